@@ -14,24 +14,20 @@ jest.mock('expo-linking', () => ({
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-firebase/app', () => ({ __esModule: true, default: () => ({}), getApp: () => ({}) }));
-jest.mock('@react-native-firebase/messaging', () => {
-  const m = () => ({
-    onMessage: jest.fn(() => () => undefined),
-    setBackgroundMessageHandler: jest.fn(),
-    getToken: jest.fn(async () => 'test-push-token'),
-    requestPermission: jest.fn(async () => 1),
-  });
-  return { __esModule: true, default: m };
-});
+// Firebase only exists on the device; the platform layer's fakes stand in for it in tests.
+jest.mock('@react-native-firebase/app', () => ({ getApp: () => ({}) }));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: () => ({}),
+  onMessage: () => () => undefined,
+  setBackgroundMessageHandler: () => undefined,
+  getToken: async () => 'test-push-token',
+}));
 jest.mock('@react-native-firebase/analytics', () => ({
-  __esModule: true,
-  default: () => ({ logEvent: jest.fn(async () => undefined), logScreenView: jest.fn(async () => undefined) }),
+  getAnalytics: () => ({}),
+  logEvent: async () => undefined,
+  logScreenView: async () => undefined,
 }));
-jest.mock('@react-native-firebase/crashlytics', () => ({
-  __esModule: true,
-  default: () => ({ recordError: jest.fn(), log: jest.fn(), setCrashlyticsCollectionEnabled: jest.fn() }),
-}));
+jest.mock('@react-native-firebase/crashlytics', () => ({ getCrashlytics: () => ({}), recordError: () => undefined }));
 
 // Put Node's own networking back (see jest/app_env.js).
 const nodeNet = (globalThis as unknown as { __nodeNet: Record<string, unknown> }).__nodeNet;

@@ -1,0 +1,48 @@
+/* A small typed service locator: singletons keyed by their class, created eagerly or on first look-up. */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+type Entry<T> = { instance?: T; factory?: () => T };
+
+export class ServiceLocator {
+  private readonly _entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
+
+  registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this._entries.set(key, { instance });
+  }
+
+  registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
+    this._entries.set(key, { factory });
+  }
+
+  isRegistered<T>(key: ServiceKey<T>): boolean {
+    return this._entries.has(key);
+  }
+
+  get<T>(key: ServiceKey<T>): T {
+    const entry = this._entries.get(key) as Entry<T> | undefined;
+    if (!entry) throw new Error(`${key.name} is not registered in the service locator`);
+    if (entry.instance === undefined && entry.factory) {
+      entry.instance = entry.factory();
+      entry.factory = undefined;
+    }
+    return entry.instance as T;
+  }
+
+  /** Registered keys in registration order (start-up checks and tests). */
+  keys(): ServiceKey<unknown>[] {
+    return [...this._entries.keys()];
+  }
+
+  /** Whether the instance behind a key has been created. */
+  isCreated<T>(key: ServiceKey<T>): boolean {
+    return this._entries.get(key)?.instance !== undefined;
+  }
+
+  reset(): void {
+    this._entries.clear();
+  }
+}
+
+export const locator = new ServiceLocator();

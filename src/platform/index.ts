@@ -1,0 +1,48 @@
+import { analytics } from './analytics/analytics';
+import { crashReports } from './crash_reports/crash_reports';
+import { deviceInfo } from './device_info/device_info';
+import { display } from './display/display';
+import { orientation } from './orientation/orientation';
+import { push } from './push/push';
+import { secureStore } from './secure_store/secure_store';
+import type { AnalyticsFacility } from './analytics';
+import type { CrashReportsFacility } from './crash_reports';
+import type { DeviceInfoFacility } from './device_info';
+import type { DisplayFacility } from './display';
+import type { OrientationFacility } from './orientation';
+import type { PushFacility } from './push';
+import type { SecureStoreFacility } from './secure_store';
+
+export type PlatformFacilities = {
+  analytics: AnalyticsFacility;
+  crashReports: CrashReportsFacility;
+  deviceInfo: DeviceInfoFacility;
+  display: DisplayFacility;
+  orientation: OrientationFacility;
+  push: PushFacility;
+  secureStore: SecureStoreFacility;
+};
+
+/*
+ * The device's facilities. Each resolves to its Android library or its browser stand-in by file suffix;
+ * tests replace members with fakes.
+ */
+export const platform: PlatformFacilities = {
+  analytics,
+  crashReports,
+  deviceInfo,
+  display,
+  orientation,
+  push,
+  secureStore,
+};
+
+const originals = { ...platform };
+
+export function installPlatform(overrides: Partial<PlatformFacilities>): void {
+  Object.assign(platform, overrides);
+}
+
+export function restorePlatform(): void {
+  Object.assign(platform, originals);
+}
