@@ -1,0 +1,175 @@
+import {
+  FeedOp,
+  PrintOp,
+  SetAlignOp,
+  SetBoldOp,
+  SetFontOp,
+  SetUnderlineOp,
+  TextOp,
+} from '../markup/print_op';
+import { ASCII_FOLD_TABLE } from '../text/fold_to_ascii';
+import { EscPosRenderProfile, PaperSize } from './escpos_render_profile';
+
+const ESC = 0x1b;
+const GS = 0x1d;
+const FS = 0x1c;
+const LF = 0x0a;
+const BLANK = 0x20;
+
+/** Lines the cut command itself feeds before cutting. */
+const CUT_FEED_LINES = 5;
+/** Font not sent yet: the first text of a job always selects one. */
+const FONT_UNSENT = -1;
+
+/** A byte list that grows by doubling; one per render call. */
+class ByteSink {
+  bytes: Uint8Array;
+  length = 0;
+
+  constructor(capacity: number) {
+    this.bytes = new Uint8Array(capacity);
+  }
+
+  ensure(extra: number): void {
+    const need = this.length + extra;
+    if (need <= this.bytes.length) return;
+    let capacity = this.bytes.length * 2;
+    while (capacity < need) capacity *= 2;
+    const grown = new Uint8Array(capacity);
+    grown.set(this.bytes.subarray(0, this.length));
+    this.bytes = grown;
+  }
+
+  repeat(byte: number, count: number): void {
+    this.ensure(count);
+    this.bytes.fill(byte, this.length, this.length + count);
+    this.length += count;
+  }
+
+  toBytes(): Uint8Array {
+    return this.bytes.slice(0, this.length);
+  }
+}
+
+function clampLineSpacing(units: number): number {
+  if (!(units >= 1)) return 1;
+  return units >= 255 ? 255 : Math.floor(units);
+}
+
+/**
+ * Turns print operations into an ESC/POS byte stream. Attribute commands are
+ * sent lazily, just before the next text, and only where they differ from what
+ * the printer was last told.
+ */
+export class EscPosRenderer {
+  /** Asynchronous for its callers; the bytes depend on nothing but the arguments. */
+  async render(ops: readonly PrintOp[], profile: EscPosRenderProfile): Promise<Uint8Array> {
+    return this.renderBytes(ops, profile);
+  }
+
+  /** The same bytes as `render`, synchronously. */
+  renderBytes(ops: readonly PrintOp[], profile: EscPosRenderProfile): Uint8Array {
+    // Most receipts fit without growing: texts average a few dozen bytes.
+    const sink = new ByteSink(256 + ops.length * 24);
+    const extraFeed = profile.paperSize === PaperSize.mm80 ? 1 : 0;
+    const beforeCut = profile.feedBeforeCutLines > 0 ? Math.floor(profile.feedBeforeCutLines) : 0;
+    const spacing = profile.lineSpacingUnits;
+    const hasSpacing = spacing !== undefined && spacing !== null;
+
+    let align = 0;
+    let bold = false;
+    let underline = false;
+    let font = 0;
+    let sentAlign = 0;
+    let sentBold = false;
+    let sentUnderline = false;
+    let sentFont = FONT_UNSENT;
+
+    if (hasSpacing) {
+      sink.ensure(3);
+      const b = sink.bytes;
+      b[sink.length++] = ESC;
+      b[sink.length++] = 0x33;
+      b[sink.length++] = clampLineSpacing(spacing);
+    }
+
+    for (let k = 0; k < ops.length; k++) {
+      const op = ops[k];
+      switch (op.kind) {
+        case 'text': {
+          const text = (op as TextOp).text;
+          const n = text.length;
+          if (n === 0) break;
+          // Four attribute commands at most, FS ., then one byte per code unit.
+          sink.ensure(14 + n);
+          const b = sink.bytes;
+          let p = sink.length;
+          if (align !== sentAlign) {
+            b[p++] = ESC;
+            b[p++] = 0x61;
+            b[p++] = 0x30 + align;
+            sentAlign = align;
+          }
+          if (bold !== sentBold) {
+            b[p++] = ESC;
+            b[p++] = 0x45;
+            b[p++] = bold ? 1 : 0;
+            sentBold = bold;
+          }
+          if (underline !== sentUnderline) {
+            b[p++] = ESC;
+            b[p++] = 0x2d;
+            b[p++] = underline ? 1 : 0;
+            sentUnderline = underline;
+          }
+          if (font !== sentFont) {
+            b[p++] = ESC;
+            b[p++] = 0x4d;
+            b[p++] = font;
+            sentFont = font;
+          }
+          b[p++] = FS;
+          b[p++] = 0x2e;
+          // Same mapping as foldToAscii, written straight into the stream.
+          for (let i = 0; i < n; i++) {
+            const c = text.charCodeAt(i);
+            b[p++] = c < 0x100 ? ASCII_FOLD_TABLE[c] : BLANK;
+          }
+          sink.length = p;
+          break;
+        }
+        case 'feed': {
+          const lines = (op as FeedOp).lines;
+          sink.repeat(LF, (lines >= 1 ? Math.floor(lines) : 1) + extraFeed);
+          break;
+        }
+        case 'cut':
+          sink.repeat(LF, beforeCut + CUT_FEED_LINES);
+          sink.ensure(3);
+          sink.bytes[sink.length++] = GS;
+          sink.bytes[sink.length++] = 0x56;
+          sink.bytes[sink.length++] = 0x30;
+          break;
+        case 'align':
+          align = (op as SetAlignOp).align.index;
+          break;
+        case 'bold':
+          bold = (op as SetBoldOp).bold;
+          break;
+        case 'underline':
+          underline = (op as SetUnderlineOp).underline;
+          break;
+        case 'font':
+          font = (op as SetFontOp).font.index;
+          break;
+      }
+    }
+
+    if (hasSpacing) {
+      sink.ensure(2);
+      sink.bytes[sink.length++] = ESC;
+      sink.bytes[sink.length++] = 0x32;
+    }
+    return sink.toBytes();
+  }
+}

@@ -1,0 +1,221 @@
+import {
+  CutOp,
+  FeedOp,
+  PrintOp,
+  SetAlignOp,
+  SetBoldOp,
+  SetFontOp,
+  SetUnderlineOp,
+  TextOp,
+} from './print_op';
+
+const LT = 0x3c; // <
+const GT = 0x3e; // >
+const LF = 0x0a;
+const CR = 0x0d;
+
+/** Upper-cases an ASCII letter, leaves every other code as it is. */
+function upper(c: number): number {
+  return c >= 0x61 && c <= 0x7a ? c - 0x20 : c;
+}
+
+function isAsciiSpace(c: number): boolean {
+  return c === 0x20 || (c >= 0x09 && c <= 0x0d);
+}
+
+/** Case-insensitive comparison of markup[from, to) with an upper-case ASCII word. */
+function sameWord(markup: string, from: number, to: number, word: string): boolean {
+  if (to - from !== word.length) return false;
+  for (let i = 0; i < word.length; i++) {
+    if (upper(markup.charCodeAt(from + i)) !== word.charCodeAt(i)) return false;
+  }
+  return true;
+}
+
+function digitValue(c: number, hex: boolean): number {
+  if (c >= 0x30 && c <= 0x39) return c - 0x30;
+  if (!hex) return -1;
+  const l = c | 0x20;
+  return l >= 0x61 && l <= 0x66 ? l - 0x61 + 10 : -1;
+}
+
+const MAX_INT64 = BigInt('9223372036854775807');
+
+/**
+ * Reads a whole number: optional sign, then decimal digits or hex digits behind 0x.
+ * Answers null when the text is not such a number or does not fit a 64-bit integer.
+ */
+export function readMarkupInt(text: string): number | null {
+  const n = text.length;
+  let i = 0;
+  let negative = false;
+  if (i < n && (text.charCodeAt(i) === 0x2b || text.charCodeAt(i) === 0x2d)) {
+    negative = text.charCodeAt(i) === 0x2d;
+    i++;
+  }
+  let hex = false;
+  if (i + 1 < n && text.charCodeAt(i) === 0x30 && (text.charCodeAt(i + 1) | 0x20) === 0x78) {
+    hex = true;
+    i += 2;
+  }
+  if (i >= n) return null;
+  const digitsStart = i;
+  const radix = hex ? 16 : 10;
+  let value = 0;
+  for (; i < n; i++) {
+    const d = digitValue(text.charCodeAt(i), hex);
+    if (d < 0) return null;
+    value = value * radix + d;
+  }
+  // Past 2^53 doubles round: check the 64-bit range exactly.
+  if (value > Number.MAX_SAFE_INTEGER) {
+    const exact = BigInt((hex ? '0x' : '') + text.substring(digitsStart));
+    if (exact > MAX_INT64) return null;
+    value = Number(exact);
+  }
+  return negative ? -value : value;
+}
+
+/**
+ * Turns receipt markup into print operations in one pass. Tags carry no
+ * nesting: each one changes the printer state, feeds or cuts.
+ */
+export class ReceiptMarkupParser {
+  /** Never throws: any text, the empty one included, gives a (maybe empty) list. */
+  parse(markup: string): PrintOp[] {
+    const out: PrintOp[] = [];
+    const n = markup.length;
+    let pos = 0;
+    while (pos < n) {
+      if (markup.charCodeAt(pos) !== LT) {
+        pos = this._emitTextChunk(markup, pos, true, out);
+        continue;
+      }
+      const close = markup.indexOf('>', pos + 1);
+      if (close < 0) {
+        // No ">" anywhere after: the "<" and all that follows print as text.
+        this._emitTextChunk(markup, pos, false, out);
+        break;
+      }
+      this._emitTag(markup, pos + 1, close, out);
+      pos = close + 1;
+    }
+    return out;
+  }
+
+  /**
+   * Emits the text from `start` up to the next "<" (or the end when `stopAtTag`
+   * is false), turning each CR LF, CR or LF into a one-line feed. Answers where it stopped.
+   */
+  private _emitTextChunk(markup: string, start: number, stopAtTag: boolean, out: PrintOp[]): number {
+    const n = markup.length;
+    let runStart = start;
+    let i = start;
+    for (; i < n; i++) {
+      const c = markup.charCodeAt(i);
+      if (c > CR) {
+        if (c === LT && stopAtTag) break;
+        continue;
+      }
+      if (c !== LF && c !== CR) continue;
+      if (i > runStart) out.push(new TextOp(markup.substring(runStart, i)));
+      out.push(FeedOp.one);
+      if (c === CR && i + 1 < n && markup.charCodeAt(i + 1) === LF) i++;
+      runStart = i + 1;
+    }
+    if (i > runStart) out.push(new TextOp(markup.substring(runStart, i)));
+    return i;
+  }
+
+  /** Emits the operations of the tag markup[from, to), the text between "<" and ">". */
+  private _emitTag(markup: string, from: number, to: number, out: PrintOp[]): void {
+    while (from < to && isAsciiSpace(markup.charCodeAt(from))) from++;
+    while (to > from && isAsciiSpace(markup.charCodeAt(to - 1))) to--;
+    if (from === to) return;
+    for (let i = from; i < to; i++) {
+      // Full Unicode casing can turn other letters into ASCII ones ("ſ" is "S").
+      if (markup.charCodeAt(i) >= 0x80) {
+        this._emitUnicodeTag(markup.substring(from, to), out);
+        return;
+      }
+    }
+    switch (upper(markup.charCodeAt(from))) {
+      case 0x4c: // L
+        if (sameWord(markup, from, to, 'LEFT')) out.push(SetAlignOp.left);
+        return;
+      case 0x43: // C
+        if (sameWord(markup, from, to, 'CENTER')) out.push(SetAlignOp.center);
+        else if (sameWord(markup, from, to, 'CUT')) out.push(CutOp.instance);
+        return;
+      case 0x52: // R
+        if (sameWord(markup, from, to, 'RIGHT')) out.push(SetAlignOp.right);
+        return;
+      case 0x42: // B
+        if (sameWord(markup, from, to, 'BOLD')) out.push(SetBoldOp.on);
+        else if (sameWord(markup, from, to, 'BR') || sameWord(markup, from, to, 'BR/') || sameWord(markup, from, to, 'BR /')) {
+          out.push(FeedOp.one);
+        }
+        return;
+      case 0x4e: // N
+        if (sameWord(markup, from, to, 'NORMAL')) out.push(SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a);
+        return;
+      case 0x55: // U
+        if (sameWord(markup, from, to, 'UNDERLINE')) out.push(SetUnderlineOp.on);
+        return;
+      case 0x53: // S
+        if (sameWord(markup, from, to, 'SMALL')) out.push(SetFontOp.b);
+        return;
+      case 0x46: // F
+        if (to - from >= 5 && sameWord(markup, from, from + 5, 'FEED:')) {
+          this._emitFeed(markup.substring(from + 5, to), out);
+        }
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The slow road for tags holding non-ASCII characters. */
+  private _emitUnicodeTag(rawTag: string, out: PrintOp[]): void {
+    const tag = rawTag.trim();
+    if (tag.length === 0) return;
+    switch (tag.toUpperCase()) {
+      case 'LEFT':
+        out.push(SetAlignOp.left);
+        return;
+      case 'CENTER':
+        out.push(SetAlignOp.center);
+        return;
+      case 'RIGHT':
+        out.push(SetAlignOp.right);
+        return;
+      case 'BOLD':
+        out.push(SetBoldOp.on);
+        return;
+      case 'NORMAL':
+        out.push(SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a);
+        return;
+      case 'UNDERLINE':
+        out.push(SetUnderlineOp.on);
+        return;
+      case 'SMALL':
+        out.push(SetFontOp.b);
+        return;
+      case 'BR':
+      case 'BR/':
+      case 'BR /':
+        out.push(FeedOp.one);
+        return;
+      case 'CUT':
+        out.push(CutOp.instance);
+        return;
+    }
+    if (tag.toLowerCase().startsWith('feed:')) this._emitFeed(tag.substring(5), out);
+  }
+
+  private _emitFeed(count: string, out: PrintOp[]): void {
+    const lines = readMarkupInt(count.trim());
+    if (lines === null || lines <= 0) return;
+    out.push(lines === 1 ? FeedOp.one : new FeedOp(lines));
+  }
+}
