@@ -1,0 +1,67 @@
+import { DateTime, DateTimeFormatException } from './date_time';
+
+describe('DateTime.parse and toIso8601String', () => {
+  test.each([
+    // local values keep their wall-clock time
+    ['2024-05-01', false, '2024-05-01T00:00:00.000'],
+    ['20240501', false, '2024-05-01T00:00:00.000'],
+    ['2024-05-01T10', false, '2024-05-01T10:00:00.000'],
+    ['2024-05-01 10:20', false, '2024-05-01T10:20:00.000'],
+    ['2024-05-01T102030', false, '2024-05-01T10:20:30.000'],
+    ['2024-05-01T10:20:30.5', false, '2024-05-01T10:20:30.500'],
+    ['2024-05-01T10:20:30,123', false, '2024-05-01T10:20:30.123'],
+    ['2024-05-01T10:20:30.123456', false, '2024-05-01T10:20:30.123456'],
+    ['2024-05-01T10:20:30.1234567', false, '2024-05-01T10:20:30.123456'],
+    ['2024-05-01T10:20:30.000001', false, '2024-05-01T10:20:30.000001'],
+    ['0005-01-01', false, '0005-01-01T00:00:00.000'],
+    // a zone makes it an instant, held as UTC
+    ['2024-05-01T10:20:30Z', true, '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30z', true, '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30 Z', true, '2024-05-01T10:20:30.000Z'],
+    ['2024-05-01T10:20:30.123456Z', true, '2024-05-01T10:20:30.123456Z'],
+    ['2024-05-01T10:20:30-03:00', true, '2024-05-01T13:20:30.000Z'],
+    ['2024-05-01T10:20:30+0530', true, '2024-05-01T04:50:30.000Z'],
+    ['2024-05-01T01:00+02', true, '2024-04-30T23:00:00.000Z'],
+    // years outside 0..9999 carry a sign and six digits
+    ['+012024-05-01T00:00:00Z', true, '+012024-05-01T00:00:00.000Z'],
+    ['-0001-01-01T00:00:00Z', true, '-000001-01-01T00:00:00.000Z'],
+  ])('%s', (text, isUtc, written) => {
+    const d = DateTime.parse(text);
+    expect(d.isUtc).toBe(isUtc);
+    expect(d.toIso8601String()).toBe(written);
+    expect(DateTime.parse(written).equals(d)).toBe(true);
+  });
+
+  test.each([
+    '',
+    '2024-5-01',
+    '24-05-01',
+    '02024-05-01',
+    '2024-05-01T',
+    '2024-05-01T1',
+    '2024-05-01T10:20:30.',
+    '2024-05-01T10:20:30+3',
+    '2024-05-01T10:20:30 UTC',
+    '2024-05-01T10:20:30Z ',
+    '+1234567-01-01',
+    '2024/05/01',
+  ])('refuses %p', (text) => {
+    expect(() => DateTime.parse(text)).toThrow(DateTimeFormatException);
+  });
+
+  test('local wall-clock fields are the ones read', () => {
+    const d = DateTime.parse('2024-05-01T10:20:30.123456');
+    expect([d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond]).toEqual([
+      2024, 5, 1, 10, 20, 30, 123, 456,
+    ]);
+    expect(d.toDate().getHours()).toBe(10);
+  });
+
+  test('microseconds order instants and stay out of the milliseconds', () => {
+    const a = DateTime.parse('1969-12-31T23:59:59.999999Z');
+    expect(a.millisecondsSinceEpoch).toBe(-1);
+    expect(a.microsecondsSinceEpoch).toBe(-1n);
+    expect(a.isBefore(DateTime.parse('1970-01-01T00:00:00Z'))).toBe(true);
+    expect(DateTime.utc(2024, 1, 1, 0, 0, 0, 0, 1500).toIso8601String()).toBe('2024-01-01T00:00:00.001500Z');
+  });
+});

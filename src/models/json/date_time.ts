@@ -1,0 +1,220 @@
+/**
+ * A calendar date and time with microsecond precision, held either as local
+ * wall-clock time or as UTC. Unlike `Date` it remembers which of the two it is,
+ * so a local value keeps its wall-clock time through reading and writing and a
+ * UTC value is written back with "Z".
+ */
+
+/** The largest magnitude of milliseconds since the epoch that a value may hold. */
+export const MAX_EPOCH_MILLISECONDS = 8_640_000_000_000_000;
+
+const ISO_PATTERN =
+  /^(\d{4}|[+-]\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+export class DateTimeFormatException extends Error {
+  override readonly name = 'DateTimeFormatException';
+}
+
+export class DateTime {
+  /** Milliseconds since the epoch, rounded towards minus infinity. */
+  private readonly _ms: number;
+  /** The microseconds within that millisecond, 0 to 999. */
+  private readonly _us: number;
+  readonly isUtc: boolean;
+
+  private constructor(ms: number, us: number, isUtc: boolean) {
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MILLISECONDS) {
+      throw new RangeError(`Date-time out of range: ${ms} ms since the epoch`);
+    }
+    this._ms = ms;
+    this._us = us;
+    this.isUtc = isUtc;
+  }
+
+  /** Local time from its calendar fields (month 1–12); fields out of range carry over like `Date`. */
+  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+    return DateTime._fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+
+  /** UTC from its calendar fields (month 1–12). */
+  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+    return DateTime._fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
+  }
+
+  static now(): DateTime {
+    return new DateTime(Date.now(), 0, false);
+  }
+
+  static fromDate(date: Date, isUtc = false): DateTime {
+    return new DateTime(date.getTime(), 0, isUtc);
+  }
+
+  static fromMillisecondsSinceEpoch(ms: number, isUtc = false): DateTime {
+    if (!Number.isInteger(ms)) throw new RangeError(`Not a whole number of milliseconds: ${ms}`);
+    return new DateTime(ms, 0, isUtc);
+  }
+
+  /** Parses the ISO-8601 forms the back ends send; throws `DateTimeFormatException` on any other text. */
+  static parse(text: string): DateTime {
+    const m = ISO_PATTERN.exec(text);
+    if (m === null) throw new DateTimeFormatException(`Invalid date-time: "${text}"`);
+    const year = Number(m[1]);
+    const month = Number(m[2]);
+    const day = Number(m[3]);
+    const hour = m[4] === undefined ? 0 : Number(m[4]);
+    const minute = m[5] === undefined ? 0 : Number(m[5]);
+    const second = m[6] === undefined ? 0 : Number(m[6]);
+    let millisecond = 0;
+    let microsecond = 0;
+    if (m[7] !== undefined) {
+      const digits = (m[7].slice(0, 6) + '00000').slice(0, 6);
+      millisecond = Number(digits.slice(0, 3));
+      microsecond = Number(digits.slice(3));
+    }
+    try {
+      if (m[8] === undefined) {
+        return DateTime._fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
+      }
+      const utc = DateTime._fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
+      if (m[9] === undefined) return utc;
+      const offsetMinutes = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
+      const sign = m[9] === '-' ? -1 : 1;
+      return new DateTime(utc._ms - sign * offsetMinutes * 60_000, utc._us, true);
+    } catch (e) {
+      if (e instanceof RangeError) throw new DateTimeFormatException(`Date-time out of range: "${text}"`);
+      throw e;
+    }
+  }
+
+  /** Like `parse`, but answers null for a text it cannot read. */
+  static tryParse(text: string): DateTime | null {
+    try {
+      return DateTime.parse(text);
+    } catch {
+      return null;
+    }
+  }
+
+  private static _fromFields(
+    isUtc: boolean,
+    year: number,
+    month: number,
+    day: number,
+    hour: number,
+    minute: number,
+    second: number,
+    millisecond: number,
+    microsecond: number,
+  ): DateTime {
+    // Fold microseconds into whole milliseconds first so `_us` stays within 0..999.
+    const extraMs = Math.floor(microsecond / 1000);
+    const us = microsecond - extraMs * 1000;
+    const d = new Date(0);
+    // setFullYear, unlike the Date constructor, does not move years 0–99 into the 1900s.
+    if (isUtc) {
+      d.setUTCFullYear(year, month - 1, day);
+      d.setUTCHours(hour, minute, second, millisecond + extraMs);
+    } else {
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, millisecond + extraMs);
+    }
+    return new DateTime(d.getTime(), us, isUtc);
+  }
+
+  get millisecondsSinceEpoch(): number {
+    return this._ms;
+  }
+
+  /** Microseconds since the epoch; a bigint, since the full range exceeds 2^53. */
+  get microsecondsSinceEpoch(): bigint {
+    return BigInt(this._ms) * 1000n + BigInt(this._us);
+  }
+
+  get year(): number {
+    return this.isUtc ? this._date().getUTCFullYear() : this._date().getFullYear();
+  }
+  /** 1–12. */
+  get month(): number {
+    return (this.isUtc ? this._date().getUTCMonth() : this._date().getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this._date().getUTCDate() : this._date().getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this._date().getUTCHours() : this._date().getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this._date().getUTCMinutes() : this._date().getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this._date().getUTCSeconds() : this._date().getSeconds();
+  }
+  get millisecond(): number {
+    return this._date().getUTCMilliseconds();
+  }
+  get microsecond(): number {
+    return this._us;
+  }
+
+  /** The same instant as a `Date` (microseconds dropped). */
+  toDate(): Date {
+    return new Date(this._ms);
+  }
+
+  toLocal(): DateTime {
+    return this.isUtc ? new DateTime(this._ms, this._us, false) : this;
+  }
+
+  toUtc(): DateTime {
+    return this.isUtc ? this : new DateTime(this._ms, this._us, true);
+  }
+
+  compareTo(other: DateTime): number {
+    return this._ms !== other._ms ? Math.sign(this._ms - other._ms) : Math.sign(this._us - other._us);
+  }
+
+  isBefore(other: DateTime): boolean {
+    return this.compareTo(other) < 0;
+  }
+
+  isAfter(other: DateTime): boolean {
+    return this.compareTo(other) > 0;
+  }
+
+  /** Same instant and same local/UTC mark. */
+  equals(other: DateTime | null | undefined): boolean {
+    return other != null && this._ms === other._ms && this._us === other._us && this.isUtc === other.isUtc;
+  }
+
+  /** "2024-05-01T10:00:00.000" for local values, "…Z" for UTC; microseconds only when not zero. */
+  toIso8601String(): string {
+    const d = this._date();
+    const utc = this.isUtc;
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+    const month = pad((utc ? d.getUTCMonth() : d.getMonth()) + 1, 2);
+    const day = pad(utc ? d.getUTCDate() : d.getDate(), 2);
+    const hour = pad(utc ? d.getUTCHours() : d.getHours(), 2);
+    const minute = pad(utc ? d.getUTCMinutes() : d.getMinutes(), 2);
+    const second = pad(utc ? d.getUTCSeconds() : d.getSeconds(), 2);
+    const ms = pad(d.getUTCMilliseconds(), 3);
+    const us = this._us === 0 ? '' : pad(this._us, 3);
+    return `${y}-${month}-${day}T${hour}:${minute}:${second}.${ms}${us}${utc ? 'Z' : ''}`;
+  }
+
+  toString(): string {
+    return this.toIso8601String();
+  }
+
+  toJSON(): string {
+    return this.toIso8601String();
+  }
+
+  private _date(): Date {
+    return new Date(this._ms);
+  }
+}
+
+function pad(n: number, width: number): string {
+  return String(n).padStart(width, '0');
+}
