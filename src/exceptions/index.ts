@@ -1,0 +1,2 @@
+export * from './tovra_exception';
+export { ExceptionMessages } from './exception_messages';
