@@ -6,12 +6,12 @@ const isTest = typeof process !== 'undefined' && !!process.env?.JEST_WORKER_ID;
 
 const root = logger.createLogger({
   levels: { trace: 0, debug: 1, info: 2, warn: 3, error: 4 },
-  severity: isTest ? 'warn' : 'debug',
+  severity: isTest ? 'error' : 'debug',
   transport: consoleTransport,
   transportOptions: { colors: {}, consoleFunc: undefined },
   async: false,
   printDate: false,
-  enabled: typeof __DEV__ === 'undefined' ? true : __DEV__,
+  enabled: !isTest && (typeof __DEV__ === 'undefined' ? true : __DEV__),
 });
 
 export type Logger = {

@@ -1,0 +1,13 @@
+// Builds the web app and runs the browser tests in Chromium against it and the stand-in back ends.
+import { buildWeb, ensureDependencies, findChromium, run } from './lib.mjs';
+
+ensureDependencies();
+const chromium = findChromium();
+if (!chromium) {
+  console.error(
+    'Chromium was not found. Install Debian\'s package (apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
+  );
+  process.exit(1);
+}
+buildWeb({ EXPO_PUBLIC_DEV_ROUTES: '1' });
+process.exit(run('npx', ['playwright', 'test', ...process.argv.slice(2)], { CHROMIUM_PATH: chromium }));

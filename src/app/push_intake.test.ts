@@ -1,0 +1,93 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { locator } from '@/core/locator';
+import { preferencesStore } from '@/core/preferences_store';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { FirebaseMessage } from '@/features/notification/model/firebase_message';
+import { NotificationStore } from '@/features/notification/store/notification_store';
+import { installPlatform, restorePlatform } from '@/platform';
+import { fakePush } from '@/platform/push/fake';
+
+import { listenToPushes, setPushToasts } from './push_intake';
+
+const toasts = { notification: jest.fn(), notificationAlert: jest.fn() };
+let push: ReturnType<typeof fakePush>;
+
+const flush = () => new Promise((r) => setTimeout(r, 10));
+const stored = async (marinaId: number): Promise<string[]> =>
+  JSON.parse((await AsyncStorage.getItem(`@prefs/firebaseMessages${marinaId}`)) ?? '[]');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await preferencesStore.reload();
+  locator.reset();
+  jest.clearAllMocks();
+  push = fakePush();
+  installPlatform({ push });
+  setPushToasts(toasts);
+  listenToPushes();
+});
+afterEach(() => restorePlatform());
+
+describe('foreground intake', () => {
+  test.each([
+    ['Sua lingada foi cancelada', 'notificationAlert'],
+    ['Lingada Cancelada pelo cliente', 'notification'],
+    [undefined, 'notification'],
+  ])('body %p shows the %s toast', async (body, kind) => {
+    push.deliverForeground({ messageId: 'm1', notification: { title: 'Aviso', body }, data: { marinaId: '3' } });
+    expect(toasts[kind as keyof typeof toasts]).toHaveBeenCalledWith(body ?? '');
+  });
+
+  test('stores under the current marina, registers what it needs, and adds to the bell', async () => {
+    await new SharedPreferencesService().setMarinaId(3);
+    push.deliverForeground({ messageId: 'm1', notification: { title: 'Aviso', body: 'Olá' } });
+    await flush();
+    const list = (await new SharedPreferencesService().getFirebaseMessages(3)).map((m) => [m.messageId, m.marinaId]);
+    expect(list).toEqual([['m1', '0']]);
+    expect(locator.get(NotificationStore).notificationCount).toBe(1);
+  });
+
+  test('with no marina stored the message goes under marina 0', async () => {
+    push.deliverForeground({ messageId: 'm1', notification: { body: 'x' }, data: { marinaId: '9' } });
+    await flush();
+    expect(await stored(0)).toHaveLength(1);
+  });
+
+  test('a marina id that is not a text stores nothing and shows nothing', async () => {
+    push.deliverForeground({ messageId: 'm1', notification: { body: 'x' }, data: { marinaId: 9 } });
+    await flush();
+    expect(await stored(0)).toEqual([]);
+    expect(toasts.notification).not.toHaveBeenCalled();
+  });
+});
+
+describe('background intake', () => {
+  test('nothing is stored while no marina is selected', async () => {
+    await push.deliverBackground({ messageId: 'm1', notification: { body: 'x' } });
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  test('appends through the platform store, keeping at most 11, and the app sees it after a reload', async () => {
+    const prefs = new SharedPreferencesService();
+    await prefs.setMarinaId(4);
+    for (let i = 0; i < 11; i++) await prefs.addFirebaseMessage(new FirebaseMessage(`m${i}`, '', '', '4'));
+    await push.deliverBackground({ messageId: 'bg', notification: { title: 'T', body: 'B' }, data: { marinaId: '4' } });
+    const ids = (await stored(4)).map((t) => JSON.parse(t).messageId);
+    expect(ids).toHaveLength(11);
+    expect(ids[0]).toBe('m1');
+    expect(ids[10]).toBe('bg');
+    expect(await prefs.getFirebaseMessagesCounter(4)).toBe(11); // stale view until reloaded
+    await prefs.updateSharedPreferences();
+    expect((await prefs.getFirebaseMessages(4)).map((m) => m.messageId)).toContain('bg');
+  });
+
+  test('a foreground and a background message arriving together are both kept', async () => {
+    const prefs = new SharedPreferencesService();
+    await prefs.setMarinaId(5);
+    push.deliverForeground({ messageId: 'fg', notification: { body: 'a' } });
+    await push.deliverBackground({ messageId: 'bg', notification: { body: 'b' } });
+    await flush();
+    expect((await stored(5)).map((t) => JSON.parse(t).messageId).sort()).toEqual(['bg', 'fg']);
+  });
+});

@@ -1,0 +1,105 @@
+import { LinkingOptions, NavigationContainer, NavigationState, PartialState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React, { useMemo, useRef } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createLogger } from '@/core/logger';
+import { platform } from '@/platform';
+
+import { PlaceholderScreen } from './placeholder_screen';
+import { RootStackParamList, Routes } from './routes';
+import { rootNavigationRef } from './root_navigation';
+import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
+
+const log = createLogger('root');
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Screens of the named routes; features put theirs in as they land. */
+export const routeScreens: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {};
+
+/** Resets the counter sale when its page is left; set by the stand-alone order feature. */
+export const standaloneOrderHooks: { resetState?: () => void } = {};
+
+const showDevRoutes = typeof __DEV__ !== 'undefined' && __DEV__ ? true : process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+
+function stripSlash(route: string): string {
+  return route.replace(/^\//, '');
+}
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: Object.fromEntries(Object.values(Routes).map((r) => [r, stripSlash(r)])) as Record<
+      keyof RootStackParamList,
+      string
+    >,
+  },
+};
+
+function rootRoutes(state: NavigationState | PartialState<NavigationState> | undefined): RouteEntry[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key ?? r.name, name: r.name }));
+}
+
+function placeholder(title: string) {
+  return function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+}
+
+const fallbacks: Record<keyof RootStackParamList, React.ComponentType> = {
+  '/login': placeholder('Login'),
+  '/home': placeholder('Início'),
+  '/boats': placeholder('Embarcações'),
+  '/camera': placeholder('Câmera'),
+  '/wash-engine-turn': placeholder('Lavação e Giro'),
+  '/standalone-order': placeholder('Pedido Avulso'),
+  '/dev/gallery': placeholder('Componentes'),
+};
+
+export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app: React.ReactNode) => React.ReactNode }) {
+  const previous = useRef<RouteEntry[] | undefined>(undefined);
+  const observers = useMemo(
+    () => [
+      new StandaloneOrderCleanupObserver(() => standaloneOrderHooks.resetState?.()),
+      new ScreenViewObserver(
+        (name) => platform.analytics.logScreenView(name),
+        (e) => log.warn('screen view report failed', String(e)),
+      ),
+    ],
+    [],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = rootRoutes(state);
+    observers.forEach((o) => o.didChange(previous.current, next));
+    previous.current = next;
+  };
+
+  const initial = isLogged ? Routes.home : Routes.login;
+  const names = (Object.keys(fallbacks) as (keyof RootStackParamList)[]).filter(
+    (n) => n !== Routes.devGallery || showDevRoutes,
+  );
+
+  const app = (
+    <NavigationContainer
+      ref={rootNavigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Zuzuzave App' }}
+      onReady={() => onStateChange(rootNavigationRef.getRootState())}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+        {names.map((name) => (
+          <Stack.Screen key={name} name={name} component={routeScreens[name] ?? fallbacks[name]} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>{wrap ? wrap(app) : app}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}

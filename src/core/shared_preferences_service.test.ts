@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { FirebaseMessage } from '@/features/notification/model/firebase_message';
+
+import { preferencesStore } from './preferences_store';
+import { SharedPreferencesService } from './shared_preferences_service';
+
+const msg = (id: string, body = 'corpo', marina = '12') => new FirebaseMessage(id, 'título', body, marina);
+
+async function storedList(marinaId: number): Promise<string[]> {
+  return JSON.parse((await AsyncStorage.getItem(`@prefs/firebaseMessages${marinaId}`)) ?? '[]');
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await preferencesStore.reload();
+});
+
+describe('SharedPreferencesService', () => {
+  test('answers the defaults when nothing is stored', async () => {
+    const p = new SharedPreferencesService();
+    expect(await p.getUserId()).toBe(0);
+    expect(await p.getMarinaId()).toBe(0);
+    expect(await p.getUserName()).toBe('');
+    expect(await p.getAutoLogin()).toBe(false);
+    expect(await p.getExpirationToken()).toBe(0);
+    expect(await p.getMenuItens()).toEqual([]);
+    expect(await p.getMarinasIds()).toEqual([]);
+    expect(await p.getSlingConfigJson()).toBe('');
+    expect(await p.getString('printing_printer_selection_v1')).toBe('');
+  });
+
+  test('marina ids are stored as decimal texts and read back as integers', async () => {
+    const p = new SharedPreferencesService();
+    await p.setMarinasIds([3, 12]);
+    expect(await p.getStringList('marinaIds')).toEqual(['3', '12']);
+    expect(await p.getMarinasIds()).toEqual([3, 12]);
+  });
+
+  test('a value written by one instance is visible to another at once', async () => {
+    await new SharedPreferencesService().setUserId(42);
+    expect(await new SharedPreferencesService().getUserId()).toBe(42);
+  });
+
+  test.each([
+    ['a text where an integer belongs', 'userId', '"abc"'],
+    ['a fraction where an integer belongs', 'currentMarinaId', '1.5'],
+    ['unreadable text', 'autoLogin', '{not json'],
+    ['a list of numbers where texts belong', 'menuItems', '[1,2]'],
+  ])('%s reads as absent and never fails', async (_case, key, raw) => {
+    await AsyncStorage.setItem(`@prefs/${key}`, raw);
+    await preferencesStore.reload();
+    const p = new SharedPreferencesService();
+    expect(await p.getUserId()).toBe(0);
+    expect(await p.getMarinaId()).toBe(0);
+    expect(await p.getAutoLogin()).toBe(false);
+    expect(await p.getMenuItens()).toEqual([]);
+  });
+
+  test('clear removes every key, printer settings included, and survives a reload', async () => {
+    const p = new SharedPreferencesService();
+    await p.setUserId(7);
+    await p.setString('printing_printer_selection_v1', '{"name":"x"}');
+    await p.clear();
+    await p.updateSharedPreferences();
+    expect(await p.getUserId()).toBe(0);
+    expect(await p.getString('printing_printer_selection_v1')).toBe('');
+  });
+
+  test('clearing one cached configuration waits for the removal', async () => {
+    const p = new SharedPreferencesService();
+    await p.setSlingConfigJson('{"a":1}');
+    await p.clearSlingConfig();
+    expect(await AsyncStorage.getItem('@prefs/slingConfig')).toBeNull();
+  });
+});
+
+describe('stored push messages', () => {
+  test.each([
+    [10, 11],
+    [11, 11],
+  ])('with %i stored, adding one leaves %i and drops the oldest when full', async (before, after) => {
+    const p = new SharedPreferencesService();
+    await p.setMarinaId(12);
+    for (let i = 0; i < before; i++) await p.addFirebaseMessage(msg(`m${i}`));
+    expect(await p.addFirebaseMessage(msg('new'))).toBe(after);
+    const list = await p.getFirebaseMessages(12);
+    expect(list).toHaveLength(after);
+    expect(list[list.length - 1].messageId).toBe('new');
+    expect(list[0].messageId).toBe(before === 11 ? 'm1' : 'm0');
+    expect(await p.getFirebaseMessagesCounter(12)).toBe(after);
+  });
+
+  test('without a marina the message goes under marina 0', async () => {
+    const p = new SharedPreferencesService();
+    await p.addFirebaseMessage(msg('a', 'b', '5'));
+    expect((await p.getFirebaseMessages(0)).map((m) => m.marinaId)).toEqual(['5']);
+  });
+
+  test('commas in a title or body survive, and the older four-field records are still read', async () => {
+    const p = new SharedPreferencesService();
+    await p.setMarinaId(1);
+    await AsyncStorage.setItem('@prefs/firebaseMessages1', JSON.stringify([',,,', 'id1,Aviso,Lingada cancelada,1,extra']));
+    await p.updateSharedPreferences();
+    await p.addFirebaseMessage(new FirebaseMessage('id2', 'Olá, mundo', 'Barco A, B e C', '1'));
+    const list = await p.getFirebaseMessages(1);
+    expect(list.map((m) => [m.messageId, m.title, m.body, m.marinaId])).toEqual([
+      ['', '', '', ''],
+      ['id1', 'Aviso', 'Lingada cancelada', '1'],
+      ['id2', 'Olá, mundo', 'Barco A, B e C', '1'],
+    ]);
+  });
+
+  test('remove takes out the first equal message, old form included; a missing one changes nothing', async () => {
+    const p = new SharedPreferencesService();
+    await p.setMarinaId(1);
+    await AsyncStorage.setItem('@prefs/firebaseMessages1', JSON.stringify(['x,t,b,1', 'x,t,b,1', 'y,t,b,1']));
+    await p.updateSharedPreferences();
+    await p.removeFirebaseMessage(new FirebaseMessage('x', 't', 'b', '1'));
+    expect(await storedList(1)).toEqual(['x,t,b,1', 'y,t,b,1']);
+    await p.removeFirebaseMessage(new FirebaseMessage('zz', 't', 'b', '1'));
+    expect(await storedList(1)).toHaveLength(2);
+    expect(await p.getFirebaseMessagesCounter(1)).toBe(2);
+  });
+
+  test('clear empties the list and the counter of the current marina only', async () => {
+    const p = new SharedPreferencesService();
+    await p.setMarinaId(2);
+    await p.addFirebaseMessage(msg('a'));
+    await p.setMarinaId(3);
+    await p.addFirebaseMessage(msg('b'));
+    await p.clearFirebaseMessages();
+    expect(await p.getFirebaseMessagesCounter(3)).toBe(0);
+    expect(await p.getFirebaseMessages(3)).toEqual([]);
+    expect(await p.getFirebaseMessagesCounter(2)).toBe(1);
+  });
+});
