@@ -1,0 +1,49 @@
+import type { BackendSettings } from './settings';
+import type { BackendState } from './state';
+import type { RequestRecorder } from './recorder';
+import type { FaultTable } from './faults';
+import type { ChannelHub, ChannelKind } from './channels';
+
+export interface SessionInfo {
+  userId: number;
+  marinaIds: number[];
+  /** The marina of the "marinaId" header, 0 when absent. */
+  marinaId: number;
+}
+
+/** Which session a route needs: a marina of the token ("marina"), or only a valid token ("user"). */
+export type AuthLevel = 'marina' | 'user';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    session: SessionInfo | null;
+    /** The body as text, whatever its content type; null without body. */
+    rawBody: string | null;
+  }
+  interface FastifyContextConfig {
+    auth?: AuthLevel;
+  }
+}
+
+export interface BackendLog {
+  info(message: string): void;
+  warn(message: string): void;
+}
+
+/** What every area of the stand-in shares. */
+export interface BackendContext {
+  settings: BackendSettings;
+  state: BackendState;
+  recorder: RequestRecorder;
+  faults: FaultTable;
+  hub: ChannelHub;
+  secret: string;
+  log: BackendLog;
+  /** Milliseconds since the epoch; tests may move it. */
+  now(): number;
+  announce(kind: ChannelKind, marinaId: number): number;
+}
+
+export function nowSeconds(ctx: BackendContext): number {
+  return ctx.now() / 1000;
+}

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import type { BackendContext } from '../context';
+import { asInteger, isObject, parseId, sendBody } from '../envelope';
+import { parseFault } from '../faults';
+import { lastConfirmation } from './recovery';
+import type { ChannelKind } from '../channels';
+
+export const controlPrefix = '/__control';
+
+function isLoopback(address: string | undefined): boolean {
+  return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
+}
+
+/** Test-only surface: registered only when enabled, answering loopback callers only. */
+export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.register(
+    async (control) => {
+      control.addHook('onRequest', async (request, reply) => {
+        if (!isLoopback(request.socket.remoteAddress)) return sendBody(reply, 403, { error: 'somente loopback' });
+        return undefined;
+      });
+
+      control.post('/reset', async (_request, reply) => {
+        ctx.state.reset();
+        ctx.faults.clear();
+        ctx.recorder.clear();
+        return sendBody(reply, 200, { reset: true });
+      });
+
+      control.get<{ Querystring: { path?: string; method?: string } }>('/requests', async (request, reply) =>
+        reply.send({ requests: ctx.recorder.list({ path: request.query.path, method: request.query.method }) }),
+      );
+      control.delete('/requests', async (_request, reply) => {
+        ctx.recorder.clear();
+        return sendBody(reply, 200, { cleared: true });
+      });
+
+      control.get('/faults', async (_request, reply) => reply.send({ faults: ctx.faults.list() }));
+      control.post('/faults', async (request, reply) => {
+        const parsed = parseFault(request.body);
+        if (typeof parsed === 'string') return sendBody(reply, 400, { error: parsed });
+        const fault = ctx.faults.add(parsed);
+        const dropped = fault.drop === true ? ctx.hub.drop(fault.path) : 0;
+        return sendBody(reply, 200, { id: fault.id, droppedChannels: dropped });
+      });
+      control.delete('/faults', async (_request, reply) => {
+        ctx.faults.clear();
+        return sendBody(reply, 200, { cleared: true });
+      });
+      control.delete<{ Params: { id: string } }>('/faults/:id', async (request, reply) => {
+        const id = parseId(request.params.id);
+        if (id === undefined || !ctx.faults.remove(id)) return sendBody(reply, 404, { error: 'falha não encontrada' });
+        return sendBody(reply, 200, { removed: id });
+      });
+
+      control.get<{ Querystring: { email?: string } }>('/recovery-code', async (request, reply) => {
+        const c = lastConfirmation(ctx, request.query.email);
+        if (c === undefined) return sendBody(reply, 404, { error: 'nenhum código emitido' });
+        return sendBody(reply, 200, {
+          accountConfirmationId: c.id,
+          email: c.email,
+          userId: c.userId,
+          code: c.code,
+          expiresAt: new Date(c.expiresAt).toISOString(),
+          wrongAttempts: c.wrongAttempts,
+        });
+      });
+
+      control.post('/update-mode', async (request, reply) => {
+        const body = request.body;
+        const mode = isObject(body) ? body.mode : undefined;
+        if (mode !== 'none' && mode !== 'optional' && mode !== 'mandatory') {
+          return sendBody(reply, 400, { error: 'mode must be none, optional or mandatory' });
+        }
+        const versionCode = isObject(body) ? asInteger(body.versionCode) : undefined;
+        ctx.state.updateMode = mode;
+        if (versionCode !== undefined) ctx.state.updateVersionCode = versionCode;
+        return sendBody(reply, 200, { mode, versionCode: ctx.state.updateVersionCode });
+      });
+
+      control.post('/expire-tokens', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const userId = asInteger(body.userId);
+        const includeRefresh = body.includeRefresh === true;
+        const ids = userId === undefined ? [...ctx.state.users.keys()] : [userId];
+        for (const id of ids) ctx.state.expireTokens(id, includeRefresh);
+        return sendBody(reply, 200, { expired: ids, includeRefresh });
+      });
+
+      control.post('/token-lifetime', async (request, reply) => {
+        const seconds = isObject(request.body) ? asInteger(request.body.seconds) : undefined;
+        if (seconds === undefined || seconds < 1) return sendBody(reply, 400, { error: 'seconds must be a positive whole number' });
+        ctx.state.tokenTtlSeconds = seconds;
+        return sendBody(reply, 200, { seconds });
+      });
+
+      control.post('/announce', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const kind = body.kind;
+        const marinaId = asInteger(body.marinaId);
+        if ((kind !== 'sling' && kind !== 'movement') || marinaId === undefined) {
+          return sendBody(reply, 400, { error: 'kind must be sling or movement, marinaId an integer' });
+        }
+        return sendBody(reply, 200, { delivered: ctx.announce(kind as ChannelKind, marinaId) });
+      });
+
+      control.get('/webhook-posts', async (_request, reply) => reply.send({ posts: ctx.state.webhookPosts }));
+    },
+    { prefix: controlPrefix },
+  );
+}

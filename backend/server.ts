@@ -1,0 +1,173 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fastifyWebsocket from '@fastify/websocket';
+import { defaultSettings, type BackendSettings } from './settings';
+import { BackendState, loadSeed } from './state';
+import { RequestRecorder } from './recorder';
+import { FaultTable, type Fault } from './faults';
+import { ChannelHub, type ChannelKind } from './channels';
+import type { BackendContext, BackendLog } from './context';
+import { sendFailure } from './envelope';
+import { guardSession } from './session_guard';
+import { newSecret } from './tokens';
+import { registerSessionRoutes } from './routes/session';
+import { registerRecoveryRoutes } from './routes/recovery';
+import { registerGeneralRoutes } from './routes/general';
+import { registerMarinaRoutes } from './routes/marinas';
+import { registerWeatherRoutes } from './routes/weather';
+import { registerWidgetRoutes } from './routes/widgets';
+import { registerUpdateRoutes } from './routes/updates';
+import { registerChannelRoutes } from './routes/channels';
+import { controlPrefix, registerControlRoutes } from './routes/control';
+import { registerWebRoutes } from './routes/web';
+
+export interface BackendOptions extends Partial<BackendSettings> {
+  /** Clock in epoch milliseconds, for tests that move time. */
+  now?: () => number;
+  /** Console lines of the stand-in itself (start-up notes, demo recovery codes); silent by default. */
+  log?: BackendLog;
+}
+
+export interface Backend {
+  app: FastifyInstance;
+  context: BackendContext;
+  /** Tells the clients of a marina's live channel that its slings or movements changed. */
+  announce(kind: ChannelKind, marinaId: number): number;
+  /** Listens on the given port (0: any free one) and answers the base address. */
+  start(port?: number): Promise<string>;
+  stop(): Promise<void>;
+  /** Base address after `start`, such as "http://127.0.0.1:41234". */
+  url: string;
+  /** True when no secret was configured and a random one was made. */
+  secretIsEphemeral: boolean;
+}
+
+const silentLog: BackendLog = { info: () => undefined, warn: () => undefined };
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+function pathOf(url: string): string {
+  const p = url.split('?')[0];
+  try {
+    return decodeURI(p);
+  } catch {
+    return p;
+  }
+}
+
+async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+  if (fault.drop === true) {
+    reply.hijack();
+    request.raw.socket.destroy();
+    return true;
+  }
+  const answers = fault.status !== undefined || fault.body !== undefined || fault.bodyBase64 !== undefined;
+  if (!answers) return false;
+  const status = fault.status ?? 200;
+  reply.code(status).type(fault.contentType ?? 'application/json; charset=utf-8');
+  if (fault.bodyBase64 !== undefined) reply.send(Buffer.from(fault.bodyBase64, 'base64'));
+  else if (fault.body !== undefined) reply.send(Buffer.from(fault.body, 'utf8'));
+  else sendFailure(reply, status, 'Falha simulada pelo controle de testes');
+  return true;
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const { now, log, ...rest } = options;
+  const settings: BackendSettings = { ...defaultSettings, ...rest };
+  const secretIsEphemeral = settings.tokenSecret === undefined || settings.tokenSecret === '';
+  const secret = secretIsEphemeral ? newSecret() : (settings.tokenSecret as string);
+  const hub = new ChannelHub();
+  const context: BackendContext = {
+    settings,
+    state: new BackendState(loadSeed(settings.seedDir), settings),
+    recorder: new RequestRecorder(),
+    faults: new FaultTable(),
+    hub,
+    secret,
+    log: log ?? silentLog,
+    now: now ?? Date.now,
+    announce: (kind, marinaId) => hub.announce(kind, marinaId),
+  };
+
+  const app = Fastify({ logger: settings.logRequests ? { level: 'info' } : false, forceCloseConnections: true });
+  app.decorateRequest('session', null);
+  app.decorateRequest('rawBody', null);
+
+  // Bodies are kept as text: the push-token call sends plain text under a JSON content type, and
+  // tests assert what was sent. JSON is parsed when it is JSON; routes refuse what they can't use.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (request, payload: Buffer, done) => {
+    const text = payload.toString('utf8');
+    request.rawBody = text;
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(null, undefined);
+    }
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith(controlPrefix)) return;
+    context.recorder.record({
+      method: request.method,
+      path,
+      url: request.url,
+      headers: { ...request.headers },
+      body: request.body === undefined ? request.rawBody : request.body,
+      rawBody: request.rawBody,
+    });
+    const fault = context.faults.take(request.method, path);
+    if (fault !== undefined && (await applyFault(fault, request, reply))) return reply;
+    if (!(await guardSession(context, request, reply, path))) return reply;
+    return undefined;
+  });
+
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    context.log.warn(`Erro ao atender requisição: ${error.message ?? String(error)}`);
+    return sendFailure(reply, status, status === 500 ? 'Erro interno do servidor de demonstração' : (error.message ?? 'Erro'));
+  });
+
+  app.register(fastifyWebsocket);
+  app.register(async (scope) => {
+    registerSessionRoutes(scope, context);
+    registerRecoveryRoutes(scope, context);
+    registerGeneralRoutes(scope, context);
+    registerMarinaRoutes(scope, context);
+    registerWeatherRoutes(scope, context);
+    registerWidgetRoutes(scope, context);
+    registerUpdateRoutes(scope, context);
+    registerChannelRoutes(scope, context);
+    if (settings.testControl) registerControlRoutes(scope, context);
+  });
+  registerWebRoutes(app, context);
+
+  const backend: Backend = {
+    app,
+    context,
+    url: '',
+    secretIsEphemeral,
+    announce: context.announce,
+    async start(port = settings.port) {
+      const address = await app.listen({ host: settings.host, port });
+      const actual = app.server.address();
+      const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+      backend.url = typeof actual === 'object' && actual !== null ? `http://${host}:${actual.port}` : address;
+      return backend.url;
+    },
+    async stop() {
+      hub.closeAll();
+      await app.close();
+    },
+  };
+  return backend;
+}
+
+/** Creates the stand-in and listens on a free loopback port (tests start it so, in-process). */
+export async function startBackend(options: BackendOptions = {}): Promise<Backend> {
+  const backend = createBackend(options);
+  await backend.start(options.port ?? 0);
+  return backend;
+}

@@ -1,0 +1,94 @@
+import path from 'node:path';
+
+/** Everything the stand-in can be tuned with; each value has a safe default. */
+export interface BackendSettings {
+  host: string;
+  port: number;
+  seedDir: string;
+  webDir: string;
+  /** Lifetime of access tokens, in seconds. */
+  tokenTtlSeconds: number;
+  refreshTtlSeconds: number;
+  /** HS256 signing secret; absent means a random one is made at start. */
+  tokenSecret?: string;
+  testControl: boolean;
+  widgetApiKey: string;
+  recoveryCodeTtlSeconds: number;
+  recoveryMaxAttempts: number;
+  /** How long after a correct code the password may be reset, in seconds. */
+  recoveryResetWindowSeconds: number;
+  /** Demo only: print issued recovery codes on the console, in place of an e-mail. */
+  logRecoveryCodes: boolean;
+  logRequests: boolean;
+  updateMode: UpdateMode;
+  updateVersionCode: number;
+  /** Origin written into widget documents and the update manifest; the request's own origin when absent. */
+  publicOrigin?: string;
+}
+
+export type UpdateMode = 'none' | 'optional' | 'mandatory';
+
+export const repoRoot = path.resolve(__dirname, '..');
+
+/** Demo key of the home-widget service: nine-character prefix and 32 lower-case letters and digits. */
+export const demoWidgetApiKey = 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e';
+
+export const defaultSettings: BackendSettings = {
+  host: '127.0.0.1',
+  port: 8080,
+  seedDir: path.join(repoRoot, 'backend', 'seed'),
+  webDir: path.join(repoRoot, 'dist-web'),
+  tokenTtlSeconds: 3600,
+  refreshTtlSeconds: 30 * 24 * 3600,
+  testControl: false,
+  widgetApiKey: demoWidgetApiKey,
+  recoveryCodeTtlSeconds: 600,
+  recoveryMaxAttempts: 6,
+  recoveryResetWindowSeconds: 900,
+  logRecoveryCodes: false,
+  logRequests: false,
+  updateMode: 'none',
+  updateVersionCode: 9999,
+};
+
+function readInt(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number`);
+  return Number(value);
+}
+
+function readFlag(value: string | undefined): boolean | undefined {
+  if (value === undefined || value === '') return undefined;
+  return value === '1' || value.toLowerCase() === 'true';
+}
+
+function readMode(value: string | undefined): UpdateMode | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (value === 'none' || value === 'optional' || value === 'mandatory') return value;
+  throw new Error('BACKEND_UPDATE_MODE must be none, optional or mandatory');
+}
+
+/** Settings named by BACKEND_* environment variables; unset ones are left out so defaults apply. */
+export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<BackendSettings> {
+  const out: Partial<BackendSettings> = {};
+  const set = <K extends keyof BackendSettings>(key: K, value: BackendSettings[K] | undefined): void => {
+    if (value !== undefined) out[key] = value;
+  };
+  set('host', env.BACKEND_HOST || undefined);
+  set('port', readInt(env.BACKEND_PORT, 'BACKEND_PORT'));
+  set('seedDir', env.BACKEND_SEED_DIR ? path.resolve(env.BACKEND_SEED_DIR) : undefined);
+  set('webDir', env.BACKEND_WEB_DIR ? path.resolve(env.BACKEND_WEB_DIR) : undefined);
+  set('tokenTtlSeconds', readInt(env.BACKEND_TOKEN_TTL_SECONDS, 'BACKEND_TOKEN_TTL_SECONDS'));
+  set('refreshTtlSeconds', readInt(env.BACKEND_REFRESH_TTL_SECONDS, 'BACKEND_REFRESH_TTL_SECONDS'));
+  set('tokenSecret', env.BACKEND_TOKEN_SECRET || undefined);
+  set('testControl', readFlag(env.BACKEND_TEST_CONTROL));
+  set('widgetApiKey', env.BACKEND_WIDGET_API_KEY || undefined);
+  set('recoveryCodeTtlSeconds', readInt(env.BACKEND_RECOVERY_CODE_TTL_SECONDS, 'BACKEND_RECOVERY_CODE_TTL_SECONDS'));
+  set('recoveryMaxAttempts', readInt(env.BACKEND_RECOVERY_MAX_ATTEMPTS, 'BACKEND_RECOVERY_MAX_ATTEMPTS'));
+  set('logRecoveryCodes', readFlag(env.BACKEND_LOG_RECOVERY_CODES));
+  set('logRequests', readFlag(env.BACKEND_LOG_REQUESTS));
+  set('updateMode', readMode(env.BACKEND_UPDATE_MODE));
+  set('updateVersionCode', readInt(env.BACKEND_UPDATE_VERSION_CODE, 'BACKEND_UPDATE_VERSION_CODE'));
+  set('publicOrigin', env.BACKEND_PUBLIC_ORIGIN ? env.BACKEND_PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined);
+  return out;
+}
