@@ -23,4 +23,9 @@ module.exports = tseslint.config(
       'import/no-unresolved': 'off',
     },
   },
+  {
+    // Playwright fixtures hand values on through a callback named `use`.
+    files: ['e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
 );

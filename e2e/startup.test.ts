@@ -1,0 +1,16 @@
+import { appReady, expect, test } from './fixtures';
+
+test('the web build boots without console errors and lands on /login', async ({ page, control, consoleErrors }) => {
+  void control;
+  await page.goto('/');
+  await appReady(page);
+  await expect(page).toHaveURL(/\/login$/);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('an address left in the browser does not skip the log-in', async ({ page, control }) => {
+  void control;
+  await page.goto('/home');
+  await appReady(page);
+  await expect(page).toHaveURL(/\/login$/);
+});
