@@ -1,8 +1,7 @@
-export const PaperSize = {
-  mm58: 'mm58',
-  mm80: 'mm80',
-} as const;
-export type PaperSize = (typeof PaperSize)[keyof typeof PaperSize];
+export enum PaperSize {
+  mm58 = 'mm58',
+  mm80 = 'mm80',
+}
 
 /** 58 mm only when the stored paper width says 58; anything else, none included, is 80 mm. */
 export function paperSizeForWidth(paperWidthMm: number | null | undefined): PaperSize {

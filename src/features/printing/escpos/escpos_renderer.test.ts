@@ -16,7 +16,14 @@ import { EscPosRenderer } from './escpos_renderer';
 const renderer = new EscPosRenderer();
 
 function profile(overrides: Partial<EscPosRenderProfile> = {}): EscPosRenderProfile {
-  return { paperSize: PaperSize.mm58, feedBeforeCutLines: 0, supportsCut: true, lineSpacingUnits: 36, useUtf8: true, ...overrides };
+  return {
+    paperSize: PaperSize.mm58,
+    feedBeforeCutLines: 0,
+    supportsCut: true,
+    lineSpacingUnits: 36,
+    useUtf8: true,
+    ...overrides,
+  };
 }
 
 function hex(bytes: Uint8Array): string {
@@ -58,11 +65,31 @@ describe('EscPosRenderer.render', () => {
       '1B 4D 00 1C 2E 61',
     ],
     ['feed of 0 lines on 58 mm', [new FeedOp(0)], { lineSpacingUnits: null }, '0A'],
-    ['feed of 0 lines on 80 mm', [new FeedOp(0)], { paperSize: PaperSize.mm80, lineSpacingUnits: null }, '0A 0A'],
-    ['feed of 3 lines on 80 mm', [new FeedOp(3)], { paperSize: PaperSize.mm80, lineSpacingUnits: null }, '0A 0A 0A 0A'],
+    [
+      'feed of 0 lines on 80 mm',
+      [new FeedOp(0)],
+      { paperSize: PaperSize.mm80, lineSpacingUnits: null },
+      '0A 0A',
+    ],
+    [
+      'feed of 3 lines on 80 mm',
+      [new FeedOp(3)],
+      { paperSize: PaperSize.mm80, lineSpacingUnits: null },
+      '0A 0A 0A 0A',
+    ],
     ['cut', [CutOp.instance], { lineSpacingUnits: null }, `${LF5} 1D 56 30`],
-    ['cut after 6 lines', [CutOp.instance], { feedBeforeCutLines: 6, lineSpacingUnits: null }, `0A ${LF5} ${LF5} 1D 56 30`],
-    ['cut on 80 mm gets no extra feed', [CutOp.instance], { paperSize: PaperSize.mm80, lineSpacingUnits: null }, `${LF5} 1D 56 30`],
+    [
+      'cut after 6 lines',
+      [CutOp.instance],
+      { feedBeforeCutLines: 6, lineSpacingUnits: null },
+      `0A ${LF5} ${LF5} 1D 56 30`,
+    ],
+    [
+      'cut on 80 mm gets no extra feed',
+      [CutOp.instance],
+      { paperSize: PaperSize.mm80, lineSpacingUnits: null },
+      `${LF5} 1D 56 30`,
+    ],
     [
       'empty text keeps changes pending past feeds and cuts',
       [SetBoldOp.on, text(''), FeedOp.one, CutOp.instance, text('x')],
@@ -70,8 +97,18 @@ describe('EscPosRenderer.render', () => {
       `0A ${LF5} 1D 56 30 1B 45 01 1B 4D 00 1C 2E 78`,
     ],
     ['small font first', [SetFontOp.b, text('x')], { lineSpacingUnits: null }, '1B 4D 01 1C 2E 78'],
-    ['right alignment', [SetAlignOp.right, text('x')], { lineSpacingUnits: null }, '1B 61 32 1B 4D 00 1C 2E 78'],
-    ['a change undone before text sends nothing', [SetBoldOp.on, SetBoldOp.off, SetAlignOp.center, SetAlignOp.left, text('x')], { lineSpacingUnits: null }, '1B 4D 00 1C 2E 78'],
+    [
+      'right alignment',
+      [SetAlignOp.right, text('x')],
+      { lineSpacingUnits: null },
+      '1B 61 32 1B 4D 00 1C 2E 78',
+    ],
+    [
+      'a change undone before text sends nothing',
+      [SetBoldOp.on, SetBoldOp.off, SetAlignOp.center, SetAlignOp.left, text('x')],
+      { lineSpacingUnits: null },
+      '1B 4D 00 1C 2E 78',
+    ],
     [
       'NORMAL resets only what was sent otherwise',
       [SetUnderlineOp.on, text('a'), SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a, text('b')],
@@ -84,8 +121,18 @@ describe('EscPosRenderer.render', () => {
       { lineSpacingUnits: null },
       '1B 61 31 1B 45 01 1B 2D 01 1B 4D 01 1C 2E 78',
     ],
-    ['accents folded, length kept', [text('Ação º😀')], { lineSpacingUnits: null }, `1B 4D 00 1C 2E ${ascii('Acao    ')}`],
-    ['ESC inside a name prints as a blank', [text('Jo\u001bpao')], { lineSpacingUnits: null }, `1B 4D 00 1C 2E ${ascii('Jo pao')}`],
+    [
+      'accents folded, length kept',
+      [text('Ação º😀')],
+      { lineSpacingUnits: null },
+      `1B 4D 00 1C 2E ${ascii('Acao    ')}`,
+    ],
+    [
+      'ESC inside a name prints as a blank',
+      [text('Jo\u001bpao')],
+      { lineSpacingUnits: null },
+      `1B 4D 00 1C 2E ${ascii('Jo pao')}`,
+    ],
   ])('%s', async (_name, ops, overrides, expected) => {
     expect(hex(await renderer.render(ops, profile(overrides)))).toBe(expected);
   });

@@ -10,6 +10,11 @@ import {
 import { ASCII_FOLD_TABLE } from '../text/fold_to_ascii';
 import { EscPosRenderProfile, PaperSize } from './escpos_render_profile';
 
+// Module-local copies: some module loaders turn every use of an imported
+// binding into a getter call, which the per-character loop cannot afford.
+const FOLD = ASCII_FOLD_TABLE;
+const MM80 = PaperSize.mm80;
+
 const ESC = 0x1b;
 const GS = 0x1d;
 const FS = 0x1c;
@@ -70,8 +75,8 @@ export class EscPosRenderer {
   /** The same bytes as `render`, synchronously. */
   renderBytes(ops: readonly PrintOp[], profile: EscPosRenderProfile): Uint8Array {
     // Most receipts fit without growing: texts average a few dozen bytes.
-    const sink = new ByteSink(256 + ops.length * 24);
-    const extraFeed = profile.paperSize === PaperSize.mm80 ? 1 : 0;
+    const sink = new ByteSink(256 + ops.length * 8);
+    const extraFeed = profile.paperSize === MM80 ? 1 : 0;
     const beforeCut = profile.feedBeforeCutLines > 0 ? Math.floor(profile.feedBeforeCutLines) : 0;
     const spacing = profile.lineSpacingUnits;
     const hasSpacing = spacing !== undefined && spacing !== null;
@@ -133,7 +138,7 @@ export class EscPosRenderer {
           // Same mapping as foldToAscii, written straight into the stream.
           for (let i = 0; i < n; i++) {
             const c = text.charCodeAt(i);
-            b[p++] = c < 0x100 ? ASCII_FOLD_TABLE[c] : BLANK;
+            b[p++] = c < 0x100 ? FOLD[c] : BLANK;
           }
           sink.length = p;
           break;

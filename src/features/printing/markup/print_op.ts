@@ -122,7 +122,11 @@ export class SetAlignOp extends PrintOp {
   }
 
   static of(align: PrintAlign): SetAlignOp {
-    return align === PrintAlign.center ? SetAlignOp.center : align === PrintAlign.right ? SetAlignOp.right : SetAlignOp.left;
+    return align === PrintAlign.center
+      ? SetAlignOp.center
+      : align === PrintAlign.right
+        ? SetAlignOp.right
+        : SetAlignOp.left;
   }
 }
 

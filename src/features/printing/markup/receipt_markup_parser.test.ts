@@ -64,7 +64,18 @@ describe('ReceiptMarkupParser.parse', () => {
     [
       'order of a receipt line',
       '<LEFT><SMALL><BOLD>Valor: <NORMAL><SMALL>R$ 5,00<br>',
-      ['align left', 'font b', 'bold true', 'text "Valor: "', 'bold false', 'underline false', 'font a', 'font b', 'text "R$ 5,00"', 'feed 1'],
+      [
+        'align left',
+        'font b',
+        'bold true',
+        'text "Valor: "',
+        'bold false',
+        'underline false',
+        'font a',
+        'font b',
+        'text "R$ 5,00"',
+        'feed 1',
+      ],
     ],
     ['Unicode casing of a tag', '<ſmall>', ['font b']],
     ['no-break spaces trimmed from a tag', '<\u00a0bold\u00a0>', ['bold true']],
@@ -75,9 +86,29 @@ describe('ReceiptMarkupParser.parse', () => {
 
   test('fixed operations are shared frozen instances', () => {
     const ops = parser.parse('<BR>\n<CENTER><BOLD><NORMAL><CUT>');
-    expect(ops).toEqual([FeedOp.one, FeedOp.one, SetAlignOp.center, SetBoldOp.on, SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a, CutOp.instance]);
+    expect(ops).toEqual([
+      FeedOp.one,
+      FeedOp.one,
+      SetAlignOp.center,
+      SetBoldOp.on,
+      SetBoldOp.off,
+      SetUnderlineOp.off,
+      SetFontOp.a,
+      CutOp.instance,
+    ]);
     ops.forEach((op, i) => {
-      expect(op).toBe([FeedOp.one, FeedOp.one, SetAlignOp.center, SetBoldOp.on, SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a, CutOp.instance][i]);
+      expect(op).toBe(
+        [
+          FeedOp.one,
+          FeedOp.one,
+          SetAlignOp.center,
+          SetBoldOp.on,
+          SetBoldOp.off,
+          SetUnderlineOp.off,
+          SetFontOp.a,
+          CutOp.instance,
+        ][i],
+      );
       expect(Object.isFrozen(op)).toBe(true);
     });
   });
@@ -86,13 +117,21 @@ describe('ReceiptMarkupParser.parse', () => {
     const line = '<LEFT><SMALL><BOLD> Agua mineral        2   3,50    7,00<br>';
     const ops = parser.parse(line.repeat(500));
     expect(ops).toHaveLength(2500);
-    expect(ops.filter((op) => op instanceof TextOp).every((op) => (op as TextOp).text === ' Agua mineral        2   3,50    7,00')).toBe(true);
+    expect(
+      ops
+        .filter((op) => op instanceof TextOp)
+        .every((op) => (op as TextOp).text === ' Agua mineral        2   3,50    7,00'),
+    ).toBe(true);
   });
 });
 
 describe('enumerations', () => {
   test('text forms and member order', () => {
-    expect(PrintAlign.values.map(String)).toEqual(['PrintAlign.left', 'PrintAlign.center', 'PrintAlign.right']);
+    expect(PrintAlign.values.map(String)).toEqual([
+      'PrintAlign.left',
+      'PrintAlign.center',
+      'PrintAlign.right',
+    ]);
     expect(PrintFont.values.map(String)).toEqual(['PrintFont.a', 'PrintFont.b']);
   });
 });

@@ -1,16 +1,21 @@
-import {
-  CutOp,
-  FeedOp,
-  PrintOp,
-  SetAlignOp,
-  SetBoldOp,
-  SetFontOp,
-  SetUnderlineOp,
-  TextOp,
-} from './print_op';
+import { CutOp, FeedOp, PrintOp, SetAlignOp, SetBoldOp, SetFontOp, SetUnderlineOp, TextOp } from './print_op';
+
+// Module-local copies of the shared operations: some module loaders turn every
+// use of an imported binding into a getter call.
+const FEED_ONE = FeedOp.one;
+const CUT = CutOp.instance;
+const ALIGN_LEFT = SetAlignOp.left;
+const ALIGN_CENTER = SetAlignOp.center;
+const ALIGN_RIGHT = SetAlignOp.right;
+const BOLD_ON = SetBoldOp.on;
+const BOLD_OFF = SetBoldOp.off;
+const UNDERLINE_ON = SetUnderlineOp.on;
+const UNDERLINE_OFF = SetUnderlineOp.off;
+const FONT_A = SetFontOp.a;
+const FONT_B = SetFontOp.b;
+const Text = TextOp;
 
 const LT = 0x3c; // <
-const GT = 0x3e; // >
 const LF = 0x0a;
 const CR = 0x0d;
 
@@ -118,12 +123,12 @@ export class ReceiptMarkupParser {
         continue;
       }
       if (c !== LF && c !== CR) continue;
-      if (i > runStart) out.push(new TextOp(markup.substring(runStart, i)));
-      out.push(FeedOp.one);
+      if (i > runStart) out.push(new Text(markup.substring(runStart, i)));
+      out.push(FEED_ONE);
       if (c === CR && i + 1 < n && markup.charCodeAt(i + 1) === LF) i++;
       runStart = i + 1;
     }
-    if (i > runStart) out.push(new TextOp(markup.substring(runStart, i)));
+    if (i > runStart) out.push(new Text(markup.substring(runStart, i)));
     return i;
   }
 
@@ -131,47 +136,62 @@ export class ReceiptMarkupParser {
   private _emitTag(markup: string, from: number, to: number, out: PrintOp[]): void {
     while (from < to && isAsciiSpace(markup.charCodeAt(from))) from++;
     while (to > from && isAsciiSpace(markup.charCodeAt(to - 1))) to--;
-    if (from === to) return;
+    if (from === to || this._emitAsciiTag(markup, from, to, out)) return;
+    // A tag with other characters may still match: full Unicode casing turns
+    // some letters into ASCII ones ("ſ" is "S"), and trimming knows more blanks.
     for (let i = from; i < to; i++) {
-      // Full Unicode casing can turn other letters into ASCII ones ("ſ" is "S").
       if (markup.charCodeAt(i) >= 0x80) {
         this._emitUnicodeTag(markup.substring(from, to), out);
         return;
       }
     }
+  }
+
+  /** Compares without allocating; answers whether the tag was one of the table. */
+  private _emitAsciiTag(markup: string, from: number, to: number, out: PrintOp[]): boolean {
     switch (upper(markup.charCodeAt(from))) {
       case 0x4c: // L
-        if (sameWord(markup, from, to, 'LEFT')) out.push(SetAlignOp.left);
-        return;
+        if (!sameWord(markup, from, to, 'LEFT')) return false;
+        out.push(ALIGN_LEFT);
+        return true;
       case 0x43: // C
-        if (sameWord(markup, from, to, 'CENTER')) out.push(SetAlignOp.center);
-        else if (sameWord(markup, from, to, 'CUT')) out.push(CutOp.instance);
-        return;
+        if (sameWord(markup, from, to, 'CENTER')) out.push(ALIGN_CENTER);
+        else if (sameWord(markup, from, to, 'CUT')) out.push(CUT);
+        else return false;
+        return true;
       case 0x52: // R
-        if (sameWord(markup, from, to, 'RIGHT')) out.push(SetAlignOp.right);
-        return;
+        if (!sameWord(markup, from, to, 'RIGHT')) return false;
+        out.push(ALIGN_RIGHT);
+        return true;
       case 0x42: // B
-        if (sameWord(markup, from, to, 'BOLD')) out.push(SetBoldOp.on);
-        else if (sameWord(markup, from, to, 'BR') || sameWord(markup, from, to, 'BR/') || sameWord(markup, from, to, 'BR /')) {
-          out.push(FeedOp.one);
-        }
-        return;
+        if (sameWord(markup, from, to, 'BOLD')) out.push(BOLD_ON);
+        else if (
+          sameWord(markup, from, to, 'BR') ||
+          sameWord(markup, from, to, 'BR/') ||
+          sameWord(markup, from, to, 'BR /')
+        )
+          out.push(FEED_ONE);
+        else return false;
+        return true;
       case 0x4e: // N
-        if (sameWord(markup, from, to, 'NORMAL')) out.push(SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a);
-        return;
+        if (!sameWord(markup, from, to, 'NORMAL')) return false;
+        out.push(BOLD_OFF, UNDERLINE_OFF, FONT_A);
+        return true;
       case 0x55: // U
-        if (sameWord(markup, from, to, 'UNDERLINE')) out.push(SetUnderlineOp.on);
-        return;
+        if (!sameWord(markup, from, to, 'UNDERLINE')) return false;
+        out.push(UNDERLINE_ON);
+        return true;
       case 0x53: // S
-        if (sameWord(markup, from, to, 'SMALL')) out.push(SetFontOp.b);
-        return;
+        if (!sameWord(markup, from, to, 'SMALL')) return false;
+        out.push(FONT_B);
+        return true;
       case 0x46: // F
-        if (to - from >= 5 && sameWord(markup, from, from + 5, 'FEED:')) {
-          this._emitFeed(markup.substring(from + 5, to), out);
-        }
-        return;
+        // A "feed:" tag is handled here whatever follows, so nothing else could match it.
+        if (to - from < 5 || !sameWord(markup, from, from + 5, 'FEED:')) return false;
+        this._emitFeed(markup.substring(from + 5, to), out);
+        return true;
       default:
-        return;
+        return false;
     }
   }
 
@@ -181,33 +201,33 @@ export class ReceiptMarkupParser {
     if (tag.length === 0) return;
     switch (tag.toUpperCase()) {
       case 'LEFT':
-        out.push(SetAlignOp.left);
+        out.push(ALIGN_LEFT);
         return;
       case 'CENTER':
-        out.push(SetAlignOp.center);
+        out.push(ALIGN_CENTER);
         return;
       case 'RIGHT':
-        out.push(SetAlignOp.right);
+        out.push(ALIGN_RIGHT);
         return;
       case 'BOLD':
-        out.push(SetBoldOp.on);
+        out.push(BOLD_ON);
         return;
       case 'NORMAL':
-        out.push(SetBoldOp.off, SetUnderlineOp.off, SetFontOp.a);
+        out.push(BOLD_OFF, UNDERLINE_OFF, FONT_A);
         return;
       case 'UNDERLINE':
-        out.push(SetUnderlineOp.on);
+        out.push(UNDERLINE_ON);
         return;
       case 'SMALL':
-        out.push(SetFontOp.b);
+        out.push(FONT_B);
         return;
       case 'BR':
       case 'BR/':
       case 'BR /':
-        out.push(FeedOp.one);
+        out.push(FEED_ONE);
         return;
       case 'CUT':
-        out.push(CutOp.instance);
+        out.push(CUT);
         return;
     }
     if (tag.toLowerCase().startsWith('feed:')) this._emitFeed(tag.substring(5), out);
@@ -216,6 +236,6 @@ export class ReceiptMarkupParser {
   private _emitFeed(count: string, out: PrintOp[]): void {
     const lines = readMarkupInt(count.trim());
     if (lines === null || lines <= 0) return;
-    out.push(lines === 1 ? FeedOp.one : new FeedOp(lines));
+    out.push(lines === 1 ? FEED_ONE : new FeedOp(lines));
   }
 }

@@ -4,7 +4,11 @@ describe('foldToAscii', () => {
   test.each<[string, string, string]>([
     ['plain ASCII unchanged', 'Total: R$ 10,00 (#3) ~_', 'Total: R$ 10,00 (#3) ~_'],
     ['cedilla and tilde', 'Ação São João', 'Acao Sao Joao'],
-    ['every folded letter', 'ÁÀÃÂÄáàãâäÉÈÊËéèêëÍÌÎÏíìîïÓÒÕÔÖóòõôöÚÙÛÜúùûüÇçÑñ', 'AAAAAaaaaaEEEEeeeeIIIIiiiiOOOOOoooooUUUUuuuuCcNn'],
+    [
+      'every folded letter',
+      'ÁÀÃÂÄáàãâäÉÈÊËéèêëÍÌÎÏíìîïÓÒÕÔÖóòõôöÚÙÛÜúùûüÇçÑñ',
+      'AAAAAaaaaaEEEEeeeeIIIIiiiiOOOOOoooooUUUUuuuuCcNn',
+    ],
     ['ordinal indicators and other signs', 'Nº 1ª €5 – “x”', 'N  1   5    x '],
     ['letters outside the table', 'ÅÝø', '   '],
     ['emoji is two code units', 'ok😀', 'ok  '],

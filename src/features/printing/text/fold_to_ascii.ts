@@ -4,7 +4,7 @@
 
 const BLANK = 0x20;
 
-const FOLDED_LETTERS: ReadonlyArray<readonly [string, string]> = [
+const FOLDED_LETTERS: readonly (readonly [string, string])[] = [
   ['ÁÀÃÂÄ', 'A'],
   ['áàãâä', 'a'],
   ['ÉÈÊË', 'E'],
