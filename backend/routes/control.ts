@@ -7,7 +7,7 @@ import type { ChannelKind } from '../channels';
 
 export const controlPrefix = '/__control';
 
-function isLoopback(address: string | undefined): boolean {
+export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 

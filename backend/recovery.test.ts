@@ -1,0 +1,89 @@
+import { startBackend, type Backend } from './server';
+import { call, control } from './test_helpers';
+
+let clock = Date.parse('2026-12-21T12:00:00Z');
+let backend: Backend;
+
+beforeAll(async () => {
+  backend = await startBackend({ now: () => clock, testControl: true, recoveryCodeTtlSeconds: 600, recoveryMaxAttempts: 6 });
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.context.state.reset();
+  clock = Date.parse('2026-12-21T12:00:00Z');
+});
+
+const email = 'joao.silva@marinaportobelo.com.br';
+const post = (path: string, body: unknown) => call(backend, 'POST', path, { body });
+
+async function sendCode(): Promise<{ id: number; code: number }> {
+  const res = await post('/user/confirmation', { email, type: 'EMAIL_CONFIRMATION' });
+  expect(res.status).toBe(200);
+  const issued = (await control(backend, 'GET', `/recovery-code?email=${encodeURIComponent(email)}`)).json;
+  expect(issued.accountConfirmationId).toBe(res.json.data.idAccountConfirmation);
+  return { id: Number(issued.accountConfirmationId), code: Number(issued.code) };
+}
+
+const validate = (id: number, code: number) =>
+  post('/user/confirmation/validate/code', { accountConfirmationId: id, code, type: 'EMAIL_CONFIRMATION' });
+const reset = (userId: number, newPassword: string) => call(backend, 'PUT', '/user/recovery-password', { body: { userId, newPassword } });
+
+test('account search answers id and active only; an unknown e-mail is 404', async () => {
+  const found = await call(backend, 'GET', '/user/find-by-username', { headers: { UserName: email } });
+  expect(found.json.data.user).toEqual({ id: 101, active: true, created: '2023-03-14T09:12:00', email });
+  expect((await call(backend, 'GET', '/user/find-by-username', { headers: { UserName: 'x@y.com' } })).status).toBe(404);
+});
+
+test('a proved code lets the password be changed once; the new password logs in', async () => {
+  const { id, code } = await sendCode();
+  expect((await validate(id, code)).json.data).toEqual({ isValid: true });
+  expect((await reset(101, 'Nova@Senha9')).status).toBe(200);
+  expect((await post('/user/authenticate', { username: 'joao.silva', password: 'Nova@Senha9' })).status).toBe(200);
+  expect((await post('/user/authenticate', { username: 'joao.silva', password: 'Lancha@101' })).status).toBe(401);
+  const again = await reset(101, 'Outra@Senha9');
+  expect(again.status).toBe(403);
+  expect(typeof again.json.data.exception).toBe('string');
+});
+
+test('the password cannot be reset by user id alone', async () => {
+  const res = await reset(102, 'Invasor@123');
+  expect(res.status).toBe(403);
+  expect(typeof res.json.data.exception).toBe('string');
+  expect((await post('/user/authenticate', { username: 'ana.costa', password: 'Gestora#2024' })).status).toBe(200);
+});
+
+test('a password outside the policy is refused with a text at data.exception', async () => {
+  const { id, code } = await sendCode();
+  await validate(id, code);
+  const res = await reset(101, 'semmaiuscula1!');
+  expect(res.status).toBe(400);
+  expect(typeof res.json.data.exception).toBe('string');
+});
+
+test('wrong codes are counted; past the limit even the right code is refused as expired', async () => {
+  const { id, code } = await sendCode();
+  const wrong = code === 999999 ? 100000 : code + 1;
+  for (let i = 0; i < 6; i++) expect((await validate(id, wrong)).json.data).toEqual({ isValid: false, error: 'INVALID_CODE' });
+  const locked = await validate(id, code);
+  expect(locked.json.data.isValid).toBe(false);
+  expect(String(locked.json.data.error).toUpperCase()).toContain('EXPIRED');
+});
+
+test('a code expires after its lifetime, and a new code replaces the old one', async () => {
+  const first = await sendCode();
+  clock += 600 * 1000;
+  expect((await validate(first.id, first.code)).json.data).toEqual({ isValid: false, error: 'CODE_EXPIRED' });
+  const second = await sendCode();
+  const third = await sendCode();
+  expect((await validate(second.id, second.code)).json.data.error).toBe('CODE_EXPIRED');
+  expect((await validate(third.id, third.code)).json.data.isValid).toBe(true);
+});
+
+test('no code is sent for a blocked account or an unknown e-mail', async () => {
+  const blocked = await post('/user/confirmation', { email: 'rafael.souza@marinaportobelo.com.br', type: 'EMAIL_CONFIRMATION' });
+  expect(blocked.status).toBe(403);
+  const unknown = await post('/user/confirmation', { email: 'ninguem@x.com', type: 'EMAIL_CONFIRMATION' });
+  expect(unknown.status).toBe(404);
+  expect(typeof unknown.json.data.error).toBe('string');
+  expect((await control(backend, 'GET', '/recovery-code')).status).toBe(404);
+});
