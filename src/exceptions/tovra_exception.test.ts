@@ -1,5 +1,11 @@
 import * as family from './index';
-import { GenericException, LoginException, messageOrFallback, RefreshTokenException, TovraException } from './index';
+import {
+  GenericException,
+  LoginException,
+  messageOrFallback,
+  RefreshTokenException,
+  TovraException,
+} from './index';
 
 const fallback = 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde';
 
@@ -15,7 +21,8 @@ describe('TovraException family', () => {
 
   test('every member is a TovraException and an Error, told apart by class', () => {
     const members = Object.entries(family).filter(
-      ([name, value]) => typeof value === 'function' && name !== 'TovraException' && value.prototype instanceof TovraException,
+      ([name, value]) =>
+        typeof value === 'function' && name !== 'TovraException' && value.prototype instanceof TovraException,
     );
     expect(members).toHaveLength(26);
     for (const [name, Member] of members) {

@@ -32,12 +32,30 @@ export class DateTime {
   }
 
   /** Local time from its calendar fields (month 1–12); fields out of range carry over like `Date`. */
-  static local(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static local(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     return DateTime._fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
   /** UTC from its calendar fields (month 1–12). */
-  static utc(year: number, month = 1, day = 1, hour = 0, minute = 0, second = 0, millisecond = 0, microsecond = 0): DateTime {
+  static utc(
+    year: number,
+    month = 1,
+    day = 1,
+    hour = 0,
+    minute = 0,
+    second = 0,
+    millisecond = 0,
+    microsecond = 0,
+  ): DateTime {
     return DateTime._fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
@@ -75,7 +93,17 @@ export class DateTime {
       if (m[8] === undefined) {
         return DateTime._fromFields(false, year, month, day, hour, minute, second, millisecond, microsecond);
       }
-      const utc = DateTime._fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
+      const utc = DateTime._fromFields(
+        true,
+        year,
+        month,
+        day,
+        hour,
+        minute,
+        second,
+        millisecond,
+        microsecond,
+      );
       if (m[9] === undefined) return utc;
       const offsetMinutes = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]));
       const sign = m[9] === '-' ? -1 : 1;

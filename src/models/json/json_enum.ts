@@ -45,6 +45,7 @@ export function memberFromJson<T>(
 ): T | null {
   if (value === null || value === undefined) return null;
   const member = type.byName(value);
-  if (member === undefined) throw new UnknownEnumMemberException(`"${value}" is no member of ${type.enumName}`);
+  if (member === undefined)
+    throw new UnknownEnumMemberException(`"${value}" is no member of ${type.enumName}`);
   return member;
 }

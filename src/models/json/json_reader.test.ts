@@ -173,12 +173,17 @@ describe('number kinds', () => {
     expect(r(`{"v":${text}}`).requiredInteger('v')).toBe(expected);
   });
 
-  test.each(['5.0', '5.5', '5e0', '1E3', '9007199254740992', '-9007199254740993', '123456789012345678901234567890'])(
-    'integer field refuses %s',
-    (text) => {
-      expect(() => r(`{"v":${text}}`).integer('v')).toThrow(JsonReadException);
-    },
-  );
+  test.each([
+    '5.0',
+    '5.5',
+    '5e0',
+    '1E3',
+    '9007199254740992',
+    '-9007199254740993',
+    '123456789012345678901234567890',
+  ])('integer field refuses %s', (text) => {
+    expect(() => r(`{"v":${text}}`).integer('v')).toThrow(JsonReadException);
+  });
 
   test.each([
     ['5', 5],

@@ -1,6 +1,13 @@
 import { DateTime, DateTimeFormatException, MAX_EPOCH_MILLISECONDS } from './date_time';
 import { JsonReadException } from './json_read_exception';
-import { isJsonObject, isLosslessNumber, LosslessNumber, type JsonArray, type JsonObject, type JsonValue } from './json_value';
+import {
+  isJsonObject,
+  isLosslessNumber,
+  LosslessNumber,
+  type JsonArray,
+  type JsonObject,
+  type JsonValue,
+} from './json_value';
 
 /** What the reader needs of an enumeration: its name and a lookup by member name. */
 export interface JsonEnumType<T> {
@@ -30,7 +37,8 @@ export class JsonReader {
 
   /** A reader over `value`, which must be a JSON object. */
   static of(value: JsonValue | undefined, entity: string): JsonReader {
-    if (!isJsonObject(value)) throw new JsonReadException(entity, `expected an object, got ${describe(value)}`);
+    if (!isJsonObject(value))
+      throw new JsonReadException(entity, `expected an object, got ${describe(value)}`);
     return new JsonReader(value, entity);
   }
 
@@ -180,7 +188,8 @@ export class JsonReader {
     const list = this._list(key);
     if (list === null) return null;
     for (let i = 0; i < list.length; i++) {
-      if (typeof list[i] !== 'string') throw this.fail(`${key}[${i}]`, `expected a text, got ${describe(list[i])}`);
+      if (typeof list[i] !== 'string')
+        throw this.fail(`${key}[${i}]`, `expected a text, got ${describe(list[i])}`);
     }
     return (list as string[]).slice();
   }
@@ -277,7 +286,8 @@ export class JsonReader {
 function integerFromText(text: string, fail: (reason: string) => JsonReadException): number {
   if (!/^-?\d+$/.test(text)) throw fail(`expected an integer, got the fractional number ${text}`);
   const n = Number(text);
-  if (!Number.isSafeInteger(n)) throw fail(`integer ${text} is beyond ±(2^53 − 1) and cannot be held exactly`);
+  if (!Number.isSafeInteger(n))
+    throw fail(`integer ${text} is beyond ±(2^53 − 1) and cannot be held exactly`);
   return n;
 }
 

@@ -65,7 +65,9 @@ export function writeEntityList(value: readonly JsonWritable[] | null | undefine
 }
 
 /** An entity list written as null when it has no value (for the few lists that keep no value). */
-export function writeEntityListOrNull(value: readonly JsonWritable[] | null | undefined): JsonObject[] | null {
+export function writeEntityListOrNull(
+  value: readonly JsonWritable[] | null | undefined,
+): JsonObject[] | null {
   return value == null ? null : value.map((e) => e.toJson());
 }
 

@@ -1,0 +1,296 @@
+import { secureStorage } from '@/core/secure_storage';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { installPlatform, restorePlatform } from '@/platform';
+import { memorySecureStore } from '@/platform/secure_store/fake';
+
+import { GenericException } from '@/exceptions';
+
+import {
+  AuthedApiClient,
+  configureHttp,
+  FinancialAuthApiClient,
+  HttpConnectionException,
+  HttpTimeoutException,
+  InterceptedClient,
+  NoAuthApiClient,
+  REFRESH_FAILURE_TOAST,
+  resetHttpHooks,
+  TokenRefresher,
+} from './index';
+import { fakeJwt, RecordingServer, type RecordedRequest } from './testing/recording_server';
+
+const prefs = new SharedPreferencesService();
+const nowSeconds = (): number => Math.floor(Date.now() / 1000);
+
+let server: RecordingServer;
+let toasts: string[];
+
+const oldToken = fakeJwt({ userId: 7, marinasIdsAccess: [12], exp: nowSeconds() + 3600 });
+const refreshedTokens = (n: number): { token: string; refreshToken: string } => ({
+  token: fakeJwt({ userId: 8, marinasIdsAccess: [3, 12], exp: nowSeconds() + 7200 + n }),
+  refreshToken: `refresh-${n}`,
+});
+
+/** "/user/refresh" hands out new tokens each time, numbered from 1. */
+function serveRefresh(): void {
+  let n = 0;
+  server.on('POST /user/refresh', () => ({
+    status: 200,
+    body: JSON.stringify({ data: { user: refreshedTokens(++n) } }),
+  }));
+}
+
+const bearer = (r: RecordedRequest): string | undefined => r.headers['authorization'];
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+beforeEach(async () => {
+  server.reset();
+  toasts = [];
+  installPlatform({ secureStore: memorySecureStore() });
+  await prefs.clear();
+  await secureStorage.setTokens(oldToken, 'refresh-0');
+  await prefs.setUserId(7);
+  await prefs.setMarinaId(12);
+  await prefs.setExpirationToken(0);
+  configureHttp({
+    showErrorToast: (m) => toasts.push(m),
+    newSessionRefresher: () => new TokenRefresher(undefined, undefined, { apiUrl: server.url }),
+  });
+});
+
+afterEach(() => {
+  resetHttpHooks();
+  restorePlatform();
+});
+
+describe('AuthedApiClient', () => {
+  test('expiry 0: no refresh; the session headers, spelt as the back end expects', async () => {
+    server.on('GET /secure/x', { status: 200, body: '{}' });
+    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+
+    expect(res.status).toBe(200);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(0);
+    const [sent] = server.requestsTo('/secure/x');
+    expect(sent.headers).toMatchObject({
+      authorization: `Bearer ${oldToken}`,
+      'content-type': 'application/json',
+      client: 'ZadodaZur',
+      origintovra: 'ZadodaZur',
+      marinaid: '12',
+      userid: '7',
+    });
+    expect(Object.keys(res.request.headers)).toEqual([
+      'Authorization',
+      'Content-type',
+      'Client',
+      'OriginTovra',
+      'marinaId',
+      'UserId',
+    ]);
+  });
+
+  test('expiry in the past: one refresh first, the request carries the new token and the claims are stored', async () => {
+    serveRefresh();
+    server.on('GET /secure/x', { status: 200, body: '{}' });
+    await prefs.setExpirationToken(nowSeconds() - 1);
+
+    await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+
+    const [refresh] = server.requestsTo('/user/refresh');
+    expect(JSON.parse(refresh.body.toString())).toEqual({ refreshToken: 'refresh-0' });
+    expect(refresh.headers.authorization).toBeUndefined();
+    expect(server.requests.map((r) => r.path)).toEqual(['/user/refresh', '/secure/x']);
+    expect(bearer(server.requestsTo('/secure/x')[0])).toBe(`Bearer ${refreshedTokens(1).token}`);
+    expect(await secureStorage.getRefreshToken()).toBe('refresh-1');
+    expect(await prefs.getUserId()).toBe(8);
+    expect(await prefs.getMarinasIds()).toEqual([3, 12]);
+    expect(await prefs.getExpirationToken()).toBe(nowSeconds() + 7201);
+  });
+
+  test('an expiry in the future does not refresh', async () => {
+    serveRefresh();
+    server.on('GET /secure/x', { status: 200, body: '{}' });
+    await prefs.setExpirationToken(nowSeconds() + 60);
+    await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(0);
+  });
+
+  test('401 four times: four sends, three refreshes, the caller gets the last 401 and the counter is 0', async () => {
+    serveRefresh();
+    let n = 0;
+    server.on('GET /secure/x', () => ({ status: 401, body: `{"message":"no ${++n}"}` }));
+    const { client } = new AuthedApiClient();
+
+    const res = await client.get(`${server.url}/secure/x`);
+
+    expect(res.status).toBe(401);
+    expect(res.body).toBe('{"message":"no 4"}');
+    expect(server.requests.map((r) => r.path)).toEqual([
+      '/secure/x',
+      '/user/refresh',
+      '/secure/x',
+      '/user/refresh',
+      '/secure/x',
+      '/user/refresh',
+      '/secure/x',
+    ]);
+    // The request hooks ran again before each resend and saw the fresh token.
+    expect(server.requestsTo('/secure/x').map(bearer)).toEqual([
+      `Bearer ${oldToken}`,
+      `Bearer ${refreshedTokens(1).token}`,
+      `Bearer ${refreshedTokens(2).token}`,
+      `Bearer ${refreshedTokens(3).token}`,
+    ]);
+    expect(client.retryCount).toBe(0);
+  });
+
+  test('401 then 200: the caller gets the 200', async () => {
+    serveRefresh();
+    server.sequence('GET /secure/x', [{ status: 401 }, { status: 200, body: '{"data":{}}' }]);
+    const { client } = new AuthedApiClient();
+    const res = await client.get(`${server.url}/secure/x`);
+    expect(res.status).toBe(200);
+    expect(server.requestsTo('/secure/x')).toHaveLength(2);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(1);
+    expect(client.retryCount).toBe(0);
+  });
+
+  test('403 is neither retried nor refreshed', async () => {
+    serveRefresh();
+    server.on('GET /secure/x', { status: 403 });
+    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    expect(res.status).toBe(403);
+    expect(server.requests.map((r) => r.path)).toEqual(['/secure/x']);
+  });
+
+  test('a refused refresh shows the toast and the request still goes with the stored token', async () => {
+    server.on('POST /user/refresh', { status: 401, body: '{"message":"expired"}' });
+    server.on('GET /secure/x', { status: 200, body: '{}' });
+    await prefs.setExpirationToken(nowSeconds() - 1);
+
+    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+
+    expect(res.status).toBe(200);
+    expect(toasts).toEqual([REFRESH_FAILURE_TOAST]);
+    expect(bearer(server.requestsTo('/secure/x')[0])).toBe(`Bearer ${oldToken}`);
+  });
+
+  test('after a 401 a refused refresh still resends, up to the limit', async () => {
+    server.on('POST /user/refresh', { status: 500, body: '{}' });
+    server.on('GET /secure/x', { status: 401 });
+    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    expect(res.status).toBe(401);
+    expect(server.requestsTo('/secure/x')).toHaveLength(4);
+    expect(toasts).toEqual([REFRESH_FAILURE_TOAST, REFRESH_FAILURE_TOAST, REFRESH_FAILURE_TOAST]);
+  });
+
+  test('no stored refresh token: the refresh does nothing', async () => {
+    installPlatform({ secureStore: memorySecureStore() });
+    serveRefresh();
+    server.on('GET /secure/x', { status: 200, body: '{}' });
+    await prefs.setExpirationToken(nowSeconds() - 1);
+    await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(0);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a failed send reaches the caller and is not retried', async () => {
+    const closed = await RecordingServer.start();
+    const url = closed.url;
+    await closed.stop();
+    const { client } = new AuthedApiClient();
+    await expect(client.get(`${url}/secure/x`)).rejects.toBeInstanceOf(HttpConnectionException);
+    expect(client.retryCount).toBe(0);
+  });
+
+  test('the retry counter is shared by the requests of one client', async () => {
+    serveRefresh();
+    server.sequence('GET /secure/a', [
+      { status: 401 },
+      { status: 401 },
+      { status: 401 },
+      { status: 200, delayHeadersMs: 300 },
+    ]);
+    server.on('GET /secure/b', { status: 401 });
+    const { client } = new AuthedApiClient();
+
+    const a = client.get(`${server.url}/secure/a`);
+    while (server.requestsTo('/secure/a').length < 4) await new Promise((r) => setTimeout(r, 5));
+    // A has used the three retries and waits for its fourth answer: B's 401 is not retried.
+    expect(client.retryCount).toBe(3);
+    const b = await client.get(`${server.url}/secure/b`);
+
+    expect(b.status).toBe(401);
+    expect(server.requestsTo('/secure/b')).toHaveLength(1);
+    expect(client.retryCount).toBe(0);
+    expect((await a).status).toBe(200);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(3);
+  });
+});
+
+describe('InterceptedClient time-out', () => {
+  test('the time-out bounds the start of the answer and reaches the caller', async () => {
+    server.on('GET /slow', { status: 200, body: '{}', delayHeadersMs: 500 });
+    const client = new InterceptedClient({ requestTimeoutMs: 50 });
+    const failure = client.get(`${server.url}/slow`);
+    await expect(failure).rejects.toBeInstanceOf(HttpTimeoutException);
+    expect(server.requestsTo('/slow')).toHaveLength(1);
+  });
+
+  test('a body slower than the time-out is still read whole', async () => {
+    server.on('GET /slow-body', { status: 200, body: '{"ok":true}', delayBodyMs: 200 });
+    const res = await new InterceptedClient({ requestTimeoutMs: 50 }).get(`${server.url}/slow-body`);
+    expect(res.body).toBe('{"ok":true}');
+  });
+});
+
+describe('NoAuthApiClient', () => {
+  test('sends the JSON and origin headers and no token', async () => {
+    server.on('POST /user/authenticate', { status: 200, body: '{}' });
+    const res = await new NoAuthApiClient().client.post(`${server.url}/user/authenticate`, {
+      body: '{"username":"a"}',
+    });
+    const [sent] = server.requests;
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      client: 'ZadodaZur',
+      origintovra: 'ZadodaZur',
+    });
+    expect(sent.headers.authorization).toBeUndefined();
+    expect(sent.body.toString()).toBe('{"username":"a"}');
+    expect(Object.keys(res.request.headers)).toEqual(['Content-Type', 'Client', 'OriginTovra']);
+  });
+});
+
+describe('FinancialAuthApiClient', () => {
+  beforeEach(() => server.on('GET /fin', { status: 200, body: '{}' }));
+
+  test('adds the Basic credential', async () => {
+    configureHttp({ financialCredential: async () => 'eyJhIjoxfQ==' });
+    await new FinancialAuthApiClient().client.get(`${server.url}/fin`);
+    expect(server.requests[0].headers).toMatchObject({
+      authorization: 'Basic eyJhIjoxfQ==',
+      'access-control-allow-origin': '*',
+      'content-type': 'application/json; charset=utf-8',
+    });
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    [new GenericException('Marina não encontrada'), 'Marina não encontrada'],
+    [new Error('boom'), 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde'],
+  ])('a failing credential (%p) shows %p and the request still goes', async (failure, shown) => {
+    configureHttp({ financialCredential: () => Promise.reject(failure) });
+    const res = await new FinancialAuthApiClient().client.get(`${server.url}/fin`);
+    expect(res.status).toBe(200);
+    expect(toasts).toEqual([shown]);
+    expect(server.requests[0].headers.authorization).toBeUndefined();
+  });
+});

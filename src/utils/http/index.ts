@@ -1,0 +1,60 @@
+/**
+ * HTTP clients of the back ends.
+ *
+ *   const client = new AuthedApiClient().client;        // keep it for the repository's life
+ *   const res = await client.post(`${Settings.mainApiUrl}/secure/sling/`, { body: encodeJson(sling.toJson()) });
+ *   const body = decodeJsonBody(res);                   // before looking at the status
+ *   if (res.status !== 200) throw new UpdateSlingException(envelopeMessage(body) ?? '…');
+ *   return Sling.fromJson(envelopeData(body)?.['sling'] as JsonObject);
+ *
+ * Connection failures and time-outs reject with HttpConnectionException /
+ * HttpTimeoutException (`isTransportFailure`).
+ */
+export { AuthedApiClient } from './authed_api_client';
+export {
+  AUTHED_TIMEOUT_MS,
+  FINANCIAL_TIMEOUT_MS,
+  NO_AUTH_TIMEOUT_MS,
+  type ApiClientOptions,
+} from './api_clients_options';
+export { decodeJsonBody } from './decode_json_body';
+export { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
+export { ExpiredTokenRetryPolicy } from './expired_token_retry_policy';
+export { FinancialAuthApiClient } from './financial_auth_api_client';
+export {
+  configureHttp,
+  httpHooks,
+  resetHttpHooks,
+  type HttpHooks,
+  type SessionRefresher,
+} from './http_hooks';
+export {
+  HttpConnectionException,
+  HttpTimeoutException,
+  HttpTransportException,
+  isTransportFailure,
+} from './http_errors';
+export {
+  HttpResponse,
+  setHeader,
+  type HttpBody,
+  type HttpHeaders,
+  type HttpMethod,
+  type HttpRequest,
+  type RequestInterceptor,
+  type RetryPolicy,
+} from './http_types';
+export {
+  InterceptedClient,
+  type FetchFunction,
+  type InterceptedClientOptions,
+  type RequestOptions,
+} from './intercepted_client';
+export { AuthorizationInterceptor, CLIENT_HEADER_VALUE } from './interceptors/authorization_interceptor';
+export { FinancialAuthInterceptor } from './interceptors/financial_auth_interceptor';
+export { NoAuthInterceptor } from './interceptors/no_auth_interceptor';
+export { sendMultipart, type MultipartFile, type MultipartRequest } from './multipart';
+export { NoAuthApiClient } from './no_auth_api_client';
+export { REFRESH_FAILURE_TOAST, refreshSessionToken } from './session_refresh';
+export { readSessionClaims, TokenRefresher, type SessionClaims } from './token_refresher';
+export { decodeUtf8 } from './utf8';

@@ -1,0 +1,52 @@
+import { createLogger, type Logger } from '@/core/logger';
+import { secureStorage, type SecureStorage } from '@/core/secure_storage';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+
+import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
+import { refreshSessionToken } from '../session_refresh';
+
+export const CLIENT_HEADER_VALUE = 'ZadodaZur';
+
+/** Bearer token, marina and user of the session; refreshes first when the stored expiry has passed. */
+export class AuthorizationInterceptor implements RequestInterceptor {
+  private readonly _log: Logger = createLogger('AuthorizationInterceptor');
+
+  constructor(
+    private readonly _prefs: SharedPreferencesService = new SharedPreferencesService(),
+    private readonly _secure: SecureStorage = secureStorage,
+    private readonly _refresh: () => Promise<void> = refreshSessionToken,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
+
+  async interceptRequest(request: HttpRequest): Promise<HttpRequest> {
+    try {
+      let token = await this._secure.getToken();
+      const marinaId = await this._prefs.getMarinaId();
+      const userId = await this._prefs.getUserId();
+      const expiration = await this._prefs.getExpirationToken();
+
+      // 0 means no session was ever stored; an expiry equal to now is still valid.
+      if (expiration !== 0 && expiration * 1000 < this._now()) {
+        await this._refresh();
+        token = await this._secure.getToken();
+      }
+
+      setHeader(request.headers, 'Authorization', `Bearer ${token ?? ''}`);
+      setHeader(request.headers, 'Content-type', 'application/json');
+      setHeader(request.headers, 'Client', CLIENT_HEADER_VALUE);
+      setHeader(request.headers, 'OriginTovra', CLIENT_HEADER_VALUE);
+      setHeader(request.headers, 'marinaId', String(marinaId));
+      setHeader(request.headers, 'UserId', String(userId));
+    } catch (e) {
+      this._log.error(
+        'Falha ao preparar a requisição autenticada:',
+        e instanceof Error ? e.message : String(e),
+      );
+    }
+    return request;
+  }
+
+  async interceptResponse(response: HttpResponse): Promise<HttpResponse> {
+    return response;
+  }
+}

@@ -1,0 +1,1 @@
+export { JwtFormatException, parseJwtPayLoad } from './parse_jwt_payload';
