@@ -21,7 +21,8 @@ function headerText(request: FastifyRequest, name: string): string | undefined {
  * serve calls made before or without a marina, so they accept a missing or 0 marina.
  */
 export async function guardSession(ctx: BackendContext, request: FastifyRequest, reply: FastifyReply, path: string): Promise<boolean> {
-  if (!isGuardedPath(path)) return true;
+  // The route pattern as well as the path: an encoded or odd spelling of a guarded path is still guarded.
+  if (!isGuardedPath(path) && !isGuardedPath(request.routeOptions.url ?? '')) return true;
   const authorization = headerText(request, 'authorization') ?? '';
   const match = /^Bearer\s+(\S+)$/i.exec(authorization);
   if (match === null) {
