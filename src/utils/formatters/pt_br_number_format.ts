@@ -1,0 +1,71 @@
+/*
+ * Brazilian number text without the platform's ICU data, so that every build and machine gives
+ * the same result: thousands grouped with ".", decimals after ",", rounding half away from zero
+ * on the number's shortest decimal form (1.005 gives 1,01).
+ */
+
+const _groupSeparator = '.';
+const _decimalSeparator = ',';
+
+/** The number's shortest decimal form without an exponent: 1e-7 -> "0.0000001". */
+function plainDecimal(abs: number): string {
+  const text = String(abs);
+  const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const digits = match[1] + (match[2] ?? '');
+  const pointAt = match[1].length + Number(match[3]);
+  if (pointAt <= 0) return `0.${'0'.repeat(-pointAt)}${digits}`;
+  if (pointAt >= digits.length) return digits + '0'.repeat(pointAt - digits.length);
+  return `${digits.slice(0, pointAt)}.${digits.slice(pointAt)}`;
+}
+
+/** Adds one to a string of decimal digits. */
+function incrementDigits(digits: string): string {
+  const chars = digits.split('');
+  for (let i = chars.length - 1; i >= 0; i--) {
+    if (chars[i] === '9') {
+      chars[i] = '0';
+    } else {
+      chars[i] = String(Number(chars[i]) + 1);
+      return chars.join('');
+    }
+  }
+  return `1${chars.join('')}`;
+}
+
+function groupThousands(intDigits: string): string {
+  let out = '';
+  for (let i = 0; i < intDigits.length; i++) {
+    if (i > 0 && (intDigits.length - i) % 3 === 0) out += _groupSeparator;
+    out += intDigits[i];
+  }
+  return out;
+}
+
+/** Joins integer and fraction digits the Brazilian way; leading zeros of the integer part go. */
+export function joinDigitsPtBr(intDigits: string, fracDigits: string, grouping = true): string {
+  const integer = intDigits.replace(/^0+(?=\d)/, '') || '0';
+  const grouped = grouping ? groupThousands(integer) : integer;
+  return fracDigits.length > 0 ? `${grouped}${_decimalSeparator}${fracDigits}` : grouped;
+}
+
+/** A number with exactly `fractionDigits` decimals, e.g. 1234.5 with 2 -> "1.234,50"; "-" before negatives. */
+export function formatNumberPtBr(value: number, fractionDigits: number, grouping = true): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+  const [rawInt, rawFrac = ''] = plainDecimal(Math.abs(value)).split('.');
+  let combined = rawInt + rawFrac.slice(0, fractionDigits).padEnd(fractionDigits, '0');
+  if (rawFrac.length > fractionDigits && rawFrac.charCodeAt(fractionDigits) >= 53 /* '5' */) {
+    combined = incrementDigits(combined);
+  }
+  const intDigits = combined.slice(0, combined.length - fractionDigits) || '0';
+  const fracDigits = combined.slice(combined.length - fractionDigits);
+  const negative = value < 0 && /[1-9]/.test(combined);
+  return `${negative ? '-' : ''}${joinDigitsPtBr(intDigits, fracDigits, grouping)}`;
+}
+
+/** Whole digits read in the unit 10^-scale, formatted exactly: "123456" with scale 2 -> "1.234,56". */
+export function formatScaledDigitsPtBr(digits: string, scale: number): string {
+  const padded = digits.padStart(scale + 1, '0');
+  return joinDigitsPtBr(padded.slice(0, padded.length - scale), padded.slice(padded.length - scale));
+}
