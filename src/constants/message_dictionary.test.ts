@@ -115,7 +115,10 @@ describe('messageDictionary', () => {
 
   test.each([
     ['MSG.BOAT-RESERVED', 'Este barco já está reservado para o dia selecionado'],
-    ['MSG.BOAT-MAITENANCE', 'O barco selecionado está em manutenção. Não pode ser utilizado para nova navegação'],
+    [
+      'MSG.BOAT-MAITENANCE',
+      'O barco selecionado está em manutenção. Não pode ser utilizado para nova navegação',
+    ],
     ['MSG.GET-AVAIABLE-PERIODS-ERROR', 'Não há horários disponíveis para o dia selecionado.'],
     ['MSG.INVALID-QUOTA-ALERT', 'O rateio deve ter o total de 100%'],
     ['MSG.NOT.CONFIRMED', 'Navegação não confirmada!'],
@@ -132,13 +135,17 @@ describe('messageDictionary', () => {
     expect(messageForCode(code)).toBe(text);
   });
 
-  test.each(['msg.boat-reserved', 'MSG.BOAT-RESERVED ', 'MSG.BOAT-MAINTENANCE', 'toString', 'constructor', ''])(
-    '%p is no code',
-    (text) => {
-      expect(messageForCode(text)).toBeUndefined();
-      expect(messageDictionary[text]).toBeUndefined();
-    },
-  );
+  test.each([
+    'msg.boat-reserved',
+    'MSG.BOAT-RESERVED ',
+    'MSG.BOAT-MAINTENANCE',
+    'toString',
+    'constructor',
+    '',
+  ])('%p is no code', (text) => {
+    expect(messageForCode(text)).toBeUndefined();
+    expect(messageDictionary[text]).toBeUndefined();
+  });
 
   test('the clear-cache text carries its line-break markup', () => {
     expect(messageDictionary['MSG.CLEAR-CACHE']).toContain('<br>');

@@ -43,7 +43,13 @@ export class AppLocale {
 }
 
 // Withdrawn ISO codes still reported by some devices, mapped to their successors.
-const _replacedLanguages: Readonly<Record<string, string>> = { in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro' };
+const _replacedLanguages: Readonly<Record<string, string>> = {
+  in: 'id',
+  iw: 'he',
+  ji: 'yi',
+  jw: 'jv',
+  mo: 'ro',
+};
 const _replacedCountries: Readonly<Record<string, string>> = {
   BU: 'MM',
   DD: 'DE',

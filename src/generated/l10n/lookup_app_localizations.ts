@@ -41,7 +41,9 @@ export function resolveScreenLocale(preferred: readonly AppLocale[]): AppLocale 
     if (exact) return exact;
     const sameLanguage = supportedLocales.find((s) => s.languageCode === wanted.languageCode);
     if (sameLanguage) return sameLanguage;
-    countryMatch ??= supportedLocales.find((s) => s.countryCode !== undefined && s.countryCode === wanted.countryCode);
+    countryMatch ??= supportedLocales.find(
+      (s) => s.countryCode !== undefined && s.countryCode === wanted.countryCode,
+    );
   }
   return countryMatch ?? supportedLocales[0];
 }

@@ -20,7 +20,10 @@ describe('appliedFromTimeOfDay', () => {
   });
 
   test('a plain Date counts as local time', () => {
-    const result = DateTimeExtesion.appliedFromTimeOfDay(new Date(2024, 11, 31, 23, 59, 59), { hour: 0, minute: 0 });
+    const result = DateTimeExtesion.appliedFromTimeOfDay(new Date(2024, 11, 31, 23, 59, 59), {
+      hour: 0,
+      minute: 0,
+    });
     expect(result.toIso8601String()).toBe('2024-12-31T00:00:00.000Z');
   });
 });

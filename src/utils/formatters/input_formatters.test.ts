@@ -42,7 +42,9 @@ describe('digits formatters (after the digits-only filter)', () => {
   test('the currency input reads like the stand-alone currency format', () => {
     const f = new CaseFormatters();
     for (const cents of [0, 7, 99, 100, 123456, 987654321]) {
-      expect(currency.formatEditUpdate(v(''), v(String(cents))).text).toBe(f.formatInputToCurrencyPTBR(cents));
+      expect(currency.formatEditUpdate(v(''), v(String(cents))).text).toBe(
+        f.formatInputToCurrencyPTBR(cents),
+      );
     }
   });
 });
@@ -68,7 +70,10 @@ describe('typing into a currency field through onChangeText', () => {
 
 describe('digits-only filter', () => {
   test('drops other characters and keeps the caret on the same digit', () => {
-    expect(digitsOnlyInputFormatter.formatEditUpdate(v(''), v('R$ 1.2|34', 6))).toEqual({ text: '1234', caret: 2 });
+    expect(digitsOnlyInputFormatter.formatEditUpdate(v(''), v('R$ 1.2|34', 6))).toEqual({
+      text: '1234',
+      caret: 2,
+    });
   });
 });
 
@@ -106,9 +111,12 @@ describe('QuotaPercentInputFormatter', () => {
   const quota = new QuotaPercentInputFormatter();
   const old = v('1', 1);
 
-  test.each(['12,5', '100', '0,25', '99.99', '100,00', '0', '12,', '12.'])('%p is accepted unchanged', (text) => {
-    expect(quota.formatEditUpdate(old, v(text))).toEqual(v(text));
-  });
+  test.each(['12,5', '100', '0,25', '99.99', '100,00', '0', '12,', '12.'])(
+    '%p is accepted unchanged',
+    (text) => {
+      expect(quota.formatEditUpdate(old, v(text))).toEqual(v(text));
+    },
+  );
 
   test.each(['100,01', '100,5', '1,234', '1.2.3', '1,2,', '12a', '-5', ' 5'])('%p is refused', (text) => {
     expect(quota.formatEditUpdate(old, v(text))).toBe(old);

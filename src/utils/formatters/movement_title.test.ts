@@ -10,9 +10,17 @@ describe('getMovementTitle', () => {
     ['absent', undefined, ''],
     ['abbreviation and vacancy', at({ abbreviation: 'P1', name: 'Pátio 1', vacancyCode: '12' }), 'P1 | 12'],
     ['abbreviation alone', at({ abbreviation: 'P1', name: 'Pátio 1' }), 'P1'],
-    ['empty abbreviation falls to the name', at({ abbreviation: '', name: 'Pátio 1', vacancyCode: '3' }), 'Pátio 1 | 3'],
+    [
+      'empty abbreviation falls to the name',
+      at({ abbreviation: '', name: 'Pátio 1', vacancyCode: '3' }),
+      'Pátio 1 | 3',
+    ],
     ['empty vacancy code', at({ name: 'Rampa', vacancyCode: '' }), 'Rampa'],
-    ['nothing but a vacancy code', at({ vacancyCode: '12', type: MovementLocationType.DRY_VACANCY }), 'Vaga Seca'],
+    [
+      'nothing but a vacancy code',
+      at({ vacancyCode: '12', type: MovementLocationType.DRY_VACANCY }),
+      'Vaga Seca',
+    ],
     ['no type at all', at({}), 'Vaga'],
   ])('%s gives %p', (_case, location, title) => {
     expect(getMovementTitle(location)).toBe(title);
@@ -36,14 +44,16 @@ describe('CurrentLocationDTO', () => {
     expect(dto.id).toBe(7);
     expect(dto.type).toBe(MovementLocationType.WET_VACANCY);
     expect(dto.name).toBeNull();
-    expect(dto.toJson()).toEqual({ id: 7, type: 'WET_VACANCY', name: null, abbreviation: 'M2', vacancyCode: null });
+    expect(dto.toJson()).toEqual({
+      id: 7,
+      type: 'WET_VACANCY',
+      name: null,
+      abbreviation: 'M2',
+      vacancyCode: null,
+    });
   });
 
-  test.each([
-    [{ type: 'LAKE' }],
-    [{ id: 'seven' }],
-    [{ name: 3 }],
-  ])('fails on %p', (json) => {
+  test.each([[{ type: 'LAKE' }], [{ id: 'seven' }], [{ name: 3 }]])('fails on %p', (json) => {
     expect(() => CurrentLocationDTO.fromJson(json)).toThrow();
   });
 });

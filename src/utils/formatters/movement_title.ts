@@ -2,7 +2,14 @@ import type { CurrentLocationDTO } from '@/features/navigation/movement/model/cu
 import type { MovementLocationType } from '@/models/enums/movement_location_type';
 
 /** Labels of the yard-location kinds, by their place in `MovementLocationType`. */
-const _typeLabels: readonly string[] = ['Pátio', 'Atracado', 'Vaga Seca', 'Vaga Molhada', 'Vaga', 'Navegação'];
+const _typeLabels: readonly string[] = [
+  'Pátio',
+  'Atracado',
+  'Vaga Seca',
+  'Vaga Molhada',
+  'Vaga',
+  'Navegação',
+];
 
 function typeLabel(type: MovementLocationType | null | undefined): string {
   if (!type) return 'Vaga';

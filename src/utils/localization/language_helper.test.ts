@@ -1,5 +1,9 @@
 import { AppLocale } from '@/generated/l10n/app_localizations';
-import { AppLocalizationsPt, AppLocalizationsPtBr, AppLocalizationsPtPt } from '@/generated/l10n/app_localizations_pt';
+import {
+  AppLocalizationsPt,
+  AppLocalizationsPtBr,
+  AppLocalizationsPtPt,
+} from '@/generated/l10n/app_localizations_pt';
 import { lookupAppLocalizations, resolveScreenLocale } from '@/generated/l10n/lookup_app_localizations';
 
 import { LanguageHelper } from './language_helper';

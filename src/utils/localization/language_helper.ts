@@ -6,7 +6,11 @@ import { AppLocale } from '@/generated/l10n/app_localizations';
 const _log = createLogger('LanguageHelper');
 
 /** Locales the global texts can follow, in the order they are tried. */
-const _candidates: readonly AppLocale[] = [new AppLocale('pt', 'BR'), new AppLocale('pt', 'PT'), new AppLocale('pt')];
+const _candidates: readonly AppLocale[] = [
+  new AppLocale('pt', 'BR'),
+  new AppLocale('pt', 'PT'),
+  new AppLocale('pt'),
+];
 const _defaultLocale = _candidates[0];
 
 type Listener = () => void;
@@ -69,7 +73,9 @@ export class LanguageHelper {
       return;
     }
     this._currentLocale = _defaultLocale;
-    _log.info(`LanguageProvider: Nenhuma correspondência encontrada, usando padrão: ${_defaultLocale.toString()}`);
+    _log.info(
+      `LanguageProvider: Nenhuma correspondência encontrada, usando padrão: ${_defaultLocale.toString()}`,
+    );
   }
 
   private _notifyListeners(): void {

@@ -1,0 +1,89 @@
+import { Raleway_300Light } from '@expo-google-fonts/raleway/300Light';
+import { Raleway_400Regular } from '@expo-google-fonts/raleway/400Regular';
+import { Raleway_500Medium } from '@expo-google-fonts/raleway/500Medium';
+import { Raleway_600SemiBold } from '@expo-google-fonts/raleway/600SemiBold';
+import { Raleway_700Bold } from '@expo-google-fonts/raleway/700Bold';
+import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { loadAsync, useFonts } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+/** The app's own families; each weight is a separately loaded face. */
+export type AppFontFamily = 'Roboto' | 'Raleway';
+
+/** The family of texts that name none. */
+export const defaultFontFamily: AppFontFamily = 'Raleway';
+
+type FaceWeight = 300 | 400 | 500 | 600 | 700;
+
+const _faceSuffix: Readonly<Record<FaceWeight, string>> = {
+  300: '300Light',
+  400: '400Regular',
+  500: '500Medium',
+  600: '600SemiBold',
+  700: '700Bold',
+};
+
+const _faces = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+  Raleway_300Light,
+  Raleway_400Regular,
+  Raleway_500Medium,
+  Raleway_600SemiBold,
+  Raleway_700Bold,
+};
+
+/** Every font the app draws with: both text families and the two icon fonts. */
+export const appFontMap = {
+  ..._faces,
+  ...MaterialIcons.font,
+  ...MaterialCommunityIcons.font,
+};
+
+/** Loads every font of `appFontMap`; start-up awaits it before the first screen. */
+export function loadAppFonts(): Promise<void> {
+  return loadAsync(appFontMap);
+}
+
+/** Hook form for a root component: [loaded, error]. */
+export function useAppFonts(): [boolean, Error | null] {
+  return useFonts(appFontMap);
+}
+
+function faceWeight(weight: TextStyle['fontWeight']): FaceWeight {
+  let numeric: number;
+  if (weight === undefined || weight === 'normal' || weight === 'regular') numeric = 400;
+  else if (weight === 'bold') numeric = 700;
+  else if (typeof weight === 'number') numeric = weight;
+  else {
+    const parsed = Number(weight);
+    numeric = Number.isFinite(parsed) ? parsed : 400;
+  }
+  if (numeric <= 300) return 300;
+  if (numeric >= 700) return 700;
+  return (Math.round(numeric / 100) * 100) as FaceWeight;
+}
+
+function isAppFamily(family: string): family is AppFontFamily {
+  return family === 'Roboto' || family === 'Raleway';
+}
+
+/**
+ * Turns a family name and weight into the loaded face ("Roboto" 700 -> "Roboto_700Bold").
+ * The weight is dropped: the face carries it, and a weight on top of a single-weight face makes
+ * browsers fake a heavier one. Other families pass through unchanged.
+ */
+export function resolveFontStyle(style: TextStyle): TextStyle {
+  const family = style.fontFamily ?? defaultFontFamily;
+  if (!isAppFamily(family)) return style;
+  const { fontWeight, ...rest } = style;
+  return { ...rest, fontFamily: `${family}_${_faceSuffix[faceWeight(fontWeight)]}` };
+}

@@ -1,0 +1,148 @@
+import type { Theme } from '@react-navigation/native';
+
+/** The brand blue in ten shades, 50 (lightest) to 900. */
+export const primaryLightColor = {
+  50: '#D5FBFF',
+  100: '#9FE7FF',
+  200: '#86C9FF',
+  300: '#5FAEFF',
+  400: '#199BF1',
+  500: '#0087DE',
+  600: '#0078CB',
+  700: '#0064B2',
+  800: '#005099',
+  900: '#003C7E',
+} as const;
+
+export type ColorSwatch = typeof primaryLightColor;
+
+type TextRoleStyle = { readonly color?: string };
+
+/** The app's one light theme: the navigation theme plus what the shared components read. */
+export type AppTheme = {
+  readonly navigation: Theme;
+  readonly primaryColor: string;
+  readonly colorScheme: {
+    readonly primary: string;
+    readonly swatch: ColorSwatch;
+    readonly background: string;
+    readonly brightness: 'light';
+  };
+  readonly scaffoldBackgroundColor: string;
+  readonly fontFamily: 'Raleway';
+  readonly textTheme: {
+    readonly displayLarge: TextRoleStyle;
+    readonly displayMedium: TextRoleStyle;
+    readonly displaySmall: TextRoleStyle;
+    readonly bodyLarge: TextRoleStyle;
+    readonly bodyMedium: TextRoleStyle;
+    readonly bodySmall: TextRoleStyle;
+  };
+  readonly appBar: {
+    readonly backgroundColor: string;
+    readonly elevation: 0;
+    readonly iconColor: string;
+    readonly titleStyle: { readonly color: string; readonly fontSize: 24; readonly fontWeight: '400' };
+  };
+  readonly useMaterial3: true;
+  readonly dividerColor: string;
+  readonly dialogBackgroundColor: string;
+  readonly segmentedButton: {
+    readonly selectedBackgroundColor: string;
+    readonly backgroundColor: string;
+    readonly borderColor: string;
+    readonly borderWidth: 1;
+  };
+};
+
+/**
+ * The named palette every screen reads.
+ *
+ * `whiteBackGroundColor` and `borderColor` take their final values on the first theme build
+ * (`lightThemeData`), which the root runs before it draws anything. Module-level style sheets
+ * are evaluated at import, before that build, so read these two at render time.
+ */
+export class StyleColors {
+  static primary = '#199BF1';
+  static ultraDarkBlue = '#004074';
+  /** `primary` at 15 % opacity. */
+  static lightBlue = '#199BF126';
+  static operationalTabBar = '#168AD7';
+  static black = '#000000';
+  static darkRed = '#E25D56';
+  static red = '#EE5757';
+  static green = '#73BA59';
+  static yellow = '#FCC04E';
+  static grey = '#9AA0A6';
+  static disabledSwitch = '#999999';
+  static whiteFontColor = '#FFFFFF';
+  static backGroundColor = '#F5F5F5';
+  static greyBackGroundColor = '#EFEFEF';
+  static primaryFontColor = '#393939';
+  static borderColor = '#C6C6C6';
+  static disabledColor = '#DBDBDB';
+  static whiteBackGroundColor = '#DBDBDB';
+
+  lightThemeData(): AppTheme {
+    StyleColors.primary = '#199BF1';
+    StyleColors.backGroundColor = '#F5F5F5';
+    StyleColors.whiteBackGroundColor = '#FFFFFF';
+    StyleColors.black = '#000000';
+    StyleColors.primaryFontColor = '#393939';
+    StyleColors.whiteFontColor = '#FFFFFF';
+    StyleColors.borderColor = '#E1E1E1';
+
+    const bodyRole: TextRoleStyle = { color: StyleColors.primaryFontColor };
+    return {
+      navigation: {
+        dark: false,
+        colors: {
+          primary: StyleColors.primary,
+          background: StyleColors.backGroundColor,
+          card: StyleColors.whiteBackGroundColor,
+          text: StyleColors.primaryFontColor,
+          border: StyleColors.borderColor,
+          notification: StyleColors.red,
+        },
+        fonts: {
+          regular: { fontFamily: 'Raleway_400Regular', fontWeight: '400' },
+          medium: { fontFamily: 'Raleway_500Medium', fontWeight: '500' },
+          bold: { fontFamily: 'Raleway_700Bold', fontWeight: '700' },
+          heavy: { fontFamily: 'Raleway_700Bold', fontWeight: '700' },
+        },
+      },
+      primaryColor: StyleColors.primary,
+      colorScheme: {
+        primary: primaryLightColor[400],
+        swatch: primaryLightColor,
+        background: StyleColors.backGroundColor,
+        brightness: 'light',
+      },
+      scaffoldBackgroundColor: StyleColors.backGroundColor,
+      fontFamily: 'Raleway',
+      textTheme: {
+        displayLarge: bodyRole,
+        displayMedium: bodyRole,
+        displaySmall: bodyRole,
+        bodyLarge: bodyRole,
+        bodyMedium: bodyRole,
+        bodySmall: bodyRole,
+      },
+      appBar: {
+        backgroundColor: StyleColors.primary,
+        elevation: 0,
+        iconColor: StyleColors.whiteFontColor,
+        titleStyle: { color: StyleColors.whiteFontColor, fontSize: 24, fontWeight: '400' },
+      },
+      useMaterial3: true,
+      dividerColor: '#E4E4E4',
+      dialogBackgroundColor: StyleColors.whiteBackGroundColor,
+      segmentedButton: {
+        selectedBackgroundColor: StyleColors.primary,
+        backgroundColor: StyleColors.whiteBackGroundColor,
+        borderColor: StyleColors.borderColor,
+        borderWidth: 1,
+      },
+    };
+  }
+}
