@@ -1,0 +1,28 @@
+import type { Product } from './product';
+
+export interface CartItemOptions {
+  product: Product;
+  quantity: number;
+  customUnitValue?: number | null;
+}
+
+/** A line of the counter-sale cart; it has no JSON form. */
+export class CartItem {
+  product: Product;
+  /** Units sold; the cart changes it in place. */
+  quantity: number;
+  /** A unit price typed for this line; when set it replaces the product's price. */
+  customUnitValue: number | null;
+
+  constructor(options: CartItemOptions) {
+    this.product = options.product;
+    this.quantity = options.quantity;
+    this.customUnitValue = options.customUnitValue ?? null;
+  }
+
+  /** Unit value × quantity, computed on every read so it follows changes of the line. */
+  get totalValue(): number {
+    const unit = this.customUnitValue ?? this.product.price?.value ?? 0;
+    return unit * this.quantity;
+  }
+}
