@@ -59,6 +59,11 @@ export class DateTime {
     return DateTime._fromFields(true, year, month, day, hour, minute, second, millisecond, microsecond);
   }
 
+  /** @internal Milliseconds since the epoch, the microseconds within them (0–999) and the mark. */
+  static fromParts(ms: number, us: number, isUtc: boolean): DateTime {
+    return new DateTime(ms, us, isUtc);
+  }
+
   static now(): DateTime {
     return new DateTime(Date.now(), 0, false);
   }
@@ -74,6 +79,8 @@ export class DateTime {
 
   /** Parses the ISO-8601 forms the back ends send; throws `DateTimeFormatException` on any other text. */
   static parse(text: string): DateTime {
+    const fast = parseCommonForm(text);
+    if (fast !== null) return fast;
     const m = ISO_PATTERN.exec(text);
     if (m === null) throw new DateTimeFormatException(`Invalid date-time: "${text}"`);
     const year = Number(m[1]);
@@ -241,6 +248,62 @@ export class DateTime {
   private _date(): Date {
     return new Date(this._ms);
   }
+}
+
+/**
+ * The form the back ends send nearly always, "2024-05-01T10:20:30.123Z" (fraction
+ * and Z optional), read without the regular expression; null for any other
+ * form, which then takes the general path.
+ */
+function parseCommonForm(text: string): DateTime | null {
+  const len = text.length;
+  if (len < 19 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45 || text.charCodeAt(10) !== 84)
+    return null;
+  if (text.charCodeAt(13) !== 58 || text.charCodeAt(16) !== 58) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2);
+  const day = digits(text, 8, 2);
+  const hour = digits(text, 11, 2);
+  const minute = digits(text, 14, 2);
+  const second = digits(text, 17, 2);
+  if ((year | month | day | hour | minute | second) < 0 || year < 100) return null;
+  let i = 19;
+  let fraction = 0;
+  if (i < len && text.charCodeAt(i) === 46) {
+    i++;
+    const start = i;
+    while (i < len) {
+      const c = text.charCodeAt(i) - 48;
+      if (c < 0 || c > 9) break;
+      if (i - start < 6) fraction = fraction * 10 + c;
+      i++;
+    }
+    if (i === start) return null;
+    for (let k = Math.min(i - start, 6); k < 6; k++) fraction *= 10;
+  }
+  let utc = false;
+  if (i < len) {
+    const c = text.charCodeAt(i);
+    if (i + 1 !== len || (c !== 90 && c !== 122)) return null;
+    utc = true;
+  }
+  const ms = Math.floor(fraction / 1000);
+  const epoch = utc
+    ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+    : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  if (Number.isNaN(epoch) || Math.abs(epoch) > MAX_EPOCH_MILLISECONDS) return null;
+  return DateTime.fromParts(epoch, fraction - ms * 1000, utc);
+}
+
+/** The decimal value of `count` digits at `start`, or -1. */
+function digits(text: string, start: number, count: number): number {
+  let v = 0;
+  for (let i = start; i < start + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    v = v * 10 + c;
+  }
+  return v;
 }
 
 function pad(n: number, width: number): string {

@@ -1,24 +1,248 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-import type { JsonValue } from './json_value';
+import type { JsonArray, JsonObject, JsonValue } from './json_value';
 
-/** Numbers a plain `number` cannot carry faithfully stay as their source text (see JsonValue). */
-function parseNumber(text: string): number | LosslessNumber {
-  const n = +text;
-  if (Number.isInteger(n)) {
-    for (let i = 0; i < text.length; i++) {
-      const c = text.charCodeAt(i);
-      if (c === 46 /* . */ || c === 101 /* e */ || c === 69 /* E */) return new LosslessNumber(text);
-    }
-    return Number.isSafeInteger(n) ? n : new LosslessNumber(text);
-  }
-  return n;
+/**
+ * Parses JSON text keeping integers and fractional numbers apart (see JsonValue);
+ * throws SyntaxError on malformed text, an empty text included. A repeated key
+ * keeps its last value, as JSON.parse does.
+ *
+ * Hand-written rather than lossless-json's parser: it builds plain numbers for
+ * the common cases and is several times faster on large answers.
+ */
+export function decodeJson(text: string): JsonValue {
+  return new JsonParser(text).parseDocument();
 }
 
-/** Parses JSON text keeping integers and fractional numbers apart; throws SyntaxError on malformed text. */
-export function decodeJson(text: string): JsonValue {
-  // A repeated key keeps its last value, as ordinary JSON parsers do.
-  return parse(text, null, { parseNumber, onDuplicateKey: (info) => info.newValue }) as JsonValue;
+// Character codes.
+const TAB = 9;
+const LF = 10;
+const CR = 13;
+const SPACE = 32;
+const QUOTE = 34;
+const PLUS = 43;
+const COMMA = 44;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const ONE = 49;
+const NINE = 57;
+const COLON = 58;
+const UPPER_E = 69;
+const OPEN_BRACKET = 91;
+const BACKSLASH = 92;
+const CLOSE_BRACKET = 93;
+const LOWER_E = 101;
+const LOWER_F = 102;
+const LOWER_N = 110;
+const LOWER_T = 116;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+
+class JsonParser {
+  private _i = 0;
+
+  constructor(private readonly _text: string) {}
+
+  parseDocument(): JsonValue {
+    const value = this._value();
+    this._skipWhitespace();
+    if (this._i < this._text.length) throw this._error('Unexpected text after the JSON value');
+    return value;
+  }
+
+  private _error(reason: string): SyntaxError {
+    return new SyntaxError(`${reason} at position ${this._i}`);
+  }
+
+  private _skipWhitespace(): void {
+    const text = this._text;
+    let i = this._i;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c !== SPACE && c !== LF && c !== CR && c !== TAB) break;
+      i++;
+    }
+    this._i = i;
+  }
+
+  private _value(): JsonValue {
+    this._skipWhitespace();
+    const text = this._text;
+    const c = text.charCodeAt(this._i);
+    switch (c) {
+      case QUOTE:
+        return this._string();
+      case OPEN_BRACE:
+        return this._object();
+      case OPEN_BRACKET:
+        return this._array();
+      case LOWER_T:
+        return this._literal('true', true);
+      case LOWER_F:
+        return this._literal('false', false);
+      case LOWER_N:
+        return this._literal('null', null);
+      default:
+        if (c === MINUS || (c >= ZERO && c <= NINE)) return this._number();
+        throw this._error(this._i >= text.length ? 'Unexpected end of JSON input' : 'Unexpected token');
+    }
+  }
+
+  private _literal<T extends JsonValue>(word: string, value: T): T {
+    if (!this._text.startsWith(word, this._i)) throw this._error('Unexpected token');
+    this._i += word.length;
+    return value;
+  }
+
+  private _object(): JsonObject {
+    const text = this._text;
+    const obj: JsonObject = {};
+    this._i++;
+    this._skipWhitespace();
+    if (text.charCodeAt(this._i) === CLOSE_BRACE) {
+      this._i++;
+      return obj;
+    }
+    for (;;) {
+      this._skipWhitespace();
+      if (text.charCodeAt(this._i) !== QUOTE) throw this._error('Expected a key');
+      const key = this._string();
+      this._skipWhitespace();
+      if (text.charCodeAt(this._i) !== COLON) throw this._error('Expected ":"');
+      this._i++;
+      const value = this._value();
+      if (key === '__proto__') {
+        // Plain assignment would set the prototype instead of a member.
+        Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
+      } else {
+        obj[key] = value;
+      }
+      this._skipWhitespace();
+      const c = text.charCodeAt(this._i);
+      this._i++;
+      if (c === COMMA) continue;
+      if (c === CLOSE_BRACE) return obj;
+      this._i--;
+      throw this._error('Expected "," or "}"');
+    }
+  }
+
+  private _array(): JsonArray {
+    const text = this._text;
+    const arr: JsonArray = [];
+    this._i++;
+    this._skipWhitespace();
+    if (text.charCodeAt(this._i) === CLOSE_BRACKET) {
+      this._i++;
+      return arr;
+    }
+    for (;;) {
+      arr.push(this._value());
+      this._skipWhitespace();
+      const c = text.charCodeAt(this._i);
+      this._i++;
+      if (c === COMMA) continue;
+      if (c === CLOSE_BRACKET) return arr;
+      this._i--;
+      throw this._error('Expected "," or "]"');
+    }
+  }
+
+  private _string(): string {
+    const text = this._text;
+    const start = this._i + 1;
+    let i = start;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === QUOTE) {
+        this._i = i + 1;
+        return text.slice(start, i);
+      }
+      if (c === BACKSLASH) return this._escapedString(start);
+      if (c < SPACE || Number.isNaN(c)) {
+        this._i = i;
+        throw this._error(Number.isNaN(c) ? 'Unterminated string' : 'Bad control character in string');
+      }
+      i++;
+    }
+  }
+
+  /** Strings with escapes are rare: find the end, then let JSON.parse check and decode the literal. */
+  private _escapedString(start: number): string {
+    const text = this._text;
+    let i = start;
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (Number.isNaN(c)) {
+        this._i = i;
+        throw this._error('Unterminated string');
+      }
+      if (c === BACKSLASH) i += 2;
+      else if (c === QUOTE) break;
+      else i++;
+    }
+    this._i = i + 1;
+    try {
+      return JSON.parse(text.slice(start - 1, i + 1)) as string;
+    } catch {
+      this._i = start;
+      throw this._error('Bad escape in string');
+    }
+  }
+
+  private _number(): number | LosslessNumber {
+    const text = this._text;
+    const start = this._i;
+    let i = start;
+    let c = text.charCodeAt(i);
+    const negative = c === MINUS;
+    if (negative) c = text.charCodeAt(++i);
+    // Integer digits are summed as they pass; exact while there are at most 15.
+    let integer = 0;
+    const digitsStart = i;
+    if (c === ZERO) {
+      c = text.charCodeAt(++i);
+    } else if (c >= ONE && c <= NINE) {
+      do {
+        integer = integer * 10 + (c - ZERO);
+        c = text.charCodeAt(++i);
+      } while (c >= ZERO && c <= NINE);
+    } else {
+      this._i = i;
+      throw this._error('No number after minus sign');
+    }
+    let fractional = false;
+    if (c === DOT) {
+      fractional = true;
+      c = text.charCodeAt(++i);
+      if (!(c >= ZERO && c <= NINE)) {
+        this._i = i;
+        throw this._error('Unterminated fractional number');
+      }
+      do c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE);
+    }
+    if (c === LOWER_E || c === UPPER_E) {
+      fractional = true;
+      c = text.charCodeAt(++i);
+      if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+      if (!(c >= ZERO && c <= NINE)) {
+        this._i = i;
+        throw this._error('Exponent part is missing a number');
+      }
+      do c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE);
+    }
+    this._i = i;
+    if (!fractional && i - digitsStart <= 15) return negative ? -integer : integer;
+    const source = text.slice(start, i);
+    const value = +source;
+    // What a plain number would lose stays as text: "5.0" (integral, yet fractional)
+    // and integers beyond ±(2^53 − 1).
+    if (fractional) return Number.isInteger(value) ? new LosslessNumber(source) : value;
+    return Number.isSafeInteger(value) ? value : new LosslessNumber(source);
+  }
 }
 
 /**

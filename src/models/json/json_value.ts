@@ -18,7 +18,11 @@ export interface JsonObject {
 export { LosslessNumber, isLosslessNumber };
 
 export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isLosslessNumber(value);
+  // instanceof rather than isLosslessNumber: the marker look-up on every object is slow, and the
+  // app holds one copy of the library.
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof LosslessNumber)
+  );
 }
 
 /** A JSON integer text: optional minus, digits, no fraction or exponent. */
