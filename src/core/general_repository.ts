@@ -1,0 +1,236 @@
+import { Settings } from '@/constants/settings';
+import {
+  ExceptionMessages,
+  MenuItemsException,
+  OperationalConfigException,
+  SlingConfigException,
+  UserNotExistsException,
+} from '@/exceptions';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
+import { OperationalConfig } from '@/models/model/operational/operational_config';
+import { toCacheJson } from '@/models/model/secrets';
+import { SlingConfig } from '@/models/model/sling/sling_config';
+import { User } from '@/models/model/user/user';
+import {
+  AuthedApiClient,
+  decodeJsonBody,
+  envelopeData,
+  envelopeMessage,
+  isTransportFailure,
+  type ApiClientOptions,
+  type InterceptedClient,
+} from '@/utils/http';
+
+import { locator } from './locator';
+import { createLogger, type Logger } from './logger';
+import { MenuItemDTO } from './menu_item_dto';
+import { OperationalConfigResult } from './operational_config_result';
+import { SharedPreferencesService } from './shared_preferences_service';
+
+export type RepositoryOptions = ApiClientOptions & {
+  /** The main back end's base address; the build's setting when left out. */
+  apiUrl?: string;
+  /** The preferences holding the caches; the locator's when left out. */
+  prefs?: SharedPreferencesService;
+};
+
+export type BoatWashOrEngineTurnType = 'boatWash' | 'engineTurn';
+
+/**
+ * A failure outside the app's exception family whose text the caller shows; its text
+ * form is "Exception: " followed by the message.
+ */
+export class RequestFailure extends Error {
+  override readonly name = 'Exception';
+}
+
+export const BraceletMessages = {
+  invalidAnswer: 'Resposta inválida ao validar pulseira',
+  invalid: 'Pulseira inválida',
+} as const;
+
+export const saveObservationFallback = 'Erro ao salvar observação';
+
+/** Shown when a dropped, unreadable sling configuration cannot be fetched again. */
+export const slingConfigUnavailable = 'Erro ao buscar configurações da marina. Entrar em contato com sua marina.';
+
+/** Calls several features share: menu, current user, marina configurations, wristband, wash observation. */
+export class GeneralRepository {
+  readonly apiUrl: string;
+  readonly log: Logger = createLogger('GeneralRepository');
+  readonly client: InterceptedClient;
+  private readonly _prefs: SharedPreferencesService | undefined;
+
+  constructor(options: RepositoryOptions = {}) {
+    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
+    this.client = new AuthedApiClient(options).client;
+    this._prefs = options.prefs;
+  }
+
+  private get prefs(): SharedPreferencesService {
+    if (this._prefs) return this._prefs;
+    return locator.isRegistered(SharedPreferencesService)
+      ? locator.get(SharedPreferencesService)
+      : new SharedPreferencesService();
+  }
+
+  async findMenuItems(): Promise<MenuItemDTO[]> {
+    const response = await this.client.get(`${this.apiUrl}/secure/menu/structure/app`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw new MenuItemsException(ExceptionMessages.menuItems);
+    const items = envelopeData(body)?.['menuItens'];
+    if (!Array.isArray(items)) return [];
+    return items.map((item) => MenuItemDTO.fromJson(asObject(item, 'MenuItemDTO')));
+  }
+
+  async findCurrentUser(): Promise<User> {
+    const userId = await this.prefs.getUserId();
+    const response = await this.client.get(`${this.apiUrl}/secure/user/${userId}`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw new UserNotExistsException(ExceptionMessages.userNotExists);
+    return User.fromJson(asObject(envelopeData(body)?.['user'], 'User'));
+  }
+
+  async searchSlingConfig(): Promise<SlingConfig> {
+    const response = await this.client.get(`${this.apiUrl}/secure/sling-config/`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw new SlingConfigException(ExceptionMessages.slingConfig);
+    const list = envelopeData(body)?.['slingConfig'];
+    if (!Array.isArray(list) || list.length === 0) throw new SlingConfigException(ExceptionMessages.slingConfig);
+    return SlingConfig.fromJson(asObject(list[0], 'SlingConfig'));
+  }
+
+  /** The marina's sling configuration, from the cache when it holds one. */
+  async getSlingConfig(): Promise<SlingConfig> {
+    const prefs = this.prefs;
+    const cached = await prefs.getSlingConfigJson();
+    if (cached !== '') {
+      try {
+        return SlingConfig.fromJson(asObject(decodeJson(cached), 'SlingConfig'));
+      } catch (e) {
+        // An unreadable cache would fail for good: drop it and fetch afresh. Its content is not logged.
+        this.log.warn('Cache de sling config ilegível; buscando novamente:', e instanceof Error ? e.name : typeof e);
+        await prefs.clearSlingConfig();
+        try {
+          return await this._fetchAndCacheSlingConfig(prefs);
+        } catch (fetchFailure) {
+          if (isTransportFailure(fetchFailure)) throw fetchFailure;
+          throw new SlingConfigException(slingConfigUnavailable);
+        }
+      }
+    }
+    return this._fetchAndCacheSlingConfig(prefs);
+  }
+
+  private async _fetchAndCacheSlingConfig(prefs: SharedPreferencesService): Promise<SlingConfig> {
+    const config = await this.searchSlingConfig();
+    prefs.setSlingConfigJson(encodeJson(slingConfigCacheJson(config))).catch((e: unknown) => {
+      this.log.error('Falha ao gravar cache de sling config:', errorName(e));
+    });
+    return config;
+  }
+
+  /** The marina's operational configuration, from the cache when it holds a usable one. */
+  async getOperationalConfig(): Promise<OperationalConfigResult> {
+    const prefs = this.prefs;
+    const cached = await prefs.getOperationalConfigJson();
+    if (cached !== '') {
+      const result = readCachedOperationalConfig(cached);
+      if (result) return result;
+    }
+
+    const response = await this.client.get(`${this.apiUrl}/secure/operational-config`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw new OperationalConfigException(ExceptionMessages.operationalConfig);
+    const raw = envelopeData(body)?.['operationalConfig'];
+    const flag = readValidationBraceletRequired(raw);
+    const object = firstObject(raw);
+    if (!object) throw new OperationalConfigException(ExceptionMessages.operationalConfigInvalid);
+
+    const config = OperationalConfig.fromJson(object);
+    // Cached exactly as received, not re-encoded from the entity.
+    await prefs.setOperationalConfigJson(encodeJson({ operationalConfig: object, validationBraceletRequired: flag }));
+    return new OperationalConfigResult(config, flag);
+  }
+
+  /** The user who wears the wristband. */
+  async confirmBracelet(code: string): Promise<User> {
+    const trimmed = code.trim();
+    // "", "." and ".." cannot travel as a segment of their own: URLs fold them into the path.
+    if (/^\.*$/.test(trimmed)) throw new RequestFailure(BraceletMessages.invalid);
+    const response = await this.client.get(`${this.apiUrl}/secure/user/bracelet/${encodeURIComponent(trimmed)}`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw new RequestFailure(envelopeMessage(body) ?? BraceletMessages.invalid);
+    const user = envelopeData(body)?.['user'];
+    if (!isJsonObject(user)) throw new RequestFailure(BraceletMessages.invalidAnswer);
+    return User.fromJson(user);
+  }
+
+  async saveBoatWashOrEngineTurn(id: number, observation: string | null, type: BoatWashOrEngineTurnType): Promise<void> {
+    try {
+      const response = await this.client.put(`${this.apiUrl}/secure/boatWashOrEngineTurn`, {
+        headers: { 'Content-Type': 'application/json' },
+        body: encodeJson({ boatWashOrEngineTurnId: id, type, observation }),
+      });
+      this.log.info('saveBoatWashOrEngineTurn status:', response.status);
+      if (response.status === 200) return;
+      let message: string | null = null;
+      try {
+        message = envelopeMessage(decodeJsonBody(response));
+      } catch {
+        // A failure without a readable body gets the fixed text.
+      }
+      throw new RequestFailure(message ?? saveObservationFallback);
+    } catch (e) {
+      this.log.error('Erro na requisição saveBoatWashOrEngineTurn: ' + String(e));
+      throw e;
+    }
+  }
+}
+
+/**
+ * The stored form of the sling configuration: no secret of the entities it nests, and the
+ * marina's billing mailbox password left out altogether.
+ */
+export function slingConfigCacheJson(config: SlingConfig): JsonObject {
+  const json = toCacheJson(config);
+  const marina = json['marina'];
+  if (isJsonObject(marina)) delete marina['passwordEmailCustomerBilling'];
+  return json;
+}
+
+/** The wristband rule: true only for a boolean true under either key of the configuration object. */
+export function readValidationBraceletRequired(value: JsonValue | undefined): boolean {
+  const object = firstObject(value);
+  if (!object) return false;
+  return object['validation_bracelet_required'] === true || object['validationBraceletRequired'] === true;
+}
+
+/** The value itself when it is an object, or the first element of a list when that is an object. */
+function firstObject(value: JsonValue | undefined): JsonObject | null {
+  if (isJsonObject(value)) return value;
+  if (Array.isArray(value) && value.length > 0 && isJsonObject(value[0])) return value[0];
+  return null;
+}
+
+function readCachedOperationalConfig(cached: string): OperationalConfigResult | null {
+  try {
+    const stored = asObject(decodeJson(cached), 'OperationalConfigCache');
+    const object = stored['operationalConfig'];
+    if (!isJsonObject(object)) return null;
+    const flag = stored['validationBraceletRequired'];
+    if (flag !== undefined && typeof flag !== 'boolean') return null;
+    return new OperationalConfigResult(OperationalConfig.fromJson(object), flag === true);
+  } catch {
+    return null;
+  }
+}
+
+function asObject(value: JsonValue | undefined, entity: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${entity}: expected an object`);
+  return value;
+}
+
+function errorName(e: unknown): string {
+  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
+}
