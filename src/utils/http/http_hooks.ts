@@ -1,7 +1,9 @@
+import { ToastService } from '@/common_widgets/toast_service';
+
 /**
- * What the clients need from parts of the app that are wired at start-up:
- * the toast service, the session store that refreshes tokens and the
- * financial credential. Start-up calls `configureHttp` once; tests may too.
+ * What the clients need from parts of the app that are wired at start-up: the
+ * session store that refreshes tokens and the financial credential (and the
+ * error toast, which tests replace). Start-up calls `configureHttp` once.
  */
 
 /** Refreshes the session tokens; the log-in store offers the same operation. */
@@ -11,7 +13,7 @@ export interface SessionRefresher {
 }
 
 export interface HttpHooks {
-  /** Shows an error toast. Until configured, the text is only logged. */
+  /** Shows an error toast. */
   showErrorToast: (message: string) => void;
   /** A new, separate session store for each refresh; null uses the built-in TokenRefresher. */
   newSessionRefresher: (() => SessionRefresher) | null;
@@ -20,7 +22,9 @@ export interface HttpHooks {
 }
 
 export const httpHooks: HttpHooks = {
-  showErrorToast: () => undefined,
+  showErrorToast: (message) => {
+    void ToastService.error(message);
+  },
   newSessionRefresher: null,
   financialCredential: () => Promise.reject(new Error('The financial credential is not configured')),
 };

@@ -50,7 +50,8 @@ export {
   type InterceptedClientOptions,
   type RequestOptions,
 } from './intercepted_client';
-export { AuthorizationInterceptor, CLIENT_HEADER_VALUE } from './interceptors/authorization_interceptor';
+export { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
+export { CLIENT_HEADER_VALUE } from './client_headers';
 export { FinancialAuthInterceptor } from './interceptors/financial_auth_interceptor';
 export { NoAuthInterceptor } from './interceptors/no_auth_interceptor';
 export { sendMultipart, type MultipartFile, type MultipartRequest } from './multipart';

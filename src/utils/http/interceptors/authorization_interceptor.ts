@@ -2,10 +2,9 @@ import { createLogger, type Logger } from '@/core/logger';
 import { secureStorage, type SecureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 
+import { CLIENT_HEADER_VALUE } from '../client_headers';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
 import { refreshSessionToken } from '../session_refresh';
-
-export const CLIENT_HEADER_VALUE = 'ZadodaZur';
 
 /** Bearer token, marina and user of the session; refreshes first when the stored expiry has passed. */
 export class AuthorizationInterceptor implements RequestInterceptor {

@@ -1,7 +1,7 @@
 import { createLogger, type Logger } from '@/core/logger';
 
+import { CLIENT_HEADER_VALUE } from '../client_headers';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
-import { CLIENT_HEADER_VALUE } from './authorization_interceptor';
 
 /** Headers of the calls without a session. Logs method and address only: the log-in body holds the password. */
 export class NoAuthInterceptor implements RequestInterceptor {
