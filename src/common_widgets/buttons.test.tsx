@@ -1,0 +1,118 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { TovraException } from '@/exceptions/tovra_exception';
+
+import { CancelButton } from './cancel_button';
+import { ConfirmationButton } from './confirmation_button';
+import { ErrorFutureWidget } from './error_future_widget';
+import { NavigationButton, NavigationButtonContainer } from './navigation_button';
+import { getTovraAppBar } from './tovra_app_bar';
+
+// The icon font finishes loading once per file, with a state update of its own: let it settle first.
+beforeAll(async () => {
+  render(<MaterialIcons name="add-circle" />);
+  await act(async () => {});
+});
+
+describe('ConfirmationButton', () => {
+  test('runs its action', () => {
+    const func = jest.fn();
+    render(<ConfirmationButton func={func} buttonText="Salvar" />);
+    fireEvent.press(screen.getByText('Salvar'));
+    expect(func).toHaveBeenCalledTimes(1);
+  });
+
+  test('without an action it is still drawn and a tap does nothing', () => {
+    render(<ConfirmationButton buttonText="Salvar" testID="saveButton" />);
+    expect(() => fireEvent.press(screen.getByTestId('saveButton'))).not.toThrow();
+  });
+});
+
+describe('NavigationButton', () => {
+  test.each([
+    [true, 'Movimentação', 10],
+    [false, 'Navegação', 50],
+  ])('isMovement %p reads %p with corner radius %p', (isMovement, label, radius) => {
+    const onPressed = jest.fn();
+    render(<NavigationButton onPressed={onPressed} isMovement={isMovement} />);
+    fireEvent.press(screen.getByText(label));
+    expect(onPressed).toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('navigationButton').props.style).borderRadius).toBe(radius);
+  });
+
+  test.each([
+    [true, 'Agende a próxima movimentação', 'Movimentação'],
+    [false, 'Agende a próxima navegação', 'Navegação'],
+  ])('the home card (isMovement %p) invites with %p', (isMovement, heading, label) => {
+    const onPressed = jest.fn();
+    render(<NavigationButtonContainer onPressed={onPressed} isMovement={isMovement} />);
+    expect(screen.getByText(heading)).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    expect(onPressed).toHaveBeenCalled();
+  });
+});
+
+describe('in a navigator', () => {
+  const Stack = createNativeStackNavigator();
+
+  function First({ navigation }: { navigation: { navigate: (name: string) => void } }) {
+    return (
+      <Text testID="openSecond" onPress={() => navigation.navigate('second')}>
+        primeira
+      </Text>
+    );
+  }
+  function Second({ navigation }: { navigation: { goBack: () => void } }) {
+    return (
+      <>
+        {getTovraAppBar(navigation, 'Impressoras')}
+        <CancelButton />
+      </>
+    );
+  }
+  function App() {
+    return (
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="first" component={First} />
+          <Stack.Screen name="second" component={Second} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    );
+  }
+
+  test.each(['cancelButton', 'appBarBackButton'])('%s closes the current route', async (testID) => {
+    render(<App />);
+    await act(async () => fireEvent.press(screen.getByTestId('openSecond')));
+    expect(screen.getByText('Impressoras')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId(testID)));
+    expect(screen.queryByText('Impressoras')).toBeNull();
+    expect(screen.getByText('primeira')).toBeTruthy();
+  });
+});
+
+describe('ErrorFutureWidget', () => {
+  class BalanceException extends TovraException {
+    constructor(message: string) {
+      super(message, 'BalanceException');
+    }
+  }
+
+  test('shows the message of the app’s own failure', () => {
+    render(<ErrorFutureWidget error={new BalanceException('Erro ao buscar saldos')} />);
+    expect(screen.getByTestId('errorFutureWidgetText').props.children).toBe('Erro ao buscar saldos');
+  });
+
+  test.each([
+    [new TypeError('Network request failed'), 'TypeError: Network request failed'],
+    ['tempo esgotado', 'tempo esgotado'],
+  ])('shows the text form of any other failure', (error, text) => {
+    render(<ErrorFutureWidget error={error} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+});

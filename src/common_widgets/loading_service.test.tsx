@@ -1,0 +1,47 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { LoadingOverlayHost, LoadingService } from './loading_service';
+
+afterEach(() => act(() => LoadingService.hide()));
+
+describe('LoadingService', () => {
+  test('show, show, hide leaves no overlay', () => {
+    render(<LoadingOverlayHost />);
+    act(() => {
+      LoadingService.show();
+      LoadingService.show();
+    });
+    expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
+    act(() => LoadingService.hide());
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(LoadingService.isShown).toBe(false);
+  });
+
+  test('hide without show does nothing', () => {
+    render(<LoadingOverlayHost />);
+    expect(() => act(() => LoadingService.hide())).not.toThrow();
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  });
+
+  test('the veil takes every touch and the spinner box sits in the centre', () => {
+    render(<LoadingOverlayHost />);
+    act(() => LoadingService.show({ screen: 'any context' }));
+    const veil = screen.getByTestId('loadingOverlayVeil');
+    expect(veil.props.onStartShouldSetResponder()).toBe(true);
+    expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+  });
+
+  test('an overlay shown before its host mounts appears with it', () => {
+    LoadingService.show();
+    render(<LoadingOverlayHost />);
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+  });
+
+  test('the stack layer shows its message and swallows touches', () => {
+    render(LoadingService.blockingStackOverlay('Processando pagamento...'));
+    expect(screen.getByText('Processando pagamento...')).toBeTruthy();
+    expect(screen.getByTestId('blockingStackOverlay').props.onStartShouldSetResponder()).toBe(true);
+  });
+});

@@ -1,0 +1,125 @@
+import React, { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { StyleColors } from '@/constants/style_colors';
+
+import { TextWidget } from './text_widget';
+
+type OverlayEntry = { readonly id: number };
+
+type Listener = () => void;
+
+/** The one app-wide loading overlay, shown by `LoadingOverlayHost` at the root. */
+export class LoadingService {
+  private static _overlayEntry: OverlayEntry | null = null;
+  private static _nextId = 1;
+  private static readonly _listeners = new Set<Listener>();
+
+  /**
+   * Shows the overlay unless it is shown already: a second `show` does nothing, and one
+   * `hide` removes it whatever the number of `show` calls before. The caller must hide it on
+   * every way out. A screen context is accepted for callers that have one; it is not needed.
+   */
+  static show(_context?: unknown): void {
+    if (LoadingService._overlayEntry) return;
+    LoadingService._overlayEntry = { id: LoadingService._nextId++ };
+    LoadingService._emit();
+  }
+
+  static hide(): void {
+    if (!LoadingService._overlayEntry) return;
+    LoadingService._overlayEntry = null;
+    LoadingService._emit();
+  }
+
+  static get isShown(): boolean {
+    return LoadingService._overlayEntry !== null;
+  }
+
+  /** A layer for a screen's own stack: blocks touches and shows a small card with the message. */
+  static blockingStackOverlay(message: string): React.JSX.Element {
+    return <BlockingStackOverlay message={message} />;
+  }
+
+  /** @internal For `LoadingOverlayHost`. */
+  static _subscribe(listener: Listener): () => void {
+    LoadingService._listeners.add(listener);
+    return () => LoadingService._listeners.delete(listener);
+  }
+
+  /** @internal For `LoadingOverlayHost`. */
+  static _snapshot(): OverlayEntry | null {
+    return LoadingService._overlayEntry;
+  }
+
+  private static _emit(): void {
+    for (const listener of [...LoadingService._listeners]) listener();
+  }
+}
+
+/**
+ * Where the overlay lives: the root renders it over the navigator, so it survives route changes.
+ * The veil swallows every touch; the system back action is left alone.
+ */
+export function LoadingOverlayHost(): React.JSX.Element | null {
+  const entry = useSyncExternalStore(
+    LoadingService._subscribe,
+    LoadingService._snapshot,
+    LoadingService._snapshot,
+  );
+  const { width, height } = useWindowDimensions();
+  if (!entry) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} testID="loadingOverlay">
+      <View
+        style={[StyleSheet.absoluteFill, styles.veil]}
+        onStartShouldSetResponder={() => true}
+        testID="loadingOverlayVeil"
+      />
+      <View style={[styles.box, { left: width / 2 - 20, top: height / 2 - 20 }]}>
+        <ActivityIndicator color={StyleColors.primary} />
+      </View>
+    </View>
+  );
+}
+
+function BlockingStackOverlay({ message }: { message: string }): React.JSX.Element {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.stackVeil]}
+      onStartShouldSetResponder={() => true}
+      testID="blockingStackOverlay"
+    >
+      {/* The border settles on the first theme build: read it here. */}
+      <View style={[styles.stackCard, { borderColor: StyleColors.borderColor }]}>
+        <ActivityIndicator size={18} color={StyleColors.primary} />
+        <TextWidget data={message} style={styles.stackText} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  box: {
+    position: 'absolute',
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stackVeil: { backgroundColor: '#00000012', alignItems: 'center', justifyContent: 'center' },
+  stackCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+  },
+  stackText: { fontWeight: '700' },
+});

@@ -1,0 +1,82 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { StyleColors } from '@/constants/style_colors';
+
+import { TextWidget } from './text_widget';
+
+type Props = {
+  onPressed: () => void;
+  isMovement: boolean;
+  testID?: string;
+};
+
+/** Starts a new movement or navigation request. */
+export function NavigationButton({
+  onPressed,
+  isMovement,
+  testID = 'navigationButton',
+}: Props): React.JSX.Element {
+  const shape = isMovement ? styles.movementShape : styles.navigationShape;
+  return (
+    <View style={[styles.wrap, shape]}>
+      <Pressable
+        onPress={onPressed}
+        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        style={[styles.button, shape]}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <MaterialIcons name="add-circle" size={24} color={StyleColors.whiteFontColor} />
+        <TextWidget data={isMovement ? 'Movimentação' : 'Navegação'} style={styles.label} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The home tab's card that invites the next movement or navigation. */
+export function NavigationButtonContainer({
+  onPressed,
+  isMovement,
+  testID = 'navigationButtonContainer',
+}: Props): React.JSX.Element {
+  return (
+    <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
+      <View style={styles.strip}>
+        <TextWidget
+          data={`Agende a próxima ${isMovement ? 'movimentação' : 'navegação'}`}
+          style={styles.stripText}
+          textAlign="center"
+        />
+      </View>
+      <View style={styles.body}>
+        <NavigationButton onPressed={onPressed} isMovement={isMovement} testID={`${testID}Button`} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'center', overflow: 'hidden' },
+  movementShape: { borderRadius: 10 },
+  navigationShape: { borderRadius: 50 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: StyleColors.primary,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  label: { color: StyleColors.whiteFontColor, fontWeight: '600' },
+  card: { borderRadius: 10, overflow: 'hidden' },
+  strip: {
+    backgroundColor: StyleColors.primary,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    padding: 16,
+  },
+  stripText: { color: StyleColors.whiteFontColor, fontSize: 16, fontWeight: '700' },
+  body: { paddingHorizontal: 16, paddingVertical: 15 },
+});

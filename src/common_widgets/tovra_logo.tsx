@@ -1,0 +1,17 @@
+import React from 'react';
+import { Image, type ImageStyle, type StyleProp } from 'react-native';
+
+const _logo = require('../../assets/launcher_icons/logo.png') as number;
+
+/** The logo of the log-in screen. */
+export function tovraLogo(style?: StyleProp<ImageStyle>): React.JSX.Element {
+  return (
+    <Image
+      source={_logo}
+      style={[{ width: 160, height: 160 }, style]}
+      resizeMode="contain"
+      accessibilityLabel="Tovra"
+      testID="tovraLogo"
+    />
+  );
+}
