@@ -1,0 +1,101 @@
+import { startBackend, type Backend } from '../../../../backend/server';
+
+import { LoginException, RefreshTokenException } from '@/exceptions';
+
+import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
+import { LoginRepository, LoginTimeoutException } from './login_repository';
+
+let backend: Backend;
+let repo: LoginRepository;
+
+beforeAll(async () => {
+  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  backend.context.state.reset();
+  backend.context.faults.clear();
+  backend.context.recorder.clear();
+  await freshDevice();
+  repo = new LoginRepository({ apiUrl: backend.url });
+});
+
+describe('log-in', () => {
+  test('answers the user with the session tokens; sends the two members without session headers', async () => {
+    const user = await repo.login('joao.silva', 'Lancha@101');
+    expect(user.id).toBe(101);
+    expect(user.token).toMatch(/^ey/);
+    expect(user.refreshToken).toBeTruthy();
+    expect(user.marina?.tradeName).toBe('Marina Porto Belo');
+    const [sent] = recorded(backend, '/user/authenticate');
+    expect(sent.rawBody).toBe('{"username":"joao.silva","password":"Lancha@101"}');
+    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', client: 'ZadodaZur', origintovra: 'ZadodaZur' });
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['a wrong password', 'joao.silva', 'errada123', undefined, 'E-mail ou senha incorretos!'],
+    ['an unknown user', 'ninguem', 'Lancha@101', undefined, 'E-mail não encontrado!'],
+    ['an inactive account', 'rafael.souza', 'Bloqueado@105', undefined, 'Usuário não autorizado!'],
+    ['status 404', 'joao.silva', 'Lancha@101', { status: 404 }, 'Desculpe, estamos com problemas em nossos servidores. Tente novamente mais tarde'],
+    ['another status', 'joao.silva', 'Lancha@101', { status: 502, body: '{"message":"Manutenção programada"}' }, 'Manutenção programada'],
+    ['a 401 with another text', 'joao.silva', 'Lancha@101', { status: 401, body: '{"message":"expired"}' }, 'E-mail não encontrado!'],
+  ])('%s is refused with its text', async (_name, username, password, answer, text) => {
+    if (answer) backend.context.faults.add({ path: '/user/authenticate', ...answer });
+    const failure = await repo.login(username, password).catch((e: unknown) => e);
+    expect(failure).toEqual(new LoginException(text));
+  });
+
+  test('gives up after its own deadline with the time-out text', async () => {
+    backend.context.faults.add({ path: '/user/authenticate', delayMs: 400 });
+    const quick = new LoginRepository({ apiUrl: backend.url, loginDeadlineMs: 50 });
+    const failure = await quick.login('joao.silva', 'Lancha@101').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(LoginTimeoutException);
+    expect((failure as Error).message).toBe('Tempo de conexão excedido! Tente novamente mais tarde.');
+  });
+});
+
+describe('session calls', () => {
+  test('a refresh answers new tokens; the used refresh token is refused afterwards', async () => {
+    const { refreshToken } = await storeSession(backend, demo.joao);
+    const next = await repo.refreshLogin(refreshToken);
+    expect(next.token).toMatch(/^ey/);
+    expect(next.refreshToken).not.toBe(refreshToken);
+    expect(recorded(backend, '/user/refresh')[0].rawBody).toBe(JSON.stringify({ refreshToken }));
+    await expect(repo.refreshLogin(refreshToken)).rejects.toEqual(
+      new RefreshTokenException('Erro de acesso! Por favor logue novamente!'),
+    );
+  });
+
+  test('log-out sends the user id as an integer', async () => {
+    await expect(repo.logout(101)).resolves.toBe(true);
+    expect(recorded(backend, '/user/logout')[0].rawBody).toBe('{"userId":101}');
+  });
+
+  test('the push token travels as plain text', async () => {
+    await storeSession(backend, demo.joao);
+    await repo.updateFirebaseToken(101, 'device-token-1');
+    expect(recorded(backend, '/secure/user/101/firebase')[0].rawBody).toBe('device-token-1');
+    expect(backend.context.state.users.get(101)?.firebaseToken).toBe('device-token-1');
+  });
+
+  test('role name with each word capitalised, last access as day and time', async () => {
+    await storeSession(backend, demo.joao);
+    backend.context.state.accounts.get(101)!.lastAccess = '2026-12-20T07:05:00';
+    expect(await repo.getRoleNameByUserId(101)).toBe('Operador De Pátio');
+    expect(await repo.getLastLoginDateByUserId(101)).toBe('20/12/2026, 07:05');
+  });
+
+  test.each([
+    ['refresh', (r: LoginRepository) => r.refreshLogin('whatever'), '/user/refresh'],
+    ['log-out', (r: LoginRepository) => r.logout(101), '/user/logout'],
+    ['push token', (r: LoginRepository) => r.updateFirebaseToken(101, 't'), '/secure/user/101/firebase'],
+    ['role name', (r: LoginRepository) => r.getRoleNameByUserId(101), '/secure/roles/role-name/101'],
+    ['last access', (r: LoginRepository) => r.getLastLoginDateByUserId(101), '/secure/username/access/101'],
+  ])('%s refused: "Erro de acesso! Por favor logue novamente!"', async (_name, call, path) => {
+    await storeSession(backend, demo.joao);
+    backend.context.faults.add({ path, status: 500 });
+    await expect(call(repo)).rejects.toEqual(new RefreshTokenException('Erro de acesso! Por favor logue novamente!'));
+  });
+});

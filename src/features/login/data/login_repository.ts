@@ -1,0 +1,148 @@
+import { format as formatDate } from 'date-fns';
+import { ptBR } from 'date-fns/locale';
+
+import { Settings } from '@/constants/settings';
+import { createLogger, type Logger } from '@/core/logger';
+import { ExceptionMessages, LoginException, RefreshTokenException } from '@/exceptions';
+import { DateTime, encodeJson, isJsonObject, type JsonValue } from '@/models/json';
+import { User } from '@/models/model/user/user';
+import { CaseFormatters } from '@/utils/formatters/case_formatters';
+import {
+  AuthedApiClient,
+  decodeJsonBody,
+  envelopeData,
+  envelopeMessage,
+  NoAuthApiClient,
+  type ApiClientOptions,
+  type HttpResponse,
+  type InterceptedClient,
+} from '@/utils/http';
+
+import { AccessToken } from '../model/access_token';
+
+export type LoginRepositoryOptions = ApiClientOptions & {
+  /** The main back end's base address; the build's setting when left out. */
+  apiUrl?: string;
+  /** How long a log-in waits for its answer; 4 s when left out. */
+  loginDeadlineMs?: number;
+};
+
+export const LOGIN_DEADLINE_MS = 4000;
+
+/** The log-in's own deadline passed before the back end answered. */
+export class LoginTimeoutException extends Error {
+  override readonly name = 'TimeoutException';
+  constructor() {
+    super('Tempo de conexão excedido! Tente novamente mais tarde.');
+  }
+}
+
+/** The session's calls: log-in, token refresh, log-out, push token, role name and last access. */
+export class LoginRepository {
+  readonly apiUrl: string;
+  readonly log: Logger = createLogger('LoginRepository');
+  readonly noAuthClient: InterceptedClient;
+  readonly authClient: InterceptedClient;
+  private readonly _loginDeadlineMs: number;
+
+  constructor(options: LoginRepositoryOptions = {}) {
+    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
+    this.noAuthClient = new NoAuthApiClient(options).client;
+    this.authClient = new AuthedApiClient(options).client;
+    this._loginDeadlineMs = options.loginDeadlineMs ?? LOGIN_DEADLINE_MS;
+  }
+
+  /** The user with the session's tokens. Neither the answer nor the user is logged: they hold the tokens. */
+  async login(username: string, password: string): Promise<User> {
+    const response = await withDeadline(
+      this.noAuthClient.post(`${this.apiUrl}/user/authenticate`, { body: encodeJson({ username, password }) }),
+      this._loginDeadlineMs,
+    );
+    const body = decodeJsonBody(response);
+    if (response.status === 200) return User.fromJson(objectAt(envelopeData(body)?.['user'], 'User'));
+
+    this.log.error('Log-in recusado, status', response.status);
+    throw new LoginException(loginRefusal(response, body));
+  }
+
+  async refreshLogin(refreshToken: string): Promise<AccessToken> {
+    const response = await this.noAuthClient.post(`${this.apiUrl}/user/refresh`, {
+      body: encodeJson({ refreshToken }),
+    });
+    const body = this._decodeOrRefuse(response);
+    return AccessToken.fromJson(objectAt(envelopeData(body)?.['user'], 'AccessToken'));
+  }
+
+  async logout(userId: number): Promise<boolean> {
+    const response = await this.noAuthClient.post(`${this.apiUrl}/user/logout`, { body: encodeJson({ userId }) });
+    this._decodeOrRefuse(response);
+    return true;
+  }
+
+  /** The push token travels as plain text, not as JSON. */
+  async updateFirebaseToken(userId: number, token: string): Promise<void> {
+    const response = await this.authClient.put(`${this.apiUrl}/secure/user/${userId}/firebase`, { body: token });
+    if (response.status !== 200) throw new RefreshTokenException(ExceptionMessages.refreshToken);
+  }
+
+  async getRoleNameByUserId(userId: number): Promise<string> {
+    const response = await this.authClient.get(`${this.apiUrl}/secure/roles/role-name/${userId}`);
+    const body = this._decodeOrRefuse(response);
+    const roleName = envelopeData(body)?.['roleName'];
+    return new CaseFormatters().firstLetterUpperCase(typeof roleName === 'string' ? roleName : null);
+  }
+
+  /** The user's last access as "dd/MM/yyyy, HH:mm". */
+  async getLastLoginDateByUserId(userId: number): Promise<string> {
+    const response = await this.authClient.get(`${this.apiUrl}/secure/username/access/${userId}`);
+    const body = this._decodeOrRefuse(response);
+    const access = envelopeData(body)?.['access'];
+    if (typeof access !== 'string') throw new TypeError('access: expected a date-time text');
+    const d = DateTime.parse(access);
+    // The wall-clock fields as the back end wrote them.
+    const wall = new Date(d.year, d.month - 1, d.day, d.hour, d.minute, d.second);
+    wall.setFullYear(d.year);
+    return formatDate(wall, 'dd/MM/yyyy, HH:mm', { locale: ptBR });
+  }
+
+  private _decodeOrRefuse(response: HttpResponse): JsonValue {
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) {
+      const message = envelopeMessage(body);
+      if (message !== null) this.log.error(message);
+      throw new RefreshTokenException(ExceptionMessages.refreshToken);
+    }
+    return body;
+  }
+}
+
+function loginRefusal(response: HttpResponse, body: JsonValue): string {
+  switch (response.status) {
+    case 0:
+      return ExceptionMessages.loginConnection;
+    case 401:
+      return response.body.includes('Invalid login')
+        ? ExceptionMessages.loginWrongCredentials
+        : ExceptionMessages.loginEmailNotFound;
+    case 403:
+      return ExceptionMessages.loginUnauthorized;
+    case 404:
+      return ExceptionMessages.loginServerProblem;
+    default:
+      return envelopeMessage(body) ?? ExceptionMessages.loginServerProblem;
+  }
+}
+
+function objectAt(value: JsonValue | undefined, entity: string) {
+  if (!isJsonObject(value)) throw new TypeError(`${entity}: expected an object`);
+  return value;
+}
+
+/** The answer, or a LoginTimeoutException once the deadline has passed; the request is not cancelled. */
+function withDeadline<T>(pending: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new LoginTimeoutException()), ms);
+  });
+  return Promise.race([pending, deadline]).finally(() => clearTimeout(timer));
+}
