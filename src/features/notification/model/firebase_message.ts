@@ -37,6 +37,23 @@ export class FirebaseMessage {
     return [this.messageId, this.title, this.body, this.marinaId].join(',');
   }
 
+  /** The marina the message is addressed to, or none when it names none ("0", empty or not a whole number). */
+  get targetMarinaId(): number | undefined {
+    const text = this.marinaId.trim();
+    if (!/^\d+$/.test(text)) return undefined;
+    const id = Number.parseInt(text, 10);
+    return id > 0 && Number.isSafeInteger(id) ? id : undefined;
+  }
+
+  /**
+   * Whether the message belongs on the list of a marina: addressed to it, or to no marina at all
+   * (such messages are kept under the marina that was selected when they arrived).
+   */
+  isShownFor(marinaId: number): boolean {
+    const target = this.targetMarinaId;
+    return target === undefined || target === marinaId;
+  }
+
   sameAs(other: FirebaseMessage): boolean {
     return (
       this.messageId === other.messageId &&
