@@ -48,10 +48,31 @@ describe('foreground intake', () => {
     expect(locator.get(NotificationStore).notificationCount).toBe(1);
   });
 
-  test('with no marina stored the message goes under marina 0', async () => {
-    push.deliverForeground({ messageId: 'm1', notification: { body: 'x' }, data: { marinaId: '9' } });
+  test('with no marina stored a message naming none goes under marina 0, one for a marina under that one', async () => {
+    push.deliverForeground({ messageId: 'm1', notification: { body: 'x' } });
+    push.deliverForeground({ messageId: 'm2', notification: { body: 'y' }, data: { marinaId: '9' } });
     await flush();
-    expect(await stored(0)).toHaveLength(1);
+    expect((await stored(0)).map((t) => JSON.parse(t).messageId)).toEqual(['m1']);
+    expect((await stored(9)).map((t) => JSON.parse(t).messageId)).toEqual(['m2']);
+  });
+
+  test('a message for another marina is kept under it, off the bell, and shows once that marina is loaded', async () => {
+    await new SharedPreferencesService().setMarinaId(3);
+    locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
+    const bell = new NotificationStore();
+    locator.registerSingleton(NotificationStore, bell);
+    await bell.updateNotification(3);
+    push.deliverForeground({ messageId: 'own', notification: { body: 'a' }, data: { marinaId: '3' } });
+    push.deliverForeground({ messageId: 'none', notification: { body: 'b' } });
+    push.deliverForeground({ messageId: 'other', notification: { body: 'c' }, data: { marinaId: '9' } });
+    await flush();
+    expect(bell.notifications.map((m) => m.messageId)).toEqual(['own', 'none']);
+    expect(bell.notificationCount).toBe(2);
+    expect((await stored(3)).map((t) => JSON.parse(t).messageId)).toEqual(['own', 'none']);
+    expect((await stored(9)).map((t) => JSON.parse(t).messageId)).toEqual(['other']);
+    await bell.updateNotification(9);
+    expect(bell.notifications.map((m) => m.messageId)).toEqual(['other']);
+    expect(bell.notificationCount).toBe(1);
   });
 
   test('a marina id that is not a text stores nothing and shows nothing', async () => {
@@ -80,6 +101,18 @@ describe('background intake', () => {
     expect(await prefs.getFirebaseMessagesCounter(4)).toBe(11); // stale view until reloaded
     await prefs.updateSharedPreferences();
     expect((await prefs.getFirebaseMessages(4)).map((m) => m.messageId)).toContain('bg');
+  });
+
+  test('a message for another marina goes under that marina, one naming none under the current one', async () => {
+    await new SharedPreferencesService().setMarinaId(4);
+    await push.deliverBackground({ messageId: 'other', notification: { body: 'x' }, data: { marinaId: '8' } });
+    await push.deliverBackground({ messageId: 'none', notification: { body: 'y' } });
+    expect((await stored(8)).map((t) => JSON.parse(t).messageId)).toEqual(['other']);
+    expect((await stored(4)).map((t) => JSON.parse(t).messageId)).toEqual(['none']);
+    const prefs = new SharedPreferencesService();
+    await prefs.updateSharedPreferences();
+    expect(await prefs.getFirebaseMessagesCounter(8)).toBe(1);
+    expect(await prefs.getFirebaseMessagesCounter(4)).toBe(1);
   });
 
   test('a foreground and a background message arriving together are both kept', async () => {

@@ -40,8 +40,10 @@ export async function getFireBaseMessagesList(marinaId: number): Promise<Firebas
 export async function handleBackgroundNotification(message: PushMessage): Promise<void> {
   const fm = createFirebaseMessage(message);
   await withPushListLock(async () => {
-    const marinaId = (await directPreferences.get(PrefKeys.currentMarinaId, 'int')) as number | undefined;
-    if (marinaId === undefined) return;
+    const current = (await directPreferences.get(PrefKeys.currentMarinaId, 'int')) as number | undefined;
+    // No marina selected: nobody is logged in, so nothing is kept.
+    if (current === undefined) return;
+    const marinaId = fm.targetMarinaId ?? current;
     const stored = (await getFireBaseMessagesList(marinaId)).map((m) => m.toString());
     if (stored.length >= MAX_STORED_PUSH_MESSAGES) stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
     stored.push(fm.toString());

@@ -91,10 +91,21 @@ describe('stored push messages', () => {
     expect(await p.getFirebaseMessagesCounter(12)).toBe(after);
   });
 
-  test('without a marina the message goes under marina 0', async () => {
+  test.each([
+    ['addressed to another marina goes under that marina', 12, '27', 27],
+    ['addressed to the current marina goes under it', 12, '12', 12],
+    ['naming no marina goes under the current one', 12, '0', 12],
+    ['naming no marina, with none selected, goes under marina 0', undefined, '0', 0],
+    ['addressed to a marina, with none selected, goes under that marina', undefined, '5', 5],
+  ])('a message %s', async (_case, current, addressed, listOf) => {
     const p = new SharedPreferencesService();
-    await p.addFirebaseMessage(msg('a', 'b', '5'));
-    expect((await p.getFirebaseMessages(0)).map((m) => m.marinaId)).toEqual(['5']);
+    if (current !== undefined) await p.setMarinaId(current);
+    expect(await p.addFirebaseMessage(msg('a', 'b', addressed))).toBe(1);
+    expect((await p.getFirebaseMessages(listOf)).map((m) => m.marinaId)).toEqual([addressed]);
+    expect(await p.getFirebaseMessagesCounter(listOf)).toBe(1);
+    for (const other of [0, 5, 12, 27].filter((id) => id !== listOf)) {
+      expect(await p.getFirebaseMessages(other)).toEqual([]);
+    }
   });
 
   test('commas in a title or body survive, and the older four-field records are still read', async () => {
@@ -126,9 +137,9 @@ describe('stored push messages', () => {
   test('clear empties the list and the counter of the current marina only', async () => {
     const p = new SharedPreferencesService();
     await p.setMarinaId(2);
-    await p.addFirebaseMessage(msg('a'));
+    await p.addFirebaseMessage(msg('a', 'corpo', '2'));
     await p.setMarinaId(3);
-    await p.addFirebaseMessage(msg('b'));
+    await p.addFirebaseMessage(msg('b', 'corpo', '3'));
     await p.clearFirebaseMessages();
     expect(await p.getFirebaseMessagesCounter(3)).toBe(0);
     expect(await p.getFirebaseMessages(3)).toEqual([]);

@@ -94,10 +94,13 @@ export class SharedPreferencesService {
     return this.getInt(fbMessagesCounterKey(marinaId));
   }
 
-  /** Stores a message under the current marina (0 when none); answers the new number stored. */
+  /**
+   * Stores a message under the marina it is addressed to; one that names none goes under the current
+   * marina (0 when none). Answers the new number stored in that list.
+   */
   addFirebaseMessage(message: FirebaseMessage): Promise<number> {
     return withPushListLock(async () => {
-      const marinaId = await this.getMarinaId();
+      const marinaId = message.targetMarinaId ?? (await this.getMarinaId());
       const stored = await this._freshList(marinaId);
       if (stored.length >= MAX_STORED_PUSH_MESSAGES) stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
       stored.push(message.toString());
