@@ -1,0 +1,70 @@
+import { secureStorage } from '@/core/secure_storage';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { MarinaNotFoundException } from '@/exceptions';
+import { installPlatform, restorePlatform } from '@/platform';
+import { memorySecureStore } from '@/platform/secure_store/fake';
+import { fakeJwt, RecordingServer } from '@/utils/http/testing/recording_server';
+
+import { HomeRepository, HomeRepositoryMessages } from './home_repository';
+
+let server: RecordingServer;
+const prefs = new SharedPreferencesService();
+const marina = (id: number, tradeName: string) => ({ id, tradeName });
+
+beforeAll(async () => {
+  server = await RecordingServer.start();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  installPlatform({ secureStore: memorySecureStore() });
+  await prefs.clear();
+  await secureStorage.setTokens(fakeJwt({ userId: 7, marinasIdsAccess: [12, 27], exp: 9999999999 }), 'r');
+  await prefs.setUserId(7);
+  await prefs.setMarinaId(12);
+});
+afterEach(() => restorePlatform());
+
+describe('HomeRepository', () => {
+  test('the user marinas come in the order received, over the authenticated client', async () => {
+    server.on('GET /secure/marinas/user', {
+      status: 200,
+      body: JSON.stringify({ data: { marinas: [marina(27, 'Angra'), marina(12, 'Porto Belo')] } }),
+    });
+    const list = await new HomeRepository({ apiUrl: server.url }).getAllMarinaFromUser();
+    expect(list.map((m) => [m.id, m.tradeName])).toEqual([
+      [27, 'Angra'],
+      [12, 'Porto Belo'],
+    ]);
+    const [sent] = server.requestsTo('/secure/marinas/user');
+    expect(sent.headers['authorization']).toMatch(/^Bearer /);
+    expect(sent.headers['marinaid']).toBe('12');
+  });
+
+  test('one marina by id', async () => {
+    server.on('GET /secure/marina/27', { status: 200, body: JSON.stringify({ data: { marina: marina(27, 'Angra') } }) });
+    const m = await new HomeRepository({ apiUrl: server.url }).getMarinaById(27);
+    expect([m.id, m.tradeName]).toEqual([27, 'Angra']);
+  });
+
+  test.each([
+    ['the user marinas', 'GET /secure/marinas/user', 500, HomeRepositoryMessages.noMarinaFound],
+    ['one marina', 'GET /secure/marina/27', 404, HomeRepositoryMessages.marinaNotFound],
+  ])('%s: a status other than 200 gives its fixed message', async (_case, route, status, message) => {
+    server.on(route, { status, body: JSON.stringify({ message: 'falhou' }) });
+    const repo = new HomeRepository({ apiUrl: server.url });
+    const call = route.endsWith('/user') ? repo.getAllMarinaFromUser() : repo.getMarinaById(27);
+    const failure = await call.catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(MarinaNotFoundException);
+    expect((failure as Error).message).toBe(message);
+  });
+
+  test('a body that is not JSON fails with the decoder, whatever the status', async () => {
+    server.on('GET /secure/marinas/user', { status: 500, body: '<html>' });
+    const failure = await new HomeRepository({ apiUrl: server.url }).getAllMarinaFromUser().catch((e: unknown) => e);
+    expect(failure).not.toBeInstanceOf(MarinaNotFoundException);
+    expect(failure).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,1 @@
+export { MarinaDTO } from '../model/marina_dto';
