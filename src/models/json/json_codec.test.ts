@@ -15,6 +15,11 @@ describe('decodeJson', () => {
     '[[[[{"deep":[{}]}]]]]',
     '-0',
     '1.5E-3',
+    // records repeating keys, in the same order and not
+    '[{"id":1,"name":"a"},{"id":2,"name":"b"},{"name":"c","id":3},{"id":4,"idx":5},{"idx":6,"id":7}]',
+    '[{"a\\"b":1,"c":2},{"a\\"b":3,"c":4}]',
+    '[{"a\\nb":1},{"a\\nb":2}]',
+    '[{"ab":1},{"a":2},{"abc":3}]',
     '9007199254740991',
   ])('%s', (text) => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
@@ -64,6 +69,10 @@ describe('decodeJson', () => {
     '"\\x"',
     '"\\u12"',
     '{"a":1} x',
+    // a key guessed from the previous record must still end where the text says
+    '[{"id":1},{"idx:2}]',
+    '[{"a\\"b":1},{"a"b":1}]',
+    '[{"a\\nb":1},{"a\nb":1}]',
     '\u00a0{}',
   ])('refuses %p', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);

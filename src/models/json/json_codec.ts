@@ -41,6 +41,8 @@ const CLOSE_BRACE = 125;
 
 class JsonParser {
   private _i = 0;
+  private readonly _nextKey = new Map<string, string>();
+  private _lastStringEscaped = false;
 
   constructor(private readonly _text: string) {}
 
@@ -98,6 +100,7 @@ class JsonParser {
   private _object(): JsonObject {
     const text = this._text;
     const obj: JsonObject = {};
+    let previousKey = '';
     this._i++;
     this._skipWhitespace();
     if (text.charCodeAt(this._i) === CLOSE_BRACE) {
@@ -107,7 +110,8 @@ class JsonParser {
     for (;;) {
       this._skipWhitespace();
       if (text.charCodeAt(this._i) !== QUOTE) throw this._error('Expected a key');
-      const key = this._string();
+      const key = this._key(previousKey);
+      previousKey = key;
       this._skipWhitespace();
       if (text.charCodeAt(this._i) !== COLON) throw this._error('Expected ":"');
       this._i++;
@@ -149,6 +153,27 @@ class JsonParser {
     }
   }
 
+  /**
+   * Records of one answer repeat their keys in the same order: the key that
+   * followed `previousKey` last time is compared in place, which spares slicing
+   * and interning a new string for most keys.
+   */
+  private _key(previousKey: string): string {
+    const guess = this._nextKey.get(previousKey);
+    if (guess !== undefined) {
+      const start = this._i + 1;
+      const end = start + guess.length;
+      if (this._text.charCodeAt(end) === QUOTE && this._text.startsWith(guess, start)) {
+        this._i = end + 1;
+        return guess;
+      }
+    }
+    const key = this._string();
+    // Only keys without escapes read the same in the text as decoded.
+    if (!this._lastStringEscaped) this._nextKey.set(previousKey, key);
+    return key;
+  }
+
   private _string(): string {
     const text = this._text;
     const start = this._i + 1;
@@ -157,6 +182,7 @@ class JsonParser {
       const c = text.charCodeAt(i);
       if (c === QUOTE) {
         this._i = i + 1;
+        this._lastStringEscaped = false;
         return text.slice(start, i);
       }
       if (c === BACKSLASH) return this._escapedString(start);
@@ -183,6 +209,7 @@ class JsonParser {
       else i++;
     }
     this._i = i + 1;
+    this._lastStringEscaped = true;
     try {
       return JSON.parse(text.slice(start - 1, i + 1)) as string;
     } catch {

@@ -164,7 +164,7 @@ export class JsonReader {
     const list = this._list(key);
     if (list === null) return null;
     const out: T[] = new Array<T>(list.length);
-    for (let i = 0; i < list.length; i++) out[i] = this._toEntity(`${key}[${i}]`, list[i], read);
+    for (let i = 0; i < list.length; i++) out[i] = this._toEntity(key, list[i], read, i);
     return out;
   }
 
@@ -176,7 +176,7 @@ export class JsonReader {
     const list = this._list(key);
     if (list === null) return null;
     const out: T[] = new Array<T>(list.length);
-    for (let i = 0; i < list.length; i++) out[i] = this._toMember(`${key}[${i}]`, list[i], type);
+    for (let i = 0; i < list.length; i++) out[i] = this._toMember(key, list[i], type, i);
     return out;
   }
 
@@ -261,22 +261,30 @@ export class JsonReader {
     return DateTime.fromMillisecondsSinceEpoch(ms);
   }
 
-  private _toMember<T>(key: string, v: JsonValue, type: JsonEnumType<T>): T {
-    if (typeof v !== 'string') throw this.fail(key, `expected a ${type.enumName} name, got ${describe(v)}`);
+  // `index` names a list element in failure texts; the path is built only on failure.
+  private _toMember<T>(key: string, v: JsonValue, type: JsonEnumType<T>, index = -1): T {
+    if (typeof v !== 'string') {
+      throw this.fail(elementKey(key, index), `expected a ${type.enumName} name, got ${describe(v)}`);
+    }
     const member = type.byName(v);
-    if (member === undefined) throw this.fail(key, `"${v}" is no member of ${type.enumName}`);
+    if (member === undefined)
+      throw this.fail(elementKey(key, index), `"${v}" is no member of ${type.enumName}`);
     return member;
   }
 
-  private _toEntity<T>(key: string, v: JsonValue, read: EntityReader<T>): T {
-    if (!isJsonObject(v)) throw this.fail(key, `expected an object, got ${describe(v)}`);
+  private _toEntity<T>(key: string, v: JsonValue, read: EntityReader<T>, index = -1): T {
+    if (!isJsonObject(v)) throw this.fail(elementKey(key, index), `expected an object, got ${describe(v)}`);
     try {
       return read(v);
     } catch (e) {
-      if (e instanceof JsonReadException) throw e.under(`${this.entityName}.${key}`);
+      if (e instanceof JsonReadException) throw e.under(`${this.entityName}.${elementKey(key, index)}`);
       throw e;
     }
   }
+}
+
+function elementKey(key: string, index: number): string {
+  return index < 0 ? key : `${key}[${index}]`;
 }
 
 /**
