@@ -33,6 +33,20 @@ describe('LoadingService', () => {
     expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
   });
 
+  test('with two hosts only the newest draws the overlay; the older takes over when it goes', () => {
+    const both = (second: boolean) => (
+      <>
+        <LoadingOverlayHost />
+        {second ? <LoadingOverlayHost /> : null}
+      </>
+    );
+    const view = render(both(true));
+    act(() => LoadingService.show());
+    expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
+    view.rerender(both(false));
+    expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
+  });
+
   test('an overlay shown before its host mounts appears with it', () => {
     LoadingService.show();
     render(<LoadingOverlayHost />);

@@ -1,4 +1,4 @@
-import React, { useSyncExternalStore } from 'react';
+import React, { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
@@ -14,6 +14,9 @@ export class LoadingService {
   private static _overlayEntry: OverlayEntry | null = null;
   private static _nextId = 1;
   private static readonly _listeners = new Set<Listener>();
+  // Mounted hosts, oldest first; only the newest draws, so a second host never doubles the veil.
+  private static _hosts: number[] = [];
+  private static _nextHostId = 1;
 
   /**
    * Shows the overlay unless it is shown already: a second `show` does nothing, and one
@@ -47,9 +50,26 @@ export class LoadingService {
     return () => LoadingService._listeners.delete(listener);
   }
 
+  /** @internal For `LoadingOverlayHost`: the entry, when `hostId` is the host that draws it. */
+  static _entryFor(hostId: number): OverlayEntry | null {
+    return LoadingService._hosts[LoadingService._hosts.length - 1] === hostId
+      ? LoadingService._overlayEntry
+      : null;
+  }
+
   /** @internal For `LoadingOverlayHost`. */
-  static _snapshot(): OverlayEntry | null {
-    return LoadingService._overlayEntry;
+  static _newHostId(): number {
+    return LoadingService._nextHostId++;
+  }
+
+  /** @internal For `LoadingOverlayHost`. */
+  static _mountHost(hostId: number): () => void {
+    LoadingService._hosts = [...LoadingService._hosts, hostId];
+    LoadingService._emit();
+    return () => {
+      LoadingService._hosts = LoadingService._hosts.filter((id) => id !== hostId);
+      LoadingService._emit();
+    };
   }
 
   private static _emit(): void {
@@ -59,14 +79,15 @@ export class LoadingService {
 
 /**
  * Where the overlay lives: the root renders it over the navigator, so it survives route changes.
- * The veil swallows every touch; the system back action is left alone.
+ * The veil swallows every touch; the system back action is left alone. When a second host is
+ * mounted (a screen of its own, a modal), the newest one draws the overlay.
  */
 export function LoadingOverlayHost(): React.JSX.Element | null {
-  const entry = useSyncExternalStore(
-    LoadingService._subscribe,
-    LoadingService._snapshot,
-    LoadingService._snapshot,
-  );
+  const hostId = useRef(0);
+  if (hostId.current === 0) hostId.current = LoadingService._newHostId();
+  useEffect(() => LoadingService._mountHost(hostId.current), []);
+  const snapshot = () => LoadingService._entryFor(hostId.current);
+  const entry = useSyncExternalStore(LoadingService._subscribe, snapshot, snapshot);
   const { width, height } = useWindowDimensions();
   if (!entry) return null;
   return (
