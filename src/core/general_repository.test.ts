@@ -1,7 +1,12 @@
 import { startBackend, type Backend } from '../../backend/server';
 
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
-import { MenuItemsException, OperationalConfigException, SlingConfigException, UserNotExistsException } from '@/exceptions';
+import {
+  MenuItemsException,
+  OperationalConfigException,
+  SlingConfigException,
+  UserNotExistsException,
+} from '@/exceptions';
 import { decodeJson, isJsonObject } from '@/models/json';
 import { isTransportFailure } from '@/utils/http';
 
@@ -33,7 +38,13 @@ describe('menu and current user', () => {
   test('the menu structure gives its entries in order with their codes', async () => {
     await storeSession(backend, demo.joao);
     const items = await repo.findMenuItems();
-    expect(items.map((i) => i.text)).toEqual(['BOATS', 'SLINGS', 'FUEL-SUPPLY', 'PRINT-MANAGER', 'STANDALONE-ORDER']);
+    expect(items.map((i) => i.text)).toEqual([
+      'BOATS',
+      'SLINGS',
+      'FUEL-SUPPLY',
+      'PRINT-MANAGER',
+      'STANDALONE-ORDER',
+    ]);
     expect(recorded(backend, '/secure/menu/structure/app')[0].headers.authorization).toMatch(/^Bearer ey/);
   });
 
@@ -41,7 +52,15 @@ describe('menu and current user', () => {
     await storeSession(backend, demo.joao);
     fault('/secure/menu/structure/app', { body: '{"data":{"menuItens":[{"id":4,"show":true}]}}' });
     const [item] = await repo.findMenuItems();
-    expect(item.toJson()).toEqual({ id: 4, text: null, function: null, icon: null, show: true, index: null, param: null });
+    expect(item.toJson()).toEqual({
+      id: 4,
+      text: null,
+      function: null,
+      icon: null,
+      show: true,
+      index: null,
+      param: null,
+    });
   });
 
   test('the current user is the stored user id', async () => {
@@ -52,8 +71,20 @@ describe('menu and current user', () => {
   });
 
   test.each([
-    ['menu', () => repo.findMenuItems(), '/secure/menu/structure/app', MenuItemsException, 'Erro ao consultar itens do menu'],
-    ['user', () => repo.findCurrentUser(), '/secure/user/*', UserNotExistsException, 'Erro ao consultar usuário do sistema'],
+    [
+      'menu',
+      () => repo.findMenuItems(),
+      '/secure/menu/structure/app',
+      MenuItemsException,
+      'Erro ao consultar itens do menu',
+    ],
+    [
+      'user',
+      () => repo.findCurrentUser(),
+      '/secure/user/*',
+      UserNotExistsException,
+      'Erro ao consultar usuário do sistema',
+    ],
   ])('%s refused by the back end fails with its fixed text', async (_n, call, path, type, text) => {
     await storeSession(backend, demo.joao);
     fault(path, { status: 500 });
@@ -75,10 +106,23 @@ describe('sling configuration cache', () => {
     // The seed keeps the password empty: serve one that has a value.
     const real = await fetch(`${backend.url}/secure/sling-config/`, {
       headers: { Authorization: `Bearer ${token}`, marinaId: '12' },
-    }).then((r) => r.json() as Promise<{ data: { slingConfig: { marina: Record<string, unknown>; users: Record<string, unknown>[] }[] } }>);
+    }).then(
+      (r) =>
+        r.json() as Promise<{
+          data: { slingConfig: { marina: Record<string, unknown>; users: Record<string, unknown>[] }[] };
+        }>,
+    );
     const config = real.data.slingConfig[0];
     config.marina.passwordEmailCustomerBilling = 'mailbox-secret';
-    config.users = [{ id: 101, created: '2023-03-14T09:12:00', username: 'joao.silva', password: 'pw-secret', token: 'tk-secret' }];
+    config.users = [
+      {
+        id: 101,
+        created: '2023-03-14T09:12:00',
+        username: 'joao.silva',
+        password: 'pw-secret',
+        token: 'tk-secret',
+      },
+    ];
     backend.context.recorder.clear();
     fault('/secure/sling-config/', { body: JSON.stringify(real) });
 
@@ -87,7 +131,9 @@ describe('sling configuration cache', () => {
     const cached = await prefs.getSlingConfigJson();
     expect(cached).not.toMatch(/mailbox-secret|pw-secret|tk-secret|passwordEmailCustomerBilling/);
     const stored = decodeJson(cached);
-    expect(isJsonObject(stored) && isJsonObject(stored.marina) && stored.marina.tradeName).toBe('Marina Porto Belo');
+    expect(isJsonObject(stored) && isJsonObject(stored.marina) && stored.marina.tradeName).toBe(
+      'Marina Porto Belo',
+    );
 
     const again = await new GeneralRepository({ apiUrl: backend.url }).getSlingConfig();
     expect(again.users?.map((u) => u.id)).toEqual([101]);
@@ -98,7 +144,9 @@ describe('sling configuration cache', () => {
   test('refused by the back end: its fixed text, nothing cached', async () => {
     await storeSession(backend, demo.joao);
     fault('/secure/sling-config/', { status: 403 });
-    await expect(repo.getSlingConfig()).rejects.toEqual(new SlingConfigException('Erro ao consultar sling config'));
+    await expect(repo.getSlingConfig()).rejects.toEqual(
+      new SlingConfigException('Erro ao consultar sling config'),
+    );
     expect(await prefs.getSlingConfigJson()).toBe('');
   });
 
@@ -132,10 +180,26 @@ describe('operational configuration', () => {
   const ok = (operationalConfig: unknown) => JSON.stringify({ data: { operationalConfig } });
 
   test.each([
-    ['a list of one object with the snake-case flag', ok([{ id: 9, enableMovements: true, validation_bracelet_required: true }]), true],
-    ['an object with the camel-case flag', ok({ id: 9, enableMovements: true, validationBraceletRequired: true }), true],
-    ['the flag as the text "true"', ok({ id: 9, enableMovements: true, validationBraceletRequired: 'true' }), false],
-    ['the flag as the number 1', ok({ id: 9, enableMovements: true, validation_bracelet_required: 1 }), false],
+    [
+      'a list of one object with the snake-case flag',
+      ok([{ id: 9, enableMovements: true, validation_bracelet_required: true }]),
+      true,
+    ],
+    [
+      'an object with the camel-case flag',
+      ok({ id: 9, enableMovements: true, validationBraceletRequired: true }),
+      true,
+    ],
+    [
+      'the flag as the text "true"',
+      ok({ id: 9, enableMovements: true, validationBraceletRequired: 'true' }),
+      false,
+    ],
+    [
+      'the flag as the number 1',
+      ok({ id: 9, enableMovements: true, validation_bracelet_required: 1 }),
+      false,
+    ],
     ['no flag', ok({ id: 9, enableMovements: true }), false],
   ])('answered as %s', async (_name, body, flag) => {
     await storeSession(backend, demo.joao);
@@ -145,7 +209,9 @@ describe('operational configuration', () => {
     expect(result.validationBraceletRequired).toBe(flag);
     const cached = decodeJson(await prefs.getOperationalConfigJson());
     // The object as received, not the list around it.
-    expect(isJsonObject(cached) && isJsonObject(cached.operationalConfig) && cached.operationalConfig.id).toBe(9);
+    expect(
+      isJsonObject(cached) && isJsonObject(cached.operationalConfig) && cached.operationalConfig.id,
+    ).toBe(9);
     expect(isJsonObject(cached) && cached.validationBraceletRequired).toBe(flag);
   });
 
@@ -195,7 +261,9 @@ describe('wristband check', () => {
     await storeSession(backend, demo.joao);
     const user = await repo.confirmBracelet('  PB-0101 \n');
     expect(user.id).toBe(101);
-    expect(recorded(backend, '/secure/user/bracelet/*').map((r) => r.url)).toEqual(['/secure/user/bracelet/PB-0101']);
+    expect(recorded(backend, '/secure/user/bracelet/*').map((r) => r.url)).toEqual([
+      '/secure/user/bracelet/PB-0101',
+    ]);
   });
 
   test.each([
@@ -204,15 +272,20 @@ describe('wristband check', () => {
     ['../..', '/secure/user/bracelet/..%2F..'],
   ])('the code %s stays one path segment', async (code, url) => {
     await storeSession(backend, demo.joao);
-    await expect(repo.confirmBracelet(code)).rejects.toEqual(new RequestFailure('Pulseira não cadastrada para esta marina'));
+    await expect(repo.confirmBracelet(code)).rejects.toEqual(
+      new RequestFailure('Pulseira não cadastrada para esta marina'),
+    );
     expect(recorded(backend, '/secure/user/bracelet/*').map((r) => r.url)).toEqual([url]);
   });
 
-  test.each([['..'], ['.'], ['  ']])('the code "%s" would leave its segment: refused without a request', async (code) => {
-    await storeSession(backend, demo.joao);
-    await expect(repo.confirmBracelet(code)).rejects.toEqual(new RequestFailure('Pulseira inválida'));
-    expect(recorded(backend, '/secure/user/bracelet*')).toHaveLength(0);
-  });
+  test.each([['..'], ['.'], ['  ']])(
+    'the code "%s" would leave its segment: refused without a request',
+    async (code) => {
+      await storeSession(backend, demo.joao);
+      await expect(repo.confirmBracelet(code)).rejects.toEqual(new RequestFailure('Pulseira inválida'));
+      expect(recorded(backend, '/secure/user/bracelet*')).toHaveLength(0);
+    },
+  );
 
   test.each([
     ['a refusal without message', { status: 404, body: '{}' }, 'Pulseira inválida'],

@@ -52,7 +52,8 @@ export const BraceletMessages = {
 export const saveObservationFallback = 'Erro ao salvar observação';
 
 /** Shown when a dropped, unreadable sling configuration cannot be fetched again. */
-export const slingConfigUnavailable = 'Erro ao buscar configurações da marina. Entrar em contato com sua marina.';
+export const slingConfigUnavailable =
+  'Erro ao buscar configurações da marina. Entrar em contato com sua marina.';
 
 /** Calls several features share: menu, current user, marina configurations, wristband, wash observation. */
 export class GeneralRepository {
@@ -96,7 +97,8 @@ export class GeneralRepository {
     const body = decodeJsonBody(response);
     if (response.status !== 200) throw new SlingConfigException(ExceptionMessages.slingConfig);
     const list = envelopeData(body)?.['slingConfig'];
-    if (!Array.isArray(list) || list.length === 0) throw new SlingConfigException(ExceptionMessages.slingConfig);
+    if (!Array.isArray(list) || list.length === 0)
+      throw new SlingConfigException(ExceptionMessages.slingConfig);
     return SlingConfig.fromJson(asObject(list[0], 'SlingConfig'));
   }
 
@@ -109,7 +111,10 @@ export class GeneralRepository {
         return SlingConfig.fromJson(asObject(decodeJson(cached), 'SlingConfig'));
       } catch (e) {
         // An unreadable cache would fail for good: drop it and fetch afresh. Its content is not logged.
-        this.log.warn('Cache de sling config ilegível; buscando novamente:', e instanceof Error ? e.name : typeof e);
+        this.log.warn(
+          'Cache de sling config ilegível; buscando novamente:',
+          e instanceof Error ? e.name : typeof e,
+        );
         await prefs.clearSlingConfig();
         try {
           return await this._fetchAndCacheSlingConfig(prefs);
@@ -149,7 +154,9 @@ export class GeneralRepository {
 
     const config = OperationalConfig.fromJson(object);
     // Cached exactly as received, not re-encoded from the entity.
-    await prefs.setOperationalConfigJson(encodeJson({ operationalConfig: object, validationBraceletRequired: flag }));
+    await prefs.setOperationalConfigJson(
+      encodeJson({ operationalConfig: object, validationBraceletRequired: flag }),
+    );
     return new OperationalConfigResult(config, flag);
   }
 
@@ -158,7 +165,9 @@ export class GeneralRepository {
     const trimmed = code.trim();
     // "", "." and ".." cannot travel as a segment of their own: URLs fold them into the path.
     if (/^\.*$/.test(trimmed)) throw new RequestFailure(BraceletMessages.invalid);
-    const response = await this.client.get(`${this.apiUrl}/secure/user/bracelet/${encodeURIComponent(trimmed)}`);
+    const response = await this.client.get(
+      `${this.apiUrl}/secure/user/bracelet/${encodeURIComponent(trimmed)}`,
+    );
     const body = decodeJsonBody(response);
     if (response.status !== 200) throw new RequestFailure(envelopeMessage(body) ?? BraceletMessages.invalid);
     const user = envelopeData(body)?.['user'];
@@ -166,7 +175,11 @@ export class GeneralRepository {
     return User.fromJson(user);
   }
 
-  async saveBoatWashOrEngineTurn(id: number, observation: string | null, type: BoatWashOrEngineTurnType): Promise<void> {
+  async saveBoatWashOrEngineTurn(
+    id: number,
+    observation: string | null,
+    type: BoatWashOrEngineTurnType,
+  ): Promise<void> {
     try {
       const response = await this.client.put(`${this.apiUrl}/secure/boatWashOrEngineTurn`, {
         headers: { 'Content-Type': 'application/json' },

@@ -30,7 +30,11 @@ describe('log-in', () => {
     expect(user.marina?.tradeName).toBe('Marina Porto Belo');
     const [sent] = recorded(backend, '/user/authenticate');
     expect(sent.rawBody).toBe('{"username":"joao.silva","password":"Lancha@101"}');
-    expect(sent.headers).toMatchObject({ 'content-type': 'application/json', client: 'ZadodaZur', origintovra: 'ZadodaZur' });
+    expect(sent.headers).toMatchObject({
+      'content-type': 'application/json',
+      client: 'ZadodaZur',
+      origintovra: 'ZadodaZur',
+    });
     expect(sent.headers.authorization).toBeUndefined();
   });
 
@@ -38,9 +42,27 @@ describe('log-in', () => {
     ['a wrong password', 'joao.silva', 'errada123', undefined, 'E-mail ou senha incorretos!'],
     ['an unknown user', 'ninguem', 'Lancha@101', undefined, 'E-mail não encontrado!'],
     ['an inactive account', 'rafael.souza', 'Bloqueado@105', undefined, 'Usuário não autorizado!'],
-    ['status 404', 'joao.silva', 'Lancha@101', { status: 404 }, 'Desculpe, estamos com problemas em nossos servidores. Tente novamente mais tarde'],
-    ['another status', 'joao.silva', 'Lancha@101', { status: 502, body: '{"message":"Manutenção programada"}' }, 'Manutenção programada'],
-    ['a 401 with another text', 'joao.silva', 'Lancha@101', { status: 401, body: '{"message":"expired"}' }, 'E-mail não encontrado!'],
+    [
+      'status 404',
+      'joao.silva',
+      'Lancha@101',
+      { status: 404 },
+      'Desculpe, estamos com problemas em nossos servidores. Tente novamente mais tarde',
+    ],
+    [
+      'another status',
+      'joao.silva',
+      'Lancha@101',
+      { status: 502, body: '{"message":"Manutenção programada"}' },
+      'Manutenção programada',
+    ],
+    [
+      'a 401 with another text',
+      'joao.silva',
+      'Lancha@101',
+      { status: 401, body: '{"message":"expired"}' },
+      'E-mail não encontrado!',
+    ],
   ])('%s is refused with its text', async (_name, username, password, answer, text) => {
     if (answer) backend.context.faults.add({ path: '/user/authenticate', ...answer });
     const failure = await repo.login(username, password).catch((e: unknown) => e);
@@ -96,6 +118,8 @@ describe('session calls', () => {
   ])('%s refused: "Erro de acesso! Por favor logue novamente!"', async (_name, call, path) => {
     await storeSession(backend, demo.joao);
     backend.context.faults.add({ path, status: 500 });
-    await expect(call(repo)).rejects.toEqual(new RefreshTokenException('Erro de acesso! Por favor logue novamente!'));
+    await expect(call(repo)).rejects.toEqual(
+      new RefreshTokenException('Erro de acesso! Por favor logue novamente!'),
+    );
   });
 });

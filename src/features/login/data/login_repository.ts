@@ -55,7 +55,9 @@ export class LoginRepository {
   /** The user with the session's tokens. Neither the answer nor the user is logged: they hold the tokens. */
   async login(username: string, password: string): Promise<User> {
     const response = await withDeadline(
-      this.noAuthClient.post(`${this.apiUrl}/user/authenticate`, { body: encodeJson({ username, password }) }),
+      this.noAuthClient.post(`${this.apiUrl}/user/authenticate`, {
+        body: encodeJson({ username, password }),
+      }),
       this._loginDeadlineMs,
     );
     const body = decodeJsonBody(response);
@@ -74,14 +76,18 @@ export class LoginRepository {
   }
 
   async logout(userId: number): Promise<boolean> {
-    const response = await this.noAuthClient.post(`${this.apiUrl}/user/logout`, { body: encodeJson({ userId }) });
+    const response = await this.noAuthClient.post(`${this.apiUrl}/user/logout`, {
+      body: encodeJson({ userId }),
+    });
     this._decodeOrRefuse(response);
     return true;
   }
 
   /** The push token travels as plain text, not as JSON. */
   async updateFirebaseToken(userId: number, token: string): Promise<void> {
-    const response = await this.authClient.put(`${this.apiUrl}/secure/user/${userId}/firebase`, { body: token });
+    const response = await this.authClient.put(`${this.apiUrl}/secure/user/${userId}/firebase`, {
+      body: token,
+    });
     if (response.status !== 200) throw new RefreshTokenException(ExceptionMessages.refreshToken);
   }
 

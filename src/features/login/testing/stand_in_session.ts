@@ -17,14 +17,23 @@ import type { Backend } from '../../../../backend/server';
 export const demo = {
   joao: { username: 'joao.silva', password: 'Lancha@101', userId: 101, marinaId: 12, bracelet: 'PB-0101' },
   ana: { username: 'ana.costa', password: 'Gestora#2024', userId: 102, marinaId: 12, bracelet: 'AC-0102' },
-  carlos: { username: 'carlos.pereira', password: 'Empilha@103', userId: 103, marinaId: 27, bracelet: 'ADS-0103' },
+  carlos: {
+    username: 'carlos.pereira',
+    password: 'Empilha@103',
+    userId: 103,
+    marinaId: 27,
+    bracelet: 'ADS-0103',
+  },
   rafael: { username: 'rafael.souza', password: 'Bloqueado@105', userId: 105, marinaId: 12, bracelet: '' },
 } as const;
 
 export type DemoUser = (typeof demo)[keyof typeof demo];
 
 /** Empty preferences and encrypted store, fake push and device, a locator with the preferences only. */
-export async function freshDevice(): Promise<{ secure: ReturnType<typeof memorySecureStore>; push: ReturnType<typeof fakePush> }> {
+export async function freshDevice(): Promise<{
+  secure: ReturnType<typeof memorySecureStore>;
+  push: ReturnType<typeof fakePush>;
+}> {
   await AsyncStorage.clear();
   await preferencesStore.reload();
   const secure = memorySecureStore();
@@ -36,7 +45,10 @@ export async function freshDevice(): Promise<{ secure: ReturnType<typeof memoryS
 }
 
 /** Logs in at the stand-in directly and stores the session as the app does, bypassing the store. */
-export async function storeSession(backend: Backend, user: DemoUser): Promise<{ token: string; refreshToken: string }> {
+export async function storeSession(
+  backend: Backend,
+  user: DemoUser,
+): Promise<{ token: string; refreshToken: string }> {
   const res = await fetch(`${backend.url}/user/authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

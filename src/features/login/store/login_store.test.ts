@@ -1,0 +1,433 @@
+import { StackActions } from '@react-navigation/native';
+
+import { startBackend, type Backend } from '../../../../backend/server';
+
+import { LoadingService } from '@/common_widgets/loading_service';
+import { ToastService } from '@/common_widgets/toast_service';
+import { GeneralRepository } from '@/core/general_repository';
+import { secureStorage } from '@/core/secure_storage';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { RefreshTokenException } from '@/exceptions';
+import { configureHttp, readSessionClaims, resetHttpHooks } from '@/utils/http';
+
+import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
+import { LoginStore, sessionHooks } from './login_store';
+import { restoreSession } from './session_restore';
+
+let backend: Backend;
+const prefs = new SharedPreferencesService();
+let toasts: { kind: string; text: string }[];
+
+beforeAll(async () => {
+  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  backend.context.state.reset();
+  backend.context.faults.clear();
+  backend.context.recorder.clear();
+  await freshDevice();
+  toasts = [];
+  jest
+    .spyOn(ToastService, 'error')
+    .mockImplementation(async (text) => void toasts.push({ kind: 'error', text }));
+  jest
+    .spyOn(ToastService, 'success')
+    .mockImplementation(async (text) => void toasts.push({ kind: 'success', text }));
+  LoadingService.hide();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetHttpHooks();
+  for (const key of Object.keys(sessionHooks) as (keyof typeof sessionHooks)[]) delete sessionHooks[key];
+});
+
+function storeFor(options: { apiUrl?: string; loginDeadlineMs?: number } = {}): LoginStore {
+  return new LoginStore({ apiUrl: backend.url, ...options });
+}
+
+async function filledLogin(store: LoginStore, username: string, password: string): Promise<boolean> {
+  store.setEmail(username);
+  store.setPassword(password);
+  LoadingService.show();
+  return store.login();
+}
+
+/** Lets the requests started without waiting reach the stand-in. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+
+async function sessionSnapshot() {
+  return {
+    token: await secureStorage.getToken(),
+    refreshToken: await secureStorage.getRefreshToken(),
+    userId: await prefs.getUserId(),
+    marinaId: await prefs.getMarinaId(),
+    marinaName: await prefs.getMarinaName(),
+    userName: await prefs.getUserName(),
+    marinaIds: await prefs.getMarinasIds(),
+    autoLogin: await prefs.getAutoLogin(),
+    menuItems: await prefs.getMenuItens(),
+  };
+}
+
+const noSession = {
+  token: null,
+  refreshToken: null,
+  userId: 0,
+  marinaId: 0,
+  marinaName: '',
+  userName: '',
+  marinaIds: [],
+  autoLogin: false,
+  menuItems: [],
+};
+
+describe('form', () => {
+  test.each([
+    ['', 'Campo não pode estar vazio'],
+    ['abcde', 'A senha precisa ter no minímo 6 carácteres'],
+    ['abcdef', null],
+  ])('password "%s" validates to %p', (text, answer) => {
+    expect(storeFor().validatePassword(text)).toBe(answer);
+  });
+
+  test('e-mail is only required', () => {
+    const store = storeFor();
+    expect(store.validateEmail('')).toBe('Campo não pode estar vazio');
+    expect(store.validateEmail(null)).toBe('Campo não pode estar vazio');
+    expect(store.validateEmail('x')).toBeNull();
+  });
+
+  test('an invalid form is refused before any request', async () => {
+    const store = storeFor();
+    expect(await filledLogin(store, '   ', 'abc')).toBe(false);
+    expect(toasts).toEqual([{ kind: 'error', text: 'Preencha os campos corretamente' }]);
+    expect(store.isSubmitted).toBe(true);
+    expect(store.isLoading).toBe(false);
+    expect(LoadingService.isShown).toBe(false);
+    expect(recorded(backend, '/user/authenticate')).toHaveLength(0);
+  });
+
+  test('visibility and remember switch', () => {
+    const store = storeFor();
+    store.toggleVisibility();
+    store.setRemember(false);
+    expect([store.isVisible, store.isRememberMe]).toEqual([false, false]);
+  });
+});
+
+describe('log-in', () => {
+  test('stores the whole session, trims the form and sends a changed push token once', async () => {
+    const store = storeFor();
+    store.setRemember(false);
+    expect(await filledLogin(store, '  joao.silva ', ' Lancha@101 ')).toBe(true);
+
+    const token = (await secureStorage.getToken())!;
+    const claims = readSessionClaims(token);
+    expect(await sessionSnapshot()).toEqual({
+      token,
+      refreshToken: expect.any(String),
+      userId: 101,
+      marinaId: 12,
+      marinaName: 'Marina Porto Belo',
+      userName: 'joao.silva',
+      marinaIds: [12],
+      autoLogin: false,
+      menuItems: ['BOATS', 'SLINGS', 'FUEL-SUPPLY', 'PRINT-MANAGER', 'STANDALONE-ORDER'],
+    });
+    expect(await prefs.getExpirationToken()).toBe(claims.exp);
+    expect(store).toMatchObject({
+      isLoggedIn: true,
+      isLoading: false,
+      userName: 'joao.silva',
+      marinaName: 'Marina Porto Belo',
+    });
+    expect([...store.menuItems]).toEqual([
+      'BOATS',
+      'SLINGS',
+      'FUEL-SUPPLY',
+      'PRINT-MANAGER',
+      'STANDALONE-ORDER',
+    ]);
+    expect(toasts).toEqual([{ kind: 'success', text: 'Login realizado com sucesso!' }]);
+    expect(LoadingService.isShown).toBe(false);
+    expect(recorded(backend, '/user/authenticate')[0].rawBody).toBe(
+      '{"username":"joao.silva","password":"Lancha@101"}',
+    );
+
+    await settle();
+    expect(recorded(backend, '/secure/user/101/firebase').map((r) => r.rawBody)).toEqual(['fake-push-token']);
+  });
+
+  test('a device push token equal to the stored one is not sent', async () => {
+    backend.context.state.users.get(101)!.firebaseToken = 'fake-push-token';
+    expect(await filledLogin(storeFor(), 'joao.silva', 'Lancha@101')).toBe(true);
+    await settle();
+    expect(recorded(backend, '/secure/user/101/firebase')).toHaveLength(0);
+  });
+
+  test('a user without marina stores marina 0 and an empty name', async () => {
+    const real = await fetch(`${backend.url}/user/authenticate`, {
+      method: 'POST',
+      body: JSON.stringify({ username: 'joao.silva', password: 'Lancha@101' }),
+    }).then((r) => r.json() as Promise<{ data: { user: Record<string, unknown> } }>);
+    real.data.user.marina = null;
+    backend.context.faults.add({ path: '/user/authenticate', times: 1, body: JSON.stringify(real) });
+    const store = storeFor();
+    expect(await filledLogin(store, 'joao.silva', 'Lancha@101')).toBe(true);
+    expect(await prefs.getMarinaId()).toBe(0);
+    expect(await prefs.getMarinaName()).toBe('');
+    expect(store.marinaName).toBeNull();
+  });
+
+  test.each([
+    ['a wrong password', 'joao.silva', 'errada123', 'E-mail ou senha incorretos!'],
+    ['an unknown user', 'ninguem', 'Lancha@101', 'E-mail não encontrado!'],
+    ['an inactive account', 'rafael.souza', 'Bloqueado@105', 'Usuário não autorizado!'],
+  ])(
+    '%s: the refusal as toast and error message, nothing stored',
+    async (_name, username, password, text) => {
+      const store = storeFor();
+      expect(await filledLogin(store, username, password)).toBe(false);
+      expect(store.errorMessage).toBe(text);
+      expect(toasts).toEqual([{ kind: 'error', text }]);
+      expect(await sessionSnapshot()).toEqual(noSession);
+    },
+  );
+
+  test.each([
+    ['no connection', { apiUrl: 'http://127.0.0.1:9' }, undefined],
+    ['no answer within the deadline', { loginDeadlineMs: 50 }, { delayMs: 400 }],
+  ])('%s: the connection toast, not the time-out text', async (_name, options, answer) => {
+    if (answer) backend.context.faults.add({ path: '/user/authenticate', times: 1, ...answer });
+    expect(await filledLogin(storeFor(options), 'joao.silva', 'Lancha@101')).toBe(false);
+    expect(toasts).toEqual([{ kind: 'error', text: 'Problemas de conexão, verifique sua internet' }]);
+  });
+
+  test('an answer that is not JSON: the unexpected-error toast', async () => {
+    backend.context.faults.add({ path: '/user/authenticate', times: 1, status: 200, body: '<html>' });
+    expect(await filledLogin(storeFor(), 'joao.silva', 'Lancha@101')).toBe(false);
+    expect(toasts).toEqual([{ kind: 'error', text: 'Erro inesperado, tente novamente mais tarde' }]);
+  });
+
+  test.each([
+    ['the menu refused', { status: 500 }, 'Erro ao consultar itens do menu'],
+    [
+      'a menu entry without code',
+      { body: '{"data":{"menuItens":[{"id":1,"text":"BOATS"},{"id":2}]}}' },
+      'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde',
+    ],
+  ])(
+    '%s after the tokens were stored: answers false and leaves no session behind',
+    async (_name, answer, text) => {
+      await prefs.setString('printing_printer_selection_v1', '{"name":"Caixa"}');
+      backend.context.faults.add({ path: '/secure/menu/structure/app', times: 1, ...answer });
+      const store = storeFor();
+      expect(await filledLogin(store, 'joao.silva', 'Lancha@101')).toBe(false);
+      expect(toasts).toEqual([{ kind: 'error', text }]);
+      expect(await sessionSnapshot()).toEqual(noSession);
+      expect(await prefs.getExpirationToken()).toBe(0);
+      expect(store).toMatchObject({ isLoggedIn: false, userName: '', marinaName: '' });
+      expect(store.menuItems).toHaveLength(0);
+      expect(LoadingService.isShown).toBe(false);
+      // Only the session is taken back.
+      expect(await prefs.getString('printing_printer_selection_v1')).toBe('{"name":"Caixa"}');
+    },
+  );
+
+  test('a user record without tokens is not a session', async () => {
+    backend.context.faults.add({
+      path: '/user/authenticate',
+      times: 1,
+      body: '{"data":{"user":{"id":101,"created":"2023-03-14T09:12:00","username":"joao.silva"}}}',
+    });
+    expect(await filledLogin(storeFor(), 'joao.silva', 'Lancha@101')).toBe(false);
+    expect(await sessionSnapshot()).toEqual(noSession);
+  });
+
+  test('a user without id: false, no toast', async () => {
+    backend.context.faults.add({
+      path: '/user/authenticate',
+      times: 1,
+      body: '{"data":{"user":{"created":"2023-03-14T09:12:00"}}}',
+    });
+    const store = storeFor();
+    expect(await filledLogin(store, 'joao.silva', 'Lancha@101')).toBe(false);
+    expect(toasts).toEqual([]);
+    expect(LoadingService.isShown).toBe(false);
+  });
+});
+
+describe('token refresh', () => {
+  test('without a stored refresh token: false, nothing sent', async () => {
+    expect(await storeFor().refreshLogin()).toBe(false);
+    expect(recorded(backend, '/user/refresh')).toHaveLength(0);
+  });
+
+  test('replaces the tokens and claims; at start-up restores the stored menu codes, also an empty list', async () => {
+    await storeSession(backend, demo.ana);
+    await prefs.setMenuItems([]);
+    const store = storeFor();
+    store.menuItems.replace(['STALE']);
+    expect(await store.refreshLogin(true)).toBe(true);
+    expect(await secureStorage.getToken()).toMatch(/^ey/);
+    expect(await secureStorage.getRefreshToken()).not.toBeNull();
+    expect(await prefs.getMarinasIds()).toEqual([12, 27, 35]);
+    expect(store.menuItems).toHaveLength(0);
+    expect(recorded(backend, '/secure/menu/structure/app')).toHaveLength(0);
+  });
+
+  test('a refused refresh reaches the caller', async () => {
+    await storeSession(backend, demo.joao);
+    backend.context.state.expireTokens(101, true);
+    await expect(storeFor().refreshLogin()).rejects.toBeInstanceOf(RefreshTokenException);
+  });
+
+  test.each([
+    ['a revoked access token (401)', () => backend.context.state.expireTokens(101, false)],
+    ['a stored expiry in the past', () => prefs.setExpirationToken(1)],
+  ])('as the authenticated client’s refresher: %s is renewed silently', async (_name, expire) => {
+    await storeSession(backend, demo.joao);
+    const registered = storeFor();
+    configureHttp({ newSessionRefresher: () => storeFor() });
+    await expire();
+    const user = await new GeneralRepository({ apiUrl: backend.url }).findCurrentUser();
+    expect(user.id).toBe(101);
+    expect(recorded(backend, '/user/refresh')).toHaveLength(1);
+    expect(await prefs.getExpirationToken()).toBeGreaterThan(Date.now() / 1000);
+    expect(registered.isLoggedIn).toBe(false);
+  });
+});
+
+describe('session restore at start', () => {
+  test('with auto-login and a user stored, refreshes and starts the widget prefetch', async () => {
+    await storeSession(backend, demo.joao);
+    await prefs.setAutoLogin(true);
+    await prefs.setMenuItems(['BOATS']);
+    const prefetch = jest.fn(async () => undefined);
+    sessionHooks.prefetchHomeWidgetImages = prefetch;
+    const store = storeFor();
+    expect(await restoreSession(store, prefs)).toBe(true);
+    expect([...store.menuItems]).toEqual(['BOATS']);
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['auto-login off', false, true],
+    ['no refresh token', true, false],
+  ])('%s: false, nothing sent', async (_name, autoLogin, withTokens) => {
+    if (withTokens) await storeSession(backend, demo.joao);
+    else await prefs.setUserId(101);
+    await prefs.setAutoLogin(autoLogin);
+    backend.context.recorder.clear();
+    expect(await restoreSession(storeFor(), prefs)).toBe(false);
+    expect(recorded(backend, '/user/refresh')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a refused refresh', null, ['Erro de acesso! Por favor logue novamente!']],
+    [
+      'no connection',
+      'http://127.0.0.1:9',
+      ['Problemas de conexão, verifique sua internet', expect.any(String)],
+    ],
+  ])('%s: false with its toasts', async (_name, apiUrl, texts) => {
+    await storeSession(backend, demo.joao);
+    await prefs.setAutoLogin(true);
+    backend.context.state.expireTokens(101, true);
+    const store = storeFor(apiUrl ? { apiUrl } : {});
+    expect(await restoreSession(store, prefs)).toBe(false);
+    expect(toasts.map((t) => t.text)).toEqual(texts);
+  });
+});
+
+describe('log-out', () => {
+  test('with no user stored nothing happens at all', async () => {
+    const navigation = { dispatch: jest.fn() };
+    await storeFor().logout(navigation);
+    expect(navigation.dispatch).not.toHaveBeenCalled();
+    expect(toasts).toEqual([]);
+    expect(recorded(backend, '/user/logout')).toHaveLength(0);
+  });
+
+  test('tells the back end, clears everything, goes to /login and clears the main screen 2 s later', async () => {
+    const store = storeFor();
+    await filledLogin(store, 'joao.silva', 'Lancha@101');
+    await prefs.setString('printing_printer_selection_v1', '{"name":"Caixa"}');
+    await prefs.setStringList('firebaseMessages12', ['1,a,b,12']);
+    const disconnect = jest.fn();
+    const clearMain = jest.fn();
+    sessionHooks.disconnectMovementChannel = disconnect;
+    sessionHooks.clearMainStore = clearMain;
+    const navigation = { dispatch: jest.fn() };
+    toasts = [];
+
+    await store.logout(navigation);
+
+    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('/login'));
+    expect(toasts).toEqual([{ kind: 'success', text: 'Você deslogou com sucesso!' }]);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(await sessionSnapshot()).toEqual(noSession);
+    expect(await prefs.getString('printing_printer_selection_v1')).toBe('');
+    expect(await prefs.getStringList('firebaseMessages12')).toEqual([]);
+    expect(store).toMatchObject({ isLoggedIn: false, userName: '', marinaName: '', isRememberMe: true });
+    expect(store.menuItems).toHaveLength(0);
+    expect(clearMain).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    expect(clearMain).toHaveBeenCalledTimes(1);
+    expect(recorded(backend, '/user/logout').map((r) => r.rawBody)).toEqual(['{"userId":101}']);
+  });
+
+  test('with the back end unreachable the local log-out still completes', async () => {
+    await storeSession(backend, demo.joao);
+    const navigation = { dispatch: jest.fn() };
+    const mainCleared = new Promise<void>((resolve) => {
+      sessionHooks.clearMainStore = resolve;
+    });
+    await storeFor({ apiUrl: 'http://127.0.0.1:9' }).logout(navigation);
+    expect(navigation.dispatch).toHaveBeenCalledTimes(1);
+    expect(await sessionSnapshot()).toEqual(noSession);
+    await mainCleared;
+  });
+});
+
+describe('menu user data', () => {
+  test('name, last access, role, marina and the counter-sale permission', async () => {
+    const store = storeFor();
+    await filledLogin(store, 'joao.silva', 'Lancha@101');
+    backend.context.state.accounts.get(101)!.lastAccess = '2026-12-20T17:45:00';
+    await store.getUserData();
+    expect(store).toMatchObject({
+      userName: 'joao.silva',
+      lastLoginData: '20/12/2026, 17:45',
+      roleName: 'Operador De Pátio',
+      marinaName: 'Marina Porto Belo',
+      canAccessStandaloneOrder: true,
+    });
+  });
+
+  test('a failed role look-up keeps what came before it and stops silently', async () => {
+    await storeSession(backend, demo.joao);
+    await prefs.setUserName('joao.silva');
+    backend.context.faults.add({ path: '/secure/roles/role-name/*', status: 500 });
+    const store = storeFor();
+    store.roleName = 'Antigo';
+    store.marinaName = 'Antiga';
+    await store.getUserData();
+    expect(store).toMatchObject({
+      userName: 'joao.silva',
+      roleName: 'Antigo',
+      marinaName: 'Antiga',
+      canAccessStandaloneOrder: false,
+    });
+    expect(store.lastLoginData).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+    expect(toasts).toEqual([]);
+  });
+
+  test('app version from the platform', () => {
+    const store = storeFor();
+    store.getAppVersion();
+    expect(store.appVersion).toBe('3.4.5');
+  });
+});

@@ -1,0 +1,35 @@
+import { ToastService } from '@/common_widgets/toast_service';
+import { createLogger } from '@/core/logger';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { ExceptionMessages, TovraException } from '@/exceptions';
+import { isTransportFailure } from '@/utils/http';
+
+import { sessionHooks, type LoginStore } from './login_store';
+
+const log = createLogger('SessionRestore');
+
+/**
+ * Restores a remembered session at start: only with auto-login on and a user stored, by a token
+ * refresh. Never fails; answers whether the app may open at the main screen.
+ */
+export async function restoreSession(
+  loginStore: LoginStore,
+  prefs: SharedPreferencesService,
+): Promise<boolean> {
+  const autoLogin = await prefs.getAutoLogin();
+  const userId = await prefs.getUserId();
+  if (!autoLogin || userId === 0) return false;
+  try {
+    if (!(await loginStore.refreshLogin(true))) return false;
+    sessionHooks.prefetchHomeWidgetImages?.().catch((e: unknown) => {
+      log.warn('Pré-carga das imagens do widget falhou:', e instanceof Error ? e.name : typeof e);
+    });
+    return true;
+  } catch (e) {
+    if (isTransportFailure(e)) void ToastService.error(ExceptionMessages.connection);
+    void ToastService.error(
+      e instanceof TovraException ? e.message : e instanceof Error ? e.message : String(e),
+    );
+    return false;
+  }
+}
