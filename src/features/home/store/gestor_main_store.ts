@@ -1,0 +1,230 @@
+import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+
+import { ToastService } from '@/common_widgets/toast_service';
+import { GeneralRepository } from '@/core/general_repository';
+import { locator } from '@/core/locator';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { messageOrFallback } from '@/exceptions';
+import { NotificationStore } from '@/features/notification/store/notification_store';
+import { DeviceUtils } from '@/utils/device_utils';
+
+import { HomeRepository } from '../data/home_repository';
+import { MarinaDTO } from '../data/marina_dto';
+
+/** What each tab of the phone bar shows; the screen turns a kind into its page. */
+export type TabPageKind =
+  | 'home'
+  | 'slingOperational'
+  | 'slingByTablet'
+  | 'movementOperational'
+  | 'washEngineTurn'
+  | 'menu';
+
+/** What the main screen store tells the home tab's store. */
+export interface MainScreenHomeStore {
+  hasSlingPermission: boolean;
+  /** Starts reloading what depends on the marina (the weather), without waiting. */
+  marinaHasChanged(): void;
+}
+
+/** The localised title of the wash tab, when the screen has its texts. */
+export type WashTitleSource = { readonly washAndEngineTurnLabel: string } | null | undefined;
+
+export const MainScreenTexts = {
+  operational: 'Operacional',
+  menu: 'Menu',
+  washAndEngineTurn: 'Lavação e Giro',
+} as const;
+
+export const MenuCodes = {
+  slings: 'SLINGS',
+  movements: 'MOVEMENTS',
+} as const;
+
+export type GestorMainStoreOptions = {
+  homeRepository?: Pick<HomeRepository, 'getAllMarinaFromUser'>;
+  generalRepository?: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
+  prefs?: SharedPreferencesService;
+  /** The home tab's store; until it is given, permission and marina changes reach only this store. */
+  homeStore?: MainScreenHomeStore;
+  /** The locator's when left out. */
+  notificationStore?: NotificationStore;
+};
+
+const PICKER_WIDTH_WITHOUT_MARINA = 350;
+
+function shownMessage(e: unknown): string {
+  return messageOrFallback(e, String(e));
+}
+
+/** State of the main screen and the menu: tab, marina and the user's rights there. Outlives the screen. */
+export class GestorMainStore {
+  currentIndex = 0;
+  title = '';
+  isMovement = false;
+  currentMarina: MarinaDTO | null = null;
+  hasMoreThanOneMarina = false;
+  readonly marinaList: IObservableArray<MarinaDTO> = observable.array<MarinaDTO>([], { deep: false });
+  readonly childrenBottomBarTabs: IObservableArray<TabPageKind> = observable.array<TabPageKind>([
+    'home',
+    'slingOperational',
+    'washEngineTurn',
+    'menu',
+  ]);
+  isBlockedByBoat = false;
+  hasSlingPermission = false;
+
+  readonly notificationStore: NotificationStore;
+  private readonly _homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
+  private readonly _generalRepository: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
+  private readonly _prefs: SharedPreferencesService;
+  private readonly _homeStore: MainScreenHomeStore;
+
+  constructor(options: GestorMainStoreOptions = {}) {
+    this._homeRepository = options.homeRepository ?? new HomeRepository();
+    this._generalRepository = options.generalRepository ?? new GeneralRepository();
+    this._prefs = options.prefs ?? new SharedPreferencesService();
+    this._homeStore = options.homeStore ?? { hasSlingPermission: false, marinaHasChanged: () => undefined };
+    this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
+    makeAutoObservable<GestorMainStore, '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore'>(
+      this,
+      {
+        notificationStore: false,
+        _homeRepository: false,
+        _generalRepository: false,
+        _prefs: false,
+        _homeStore: false,
+        // Read while rendering: left untracked as an action, the picker would miss a marina change.
+        getDropDownHeaderWidth: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  /** The selected marina; read from the preferences only while none is held. */
+  async getCurrentMarina(): Promise<MarinaDTO> {
+    if (this.currentMarina) return this.currentMarina;
+    const name = await this._prefs.getMarinaName();
+    const id = await this._prefs.getMarinaId();
+    if (id !== 0 && name !== '') {
+      const marina = new MarinaDTO(id, name);
+      runInAction(() => {
+        this.currentMarina = marina;
+      });
+      return marina;
+    }
+    // No usable stored marina: the app bar reads "Erro de acesso".
+    return new MarinaDTO(0, '');
+  }
+
+  /** The user's marinas whose name holds the filter, case aside; fetched once, until `clear`. */
+  async getAllMarinasFromUser(filter: string): Promise<MarinaDTO[]> {
+    try {
+      if (this.marinaList.length === 0) {
+        const marinas = await this._homeRepository.getAllMarinaFromUser();
+        const choices = marinas.map((m) => new MarinaDTO(m.id ?? 0, m.tradeName ?? ''));
+        runInAction(() => this.marinaList.replace(choices));
+      }
+      const wanted = filter.toLowerCase();
+      return this.marinaList.filter((m) => m.name.toLowerCase().includes(wanted));
+    } catch (e) {
+      void ToastService.error(shownMessage(e));
+      return [];
+    }
+  }
+
+  async getHasMoreThanOneMarina(): Promise<void> {
+    const ids = await this._prefs.getMarinasIds();
+    runInAction(() => {
+      this.hasMoreThanOneMarina = ids.length >= 2;
+    });
+  }
+
+  /** Switches marina: stored choice, dropped caches, and everything that depends on the marina. */
+  async changeMarina(marina: MarinaDTO | null | undefined): Promise<void> {
+    if (!marina) return;
+    this.currentMarina = marina;
+    this._homeStore.marinaHasChanged();
+    await this._prefs.setMarinaId(marina.id);
+    await this._prefs.setMarinaName(marina.name);
+    await this._prefs.clearSlingConfig();
+    await this._prefs.clearOperationalConfig();
+    // The list is reloaded with the count, so the bell never counts what the list does not show.
+    await this.notificationStore.updateNotification(marina.id);
+    await this.getIsMovementOrSling();
+    // Customer blocking is configured per marina.
+    await this.getIsBlockedByBoat();
+  }
+
+  /** Whether the marina works with movements, and the operational tab's page that follows from it. */
+  async getIsMovementOrSling(): Promise<void> {
+    let enableMovements: boolean;
+    try {
+      const result = await this._generalRepository.getOperationalConfig();
+      enableMovements = result.config.enableMovements ?? false;
+    } catch (e) {
+      void ToastService.error(shownMessage(e));
+      return;
+    }
+    runInAction(() => {
+      this.isMovement = enableMovements;
+      this.childrenBottomBarTabs[1] = enableMovements
+        ? 'movementOperational'
+        : DeviceUtils.instance.isTablet
+          ? 'slingByTablet'
+          : 'slingOperational';
+    });
+    void this.getPermissionsToAccess();
+  }
+
+  /** The operational queue right from the stored menu codes; an empty list changes nothing. */
+  async getPermissionsToAccess(): Promise<void> {
+    const codes = await this._prefs.getMenuItens();
+    if (codes.length === 0) return;
+    runInAction(() => {
+      const permission =
+        (this.isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
+      this.hasSlingPermission = permission;
+      this._homeStore.hasSlingPermission = permission;
+    });
+  }
+
+  async getIsBlockedByBoat(): Promise<void> {
+    try {
+      const config = await this._generalRepository.getSlingConfig();
+      runInAction(() => {
+        this.isBlockedByBoat = config.typeBlockCustomer === 'boat';
+      });
+    } catch (e) {
+      void ToastService.error(shownMessage(e));
+    }
+  }
+
+  /** A tap on tab `index` (0 to 3); without the right, the operational tab leads home. */
+  onTabTapped(index: number, texts?: WashTitleSource): void {
+    const washTitle = texts?.washAndEngineTurnLabel ?? MainScreenTexts.washAndEngineTurn;
+    const chosen = !this.hasSlingPermission && index === 1 ? 0 : index;
+    this.currentIndex = chosen;
+    this.title =
+      chosen === 1 ? MainScreenTexts.operational : chosen === 2 ? washTitle : chosen === 3 ? MainScreenTexts.menu : '';
+  }
+
+  /** The widest the marina picker may grow in the app bar. */
+  getDropDownHeaderWidth(): number {
+    if (!this.currentMarina) return PICKER_WIDTH_WITHOUT_MARINA;
+    const length = Array.from(this.currentMarina.name).length;
+    return length > 15 ? length * 11 : length * 15;
+  }
+
+  /** Back to the state of a fresh start (log-out); the tab pages stay. */
+  clear(): void {
+    this.currentIndex = 0;
+    this.title = '';
+    this.isMovement = false;
+    this.currentMarina = null;
+    this.hasMoreThanOneMarina = false;
+    this.marinaList.replace([]);
+    this.isBlockedByBoat = false;
+    this.hasSlingPermission = false;
+  }
+}
