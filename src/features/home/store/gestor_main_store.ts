@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 import { ToastService } from '@/common_widgets/toast_service';
 import { GeneralRepository } from '@/core/general_repository';
 import { locator } from '@/core/locator';
+import { MenuCodes } from '@/core/menu_item_dto';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { messageOrFallback } from '@/exceptions';
 import { NotificationStore } from '@/features/notification/store/notification_store';
@@ -10,6 +11,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 
 import { HomeRepository } from '../data/home_repository';
 import { MarinaDTO } from '../data/marina_dto';
+import { HomeStore } from './home_store';
 
 /** What each tab of the phone bar shows; the screen turns a kind into its page. */
 export type TabPageKind =
@@ -36,16 +38,11 @@ export const MainScreenTexts = {
   washAndEngineTurn: 'Lavação e Giro',
 } as const;
 
-export const MenuCodes = {
-  slings: 'SLINGS',
-  movements: 'MOVEMENTS',
-} as const;
-
 export type GestorMainStoreOptions = {
   homeRepository?: Pick<HomeRepository, 'getAllMarinaFromUser'>;
   generalRepository?: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
   prefs?: SharedPreferencesService;
-  /** The home tab's store; until it is given, permission and marina changes reach only this store. */
+  /** The locator's `HomeStore` when left out (a stand-in while none is registered). */
   homeStore?: MainScreenHomeStore;
   /** The locator's when left out. */
   notificationStore?: NotificationStore;
@@ -84,7 +81,11 @@ export class GestorMainStore {
     this._homeRepository = options.homeRepository ?? new HomeRepository();
     this._generalRepository = options.generalRepository ?? new GeneralRepository();
     this._prefs = options.prefs ?? new SharedPreferencesService();
-    this._homeStore = options.homeStore ?? { hasSlingPermission: false, marinaHasChanged: () => undefined };
+    this._homeStore =
+      options.homeStore ??
+      (locator.isRegistered(HomeStore)
+        ? locator.get(HomeStore)
+        : { hasSlingPermission: false, marinaHasChanged: () => undefined });
     this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
     makeAutoObservable<GestorMainStore, '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore'>(
       this,
