@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
@@ -83,10 +83,9 @@ export class LoadingService {
  * mounted (a screen of its own, a modal), the newest one draws the overlay.
  */
 export function LoadingOverlayHost(): React.JSX.Element | null {
-  const hostId = useRef(0);
-  if (hostId.current === 0) hostId.current = LoadingService._newHostId();
-  useEffect(() => LoadingService._mountHost(hostId.current), []);
-  const snapshot = () => LoadingService._entryFor(hostId.current);
+  const [hostId] = useState(LoadingService._newHostId);
+  useEffect(() => LoadingService._mountHost(hostId), [hostId]);
+  const snapshot = () => LoadingService._entryFor(hostId);
   const entry = useSyncExternalStore(LoadingService._subscribe, snapshot, snapshot);
   const { width, height } = useWindowDimensions();
   if (!entry) return null;

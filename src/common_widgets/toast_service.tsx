@@ -22,10 +22,10 @@ export const ToastKind = {
   notification: 'tovraNotification',
   notificationAlert: 'tovraNotificationAlert',
 } as const;
-export type ToastKind = (typeof ToastKind)[keyof typeof ToastKind];
+export type ToastKindName = (typeof ToastKind)[keyof typeof ToastKind];
 
 /** How long each kind stays, in milliseconds. */
-export const toastDurations: Readonly<Record<ToastKind, number>> = {
+export const toastDurations: Readonly<Record<ToastKindName, number>> = {
   tovraSuccess: 3000,
   tovraWarning: 3000,
   tovraError: 3000,
@@ -66,7 +66,7 @@ export class ToastService {
     ToastService._show(ToastKind.notificationAlert, message);
   }
 
-  private static _show(kind: ToastKind, message: string): void {
+  private static _show(kind: ToastKindName, message: string): void {
     if (AppState.currentState === 'background') {
       _log.debug('toast dropped while the app is in the background');
       return;

@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { NavigationService } from './navigation_service';
 
 const Stack = createNativeStackNavigator();
+const rootNavigator = NavigationService.navigatorKey;
 
 function Page({ route }: { route: { name: string } }) {
   return (
@@ -18,7 +19,7 @@ function Page({ route }: { route: { name: string } }) {
 
 function App() {
   return (
-    <NavigationContainer ref={NavigationService.navigatorKey}>
+    <NavigationContainer ref={rootNavigator}>
       <Stack.Navigator initialRouteName="/home" screenOptions={{ headerShown: false, animation: 'none' }}>
         {['/login', '/home', '/boats', '/camera'].map((name) => (
           <Stack.Screen key={name} name={name} component={Page} />

@@ -9,6 +9,19 @@ import { lookupAppLocalizations, resolveScreenLocale } from '@/generated/l10n/lo
 import { LanguageHelper } from './language_helper';
 import { LocalizationHelper } from './localization_helper';
 
+// Runs first: the global texts of this file's fresh module are not set yet.
+describe('LocalizationHelper before start-up', () => {
+  test('holds nothing, and readers fall back to their own text', () => {
+    expect(LocalizationHelper.instance).toBeUndefined();
+    expect(LocalizationHelper.instance?.engineTurnLabel ?? 'Giro de Motor').toBe('Giro de Motor');
+  });
+
+  test('an unsupported locale leaves the global texts absent, without failing', async () => {
+    await expect(LocalizationHelper.initializeWithLocale(new AppLocale('en', 'US'))).resolves.toBeUndefined();
+    expect(LocalizationHelper.instance).toBeUndefined();
+  });
+});
+
 describe('LanguageHelper', () => {
   test.each([
     ['pt-PT', 'pt_PT', 'pt_PT', 'Baldear/Circular'],
@@ -47,24 +60,6 @@ describe('LanguageHelper', () => {
     await helper.initializeLanguage();
     expect(helper.currentLocale.toString()).toBe('pt_PT');
     expect(listener).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('LocalizationHelper', () => {
-  test('holds nothing before start-up sets it', () => {
-    jest.isolateModules(() => {
-      const fresh = require('./localization_helper') as typeof import('./localization_helper');
-      expect(fresh.LocalizationHelper.instance).toBeUndefined();
-      expect(fresh.LocalizationHelper.instance?.engineTurnLabel ?? 'Giro de Motor').toBe('Giro de Motor');
-    });
-  });
-
-  test('an unsupported locale leaves the global texts as they were', async () => {
-    jest.isolateModules(() => {
-      const fresh = require('./localization_helper') as typeof import('./localization_helper');
-      void fresh.LocalizationHelper.initializeWithLocale(new AppLocale('en', 'US'));
-      expect(fresh.LocalizationHelper.instance).toBeUndefined();
-    });
   });
 });
 
