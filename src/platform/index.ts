@@ -3,6 +3,7 @@ import { crashReports } from './crash_reports/crash_reports';
 import { deviceInfo } from './device_info/device_info';
 import { display } from './display/display';
 import { orientation } from './orientation/orientation';
+import { packageInstaller } from './package_installer/package_installer';
 import { push } from './push/push';
 import { secureStore } from './secure_store/secure_store';
 import type { AnalyticsFacility } from './analytics';
@@ -10,6 +11,7 @@ import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
 import type { DisplayFacility } from './display';
 import type { OrientationFacility } from './orientation';
+import type { PackageInstallerFacility } from './package_installer';
 import type { PushFacility } from './push';
 import type { SecureStoreFacility } from './secure_store';
 
@@ -19,6 +21,7 @@ export type PlatformFacilities = {
   deviceInfo: DeviceInfoFacility;
   display: DisplayFacility;
   orientation: OrientationFacility;
+  packageInstaller: PackageInstallerFacility;
   push: PushFacility;
   secureStore: SecureStoreFacility;
 };
@@ -33,6 +36,7 @@ export const platform: PlatformFacilities = {
   deviceInfo,
   display,
   orientation,
+  packageInstaller,
   push,
   secureStore,
 };
