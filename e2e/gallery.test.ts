@@ -6,7 +6,7 @@ test('the component gallery shows the shared pieces, a toast and the overlay', a
   await appReady(page);
   const gallery = page.getByTestId('galleryScreen');
   await expect(gallery).toBeVisible();
-  await expect(page.getByText('Agende a próxima navegação')).toBeVisible();
+  await expect(page.getByText('Agende a próxima navegação', { exact: true })).toBeVisible();
   await expect(page.getByText('R$ 1.234,50')).toBeVisible();
   await page.screenshot({ path: 'test-results/gallery.png', fullPage: true });
 

@@ -1,0 +1,16 @@
+export { getBoatIcon, boatIconPicture } from './boat_icon';
+export { CancelButton } from './cancel_button';
+export { CloseRouteContext, useCloseCurrentRoute } from './close_route';
+export { ConfirmationButton } from './confirmation_button';
+export { ErrorFutureWidget, errorFutureText } from './error_future_widget';
+export { ErrorText } from './error_text';
+export { LoadingOverlayHost, LoadingService } from './loading_service';
+export { NavigationButton, NavigationButtonContainer } from './navigation_button';
+export { shortenString } from './shorten_string';
+export { SvgAsset } from './svg_asset';
+export { TextWidget, type TextWidgetProps } from './text_widget';
+export { ToastHost, ToastKind, ToastService, toastDurations, type ToastKindName } from './toast_service';
+export { getTovraAppBar, TovraAppBar, type BackNavigation } from './tovra_app_bar';
+export { TovraAlertType, TovraDialog, useTovraDialog, type TovraDialogProps } from './tovra_dialog';
+export { tovraLogo } from './tovra_logo';
+export { viewButtonStyle } from './view_button_style';
