@@ -1,5 +1,4 @@
-import { File, Paths } from 'expo-file-system';
-import { startActivityAsync } from 'expo-intent-launcher';
+import type { File } from 'expo-file-system';
 
 import { createLogger } from '@/core/logger';
 
@@ -37,6 +36,9 @@ export const packageInstaller: PackageInstallerFacility = {
     const abort = new AbortController();
 
     const run = async () => {
+      // Loaded on first use: the native modules exist only on the device.
+      const { File, Paths } = await import('expo-file-system');
+      const { startActivityAsync } = await import('expo-intent-launcher');
       const target = new File(Paths.cache, request.fileName);
       if (target.exists) target.delete();
       let lastPercent: number | null | undefined;

@@ -43,7 +43,7 @@ function collect() {
   return { events, errors, listener: { onEvent: (e: PackageInstallEvent) => events.push(e), onError: (e: unknown) => errors.push(e) } };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+const flush = () => new Promise((r) => setTimeout(r, 20));
 
 describe('package addresses and file names', () => {
   test.each([
