@@ -4,14 +4,20 @@ import { Platform } from 'react-native';
 
 import { setFixedOrientation } from './app/device_class';
 import { routeUncaughtErrors } from './app/error_routing';
-import { listenToPushes } from './app/push_intake';
-import { ZarizeveRid } from './app/root_app';
+import { listenToPushes, setPushToasts } from './app/push_intake';
+import { routeScreens, showDevRoutes, ZarizeveRid } from './app/root_app';
 import { Routes } from './app/routes';
+import { ToastService } from './common_widgets/toast_service';
+import { loadAppFonts } from './constants/app_fonts';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { SharedPreferencesService } from './core/shared_preferences_service';
+import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
 import { NotificationStore } from './features/notification/store/notification_store';
 import { platform } from './platform';
+import { preloadVectorIcons } from './utils/image_utils';
+import { LanguageHelper } from './utils/localization/language_helper';
+import { LocalizationHelper } from './utils/localization/localization_helper';
 
 const log = createLogger('main');
 
@@ -38,9 +44,19 @@ export async function checkForUpdate(): Promise<UpdateDescription | undefined> {
 
 export type StartupResult = { isLogged: boolean; update: UpdateDescription | undefined };
 
+function wireFeatures(): void {
+  setPushToasts({ notification: ToastService.notification, notificationAlert: ToastService.notificationAlert });
+  if (showDevRoutes) routeScreens[Routes.devGallery] = ComponentGalleryScreen;
+}
+
 /** Everything before the first screen, strictly in order. */
 export async function runStartup(): Promise<StartupResult> {
+  const languageHelper = new LanguageHelper();
+  await languageHelper.initializeLanguage();
+  void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
+  preloadVectorIcons();
   setupDependcyInjection();
+  wireFeatures();
   await platform.push.initialize();
   listenToPushes();
   routeUncaughtErrors();
@@ -51,10 +67,13 @@ export async function runStartup(): Promise<StartupResult> {
 }
 
 export async function main(): Promise<void> {
+  const fonts = loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   const { isLogged } = await runStartup();
+  await fonts;
   if (Platform.OS === 'web') {
     // The first route follows the session, not whatever address the browser was left on.
-    window.history.replaceState(null, '', isLogged ? Routes.home : Routes.login);
+    const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');
+    if (!devPage) window.history.replaceState(null, '', isLogged ? Routes.home : Routes.login);
   }
   log.info('started');
   registerRootComponent(() => <ZarizeveRid isLogged={isLogged} />);

@@ -1,15 +1,25 @@
-import { LinkingOptions, NavigationContainer, NavigationState, PartialState } from '@react-navigation/native';
+import {
+  LinkingOptions,
+  NavigationContainer,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LoadingOverlayHost } from '@/common_widgets/loading_service';
+import { ToastHost } from '@/common_widgets/toast_service';
+import { lightTheme } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
 import { RootStackParamList, Routes } from './routes';
-import { rootNavigationRef } from './root_navigation';
 import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
 
 const log = createLogger('root');
@@ -21,7 +31,11 @@ export const routeScreens: Partial<Record<keyof RootStackParamList, React.Compon
 /** Resets the counter sale when its page is left; set by the stand-alone order feature. */
 export const standaloneOrderHooks: { resetState?: () => void } = {};
 
-const showDevRoutes = typeof __DEV__ !== 'undefined' && __DEV__ ? true : process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+/** Development pages (the component gallery) exist only in development and test builds. */
+export const showDevRoutes =
+  typeof __DEV__ !== 'undefined' && __DEV__ ? true : process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+
+const navigatorKey = NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
 function stripSlash(route: string): string {
   return route.replace(/^\//, '');
@@ -83,10 +97,11 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
 
   const app = (
     <NavigationContainer
-      ref={rootNavigationRef}
+      ref={navigatorKey}
+      theme={lightTheme.navigation}
       linking={linking}
       documentTitle={{ formatter: () => 'Zuzuzave App' }}
-      onReady={() => onStateChange(rootNavigationRef.getRootState())}
+      onReady={() => onStateChange(navigatorKey.getRootState())}
       onStateChange={onStateChange}
     >
       <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
@@ -99,7 +114,13 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <SafeAreaProvider>{wrap ? wrap(app) : app}</SafeAreaProvider>
+      <SafeAreaProvider>
+        <AppLocalizationsProvider>
+          {wrap ? wrap(app) : app}
+          <LoadingOverlayHost />
+          <ToastHost />
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }

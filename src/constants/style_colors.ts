@@ -59,8 +59,8 @@ export type AppTheme = {
  * The named palette every screen reads.
  *
  * `whiteBackGroundColor` and `borderColor` take their final values on the first theme build
- * (`lightThemeData`), which the root runs before it draws anything. Module-level style sheets
- * are evaluated at import, before that build, so read these two at render time.
+ * (`lightThemeData`). That build runs when this module loads (`lightTheme` below), so style
+ * sheets made at import by any importer already see them.
  */
 export class StyleColors {
   static primary = '#199BF1';
@@ -146,3 +146,6 @@ export class StyleColors {
     };
   }
 }
+
+/** The app's one theme, built once when the palette loads. */
+export const lightTheme: AppTheme = new StyleColors().lightThemeData();
