@@ -5,9 +5,11 @@ import { startBackend, type Backend } from '../../../../backend/server';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { GeneralRepository } from '@/core/general_repository';
+import { locator } from '@/core/locator';
 import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { RefreshTokenException } from '@/exceptions';
+import { GestorMainStore } from '@/features/home/store/gestor_main_store';
 import { configureHttp, readSessionClaims, resetHttpHooks } from '@/utils/http';
 
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
@@ -359,7 +361,7 @@ describe('log-out', () => {
     const disconnect = jest.fn();
     const clearMain = jest.fn();
     sessionHooks.disconnectMovementChannel = disconnect;
-    sessionHooks.clearMainStore = clearMain;
+    locator.registerSingleton(GestorMainStore, { clear: clearMain } as unknown as GestorMainStore);
     const navigation = { dispatch: jest.fn() };
     toasts = [];
 
@@ -383,7 +385,7 @@ describe('log-out', () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
     const mainCleared = new Promise<void>((resolve) => {
-      sessionHooks.clearMainStore = resolve;
+      locator.registerSingleton(GestorMainStore, { clear: resolve } as unknown as GestorMainStore);
     });
     await storeFor({ apiUrl: 'http://127.0.0.1:9' }).logout(navigation);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);

@@ -5,11 +5,13 @@ import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
+import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { PrefKeys } from '@/core/preference_keys';
 import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages, LoginException, messageOrFallback } from '@/exceptions';
+import { GestorMainStore } from '@/features/home/store/gestor_main_store';
 import type { User } from '@/models/model/user/user';
 import { platform } from '@/platform';
 import type { PushFacility } from '@/platform/push';
@@ -37,11 +39,10 @@ export const MAIN_STORE_CLEAR_DELAY_MS = 2000;
 
 /**
  * What log-out and a restored session reach in features wired at start-up (the movement
- * queue's channel, the main screen's store, the home widget's images). Unset hooks are skipped.
+ * queue's channel, the home widget's images). Unset hooks are skipped.
  */
 export const sessionHooks: {
   disconnectMovementChannel?: () => void;
-  clearMainStore?: () => void;
   prefetchHomeWidgetImages?: () => Promise<void>;
 } = {};
 
@@ -286,7 +287,7 @@ export class LoginStore {
 
     setTimeout(() => {
       try {
-        sessionHooks.clearMainStore?.();
+        if (locator.isRegistered(GestorMainStore)) locator.get(GestorMainStore).clear();
       } catch (e) {
         this._logger.error('Falha ao limpar a tela principal:', e instanceof Error ? e.name : typeof e);
       }

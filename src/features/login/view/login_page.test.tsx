@@ -1,0 +1,134 @@
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { startBackend, type Backend } from '../../../../backend/server';
+
+import { LoadingService } from '@/common_widgets/loading_service';
+import { ToastService } from '@/common_widgets/toast_service';
+import { StyleColors } from '@/constants/style_colors';
+import { locator } from '@/core/locator';
+import { DeviceUtils } from '@/utils/device_utils';
+
+import { LoginStore } from '../store/login_store';
+import { freshDevice } from '../testing/stand_in_session';
+import { dropForbiddenCharacters, LoginPage } from './login_page';
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+let backend: Backend;
+let store: LoginStore;
+let errors: string[];
+let navigation: { dispatch: jest.Mock; getState: () => { routeNames: string[] } };
+
+beforeAll(async () => {
+  new StyleColors().lightThemeData();
+  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  backend.context.state.reset();
+  backend.context.faults.clear();
+  await freshDevice();
+  store = new LoginStore({ apiUrl: backend.url });
+  locator.registerSingleton(LoginStore, store);
+  errors = [];
+  jest.spyOn(ToastService, 'error').mockImplementation(async (text) => void errors.push(text));
+  jest.spyOn(ToastService, 'success').mockImplementation(async () => undefined);
+  navigation = { dispatch: jest.fn(), getState: () => ({ routeNames: ['/login', '/home'] }) };
+  DeviceUtils.instance.isTablet = false;
+  LoadingService.hide();
+});
+afterEach(() => jest.restoreAllMocks());
+
+function renderPage() {
+  return render(
+    <NavigationContext.Provider value={navigation as unknown as Navigation}>
+      <LoginPage />
+    </NavigationContext.Provider>,
+  );
+}
+
+const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+
+test('"Login" with both fields empty: the toast, both field texts, then validation while typing', async () => {
+  renderPage();
+  expect(screen.queryByTestId('loginPasswordInputError')).toBeNull();
+  await act(async () => fireEvent.press(screen.getByTestId('loginSubmitButton')));
+  expect(errors).toEqual(['Preencha os campos corretamente']);
+  expect(screen.getByTestId('loginUsernameInputError').props.children).toBe('Campo não pode estar vazio');
+  expect(screen.getByTestId('loginPasswordInputError').props.children).toBe('Campo não pode estar vazio');
+  expect(LoadingService.isShown).toBe(false);
+
+  type('loginPasswordInput', 'abc');
+  expect(screen.getByTestId('loginPasswordInputError').props.children).toBe(
+    'A senha precisa ter no minímo 6 carácteres',
+  );
+  type('loginPasswordInput', 'abcdef');
+  expect(screen.queryByTestId('loginPasswordInputError')).toBeNull();
+  type('loginUsernameInput', 'joao');
+  expect(screen.queryByTestId('loginUsernameInputError')).toBeNull();
+});
+
+test.each([
+  ['jo ao.silva', 'joao.silva'],
+  ['a/b\\c\td', 'abcd'],
+])('typing %p keeps %p', (typed, kept) => {
+  expect(dropForbiddenCharacters(typed)).toBe(kept);
+  renderPage();
+  type('loginUsernameInput', typed);
+  type('loginPasswordInput', typed);
+  expect(screen.getByTestId('loginUsernameInput').props.value).toBe(kept);
+  expect(screen.getByTestId('loginPasswordInput').props.value).toBe(kept);
+});
+
+test('the keyboard\'s "done" in the password field logs in and pushes the main screen', async () => {
+  renderPage();
+  type('loginUsernameInput', 'joao.silva');
+  type('loginPasswordInput', 'Lancha@101');
+  fireEvent(screen.getByTestId('loginPasswordInput'), 'submitEditing');
+  await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('/home')));
+  expect(store.isLoggedIn).toBe(true);
+  expect(LoadingService.isShown).toBe(false);
+});
+
+test('a refused log-in stays on the screen with the overlay hidden', async () => {
+  renderPage();
+  type('loginUsernameInput', 'joao.silva');
+  type('loginPasswordInput', 'errada123');
+  await act(async () => fireEvent.press(screen.getByTestId('loginSubmitButton')));
+  await waitFor(() => expect(errors).toEqual(['E-mail ou senha incorretos!']));
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+  expect(LoadingService.isShown).toBe(false);
+});
+
+test('the eye shows and hides the password; the switch sets the remember choice', () => {
+  renderPage();
+  expect(screen.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(true);
+  fireEvent.press(screen.getByTestId('loginPasswordVisibilityButton'));
+  expect(screen.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(false);
+  expect(screen.getByTestId('loginRememberSwitch').props.on).toBe(true);
+  fireEvent(screen.getByTestId('loginRememberSwitch'), 'valueChange', false);
+  expect(store.isRememberMe).toBe(false);
+  expect(screen.getByTestId('loginRememberSwitch').props.on).toBe(false);
+});
+
+test.each([
+  [true, 360],
+  [false, 750 - 64],
+])('station %p: the form is %p wide', (isTablet, width) => {
+  DeviceUtils.instance.isTablet = isTablet;
+  renderPage();
+  expect(StyleSheet.flatten(screen.getByTestId('loginContent').props.style).width).toBe(width);
+});
+
+test('"Esqueci minha senha" opens password recovery only once the navigator has it', () => {
+  renderPage();
+  fireEvent.press(screen.getByTestId('loginForgotPasswordButton'));
+  expect(navigation.dispatch).not.toHaveBeenCalled();
+  navigation.getState = () => ({ routeNames: ['/login', '/home', '/forgot-password'] });
+  fireEvent.press(screen.getByTestId('loginForgotPasswordButton'));
+  expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('/forgot-password'));
+});

@@ -1,0 +1,253 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { ErrorText } from '@/common_widgets/error_text';
+import { LoadingService } from '@/common_widgets/loading_service';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { tovraLogo } from '@/common_widgets/tovra_logo';
+import { viewButtonStyle } from '@/common_widgets/view_button_style';
+import { StyleColors } from '@/constants/style_colors';
+import { StyleTexts } from '@/constants/style_texts';
+import { locator } from '@/core/locator';
+import { NavigationService } from '@/core/navigation_service';
+import { DeviceUtils } from '@/utils/device_utils';
+
+import { LoginStore, sessionHooks } from '../store/login_store';
+
+export const HOME_ROUTE = '/home';
+/** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
+export const FORGOT_PASSWORD_ROUTE = '/forgot-password';
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/** Neither value may hold a slash, a backslash or a blank. */
+export function dropForbiddenCharacters(text: string): string {
+  return text.replace(/[/\\\s]/g, '');
+}
+
+/** The log-in screen. All state lives in the locator's `LoginStore`; the fields start empty. */
+export const LoginPage = observer(function LoginPage(): React.JSX.Element {
+  const store = useRef(locator.get(LoginStore)).current;
+  const isTablet = useRef(DeviceUtils.instance.isTablet).current;
+  const navigation = useContext(NavigationContext);
+  const { width, height } = useWindowDimensions();
+  const passwordFocus = useRef<TextInput>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const running = useRef(false);
+
+  const login = async (): Promise<void> => {
+    // The keyboard's "done" can arrive while the overlay already blocks the button.
+    if (running.current) return;
+    running.current = true;
+    try {
+      LoadingService.show();
+      if (await store.login()) {
+        passwordFocus.current?.blur();
+        sessionHooks.prefetchHomeWidgetImages?.().catch(() => undefined);
+        if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
+        else NavigationService.navigateTo(HOME_ROUTE);
+      } else {
+        LoadingService.hide();
+      }
+    } finally {
+      running.current = false;
+    }
+  };
+
+  const forgotPassword = () => {
+    if (navigation && navigatorKnows(navigation, FORGOT_PASSWORD_ROUTE)) {
+      navigation.dispatch(StackActions.push(FORGOT_PASSWORD_ROUTE));
+    }
+  };
+
+  const contentWidth = isTablet ? 360 : Math.max(0, width - 2 * MARGIN);
+
+  return (
+    <ScrollView
+      style={{ flex: 1, backgroundColor: StyleColors.primary }}
+      contentContainerStyle={styles.scrollContent}
+      keyboardShouldPersistTaps="handled"
+      testID="loginPage"
+    >
+      <View
+        style={[styles.content, { width: contentWidth, height: Math.max(0, height - 80) }]}
+        testID="loginContent"
+      >
+        <View style={styles.spacer} />
+        <View style={styles.logo}>{tovraLogo()}</View>
+        <View style={styles.spacer} />
+
+        <LoginField
+          value={email}
+          placeholder="E-mail/Usuário"
+          error={store.isSubmitted ? store.validateEmail(email) : null}
+          keyboardType="email-address"
+          returnKeyType="next"
+          submitBehavior="submit"
+          autoComplete="username"
+          onChangeText={(text) => {
+            const clean = dropForbiddenCharacters(text);
+            setEmail(clean);
+            store.setEmail(clean);
+          }}
+          onSubmitEditing={() => passwordFocus.current?.focus()}
+          testID="loginUsernameInput"
+        />
+        <View style={styles.gap} />
+        <LoginField
+          inputRef={passwordFocus}
+          value={password}
+          placeholder="Senha"
+          error={store.isSubmitted ? store.validatePassword(password) : null}
+          secureTextEntry={store.isVisible}
+          returnKeyType="done"
+          autoComplete="password"
+          onChangeText={(text) => {
+            const clean = dropForbiddenCharacters(text);
+            setPassword(clean);
+            store.setPassword(clean);
+          }}
+          onSubmitEditing={() => void login()}
+          testID="loginPasswordInput"
+          trailing={
+            <Pressable
+              onPress={store.toggleVisibility}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={store.isVisible ? 'Mostrar senha' : 'Ocultar senha'}
+              testID="loginPasswordVisibilityButton"
+              style={styles.eye}
+            >
+              <MaterialIcons
+                name={store.isVisible ? 'visibility-off' : 'visibility'}
+                size={24}
+                color={StyleColors.grey}
+              />
+            </Pressable>
+          }
+        />
+
+        <Pressable
+          onPress={forgotPassword}
+          style={styles.forgot}
+          accessibilityRole="button"
+          testID="loginForgotPasswordButton"
+        >
+          <TextWidget data="Esqueci minha senha" style={StyleTexts.fontStyleSwitchLabel} />
+        </Pressable>
+
+        <View style={styles.rememberRow}>
+          <Switch
+            value={store.isRememberMe}
+            onValueChange={store.setRemember}
+            trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
+            thumbColor={StyleColors.whiteFontColor}
+            testID="loginRememberSwitch"
+          />
+          <TextWidget data="Lembrar" style={StyleTexts.fontStyleSwitchLabel} />
+        </View>
+
+        <View style={styles.gap} />
+        <Pressable
+          onPress={() => void login()}
+          style={[viewButtonStyle, styles.button]}
+          accessibilityRole="button"
+          testID="loginSubmitButton"
+        >
+          <TextWidget data="Login" style={StyleTexts.fontStyleButtonLabel} textAlign="center" />
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+});
+
+type LoginFieldProps = Pick<
+  TextInputProps,
+  | 'value'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'returnKeyType'
+  | 'submitBehavior'
+  | 'autoComplete'
+  | 'secureTextEntry'
+  | 'onChangeText'
+  | 'onSubmitEditing'
+  | 'testID'
+> & {
+  error: string | null;
+  inputRef?: React.RefObject<TextInput | null>;
+  trailing?: React.ReactNode;
+};
+
+function LoginField({ error, inputRef, trailing, testID, ...input }: LoginFieldProps): React.JSX.Element {
+  return (
+    <View>
+      {/* Read at render: the palette settles on the first theme build. */}
+      <View style={[styles.field, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
+        <TextInput
+          ref={inputRef}
+          {...input}
+          style={[styles.input, StyleTexts.fontStyleBlackText]}
+          placeholderTextColor={StyleTexts.fontStylePlaceHolder.color}
+          autoCapitalize="none"
+          autoCorrect={false}
+          spellCheck={false}
+          allowFontScaling={false}
+          testID={testID}
+        />
+        {trailing}
+      </View>
+      {error !== null && (
+        <View style={styles.error}>
+          <ErrorText error={error} testID={testID ? `${testID}Error` : undefined} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function navigatorKnows(navigation: Navigation, route: string): boolean {
+  try {
+    return navigation.getState()?.routeNames?.includes(route) ?? false;
+  } catch {
+    return false;
+  }
+}
+
+const MARGIN = 32;
+
+const styles = StyleSheet.create({
+  scrollContent: { flexGrow: 1, alignItems: 'center' },
+  content: { margin: MARGIN },
+  spacer: { flex: 1 },
+  logo: { flex: 2, alignItems: 'center', justifyContent: 'center' },
+  gap: { height: 16 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#D3D3D3',
+    borderRadius: 8,
+    minHeight: 52,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, paddingVertical: 12 },
+  eye: { paddingLeft: 8 },
+  error: { marginTop: 4, marginLeft: 12 },
+  forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
+  rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  button: { width: 200, height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+});
