@@ -11,10 +11,10 @@ export const PackageInstallStatus = {
   checksumError: 'CHECKSUM_ERROR',
   canceled: 'CANCELED',
 } as const;
-export type PackageInstallStatus = (typeof PackageInstallStatus)[keyof typeof PackageInstallStatus];
+export type PackageInstallStatusName = (typeof PackageInstallStatus)[keyof typeof PackageInstallStatus];
 
 /** One step of a run; a downloading event carries the percentage done as text. */
-export type PackageInstallEvent = { status: PackageInstallStatus; value: string | null };
+export type PackageInstallEvent = { status: PackageInstallStatusName; value: string | null };
 
 export interface PackageInstallRequest {
   /** Address of the package. */

@@ -1,4 +1,5 @@
 import type { File } from 'expo-file-system';
+import type * as IntentLauncher from 'expo-intent-launcher';
 
 import { createLogger } from '@/core/logger';
 
@@ -19,6 +20,12 @@ const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
 let running = false;
 
+// Loaded on first use: importing the platform layer must work where these native modules do not exist.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const loadFileSystem = () => require('expo-file-system') as typeof import('expo-file-system');
+const loadIntentLauncher = () => require('expo-intent-launcher') as typeof IntentLauncher;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 /**
  * Downloads into the cache and opens the system installer on the file's content address. The
  * installer checks the package's signature against the installed app's; an update signed by
@@ -36,9 +43,8 @@ export const packageInstaller: PackageInstallerFacility = {
     const abort = new AbortController();
 
     const run = async () => {
-      // Loaded on first use: the native modules exist only on the device.
-      const { File, Paths } = await import('expo-file-system');
-      const { startActivityAsync } = await import('expo-intent-launcher');
+      const { File, Paths } = loadFileSystem();
+      const { startActivityAsync } = loadIntentLauncher();
       const target = new File(Paths.cache, request.fileName);
       if (target.exists) target.delete();
       let lastPercent: number | null | undefined;
