@@ -58,7 +58,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
         passwordFocus.current?.blur();
         sessionHooks.prefetchHomeWidgetImages?.().catch(() => undefined);
         if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
-        else NavigationService.navigateTo(HOME_ROUTE);
+        else void NavigationService.navigateTo(HOME_ROUTE);
       } else {
         LoadingService.hide();
       }
