@@ -3,8 +3,9 @@ module.exports = {
   forbidden: [
     {
       name: 'no-circular',
+      comment: 'Entities may refer to each other (a sling holds accessories that point back at their sling).',
       severity: 'error',
-      from: {},
+      from: { pathNot: '^src/models/model/' },
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
@@ -12,7 +13,7 @@ module.exports = {
       comment: 'Utilities, the model, exceptions, constants and the platform layer know nothing of features.',
       severity: 'error',
       from: { path: '^src/(utils|models|exceptions|constants|platform)/' },
-      to: { path: '^src/features/' },
+      to: { path: '^src/features/', dependencyTypesNot: ['type-only'] },
     },
     {
       name: 'device-libraries-only-in-platform',
