@@ -1,0 +1,89 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextWidget } from '@/common_widgets/text_widget';
+import { StyleColors } from '@/constants/style_colors';
+
+import type { GestorMainStore } from '../store/gestor_main_store';
+import { MarinaPicker } from './marina_picker';
+import { NotificationBell } from './notification_bell';
+
+export const MainAppBarTexts = { noMarina: 'Erro de acesso' } as const;
+
+type Props = {
+  store: GestorMainStore;
+  layout: 'phone' | 'totem';
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  onBellPress: () => void;
+  /** The drawer button of the totem layout. */
+  onOpenDrawer?: () => void;
+};
+
+/** The main screen's bar: marina name or picker (or the tab's title), and the bell. */
+export const MainAppBar = observer(function MainAppBar({
+  store,
+  layout,
+  searchText,
+  onSearchTextChange,
+  onBellPress,
+  onOpenDrawer,
+}: Props): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const white = StyleColors.whiteFontColor;
+  const onHome = layout === 'totem' || store.currentIndex === 0;
+
+  let title: React.ReactNode;
+  if (!onHome) {
+    title = <TextWidget data={store.title} style={[styles.title, { color: white }]} testID="mainAppBarTitle" />;
+  } else if (store.hasMoreThanOneMarina) {
+    title = <MarinaPicker store={store} searchText={searchText} onSearchTextChange={onSearchTextChange} />;
+  } else {
+    title = (
+      <TextWidget
+        data={store.currentMarina?.name ?? MainAppBarTexts.noMarina}
+        style={[styles.title, { color: white }]}
+        maxLines={1}
+        overflow="ellipsis"
+        testID="mainAppBarTitle"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: StyleColors.primary }]} testID="mainAppBar">
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {layout === 'totem' ? (
+            <Pressable
+              onPress={onOpenDrawer}
+              hitSlop={8}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel="Abrir menu"
+              testID="mainDrawerButton"
+            >
+              <MaterialIcons name="menu" size={28} color={white} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.center}>{title}</View>
+        <View style={styles.side}>
+          {onHome ? <NotificationBell store={store.notificationStore} onPress={onBellPress} /> : null}
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {},
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, fontWeight: '400', textAlign: 'center' },
+});

@@ -1,0 +1,130 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Dropdown } from 'react-native-element-dropdown';
+
+import { TextWidget } from '@/common_widgets/text_widget';
+import { StyleColors } from '@/constants/style_colors';
+
+import type { MarinaDTO } from '../data/marina_dto';
+import type { GestorMainStore } from '../store/gestor_main_store';
+
+/** After the last keystroke, the picker waits this long before asking for the filtered marinas. */
+export const MARINA_SEARCH_DELAY_MS = 1000;
+
+export const MarinaPickerTexts = { searchHint: 'Buscar Marina...' } as const;
+
+type Props = {
+  store: GestorMainStore;
+  /** The search box's text, owned by the main screen so it is kept while the screen lives. */
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+};
+
+/** The app bar's marina choice: a searchable pop-up under the field; the store does the filtering. */
+export const MarinaPicker = observer(function MarinaPicker({
+  store,
+  searchText,
+  onSearchTextChange,
+}: Props): React.JSX.Element {
+  const [items, setItems] = useState<MarinaDTO[]>([]);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const load = useCallback(
+    (filter: string) => {
+      void store.getAllMarinasFromUser(filter).then((found) => {
+        if (alive.current) setItems(found);
+      });
+    },
+    [store],
+  );
+
+  const changeSearch = (text: string): void => {
+    onSearchTextChange(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => load(text), MARINA_SEARCH_DELAY_MS);
+  };
+
+  const grey = StyleColors.greyBackGroundColor;
+  const white = StyleColors.whiteFontColor;
+  return (
+    <View style={[styles.field, { maxWidth: store.getDropDownHeaderWidth() }]}>
+      <Dropdown
+        testID="marinaPicker"
+        itemTestIDField="name"
+        data={items}
+        labelField="name"
+        valueField="id"
+        value={store.currentMarina}
+        placeholder=""
+        onFocus={() => load(searchText)}
+        onChange={(marina: MarinaDTO) => void store.changeMarina(marina)}
+        search
+        // The list comes filtered from the store; the pop-up shows it as it is.
+        searchQuery={() => true}
+        renderInputSearch={() => (
+          <View style={styles.searchRow}>
+            <MaterialIcons name="search" size={22} color={StyleColors.grey} />
+            <TextInput
+              value={searchText}
+              onChangeText={changeSearch}
+              placeholder={MarinaPickerTexts.searchHint}
+              placeholderTextColor={StyleColors.grey}
+              autoCorrect={false}
+              style={styles.searchInput}
+              testID="marinaPickerSearch"
+            />
+          </View>
+        )}
+        renderItem={(marina: MarinaDTO) => (
+          <View style={styles.item}>
+            <TextWidget data={marina.name} style={styles.itemText} />
+          </View>
+        )}
+        renderRightIcon={() => (
+          <View style={[styles.arrowPill, { borderColor: white }]}>
+            <MaterialIcons name="keyboard-arrow-down" size={30} color={white} />
+          </View>
+        )}
+        maxHeight={350}
+        activeColor="transparent"
+        style={styles.dropdown}
+        selectedTextStyle={[styles.selected, { color: grey }]}
+        selectedTextProps={{ numberOfLines: 1 }}
+        containerStyle={styles.popup}
+        autoScroll={false}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  field: { marginTop: 8, alignSelf: 'center', width: '100%' },
+  dropdown: { paddingVertical: 10, borderBottomWidth: 0 },
+  selected: { fontSize: 18, fontWeight: '700', lineHeight: 27 },
+  arrowPill: { borderWidth: 1, borderRadius: 35, marginLeft: 6 },
+  popup: { borderRadius: 8, minWidth: 260 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 8,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: '#E1E1E1',
+    borderRadius: 8,
+  },
+  searchInput: { flex: 1, height: 40, fontSize: 15 },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontSize: 16 },
+});

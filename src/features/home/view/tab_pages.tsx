@@ -1,0 +1,34 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { locator } from '@/core/locator';
+import { LoginStore } from '@/features/login/store/login_store';
+import { MenuScreen } from '@/features/menu/menu_view/menu_screen';
+
+import type { TabPageKind } from '../store/gestor_main_store';
+import { HomeTabPlaceholder } from './home_tab_placeholder';
+
+function placeholder(title: string, testID: string): React.ComponentType {
+  function TabPagePlaceholder(): React.JSX.Element {
+    return <PlaceholderScreen title={title} testID={testID} />;
+  }
+  TabPagePlaceholder.displayName = `TabPagePlaceholder(${testID})`;
+  return TabPagePlaceholder;
+}
+
+function MenuTab(): React.JSX.Element {
+  return <MenuScreen store={locator.get(LoginStore)} />;
+}
+
+/**
+ * The page of each kind of tab. Features whose screens are not in the app yet have stand-ins here;
+ * each feature puts its screen in when it lands.
+ */
+export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
+  home: HomeTabPlaceholder,
+  slingOperational: placeholder('Fila de Lingadas', 'placeholderSlingQueue'),
+  slingByTablet: placeholder('Estação de Lingadas', 'placeholderSlingStation'),
+  movementOperational: placeholder('Fila de Movimentações', 'placeholderMovementQueue'),
+  washEngineTurn: placeholder('Lavação e Giro', 'placeholderWashEngineTurn'),
+  menu: MenuTab,
+};

@@ -1,0 +1,225 @@
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, NavigationContext, StackActions, useFocusEffect } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
+
+import { StyleColors } from '@/constants/style_colors';
+import { locator } from '@/core/locator';
+import { createLogger } from '@/core/logger';
+import { MenuDrawerContent } from '@/features/menu/menu_view/menu_drawer_content';
+import { NotificationStore } from '@/features/notification/store/notification_store';
+import { NOTIFICATIONS_ROUTE } from '@/features/notification/view/notification_view';
+import { useAppLocalizationsOrNull } from '@/generated/l10n';
+import { DeviceUtils } from '@/utils/device_utils';
+import { DefaultFormattingLocale } from '@/utils/formatters/default_formatting_locale';
+
+import { GestorMainStore } from '../store/gestor_main_store';
+import { GestorBottomBar } from './gestor_bottom_bar';
+import { MainAppBar } from './main_app_bar';
+import { tabPageScreens } from './tab_pages';
+import { updateCheckHooks } from './update_check_hooks';
+
+export { updateCheckHooks } from './update_check_hooks';
+
+const _log = createLogger('TovraGestorMainScreen');
+
+const Tab = createBottomTabNavigator();
+const Drawer = createDrawerNavigator();
+
+const tabRouteNames = ['homeTab', 'operationalTab', 'washTab', 'menuTab'] as const;
+
+/** Width of the tablet menu's panel with its outer padding. */
+const TOTEM_DRAWER_WIDTH = 512 + 2 * 16;
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/** What the two layouts share with the main screen's state. */
+type Shell = {
+  store: GestorMainStore;
+  searchText: string;
+  onSearchTextChange: (text: string) => void;
+  openNotifications: () => void;
+};
+
+/**
+ * The shell after log-in: bottom tabs on phones, the home page with the menu as drawer on tablets, both
+ * under an app bar with the marina and the bell. It fills the main screen store, keeps the current
+ * marina's messages fresh on each return to the foreground and checks for a mandatory update.
+ */
+export function TovraGestorMainScreen(): React.JSX.Element {
+  const gestorStore = locator.get(GestorMainStore);
+  const notificationStore = locator.get(NotificationStore);
+  // Before anything below is drawn: formats naming no locale read Brazilian from here on.
+  useState(() => DefaultFormattingLocale.set('pt_BR'));
+  const [searchText, setSearchText] = useState('');
+  const navigation = useContext(NavigationContext);
+  const checkingUpdate = useRef(false);
+  const mounted = useRef(true);
+
+  const maybeCheckTotemUpdate = useCallback(async (): Promise<void> => {
+    const run = updateCheckHooks.runUpdateCheck;
+    // One check at a time; the hook resolves only once the update screen it opened has closed.
+    if (!run || checkingUpdate.current || !mounted.current) return;
+    checkingUpdate.current = true;
+    try {
+      await run();
+    } catch (e) {
+      _log.warn(`update check failed: ${String(e)}`);
+    } finally {
+      checkingUpdate.current = false;
+    }
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const reloadMarina = (): Promise<void> =>
+      gestorStore
+        .getCurrentMarina()
+        .then((marina) => notificationStore.updateNotification(marina.id))
+        .catch((e: unknown) => _log.error(`could not reload the marina: ${String(e)}`));
+
+    void reloadMarina();
+    void gestorStore.getHasMoreThanOneMarina();
+    void gestorStore.getIsMovementOrSling();
+    void gestorStore.getIsBlockedByBoat();
+
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      // Messages that arrived in the background are in the platform store only.
+      void reloadMarina().then(() => maybeCheckTotemUpdate());
+    });
+    const frame = requestAnimationFrame(() => void maybeCheckTotemUpdate());
+    return () => {
+      mounted.current = false;
+      subscription.remove();
+      cancelAnimationFrame(frame);
+    };
+  }, [gestorStore, notificationStore, maybeCheckTotemUpdate]);
+
+  const shell: Shell = {
+    store: gestorStore,
+    searchText,
+    onSearchTextChange: setSearchText,
+    openNotifications: () => navigation?.dispatch(StackActions.push(NOTIFICATIONS_ROUTE)),
+  };
+  return DeviceUtils.instance.isTablet ? buildTotemHome(shell) : buildMobileHome(shell);
+}
+
+function buildMobileHome(shell: Shell): React.JSX.Element {
+  return <MobileHome {...shell} />;
+}
+
+function buildTotemHome(shell: Shell): React.JSX.Element {
+  return <TotemHome {...shell} />;
+}
+
+function MobileHome({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
+  // The system back does nothing on the phone's main screen.
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => sub.remove();
+    }, []),
+  );
+  return (
+    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenPhone">
+      <MainAppBar
+        store={store}
+        layout="phone"
+        searchText={searchText}
+        onSearchTextChange={onSearchTextChange}
+        onBellPress={openNotifications}
+      />
+      <Tab.Navigator
+        initialRouteName={tabRouteNames[store.currentIndex] ?? tabRouteNames[0]}
+        backBehavior="none"
+        screenOptions={{ headerShown: false }}
+        tabBar={(props) => <PhoneTabBar {...props} store={store} />}
+      >
+        {tabRouteNames.map((name, i) => (
+          <Tab.Screen key={name} name={name} component={tabBodies[i]} />
+        ))}
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+/** The bar drawn from the store; the tab navigator follows the store's index, never the other way round. */
+const PhoneTabBar = observer(function PhoneTabBar({
+  store,
+  state,
+  navigation,
+}: BottomTabBarProps & { store: GestorMainStore }): React.JSX.Element {
+  const texts = useAppLocalizationsOrNull();
+  const target = tabRouteNames[store.currentIndex] ?? tabRouteNames[0];
+  const shown = state.routeNames[state.index];
+  useEffect(() => {
+    if (shown !== target) navigation.navigate(target);
+  }, [shown, target, navigation]);
+  return <GestorBottomBar store={store} onTap={(i) => store.onTabTapped(i, texts)} />;
+});
+
+/** Only the selected tab is built: leaving a tab drops its page, coming back builds it anew. */
+function tabBody(index: number): React.ComponentType {
+  const TabBody = observer(function TabBody(): React.JSX.Element | null {
+    const store = locator.get(GestorMainStore);
+    const navigation = useContext(NavigationContext);
+    const [focused, setFocused] = useState(navigation?.isFocused() ?? true);
+    useEffect(() => {
+      if (!navigation) return undefined;
+      const offFocus = navigation.addListener('focus', () => setFocused(true));
+      const offBlur = navigation.addListener('blur', () => setFocused(false));
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    }, [navigation]);
+    if (!focused) return null;
+    const Page = tabPageScreens[store.childrenBottomBarTabs[index]];
+    return <Page />;
+  });
+  return TabBody;
+}
+
+const tabBodies = tabRouteNames.map((_name, i) => tabBody(i));
+
+function TotemHome(shell: Shell): React.JSX.Element {
+  return (
+    <Drawer.Navigator
+      drawerContent={() => <MenuDrawerContent />}
+      screenOptions={{
+        headerShown: false,
+        drawerType: 'front',
+        drawerStyle: { width: TOTEM_DRAWER_WIDTH, backgroundColor: StyleColors.backGroundColor },
+      }}
+    >
+      <Drawer.Screen name="totemHome">{() => <TotemBody {...shell} />}</Drawer.Screen>
+    </Drawer.Navigator>
+  );
+}
+
+function TotemBody({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
+  const navigation = useContext(NavigationContext) as Navigation | undefined;
+  const Home = tabPageScreens.home;
+  return (
+    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenTotem">
+      <MainAppBar
+        store={store}
+        layout="totem"
+        searchText={searchText}
+        onSearchTextChange={onSearchTextChange}
+        onBellPress={openNotifications}
+        onOpenDrawer={() => navigation?.dispatch(DrawerActions.openDrawer())}
+      />
+      <View style={styles.page}>
+        <Home />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});

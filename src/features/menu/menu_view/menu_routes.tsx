@@ -1,0 +1,54 @@
+import React from 'react';
+
+import { PlaceholderScreen } from '@/app/placeholder_screen';
+
+import { MenuTexts } from './menu_entries';
+
+/** Root routes the menu opens. The first five are the app's named routes; the rest are added for the menu. */
+export const MenuRoutes = {
+  home: '/home',
+  boats: '/boats',
+  washEngineTurn: '/wash-engine-turn',
+  standaloneOrder: '/standalone-order',
+  movementStation: '/operational/movements',
+  slingStation: '/operational/slings',
+  printManager: '/print-manager',
+  fueling: '/fueling',
+  finances: '/finances',
+  debits: '/debits',
+  customerBlocks: '/customer-blocks',
+  navigationPlans: '/navigation-plans',
+} as const;
+
+export type MenuRoute = (typeof MenuRoutes)[keyof typeof MenuRoutes];
+
+/** Route parameter of a page the tablet menu opened: it replaces the current one without a transition. */
+export type MenuRouteParams = { noTransition?: boolean } | undefined;
+
+/** Root stack screen options: no animation for a page the tablet menu opened. */
+export function menuScreenOptions({ route }: { route: { params?: object } }): { animation: 'none' | 'default' } {
+  const params = route.params as MenuRouteParams;
+  return { animation: params?.noTransition ? 'none' : 'default' };
+}
+
+function placeholder(title: string, testID: string): React.ComponentType {
+  function MenuPagePlaceholder(): React.JSX.Element {
+    return <PlaceholderScreen title={title} testID={testID} />;
+  }
+  MenuPagePlaceholder.displayName = `MenuPagePlaceholder(${testID})`;
+  return MenuPagePlaceholder;
+}
+
+/** Stand-ins for the menu's pages whose features are not in the app yet, by route. */
+export const menuRouteFallbacks: Readonly<
+  Record<Exclude<MenuRoute, '/home' | '/boats' | '/wash-engine-turn' | '/standalone-order'>, React.ComponentType>
+> = {
+  '/operational/movements': placeholder(MenuTexts.operational, 'placeholderMovementStation'),
+  '/operational/slings': placeholder(MenuTexts.operational, 'placeholderSlingStation'),
+  '/print-manager': placeholder(MenuTexts.printManager, 'placeholderPrintManager'),
+  '/fueling': placeholder(MenuTexts.fueling, 'placeholderFueling'),
+  '/finances': placeholder(MenuTexts.finances, 'placeholderFinances'),
+  '/debits': placeholder(MenuTexts.debits, 'placeholderDebits'),
+  '/customer-blocks': placeholder(MenuTexts.customerBlocks, 'placeholderCustomerBlocks'),
+  '/navigation-plans': placeholder(MenuTexts.navigationPlans, 'placeholderNavigationPlans'),
+};

@@ -1,0 +1,202 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { NavigationContext, StackActions } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useRef } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SvgAsset } from '@/common_widgets/svg_asset';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { ToastService } from '@/common_widgets/toast_service';
+import { Settings } from '@/constants/settings';
+import { StyleColors } from '@/constants/style_colors';
+import { locator } from '@/core/locator';
+import { createLogger } from '@/core/logger';
+import { GestorMainStore } from '@/features/home/store/gestor_main_store';
+import { updateCheckHooks } from '@/features/home/view/update_check_hooks';
+import type { LoginStore } from '@/features/login/store/login_store';
+import { useAppLocalizationsOrNull } from '@/generated/l10n';
+import { DeviceUtils } from '@/utils/device_utils';
+
+import { ListButton } from './build_list_button';
+import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
+import { MenuRoutes, type MenuRoute } from './menu_routes';
+
+const _log = createLogger('MenuScreen');
+
+export const MenuScreenTexts = {
+  upToDate: 'App já está atualizado',
+  whatsappFailed: 'Erro ao abrir o WhatsApp',
+  supportTitle: 'Precisa de ajuda?',
+  supportSubtitle: 'Estamos prontos para te ajudar!',
+  supportMessage: 'Olá! Preciso de ajuda com o app Zuzuzave da Tovra.',
+  user: 'Usuário',
+  role: 'Perfil',
+  lastLogin: 'Último login',
+  versionSuffix: ' (Totem)',
+} as const;
+
+/** The messaging service's click-to-chat address; the number is appended. */
+export const SUPPORT_CHAT_LINK_BASE = 'https://wa.me/';
+
+/** The click-to-chat link to the support number (digits only, no leading zeros) with the prefilled text. */
+export function supportChatLink(phone: string = Settings.supportPhone): string {
+  const digits = phone.replace(/\D/g, '').replace(/^0+/, '');
+  return `${SUPPORT_CHAT_LINK_BASE}${digits}?text=${encodeURIComponent(MenuScreenTexts.supportMessage)}`;
+}
+
+type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
+
+/**
+ * Opens a page from the menu: on a tablet it replaces the current screen (the one holding the drawer)
+ * without a transition; on a phone it is pushed, and back returns to the menu.
+ */
+export function openMenuPage(navigation: Navigation | undefined, route: MenuRoute, isTablet: boolean): void {
+  if (!navigation) return;
+  navigation.dispatch(
+    isTablet ? StackActions.replace(route, { noTransition: true }) : StackActions.push(route),
+  );
+}
+
+type Props = { store: LoginStore };
+
+/** Everything besides the home page, the support card and the user's data. The phone's fourth tab, the tablets' drawer. */
+export const MenuScreen = observer(function MenuScreen({ store }: Props): React.JSX.Element {
+  const gestor = locator.get(GestorMainStore);
+  const navigation = useContext(NavigationContext);
+  const texts = useAppLocalizationsOrNull();
+  const isTablet = DeviceUtils.instance.isTablet;
+  const mounted = useRef(true);
+
+  // Each showing of the menu reloads the user's data and rights.
+  useEffect(() => {
+    mounted.current = true;
+    void store.getUserData();
+    store.getAppVersion();
+    void gestor.getPermissionsToAccess();
+    return () => {
+      mounted.current = false;
+    };
+  }, [store, gestor]);
+
+  const checkTotemUpdate = async (): Promise<void> => {
+    let opened = false;
+    try {
+      opened = (await updateCheckHooks.searchForUpdate?.()) ?? false;
+    } catch (e) {
+      _log.warn(`update search failed: ${String(e)}`);
+    }
+    if (!opened) void ToastService.success(MenuScreenTexts.upToDate);
+  };
+
+  const actions: Readonly<Record<MenuEntryKey, () => void>> = {
+    home: () => openMenuPage(navigation, MenuRoutes.home, isTablet),
+    operational: () =>
+      openMenuPage(navigation, gestor.isMovement ? MenuRoutes.movementStation : MenuRoutes.slingStation, isTablet),
+    washEngineTurn: () => openMenuPage(navigation, MenuRoutes.washEngineTurn, isTablet),
+    boats: () => openMenuPage(navigation, MenuRoutes.boats, isTablet),
+    standaloneOrder: () => openMenuPage(navigation, MenuRoutes.standaloneOrder, isTablet),
+    printManager: () => openMenuPage(navigation, MenuRoutes.printManager, isTablet),
+    fueling: () => openMenuPage(navigation, MenuRoutes.fueling, isTablet),
+    finances: () => openMenuPage(navigation, MenuRoutes.finances, isTablet),
+    debits: () => openMenuPage(navigation, MenuRoutes.debits, isTablet),
+    customerBlocks: () => openMenuPage(navigation, MenuRoutes.customerBlocks, isTablet),
+    navigationPlans: () => openMenuPage(navigation, MenuRoutes.navigationPlans, isTablet),
+    checkUpdate: () => void checkTotemUpdate(),
+    logout: () => void store.logout(navigation),
+  };
+
+  const entries = visibleMenuEntries({
+    isTablet,
+    codes: store.menuItems.slice(),
+    canAccessStandaloneOrder: store.canAccessStandaloneOrder,
+    hasSlingPermission: gestor.hasSlingPermission,
+  });
+
+  return (
+    <ScrollView contentContainerStyle={styles.outer} testID="menuScreen">
+      <View style={[styles.panel, isTablet ? styles.panelTablet : styles.panelPhone]}>
+        {entries.map((key) => (
+          <ListButton
+            key={key}
+            text={key === 'washEngineTurn' ? (texts?.washTabLabel ?? MenuTexts.washEngineTurn) : MenuTexts[key]}
+            icon={menuEntryIcons[key]}
+            onTap={actions[key]}
+            testID={`menuEntry_${key}`}
+          />
+        ))}
+        <SupportCard />
+        <View style={styles.userBlock}>
+          <UserLine label={MenuScreenTexts.user} value={store.userName} testID="menuUserName" />
+          <UserLine label={MenuScreenTexts.role} value={store.roleName} testID="menuRoleName" />
+          <UserLine label={MenuScreenTexts.lastLogin} value={store.lastLoginData} testID="menuLastLogin" />
+        </View>
+        <TextWidget data={store.marinaName ?? ''} style={styles.greyLine} testID="menuMarinaName" />
+        <TextWidget
+          data={`${store.appVersion}${MenuScreenTexts.versionSuffix}`}
+          style={styles.greyLine}
+          testID="menuAppVersion"
+        />
+      </View>
+    </ScrollView>
+  );
+});
+
+function UserLine({ label, value, testID }: { label: string; value: string; testID: string }): React.JSX.Element {
+  return (
+    <View style={styles.userLine}>
+      <TextWidget data={`${label}: `} style={[styles.userText, styles.bold]} />
+      <TextWidget data={value} style={styles.userText} testID={testID} />
+    </View>
+  );
+}
+
+function SupportCard(): React.JSX.Element {
+  const open = async (): Promise<void> => {
+    try {
+      await Linking.openURL(supportChatLink());
+    } catch (e) {
+      _log.warn(`support chat could not be opened: ${String(e)}`);
+      void ToastService.error(MenuScreenTexts.whatsappFailed);
+    }
+  };
+  return (
+    <Pressable
+      onPress={() => void open()}
+      style={styles.supportCard}
+      accessibilityRole="button"
+      testID="menuSupportCard"
+    >
+      <SvgAsset path="assets/icons/headphone.svg" width={50} height={50} accessibilityLabel="Suporte Logo" />
+      <View style={styles.supportTexts}>
+        <TextWidget data={MenuScreenTexts.supportTitle} style={styles.supportTitle} />
+        <TextWidget data={MenuScreenTexts.supportSubtitle} style={styles.supportSubtitle} />
+      </View>
+      <MaterialIcons name="arrow-forward-ios" size={20} color={StyleColors.black} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { padding: 16, alignItems: 'center' },
+  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
+  panelTablet: { width: 512 },
+  panelPhone: { alignSelf: 'stretch' },
+  supportCard: {
+    marginVertical: 16,
+    backgroundColor: '#BBDEFB',
+    borderRadius: 5,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  supportTexts: { flex: 1 },
+  supportTitle: { color: '#000000', fontWeight: '700', fontSize: 16 },
+  supportSubtitle: { color: '#000000', fontWeight: '600', fontSize: 13 },
+  userBlock: { padding: 16 },
+  userLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  userText: { color: StyleColors.primary },
+  bold: { fontWeight: '700' },
+  greyLine: { color: StyleColors.grey, textAlign: 'center' },
+});
