@@ -1,0 +1,328 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { StyleColors } from '@/constants/style_colors';
+import { GeneralRepository } from '@/core/general_repository';
+import type { User } from '@/models/model/user/user';
+
+import { LoadingOverlayHost, LoadingService } from './loading_service';
+import { TextWidget } from './text_widget';
+import { ToastHost, ToastService } from './toast_service';
+
+/** What the sheet needs of the wristband check; a new one is made for each check. */
+export type BraceletChecker = { confirmBracelet(code: string): Promise<User> };
+
+export type BraceletSheetOptions = {
+  /** Makes the checker of each read; a new `GeneralRepository` when left out. */
+  newChecker?: () => BraceletChecker;
+};
+
+export const BraceletSheetTexts = {
+  header: 'Informe a pulseira de acesso.',
+  inputLabel: 'Código da pulseira',
+  inputHint: 'Código da pulseira',
+  confirmText: 'Confirmar',
+  cancelText: 'Cancelar',
+} as const;
+
+/** Readers end a code with an Enter; some deliver it as characters. */
+export function sanitizeBraceletCode(text: string): string {
+  return text.replace(/[\r\n]+/g, '').trim();
+}
+
+type SheetProps = BraceletSheetOptions & {
+  message?: string | null;
+  /** The confirmed user, or null when the operator cancelled or the sheet was closed otherwise. */
+  onClose: (user: User | null) => void;
+};
+
+/**
+ * The wristband reader sheet: a reader that types like a keyboard writes into the code field,
+ * whose focus always comes back; each code is checked once.
+ */
+export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: SheetProps): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [obscure, setObscure] = useState(true);
+  const [refocus, setRefocus] = useState(0);
+  // Set before the first wait, so an Enter that arrives twice starts one check.
+  const checking = useRef(false);
+  const open = useRef(true);
+  const canConfirm = sanitizeBraceletCode(text) !== '';
+  const trimmedMessage = message?.trim() ?? '';
+
+  const focusField = useCallback(() => {
+    if (open.current) input.current?.focus();
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    // Once more after the first frame: the modal may take the focus while it opens.
+    const frame = requestAnimationFrame(focusField);
+    return () => {
+      cancelAnimationFrame(frame);
+      open.current = false;
+    };
+  }, [focusField]);
+
+  useEffect(() => {
+    if (refocus > 0) focusField();
+  }, [refocus, focusField]);
+
+  const close = useCallback(
+    (user: User | null) => {
+      if (!open.current) return;
+      open.current = false;
+      onClose(user);
+    },
+    [onClose],
+  );
+
+  const submit = async (raw: string): Promise<void> => {
+    if (checking.current) return;
+    const code = sanitizeBraceletCode(raw);
+    if (code === '') return;
+    checking.current = true;
+    setLoading(true);
+    LoadingService.show();
+    try {
+      const user = await (newChecker?.() ?? new GeneralRepository()).confirmBracelet(code);
+      close(user);
+    } catch (e) {
+      void ToastService.error(e instanceof Error ? e.message : String(e));
+      if (open.current) setText('');
+    } finally {
+      LoadingService.hide();
+      if (open.current) {
+        checking.current = false;
+        setLoading(false);
+        setRefocus((n) => n + 1);
+      }
+    }
+  };
+
+  const onChanged = (next: string) => {
+    if (/[\r\n]/.test(next)) {
+      const cleaned = sanitizeBraceletCode(next);
+      setText(cleaned);
+      void submit(cleaned);
+    } else {
+      setText(next);
+    }
+  };
+
+  const confirmEnabled = canConfirm && !loading;
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={() => close(null)}>
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.fill}
+        testID="braceletSheetBarrier"
+      >
+        {/* Not dismissible: a tap outside only gives the field its focus back. */}
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.barrier]}
+          onPress={focusField}
+          accessible={false}
+        />
+        <View
+          style={[
+            styles.sheet,
+            { backgroundColor: StyleColors.whiteBackGroundColor, paddingBottom: 16 + insets.bottom },
+          ]}
+          testID="braceletSheet"
+        >
+          <View style={[styles.handle, { backgroundColor: StyleColors.borderColor }]} />
+          <View style={styles.gap14} />
+          <TextWidget data={BraceletSheetTexts.header} style={styles.header} textAlign="center" />
+          {trimmedMessage !== '' && (
+            <>
+              <View style={styles.gap6} />
+              <TextWidget
+                data={trimmedMessage}
+                style={[styles.message, { color: StyleColors.grey }]}
+                textAlign="center"
+                testID="braceletSheetMessage"
+              />
+            </>
+          )}
+          <View style={styles.gap14} />
+          <TextWidget data={BraceletSheetTexts.inputLabel} style={styles.label} />
+          <View style={[styles.field, { borderColor: StyleColors.borderColor }]}>
+            <TextInput
+              ref={input}
+              value={text}
+              onChangeText={onChanged}
+              onSubmitEditing={() => void submit(text)}
+              onBlur={() => {
+                if (!checking.current) setTimeout(focusField, 0);
+              }}
+              placeholder={BraceletSheetTexts.inputHint}
+              placeholderTextColor={StyleColors.grey}
+              editable={!loading}
+              secureTextEntry={obscure}
+              autoFocus
+              autoCapitalize="none"
+              autoCorrect={false}
+              spellCheck={false}
+              keyboardType="default"
+              returnKeyType="done"
+              submitBehavior="submit"
+              allowFontScaling={false}
+              style={[styles.input, { color: StyleColors.black }]}
+              testID="braceletCodeInput"
+            />
+            <Pressable
+              onPress={() => {
+                if (!loading) setObscure((o) => !o);
+              }}
+              disabled={loading}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={obscure ? 'Mostrar código' : 'Ocultar código'}
+              testID="braceletCodeVisibilityButton"
+            >
+              <MaterialIcons
+                name={obscure ? 'visibility-off' : 'visibility'}
+                size={22}
+                color={StyleColors.grey}
+              />
+            </Pressable>
+          </View>
+          <View style={styles.gap14} />
+          <View style={styles.buttons}>
+            <Pressable
+              onPress={() => close(null)}
+              disabled={loading}
+              style={[styles.pill, styles.cancel, { borderColor: StyleColors.primary }]}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: loading }}
+              testID="braceletCancelButton"
+            >
+              <TextWidget data={BraceletSheetTexts.cancelText} style={styles.buttonText} textAlign="center" />
+            </Pressable>
+            <Pressable
+              onPress={() => void submit(text)}
+              disabled={!confirmEnabled}
+              style={[
+                styles.pill,
+                { backgroundColor: confirmEnabled ? StyleColors.primary : StyleColors.disabledColor },
+              ]}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: !confirmEnabled, busy: loading }}
+              testID="braceletConfirmButton"
+            >
+              {loading ? (
+                <ActivityIndicator
+                  size="small"
+                  color={StyleColors.whiteFontColor}
+                  testID="braceletConfirmProgress"
+                />
+              ) : (
+                <TextWidget
+                  data={BraceletSheetTexts.confirmText}
+                  style={[styles.buttonText, { color: StyleColors.whiteFontColor }]}
+                  textAlign="center"
+                />
+              )}
+            </Pressable>
+          </View>
+        </View>
+        {/* The modal sits above the app's own layers: the overlay and toasts of a check show here. */}
+        <LoadingOverlayHost />
+        <ToastHost />
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/**
+ * The opener of the wristband sheet for a screen: render `sheet` in the screen, then
+ * `await showBraceletConfirmBottomSheet({ message })` gives the operator's `User`, or null.
+ */
+export function useBraceletConfirmBottomSheet(options: BraceletSheetOptions = {}): {
+  sheet: React.JSX.Element | null;
+  showBraceletConfirmBottomSheet: (request?: { message?: string | null }) => Promise<User | null>;
+} {
+  const [request, setRequest] = useState<{ key: number; message: string | null } | null>(null);
+  const resolver = useRef<((user: User | null) => void) | null>(null);
+  const nextKey = useRef(1);
+  const { newChecker } = options;
+
+  const showBraceletConfirmBottomSheet = useCallback((next: { message?: string | null } = {}) => {
+    resolver.current?.(null);
+    setRequest({ key: nextKey.current++, message: next.message ?? null });
+    return new Promise<User | null>((resolve) => {
+      resolver.current = resolve;
+    });
+  }, []);
+
+  const onClose = useCallback((user: User | null) => {
+    const resolve = resolver.current;
+    resolver.current = null;
+    setRequest(null);
+    resolve?.(user);
+  }, []);
+
+  const sheet = request ? (
+    <BraceletConfirmBottomSheet
+      key={request.key}
+      message={request.message}
+      onClose={onClose}
+      newChecker={newChecker}
+    />
+  ) : null;
+  return { sheet, showBraceletConfirmBottomSheet };
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  sheet: {
+    maxHeight: '100%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+  },
+  handle: { alignSelf: 'center', width: 44, height: 5, borderRadius: 2.5 },
+  gap14: { height: 14 },
+  gap6: { height: 6 },
+  header: { fontSize: 18, fontWeight: '700' },
+  message: { fontSize: 14 },
+  label: { fontSize: 12, marginBottom: 4, marginLeft: 4 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EFEFEF',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+  },
+  input: { flex: 1, fontSize: 16, paddingVertical: 12 },
+  buttons: { flexDirection: 'row', gap: 12 },
+  pill: {
+    flex: 1,
+    borderRadius: 35,
+    padding: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+  },
+  cancel: { backgroundColor: 'transparent', borderWidth: 1 },
+  buttonText: { fontSize: 16, fontWeight: '700' },
+});
