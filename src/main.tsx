@@ -9,12 +9,17 @@ import { routeScreens, showDevRoutes, ZarizeveRid } from './app/root_app';
 import { Routes } from './app/routes';
 import { ToastService } from './common_widgets/toast_service';
 import { loadAppFonts } from './constants/app_fonts';
+import { GeneralRepository } from './core/general_repository';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { SharedPreferencesService } from './core/shared_preferences_service';
 import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
+import { LoginStore } from './features/login/store/login_store';
+import { restoreSession } from './features/login/store/session_restore';
+import { LoginPage } from './features/login/view/login_page';
 import { NotificationStore } from './features/notification/store/notification_store';
 import { platform } from './platform';
+import { configureHttp } from './utils/http';
 import { preloadVectorIcons } from './utils/image_utils';
 import { LanguageHelper } from './utils/localization/language_helper';
 import { LocalizationHelper } from './utils/localization/localization_helper';
@@ -24,16 +29,14 @@ const log = createLogger('main');
 /** The locator's registrations, in order: eager constructors look up the ones before them. */
 export function setupDependcyInjection(): void {
   locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
+  locator.registerLazySingleton(GeneralRepository, () => new GeneralRepository());
   locator.registerSingleton(NotificationStore, new NotificationStore());
+  locator.registerSingleton(LoginStore, new LoginStore());
 }
 
 /** Restores a remembered session; never fails. */
 export async function verifyToken(): Promise<boolean> {
-  const prefs = locator.get(SharedPreferencesService);
-  const autoLogin = await prefs.getAutoLogin();
-  const userId = await prefs.getUserId();
-  if (!autoLogin || userId === 0) return false;
-  return false;
+  return restoreSession(locator.get(LoginStore), locator.get(SharedPreferencesService));
 }
 
 export type UpdateDescription = { mandatory: boolean };
@@ -47,6 +50,9 @@ export type StartupResult = { isLogged: boolean; update: UpdateDescription | und
 function wireFeatures(): void {
   setPushToasts({ notification: ToastService.notification, notificationAlert: ToastService.notificationAlert });
   if (showDevRoutes) routeScreens[Routes.devGallery] = ComponentGalleryScreen;
+  routeScreens[Routes.login] = LoginPage;
+  // Each refresh runs on a store of its own, so the registered one keeps its state.
+  configureHttp({ newSessionRefresher: () => new LoginStore() });
 }
 
 /** Everything before the first screen, strictly in order. */
