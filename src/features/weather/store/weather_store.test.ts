@@ -23,7 +23,10 @@ function serveMarinas(): void {
     [12, 'Porto Belo'],
     [27, 'Angra'],
   ] as const) {
-    server.on(`GET /secure/marina/${id}`, { status: 200, body: JSON.stringify({ data: { marina: { id, tradeName: name } } }) });
+    server.on(`GET /secure/marina/${id}`, {
+      status: 200,
+      body: JSON.stringify({ data: { marina: { id, tradeName: name } } }),
+    });
   }
 }
 
@@ -57,10 +60,17 @@ afterEach(() => restorePlatform());
 
 describe('forecast document', () => {
   test('reads the kept members and takes times as local date-times', () => {
-    const doc = WeatherPredictionData.fromJson(forecastDocument({ from: [2026, 3, 10], days: 1, hours: [10] }));
+    const doc = WeatherPredictionData.fromJson(
+      forecastDocument({ from: [2026, 3, 10], days: 1, hours: [10] }),
+    );
     const hour = doc.hourly!.data![0];
     expect(hour.time).toEqual(new Date(2026, 2, 10, 10));
-    expect([hour.humidity, hour.icon, hour.windBearing, hour.windGust]).toEqual([0.64, 'partly-cloudy-day', 200, 15.7]);
+    expect([hour.humidity, hour.icon, hour.windBearing, hour.windGust]).toEqual([
+      0.64,
+      'partly-cloudy-day',
+      200,
+      15.7,
+    ]);
     expect(doc.daily!.data![0].temperatureHigh).toBe(28.2);
   });
 
@@ -184,11 +194,17 @@ describe('grouping by day', () => {
 });
 
 describe('hours of a departure', () => {
-  const store = new WeatherStore({ repository: {} as WeatherRepository, now: () => new Date(2026, 2, 10, 9) });
+  const store = new WeatherStore({
+    repository: {} as WeatherRepository,
+    now: () => new Date(2026, 2, 10, 9),
+  });
   const days = store.groupByDay(
-    WeatherPredictionData.fromJson(forecastDocument({ from: [2026, 3, 10], days: 3, hours: [9, 10, 11, 23] })),
+    WeatherPredictionData.fromJson(
+      forecastDocument({ from: [2026, 3, 10], days: 3, hours: [9, 10, 11, 23] }),
+    ),
   );
-  const hoursOf = (date: Date): number[] => store.filterWeatherList(days, date).map((w) => w.time!.getHours());
+  const hoursOf = (date: Date): number[] =>
+    store.filterWeatherList(days, date).map((w) => w.time!.getHours());
 
   test.each([
     ['10:30 keeps 10:00 and after', new Date(2026, 2, 11, 10, 30), [10, 11, 23]],

@@ -49,7 +49,14 @@ export class WeatherStore {
     this._now = options.now ?? (() => new Date());
     makeAutoObservable<WeatherStore, PrivateMembers>(
       this,
-      { _owner: false, _repository: false, _prefs: false, _newHomeRepository: false, _now: false, prefs: false },
+      {
+        _owner: false,
+        _repository: false,
+        _prefs: false,
+        _newHomeRepository: false,
+        _now: false,
+        prefs: false,
+      },
       { autoBind: true },
     );
   }
@@ -135,7 +142,9 @@ export class WeatherStore {
 
   /** The hourly points of the date's day from the start of its hour on. */
   filterWeatherList(days: readonly WeatherDataMap[], date: Date): Weather[] {
-    const day = days.find((d) => d.dayReferenceWeather.time !== null && isSameDay(d.dayReferenceWeather.time, date));
+    const day = days.find(
+      (d) => d.dayReferenceWeather.time !== null && isSameDay(d.dayReferenceWeather.time, date),
+    );
     if (!day) return [];
     const cut = startOfHour(date).getTime();
     return day.weatherList.filter((w) => w.time !== null && w.time.getTime() >= cut);
@@ -144,6 +153,11 @@ export class WeatherStore {
   /** Whether the date lies beyond the forecast horizon (8 days from now, whatever the name says). */
   isMoreThan15Days(date: Date): boolean {
     return date.getTime() > this._now().getTime() + forecastHorizonMs;
+  }
+
+  /** The store's present moment (the device clock, unless a test sets another). */
+  now(): Date {
+    return this._now();
   }
 
   switchWindDirection(bearing: number | null | undefined): WindLabel {

@@ -1,0 +1,70 @@
+import { createLogger, type Logger } from '@/core/logger';
+import { InterceptedClient, type FetchFunction } from '@/utils/http';
+
+/** A form's answers by field name: texts, the chosen option (or null) and ticked boxes. */
+export type FormAnswers = Record<string, string | boolean | null>;
+
+/** What became of a form's answers. */
+export type FormPostOutcome =
+  /** The web hook answered with a 2xx status. */
+  | 'delivered'
+  /** The form names no web hook the app may post to: nothing was sent. */
+  | 'notSent'
+  /** No answer, or the web hook answered with another status. */
+  | 'failed';
+
+// Development and test builds (the browser tests run one) also post to a stand-in on this machine.
+const isDevelopmentBuild =
+  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+
+const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
+
+/** Answers leave the device only over HTTPS; plain HTTP only to loopback, and only where allowed. */
+export function isPostableWebhook(url: string | null | undefined, allowLoopbackHttp: boolean): url is string {
+  if (!url) return false;
+  if (url.startsWith('https://')) return true;
+  return allowLoopbackHttp && loopbackHttp.test(url);
+}
+
+export type WidgetFormPosterOptions = {
+  fetch?: FetchFunction;
+  /** Whether plain HTTP to a loopback address counts as postable; development builds only by default. */
+  allowLoopbackHttp?: boolean;
+};
+
+/** Posts a form widget's answers to the web hook the widget names. */
+export class WidgetFormPoster {
+  private readonly _fetch: FetchFunction | undefined;
+  private readonly _allowLoopbackHttp: boolean;
+  private readonly _log: Logger = createLogger('WidgetFormPoster');
+
+  constructor(options: WidgetFormPosterOptions = {}) {
+    this._fetch = options.fetch;
+    this._allowLoopbackHttp = options.allowLoopbackHttp ?? isDevelopmentBuild;
+  }
+
+  canPost(url: string | null | undefined): boolean {
+    return isPostableWebhook(url, this._allowLoopbackHttp);
+  }
+
+  async post(webhookUrl: string | null | undefined, answers: FormAnswers): Promise<FormPostOutcome> {
+    if (!isPostableWebhook(webhookUrl, this._allowLoopbackHttp)) {
+      this._log.warn('form do widget sem endereço https: nada enviado');
+      return 'notSent';
+    }
+    try {
+      // A one-off plain client: no session headers, no API key, no time-out of its own.
+      const client = new InterceptedClient({ fetch: this._fetch });
+      const response = await client.post(webhookUrl, {
+        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(answers),
+      });
+      if (response.status >= 200 && response.status < 300) return 'delivered';
+      this._log.warn(`Falha ao enviar form do widget: status ${response.status}`);
+      return 'failed';
+    } catch (e) {
+      this._log.warn(`Falha ao enviar form do widget: ${String(e)}`);
+      return 'failed';
+    }
+  }
+}

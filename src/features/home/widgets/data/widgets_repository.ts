@@ -1,0 +1,47 @@
+import { createLogger, type Logger } from '@/core/logger';
+import { WidgetException } from '@/exceptions';
+import { isJsonObject } from '@/models/json';
+import { decodeJsonBody, InterceptedClient, type FetchFunction } from '@/utils/http';
+
+import { WidgetResponse } from '../model/zorvik_widget';
+import { widgetsSettings, type WidgetsSettings } from './widgets_settings';
+
+export type WidgetsRepositoryOptions = Partial<WidgetsSettings> & { fetch?: FetchFunction };
+
+/** The home-widget service: a plain client, without session headers, time-out or retry. */
+export class WidgetsRepository {
+  readonly settings: WidgetsSettings;
+  readonly client: InterceptedClient;
+  private readonly _log: Logger = createLogger('WidgetsRepository');
+
+  constructor(options: WidgetsRepositoryOptions = {}) {
+    const defaults = widgetsSettings();
+    this.settings = {
+      baseUrl: options.baseUrl ?? defaults.baseUrl,
+      widgetId: options.widgetId ?? defaults.widgetId,
+      apiKey: options.apiKey ?? defaults.apiKey,
+    };
+    this.client = new InterceptedClient({ fetch: options.fetch });
+  }
+
+  async getWidget(): Promise<WidgetResponse> {
+    const { baseUrl, widgetId, apiKey } = this.settings;
+    const response = await this.client.get(`${baseUrl}/widgets/${widgetId}`, {
+      headers: { 'Content-Type': 'application/json', 'X-API-Key': apiKey },
+    });
+    if (response.status !== 200) {
+      // The answer's body stays out of the log.
+      this._log.error(`widgets/${widgetId} falhou: ${response.status}`);
+      throw new WidgetException(`Falha ao buscar widget: ${failureReason(response.status)}`);
+    }
+    const body = decodeJsonBody(response);
+    if (!isJsonObject(body)) throw new TypeError('The widget answer is not a JSON object');
+    return WidgetResponse.fromJson(body);
+  }
+}
+
+function failureReason(status: number): string {
+  if (status === 403) return 'permissão negada (requer read)';
+  if (status === 404) return 'widget não encontrado';
+  return `status ${status}`;
+}

@@ -1,0 +1,126 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
+import { StyleColors } from '@/constants/style_colors';
+import type { Marina } from '@/models/model/marina/marina';
+import { CaseFormatters } from '@/utils/formatters';
+
+import type { WeatherStore } from '../store/weather_store';
+import { sharedWeatherStore } from '../store/shared_weather_store';
+import { useFuture } from './use_future';
+import { WeatherForescastCard } from './weather_forecast_card';
+
+const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
+const caseFormatters = new CaseFormatters();
+
+function MarinaHeader({ marina }: { marina: Marina }): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  const [loading, setLoading] = useState(true);
+  const place = `${caseFormatters.firstLetterUpperCase(marina.city)} - ${marina.state ?? ''}`;
+  return (
+    <View style={styles.header} testID="weatherForecastMarina">
+      <View style={styles.logo}>
+        <Image
+          source={failed || !marina.logoAppFile ? fallbackLogo : { uri: marina.logoAppFile }}
+          style={styles.logoImage}
+          contentFit="contain"
+          onLoad={() => setLoading(false)}
+          onError={() => {
+            setFailed(true);
+            setLoading(false);
+          }}
+        />
+        {loading && !failed && marina.logoAppFile ? (
+          <ActivityIndicator style={StyleSheet.absoluteFill} />
+        ) : null}
+      </View>
+      <View style={styles.headerTexts}>
+        <TextWidget
+          data={marina.tradeName ?? ''}
+          style={styles.tradeName}
+          testID="weatherForecastMarinaName"
+        />
+        <TextWidget data={place} style={styles.bold} />
+      </View>
+    </View>
+  );
+}
+
+type Props = {
+  navigation?: BackNavigation | null;
+  /** The shared store when left out. */
+  store?: WeatherStore;
+};
+
+/** The coming days of the current marina's forecast. */
+export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.Element {
+  const weather = store ?? sharedWeatherStore();
+  const days = useFuture(() => weather.getWeatherDataMap(), weather);
+
+  let body: React.ReactNode;
+  if (days.status === 'waiting') {
+    body = (
+      <ActivityIndicator
+        size="large"
+        color={StyleColors.primary}
+        style={styles.centre}
+        testID="weatherForecastLoading"
+      />
+    );
+  } else if (days.status === 'failed') {
+    body = <ErrorFutureWidget error={days.error} testID="weatherForecastError" />;
+  } else if (weather.weatherPredictionData === null || days.value.length === 0) {
+    body = (
+      <TextWidget
+        data="Nenhuma previsão disponível no momento."
+        textAlign="center"
+        style={styles.empty}
+        testID="weatherForecastEmpty"
+      />
+    );
+  } else {
+    body = (
+      <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
+        {weather.marina ? <MarinaHeader marina={weather.marina} /> : null}
+        <TextWidget data="Próximos dias" style={[styles.bold, styles.heading]} />
+        {days.value.map((day, i) => (
+          <WeatherForescastCard
+            key={day.dayReferenceWeather.time?.getTime() ?? i}
+            weatherDataMap={day}
+            now={weather.now}
+            testID={`weatherForecastCard${i}`}
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]}
+      testID="weatherForecastScreen"
+    >
+      <TovraAppBar title="Previsão do tempo" navigation={navigation} />
+      <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, padding: 12 },
+  centre: { flex: 1 },
+  empty: { marginTop: 40 },
+  card: { borderRadius: 12, padding: 12, gap: 10 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logo: { width: 85, height: 60, justifyContent: 'center' },
+  logoImage: { width: 85, height: 60 },
+  headerTexts: { flex: 1, gap: 2 },
+  tradeName: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
+  bold: { fontWeight: '700' },
+  heading: { marginTop: 4 },
+});
