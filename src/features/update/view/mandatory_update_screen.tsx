@@ -1,0 +1,216 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { TextWidget } from '@/common_widgets/text_widget';
+import { StyleColors } from '@/constants/style_colors';
+import { createLogger } from '@/core/logger';
+import { platform } from '@/platform';
+import { PackageInstallStatus, type PackageInstallEvent } from '@/platform/package_installer';
+
+import type { UpdateInfo } from '../model/update_info';
+
+export const UPDATE_PACKAGE_FILE_NAME = 'app-toten-update.apk';
+
+export const UpdateTexts = {
+  title: 'Nova versao disponivel',
+  versionPrefix: 'Versao ',
+  updateNow: 'Atualizar agora',
+  notNow: 'Agora nao',
+  downloading: 'Baixando...',
+  streamError: 'Erro ao baixar a atualizacao. Tente novamente.',
+  startError: 'Erro ao iniciar a atualizacao.',
+  statusError: (status: string) => `Falha na atualizacao (${status}). Tente novamente.`,
+} as const;
+
+type Props = {
+  info: UpdateInfo;
+  /** Whether the user may leave the screen before installing. */
+  dismissible: boolean;
+  /** Closes the screen; a dismissible screen without it leaves the system back to the navigator. */
+  onClose?: () => void;
+};
+
+/** The downloading event's percentage as a fraction; none when it carries no number. */
+export function progressOf(event: PackageInstallEvent): number | null {
+  const v = event.value?.trim();
+  if (!v || !/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(v)) return null;
+  return Number(v) / 100;
+}
+
+/** Offers a newer package, downloads it with progress and hands it to the system installer. */
+export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): React.JSX.Element {
+  const [downloading, setDownloading] = useState(false);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [logger] = useState(() => createLogger('MandatoryUpdateScreen'));
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!dismissible) return true;
+      if (!onClose) return false;
+      onClose();
+      return true;
+    });
+    return () => sub.remove();
+  }, [dismissible, onClose]);
+
+  const startUpdate = useCallback(() => {
+    setDownloading(true);
+    setProgress(null);
+    setError(null);
+    try {
+      platform.packageInstaller.execute(
+        { url: info.apkUrl, fileName: UPDATE_PACKAGE_FILE_NAME, headers: {} },
+        {
+          onEvent(event) {
+            if (!mounted.current) return;
+            switch (event.status) {
+              case PackageInstallStatus.downloading:
+                setProgress(progressOf(event));
+                break;
+              case PackageInstallStatus.installing:
+                setProgress(1);
+                break;
+              default:
+                setDownloading(false);
+                setError(UpdateTexts.statusError(event.status));
+            }
+          },
+          onError(e) {
+            if (!mounted.current) return;
+            logger.error(`OTA totem: erro no download/instalacao: ${String(e)}`);
+            setDownloading(false);
+            setError(UpdateTexts.streamError);
+          },
+        },
+      );
+    } catch (e) {
+      logger.error(`OTA totem: execute() lancou: ${String(e)}`);
+      setDownloading(false);
+      setError(UpdateTexts.startError);
+    }
+  }, [info.apkUrl, logger]);
+
+  return (
+    <View style={styles.screen} testID="mandatoryUpdateScreen">
+      <View style={styles.content}>
+        <MaterialIcons name="system-update" size={72} color={StyleColors.whiteFontColor} />
+        <TextWidget data={UpdateTexts.title} style={styles.title} textAlign="center" />
+        {info.versionName !== '' && (
+          <TextWidget data={UpdateTexts.versionPrefix + info.versionName} style={styles.text} textAlign="center" />
+        )}
+        {info.notes !== '' && <TextWidget data={info.notes} style={styles.text} textAlign="center" />}
+        {downloading ? (
+          <View style={styles.progressBlock}>
+            <ProgressBar value={progress} />
+            <TextWidget
+              data={progress === null ? UpdateTexts.downloading : `Baixando ${Math.round(progress * 100)}%`}
+              style={styles.text}
+              textAlign="center"
+              testID="updateProgressText"
+            />
+          </View>
+        ) : (
+          <View style={styles.actions}>
+            {error !== null && (
+              <TextWidget data={error} style={styles.text} textAlign="center" testID="updateErrorText" />
+            )}
+            <Pressable
+              onPress={startUpdate}
+              style={styles.button}
+              accessibilityRole="button"
+              testID="updateNowButton"
+            >
+              <TextWidget data={UpdateTexts.updateNow} style={styles.buttonLabel} textAlign="center" />
+            </Pressable>
+            {dismissible && (
+              <Pressable
+                onPress={onClose}
+                style={styles.textButton}
+                accessibilityRole="button"
+                testID="updateNotNowButton"
+              >
+                <TextWidget data={UpdateTexts.notNow} style={styles.text} textAlign="center" />
+              </Pressable>
+            )}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** A determinate bar, or a moving one while the size is unknown. */
+function ProgressBar({ value }: { value: number | null }): React.JSX.Element {
+  const [slide] = useState(() => new Animated.Value(0));
+  const [trackWidth, setTrackWidth] = useState(0);
+  const indeterminate = value === null;
+  useEffect(() => {
+    if (!indeterminate || trackWidth === 0) return;
+    const loop = Animated.loop(
+      Animated.timing(slide, {
+        toValue: 1,
+        duration: 1200,
+        easing: Easing.linear,
+        useNativeDriver: Platform.OS !== 'web',
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [indeterminate, slide, trackWidth]);
+  if (indeterminate) {
+    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * trackWidth, trackWidth] });
+    return (
+      <View
+        style={styles.track}
+        testID="updateProgressBar"
+        accessibilityRole="progressbar"
+        onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
+      >
+        <Animated.View style={[styles.fill, styles.moving, { transform: [{ translateX }] }]} />
+      </View>
+    );
+  }
+  const fraction = Math.max(0, Math.min(1, value));
+  return (
+    <View
+      style={styles.track}
+      testID="updateProgressBar"
+      accessibilityRole="progressbar"
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+    >
+      <View style={[styles.fill, { width: `${fraction * 100}%` }]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: StyleColors.primary, justifyContent: 'center', alignItems: 'center' },
+  content: { width: '100%', maxWidth: 480, padding: 24, alignItems: 'center', gap: 16 },
+  title: { color: StyleColors.whiteFontColor, fontSize: 22, fontWeight: '700' },
+  text: { color: StyleColors.whiteFontColor, fontSize: 16 },
+  progressBlock: { width: '100%', gap: 12, alignItems: 'stretch' },
+  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
+  fill: { height: '100%', backgroundColor: StyleColors.whiteFontColor },
+  moving: { position: 'absolute', width: '30%' },
+  actions: { width: '100%', alignItems: 'center', gap: 12 },
+  button: {
+    width: '100%',
+    maxWidth: 300,
+    backgroundColor: StyleColors.whiteFontColor,
+    borderRadius: 24,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  buttonLabel: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
+  textButton: { paddingVertical: 8, paddingHorizontal: 16 },
+});
