@@ -53,6 +53,7 @@ export const GestorBottomBar = observer(function GestorBottomBar({
             style={styles.tab}
             accessibilityRole="tab"
             accessibilityState={{ selected, disabled: unavailable }}
+            aria-selected={selected}
             accessibilityLabel={label}
             testID={`mainTab_${i}`}
           >

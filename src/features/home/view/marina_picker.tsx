@@ -65,8 +65,9 @@ export const MarinaPicker = observer(function MarinaPicker({
         data={items}
         labelField="name"
         valueField="id"
-        value={store.currentMarina}
-        placeholder=""
+        // The field shows the current marina whether or not the last search found it.
+        value={null}
+        placeholder={store.currentMarina?.name ?? ''}
         onFocus={() => load(searchText)}
         onChange={(marina: MarinaDTO) => void store.changeMarina(marina)}
         search
@@ -100,6 +101,7 @@ export const MarinaPicker = observer(function MarinaPicker({
         activeColor="transparent"
         style={styles.dropdown}
         selectedTextStyle={[styles.selected, { color: grey }]}
+        placeholderStyle={[styles.selected, { color: grey }]}
         selectedTextProps={{ numberOfLines: 1 }}
         containerStyle={styles.popup}
         autoScroll={false}

@@ -1,6 +1,4 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, NavigationContext, StackActions, useFocusEffect } from '@react-navigation/native';
+import { NavigationContext, StackActions, useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
@@ -8,7 +6,7 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
-import { MenuDrawerContent } from '@/features/menu/menu_view/menu_drawer_content';
+import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
 import { NotificationStore } from '@/features/notification/store/notification_store';
 import { NOTIFICATIONS_ROUTE } from '@/features/notification/view/notification_view';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
@@ -24,16 +22,6 @@ import { updateCheckHooks } from './update_check_hooks';
 export { updateCheckHooks } from './update_check_hooks';
 
 const _log = createLogger('TovraGestorMainScreen');
-
-const Tab = createBottomTabNavigator();
-const Drawer = createDrawerNavigator();
-
-const tabRouteNames = ['homeTab', 'operationalTab', 'washTab', 'menuTab'] as const;
-
-/** Width of the tablet menu's panel with its outer padding. */
-const TOTEM_DRAWER_WIDTH = 512 + 2 * 16;
-
-type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
 /** What the two layouts share with the main screen's state. */
 type Shell = {
@@ -116,6 +104,7 @@ function buildTotemHome(shell: Shell): React.JSX.Element {
 }
 
 function MobileHome({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
+  const texts = useAppLocalizationsOrNull();
   // The system back does nothing on the phone's main screen.
   useFocusEffect(
     useCallback(() => {
@@ -132,91 +121,41 @@ function MobileHome({ store, searchText, onSearchTextChange, openNotifications }
         onSearchTextChange={onSearchTextChange}
         onBellPress={openNotifications}
       />
-      <Tab.Navigator
-        initialRouteName={tabRouteNames[store.currentIndex] ?? tabRouteNames[0]}
-        backBehavior="none"
-        screenOptions={{ headerShown: false }}
-        tabBar={(props) => <PhoneTabBar {...props} store={store} />}
-      >
-        {tabRouteNames.map((name, i) => (
-          <Tab.Screen key={name} name={name} component={tabBodies[i]} />
-        ))}
-      </Tab.Navigator>
+      <View style={styles.page}>
+        <SelectedTab store={store} />
+      </View>
+      <GestorBottomBar store={store} onTap={(i) => store.onTabTapped(i, texts)} />
     </View>
   );
 }
-
-/** The bar drawn from the store; the tab navigator follows the store's index, never the other way round. */
-const PhoneTabBar = observer(function PhoneTabBar({
-  store,
-  state,
-  navigation,
-}: BottomTabBarProps & { store: GestorMainStore }): React.JSX.Element {
-  const texts = useAppLocalizationsOrNull();
-  const target = tabRouteNames[store.currentIndex] ?? tabRouteNames[0];
-  const shown = state.routeNames[state.index];
-  useEffect(() => {
-    if (shown !== target) navigation.navigate(target);
-  }, [shown, target, navigation]);
-  return <GestorBottomBar store={store} onTap={(i) => store.onTabTapped(i, texts)} />;
-});
 
 /** Only the selected tab is built: leaving a tab drops its page, coming back builds it anew. */
-function tabBody(index: number): React.ComponentType {
-  const TabBody = observer(function TabBody(): React.JSX.Element | null {
-    const store = locator.get(GestorMainStore);
-    const navigation = useContext(NavigationContext);
-    const [focused, setFocused] = useState(navigation?.isFocused() ?? true);
-    useEffect(() => {
-      if (!navigation) return undefined;
-      const offFocus = navigation.addListener('focus', () => setFocused(true));
-      const offBlur = navigation.addListener('blur', () => setFocused(false));
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    }, [navigation]);
-    if (!focused) return null;
-    const Page = tabPageScreens[store.childrenBottomBarTabs[index]];
-    return <Page />;
-  });
-  return TabBody;
-}
+const SelectedTab = observer(function SelectedTab({ store }: { store: GestorMainStore }): React.JSX.Element {
+  const index = store.currentIndex;
+  const Page = tabPageScreens[store.childrenBottomBarTabs[index] ?? 'home'];
+  return <Page key={index} />;
+});
 
-const tabBodies = tabRouteNames.map((_name, i) => tabBody(i));
-
-function TotemHome(shell: Shell): React.JSX.Element {
-  return (
-    <Drawer.Navigator
-      drawerContent={() => <MenuDrawerContent />}
-      screenOptions={{
-        headerShown: false,
-        drawerType: 'front',
-        drawerStyle: { width: TOTEM_DRAWER_WIDTH, backgroundColor: StyleColors.backGroundColor },
-      }}
-    >
-      <Drawer.Screen name="totemHome">{() => <TotemBody {...shell} />}</Drawer.Screen>
-    </Drawer.Navigator>
-  );
-}
-
-function TotemBody({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
-  const navigation = useContext(NavigationContext) as Navigation | undefined;
+function TotemHome({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const Home = tabPageScreens.home;
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenTotem">
-      <MainAppBar
-        store={store}
-        layout="totem"
-        searchText={searchText}
-        onSearchTextChange={onSearchTextChange}
-        onBellPress={openNotifications}
-        onOpenDrawer={() => navigation?.dispatch(DrawerActions.openDrawer())}
-      />
-      <View style={styles.page}>
-        <Home />
+    <MenuDrawer open={drawerOpen} onClose={closeDrawer}>
+      <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenTotem">
+        <MainAppBar
+          store={store}
+          layout="totem"
+          searchText={searchText}
+          onSearchTextChange={onSearchTextChange}
+          onBellPress={openNotifications}
+          onOpenDrawer={() => setDrawerOpen(true)}
+        />
+        <View style={styles.page}>
+          <Home />
+        </View>
       </View>
-    </View>
+    </MenuDrawer>
   );
 }
 

@@ -1,0 +1,241 @@
+import type { Page } from '@playwright/test';
+
+import { appReady, expect, phone, station, test } from './fixtures';
+
+/** Demo log-ins of the stand-in (backend/README.md). */
+const users = {
+  // one marina (12, slings): BOATS, SLINGS, FUEL-SUPPLY, PRINT-MANAGER, STANDALONE-ORDER
+  joao: { username: 'joao.silva', password: 'Lancha@101' },
+  // marinas 12 (slings), 27 (movements), 35: every code
+  ana: { username: 'ana.costa', password: 'Gestora#2024' },
+  // marinas 35 and 12: FINANCES, PENDING-CUSTOMERS, BOATS; no queue
+  beatriz: { username: 'beatriz.moura', password: 'Financas@104' },
+} as const;
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+async function logIn(page: Page, viewport: { width: number; height: number }, user: keyof typeof users) {
+  // The device class is decided from the viewport at start.
+  await page.setViewportSize(viewport);
+  await page.goto('/');
+  await appReady(page);
+  await byId(page, 'loginUsernameInput').fill(users[user].username);
+  await byId(page, 'loginPasswordInput').fill(users[user].password);
+  await byId(page, 'loginSubmitButton').click();
+  await expect(byId(page, 'mainAppBar')).toBeVisible();
+}
+
+async function deliverPush(page: Page, message: object) {
+  await page.evaluate((m) => {
+    const push = (window as unknown as { __tovraPush: { deliver(m: object): Promise<void> } }).__tovraPush;
+    return push.deliver(m);
+  }, message);
+}
+
+const entryIds = (page: Page) =>
+  page.locator('[data-testid^="menuEntry_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+
+test.describe('phone', () => {
+  test('bottom tabs, the marina in the bar, and the tabs titled', async ({ page, control }) => {
+    void control;
+    await logIn(page, phone, 'joao');
+    await expect(byId(page, 'mainScreenPhone')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(byId(page, 'mainBottomBar')).toBeVisible();
+    await expect(byId(page, 'mainAppBarTitle')).toHaveText('Marina Porto Belo');
+    await expect(byId(page, 'placeholderHomeTab')).toBeVisible();
+    await expect(byId(page, 'mainDrawerButton')).toHaveCount(0);
+
+    await byId(page, 'mainTab_1').click();
+    await expect(byId(page, 'mainAppBarTitle')).toHaveText('Operacional');
+    await expect(byId(page, 'placeholderSlingQueue')).toBeVisible();
+    await expect(byId(page, 'notificationBell')).toHaveCount(0);
+
+    await byId(page, 'mainTab_2').click();
+    await expect(byId(page, 'mainAppBarTitle')).toHaveText('Lavação e Giro');
+
+    await byId(page, 'mainTab_3').click();
+    await expect(byId(page, 'mainAppBarTitle')).toHaveText('Menu');
+    await expect(byId(page, 'menuScreen')).toBeVisible();
+  });
+
+  test('without "SLINGS" the operational tab is greyed and a tap leads home', async ({ page, control }) => {
+    void control;
+    await logIn(page, phone, 'beatriz');
+    await expect(byId(page, 'mainTabPill_1')).toHaveCSS('background-color', 'rgb(239, 239, 239)');
+    await byId(page, 'mainTab_3').click();
+    await expect(byId(page, 'menuScreen')).toBeVisible();
+    await byId(page, 'mainTab_1').click();
+    await expect(byId(page, 'placeholderHomeTab')).toBeVisible();
+    await expect(byId(page, 'mainTab_0')).toHaveAttribute('aria-selected', 'true');
+    await expect(byId(page, 'marinaPicker')).toBeVisible();
+  });
+
+  test('the phone menu holds exactly the entries of the codes, never the tablet ones', async ({ page, control }) => {
+    void control;
+    await logIn(page, phone, 'ana');
+    await byId(page, 'mainTab_3').click();
+    await expect(byId(page, 'menuEntry_logout')).toBeVisible();
+    expect(await entryIds(page)).toEqual([
+      'menuEntry_boats',
+      'menuEntry_fueling',
+      'menuEntry_finances',
+      'menuEntry_debits',
+      'menuEntry_customerBlocks',
+      'menuEntry_checkUpdate',
+      'menuEntry_logout',
+    ]);
+    await byId(page, 'menuEntry_finances').click();
+    await expect(byId(page, 'placeholderFinances')).toBeVisible();
+    await page.goBack();
+    await expect(byId(page, 'menuScreen')).toBeVisible();
+  });
+});
+
+test.describe('marina switch', () => {
+  test('a user with several marinas picks another one through the search, and the screen follows', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await logIn(page, phone, 'ana');
+    await expect(byId(page, 'marinaPicker')).toContainText('Marina Porto Belo');
+    await byId(page, 'mainTab_1').click();
+    await expect(byId(page, 'placeholderSlingQueue')).toBeVisible();
+    await byId(page, 'mainTab_0').click();
+
+    await byId(page, 'marinaPicker').click();
+    await expect(page.getByTestId('Garagem Náutica Ilhabela')).toBeVisible();
+    await byId(page, 'marinaPickerSearch').fill('ANGRA');
+    // The store is asked again one second after the last keystroke.
+    await expect(page.getByTestId('Garagem Náutica Ilhabela')).toHaveCount(0, { timeout: 3000 });
+    await page.getByTestId('Marina Angra Dry Stack').click();
+
+    await expect(byId(page, 'marinaPicker')).toContainText('Marina Angra Dry Stack');
+    // Marina 27 works with movements: the operational tab holds the movement queue now.
+    await byId(page, 'mainTab_1').click();
+    await expect(byId(page, 'placeholderMovementQueue')).toBeVisible();
+    const stored = await page.evaluate(() => localStorage.getItem('@prefs/currentMarinaId'));
+    expect(stored).toBe('27');
+  });
+
+  test('a user with one marina sees its name, not the picker', async ({ page, control }) => {
+    void control;
+    await logIn(page, phone, 'joao');
+    await expect(byId(page, 'mainAppBarTitle')).toHaveText('Marina Porto Belo');
+    await expect(byId(page, 'marinaPicker')).toHaveCount(0);
+  });
+});
+
+test.describe('notifications', () => {
+  test('a push received in the foreground shows in the bell and the list, and can be removed', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await logIn(page, phone, 'joao');
+    await expect(byId(page, 'notificationBadge')).toHaveCount(0);
+    await deliverPush(page, { messageId: 'm1', notification: { title: 'T', body: 'Lingada pronta, barco A' }, data: { marinaId: '12' } });
+    await deliverPush(page, { messageId: 'm2', notification: { title: 'T', body: 'Lingada cancelada' } });
+    await expect(byId(page, 'notificationBadge')).toHaveText('2');
+
+    await byId(page, 'notificationBell').click();
+    await expect(byId(page, 'notificationView')).toBeVisible();
+    await expect(byId(page, 'notificationBody')).toHaveText(['Lingada pronta, barco A', 'Lingada cancelada']);
+    await expect(byId(page, 'notificationStrip').nth(1)).toHaveCSS('background-color', 'rgb(238, 87, 87)');
+    await byId(page, 'notificationRemove').first().click();
+    await expect(byId(page, 'notificationBody')).toHaveText(['Lingada cancelada']);
+
+    // Back on the main screen the bell counts what the list holds, also after a reload from the store.
+    await byId(page, 'notificationBackButton').click();
+    await expect(byId(page, 'notificationBadge')).toHaveText('1');
+    await byId(page, 'notificationBell').click();
+    await byId(page, 'notificationClearAll').click();
+    await expect(byId(page, 'notificationCard')).toHaveCount(0);
+    await byId(page, 'notificationBackButton').click();
+    await expect(byId(page, 'notificationBadge')).toHaveCount(0);
+  });
+
+  test('a push for another marina is kept for it: off the bell here, counted there', async ({ page, control }) => {
+    void control;
+    await logIn(page, phone, 'ana');
+    await deliverPush(page, { messageId: 'm9', notification: { title: 'T', body: 'Para Angra' }, data: { marinaId: '27' } });
+    await expect(page.getByText('Para Angra')).toBeVisible(); // the toast still shows
+    await expect(byId(page, 'notificationBadge')).toHaveCount(0);
+
+    await byId(page, 'marinaPicker').click();
+    await page.getByTestId('Marina Angra Dry Stack').click();
+    await expect(byId(page, 'notificationBadge')).toHaveText('1');
+    await byId(page, 'notificationBell').click();
+    await expect(byId(page, 'notificationBody')).toHaveText(['Para Angra']);
+  });
+});
+
+test.describe('station', () => {
+  test('the home page with the menu as a drawer; entries replace the screen', async ({ page, control }) => {
+    void control;
+    await logIn(page, station, 'joao');
+    await expect(byId(page, 'mainScreenTotem')).toBeVisible();
+    await expect(byId(page, 'mainBottomBar')).toHaveCount(0);
+    await expect(byId(page, 'notificationBell')).toBeVisible();
+    await expect(byId(page, 'mainAppBarTitle')).toHaveText('Marina Porto Belo');
+
+    await byId(page, 'mainDrawerButton').click();
+    await expect(byId(page, 'menuEntry_navigationPlans')).toBeVisible();
+    // Pedido Avulso needs the code and the marina's list of counter sellers (user 101 is on it).
+    await expect
+      .poll(() => entryIds(page))
+      .toEqual([
+        'menuEntry_home',
+        'menuEntry_operational',
+        'menuEntry_washEngineTurn',
+        'menuEntry_boats',
+        'menuEntry_standaloneOrder',
+        'menuEntry_printManager',
+        'menuEntry_fueling',
+        'menuEntry_navigationPlans',
+        'menuEntry_checkUpdate',
+        'menuEntry_logout',
+      ]);
+    await expect(byId(page, 'menuUserName')).toHaveText('joao.silva');
+    await expect(byId(page, 'menuMarinaName')).toHaveText('Marina Porto Belo');
+
+    await byId(page, 'menuEntry_operational').click();
+    await expect(byId(page, 'placeholderSlingStation')).toBeVisible();
+    await expect(byId(page, 'mainScreenTotem')).toHaveCount(0);
+  });
+
+  test('a user without the queue codes sees no "Operacional"; the finance entries follow their codes', async ({
+    page,
+    control,
+  }) => {
+    void control;
+    await logIn(page, station, 'beatriz');
+    await expect(byId(page, 'marinaPicker')).toBeVisible();
+    await byId(page, 'mainDrawerButton').click();
+    await expect(byId(page, 'menuEntry_logout')).toBeVisible();
+    expect(await entryIds(page)).toEqual([
+      'menuEntry_home',
+      'menuEntry_washEngineTurn',
+      'menuEntry_boats',
+      'menuEntry_finances',
+      'menuEntry_debits',
+      'menuEntry_customerBlocks',
+      'menuEntry_navigationPlans',
+      'menuEntry_checkUpdate',
+      'menuEntry_logout',
+    ]);
+    await byId(page, 'menuEntry_checkUpdate').click();
+    await expect(page.getByText('App já está atualizado')).toBeVisible();
+  });
+
+  test('log-out from the menu returns to the log-in screen', async ({ page, control }) => {
+    void control;
+    await logIn(page, station, 'joao');
+    await byId(page, 'mainDrawerButton').click();
+    await byId(page, 'menuEntry_logout').click();
+    // Log-in pushed the main screen over itself; log-out replaces the main screen with a new one.
+    await expect(byId(page, 'loginPage').last()).toBeVisible();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
