@@ -3,6 +3,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useRef, useState } from 'react';
 import {
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,11 +14,11 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { ErrorText } from '@/common_widgets/error_text';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { tovraLogo } from '@/common_widgets/tovra_logo';
 import { viewButtonStyle } from '@/common_widgets/view_button_style';
+import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
 import { StyleTexts } from '@/constants/style_texts';
 import { locator } from '@/core/locator';
@@ -155,6 +156,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
             onValueChange={store.setRemember}
             trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
             thumbColor={StyleColors.whiteFontColor}
+            {...webSwitchThumb}
             testID="loginRememberSwitch"
           />
           <TextWidget data="Lembrar" style={StyleTexts.fontStyleSwitchLabel} />
@@ -200,7 +202,7 @@ function LoginField({ error, inputRef, trailing, testID, ...input }: LoginFieldP
         <TextInput
           ref={inputRef}
           {...input}
-          style={[styles.input, StyleTexts.fontStyleBlackText]}
+          style={[styles.input, inputText]}
           placeholderTextColor={StyleTexts.fontStylePlaceHolder.color}
           autoCapitalize="none"
           autoCorrect={false}
@@ -212,7 +214,8 @@ function LoginField({ error, inputRef, trailing, testID, ...input }: LoginFieldP
       </View>
       {error !== null && (
         <View style={styles.error}>
-          <ErrorText error={error} testID={testID ? `${testID}Error` : undefined} />
+          {/* Light on the brand blue, where the usual red would not read. */}
+          <TextWidget data={error} style={styles.errorText} testID={testID ? `${testID}Error` : undefined} />
         </View>
       )}
     </View>
@@ -228,6 +231,12 @@ function navigatorKnows(navigation: Navigation, route: string): boolean {
 }
 
 const MARGIN = 32;
+
+// The typed text in the app's own face; the placeholder takes the field's font.
+const inputText = resolveFontStyle(StyleTexts.fontStyleBlackText);
+
+// The browser's switch colours its thumb on its own unless told.
+const webSwitchThumb = Platform.OS === 'web' ? { activeThumbColor: StyleColors.whiteFontColor } : {};
 
 const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, alignItems: 'center' },
@@ -247,6 +256,7 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 12 },
   eye: { paddingLeft: 8 },
   error: { marginTop: 4, marginLeft: 12 },
+  errorText: { color: StyleColors.whiteFontColor, fontSize: 12, fontWeight: '600' },
   forgot: { alignSelf: 'flex-end', paddingVertical: 12 },
   rememberRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   button: { width: 200, height: 48, alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
