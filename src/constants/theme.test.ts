@@ -7,9 +7,10 @@ import { StyleTexts } from './style_texts';
 import { svgAssets } from './svg_assets';
 
 describe('StyleColors', () => {
-  test('two colours settle on the first theme build; later builds keep them', () => {
-    expect(StyleColors.whiteBackGroundColor).toBe('#DBDBDB');
-    expect(StyleColors.borderColor).toBe('#C6C6C6');
+  test('the light theme changes two colours, already when the palette loads; later builds keep them', () => {
+    // Style sheets made at import must see the theme's values, not the palette's first ones.
+    expect(StyleColors.whiteBackGroundColor).toBe('#FFFFFF');
+    expect(StyleColors.borderColor).toBe('#E1E1E1');
 
     const theme = new StyleColors().lightThemeData();
     expect(StyleColors.whiteBackGroundColor).toBe('#FFFFFF');
