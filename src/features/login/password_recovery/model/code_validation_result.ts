@@ -1,0 +1,6 @@
+/** The outcome of a code check. */
+export enum CodeValidationResult {
+  valid = 'valid',
+  invalid = 'invalid',
+  expired = 'expired',
+}
