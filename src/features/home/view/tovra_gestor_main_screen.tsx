@@ -52,7 +52,7 @@ export function TovraGestorMainScreen(): React.JSX.Element {
     if (!run || checkingUpdate.current || !mounted.current) return;
     checkingUpdate.current = true;
     try {
-      await run();
+      await run(() => mounted.current);
     } catch (e) {
       _log.warn(`update check failed: ${String(e)}`);
     } finally {

@@ -5,12 +5,16 @@
 export const updateCheckHooks: {
   /**
    * Main screen: checks the manifest and, for a mandatory update, shows the update screen that cannot be
-   * dismissed. Resolves once the check is over and the screen it opened (if any) has closed; never rejects.
+   * dismissed (only while `isMounted` answers true). Resolves once the check is over and the screen it
+   * opened (if any) has closed.
    */
-  runUpdateCheck?: () => Promise<void>;
+  runUpdateCheck?: (isMounted: () => boolean) => Promise<void>;
   /**
-   * Menu: checks the manifest; for a newer package opens the update screen (dismissible unless mandatory)
-   * and answers true. Answers false when nothing newer is published or the check failed.
+   * Menu: checks the manifest and tells the outcome: the update screen (dismissible unless mandatory) for
+   * a newer package, otherwise a toast.
    */
-  searchForUpdate?: () => Promise<boolean>;
+  searchForUpdate?: (isMounted: () => boolean) => Promise<void>;
 } = {};
+
+/** What the menu says when no update feature answers. */
+export const UP_TO_DATE_TEXT = 'App já está atualizado';

@@ -12,7 +12,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
 import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { updateCheckHooks } from '@/features/home/view/update_check_hooks';
+import { UP_TO_DATE_TEXT, updateCheckHooks } from '@/features/home/view/update_check_hooks';
 import type { LoginStore } from '@/features/login/store/login_store';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -24,7 +24,7 @@ import { MenuRoutes, type MenuRoute } from './menu_routes';
 const _log = createLogger('MenuScreen');
 
 export const MenuScreenTexts = {
-  upToDate: 'App já está atualizado',
+  upToDate: UP_TO_DATE_TEXT,
   whatsappFailed: 'Erro ao abrir o WhatsApp',
   supportTitle: 'Precisa de ajuda?',
   supportSubtitle: 'Estamos prontos para te ajudar!',
@@ -79,13 +79,17 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
   }, [store, gestor]);
 
   const checkTotemUpdate = async (): Promise<void> => {
-    let opened = false;
+    const search = updateCheckHooks.searchForUpdate;
+    if (!search) {
+      void ToastService.success(MenuScreenTexts.upToDate);
+      return;
+    }
     try {
-      opened = (await updateCheckHooks.searchForUpdate?.()) ?? false;
+      await search(() => mounted.current);
     } catch (e) {
       _log.warn(`update search failed: ${String(e)}`);
+      void ToastService.success(MenuScreenTexts.upToDate);
     }
-    if (!opened) void ToastService.success(MenuScreenTexts.upToDate);
   };
 
   const actions: Readonly<Record<MenuEntryKey, () => void>> = {
