@@ -45,7 +45,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const press = async (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
 const disabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled === true;
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
-const rootRoutes = () => ref.getRootState().routes.map((r) => r.name);
+const rootRoutes = () => ref.getRootState()?.routes.map((r) => r.name);
 const pressBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
 beforeAll(() => new StyleColors().lightThemeData());
