@@ -33,7 +33,9 @@ async function deliverPush(page: Page, message: object) {
 }
 
 const entryIds = (page: Page) =>
-  page.locator('[data-testid^="menuEntry_"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  page
+    .locator('[data-testid^="menuEntry_"]')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
 
 test.describe('phone', () => {
   test('bottom tabs, the marina in the bar, and the tabs titled', async ({ page, control }) => {
@@ -71,7 +73,10 @@ test.describe('phone', () => {
     await expect(byId(page, 'marinaPicker')).toBeVisible();
   });
 
-  test('the phone menu holds exactly the entries of the codes, never the tablet ones', async ({ page, control }) => {
+  test('the phone menu holds exactly the entries of the codes, never the tablet ones', async ({
+    page,
+    control,
+  }) => {
     void control;
     await logIn(page, phone, 'ana');
     await byId(page, 'mainTab_3').click();
@@ -135,7 +140,11 @@ test.describe('notifications', () => {
     void control;
     await logIn(page, phone, 'joao');
     await expect(byId(page, 'notificationBadge')).toHaveCount(0);
-    await deliverPush(page, { messageId: 'm1', notification: { title: 'T', body: 'Lingada pronta, barco A' }, data: { marinaId: '12' } });
+    await deliverPush(page, {
+      messageId: 'm1',
+      notification: { title: 'T', body: 'Lingada pronta, barco A' },
+      data: { marinaId: '12' },
+    });
     await deliverPush(page, { messageId: 'm2', notification: { title: 'T', body: 'Lingada cancelada' } });
     await expect(byId(page, 'notificationBadge')).toHaveText('2');
 
@@ -156,10 +165,17 @@ test.describe('notifications', () => {
     await expect(byId(page, 'notificationBadge')).toHaveCount(0);
   });
 
-  test('a push for another marina is kept for it: off the bell here, counted there', async ({ page, control }) => {
+  test('a push for another marina is kept for it: off the bell here, counted there', async ({
+    page,
+    control,
+  }) => {
     void control;
     await logIn(page, phone, 'ana');
-    await deliverPush(page, { messageId: 'm9', notification: { title: 'T', body: 'Para Angra' }, data: { marinaId: '27' } });
+    await deliverPush(page, {
+      messageId: 'm9',
+      notification: { title: 'T', body: 'Para Angra' },
+      data: { marinaId: '27' },
+    });
     await expect(page.getByText('Para Angra')).toBeVisible(); // the toast still shows
     await expect(byId(page, 'notificationBadge')).toHaveCount(0);
 

@@ -44,7 +44,10 @@ describe('HomeRepository', () => {
   });
 
   test('one marina by id', async () => {
-    server.on('GET /secure/marina/27', { status: 200, body: JSON.stringify({ data: { marina: marina(27, 'Angra') } }) });
+    server.on('GET /secure/marina/27', {
+      status: 200,
+      body: JSON.stringify({ data: { marina: marina(27, 'Angra') } }),
+    });
     const m = await new HomeRepository({ apiUrl: server.url }).getMarinaById(27);
     expect([m.id, m.tradeName]).toEqual([27, 'Angra']);
   });
@@ -63,7 +66,9 @@ describe('HomeRepository', () => {
 
   test('a body that is not JSON fails with the decoder, whatever the status', async () => {
     server.on('GET /secure/marinas/user', { status: 500, body: '<html>' });
-    const failure = await new HomeRepository({ apiUrl: server.url }).getAllMarinaFromUser().catch((e: unknown) => e);
+    const failure = await new HomeRepository({ apiUrl: server.url })
+      .getAllMarinaFromUser()
+      .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(MarinaNotFoundException);
     expect(failure).toBeInstanceOf(Error);
   });

@@ -51,12 +51,20 @@ const generalRepository = {
   }),
   getSlingConfig: jest.fn(async () => {
     calls.push('getSlingConfig');
-    return new SlingConfig({ typeBlockCustomer: setupOf(await prefs.getMarinaId()).typeBlockCustomer ?? null });
+    return new SlingConfig({
+      typeBlockCustomer: setupOf(await prefs.getMarinaId()).typeBlockCustomer ?? null,
+    });
   }),
 };
 
 function newStore(): GestorMainStore {
-  return new GestorMainStore({ homeRepository, generalRepository, prefs, homeStore, notificationStore: notifications });
+  return new GestorMainStore({
+    homeRepository,
+    generalRepository,
+    prefs,
+    homeStore,
+    notificationStore: notifications,
+  });
 }
 
 beforeEach(async () => {
@@ -150,7 +158,11 @@ describe('marina search', () => {
   });
 
   test.each([
-    ['one of our exceptions shows its message', new MarinaNotFoundException('Nenhuma marina não encontrada!'), 'Nenhuma marina não encontrada!'],
+    [
+      'one of our exceptions shows its message',
+      new MarinaNotFoundException('Nenhuma marina não encontrada!'),
+      'Nenhuma marina não encontrada!',
+    ],
     ['any other failure shows its text form', new TypeError('boom'), 'TypeError: boom'],
   ])('a failed fetch: %s, gives nothing and fetches again next time', async (_case, failure, shown) => {
     const store = newStore();
@@ -186,16 +198,19 @@ describe('operational tab and permission', () => {
     [true, ['MOVEMENTS'], true],
     [false, ['MOVEMENTS'], false],
     [false, ['BOATS', 'FINANCES'], false],
-  ])('movements %p with codes %p: permission %p, copied to the home tab', async (movements, codes, expected) => {
-    await prefs.setMarinaId(12);
-    await prefs.setMenuItems(codes);
-    setups[12] = { enableMovements: movements };
-    const store = newStore();
-    await store.getIsMovementOrSling();
-    await flush();
-    expect(store.hasSlingPermission).toBe(expected);
-    expect(homeStore.hasSlingPermission).toBe(expected);
-  });
+  ])(
+    'movements %p with codes %p: permission %p, copied to the home tab',
+    async (movements, codes, expected) => {
+      await prefs.setMarinaId(12);
+      await prefs.setMenuItems(codes);
+      setups[12] = { enableMovements: movements };
+      const store = newStore();
+      await store.getIsMovementOrSling();
+      await flush();
+      expect(store.hasSlingPermission).toBe(expected);
+      expect(homeStore.hasSlingPermission).toBe(expected);
+    },
+  );
 
   test('an empty list of codes leaves the permission as it was', async () => {
     const store = newStore();
@@ -260,13 +275,28 @@ describe('changeMarina', () => {
         calls.push(`updateNotification ${id}`);
       },
     } as unknown as NotificationStore;
-    const store = new GestorMainStore({ homeRepository, generalRepository, prefs, homeStore, notificationStore: bell });
+    const store = new GestorMainStore({
+      homeRepository,
+      generalRepository,
+      prefs,
+      homeStore,
+      notificationStore: bell,
+    });
     await store.getIsMovementOrSling();
     await store.getIsBlockedByBoat();
     await flush();
-    expect([store.isMovement, store.hasSlingPermission, store.isBlockedByBoat]).toEqual([false, false, false]);
+    expect([store.isMovement, store.hasSlingPermission, store.isBlockedByBoat]).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
-    for (const name of ['setMarinaId', 'setMarinaName', 'clearSlingConfig', 'clearOperationalConfig'] as const) {
+    for (const name of [
+      'setMarinaId',
+      'setMarinaName',
+      'clearSlingConfig',
+      'clearOperationalConfig',
+    ] as const) {
       const original = prefs[name].bind(prefs) as (v?: never) => Promise<void>;
       prefSpies.push(jest.spyOn(prefs, name));
       prefSpies[prefSpies.length - 1].mockImplementation(async (v?: never) => {

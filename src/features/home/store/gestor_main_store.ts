@@ -15,12 +15,7 @@ import { HomeStore } from './home_store';
 
 /** What each tab of the phone bar shows; the screen turns a kind into its page. */
 export type TabPageKind =
-  | 'home'
-  | 'slingOperational'
-  | 'slingByTablet'
-  | 'movementOperational'
-  | 'washEngineTurn'
-  | 'menu';
+  'home' | 'slingOperational' | 'slingByTablet' | 'movementOperational' | 'washEngineTurn' | 'menu';
 
 /** What the main screen store tells the home tab's store. */
 export interface MainScreenHomeStore {
@@ -207,7 +202,13 @@ export class GestorMainStore {
     const chosen = !this.hasSlingPermission && index === 1 ? 0 : index;
     this.currentIndex = chosen;
     this.title =
-      chosen === 1 ? MainScreenTexts.operational : chosen === 2 ? washTitle : chosen === 3 ? MainScreenTexts.menu : '';
+      chosen === 1
+        ? MainScreenTexts.operational
+        : chosen === 2
+          ? washTitle
+          : chosen === 3
+            ? MainScreenTexts.menu
+            : '';
   }
 
   /** The widest the marina picker may grow in the app bar. */

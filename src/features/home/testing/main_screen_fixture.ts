@@ -87,7 +87,10 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
     homeRepository: { getAllMarinaFromUser },
     generalRepository: {
       getOperationalConfig: async () =>
-        new OperationalConfigResult(new OperationalConfig({ enableMovements: setup.enableMovements ?? false }), false),
+        new OperationalConfigResult(
+          new OperationalConfig({ enableMovements: setup.enableMovements ?? false }),
+          false,
+        ),
       getSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
     },
     homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined },

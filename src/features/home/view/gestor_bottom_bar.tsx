@@ -10,7 +10,12 @@ import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
 
-export const BottomBarTexts = { home: 'Home', operational: 'Operacional', wash: 'Lavar/Girar', menu: 'Menu' } as const;
+export const BottomBarTexts = {
+  home: 'Home',
+  operational: 'Operacional',
+  wash: 'Lavar/Girar',
+  menu: 'Menu',
+} as const;
 
 const tabIcons: readonly AppIconName[] = [
   { community: 'home-outline' },
@@ -29,7 +34,12 @@ export const GestorBottomBar = observer(function GestorBottomBar({
 }): React.JSX.Element {
   const texts = useAppLocalizationsOrNull();
   const insets = useSafeAreaInsets();
-  const labels = [BottomBarTexts.home, BottomBarTexts.operational, texts?.washTabLabel ?? BottomBarTexts.wash, BottomBarTexts.menu];
+  const labels = [
+    BottomBarTexts.home,
+    BottomBarTexts.operational,
+    texts?.washTabLabel ?? BottomBarTexts.wash,
+    BottomBarTexts.menu,
+  ];
   const white = StyleColors.whiteBackGroundColor;
   return (
     <View

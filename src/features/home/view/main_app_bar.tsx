@@ -38,7 +38,9 @@ export const MainAppBar = observer(function MainAppBar({
 
   let title: React.ReactNode;
   if (!onHome) {
-    title = <TextWidget data={store.title} style={[styles.title, { color: white }]} testID="mainAppBarTitle" />;
+    title = (
+      <TextWidget data={store.title} style={[styles.title, { color: white }]} testID="mainAppBarTitle" />
+    );
   } else if (store.hasMoreThanOneMarina) {
     title = <MarinaPicker store={store} searchText={searchText} onSearchTextChange={onSearchTextChange} />;
   } else {
@@ -54,7 +56,10 @@ export const MainAppBar = observer(function MainAppBar({
   }
 
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: StyleColors.primary }]} testID="mainAppBar">
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: StyleColors.primary }]}
+      testID="mainAppBar"
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {layout === 'totem' ? (

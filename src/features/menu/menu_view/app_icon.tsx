@@ -6,7 +6,15 @@ export type AppIconName =
   | { material: React.ComponentProps<typeof MaterialIcons>['name'] }
   | { community: React.ComponentProps<typeof MaterialCommunityIcons>['name'] };
 
-export function AppIcon({ icon, size, color }: { icon: AppIconName; size: number; color: string }): React.JSX.Element {
+export function AppIcon({
+  icon,
+  size,
+  color,
+}: {
+  icon: AppIconName;
+  size: number;
+  color: string;
+}): React.JSX.Element {
   return 'material' in icon ? (
     <MaterialIcons name={icon.material} size={size} color={color} />
   ) : (

@@ -36,7 +36,11 @@ export function ListButton({
         accessibilityLabel={text}
         testID={testID}
         android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
-        style={({ pressed }) => [styles.button, { backgroundColor: StyleColors.primary }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: StyleColors.primary },
+          pressed && styles.pressed,
+        ]}
       >
         <AppIcon icon={icon} size={24} color={white} />
         <TextWidget data={text} style={[styles.text, { color: white }]} maxLines={1} overflow="ellipsis" />

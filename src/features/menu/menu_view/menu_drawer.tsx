@@ -1,5 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
@@ -25,11 +33,12 @@ type Props = {
 export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Element {
   const { width: screenWidth } = useWindowDimensions();
   const width = Math.min(MENU_DRAWER_WIDTH, screenWidth);
-  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // Mounted from the opening until the closing slide has ended.
   const [rendered, setRendered] = useState(open);
+  if (open && !rendered) setRendered(true);
 
   useEffect(() => {
-    if (open) setRendered(true);
     const animation = Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
@@ -66,7 +75,10 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
             />
           </Animated.View>
           <Animated.View
-            style={[styles.panel, { width, backgroundColor: StyleColors.backGroundColor, transform: [{ translateX }] }]}
+            style={[
+              styles.panel,
+              { width, backgroundColor: StyleColors.backGroundColor, transform: [{ translateX }] },
+            ]}
             testID="menuDrawer"
           >
             <MenuScreen store={locator.get(LoginStore)} />

@@ -1,6 +1,15 @@
 import { visibleMenuEntries, type MenuGate } from './menu_entries';
 
-const every = ['BOATS', 'STANDALONE-ORDER', 'PRINT-MANAGER', 'FUEL-SUPPLY', 'FINANCES', 'PENDING-CUSTOMERS', 'SLINGS', 'MOVEMENTS'];
+const every = [
+  'BOATS',
+  'STANDALONE-ORDER',
+  'PRINT-MANAGER',
+  'FUEL-SUPPLY',
+  'FINANCES',
+  'PENDING-CUSTOMERS',
+  'SLINGS',
+  'MOVEMENTS',
+];
 const gate = (over: Partial<MenuGate>): MenuGate => ({
   isTablet: false,
   codes: [],
@@ -17,7 +26,11 @@ describe('menu entries', () => {
       { codes: every, canAccessStandaloneOrder: true, hasSlingPermission: true },
       ['boats', 'fueling', 'finances', 'debits', 'customerBlocks', 'checkUpdate', 'logout'],
     ],
-    ['a phone with "PENDING-CUSTOMERS" alone', { codes: ['PENDING-CUSTOMERS'] }, ['debits', 'customerBlocks', 'checkUpdate', 'logout']],
+    [
+      'a phone with "PENDING-CUSTOMERS" alone',
+      { codes: ['PENDING-CUSTOMERS'] },
+      ['debits', 'customerBlocks', 'checkUpdate', 'logout'],
+    ],
     [
       'a tablet without codes or permission',
       { isTablet: true },

@@ -35,7 +35,8 @@ const shownWhen: Readonly<Record<MenuEntryKey, (g: MenuGate) => boolean>> = {
   operational: (g) => g.isTablet && g.hasSlingPermission,
   washEngineTurn: (g) => g.isTablet,
   boats: (g) => g.codes.includes(MenuCodes.boats),
-  standaloneOrder: (g) => g.isTablet && g.codes.includes(MenuCodes.standaloneOrder) && g.canAccessStandaloneOrder,
+  standaloneOrder: (g) =>
+    g.isTablet && g.codes.includes(MenuCodes.standaloneOrder) && g.canAccessStandaloneOrder,
   printManager: (g) => g.isTablet && g.codes.includes(MenuCodes.printManager),
   fueling: (g) => g.codes.includes(MenuCodes.fuelSupply),
   finances: (g) => g.codes.includes(MenuCodes.finances),

@@ -26,7 +26,9 @@ export type MenuRoute = (typeof MenuRoutes)[keyof typeof MenuRoutes];
 export type MenuRouteParams = { noTransition?: boolean } | undefined;
 
 /** Root stack screen options: no animation for a page the tablet menu opened. */
-export function menuScreenOptions({ route }: { route: { params?: object } }): { animation: 'none' | 'default' } {
+export function menuScreenOptions({ route }: { route: { params?: object } }): {
+  animation: 'none' | 'default';
+} {
   const params = route.params as MenuRouteParams;
   return { animation: params?.noTransition ? 'none' : 'default' };
 }
@@ -41,7 +43,10 @@ function placeholder(title: string, testID: string): React.ComponentType {
 
 /** Stand-ins for the menu's pages whose features are not in the app yet, by route. */
 export const menuRouteFallbacks: Readonly<
-  Record<Exclude<MenuRoute, '/home' | '/boats' | '/wash-engine-turn' | '/standalone-order'>, React.ComponentType>
+  Record<
+    Exclude<MenuRoute, '/home' | '/boats' | '/wash-engine-turn' | '/standalone-order'>,
+    React.ComponentType
+  >
 > = {
   '/operational/movements': placeholder(MenuTexts.operational, 'placeholderMovementStation'),
   '/operational/slings': placeholder(MenuTexts.operational, 'placeholderSlingStation'),

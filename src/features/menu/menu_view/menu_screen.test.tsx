@@ -5,7 +5,11 @@ import React from 'react';
 import { Linking } from 'react-native';
 
 import { ToastService } from '@/common_widgets/toast_service';
-import { settleIconFonts, setUpMainScreen, type MainScreenStores } from '@/features/home/testing/main_screen_fixture';
+import {
+  settleIconFonts,
+  setUpMainScreen,
+  type MainScreenStores,
+} from '@/features/home/testing/main_screen_fixture';
 import { updateCheckHooks } from '@/features/home/view/update_check_hooks';
 import { DeviceUtils } from '@/utils/device_utils';
 
@@ -60,21 +64,26 @@ describe('MenuScreen', () => {
     stores = await setUpMainScreen({ codes: [] });
     renderMenu();
     expect(entries()).toEqual(['menuEntry_checkUpdate', 'menuEntry_logout']);
-    act(() => runInAction(() => stores.login.store.menuItems.replace(['FUEL-SUPPLY'])));
+    act(() => {
+      runInAction(() => stores.login.store.menuItems.replace(['FUEL-SUPPLY']));
+    });
     expect(entries()).toEqual(['menuEntry_fueling', 'menuEntry_checkUpdate', 'menuEntry_logout']);
   });
 
   test.each([
     [true, '/operational/movements'],
     [false, '/operational/slings'],
-  ])('on a tablet, "Operacional" in a movement marina %p replaces the screen with %p, without a transition', async (movements, route) => {
-    DeviceUtils.instance.isTablet = true;
-    stores = await setUpMainScreen({ marinaId: 12, codes: ['SLINGS'], enableMovements: movements });
-    await stores.gestor.getIsMovementOrSling();
-    renderMenu();
-    fireEvent.press(await screen.findByTestId('menuEntry_operational'));
-    expect(dispatch).toHaveBeenCalledWith(StackActions.replace(route, { noTransition: true }));
-  });
+  ])(
+    'on a tablet, "Operacional" in a movement marina %p replaces the screen with %p, without a transition',
+    async (movements, route) => {
+      DeviceUtils.instance.isTablet = true;
+      stores = await setUpMainScreen({ marinaId: 12, codes: ['SLINGS'], enableMovements: movements });
+      await stores.gestor.getIsMovementOrSling();
+      renderMenu();
+      fireEvent.press(await screen.findByTestId('menuEntry_operational'));
+      expect(dispatch).toHaveBeenCalledWith(StackActions.replace(route, { noTransition: true }));
+    },
+  );
 
   test('on a phone an entry is pushed over the menu', async () => {
     stores = await setUpMainScreen({ codes: ['FINANCES'] });
@@ -107,7 +116,10 @@ describe('MenuScreen', () => {
 
   test('the support card opens the chat; a link opener that raises shows the failure', async () => {
     stores = await setUpMainScreen();
-    const open = jest.spyOn(Linking, 'openURL').mockRejectedValueOnce(new Error('no app')).mockResolvedValueOnce(true);
+    const open = jest
+      .spyOn(Linking, 'openURL')
+      .mockRejectedValueOnce(new Error('no app'))
+      .mockResolvedValueOnce(true);
     renderMenu();
     fireEvent.press(screen.getByTestId('menuSupportCard'));
     await waitFor(() => expect(toasts.error).toHaveBeenCalledWith('Erro ao abrir o WhatsApp'));

@@ -95,7 +95,11 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
   const actions: Readonly<Record<MenuEntryKey, () => void>> = {
     home: () => openMenuPage(navigation, MenuRoutes.home, isTablet),
     operational: () =>
-      openMenuPage(navigation, gestor.isMovement ? MenuRoutes.movementStation : MenuRoutes.slingStation, isTablet),
+      openMenuPage(
+        navigation,
+        gestor.isMovement ? MenuRoutes.movementStation : MenuRoutes.slingStation,
+        isTablet,
+      ),
     washEngineTurn: () => openMenuPage(navigation, MenuRoutes.washEngineTurn, isTablet),
     boats: () => openMenuPage(navigation, MenuRoutes.boats, isTablet),
     standaloneOrder: () => openMenuPage(navigation, MenuRoutes.standaloneOrder, isTablet),
@@ -122,7 +126,9 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
         {entries.map((key) => (
           <ListButton
             key={key}
-            text={key === 'washEngineTurn' ? (texts?.washTabLabel ?? MenuTexts.washEngineTurn) : MenuTexts[key]}
+            text={
+              key === 'washEngineTurn' ? (texts?.washTabLabel ?? MenuTexts.washEngineTurn) : MenuTexts[key]
+            }
             icon={menuEntryIcons[key]}
             onTap={actions[key]}
             testID={`menuEntry_${key}`}
@@ -145,7 +151,15 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
   );
 });
 
-function UserLine({ label, value, testID }: { label: string; value: string; testID: string }): React.JSX.Element {
+function UserLine({
+  label,
+  value,
+  testID,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+}): React.JSX.Element {
   return (
     <View style={styles.userLine}>
       <TextWidget data={`${label}: `} style={[styles.userText, styles.bold]} />

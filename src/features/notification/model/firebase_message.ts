@@ -16,8 +16,17 @@ export class FirebaseMessage {
     if (text.startsWith('{')) {
       try {
         const o = JSON.parse(text) as Record<string, unknown>;
-        if (o && typeof o === 'object' && ['messageId', 'title', 'body', 'marinaId'].every((k) => typeof o[k] === 'string')) {
-          return new FirebaseMessage(o.messageId as string, o.title as string, o.body as string, o.marinaId as string);
+        if (
+          o &&
+          typeof o === 'object' &&
+          ['messageId', 'title', 'body', 'marinaId'].every((k) => typeof o[k] === 'string')
+        ) {
+          return new FirebaseMessage(
+            o.messageId as string,
+            o.title as string,
+            o.body as string,
+            o.marinaId as string,
+          );
         }
       } catch {
         // not JSON after all: a legacy record whose id starts with a brace
@@ -29,7 +38,12 @@ export class FirebaseMessage {
 
   /** The stored form; also the key by which a stored message is found again. */
   toString(): string {
-    return JSON.stringify({ messageId: this.messageId, title: this.title, body: this.body, marinaId: this.marinaId });
+    return JSON.stringify({
+      messageId: this.messageId,
+      title: this.title,
+      body: this.body,
+      marinaId: this.marinaId,
+    });
   }
 
   /** The four fields joined with commas, the form older records have. */

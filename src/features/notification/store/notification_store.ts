@@ -7,14 +7,20 @@ import { FirebaseMessage } from '../model/firebase_message';
 
 /** The stored push messages of the current marina, behind the bell. The bell counts exactly what the list shows. */
 export class NotificationStore {
-  readonly notifications: IObservableArray<FirebaseMessage> = observable.array<FirebaseMessage>([], { deep: false });
+  readonly notifications: IObservableArray<FirebaseMessage> = observable.array<FirebaseMessage>([], {
+    deep: false,
+  });
   notificationCount = 0;
 
   // The marina whose messages the list holds; none before the first load.
   private _marinaId: number | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<NotificationStore, '_marinaId'>(this, { prefs: false, _marinaId: false }, { autoBind: true });
+    makeAutoObservable<NotificationStore, '_marinaId'>(
+      this,
+      { prefs: false, _marinaId: false },
+      { autoBind: true },
+    );
   }
 
   get prefs(): SharedPreferencesService {

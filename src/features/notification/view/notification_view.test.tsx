@@ -3,7 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
-import { settleIconFonts, setUpMainScreen, type MainScreenStores } from '@/features/home/testing/main_screen_fixture';
+import {
+  settleIconFonts,
+  setUpMainScreen,
+  type MainScreenStores,
+} from '@/features/home/testing/main_screen_fixture';
 
 import { FirebaseMessage } from '../model/firebase_message';
 import { NotificationView } from './notification_view';
@@ -32,10 +36,20 @@ beforeEach(async () => {
 describe('NotificationView', () => {
   test('one card per message in order, the body without the title; "cancelada" alone marks it red', () => {
     render(<NotificationView />);
-    expect(bodies()).toEqual(['Sua lingada foi cancelada', 'Lingada Cancelada pelo cliente', 'Lingada pronta', 'Lingada pronta']);
+    expect(bodies()).toEqual([
+      'Sua lingada foi cancelada',
+      'Lingada Cancelada pelo cliente',
+      'Lingada pronta',
+      'Lingada pronta',
+    ]);
     expect(screen.queryByText('Título escondido')).toBeNull();
     expect(screen.getAllByText('Marina Informa')).toHaveLength(4);
-    expect(stripColors()).toEqual([StyleColors.red, StyleColors.primary, StyleColors.primary, StyleColors.primary]);
+    expect(stripColors()).toEqual([
+      StyleColors.red,
+      StyleColors.primary,
+      StyleColors.primary,
+      StyleColors.primary,
+    ]);
   });
 
   test('the close button removes that card and the first equal stored message', async () => {

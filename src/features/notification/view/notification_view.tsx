@@ -50,7 +50,11 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
           >
             <MaterialIcons name="arrow-back-ios" size={24} color={white} />
           </Pressable>
-          <TextWidget data={NotificationTexts.title} style={[styles.barTitle, { color: white }]} maxLines={1} />
+          <TextWidget
+            data={NotificationTexts.title}
+            style={[styles.barTitle, { color: white }]}
+            maxLines={1}
+          />
           <Pressable
             onPress={store.clearNotifications}
             hitSlop={8}
@@ -68,18 +72,32 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
         // A message has no identity of its own; the list position keys the card.
         keyExtractor={(_m, i) => String(i)}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => <NotificationCard message={item} onRemove={() => store.removeNotification(item)} />}
+        renderItem={({ item }) => (
+          <NotificationCard message={item} onRemove={() => store.removeNotification(item)} />
+        )}
         testID="notificationList"
       />
     </View>
   );
 });
 
-function NotificationCard({ message, onRemove }: { message: FirebaseMessage; onRemove: () => void }): React.JSX.Element {
+function NotificationCard({
+  message,
+  onRemove,
+}: {
+  message: FirebaseMessage;
+  onRemove: () => void;
+}): React.JSX.Element {
   const white = StyleColors.whiteFontColor;
   return (
-    <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="notificationCard">
-      <View style={[styles.strip, { backgroundColor: getNotificationColor(message.body) }]} testID="notificationStrip">
+    <View
+      style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+      testID="notificationCard"
+    >
+      <View
+        style={[styles.strip, { backgroundColor: getNotificationColor(message.body) }]}
+        testID="notificationStrip"
+      >
         <MaterialIcons name={getNotificationIcon(message.body)} size={28} color={white} />
       </View>
       <View style={styles.content}>
