@@ -45,12 +45,12 @@ test.describe('phone', () => {
     await expect(page).toHaveURL(/\/home$/);
     await expect(byId(page, 'mainBottomBar')).toBeVisible();
     await expect(byId(page, 'mainAppBarTitle')).toHaveText('Marina Porto Belo');
-    await expect(byId(page, 'placeholderHomeTab')).toBeVisible();
+    await expect(byId(page, 'mainTabPage_home')).toBeVisible();
     await expect(byId(page, 'mainDrawerButton')).toHaveCount(0);
 
     await byId(page, 'mainTab_1').click();
     await expect(byId(page, 'mainAppBarTitle')).toHaveText('Operacional');
-    await expect(byId(page, 'placeholderSlingQueue')).toBeVisible();
+    await expect(byId(page, 'mainTabPage_slingOperational')).toBeVisible();
     await expect(byId(page, 'notificationBell')).toHaveCount(0);
 
     await byId(page, 'mainTab_2').click();
@@ -68,7 +68,7 @@ test.describe('phone', () => {
     await byId(page, 'mainTab_3').click();
     await expect(byId(page, 'menuScreen')).toBeVisible();
     await byId(page, 'mainTab_1').click();
-    await expect(byId(page, 'placeholderHomeTab')).toBeVisible();
+    await expect(byId(page, 'mainTabPage_home')).toBeVisible();
     await expect(byId(page, 'mainTab_0')).toHaveAttribute('aria-selected', 'true');
     await expect(byId(page, 'marinaPicker')).toBeVisible();
   });
@@ -91,7 +91,7 @@ test.describe('phone', () => {
       'menuEntry_logout',
     ]);
     await byId(page, 'menuEntry_finances').click();
-    await expect(byId(page, 'placeholderFinances')).toBeVisible();
+    await expect(page).toHaveURL(/\/finances$/);
     await page.goBack();
     await expect(byId(page, 'menuScreen')).toBeVisible();
   });
@@ -106,7 +106,7 @@ test.describe('marina switch', () => {
     await logIn(page, phone, 'ana');
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Porto Belo');
     await byId(page, 'mainTab_1').click();
-    await expect(byId(page, 'placeholderSlingQueue')).toBeVisible();
+    await expect(byId(page, 'mainTabPage_slingOperational')).toBeVisible();
     await byId(page, 'mainTab_0').click();
 
     await byId(page, 'marinaPicker').click();
@@ -119,7 +119,7 @@ test.describe('marina switch', () => {
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Angra Dry Stack');
     // Marina 27 works with movements: the operational tab holds the movement queue now.
     await byId(page, 'mainTab_1').click();
-    await expect(byId(page, 'placeholderMovementQueue')).toBeVisible();
+    await expect(byId(page, 'mainTabPage_movementOperational')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('@prefs/currentMarinaId'));
     expect(stored).toBe('27');
   });
@@ -217,7 +217,7 @@ test.describe('station', () => {
     await expect(byId(page, 'menuMarinaName')).toHaveText('Marina Porto Belo');
 
     await byId(page, 'menuEntry_operational').click();
-    await expect(byId(page, 'placeholderSlingStation')).toBeVisible();
+    await expect(page).toHaveURL(/\/operational\/slings$/);
     await expect(byId(page, 'mainScreenTotem')).toHaveCount(0);
   });
 

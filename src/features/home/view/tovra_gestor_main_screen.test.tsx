@@ -3,7 +3,7 @@ import { NavigationContext, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import React from 'react';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, View, type AppStateStatus } from 'react-native';
 
 import { FirebaseMessage } from '@/features/notification/model/firebase_message';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -15,6 +15,7 @@ import {
   type MainScreenSetup,
   type MainScreenStores,
 } from '../testing/main_screen_fixture';
+import { tabPageScreens } from './tab_pages';
 import { TovraGestorMainScreen } from './tovra_gestor_main_screen';
 import { updateCheckHooks } from './update_check_hooks';
 
@@ -49,7 +50,17 @@ function resume(state: AppStateStatus = 'active'): void {
   act(() => appStateListeners.forEach((l) => l(state)));
 }
 
-beforeAll(settleIconFonts);
+// The home tab's own loads are not this screen's business.
+const homePage = tabPageScreens.home;
+beforeAll(async () => {
+  tabPageScreens.home = function HomeStub() {
+    return <View testID="homeStub" />;
+  };
+  await settleIconFonts();
+});
+afterAll(() => {
+  tabPageScreens.home = homePage;
+});
 beforeEach(() => {
   dispatch = jest.fn();
   appStateListeners = [];
@@ -102,7 +113,7 @@ describe('phone layout', () => {
     await renderMain({ marinaId: 12, marinaName: porto.name, marinas: [porto], codes: ['BOATS'] });
     fireEvent.press(screen.getByTestId('mainTab_1'));
     expect(stores.gestor.currentIndex).toBe(0);
-    expect(screen.getByTestId('placeholderHomeTab')).toBeTruthy();
+    expect(screen.getByTestId('mainTabPage_home')).toBeTruthy();
     expect(screen.getByTestId('mainAppBarTitle').props.children).toBe(porto.name);
   });
 
@@ -115,7 +126,7 @@ describe('phone layout', () => {
       enableMovements: true,
     });
     fireEvent.press(screen.getByTestId('mainTab_1'));
-    expect(screen.getByTestId('placeholderMovementQueue')).toBeTruthy();
+    expect(screen.getByTestId('mainTabPage_movementOperational')).toBeTruthy();
     expect(screen.getByTestId('mainAppBarTitle').props.children).toBe('Operacional');
     expect(screen.queryByTestId('notificationBell')).toBeNull();
   });

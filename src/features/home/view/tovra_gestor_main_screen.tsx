@@ -132,8 +132,13 @@ function MobileHome({ store, searchText, onSearchTextChange, openNotifications }
 /** Only the selected tab is built: leaving a tab drops its page, coming back builds it anew. */
 const SelectedTab = observer(function SelectedTab({ store }: { store: GestorMainStore }): React.JSX.Element {
   const index = store.currentIndex;
-  const Page = tabPageScreens[store.childrenBottomBarTabs[index] ?? 'home'];
-  return <Page key={index} />;
+  const kind = store.childrenBottomBarTabs[index] ?? 'home';
+  const Page = tabPageScreens[kind];
+  return (
+    <View style={styles.page} testID={`mainTabPage_${kind}`}>
+      <Page key={index} />
+    </View>
+  );
 });
 
 function TotemHome({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
@@ -151,7 +156,7 @@ function TotemHome({ store, searchText, onSearchTextChange, openNotifications }:
           onBellPress={openNotifications}
           onOpenDrawer={() => setDrawerOpen(true)}
         />
-        <View style={styles.page}>
+        <View style={styles.page} testID="mainTabPage_home">
           <Home />
         </View>
       </View>
