@@ -2,7 +2,7 @@ import { ToastService } from '@/common_widgets/toast_service';
 
 import type { UpdateCheckOutcome, UpdateService } from './data/update_service';
 import { UpdateInfo } from './model/update_info';
-import { MandatoryUpdateGate, searchForUpdate } from './update_checks';
+import { MandatoryUpdateGate, searchForUpdate, updateCheckHookSet } from './update_checks';
 
 const mandatory = new UpdateInfo({ versionName: '2.4.0', apkUrl: 'https://h/a.apk', mandatory: true, notes: '' });
 const optional = new UpdateInfo({ ...mandatory, mandatory: false });
@@ -75,30 +75,41 @@ describe('main screen gate', () => {
 });
 
 describe('menu search', () => {
-  let toasts: string[];
+  let errors: string[];
   beforeEach(() => {
-    toasts = [];
-    jest.spyOn(ToastService, 'success').mockImplementation(async (t) => void toasts.push(`success: ${t}`));
-    jest.spyOn(ToastService, 'error').mockImplementation(async (t) => void toasts.push(`error: ${t}`));
+    errors = [];
+    jest.spyOn(ToastService, 'error').mockImplementation(async (t) => void errors.push(t));
   });
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    [{ kind: 'upToDate' } as UpdateCheckOutcome, ['success: App já está atualizado'], []],
+    ['up to date: the menu says so', { kind: 'upToDate' } as UpdateCheckOutcome, false, [], []],
     [
+      'a failed check: told as a failure',
       { kind: 'failed', error: new Error('offline') } as UpdateCheckOutcome,
-      ['error: Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.'],
+      true,
+      ['Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.'],
       [],
     ],
-    [{ kind: 'update', info: optional } as UpdateCheckOutcome, [], [[optional, true]]],
-    [{ kind: 'update', info: mandatory } as UpdateCheckOutcome, [], [[mandatory, false]]],
-  ])('%j', async (outcome, expectedToasts, expectedOpens) => {
+    ['optional: a screen that can be left', { kind: 'update', info: optional } as UpdateCheckOutcome, true, [], [[optional, true]]],
+    ['mandatory: a screen that cannot', { kind: 'update', info: mandatory } as UpdateCheckOutcome, true, [], [[mandatory, false]]],
+  ])('%s', async (_, outcome, answered, expectedErrors, expectedOpens) => {
     const service = scriptedService();
-    const open = jest.fn(async (_info: UpdateInfo, _dismissible: boolean) => undefined);
-    const done = searchForUpdate(service as unknown as UpdateService, open);
+    const open = jest.fn((_info: UpdateInfo, _dismissible: boolean) => new Promise<void>(() => undefined));
+    const { searchForUpdate: search } = updateCheckHookSet(() => service as unknown as UpdateService, open);
+    const done = search();
     service.answer(outcome);
-    await done;
-    expect(toasts).toEqual(expectedToasts);
+    expect(await done).toBe(answered);
+    expect(errors).toEqual(expectedErrors);
     expect(open.mock.calls).toEqual(expectedOpens);
+  });
+
+  test('nothing is opened over a menu that has gone', async () => {
+    const service = scriptedService();
+    const open = jest.fn(async () => undefined);
+    const done = searchForUpdate(service as unknown as UpdateService, open, () => false);
+    service.answer({ kind: 'update', info: optional });
+    expect(await done).toBe(true);
+    expect(open).not.toHaveBeenCalled();
   });
 });

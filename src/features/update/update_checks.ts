@@ -4,7 +4,6 @@ import type { UpdateService } from './data/update_service';
 import type { UpdateInfo } from './model/update_info';
 
 export const UpdateCheckTexts = {
-  upToDate: 'App já está atualizado',
   checkFailed: 'Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.',
 } as const;
 
@@ -53,22 +52,39 @@ export class MandatoryUpdateGate {
 
 /**
  * The menu's "Buscar atualização": offers any newer package, mandatory ones without a way out.
- * A failed check says so instead of reporting the app as up to date.
+ * A failed check is reported as such, not as an app already up to date. Answers whether the user
+ * has had an answer (the update screen, or the failure); false means nothing newer is published,
+ * which the menu itself reports. Does not wait for the update screen to close.
  */
 export async function searchForUpdate(
   service: UpdateService,
   openScreen: OpenScreen,
   isMounted: () => boolean = () => true,
-): Promise<void> {
+): Promise<boolean> {
   const outcome = await service.checkOutcome();
   switch (outcome.kind) {
     case 'upToDate':
-      await ToastService.success(UpdateCheckTexts.upToDate);
-      return;
+      return false;
     case 'failed':
-      await ToastService.error(UpdateCheckTexts.checkFailed);
-      return;
+      void ToastService.error(UpdateCheckTexts.checkFailed);
+      return true;
     case 'update':
-      if (isMounted()) await openScreen(outcome.info, !outcome.info.mandatory);
+      if (isMounted()) void openScreen(outcome.info, !outcome.info.mandatory);
+      return true;
   }
+}
+
+/**
+ * What the main screen and the menu call (their update hooks): the main screen's guarded check for a
+ * mandatory update, and the menu's search.
+ */
+export function updateCheckHookSet(
+  service: () => UpdateService,
+  openScreen: OpenScreen,
+): { runUpdateCheck: () => Promise<void>; searchForUpdate: () => Promise<boolean> } {
+  const gate = new MandatoryUpdateGate(service, openScreen);
+  return {
+    runUpdateCheck: () => gate.maybeCheck(() => true),
+    searchForUpdate: () => searchForUpdate(service(), openScreen),
+  };
 }
