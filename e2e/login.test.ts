@@ -133,4 +133,30 @@ test.describe('station', () => {
     await logIn(page, 'carlos.pereira', 'Empilha@103');
     await expect(page).toHaveURL(/\/home$/);
   });
+
+  test('log-out from the menu: back end told, /login with its toast, no token or user left', async ({
+    page,
+    control,
+  }) => {
+    await openLogin(page);
+    await logIn(page, 'joao.silva', 'Lancha@101');
+    await expect(page).toHaveURL(/\/home$/);
+    await page.getByTestId('mainDrawerButton').click();
+    await page.getByTestId('menuEntry_logout').click();
+
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.getByText('Você deslogou com sucesso!')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+    expect(await storedRefreshToken(page)).toBeNull();
+    const prefs = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('@prefs/')));
+    expect(prefs).toEqual([]);
+    await expect
+      .poll(async () => (await requests(control, '/user/logout')).map((r) => r.body))
+      .toEqual([{ userId: 101 }]);
+
+    // Nothing is remembered: a reload stays at the log-in.
+    await page.reload();
+    await appReady(page);
+    await expect(page).toHaveURL(/\/login$/);
+  });
 });
