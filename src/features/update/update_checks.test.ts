@@ -75,32 +75,32 @@ describe('main screen gate', () => {
 });
 
 describe('menu search', () => {
-  let errors: string[];
+  let toasts: string[];
   beforeEach(() => {
-    errors = [];
-    jest.spyOn(ToastService, 'error').mockImplementation(async (t) => void errors.push(t));
+    toasts = [];
+    jest.spyOn(ToastService, 'success').mockImplementation(async (t) => void toasts.push(`success: ${t}`));
+    jest.spyOn(ToastService, 'error').mockImplementation(async (t) => void toasts.push(`error: ${t}`));
   });
   afterEach(() => jest.restoreAllMocks());
 
   test.each([
-    ['up to date: the menu says so', { kind: 'upToDate' } as UpdateCheckOutcome, false, [], []],
+    ['up to date', { kind: 'upToDate' } as UpdateCheckOutcome, ['success: App já está atualizado'], []],
     [
-      'a failed check: told as a failure',
+      'a failed check: told as a failure, not as up to date',
       { kind: 'failed', error: new Error('offline') } as UpdateCheckOutcome,
-      true,
-      ['Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.'],
+      ['error: Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.'],
       [],
     ],
-    ['optional: a screen that can be left', { kind: 'update', info: optional } as UpdateCheckOutcome, true, [], [[optional, true]]],
-    ['mandatory: a screen that cannot', { kind: 'update', info: mandatory } as UpdateCheckOutcome, true, [], [[mandatory, false]]],
-  ])('%s', async (_, outcome, answered, expectedErrors, expectedOpens) => {
+    ['optional: a screen that can be left', { kind: 'update', info: optional } as UpdateCheckOutcome, [], [[optional, true]]],
+    ['mandatory: a screen that cannot', { kind: 'update', info: mandatory } as UpdateCheckOutcome, [], [[mandatory, false]]],
+  ])('%s', async (_, outcome, expectedToasts, expectedOpens) => {
     const service = scriptedService();
     const open = jest.fn((_info: UpdateInfo, _dismissible: boolean) => new Promise<void>(() => undefined));
     const { searchForUpdate: search } = updateCheckHookSet(() => service as unknown as UpdateService, open);
-    const done = search();
+    const done = search(() => true);
     service.answer(outcome);
-    expect(await done).toBe(answered);
-    expect(errors).toEqual(expectedErrors);
+    await done;
+    expect(toasts).toEqual(expectedToasts);
     expect(open.mock.calls).toEqual(expectedOpens);
   });
 
@@ -109,7 +109,7 @@ describe('menu search', () => {
     const open = jest.fn(async () => undefined);
     const done = searchForUpdate(service as unknown as UpdateService, open, () => false);
     service.answer({ kind: 'update', info: optional });
-    expect(await done).toBe(true);
+    await done;
     expect(open).not.toHaveBeenCalled();
   });
 });

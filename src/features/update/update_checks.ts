@@ -4,6 +4,7 @@ import type { UpdateService } from './data/update_service';
 import type { UpdateInfo } from './model/update_info';
 
 export const UpdateCheckTexts = {
+  upToDate: 'App já está atualizado',
   checkFailed: 'Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.',
 } as const;
 
@@ -52,39 +53,38 @@ export class MandatoryUpdateGate {
 
 /**
  * The menu's "Buscar atualização": offers any newer package, mandatory ones without a way out.
- * A failed check is reported as such, not as an app already up to date. Answers whether the user
- * has had an answer (the update screen, or the failure); false means nothing newer is published,
- * which the menu itself reports. Does not wait for the update screen to close.
+ * A failed check says so instead of reporting the app as up to date. Does not wait for the update
+ * screen to close.
  */
 export async function searchForUpdate(
   service: UpdateService,
   openScreen: OpenScreen,
   isMounted: () => boolean = () => true,
-): Promise<boolean> {
+): Promise<void> {
   const outcome = await service.checkOutcome();
   switch (outcome.kind) {
     case 'upToDate':
-      return false;
+      void ToastService.success(UpdateCheckTexts.upToDate);
+      return;
     case 'failed':
       void ToastService.error(UpdateCheckTexts.checkFailed);
-      return true;
+      return;
     case 'update':
       if (isMounted()) void openScreen(outcome.info, !outcome.info.mandatory);
-      return true;
   }
 }
 
-/**
- * What the main screen and the menu call (their update hooks): the main screen's guarded check for a
- * mandatory update, and the menu's search.
- */
+/** The main screen's and the menu's update hooks, answered by this feature. */
 export function updateCheckHookSet(
   service: () => UpdateService,
   openScreen: OpenScreen,
-): { runUpdateCheck: () => Promise<void>; searchForUpdate: () => Promise<boolean> } {
+): {
+  runUpdateCheck: (isMounted: () => boolean) => Promise<void>;
+  searchForUpdate: (isMounted: () => boolean) => Promise<void>;
+} {
   const gate = new MandatoryUpdateGate(service, openScreen);
   return {
-    runUpdateCheck: () => gate.maybeCheck(() => true),
-    searchForUpdate: () => searchForUpdate(service(), openScreen),
+    runUpdateCheck: (isMounted) => gate.maybeCheck(isMounted),
+    searchForUpdate: (isMounted) => searchForUpdate(service(), openScreen, isMounted),
   };
 }
