@@ -1,10 +1,11 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { DeviceUtils } from '@/utils/device_utils';
 
 import { MenuTexts } from './menu_entries';
 
-/** Root routes the menu opens. The first five are the app's named routes; the rest are added for the menu. */
+/** Root routes the menu opens: the app's named routes first, then those added for the menu. */
 export const MenuRoutes = {
   home: '/home',
   boats: '/boats',
@@ -22,15 +23,14 @@ export const MenuRoutes = {
 
 export type MenuRoute = (typeof MenuRoutes)[keyof typeof MenuRoutes];
 
-/** Route parameter of a page the tablet menu opened: it replaces the current one without a transition. */
-export type MenuRouteParams = { noTransition?: boolean } | undefined;
+const menuRouteNames: ReadonlySet<string> = new Set(Object.values(MenuRoutes));
 
-/** Root stack screen options: no animation for a page the tablet menu opened. */
-export function menuScreenOptions({ route }: { route: { params?: object } }): {
-  animation: 'none' | 'default';
-} {
-  const params = route.params as MenuRouteParams;
-  return { animation: params?.noTransition ? 'none' : 'default' };
+/**
+ * Root stack screen options: on a tablet a page the menu opens replaces the current one without a
+ * transition either way; on a phone it is pushed with the standard one.
+ */
+export function menuScreenOptions({ route }: { route: { name: string } }): { animation: 'none' | 'default' } {
+  return { animation: DeviceUtils.instance.isTablet && menuRouteNames.has(route.name) ? 'none' : 'default' };
 }
 
 function placeholder(title: string, testID: string): React.ComponentType {

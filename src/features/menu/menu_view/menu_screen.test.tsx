@@ -81,7 +81,7 @@ describe('MenuScreen', () => {
       await stores.gestor.getIsMovementOrSling();
       renderMenu();
       fireEvent.press(await screen.findByTestId('menuEntry_operational'));
-      expect(dispatch).toHaveBeenCalledWith(StackActions.replace(route, { noTransition: true }));
+      expect(dispatch).toHaveBeenCalledWith(StackActions.replace(route));
     },
   );
 

@@ -52,9 +52,7 @@ type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
  */
 export function openMenuPage(navigation: Navigation | undefined, route: MenuRoute, isTablet: boolean): void {
   if (!navigation) return;
-  navigation.dispatch(
-    isTablet ? StackActions.replace(route, { noTransition: true }) : StackActions.push(route),
-  );
+  navigation.dispatch(isTablet ? StackActions.replace(route) : StackActions.push(route));
 }
 
 type Props = { store: LoginStore };
