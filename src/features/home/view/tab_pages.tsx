@@ -6,7 +6,7 @@ import { LoginStore } from '@/features/login/store/login_store';
 import { MenuScreen } from '@/features/menu/menu_view/menu_screen';
 
 import type { TabPageKind } from '../store/gestor_main_store';
-import { HomeTabPlaceholder } from './home_tab_placeholder';
+import { HomeScreen } from './home_screen';
 
 function placeholder(title: string, testID: string): React.ComponentType {
   function TabPagePlaceholder(): React.JSX.Element {
@@ -25,7 +25,7 @@ function MenuTab(): React.JSX.Element {
  * each feature puts its screen in when it lands.
  */
 export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
-  home: HomeTabPlaceholder,
+  home: HomeScreen,
   slingOperational: placeholder('Fila de Lingadas', 'placeholderSlingQueue'),
   slingByTablet: placeholder('Estação de Lingadas', 'placeholderSlingStation'),
   movementOperational: placeholder('Fila de Movimentações', 'placeholderMovementQueue'),
