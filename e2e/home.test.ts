@@ -1,0 +1,209 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { JsonObject } from '../backend/envelope';
+import { buildForecast } from '../backend/routes/weather';
+import { appReady, expect, phone, station, test, type Control } from './fixtures';
+
+/** Demo log-in of the stand-in: one marina (12, slings) with the SLINGS code. */
+const joao = { username: 'joao.silva', password: 'Lancha@101' };
+
+const widgetPaths = '/functions/v1/public-api/widgets/*';
+const formWidgetId = 'b81f5c07-6e2d-4a9b-b3c4-5d6e7f8a9b03';
+const bannerWidgetId = '7d2e9b44-1c3a-4f6e-8a5b-2c9d0e1f3a02';
+const demoWidgetKey = 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e';
+
+const byId = (page: Page, id: string) => page.getByTestId(id);
+
+const forecastTemplate = JSON.parse(
+  readFileSync(path.resolve(__dirname, '..', 'backend', 'seed', 'forecast.json'), 'utf8'),
+) as JsonObject;
+
+async function logIn(page: Page, viewport: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(viewport);
+  await page.goto('/');
+  await appReady(page);
+  await byId(page, 'loginUsernameInput').fill(joao.username);
+  await byId(page, 'loginPasswordInput').fill(joao.password);
+  await byId(page, 'loginSubmitButton').click();
+  await expect(byId(page, 'homeScreen')).toBeVisible();
+}
+
+/** The widget service answers with no active widget, so nothing covers the home tab. */
+async function noWidget(control: Control): Promise<void> {
+  await control.call('POST', '/faults', {
+    path: widgetPaths,
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ status: 'draft', widget: { type: 'alert' } }),
+  });
+}
+
+/** Whatever widget the app asks for, the service answers with one of the seed's. */
+async function serveSeedWidget(control: Control, widgetId: string): Promise<void> {
+  const res = await fetch(`${control.backend.url}/functions/v1/public-api/widgets/${widgetId}`, {
+    headers: { 'X-API-Key': demoWidgetKey },
+  });
+  await control.call('POST', '/faults', {
+    path: widgetPaths,
+    status: 200,
+    contentType: 'application/json',
+    body: await res.text(),
+  });
+}
+
+async function widgetRequests(control: Control): Promise<number> {
+  const { requests } = await control.call<{ requests: unknown[] }>(
+    'GET',
+    `/requests?path=${widgetPaths}&method=GET`,
+  );
+  return requests.length;
+}
+
+test('the home tab shows the current weather of the marina forecast', async ({
+  page,
+  control,
+  consoleErrors,
+}) => {
+  await noWidget(control);
+  await logIn(page, phone);
+  const current = buildForecast(forecastTemplate, Date.now()).currently as {
+    temperature: number;
+    humidity: number;
+  };
+
+  await expect(byId(page, 'currentWeather')).toBeVisible();
+  await expect(byId(page, 'currentWeatherTemperature')).toHaveText(`${Math.ceil(current.temperature)}° C`);
+  await expect(byId(page, 'currentWeatherHumidity')).toHaveText(
+    `${Math.ceil(Math.round(current.humidity * 1e8) / 1e6)}%`,
+  );
+  await expect(page.getByText('Agende a próxima navegação')).toBeVisible();
+
+  await byId(page, 'homeRequestCardButton').click();
+  await expect(byId(page, 'requestWizardPage')).toContainText('Nova Navegação');
+  await byId(page, 'appBarBackButton').click();
+  await expect(byId(page, 'currentWeather')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the forecast screen lists the days from today with their hours', async ({
+  page,
+  control,
+  consoleErrors,
+}) => {
+  await noWidget(control);
+  await logIn(page, phone);
+  await byId(page, 'currentWeatherDetailsButton').click();
+
+  await expect(page.getByText('Previsão do tempo')).toBeVisible();
+  await expect(byId(page, 'weatherForecastMarinaName')).toHaveText('Marina Porto Belo');
+  const labels = page.locator('[data-testid$="DayLabel"]');
+  await expect(labels).toHaveCount(7);
+  await expect(labels.nth(0)).toHaveText('Hoje');
+  await expect(labels.nth(1)).toHaveText('Amanhã');
+
+  await byId(page, 'weatherForecastCard0DateBox').click();
+  await expect(byId(page, 'hourTile').first()).toBeVisible();
+  await expect(byId(page, 'hourTileHour').first()).toHaveText('00h00');
+
+  await byId(page, 'appBarBackButton').click();
+  await expect(byId(page, 'currentWeather')).toBeVisible();
+  expect(consoleErrors).toEqual([]);
+});
+
+test('on a station the weather stands in a narrow column', async ({ page, control }) => {
+  await noWidget(control);
+  await logIn(page, station);
+  const box = await byId(page, 'currentWeather').boundingBox();
+  expect(box?.width).toBeLessThanOrEqual(360);
+});
+
+test('the home widget opens once per run, and its form posts the answers to the web hook', async ({
+  page,
+  control,
+}) => {
+  await serveSeedWidget(control, formWidgetId);
+  await logIn(page, phone);
+
+  const dialog = byId(page, 'homeWidgetDialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('Como foi sua última descida?')).toBeVisible();
+
+  await byId(page, 'widgetFormSubmit').click();
+  await expect(byId(page, 'widgetFormError_nome')).toHaveText('Campo obrigatório');
+
+  await byId(page, 'widgetFormField_nome').fill('Ana Costa');
+  await byId(page, 'widgetFormField_nota').click();
+  await byId(page, 'widgetFormOption_nota_1').click();
+  await byId(page, 'widgetFormField_aceitaContato').click();
+  await byId(page, 'widgetFormSubmit').click();
+  await expect(byId(page, 'widgetFormDone')).toHaveText('Obrigado! Sua avaliação foi registrada.');
+
+  const { posts } = await control.call<{ posts: { hookId: string; body: unknown }[] }>(
+    'GET',
+    '/webhook-posts',
+  );
+  expect(posts).toHaveLength(1);
+  expect(posts[0].hookId).toBe('pesquisa-satisfacao');
+  expect(posts[0].body).toEqual({
+    nome: 'Ana Costa',
+    email: '',
+    nota: 'Bom',
+    comentario: '',
+    aceitaContato: true,
+  });
+
+  await byId(page, 'homeWidgetDialogClose').click();
+  await expect(dialog).toHaveCount(0);
+
+  // Leaving the home tab and coming back neither asks the service again nor opens the widget.
+  const asked = await widgetRequests(control);
+  await byId(page, 'mainTab_3').click();
+  await expect(byId(page, 'menuScreen')).toBeVisible();
+  await byId(page, 'mainTab_0').click();
+  await expect(byId(page, 'currentWeather')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(dialog).toHaveCount(0);
+  expect(await widgetRequests(control)).toBe(asked);
+});
+
+test('a web hook that answers an error leaves the form open with an error', async ({ page, control }) => {
+  await serveSeedWidget(control, formWidgetId);
+  await control.call('POST', '/faults', {
+    path: '/functions/v1/public-api/hooks/*',
+    method: 'POST',
+    status: 500,
+  });
+  await logIn(page, phone);
+
+  await byId(page, 'widgetFormField_nome').fill('Ana Costa');
+  await byId(page, 'widgetFormField_nota').click();
+  await byId(page, 'widgetFormOption_nota_0').click();
+  await byId(page, 'widgetFormSubmit').click();
+
+  await expect(byId(page, 'widgetFormFailure')).toHaveText(
+    'Não foi possível enviar suas respostas. Tente novamente.',
+  );
+  await expect(byId(page, 'widgetFormDone')).toHaveCount(0);
+  await expect(byId(page, 'widgetFormField_nome')).toHaveValue('Ana Costa');
+});
+
+test('a banner of images opens over the whole screen, with arrows between its slides', async ({
+  page,
+  control,
+}) => {
+  await serveSeedWidget(control, bannerWidgetId);
+  await logIn(page, phone);
+
+  await expect(byId(page, 'fullscreenBannerDialog')).toBeVisible();
+  await expect(byId(page, 'fullscreenBannerPrevious')).toHaveCount(0);
+  await byId(page, 'fullscreenBannerNext').click();
+  await expect(byId(page, 'fullscreenBannerPrevious')).toBeVisible();
+  await byId(page, 'fullscreenBannerNext').click();
+  await expect(byId(page, 'fullscreenBannerNext')).toHaveCount(0);
+
+  await byId(page, 'fullscreenBannerClose').click();
+  await expect(byId(page, 'fullscreenBannerDialog')).toHaveCount(0);
+  await expect(byId(page, 'currentWeather')).toBeVisible();
+});
