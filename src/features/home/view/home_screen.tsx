@@ -28,6 +28,9 @@ export const homeWidgetSession = { widgetShownThisSession: false };
 /** Titles of the wizards' first pages, which the request card opens. */
 export const RequestWizardTitles = { sling: 'Nova Navegação', movement: 'Nova Movimentação' } as const;
 
+/** Root routes of the wizards' first pages; a plain page stands in while the app has none. */
+export const RequestWizardRoutes = { sling: '/sling-request', movement: '/movement-request' } as const;
+
 type Props = {
   /** The locator's home store when left out. */
   store?: HomeStore;
@@ -94,7 +97,8 @@ export const HomeScreen = observer(function HomeScreen({ store, widgetsService, 
   const isMovement = homeScreenStore.isMovement;
   const openRequest = useCallback(() => {
     const title = isMovement ? RequestWizardTitles.movement : RequestWizardTitles.sling;
-    openPage(null, (close) => <WizardPage title={title} close={close} />);
+    const route = isMovement ? RequestWizardRoutes.movement : RequestWizardRoutes.sling;
+    openPage(route, (close) => <WizardPage title={title} close={close} />);
   }, [isMovement, openPage]);
 
   if (homeScreenStore.isLoading) {
