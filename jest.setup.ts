@@ -21,6 +21,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   onMessage: () => () => undefined,
   setBackgroundMessageHandler: () => undefined,
   getToken: async () => 'test-push-token',
+  requestPermission: async () => 1,
+  AuthorizationStatus: { NOT_DETERMINED: -1, DENIED: 0, AUTHORIZED: 1, PROVISIONAL: 2, EPHEMERAL: 3 },
 }));
 jest.mock('@react-native-firebase/analytics', () => ({
   getAnalytics: () => ({}),

@@ -1,6 +1,6 @@
-import { PushFacility, PushHandler, PushMessage } from './index';
+import { PushFacility, PushHandler, PushMessage, PushPermission } from './index';
 
-export function fakePush() {
+export function fakePush(permission: PushPermission = 'authorized', token = 'fake-push-token') {
   let background: PushHandler | undefined;
   const foreground: ((m: PushMessage) => void)[] = [];
   const facility: PushFacility & {
@@ -20,7 +20,10 @@ export function fakePush() {
       return () => foreground.splice(foreground.indexOf(h), 1);
     },
     async getToken() {
-      return 'fake-push-token';
+      return token;
+    },
+    async requestPermission() {
+      return permission;
     },
     deliverForeground(m) {
       foreground.forEach((h) => h(m));

@@ -5,6 +5,9 @@ export type PushMessage = {
   data?: Record<string, unknown>;
 };
 
+/** The answer to the request to show notifications. */
+export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
+
 export type PushHandler = (message: PushMessage) => Promise<void>;
 
 export interface PushFacility {
@@ -14,4 +17,6 @@ export interface PushFacility {
   /** Listens to messages received while the app is in the foreground; answers the unsubscribe. */
   onMessage(handler: (message: PushMessage) => void): () => void;
   getToken(): Promise<string>;
+  /** Asks the user to allow notifications (default options). */
+  requestPermission(): Promise<PushPermission>;
 }

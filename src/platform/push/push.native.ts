@@ -1,12 +1,28 @@
 import { getApp } from '@react-native-firebase/app';
 import {
+  AuthorizationStatus,
   getMessaging,
   getToken,
   onMessage,
+  requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
 
-import { PushFacility, PushMessage } from './index';
+import { PushFacility, PushMessage, PushPermission } from './index';
+
+function permissionOf(status: number): PushPermission {
+  switch (status) {
+    case AuthorizationStatus.AUTHORIZED:
+      return 'authorized';
+    case AuthorizationStatus.PROVISIONAL:
+    case AuthorizationStatus.EPHEMERAL:
+      return 'provisional';
+    case AuthorizationStatus.DENIED:
+      return 'denied';
+    default:
+      return 'notDetermined';
+  }
+}
 
 export const push: PushFacility = {
   async initialize() {
@@ -21,5 +37,8 @@ export const push: PushFacility = {
   },
   getToken() {
     return getToken(getMessaging());
+  },
+  async requestPermission() {
+    return permissionOf(await requestPermission(getMessaging()));
   },
 };

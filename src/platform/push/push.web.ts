@@ -35,4 +35,8 @@ export const push: PushFacility = {
     }
     return token;
   },
+  // The stand-in delivers only what is handed to it, so there is nothing to refuse.
+  async requestPermission() {
+    return 'authorized';
+  },
 };

@@ -14,7 +14,6 @@ import { ExceptionMessages, LoginException, messageOrFallback } from '@/exceptio
 import { GestorMainStore } from '@/features/home/store/gestor_main_store';
 import type { User } from '@/models/model/user/user';
 import { platform } from '@/platform';
-import type { PushFacility } from '@/platform/push';
 import { isTransportFailure, readSessionClaims } from '@/utils/http';
 
 import {
@@ -49,8 +48,6 @@ export const sessionHooks: {
 /** Whatever can replace the current route: a screen's navigation object. */
 export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
 
-type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
-type PushWithPermission = PushFacility & { requestPermission?: () => Promise<PushPermission> };
 
 /** The session's keys among the preferences: what a failed log-in takes back. */
 const sessionPreferenceKeys = [
@@ -358,9 +355,8 @@ export class LoginStore {
   }
 
   private async _registerPushToken(user: User): Promise<void> {
-    const push = platform.push as PushWithPermission;
-    // A facility without a permission prompt delivers without asking.
-    const permission: PushPermission = push.requestPermission ? await push.requestPermission() : 'authorized';
+    const push = platform.push;
+    const permission = await push.requestPermission();
     this._logger.info('Permissões de Notificação Solicitada: ' + permission);
     if (permission !== 'authorized') {
       this._logger.info('Permissão de notificação não concedida');
