@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
@@ -22,6 +23,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // Module factories of jest.mock must require what they use.
+    files: ['jest.setup.ts', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     // Playwright fixtures hand values on through a callback named `use`.
