@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test } from './fixtures';
+import { appReady, expect, phone, station, test, type Control } from './fixtures';
 
 /** Demo log-ins of the stand-in (backend/README.md). */
 const users = {
@@ -14,7 +14,14 @@ const users = {
 
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
-async function logIn(page: Page, viewport: { width: number; height: number }, user: keyof typeof users) {
+async function logIn(
+  page: Page,
+  control: Control,
+  viewport: { width: number; height: number },
+  user: keyof typeof users,
+) {
+  // The home tab's widget would open over everything once per run: these tests are about the shell.
+  await control.call('POST', '/faults', { path: '/functions/v1/public-api/widgets/*', status: 404 });
   // The device class is decided from the viewport at start.
   await page.setViewportSize(viewport);
   await page.goto('/');
@@ -39,8 +46,7 @@ const entryIds = (page: Page) =>
 
 test.describe('phone', () => {
   test('bottom tabs, the marina in the bar, and the tabs titled', async ({ page, control }) => {
-    void control;
-    await logIn(page, phone, 'joao');
+    await logIn(page, control, phone, 'joao');
     await expect(byId(page, 'mainScreenPhone')).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);
     await expect(byId(page, 'mainBottomBar')).toBeVisible();
@@ -62,8 +68,7 @@ test.describe('phone', () => {
   });
 
   test('without "SLINGS" the operational tab is greyed and a tap leads home', async ({ page, control }) => {
-    void control;
-    await logIn(page, phone, 'beatriz');
+    await logIn(page, control, phone, 'beatriz');
     await expect(byId(page, 'mainTabPill_1')).toHaveCSS('background-color', 'rgb(239, 239, 239)');
     await byId(page, 'mainTab_3').click();
     await expect(byId(page, 'menuScreen')).toBeVisible();
@@ -77,8 +82,7 @@ test.describe('phone', () => {
     page,
     control,
   }) => {
-    void control;
-    await logIn(page, phone, 'ana');
+    await logIn(page, control, phone, 'ana');
     await byId(page, 'mainTab_3').click();
     await expect(byId(page, 'menuEntry_logout')).toBeVisible();
     expect(await entryIds(page)).toEqual([
@@ -102,8 +106,7 @@ test.describe('marina switch', () => {
     page,
     control,
   }) => {
-    void control;
-    await logIn(page, phone, 'ana');
+    await logIn(page, control, phone, 'ana');
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Porto Belo');
     await byId(page, 'mainTab_1').click();
     await expect(byId(page, 'mainTabPage_slingOperational')).toBeVisible();
@@ -125,8 +128,7 @@ test.describe('marina switch', () => {
   });
 
   test('a user with one marina sees its name, not the picker', async ({ page, control }) => {
-    void control;
-    await logIn(page, phone, 'joao');
+    await logIn(page, control, phone, 'joao');
     await expect(byId(page, 'mainAppBarTitle')).toHaveText('Marina Porto Belo');
     await expect(byId(page, 'marinaPicker')).toHaveCount(0);
   });
@@ -137,8 +139,7 @@ test.describe('notifications', () => {
     page,
     control,
   }) => {
-    void control;
-    await logIn(page, phone, 'joao');
+    await logIn(page, control, phone, 'joao');
     await expect(byId(page, 'notificationBadge')).toHaveCount(0);
     await deliverPush(page, {
       messageId: 'm1',
@@ -169,8 +170,7 @@ test.describe('notifications', () => {
     page,
     control,
   }) => {
-    void control;
-    await logIn(page, phone, 'ana');
+    await logIn(page, control, phone, 'ana');
     await deliverPush(page, {
       messageId: 'm9',
       notification: { title: 'T', body: 'Para Angra' },
@@ -189,8 +189,7 @@ test.describe('notifications', () => {
 
 test.describe('station', () => {
   test('the home page with the menu as a drawer; entries replace the screen', async ({ page, control }) => {
-    void control;
-    await logIn(page, station, 'joao');
+    await logIn(page, control, station, 'joao');
     await expect(byId(page, 'mainScreenTotem')).toBeVisible();
     await expect(byId(page, 'mainBottomBar')).toHaveCount(0);
     await expect(byId(page, 'notificationBell')).toBeVisible();
@@ -225,8 +224,7 @@ test.describe('station', () => {
     page,
     control,
   }) => {
-    void control;
-    await logIn(page, station, 'beatriz');
+    await logIn(page, control, station, 'beatriz');
     await expect(byId(page, 'marinaPicker')).toBeVisible();
     await byId(page, 'mainDrawerButton').click();
     await expect(byId(page, 'menuEntry_logout')).toBeVisible();
@@ -246,8 +244,7 @@ test.describe('station', () => {
   });
 
   test('log-out from the menu returns to the log-in screen', async ({ page, control }) => {
-    void control;
-    await logIn(page, station, 'joao');
+    await logIn(page, control, station, 'joao');
     await byId(page, 'mainDrawerButton').click();
     await byId(page, 'menuEntry_logout').click();
     // Log-in pushed the main screen over itself; log-out replaces the main screen with a new one.
