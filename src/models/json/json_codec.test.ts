@@ -1,5 +1,13 @@
-import { decodeJson, encodeJson } from './json_codec';
-import { LosslessNumber, type JsonValue } from './json_value';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
+import { Boat } from '../model/boat/boat';
+import { Customer } from '../model/customer/customer';
+import { Sling } from '../model/sling/sling';
+import { DateTime } from './date_time';
+import { decodeJson, encodeJson, encodeJsonByWalking, encodeJsonNatively } from './json_codec';
+import { LosslessNumber, type JsonObject, type JsonValue } from './json_value';
+import { writeDecimal } from './json_writer';
 
 describe('decodeJson', () => {
   // Texts without special numbers decode exactly as JSON.parse does.
@@ -97,5 +105,161 @@ describe('encodeJson', () => {
   test('round trip keeps every number as written', () => {
     const text = '{"i":5,"d":5.0,"e":1e3,"f":0.5,"big":-9007199254740993,"s":"ã"}';
     expect(encodeJson(decodeJson(text))).toBe(text);
+  });
+});
+
+describe('encodeJson writes what the value-by-value writer writes', () => {
+  const FIXTURES = join(__dirname, '../../../backend/seed/fixtures');
+  const fixtures = readdirSync(FIXTURES).filter((f) => f.endsWith('.json'));
+  const fixture = (name: string): JsonValue => decodeJson(readFileSync(join(FIXTURES, name), 'utf8'));
+  const asValue = (v: unknown): JsonValue => v as JsonValue;
+
+  test.each(fixtures)('fixture %s, as decoded and as a list', (name) => {
+    const decoded = fixture(name);
+    expect(encodeJson(decoded)).toBe(encodeJsonByWalking(decoded));
+    expect(encodeJsonNatively(decoded)).toBe(encodeJsonByWalking(decoded));
+    const list = [decoded, null, decoded];
+    expect(encodeJson(list)).toBe(encodeJsonByWalking(list));
+  });
+
+  test.each<[string, (json: JsonObject) => { toJson(): JsonObject }]>([
+    ['sling.json', Sling.fromJson],
+    ['boat.json', Boat.fromJson],
+    ['customer.json', Customer.fullFromJson],
+  ])('fixture %s, as its entities write it', (name, read) => {
+    const written = read(fixture(name) as JsonObject).toJson();
+    expect(encodeJsonNatively(written)).not.toBeNull();
+    expect(encodeJson(written)).toBe(encodeJsonByWalking(written));
+    expect(encodeJson([written, written])).toBe(encodeJsonByWalking([written, written]));
+  });
+
+  const lookalike = { value: '5.0', isLosslessNumber: true };
+  const extended = Object.assign(new LosslessNumber('7.0'), {
+    extra: { value: '7.0', isLosslessNumber: true },
+  });
+  const changed = new LosslessNumber('1.0');
+  changed.value = '"1.0"';
+  const reordered = new LosslessNumber('2.0');
+  delete (reordered as { value?: string }).value;
+  reordered.value = '2.0';
+
+  // [name, value, the text, when pinned]
+  test.each<[string, unknown, string | null]>([
+    ['minus zero', [-0, { z: -0 }], '[0,{"z":0}]'],
+    [
+      'large and small numbers',
+      [1e21, -1e21, 1e-7, 5e-324, Number.MAX_SAFE_INTEGER],
+      '[1e+21,-1e+21,1e-7,5e-324,9007199254740991]',
+    ],
+    ['non-finite numbers', [NaN, Infinity, { n: NaN, i: -Infinity }], '[null,null,{"n":null,"i":null}]'],
+    ['0.1 + 0.2', { sum: 0.1 + 0.2 }, '{"sum":0.30000000000000004}'],
+    [
+      'decimals written with a fraction',
+      [writeDecimal(5), writeDecimal(-0), writeDecimal(1e21), writeDecimal(2.5)],
+      '[5.0,-0.0,1e+21,2.5]',
+    ],
+    [
+      'integers beyond 2^53 kept exactly',
+      {
+        a: new LosslessNumber('9007199254740993'),
+        b: [new LosslessNumber('-123456789012345678901234567890')],
+      },
+      '{"a":9007199254740993,"b":[-123456789012345678901234567890]}',
+    ],
+    ['bigints', { big: BigInt('18446744073709551617') }, '{"big":18446744073709551617}'],
+    ['a kept number alone', new LosslessNumber('1e3'), '1e3'],
+    [
+      'kept numbers side by side',
+      [new LosslessNumber('1.0'), new LosslessNumber('1.0'), new LosslessNumber('2.0')],
+      '[1.0,1.0,2.0]',
+    ],
+    ['quotes and backslashes', ['say "hi"', 'C:\\dir', '\\"'], null],
+    ['control characters', ['\u0000\u0001\b\t\n\f\r\u001f\u007f'], null],
+    ['lone surrogates', ['\ud800', 'x\udc00y', '\udc00\ud800', '🚤'], null],
+    ['line and paragraph separators', ['a\u2028b\u2029c'], null],
+    ['non-ASCII text', { 'chave ç': 'ação ã é 中文 🚤' }, null],
+    ['escapes as decoded', decodeJson('["\\u00e3\\u0041\\ud83d\\udea4\\\\u0041"]'), null],
+    ['nested lists of nulls', [[null, [null, [null]]], [], [[]]], '[[null,[null,[null]]],[],[[]]]'],
+    ['empty containers', [{}, [], '', { e: {} }], '[{},[],"",{"e":{}}]'],
+    ['keys in insertion order', { b: 1, a: 2, c: { z: 1, y: 2 } }, '{"b":1,"a":2,"c":{"z":1,"y":2}}'],
+    [
+      'keys that look like numbers',
+      { b: 1, '10': 2, '2': 3, a: 4, '-1': 5, '01': 6, '1.5': 7, '4294967295': 8, '0': 9 },
+      '{"0":9,"2":3,"10":2,"b":1,"a":4,"-1":5,"01":6,"1.5":7,"4294967295":8}',
+    ],
+    [
+      'keys with quotes and escapes',
+      { 'a"b': new LosslessNumber('1.0'), 'c\nd': 1, '': 2 },
+      '{"a\\"b":1.0,"c\\nd":1,"":2}',
+    ],
+    ['a "__proto__" member', decodeJson('{"__proto__":{"x":1.0},"y":2}'), '{"__proto__":{"x":1.0},"y":2}'],
+    [
+      'an object without prototype',
+      Object.assign(Object.create(null) as object, { a: 1, d: new LosslessNumber('3.0') }),
+      '{"a":1,"d":3.0}',
+    ],
+    [
+      'undefined members and elements',
+      { u: undefined, l: [undefined, 1], n: null },
+      '{"u":null,"l":[null,1],"n":null}',
+    ],
+    ['undefined alone', undefined, 'null'],
+    [
+      'functions and symbols',
+      { f: () => 1, s: Symbol('s'), l: [() => 1, Symbol('t')] },
+      '{"f":null,"s":null,"l":[null,null]}',
+    ],
+    ['holes', [1, , 3], '[1,null,3]'],
+    [
+      'texts that look like kept numbers',
+      ['{"value":"5.0","isLosslessNumber":true}', ',"isLosslessNumber":true}'],
+      null,
+    ],
+    [
+      'an object that looks like a kept number',
+      [lookalike, new LosslessNumber('5.0')],
+      '[{"value":"5.0","isLosslessNumber":true},5.0]',
+    ],
+    [
+      'keys ending in "isLosslessNumber"',
+      [{ 'x"isLosslessNumber': true }, new LosslessNumber('5.0')],
+      '[{"x\\"isLosslessNumber":true},5.0]',
+    ],
+    [
+      'a key "isLosslessNumber"',
+      { isLosslessNumber: false, d: new LosslessNumber('1.0') },
+      '{"isLosslessNumber":false,"d":1.0}',
+    ],
+    ['a kept number with a member of its own', [extended], '[7.0]'],
+    ['a kept number given another text', [changed, new LosslessNumber('1.0')], '["1.0",1.0]'],
+    ['a kept number with its members reordered', [reordered], '[2.0]'],
+    ['a date', { d: new Date(0) }, '{"d":{}}'],
+    ['a DateTime', [DateTime.utc(2025, 3, 14, 8, 30)], null],
+    ['an own toJSON', { o: { toJSON: () => 'x', a: 1 } }, '{"o":{"toJSON":null,"a":1}}'],
+    ['boxed primitives', [Object('x'), Object(1), Object(true)], null],
+    [
+      'a class instance',
+      [
+        new (class Point {
+          constructor(
+            readonly x = 1,
+            readonly y = new LosslessNumber('2.0'),
+          ) {}
+        })(),
+      ],
+      '[{"x":1,"y":2.0}]',
+    ],
+    ['a Map', { m: new Map([['a', 1]]) }, '{"m":{}}'],
+  ])('%s', (_name, value, pinned) => {
+    const text = encodeJson(asValue(value));
+    expect(text).toBe(encodeJsonByWalking(asValue(value)));
+    if (pinned !== null) expect(text).toBe(pinned);
+    // A list of it goes element by element: same text again.
+    expect(encodeJson([asValue(value), 1])).toBe(encodeJsonByWalking([asValue(value), 1]));
+  });
+
+  test('a kept-number lookalike inside an altered kept number is not taken for it', () => {
+    expect(encodeJsonNatively([extended])).toBeNull();
+    expect(encodeJson([extended])).toBe('[7.0]');
   });
 });

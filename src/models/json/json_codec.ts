@@ -275,8 +275,125 @@ class JsonParser {
 /**
  * Writes a JSON value as text, keys in insertion order. `undefined` members and
  * non-finite numbers become null, so no key is ever left out.
+ *
+ * The native JSON.stringify does the work whenever it writes the value exactly as
+ * `encodeJsonByWalking` does (see `encodeJsonNatively`); anything else goes to that
+ * writer. A list is written element by element, so each piece stays small while its
+ * numbers are put in place and the whole text is copied only once.
  */
 export function encodeJson(value: JsonValue | undefined): string {
+  if (Array.isArray(value) && !hasToJson(value)) {
+    const parts = new Array<string>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const element = value[i];
+      parts[i] = encodeJsonNatively(element) ?? encodeJsonByWalking(element);
+    }
+    return `[${parts.join(',')}]`;
+  }
+  return encodeJsonNatively(value) ?? encodeJsonByWalking(value);
+}
+
+/**
+ * JSON.stringify writes a kept number as an object, `{"value":"5.0","isLosslessNumber":true}`
+ * (members in the order of the build): the text is written natively and each such object
+ * is then cut down to its number text. The walk beforehand collects those texts in
+ * writing order and makes sure the object form can come from nothing else. Null when
+ * the value holds anything the native writer treats otherwise: undefined, functions,
+ * symbols, bigints, toJSON methods, class instances, altered kept numbers, or a member
+ * "isLosslessNumber".
+ */
+export function encodeJsonNatively(value: unknown): string | null {
+  const numbers: string[] = [];
+  if (!collectKeptNumbers(value, numbers)) return null;
+  const text = JSON.stringify(value);
+  return numbers.length === 0 ? text : putKeptNumbers(text, numbers);
+}
+
+/** How this build's JSON.stringify writes a kept number: KEPT_FORM[0] + text + KEPT_FORM[1]. */
+const KEPT_FORM = ((): readonly [string, string] | null => {
+  const form = JSON.stringify(new LosslessNumber('0'));
+  const known = ['{"value":"0","isLosslessNumber":true}', '{"isLosslessNumber":true,"value":"0"}'];
+  if (!known.includes(form)) return null;
+  const at = form.indexOf('"0"') + 1;
+  return [form.slice(0, at), form.slice(at + 1)];
+})();
+
+const KEPT_FLAG_KEY = 'isLosslessNumber';
+
+/** Number texts need no escapes, so a kept number's native form is known in advance. */
+const PLAIN_NUMBER_TEXT = /^[-+.0-9eE]+$/;
+
+function hasToJson(value: object): boolean {
+  return (value as { toJSON?: unknown }).toJSON !== undefined;
+}
+
+/** The texts of the kept numbers in writing order; false when the value is not plain JSON. */
+function collectKeptNumbers(value: unknown, numbers: string[]): boolean {
+  if (typeof value !== 'object') {
+    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+  }
+  if (value === null) return true;
+  if (hasToJson(value)) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      if (!collectKeptNumbers(value[i], numbers)) return false;
+    }
+    return true;
+  }
+  if (value instanceof LosslessNumber) {
+    // Its two own members and nothing else, so it is written in KEPT_FORM or not at all.
+    const text: unknown = value.value;
+    if (
+      KEPT_FORM === null ||
+      typeof text !== 'string' ||
+      value.isLosslessNumber !== true ||
+      Object.keys(value).length !== 2 ||
+      !PLAIN_NUMBER_TEXT.test(text)
+    ) {
+      return false;
+    }
+    numbers.push(text);
+    return true;
+  }
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return false;
+  const obj = value as Record<string, unknown>;
+  for (const key in obj) {
+    // Such a member could make a plain object pass for a kept number.
+    if (key === KEPT_FLAG_KEY || !collectKeptNumbers(obj[key], numbers)) return false;
+  }
+  return true;
+}
+
+/**
+ * A kept number's native form begins with `{"`, which no string can hold (its quotes
+ * follow a backslash), so the form is found only where an object stands; and the walk let
+ * through no object with the member "isLosslessNumber" but the kept numbers. Each one is
+ * looked for in turn from where the last was found: a kept number not written in
+ * KEPT_FORM leaves one too few, and the search then fails.
+ */
+function putKeptNumbers(text: string, numbers: string[]): string | null {
+  const [head, tail] = KEPT_FORM as readonly [string, string];
+  const out = new Array<string>(numbers.length * 2 + 1);
+  let from = 0;
+  for (let i = 0; i < numbers.length; i++) {
+    const number = numbers[i];
+    const form = head + number + tail;
+    const at = text.indexOf(form, from);
+    if (at < 0) return null;
+    out[2 * i] = text.slice(from, at);
+    out[2 * i + 1] = number;
+    from = at + form.length;
+  }
+  out[2 * numbers.length] = text.slice(from);
+  return out.join('');
+}
+
+/**
+ * The value-by-value writer: what `encodeJson` falls back on, and the reference its
+ * native path is held to.
+ */
+export function encodeJsonByWalking(value: JsonValue | undefined): string {
   const out: string[] = [];
   write(value, out);
   return out.join('');
