@@ -64,3 +64,8 @@ export { expect };
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
 }
+
+/** The home widget opens over everything once per run; tests about other screens keep it away. */
+export async function withoutHomeWidget(control: Control): Promise<void> {
+  await control.call('POST', '/faults', { path: '/functions/v1/public-api/widgets/*', status: 404 });
+}

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, type Control } from './fixtures';
+import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
 
 type Recorded = { requests: { path: string; headers: Record<string, string>; body: unknown }[] };
 
@@ -134,11 +134,11 @@ test.describe('station', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
-  // There is no menu to log out from until the main screen is wired at /home.
-  test.fixme('log-out from the menu: back end told, /login with its toast, no token or user left', async ({
+  test('log-out from the menu: back end told, /login with its toast, no token or user left', async ({
     page,
     control,
   }) => {
+    await withoutHomeWidget(control);
     await openLogin(page);
     await logIn(page, 'joao.silva', 'Lancha@101');
     await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, type Control } from './fixtures';
+import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
 
 /** Demo log-ins of the stand-in (backend/README.md). */
 const users = {
@@ -20,8 +20,8 @@ async function logIn(
   viewport: { width: number; height: number },
   user: keyof typeof users,
 ) {
-  // The home tab's widget would open over everything once per run: these tests are about the shell.
-  await control.call('POST', '/faults', { path: '/functions/v1/public-api/widgets/*', status: 404 });
+  // These tests are about the shell.
+  await withoutHomeWidget(control);
   // The device class is decided from the viewport at start.
   await page.setViewportSize(viewport);
   await page.goto('/');

@@ -12,12 +12,23 @@ import { loadAppFonts } from './constants/app_fonts';
 import { GeneralRepository } from './core/general_repository';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
+import { NavigationService } from './core/navigation_service';
 import { SharedPreferencesService } from './core/shared_preferences_service';
 import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
-import { LoginStore } from './features/login/store/login_store';
+import { GestorMainStore } from './features/home/store/gestor_main_store';
+import { HomeStore } from './features/home/store/home_store';
+import { updateCheckHooks } from './features/home/view/update_check_hooks';
+import { TovraGestorMainScreen } from './features/home/view/tovra_gestor_main_screen';
+import { WidgetsService } from './features/home/widgets/data/widgets_service';
+import { PasswordRecoveryFlow } from './features/login/password_recovery';
+import { LoginStore, sessionHooks } from './features/login/store/login_store';
 import { restoreSession } from './features/login/store/session_restore';
 import { LoginPage } from './features/login/view/login_page';
 import { NotificationStore } from './features/notification/store/notification_store';
+import { NotificationView } from './features/notification/view/notification_view';
+import { MandatoryUpdateApp, MandatoryUpdateRoute, openUpdateScreen, UpdateInfo, UpdateService, updateCheckHookSet } from './features/update';
+import { WeatherStore } from './features/weather/store/weather_store';
+import { WeatherForecastScreen } from './features/weather/view/weather_forecast_screen';
 import { platform } from './platform';
 import { configureHttp } from './utils/http';
 import { preloadVectorIcons } from './utils/image_utils';
@@ -32,6 +43,11 @@ export function setupDependcyInjection(): void {
   locator.registerLazySingleton(GeneralRepository, () => new GeneralRepository());
   locator.registerSingleton(NotificationStore, new NotificationStore());
   locator.registerSingleton(LoginStore, new LoginStore());
+  locator.registerSingleton(HomeStore, new HomeStore());
+  locator.registerLazySingleton(WeatherStore, () => new WeatherStore());
+  locator.registerSingleton(GestorMainStore, new GestorMainStore());
+  locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  locator.registerLazySingleton(UpdateService, () => new UpdateService(createLogger('UpdateService')));
 }
 
 /** Restores a remembered session; never fails. */
@@ -39,20 +55,29 @@ export async function verifyToken(): Promise<boolean> {
   return restoreSession(locator.get(LoginStore), locator.get(SharedPreferencesService));
 }
 
-export type UpdateDescription = { mandatory: boolean };
-
-export async function checkForUpdate(): Promise<UpdateDescription | undefined> {
-  return undefined;
+/** The update manifest's newer package, or none (also when the check failed). */
+export function checkForUpdate(): Promise<UpdateInfo | null> {
+  return locator.get(UpdateService).check();
 }
 
-export type StartupResult = { isLogged: boolean; update: UpdateDescription | undefined };
+export type StartupResult = { isLogged: boolean; update: UpdateInfo | null };
 
 function wireFeatures(): void {
   setPushToasts({ notification: ToastService.notification, notificationAlert: ToastService.notificationAlert });
   if (showDevRoutes) routeScreens[Routes.devGallery] = ComponentGalleryScreen;
   routeScreens[Routes.login] = LoginPage;
+  routeScreens[Routes.forgotPassword] = PasswordRecoveryFlow;
+  routeScreens[Routes.home] = TovraGestorMainScreen;
+  routeScreens[Routes.notifications] = NotificationView;
+  routeScreens[Routes.weatherForecast] = WeatherForecastScreen;
+  routeScreens[Routes.update] = MandatoryUpdateRoute;
   // Each refresh runs on a store of its own, so the registered one keeps its state.
   configureHttp({ newSessionRefresher: () => new LoginStore() });
+  sessionHooks.prefetchHomeWidgetImages = () => new WidgetsService().prefetchHomeWidgetImages();
+  Object.assign(
+    updateCheckHooks,
+    updateCheckHookSet(() => locator.get(UpdateService), openUpdateScreen),
+  );
 }
 
 /** Everything before the first screen, strictly in order. */
@@ -74,8 +99,12 @@ export async function runStartup(): Promise<StartupResult> {
 
 export async function main(): Promise<void> {
   const fonts = loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
-  const { isLogged } = await runStartup();
+  const { isLogged, update } = await runStartup();
   await fonts;
+  if (update?.mandatory) {
+    registerRootComponent(() => <MandatoryUpdateApp update={update} />);
+    return;
+  }
   if (Platform.OS === 'web') {
     // The first route follows the session, not whatever address the browser was left on.
     const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');

@@ -15,6 +15,7 @@ import { ToastHost } from '@/common_widgets/toast_service';
 import { lightTheme } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
+import { menuRouteFallbacks, menuScreenOptions } from '@/features/menu/menu_view/menu_routes';
 import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
@@ -61,14 +62,14 @@ function placeholder(title: string) {
   };
 }
 
-const fallbacks: Record<keyof RootStackParamList, React.ComponentType> = {
+const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
   '/login': placeholder('Login'),
   '/home': placeholder('Início'),
   '/boats': placeholder('Embarcações'),
   '/camera': placeholder('Câmera'),
   '/wash-engine-turn': placeholder('Lavação e Giro'),
   '/standalone-order': placeholder('Pedido Avulso'),
-  '/dev/gallery': placeholder('Componentes'),
+  ...menuRouteFallbacks,
 };
 
 export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app: React.ReactNode) => React.ReactNode }) {
@@ -91,8 +92,8 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
   };
 
   const initial = isLogged ? Routes.home : Routes.login;
-  const names = (Object.keys(fallbacks) as (keyof RootStackParamList)[]).filter(
-    (n) => n !== Routes.devGallery || showDevRoutes,
+  const names = (Object.values(Routes) as (keyof RootStackParamList)[]).filter(
+    (n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]),
   );
 
   const app = (
@@ -104,9 +105,12 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
       onReady={() => onStateChange(navigatorKey.getRootState())}
       onStateChange={onStateChange}
     >
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={(p) => ({ headerShown: false, ...menuScreenOptions(p) })}
+      >
         {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={routeScreens[name] ?? fallbacks[name]} />
+          <Stack.Screen key={name} name={name} component={(routeScreens[name] ?? fallbacks[name])!} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

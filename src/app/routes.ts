@@ -6,9 +6,22 @@ export const Routes = {
   camera: '/camera',
   washEngineTurn: '/wash-engine-turn',
   standaloneOrder: '/standalone-order',
+  forgotPassword: '/forgot-password',
+  notifications: '/notifications',
+  weatherForecast: '/weather-forecast',
+  update: '/update',
+  // Pages the menu opens.
+  movementStation: '/operational/movements',
+  slingStation: '/operational/slings',
+  printManager: '/print-manager',
+  fueling: '/fueling',
+  finances: '/finances',
+  debits: '/debits',
+  customerBlocks: '/customer-blocks',
+  navigationPlans: '/navigation-plans',
   devGallery: '/dev/gallery',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
-export type RootStackParamList = { [K in RouteName]: undefined };
+export type RootStackParamList = { [K in RouteName]: object | undefined };

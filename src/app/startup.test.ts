@@ -28,12 +28,23 @@ function traced<T extends object>(name: string, facility: T, calls: string[]): T
   });
 }
 
+let fetched: string[];
+
 beforeEach(async () => {
   await AsyncStorage.clear();
   await preferencesStore.reload();
   locator.reset();
+  fetched = [];
+  // Nothing answers: the update check then finds no update.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) => {
+    fetched.push(new URL(String(input)).pathname);
+    throw new TypeError('network unreachable');
+  });
 });
-afterEach(() => restorePlatform());
+afterEach(() => {
+  restorePlatform();
+  jest.restoreAllMocks();
+});
 
 test('start-up runs its steps in order and opens at /login without a remembered session', async () => {
   const calls: string[] = [];
@@ -44,17 +55,22 @@ test('start-up runs its steps in order and opens at /login without a remembered 
     deviceInfo: traced('device', fakeDeviceInfo(), calls),
     orientation: traced('orientation', fakeOrientation(), calls),
   });
+  (globalThis.fetch as jest.Mock).mockImplementation(async (input: unknown) => {
+    calls.push(`fetch ${new URL(String(input)).pathname}`);
+    throw new TypeError('network unreachable');
+  });
   const result = await runStartup();
   expect(calls).toEqual([
     'push.initialize',
     'push.setBackgroundMessageHandler',
     'push.onMessage',
     'crash.installGlobalHandlers',
+    'fetch /totem-updates/version.json',
     'display.getDisplaySize',
     'device.getBuildId',
     'orientation.lock',
   ]);
-  expect(result).toEqual({ isLogged: false, update: undefined });
+  expect(result).toEqual({ isLogged: false, update: null });
   expect(locator.isCreated(SharedPreferencesService)).toBe(true);
 });
 
@@ -65,11 +81,9 @@ test.each([
   const prefs = new SharedPreferencesService();
   await prefs.setAutoLogin(autoLogin);
   await prefs.setUserId(userId);
-  const fetchSpy = jest.spyOn(globalThis, 'fetch');
   installPlatform({ display: fakeDisplay(new Error('none')), orientation: fakeOrientation(), push: fakePush() });
   expect((await runStartup()).isLogged).toBe(false);
-  expect(fetchSpy).not.toHaveBeenCalled();
-  fetchSpy.mockRestore();
+  expect(fetched).toEqual(['/totem-updates/version.json']);
 });
 
 test('uncaught errors and rejections are reported as fatal and the app goes on', () => {

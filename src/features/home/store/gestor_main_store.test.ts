@@ -78,6 +78,7 @@ beforeEach(async () => {
   marinas = [];
   homeStore = {
     hasSlingPermission: false,
+    clear: jest.fn(),
     marinaHasChanged: jest.fn(() => {
       calls.push('marinaHasChanged');
     }),
@@ -220,6 +221,7 @@ describe('operational tab and permission', () => {
     store.clear();
     await store.getPermissionsToAccess();
     expect(store.hasSlingPermission).toBe(false);
+    expect(homeStore.clear).toHaveBeenCalledTimes(1);
   });
 
   test('a configuration that cannot be had shows its message and changes nothing', async () => {

@@ -22,6 +22,8 @@ export interface MainScreenHomeStore {
   hasSlingPermission: boolean;
   /** Starts reloading what depends on the marina (the weather), without waiting. */
   marinaHasChanged(): void;
+  /** Forgets what belonged to the user (log-out). */
+  clear(): void;
 }
 
 /** The localised title of the wash tab, when the screen has its texts. */
@@ -80,7 +82,7 @@ export class GestorMainStore {
       options.homeStore ??
       (locator.isRegistered(HomeStore)
         ? locator.get(HomeStore)
-        : { hasSlingPermission: false, marinaHasChanged: () => undefined });
+        : { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined });
     this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
     makeAutoObservable<GestorMainStore, '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore'>(
       this,
@@ -228,5 +230,7 @@ export class GestorMainStore {
     this.marinaList.replace([]);
     this.isBlockedByBoat = false;
     this.hasSlingPermission = false;
+    // The home tab's request permission belongs to the user who logged out.
+    this._homeStore.clear();
   }
 }
