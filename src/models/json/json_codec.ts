@@ -41,8 +41,13 @@ const CLOSE_BRACE = 125;
 
 class JsonParser {
   private _i = 0;
-  private readonly _nextKey = new Map<string, string>();
+  private readonly _keyRoot = new KeyPath('', 0);
   private _lastStringEscaped = false;
+  // The members of the objects being read, innermost last: an object is built once its
+  // keys are known.
+  private readonly _memberKeys: string[] = [];
+  private readonly _memberValues: JsonValue[] = [];
+  private _members = 0;
 
   constructor(private readonly _text: string) {}
 
@@ -99,37 +104,71 @@ class JsonParser {
 
   private _object(): JsonObject {
     const text = this._text;
-    const obj: JsonObject = {};
-    let previousKey = '';
     this._i++;
     this._skipWhitespace();
     if (text.charCodeAt(this._i) === CLOSE_BRACE) {
       this._i++;
-      return obj;
+      return {};
     }
+    const first = this._members;
+    const keys = this._memberKeys;
+    const values = this._memberValues;
+    let path = this._keyRoot;
     for (;;) {
       this._skipWhitespace();
       if (text.charCodeAt(this._i) !== QUOTE) throw this._error('Expected a key');
-      const key = this._key(previousKey);
-      previousKey = key;
+      path = this._key(path);
       this._skipWhitespace();
       if (text.charCodeAt(this._i) !== COLON) throw this._error('Expected ":"');
       this._i++;
       const value = this._value();
-      if (key === '__proto__') {
-        // Plain assignment would set the prototype instead of a member.
-        Object.defineProperty(obj, key, { value, enumerable: true, writable: true, configurable: true });
-      } else {
-        obj[key] = value;
-      }
+      // Members of nested objects came and went above this one's.
+      keys[this._members] = path.key;
+      values[this._members] = value;
+      this._members++;
       this._skipWhitespace();
       const c = text.charCodeAt(this._i);
       this._i++;
       if (c === COMMA) continue;
-      if (c === CLOSE_BRACE) return obj;
+      if (c === CLOSE_BRACE) break;
       this._i--;
       throw this._error('Expected "," or "}"');
     }
+    const obj = this._build(path, first);
+    this._members = first;
+    return obj;
+  }
+
+  /**
+   * An object of the members from `first` on. Added one key at a time, an object of more
+   * than a few keys turns into a slow hash table in the engine (JSON.parse's do not): an
+   * object with the keys of `path` is copied instead, built once by JSON.parse, and the
+   * values are set in it.
+   */
+  private _build(path: KeyPath, first: number): JsonObject {
+    const keys = this._memberKeys;
+    const values = this._memberValues;
+    const end = this._members;
+    let template = path.template;
+    if (template === null && path.depth <= MAX_TEMPLATE_KEYS && ++path.seen >= TEMPLATE_AFTER) {
+      template = path.template = makeTemplate(keys, first, end);
+    }
+    if (template !== null && template !== NO_TEMPLATE) {
+      const obj: JsonObject = { ...template };
+      for (let m = first; m < end; m++) obj[keys[m]] = values[m];
+      return obj;
+    }
+    const obj: JsonObject = {};
+    for (let m = first; m < end; m++) {
+      const key = keys[m];
+      if (key === '__proto__') {
+        // Plain assignment would set the prototype instead of a member.
+        Object.defineProperty(obj, key, { value: values[m], enumerable: true, writable: true, configurable: true });
+      } else {
+        obj[key] = values[m];
+      }
+    }
+    return obj;
   }
 
   private _array(): JsonArray {
@@ -154,24 +193,25 @@ class JsonParser {
   }
 
   /**
-   * Records of one answer repeat their keys in the same order: the key that
-   * followed `previousKey` last time is compared in place, which spares slicing
-   * and interning a new string for most keys.
+   * Records of one answer repeat their keys in the same order: the key that followed
+   * `path` last time is compared in place, which spares slicing and interning a new
+   * string for most keys.
    */
-  private _key(previousKey: string): string {
-    const guess = this._nextKey.get(previousKey);
-    if (guess !== undefined) {
+  private _key(path: KeyPath): KeyPath {
+    const guess = path.lastNext;
+    if (guess !== null) {
       const start = this._i + 1;
-      const end = start + guess.length;
-      if (this._text.charCodeAt(end) === QUOTE && this._text.startsWith(guess, start)) {
+      const end = start + guess.key.length;
+      if (this._text.charCodeAt(end) === QUOTE && this._text.startsWith(guess.key, start)) {
         this._i = end + 1;
         return guess;
       }
     }
     const key = this._string();
+    const next = path.next(key);
     // Only keys without escapes read the same in the text as decoded.
-    if (!this._lastStringEscaped) this._nextKey.set(previousKey, key);
-    return key;
+    if (!this._lastStringEscaped) path.lastNext = next;
+    return next;
   }
 
   private _string(): string {
@@ -270,6 +310,46 @@ class JsonParser {
     if (fractional) return Number.isInteger(value) ? new LosslessNumber(source) : value;
     return Number.isSafeInteger(value) ? value : new LosslessNumber(source);
   }
+}
+
+/** The keys of an object so far, in order, as a path in the tree of the keys read. */
+class KeyPath {
+  private _next: Map<string, KeyPath> | null = null;
+  /** The path taken from here last time, tried first. */
+  lastNext: KeyPath | null = null;
+  /** An object with exactly these keys, in order, to copy; NO_TEMPLATE when it cannot be had. */
+  template: JsonObject | null = null;
+  seen = 0;
+
+  constructor(
+    readonly key: string,
+    readonly depth: number,
+  ) {}
+
+  next(key: string): KeyPath {
+    if (this._next === null) this._next = new Map();
+    let path = this._next.get(key);
+    if (path === undefined) {
+      path = new KeyPath(key, this.depth + 1);
+      this._next.set(key, path);
+    }
+    return path;
+  }
+}
+
+/** Objects whose keys come again are built from a copy, from the second on. */
+const TEMPLATE_AFTER = 2;
+const MAX_TEMPLATE_KEYS = 1000;
+const NO_TEMPLATE: JsonObject = {};
+
+function makeTemplate(keys: readonly string[], first: number, end: number): JsonObject {
+  const members: string[] = [];
+  for (let m = first; m < end; m++) {
+    // A "__proto__" member would have to be defined on each copy: not worth it.
+    if (keys[m] === '__proto__') return NO_TEMPLATE;
+    members.push(`${JSON.stringify(keys[m])}:null`);
+  }
+  return JSON.parse(`{${members.join(',')}}`) as JsonObject;
 }
 
 /**

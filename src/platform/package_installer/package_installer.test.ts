@@ -69,7 +69,7 @@ describe('package addresses and file names', () => {
 });
 
 describe('device installer', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   const { packageInstaller } = require('./package_installer.native') as typeof import('./package_installer.native');
 
   beforeEach(() => {
@@ -149,7 +149,7 @@ describe('device installer', () => {
 });
 
 describe('browser stand-in', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+   
   const { packageInstaller } = require('./package_installer.web') as typeof import('./package_installer.web');
   let server: RecordingServer;
 
