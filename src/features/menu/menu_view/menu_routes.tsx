@@ -1,24 +1,25 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { Routes } from '@/app/routes';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { MenuTexts } from './menu_entries';
 
 /** Root routes the menu opens: the app's named routes first, then those added for the menu. */
 export const MenuRoutes = {
-  home: '/home',
-  boats: '/boats',
-  washEngineTurn: '/wash-engine-turn',
-  standaloneOrder: '/standalone-order',
-  movementStation: '/operational/movements',
-  slingStation: '/operational/slings',
-  printManager: '/print-manager',
-  fueling: '/fueling',
-  finances: '/finances',
-  debits: '/debits',
-  customerBlocks: '/customer-blocks',
-  navigationPlans: '/navigation-plans',
+  home: Routes.home,
+  boats: Routes.boats,
+  washEngineTurn: Routes.washEngineTurn,
+  standaloneOrder: Routes.standaloneOrder,
+  movementStation: Routes.movementStation,
+  slingStation: Routes.slingStation,
+  printManager: Routes.printManager,
+  fueling: Routes.fueling,
+  finances: Routes.finances,
+  debits: Routes.debits,
+  customerBlocks: Routes.customerBlocks,
+  navigationPlans: Routes.navigationPlans,
 } as const;
 
 export type MenuRoute = (typeof MenuRoutes)[keyof typeof MenuRoutes];
