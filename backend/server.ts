@@ -35,6 +35,8 @@ export interface Backend {
   /** Listens on the given port (0: any free one) and answers the base address. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
+  /** Back to the seed, with no faults and no recorded requests (tests in-process). */
+  reset(): void;
   /** Base address after `start`, such as "http://127.0.0.1:41234". */
   url: string;
   /** True when no secret was configured and a random one was made. */
@@ -160,6 +162,11 @@ export function createBackend(options: BackendOptions = {}): Backend {
     async stop() {
       hub.closeAll();
       await app.close();
+    },
+    reset() {
+      context.state.reset();
+      context.faults.clear();
+      context.recorder.clear();
     },
   };
   return backend;

@@ -24,8 +24,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
-  backend.context.state.reset();
-  backend.context.faults.clear();
+  backend.reset();
   await freshDevice();
   await storeSession(backend, demo.joao);
   backend.context.recorder.clear();

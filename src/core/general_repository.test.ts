@@ -23,9 +23,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
-  backend.context.state.reset();
-  backend.context.faults.clear();
-  backend.context.recorder.clear();
+  backend.reset();
   await freshDevice();
   repo = new GeneralRepository({ apiUrl: backend.url });
 });

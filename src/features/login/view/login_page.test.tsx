@@ -29,8 +29,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 
 beforeEach(async () => {
-  backend.context.state.reset();
-  backend.context.faults.clear();
+  backend.reset();
   await freshDevice();
   store = new LoginStore({ apiUrl: backend.url });
   locator.registerSingleton(LoginStore, store);
