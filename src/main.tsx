@@ -2,11 +2,11 @@ import { registerRootComponent } from 'expo';
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { setFixedOrientation } from './app/device_class';
-import { routeUncaughtErrors } from './app/error_routing';
-import { listenToPushes, setPushToasts } from './app/push_intake';
-import { routeScreens, showDevRoutes, ZarizeveRid } from './app/root_app';
-import { Routes } from './app/routes';
+import { setFixedOrientation } from './root/device_class';
+import { routeUncaughtErrors } from './root/error_routing';
+import { listenToPushes, setPushToasts } from './root/push_intake';
+import { routeScreens, showDevRoutes, ZarizeveRid } from './root/root_app';
+import { Routes } from './root/routes';
 import { ToastService } from './common_widgets/toast_service';
 import { loadAppFonts } from './constants/app_fonts';
 import { GeneralRepository } from './core/general_repository';

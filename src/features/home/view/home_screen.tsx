@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { errorFutureText } from '@/common_widgets/error_future_widget';
 import { NavigationButtonContainer } from '@/common_widgets/navigation_button';
 import { ToastService } from '@/common_widgets/toast_service';

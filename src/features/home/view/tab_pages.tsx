@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '@/app/placeholder_screen';
+import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { locator } from '@/core/locator';
 import { LoginStore } from '@/features/login/store/login_store';
 import { MenuScreen } from '@/features/menu/menu_view/menu_screen';

@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { PlaceholderScreen } from '@/app/placeholder_screen';
-import { Routes } from '@/app/routes';
+import { PlaceholderScreen } from '@/root/placeholder_screen';
+import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { MenuTexts } from './menu_entries';
