@@ -1,31 +1,16 @@
-import { secureStorage } from '@/core/secure_storage';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { MarinaNotFoundException } from '@/exceptions';
-import { installPlatform, restorePlatform } from '@/platform';
-import { memorySecureStore } from '@/platform/secure_store/fake';
-import { fakeJwt, RecordingServer } from '@/utils/http/testing/recording_server';
+import { type RecordingServer } from '@/utils/http/testing/recording_server';
+import { signedInDeviceForEachTest } from '@/utils/http/testing/signed_in_device';
 
 import { HomeRepository, HomeRepositoryMessages } from './home_repository';
 
 let server: RecordingServer;
-const prefs = new SharedPreferencesService();
 const marina = (id: number, tradeName: string) => ({ id, tradeName });
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
+const signedIn = signedInDeviceForEachTest();
+beforeEach(() => {
+  server = signedIn();
 });
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  installPlatform({ secureStore: memorySecureStore() });
-  await prefs.clear();
-  await secureStorage.setTokens(fakeJwt({ userId: 7, marinasIdsAccess: [12, 27], exp: 9999999999 }), 'r');
-  await prefs.setUserId(7);
-  await prefs.setMarinaId(12);
-});
-afterEach(() => restorePlatform());
 
 describe('HomeRepository', () => {
   test('the user marinas come in the order received, over the authenticated client', async () => {

@@ -1,10 +1,8 @@
-import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { MarinaNotFoundException, WeatherException } from '@/exceptions';
 import { HomeRepository } from '@/features/home/data/home_repository';
-import { installPlatform, restorePlatform } from '@/platform';
-import { memorySecureStore } from '@/platform/secure_store/fake';
-import { fakeJwt, RecordingServer } from '@/utils/http/testing/recording_server';
+import { type RecordingServer } from '@/utils/http/testing/recording_server';
+import { signedInDeviceForEachTest } from '@/utils/http/testing/signed_in_device';
 
 import { WeatherRepository } from '../data/weather_repository';
 import { WeatherPredictionData } from '../model/weather_prediction_data';
@@ -42,21 +40,10 @@ function newStore(now: Date): WeatherStore {
 const dayLabels = (days: { dayReferenceWeather: { time: Date | null } }[]): string[] =>
   days.map((d) => `${d.dayReferenceWeather.time!.getMonth() + 1}/${d.dayReferenceWeather.time!.getDate()}`);
 
-beforeAll(async () => {
-  server = await RecordingServer.start();
+const signedIn = signedInDeviceForEachTest();
+beforeEach(() => {
+  server = signedIn();
 });
-afterAll(async () => {
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  installPlatform({ secureStore: memorySecureStore() });
-  await prefs.clear();
-  await secureStorage.setTokens(fakeJwt({ userId: 7, marinasIdsAccess: [12, 27], exp: 9999999999 }), 'r');
-  await prefs.setUserId(7);
-  await prefs.setMarinaId(12);
-});
-afterEach(() => restorePlatform());
 
 describe('forecast document', () => {
   test('reads the kept members and takes times as local date-times', () => {
