@@ -33,6 +33,37 @@ describe('decodeJson', () => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
   });
 
+  // Records repeating their keys are built from a copy of the first's keys: same keys, same order.
+  test.each([
+    '[{"a":1,"a":2},{"a":3,"a":4},{"a":5,"a":6}]',
+    '[{"b":1,"10":2,"a":3,"2":4},{"b":5,"10":6,"a":7,"2":8},{"b":9,"10":10,"a":11,"2":12}]',
+    '[{"a\\"b":1,"":2},{"a\\"b":3,"":4},{"a\\"b":5,"":6}]',
+    '[{"a":1,"b":2},{"a":1,"b":2,"c":3},{"a":1},{"a":1,"b":2},{"a":1,"b":2,"c":3},{"b":1,"a":2},{"b":1,"a":2}]',
+    '[{"x":{"y":[{"z":1}]}},{"x":{"y":[{"z":2},{"z":3}]}},{"x":null},{"x":{"y":[]}}]',
+    `[${Array.from({ length: 3 }, (_, r) => `{${Array.from({ length: 40 }, (_, k) => `"k${k}":${r}`).join(',')}}`).join(',')}]`,
+  ])('repeated records %s', (text) => {
+    const decoded = decodeJson(text);
+    expect(decoded).toEqual(JSON.parse(text));
+    expect(JSON.stringify(decoded)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  test('repeated "__proto__" keys stay members', () => {
+    const list = decodeJson(
+      '[{"__proto__":{"p":1},"x":2},{"__proto__":{"p":3},"x":4},{"__proto__":5,"x":6}]',
+    );
+    for (const o of list as Record<string, unknown>[]) {
+      expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
+      expect(Object.keys(o)).toEqual(['__proto__', 'x']);
+    }
+    expect((list as Record<string, unknown>[])[2]['__proto__']).toBe(5);
+  });
+
+  test('an object of more keys than are tracked', () => {
+    const keys = Array.from({ length: 2500 }, (_, k) => `"key ${k}":${k}`).join(',');
+    const text = `[{${keys}},{${keys}}]`;
+    expect(JSON.stringify(decodeJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
   test('a "__proto__" key is a member, not the prototype', () => {
     const o = decodeJson('{"__proto__":{"polluted":true}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);

@@ -74,8 +74,8 @@ class JsonParser {
   }
 
   private _value(): JsonValue {
-    this._skipWhitespace();
     const text = this._text;
+    if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
     const c = text.charCodeAt(this._i);
     switch (c) {
       case QUOTE:
@@ -97,7 +97,7 @@ class JsonParser {
   }
 
   private _literal<T extends JsonValue>(word: string, value: T): T {
-    if (!this._text.startsWith(word, this._i)) throw this._error('Unexpected token');
+    if (this._text.slice(this._i, this._i + word.length) !== word) throw this._error('Unexpected token');
     this._i += word.length;
     return value;
   }
@@ -115,10 +115,10 @@ class JsonParser {
     const values = this._memberValues;
     let path = this._keyRoot;
     for (;;) {
-      this._skipWhitespace();
+      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
       if (text.charCodeAt(this._i) !== QUOTE) throw this._error('Expected a key');
       path = this._key(path);
-      this._skipWhitespace();
+      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
       if (text.charCodeAt(this._i) !== COLON) throw this._error('Expected ":"');
       this._i++;
       const value = this._value();
@@ -126,7 +126,7 @@ class JsonParser {
       keys[this._members] = path.key;
       values[this._members] = value;
       this._members++;
-      this._skipWhitespace();
+      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
       const c = text.charCodeAt(this._i);
       this._i++;
       if (c === COMMA) continue;
@@ -150,7 +150,7 @@ class JsonParser {
     const values = this._memberValues;
     const end = this._members;
     let template = path.template;
-    if (template === null && path.depth <= MAX_TEMPLATE_KEYS && ++path.seen >= TEMPLATE_AFTER) {
+    if (template === null && path.depth <= MAX_TRACKED_KEYS && ++path.seen >= TEMPLATE_AFTER) {
       template = path.template = makeTemplate(keys, first, end);
     }
     if (template !== null && template !== NO_TEMPLATE) {
@@ -163,7 +163,12 @@ class JsonParser {
       const key = keys[m];
       if (key === '__proto__') {
         // Plain assignment would set the prototype instead of a member.
-        Object.defineProperty(obj, key, { value: values[m], enumerable: true, writable: true, configurable: true });
+        Object.defineProperty(obj, key, {
+          value: values[m],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
       } else {
         obj[key] = values[m];
       }
@@ -182,7 +187,7 @@ class JsonParser {
     }
     for (;;) {
       arr.push(this._value());
-      this._skipWhitespace();
+      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
       const c = text.charCodeAt(this._i);
       this._i++;
       if (c === COMMA) continue;
@@ -202,7 +207,8 @@ class JsonParser {
     if (guess !== null) {
       const start = this._i + 1;
       const end = start + guess.key.length;
-      if (this._text.charCodeAt(end) === QUOTE && this._text.startsWith(guess.key, start)) {
+      // A slice and a string comparison: quicker in the engine than startsWith.
+      if (this._text.charCodeAt(end) === QUOTE && this._text.slice(start, end) === guess.key) {
         this._i = end + 1;
         return guess;
       }
@@ -210,7 +216,7 @@ class JsonParser {
     const key = this._string();
     const next = path.next(key);
     // Only keys without escapes read the same in the text as decoded.
-    if (!this._lastStringEscaped) path.lastNext = next;
+    if (!this._lastStringEscaped && path.depth < MAX_TRACKED_KEYS) path.lastNext = next;
     return next;
   }
 
@@ -327,6 +333,8 @@ class KeyPath {
   ) {}
 
   next(key: string): KeyPath {
+    // Past that many keys, paths are not kept: a huge object would otherwise leave a tree as big.
+    if (this.depth >= MAX_TRACKED_KEYS) return new KeyPath(key, this.depth + 1);
     if (this._next === null) this._next = new Map();
     let path = this._next.get(key);
     if (path === undefined) {
@@ -339,7 +347,7 @@ class KeyPath {
 
 /** Objects whose keys come again are built from a copy, from the second on. */
 const TEMPLATE_AFTER = 2;
-const MAX_TEMPLATE_KEYS = 1000;
+const MAX_TRACKED_KEYS = 1000;
 const NO_TEMPLATE: JsonObject = {};
 
 function makeTemplate(keys: readonly string[], first: number, end: number): JsonObject {
@@ -363,12 +371,16 @@ function makeTemplate(keys: readonly string[], first: number, end: number): Json
  */
 export function encodeJson(value: JsonValue | undefined): string {
   if (Array.isArray(value) && !hasToJson(value)) {
+    if (value.length === 0) return '[]';
     const parts = new Array<string>(value.length);
     for (let i = 0; i < value.length; i++) {
       const element = value[i];
       parts[i] = encodeJsonNatively(element) ?? encodeJsonByWalking(element);
     }
-    return `[${parts.join(',')}]`;
+    // The brackets go into the join, which writes one flat string.
+    parts[0] = '[' + parts[0];
+    parts[parts.length - 1] += ']';
+    return parts.join(',');
   }
   return encodeJsonNatively(value) ?? encodeJsonByWalking(value);
 }
