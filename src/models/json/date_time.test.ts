@@ -65,3 +65,59 @@ describe('DateTime.parse and toIso8601String', () => {
     expect(DateTime.utc(2024, 1, 1, 0, 0, 0, 0, 1500).toIso8601String()).toBe('2024-01-01T00:00:00.001500Z');
   });
 });
+
+describe('toIso8601String over the whole range', () => {
+  // The written form through Date's own field getters, as a reference.
+  function reference(ms: number, us: number, utc: boolean): string {
+    const d = new Date(ms);
+    const pad = (n: number, w: number): string => String(n).padStart(w, '0');
+    const year = utc ? d.getUTCFullYear() : d.getFullYear();
+    const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+    const fields = utc
+      ? [d.getUTCMonth() + 1, d.getUTCDate(), d.getUTCHours(), d.getUTCMinutes(), d.getUTCSeconds()]
+      : [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
+    const [month, day, hour, minute, second] = fields.map((n) => pad(n, 2));
+    const tail = `${pad(d.getUTCMilliseconds(), 3)}${us === 0 ? '' : pad(us, 3)}${utc ? 'Z' : ''}`;
+    return `${y}-${month}-${day}T${hour}:${minute}:${second}.${tail}`;
+  }
+
+  const MAX = 8_640_000_000_000_000;
+  const edges = [
+    0,
+    -1,
+    1,
+    MAX,
+    -MAX,
+    MAX - 1,
+    -MAX + 1,
+    Date.UTC(2000, 1, 29, 23, 59, 59, 999),
+    Date.UTC(1900, 1, 28, 12),
+    Date.UTC(2100, 2, 1),
+    Date.UTC(9999, 11, 31, 23, 59, 59, 999),
+    Date.UTC(9999, 11, 31, 23, 59, 59, 999) + 1,
+    -62167219200000,
+    -62167219200001,
+    -2208988800000,
+    -5e12,
+  ];
+  let seed = 7;
+  const random = (): number => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const instants = [
+    ...edges,
+    ...Array.from({ length: 2000 }, () => Math.floor((random() * 2 - 1) * MAX)),
+    ...Array.from({ length: 2000 }, () => Math.floor((random() * 2 - 1) * 5e12)),
+  ];
+
+  test.each([
+    ['UTC', true],
+    ['local', false],
+  ])('%s values', (_name, utc) => {
+    for (const [i, ms] of instants.entries()) {
+      const us = i % 3 === 0 ? 0 : i % 1000;
+      expect([ms, DateTime.fromParts(ms, us, utc).toIso8601String()]).toEqual([ms, reference(ms, us, utc)]);
+    }
+  });
+});

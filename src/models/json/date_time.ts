@@ -223,18 +223,32 @@ export class DateTime {
 
   /** "2024-05-01T10:00:00.000" for local values, "…Z" for UTC; microseconds only when not zero. */
   toIso8601String(): string {
-    const d = this._date();
     const utc = this.isUtc;
-    const year = utc ? d.getUTCFullYear() : d.getFullYear();
-    const y = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
-    const month = pad((utc ? d.getUTCMonth() : d.getMonth()) + 1, 2);
-    const day = pad(utc ? d.getUTCDate() : d.getDate(), 2);
-    const hour = pad(utc ? d.getUTCHours() : d.getHours(), 2);
-    const minute = pad(utc ? d.getUTCMinutes() : d.getMinutes(), 2);
-    const second = pad(utc ? d.getUTCSeconds() : d.getSeconds(), 2);
-    const ms = pad(d.getUTCMilliseconds(), 3);
-    const us = this._us === 0 ? '' : pad(this._us, 3);
-    return `${y}-${month}-${day}T${hour}:${minute}:${second}.${ms}${us}${utc ? 'Z' : ''}`;
+    const f = utc ? utcFields(this._ms) : localFields(this._date());
+    const year = f[0];
+    if (year < 0 || year > 9999) {
+      const y = (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
+      const us = this._us === 0 ? '' : pad(this._us, 3);
+      return `${y}-${pad(f[1], 2)}-${pad(f[2], 2)}T${pad(f[3], 2)}:${pad(f[4], 2)}:${pad(f[5], 2)}.${pad(f[6], 3)}${us}${utc ? 'Z' : ''}`;
+    }
+    // One flat string from its character codes: joined from pieces, the text would be a
+    // tree of a dozen strings, kept as long as the written value and walked when encoded.
+    const c = ISO_CODES;
+    putDigits(c, 0, year, 4);
+    putDigits(c, 5, f[1], 2);
+    putDigits(c, 8, f[2], 2);
+    putDigits(c, 11, f[3], 2);
+    putDigits(c, 14, f[4], 2);
+    putDigits(c, 17, f[5], 2);
+    putDigits(c, 20, f[6], 3);
+    let end = 23;
+    if (this._us !== 0) {
+      putDigits(c, 23, this._us, 3);
+      end = 26;
+    }
+    if (utc) c[end++] = 90; // Z
+    c.length = end;
+    return String.fromCharCode.apply(null, c);
   }
 
   toString(): string {
@@ -308,4 +322,63 @@ function digits(text: string, start: number, count: number): number {
 
 function pad(n: number, width: number): string {
   return String(n).padStart(width, '0');
+}
+
+/** Year, month (1–12), day, hour, minute, second and millisecond; reused by each call. */
+const FIELDS = [0, 0, 0, 0, 0, 0, 0];
+
+const MS_PER_DAY = 86_400_000;
+
+/** The UTC fields by calendar arithmetic (days to civil date), without a Date. */
+function utcFields(ms: number): number[] {
+  const f = FIELDS;
+  const days = Math.floor(ms / MS_PER_DAY);
+  let rest = ms - days * MS_PER_DAY;
+  f[3] = Math.floor(rest / 3_600_000);
+  rest -= f[3] * 3_600_000;
+  f[4] = Math.floor(rest / 60_000);
+  rest -= f[4] * 60_000;
+  f[5] = Math.floor(rest / 1000);
+  f[6] = rest - f[5] * 1000;
+  // Days since 0000-03-01, in 400-year eras, so that leap days fall at the end of a year.
+  const z = days + 719_468;
+  const era = Math.floor(z / 146_097);
+  const dayOfEra = z - era * 146_097;
+  const yearOfEra = Math.floor(
+    (dayOfEra -
+      Math.floor(dayOfEra / 1460) +
+      Math.floor(dayOfEra / 36_524) -
+      Math.floor(dayOfEra / 146_096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  f[2] = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  f[1] = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  f[0] = yearOfEra + era * 400 + (f[1] <= 2 ? 1 : 0);
+  return f;
+}
+
+/** The local fields, from the Date (the time zone's rules are the engine's). */
+function localFields(d: Date): number[] {
+  const f = FIELDS;
+  f[0] = d.getFullYear();
+  f[1] = d.getMonth() + 1;
+  f[2] = d.getDate();
+  f[3] = d.getHours();
+  f[4] = d.getMinutes();
+  f[5] = d.getSeconds();
+  f[6] = d.getMilliseconds();
+  return f;
+}
+
+/** The characters of the written form, "0000-00-00T00:00:00.000" and room for more. */
+const ISO_CODES: number[] = Array.from('0000-00-00T00:00:00.000', (ch) => ch.charCodeAt(0));
+
+/** `n` as `width` decimal digits at `at`. */
+function putDigits(codes: number[], at: number, n: number, width: number): void {
+  for (let i = at + width - 1; i >= at; i--) {
+    codes[i] = 48 + (n % 10);
+    n = Math.floor(n / 10);
+  }
 }
