@@ -1,15 +1,9 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import {
-  DateTime,
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  isLosslessNumber,
-  type JsonObject,
-  type JsonValue,
-} from '../json';
+import { DateTime } from '../json/date_time';
+import { decodeJson, encodeJson } from '../json/json_codec';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '../json/json_value';
 
 /** Test-only helpers for the model's JSON round trips. */
 

@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeEntity, writeInteger } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeEntity, writeInteger } from '../../json/json_writer';
 import { Accessory } from './accessory';
 
 export interface AccessoryBoatOptions {

@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeText } from '../../json/json_writer';
 
 export interface AttachmentOptions {
   name?: string | null;

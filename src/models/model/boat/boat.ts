@@ -1,8 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject, type JsonValue } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
   writeAny,
   writeDateTime,
   writeDecimal,
@@ -12,7 +11,7 @@ import {
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { AccessoryBoat } from './accessory_boat';
 import { BoatCurrentLocation } from './boat_current_location';
 import { BoatInsurer } from './boat_insurer';

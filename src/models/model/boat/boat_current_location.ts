@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeEntity } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeEntity } from '../../json/json_writer';
 import { MovementLocation } from '../movement/movement_location';
 import { Vacancy } from './vacancy';
 

@@ -1,4 +1,6 @@
-import { type DateTime, type JsonObject, JsonReader } from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
 import { requiredEntityList } from '../read_helpers';
 import { BoatHistoricOccurrenceDTO } from './boat_historic_occurrence_dto';
 

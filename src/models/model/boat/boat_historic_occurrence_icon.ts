@@ -1,4 +1,4 @@
-import { EnumMember, indexByName, memberFromJson } from '../../json';
+import { EnumMember, indexByName, memberFromJson } from '../../json/json_enum';
 
 /** The kind of event in a boat's history; the history screen draws one icon per member. */
 export class BoatHistoricOccurrenceIcon extends EnumMember {

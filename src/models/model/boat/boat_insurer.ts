@@ -1,12 +1,7 @@
-import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeDateTime,
-  writeEntity,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDateTime, writeEntity, writeInteger, writeText } from '../../json/json_writer';
 import { Insurer } from './insurer';
 
 export interface BoatInsurerOptions {

@@ -1,13 +1,7 @@
-import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeDateTime,
-  writeEntity,
-  writeEnumList,
-  writeFlag,
-  writeInteger,
-} from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDateTime, writeEntity, writeEnumList, writeFlag, writeInteger } from '../../json/json_writer';
 import { Sailor } from '../sailor/sailor';
 import { SailorPermission } from '../../enums/sailor_permission';
 import { SailorType } from '../../enums/sailor_type';

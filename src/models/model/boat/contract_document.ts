@@ -1,7 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
   writeDateTime,
   writeDecimal,
   writeEntity,
@@ -10,7 +10,7 @@ import {
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { DocumentSigner } from '../customer/document_signer';
 import { DocumentStatus } from '../../enums/document_status';
 import { Marina } from '../marina/marina';

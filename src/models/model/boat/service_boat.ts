@@ -1,14 +1,14 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
   writeDateTime,
   writeDecimal,
   writeEntity,
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { ContractDocument } from './contract_document';
 import { Product } from '../product/product';
 

@@ -1,12 +1,6 @@
-import {
-  type JsonObject,
-  JsonReader,
-  writeDecimal,
-  writeEntity,
-  writeEnum,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDecimal, writeEntity, writeEnum, writeInteger, writeText } from '../../json/json_writer';
 import { ShipType } from '../../enums/ship_type';
 import { Shipyard } from './shipyard';
 

@@ -1,12 +1,6 @@
-import {
-  type JsonObject,
-  JsonReader,
-  writeEntity,
-  writeEnum,
-  writeFlag,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeEntity, writeEnum, writeFlag, writeInteger, writeText } from '../../json/json_writer';
 import { ArrowDirection } from '../../enums/arrow_direction';
 import { Marina } from '../marina/marina';
 import { MovementLocation } from '../movement/movement_location';

@@ -1,12 +1,6 @@
-import {
-  type JsonObject,
-  JsonReader,
-  writeEntityList,
-  writeEnum,
-  writeFlag,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeEntityList, writeEnum, writeFlag, writeInteger, writeText } from '../../json/json_writer';
 import { CustomerDTO } from './customer_dto';
 import { CustomerType } from '../../enums/customer_type';
 import { ServiceBoatDTO } from './service_boat_dto';

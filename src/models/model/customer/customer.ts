@@ -1,8 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject, type JsonValue } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
   writeAny,
   writeDateTime,
   writeEntity,
@@ -12,7 +11,7 @@ import {
   writeInteger,
   writeText,
   writeTextList,
-} from '../../json';
+} from '../../json/json_writer';
 import { inspectSymbol, maskedView, toCacheJson, writeSecret } from '../secrets';
 import { Address } from './address';
 import { BoatCustomersDto } from './boat_customers_dto';

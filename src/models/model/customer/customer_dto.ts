@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeDecimal, writeEnum, writeInteger, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDecimal, writeEnum, writeInteger, writeText } from '../../json/json_writer';
 import { CustomerType } from '../../enums/customer_type';
 
 export interface CustomerDTOOptions {

@@ -1,15 +1,14 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject, type JsonValue } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
   writeAny,
   writeDateTime,
   writeEntity,
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { Customer } from './customer';
 import { Marina } from '../marina/marina';
 

@@ -1,11 +1,7 @@
-import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeDateTime,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDateTime, writeInteger, writeText } from '../../json/json_writer';
 
 export interface LicenseOptions {
   id?: number | null;

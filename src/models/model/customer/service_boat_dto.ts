@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeDecimal, writeEnum, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDecimal, writeEnum, writeText } from '../../json/json_writer';
 import { DocumentStatus } from '../../enums/document_status';
 
 export interface ServiceBoatDTOOptions {

@@ -1,13 +1,7 @@
-import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeDateTime,
-  writeDecimal,
-  writeFlag,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDateTime, writeDecimal, writeFlag, writeInteger, writeText } from '../../json/json_writer';
 import { inspectSymbol, maskedView, toCacheJson, writeSecret } from '../secrets';
 
 export interface MarinaOptions {

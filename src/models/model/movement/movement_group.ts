@@ -1,8 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonArray, type JsonObject } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonArray,
-  type JsonObject,
-  JsonReader,
   writeDateTime,
   writeEntity,
   writeEntityList,
@@ -10,7 +9,7 @@ import {
   writeInteger,
   writeRawList,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { MovementGroupMean } from './movement_group_mean';
 import { ScheduleQueue } from './schedule_queue';
 

@@ -1,13 +1,7 @@
-import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeDateTime,
-  writeEnum,
-  writeFlag,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDateTime, writeEnum, writeFlag, writeInteger, writeText } from '../../json/json_writer';
 import { MovementMeanType } from '../../enums/movement_mean_type';
 
 export interface MovementMeanOptions {

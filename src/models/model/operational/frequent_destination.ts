@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeInteger, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeInteger, writeText } from '../../json/json_writer';
 
 export interface FrequentDestinationOptions {
   id?: number | null;

@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeFlag, writeInteger, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeFlag, writeInteger, writeText } from '../../json/json_writer';
 
 export interface SlingQueueTypeOptions {
   id?: number | null;

@@ -1,13 +1,6 @@
-import {
-  type JsonArray,
-  type JsonObject,
-  JsonReader,
-  writeDecimal,
-  writeEntity,
-  writeFlag,
-  writeInteger,
-  writeRawList,
-} from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonArray, type JsonObject } from '../../json/json_value';
+import { writeDecimal, writeEntity, writeFlag, writeInteger, writeRawList } from '../../json/json_writer';
 import { PriceVersion } from './price_version';
 
 export interface PriceOptions {

@@ -1,13 +1,13 @@
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
 import {
-  type JsonObject,
-  JsonReader,
   writeDecimal,
   writeEntity,
   writeEnum,
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { Fuel } from '../boat/fuel';
 import { Marina } from '../marina/marina';
 import { Measurement } from '../../enums/measurement';

@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeEnum, writeInteger, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeEnum, writeInteger, writeText } from '../../json/json_writer';
 import { ProductCategoryType } from '../../enums/product_category_type';
 
 export interface ProductCategoryOptions {

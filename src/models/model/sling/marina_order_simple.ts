@@ -1,4 +1,5 @@
-import { type JsonObject, writeInteger, writeText } from '../../json';
+import { type JsonObject } from '../../json/json_value';
+import { writeInteger, writeText } from '../../json/json_writer';
 
 export interface MarinaOrderSimpleOptions {
   id?: number | null;

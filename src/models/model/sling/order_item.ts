@@ -1,7 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
   writeDateTime,
   writeDecimal,
   writeEntity,
@@ -9,7 +9,7 @@ import {
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { FuelMeasurementType } from '../../enums/fuel_measurement_type';
 import { FuelTankFraction } from '../../enums/fuel_tank_fraction';
 import { MarinaOrderSimple } from './marina_order_simple';

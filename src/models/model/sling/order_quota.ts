@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeDecimal, writeEntity, writeInteger, writeText } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDecimal, writeEntity, writeInteger, writeText } from '../../json/json_writer';
 import { Customer } from '../customer/customer';
 
 export interface OrderQuotaOptions {

@@ -1,7 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
   writeDateTime,
   writeEntity,
   writeEntityList,
@@ -9,7 +9,7 @@ import {
   writeFlag,
   writeInteger,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { Boat } from '../boat/boat';
 import { BoatSailor } from '../boat/boat_sailor';
 import { BoatStatus } from '../../enums/boat_status';

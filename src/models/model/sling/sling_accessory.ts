@@ -1,4 +1,6 @@
-import { type JsonObject, JsonReader, writeEntity, writeFlag } from '../../json';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeEntity, writeFlag } from '../../json/json_writer';
 import { Accessory } from '../boat/accessory';
 import { Boat } from '../boat/boat';
 import { Sling } from './sling';

@@ -1,9 +1,7 @@
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonArray, type JsonObject, type JsonValue } from '../../json/json_value';
 import {
-  type DateTime,
-  type JsonArray,
-  type JsonObject,
-  JsonReader,
-  type JsonValue,
   writeAny,
   writeDateTime,
   writeDecimal,
@@ -13,7 +11,7 @@ import {
   writeInteger,
   writeRawList,
   writeText,
-} from '../../json';
+} from '../../json/json_writer';
 import { FrequentDestination } from '../operational/frequent_destination';
 import { Marina } from '../marina/marina';
 import { OperationCloseDay } from '../operational/operation_close_day';

@@ -1,12 +1,7 @@
-import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeDateTime,
-  writeFlag,
-  writeInteger,
-  writeText,
-} from '../../json';
+import { type DateTime } from '../../json/date_time';
+import { JsonReader } from '../../json/json_reader';
+import { type JsonObject } from '../../json/json_value';
+import { writeDateTime, writeFlag, writeInteger, writeText } from '../../json/json_writer';
 import { inspectSymbol, maskedView } from '../secrets';
 import { Marina } from '../marina/marina';
 
