@@ -25,7 +25,9 @@ export function buildSlingsText(count = 1000): string {
         ),
     );
   }
-  return `[${parts.join(',')}]`;
+  // Through bytes and back, as a response body is read: one flat string. Left as the
+  // concatenation it was built as, every character read would go through it.
+  return new TextDecoder().decode(new TextEncoder().encode(`[${parts.join(',')}]`));
 }
 
 function roundTripOurs(text: string): string {
