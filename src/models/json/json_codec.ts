@@ -141,7 +141,7 @@ class JsonParser {
 
   /**
    * An object of the members from `first` on. Added one key at a time, an object of more
-   * than a few keys turns into a slow hash table in the engine (JSON.parse's do not): an
+   * than a few keys turns into a slow hash table in V8 (JSON.parse's do not): an
    * object with the keys of `path` is copied instead, built once by JSON.parse, and the
    * values are set in it.
    */
@@ -345,8 +345,13 @@ class KeyPath {
   }
 }
 
-/** Objects whose keys come again are built from a copy, from the second on. */
-const TEMPLATE_AFTER = 2;
+/**
+ * Objects whose keys come again are built from a copy, from the second on. Not on
+ * Hermes: the copy works around V8's hash-table objects, and Hermes spreads member by
+ * member, so there it would only add work.
+ */
+const TEMPLATE_AFTER =
+  (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? 2 : Infinity;
 const MAX_TRACKED_KEYS = 1000;
 const NO_TEMPLATE: JsonObject = {};
 
