@@ -264,6 +264,7 @@ describe('encodeJson writes what the value-by-value writer writes', () => {
     ['a kept number with a member of its own', [extended], '[7.0]'],
     ['a kept number given another text', [changed, new LosslessNumber('1.0')], '["1.0",1.0]'],
     ['a kept number with its members reordered', [reordered], '[2.0]'],
+    ['a kept number found, then one reordered', [new LosslessNumber('1.0'), reordered], '[1.0,2.0]'],
     ['a date', { d: new Date(0) }, '{"d":{}}'],
     ['a DateTime', [DateTime.utc(2025, 3, 14, 8, 30)], null],
     ['an own toJSON', { o: { toJSON: () => 'x', a: 1 } }, '{"o":{"toJSON":null,"a":1}}'],

@@ -375,19 +375,20 @@ function makeTemplate(keys: readonly string[], first: number, end: number): Json
  * numbers are put in place and the whole text is copied only once.
  */
 export function encodeJson(value: JsonValue | undefined): string {
+  const out: string[] = [];
   if (Array.isArray(value) && !hasToJson(value)) {
-    if (value.length === 0) return '[]';
-    const parts = new Array<string>(value.length);
+    out.push('[');
     for (let i = 0; i < value.length; i++) {
+      if (i > 0) out.push(',');
       const element = value[i];
-      parts[i] = encodeJsonNatively(element) ?? encodeJsonByWalking(element);
+      if (!writeNatively(element, out)) out.push(encodeJsonByWalking(element));
     }
-    // The brackets go into the join, which writes one flat string.
-    parts[0] = '[' + parts[0];
-    parts[parts.length - 1] += ']';
-    return parts.join(',');
+    out.push(']');
+  } else if (!writeNatively(value, out)) {
+    return encodeJsonByWalking(value);
   }
-  return encodeJsonNatively(value) ?? encodeJsonByWalking(value);
+  // One join at the end writes the whole text once, as one flat string.
+  return out.join('');
 }
 
 /**
@@ -400,10 +401,23 @@ export function encodeJson(value: JsonValue | undefined): string {
  * "isLosslessNumber".
  */
 export function encodeJsonNatively(value: unknown): string | null {
+  const out: string[] = [];
+  return writeNatively(value, out) ? out.join('') : null;
+}
+
+/** Pushes the pieces of the value's text to `out`; false, with `out` as it was, when it cannot. */
+function writeNatively(value: unknown, out: string[]): boolean {
   const numbers: string[] = [];
-  if (!collectKeptNumbers(value, numbers)) return null;
+  if (!collectKeptNumbers(value, numbers)) return false;
   const text = JSON.stringify(value);
-  return numbers.length === 0 ? text : putKeptNumbers(text, numbers);
+  if (numbers.length === 0) {
+    out.push(text);
+    return true;
+  }
+  const mark = out.length;
+  if (putKeptNumbers(text, numbers, out)) return true;
+  out.length = mark;
+  return false;
 }
 
 /** How this build's JSON.stringify writes a kept number: KEPT_FORM[0] + text + KEPT_FORM[1]. */
@@ -469,21 +483,19 @@ function collectKeptNumbers(value: unknown, numbers: string[]): boolean {
  * looked for in turn from where the last was found: a kept number not written in
  * KEPT_FORM leaves one too few, and the search then fails.
  */
-function putKeptNumbers(text: string, numbers: string[]): string | null {
+function putKeptNumbers(text: string, numbers: string[], out: string[]): boolean {
   const [head, tail] = KEPT_FORM as readonly [string, string];
-  const out = new Array<string>(numbers.length * 2 + 1);
   let from = 0;
   for (let i = 0; i < numbers.length; i++) {
     const number = numbers[i];
     const form = head + number + tail;
     const at = text.indexOf(form, from);
-    if (at < 0) return null;
-    out[2 * i] = text.slice(from, at);
-    out[2 * i + 1] = number;
+    if (at < 0) return false;
+    out.push(text.slice(from, at), number);
     from = at + form.length;
   }
-  out[2 * numbers.length] = text.slice(from);
-  return out.join('');
+  out.push(text.slice(from));
+  return true;
 }
 
 /**
