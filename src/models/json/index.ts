@@ -43,6 +43,10 @@
  *
  * `encodeJson(value)` turns it into wire text in key order. Do not use
  * `JSON.stringify` on written objects: it cannot write decimals or kept integers.
+ *
+ * Entity classes import from the modules themselves ('…/json/json_reader',
+ * '…/json/json_writer', …): compiled to CommonJS, every name re-exported here is a
+ * getter, paid on each field read or written.
  */
 export { DateTime, DateTimeFormatException, MAX_EPOCH_MILLISECONDS } from './date_time';
 export { decodeJson, encodeJson } from './json_codec';
