@@ -199,15 +199,15 @@ class JsonParser {
 
   /**
    * Records of one answer repeat their keys in the same order: the key that followed
-   * `path` last time is compared in place, which spares slicing and interning a new
-   * string for most keys.
+   * `path` last time is compared with the text first, which spares scanning the key
+   * and looking it up for most keys.
    */
   private _key(path: KeyPath): KeyPath {
     const guess = path.lastNext;
     if (guess !== null) {
       const start = this._i + 1;
       const end = start + guess.key.length;
-      // A slice and a string comparison: quicker in the engine than startsWith.
+      // A slice and a string comparison: quicker in V8 than startsWith.
       if (this._text.charCodeAt(end) === QUOTE && this._text.slice(start, end) === guess.key) {
         this._i = end + 1;
         return guess;
