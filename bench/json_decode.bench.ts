@@ -5,6 +5,7 @@
 import { DateTime, JsonReader, type JsonObject } from '../src/models/json';
 import { decodeJsonBody } from '../src/utils/http/decode_json_body';
 import { HttpResponse } from '../src/utils/http/http_types';
+import { median, time } from './bench_timing';
 
 class BenchOwner {
   constructor(
@@ -68,18 +69,6 @@ function decodeOurs(response: HttpResponse): BenchBoat[] {
   const body = decodeJsonBody(response) as JsonObject;
   const data = body['data'] as JsonObject;
   return new JsonReader(data, 'BenchAnswer').entityList('boats', BenchBoat.fromJson);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(fn: () => unknown): number {
-  const start = performance.now();
-  fn();
-  return performance.now() - start;
 }
 
 export function runJsonDecodeBench(rounds = 25): { ratio: number; oursMs: number; jsonParseMs: number } {

@@ -7,6 +7,7 @@ import { join } from 'path';
 
 import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/models/json';
 import { Sling } from '../src/models/model/sling/sling';
+import { median, time } from './bench_timing';
 
 const GOAL = 4;
 
@@ -39,18 +40,6 @@ function roundTripOurs(text: string): string {
 
 function roundTripBaseline(text: string): string {
   return JSON.stringify(JSON.parse(text));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-function time(fn: () => unknown): number {
-  const start = performance.now();
-  fn();
-  return performance.now() - start;
 }
 
 export interface ModelRoundtripResult {

@@ -6,6 +6,7 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { EscPosRenderProfile, PaperSize } from '../src/features/printing/escpos/escpos_render_profile';
 import { EscPosRenderer } from '../src/features/printing/escpos/escpos_renderer';
 import { ReceiptMarkupParser } from '../src/features/printing/markup/receipt_markup_parser';
+import { median } from './bench_timing';
 
 type Align = 'left' | 'center' | 'right';
 
@@ -120,12 +121,6 @@ function calibrate(fn: () => Uint8Array, budgetNs: number): number {
     if (perCall * calls >= budgetNs / 4) return Math.max(1, Math.ceil(budgetNs / perCall));
     calls *= 2;
   }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
 export interface ReceiptBenchResult {

@@ -5,8 +5,16 @@ import { runReceiptBench } from './receipt_render.bench';
 
 const benches: { name: string; goal: number; run: () => { ratio: number } }[] = [
   { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
-  { name: '1,000 slings read and written vs JSON.parse/stringify', goal: 4, run: () => runModelRoundtripBench() },
-  { name: '200-line receipt parsed and rendered vs the receipt encoder', goal: 1, run: () => runReceiptBench() },
+  {
+    name: '1,000 slings read and written vs JSON.parse/stringify',
+    goal: 4,
+    run: () => runModelRoundtripBench(),
+  },
+  {
+    name: '200-line receipt parsed and rendered vs the receipt encoder',
+    goal: 1,
+    run: () => runReceiptBench(),
+  },
 ];
 
 for (const b of benches) {
