@@ -5,7 +5,13 @@ import { Boat } from '../model/boat/boat';
 import { Customer } from '../model/customer/customer';
 import { Sling } from '../model/sling/sling';
 import { DateTime } from './date_time';
-import { decodeJson, encodeJson, encodeJsonByWalking, encodeJsonNatively } from './json_codec';
+import {
+  decodeJson,
+  encodeJson,
+  encodeJsonByWalking,
+  encodeJsonNatively,
+  MAX_JSON_DEPTH,
+} from './json_codec';
 import { LosslessNumber, type JsonObject, type JsonValue } from './json_value';
 import { writeDecimal } from './json_writer';
 
@@ -77,6 +83,9 @@ describe('decodeJson', () => {
     ['2.5E1', new LosslessNumber('2.5E1')],
     ['9007199254740992', new LosslessNumber('9007199254740992')],
     ['-123456789012345678901', new LosslessNumber('-123456789012345678901')],
+    // beyond a double: kept as written rather than turned into ±Infinity
+    ['1e400', new LosslessNumber('1e400')],
+    ['-1e400', new LosslessNumber('-1e400')],
     ['1.25', 1.25],
     ['5', 5],
   ])('number %s', (text, expected) => {
@@ -116,6 +125,34 @@ describe('decodeJson', () => {
   ])('refuses %p', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
     expect(() => JSON.parse(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('decodeJson nesting', () => {
+  const nested = (depth: number): string => '[{"a":'.repeat(depth) + '1' + '}]'.repeat(depth);
+
+  test('nesting up to the limit decodes', () => {
+    // Each level is an array and an object.
+    const text = nested(MAX_JSON_DEPTH / 2);
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  test.each([MAX_JSON_DEPTH / 2 + 1, 10_000])(
+    '%d levels are refused with a SyntaxError, not a stack overflow',
+    (depth) => {
+      const text = nested(depth);
+      expect(() => decodeJson(text)).toThrow(SyntaxError);
+      expect(() => decodeJson(text)).toThrow(`deeper than ${MAX_JSON_DEPTH} levels`);
+    },
+  );
+
+  test('depth is counted per branch, not over the whole document', () => {
+    const text = `[${Array.from({ length: 2000 }, () => '[[{"a":[1]}]]').join(',')}]`;
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+  });
+
+  test('a kept out-of-range number is written back as read', () => {
+    expect(encodeJson(decodeJson('{"x":[1e400,-1e400]}'))).toBe('{"x":[1e400,-1e400]}');
   });
 });
 

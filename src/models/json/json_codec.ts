@@ -5,7 +5,9 @@ import type { JsonArray, JsonObject, JsonValue } from './json_value';
 /**
  * Parses JSON text keeping integers and fractional numbers apart (see JsonValue);
  * throws SyntaxError on malformed text, an empty text included. A repeated key
- * keeps its last value, as JSON.parse does.
+ * keeps its last value, as JSON.parse does. Arrays and objects nested deeper than
+ * MAX_JSON_DEPTH levels are refused with a SyntaxError, before the parser's own
+ * recursion could exhaust the stack (no answer of the back ends comes near it).
  *
  * Hand-written rather than lossless-json's parser: it builds plain numbers for
  * the common cases and is several times faster on large answers.
@@ -13,6 +15,9 @@ import type { JsonArray, JsonObject, JsonValue } from './json_value';
 export function decodeJson(text: string): JsonValue {
   return new JsonParser(text).parseDocument();
 }
+
+/** Deepest nesting of arrays and objects that decodeJson accepts. */
+export const MAX_JSON_DEPTH = 512;
 
 // Character codes.
 const TAB = 9;
@@ -48,6 +53,7 @@ class JsonParser {
   private readonly _memberKeys: string[] = [];
   private readonly _memberValues: JsonValue[] = [];
   private _members = 0;
+  private _depth = 0;
 
   constructor(private readonly _text: string) {}
 
@@ -60,6 +66,10 @@ class JsonParser {
 
   private _error(reason: string): SyntaxError {
     return new SyntaxError(`${reason} at position ${this._i}`);
+  }
+
+  private _tooDeep(): SyntaxError {
+    return this._error(`JSON nested deeper than ${MAX_JSON_DEPTH} levels`);
   }
 
   private _skipWhitespace(): void {
@@ -104,10 +114,12 @@ class JsonParser {
 
   private _object(): JsonObject {
     const text = this._text;
+    if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
     this._i++;
     this._skipWhitespace();
     if (text.charCodeAt(this._i) === CLOSE_BRACE) {
       this._i++;
+      this._depth--;
       return {};
     }
     const first = this._members;
@@ -136,6 +148,7 @@ class JsonParser {
     }
     const obj = this._build(path, first);
     this._members = first;
+    this._depth--;
     return obj;
   }
 
@@ -179,10 +192,12 @@ class JsonParser {
   private _array(): JsonArray {
     const text = this._text;
     const arr: JsonArray = [];
+    if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
     this._i++;
     this._skipWhitespace();
     if (text.charCodeAt(this._i) === CLOSE_BRACKET) {
       this._i++;
+      this._depth--;
       return arr;
     }
     for (;;) {
@@ -191,7 +206,10 @@ class JsonParser {
       const c = text.charCodeAt(this._i);
       this._i++;
       if (c === COMMA) continue;
-      if (c === CLOSE_BRACKET) return arr;
+      if (c === CLOSE_BRACKET) {
+        this._depth--;
+        return arr;
+      }
       this._i--;
       throw this._error('Expected "," or "]"');
     }
@@ -311,9 +329,10 @@ class JsonParser {
     if (!fractional && i - digitsStart <= 15) return negative ? -integer : integer;
     const source = text.slice(start, i);
     const value = +source;
-    // What a plain number would lose stays as text: "5.0" (integral, yet fractional)
-    // and integers beyond ±(2^53 − 1).
-    if (fractional) return Number.isInteger(value) ? new LosslessNumber(source) : value;
+    // What a plain number would lose stays as text: "5.0" (integral, yet fractional),
+    // integers beyond ±(2^53 − 1) and numbers beyond the range of a double ("1e400").
+    if (fractional)
+      return Number.isInteger(value) || !Number.isFinite(value) ? new LosslessNumber(source) : value;
     return Number.isSafeInteger(value) ? value : new LosslessNumber(source);
   }
 }

@@ -143,6 +143,8 @@ describe('example entity', () => {
     ['{"id":1e2}', 'Hull.id', 'fractional'],
     ['{"id":9007199254740993}', 'Hull.id', 'beyond'],
     ['{"length":"5"}', 'Hull.length', 'expected a number'],
+    ['{"length":1e400}', 'Hull.length', 'beyond the range'],
+    ['{"length":-1e400}', 'Hull.length', 'beyond the range'],
     ['{"colour":"red"}', 'Hull.colour', 'no member of Colour'],
     ['{"colour":1}', 'Hull.colour', 'expected a Colour name'],
     ['{"builtAt":"2024-5-1"}', 'Hull.builtAt', 'Invalid date-time'],

@@ -239,9 +239,17 @@ export class JsonReader {
     throw this.fail(key, `expected an integer, got ${describe(v)}`);
   }
 
+  // ±Infinity (or NaN) would be written back as null, and the entity could not be read again.
   private _toDecimal(key: string, v: JsonValue): number {
-    if (typeof v === 'number') return v;
-    if (isLosslessNumber(v)) return parseFloat(v.value);
+    if (typeof v === 'number') {
+      if (Number.isFinite(v)) return v;
+      throw this.fail(key, `expected a finite number, got ${v}`);
+    }
+    if (isLosslessNumber(v)) {
+      const n = parseFloat(v.value);
+      if (Number.isFinite(n)) return n;
+      throw this.fail(key, `number ${v.value} is beyond the range of a double`);
+    }
     throw this.fail(key, `expected a number, got ${describe(v)}`);
   }
 

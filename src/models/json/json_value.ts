@@ -6,8 +6,9 @@ import { isLosslessNumber, LosslessNumber } from 'lossless-json';
  * Numbers: a plain `number` is a JSON integer when `Number.isInteger(n)` and a
  * fractional JSON number otherwise. The two cases a plain number cannot carry
  * arrive as a `LosslessNumber` holding the source text: integers beyond
- * ±(2^53 − 1), and fractional texts whose value is integral ("5.0", "1e3"),
- * so that integer fields can still refuse them and raw values write back as read.
+ * ±(2^53 − 1), fractional texts whose value is integral ("5.0", "1e3") and
+ * numbers beyond the range of a double ("1e400"), so that integer and decimal
+ * fields can still refuse them and raw values write back as read.
  */
 export type JsonValue = null | boolean | number | string | LosslessNumber | JsonArray | JsonObject;
 export type JsonArray = JsonValue[];
