@@ -5,6 +5,8 @@ test('the web build boots without console errors and lands on /login', async ({ 
   await page.goto('/');
   await appReady(page);
   await expect(page).toHaveURL(/\/login$/);
+  // The page is in Brazilian Portuguese: screen readers and the browser's translator go by this.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pt-BR');
   expect(consoleErrors).toEqual([]);
 });
 
