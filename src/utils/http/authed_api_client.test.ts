@@ -235,6 +235,93 @@ describe('AuthedApiClient', () => {
   });
 });
 
+describe('concurrent refreshes', () => {
+  /** A back end that rotates: each refresh token serves once, and only the last access token it issued is good. */
+  function serveRotatingBackEnd(paths: string[]): void {
+    let current = 'refresh-0';
+    let n = 0;
+    let good = '';
+    server.on('POST /user/refresh', (req) => {
+      const sent = (JSON.parse(req.body.toString()) as { refreshToken: string }).refreshToken;
+      if (sent !== current) return { status: 401, body: '{"message":"Refresh token inválido"}' };
+      const next = refreshedTokens(++n);
+      current = next.refreshToken;
+      good = next.token;
+      return { status: 200, body: JSON.stringify({ data: { user: next } }), delayHeadersMs: 50 };
+    });
+    for (const path of paths) {
+      server.on(`GET ${path}`, (req) =>
+        req.headers.authorization === `Bearer ${good}`
+          ? { status: 200, body: '{"data":{}}' }
+          : { status: 401 },
+      );
+    }
+  }
+
+  const paths = ['/secure/a', '/secure/b', '/secure/c'];
+
+  test('three 401s at once share one refresh; each request goes on with the new token', async () => {
+    serveRotatingBackEnd(paths);
+    // The stored access token is already dead on the back end, though its stored expiry has not passed.
+    const { client } = new AuthedApiClient();
+
+    const answers = await Promise.all(paths.map((p) => client.get(`${server.url}${p}`)));
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(1);
+    expect(toasts).toEqual([]);
+    expect(await secureStorage.getRefreshToken()).toBe('refresh-1');
+    const fresh = `Bearer ${await secureStorage.getToken()}`;
+    for (const p of paths) expect(server.requestsTo(p).map(bearer)).toEqual([`Bearer ${oldToken}`, fresh]);
+  });
+
+  test('requests that find the stored expiry passed wait for the same refresh', async () => {
+    serveRotatingBackEnd(paths);
+    await prefs.setExpirationToken(nowSeconds() - 1);
+    const clients = paths.map(() => new AuthedApiClient().client);
+
+    const answers = await Promise.all(paths.map((p, i) => clients[i].get(`${server.url}${p}`)));
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(1);
+    expect(paths.map((p) => server.requestsTo(p).length)).toEqual([1, 1, 1]);
+    expect(toasts).toEqual([]);
+  });
+
+  test('a 401 that comes back after the refresh ended is resent with the new token, without another refresh', async () => {
+    serveRotatingBackEnd(['/secure/a']);
+    server.sequence('GET /secure/slow', [
+      { status: 401, delayHeadersMs: 300 },
+      { status: 200, body: '{}' },
+    ]);
+    const { client } = new AuthedApiClient();
+
+    const slow = client.get(`${server.url}/secure/slow`);
+    expect((await client.get(`${server.url}/secure/a`)).status).toBe(200);
+    expect((await slow).status).toBe(200);
+
+    expect(server.requestsTo('/user/refresh')).toHaveLength(1);
+    expect(server.requestsTo('/secure/slow').map(bearer)).toEqual([
+      `Bearer ${oldToken}`,
+      `Bearer ${await secureStorage.getToken()}`,
+    ]);
+  });
+
+  test('a refused shared refresh shows its toast once and every waiting request is still sent', async () => {
+    server.on('POST /user/refresh', { status: 401, body: '{"message":"expired"}', delayHeadersMs: 50 });
+    for (const p of paths) server.on(`GET ${p}`, { status: 200, body: '{}' });
+    await prefs.setExpirationToken(nowSeconds() - 1);
+    const clients = paths.map(() => new AuthedApiClient().client);
+
+    const answers = await Promise.all(paths.map((p, i) => clients[i].get(`${server.url}${p}`)));
+
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(server.requestsTo('/user/refresh')).toHaveLength(1);
+    expect(toasts).toEqual([REFRESH_FAILURE_TOAST]);
+    for (const p of paths) expect(server.requestsTo(p).map(bearer)).toEqual([`Bearer ${oldToken}`]);
+  });
+});
+
 describe('InterceptedClient time-out', () => {
   test('the time-out bounds the start of the answer and reaches the caller', async () => {
     server.on('GET /slow', { status: 200, body: '{}', delayHeadersMs: 500 });

@@ -1,3 +1,5 @@
+import { secureStorage, type SecureStorage } from '@/core/secure_storage';
+
 import type { HttpResponse, RetryPolicy } from './http_types';
 import { refreshSessionToken } from './session_refresh';
 
@@ -5,11 +7,24 @@ import { refreshSessionToken } from './session_refresh';
 export class ExpiredTokenRetryPolicy implements RetryPolicy {
   readonly maxRetryAttempts = 3;
 
-  constructor(private readonly _refresh: () => Promise<void> = refreshSessionToken) {}
+  constructor(
+    private readonly _refresh: () => Promise<void> = refreshSessionToken,
+    private readonly _secure: SecureStorage = secureStorage,
+  ) {}
 
   async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {
     if (response.status !== 401) return false;
+    // A refresh that ended after this request left has already replaced its token:
+    // sending again with the stored one is enough, and spares a second rotation.
+    const stored = await this._secure.getToken().catch(() => null);
+    if (stored && bearerOf(response) !== `Bearer ${stored}`) return true;
     await this._refresh();
     return true;
   }
+}
+
+function bearerOf(response: HttpResponse): string | undefined {
+  const { headers } = response.request;
+  const name = Object.keys(headers).find((n) => n.toLowerCase() === 'authorization');
+  return name === undefined ? undefined : headers[name];
 }
