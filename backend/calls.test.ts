@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { startBackend, type Backend } from './server';
@@ -7,6 +8,19 @@ import { call, control, login } from './test_helpers';
 
 let backend: Backend;
 let webDir: string;
+
+/** A GET with the headers given, Host included (fetch would put its own). */
+function rawGet(url: string, headers: Record<string, string>): Promise<string> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        let text = '';
+        res.on('data', (c: Buffer) => (text += c.toString()));
+        res.on('end', () => resolve(text));
+      })
+      .on('error', reject);
+  });
+}
 
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-'));
@@ -123,6 +137,32 @@ describe('home widgets, update manifest and web build', () => {
     await call(backend, 'POST', '/functions/v1/public-api/hooks/pesquisa-satisfacao', { body: { nome: 'Maria', nota: 'Ótimo' } });
     const posts = (await control(backend, 'GET', '/webhook-posts')).json.posts;
     expect(posts[0]).toMatchObject({ hookId: 'pesquisa-satisfacao', body: { nome: 'Maria', nota: 'Ótimo' } });
+  });
+
+  test('many large web-hook posts are kept only within the bound', async () => {
+    const big = 'x'.repeat(900 * 1024);
+    for (let i = 0; i < 4; i++) {
+      await call(backend, 'POST', '/functions/v1/public-api/hooks/h', { body: { i, big } });
+    }
+    const posts = backend.context.state.webhookPosts.items() as { body: { i: number } }[];
+    expect(posts.map((p) => p.body.i)).toEqual([3]);
+  });
+
+  test("addresses handed out follow the listening address, never the request's Host", async () => {
+    await control(backend, 'POST', '/update-mode', { mode: 'optional' });
+    const forged = { host: 'evil.example' };
+    const manifest = await rawGet(backend.url + '/totem-updates/version.json', forged);
+    expect(JSON.parse(manifest).apkUrl).toBe(`${backend.url}/totem-updates/gestor-totem-2.4.0.apk`);
+    const widget = await rawGet(backend.url + widgetPath + '7d2e9b44-1c3a-4f6e-8a5b-2c9d0e1f3a02', { ...forged, 'x-api-key': demoWidgetApiKey });
+    expect(widget).not.toContain('evil.example');
+    expect(widget).toContain(backend.url);
+  });
+
+  test('a configured public origin is used as it stands', async () => {
+    const proxied = await startBackend({ testControl: true, publicOrigin: 'https://gestor.example.com.br', updateMode: 'mandatory' });
+    const manifest = await rawGet(proxied.url + '/totem-updates/version.json', { host: 'evil.example' });
+    expect(JSON.parse(manifest).apkUrl).toBe('https://gestor.example.com.br/totem-updates/gestor-totem-2.4.0.apk');
+    await proxied.stop();
   });
 
   test('update manifest follows the mode set through the control surface; the package downloads', async () => {

@@ -38,6 +38,8 @@ export interface BackendContext {
   faults: FaultTable;
   hub: ChannelHub;
   secret: string;
+  /** Origin of the addresses the stand-in hands out (widget images and hooks, the update package). */
+  origin(): string;
   log: BackendLog;
   /** Milliseconds since the epoch; tests may move it. */
   now(): number;

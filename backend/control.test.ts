@@ -1,7 +1,9 @@
 import { WebSocket } from 'ws';
+import http from 'node:http';
 import os from 'node:os';
 import { startBackend, type Backend } from './server';
 import { isLoopback } from './routes/control';
+import { BoundedLog, redactAuthorization } from './recorder';
 import { call, control, login } from './test_helpers';
 
 let backend: Backend;
@@ -59,17 +61,36 @@ describe('injected faults', () => {
 });
 
 describe('recorded requests', () => {
-  test('keep method, path, headers and body, the bearer token included', async () => {
+  test('keep method, path, headers and body; the bearer token only as a digest', async () => {
     const { token } = await login(backend, 'joao.silva', 'Lancha@101');
     await call(backend, 'PUT', '/secure/boatWashOrEngineTurn', { token, marinaId: '12', body: { boatWashOrEngineTurnId: 3, type: 'boatWash', observation: 'ok' } });
-    const recorded = (await control(backend, 'GET', '/requests?path=/secure/*')).json.requests;
+    const answer = await control(backend, 'GET', '/requests?path=/secure/*');
+    const recorded = answer.json.requests;
     expect(recorded[0]).toMatchObject({
       method: 'PUT',
       path: '/secure/boatWashOrEngineTurn',
-      headers: { authorization: `Bearer ${token}`, marinaid: '12', client: 'ZadodaZur', origintovra: 'ZadodaZur' },
+      headers: { authorization: redactAuthorization(`Bearer ${token}`), marinaid: '12', client: 'ZadodaZur', origintovra: 'ZadodaZur' },
       body: { boatWashOrEngineTurnId: 3, type: 'boatWash', observation: 'ok' },
     });
     expect(recorded[0].rawBody).toBe('{"boatWashOrEngineTurnId":3,"type":"boatWash","observation":"ok"}');
+    expect(answer.text).not.toContain(token.split('.')[2]);
+  });
+
+  test('nothing is recorded while the control surface is off', async () => {
+    const plain = await startBackend();
+    await call(plain, 'POST', '/user/authenticate', { body: { username: 'ana.costa', password: 'x'.repeat(100_000) } });
+    expect(plain.context.recorder.list()).toEqual([]);
+    await plain.stop();
+  });
+
+  test.each([
+    ['entries', { maxEntries: 3, maxBytes: 1_000_000 }, [10, 10, 10, 10, 10], [2, 3, 4]],
+    ['bytes', { maxEntries: 100, maxBytes: 2500 }, [1000, 1000, 1000, 100], [1, 2, 3]],
+    ['an entry larger than the whole bound', { maxEntries: 100, maxBytes: 2500 }, [1000, 5000], [0]],
+  ])('the log keeps the latest entries within its bound of %s', (_name, bounds, sizes, kept) => {
+    const log = new BoundedLog<number>(bounds);
+    sizes.forEach((bytes, i) => log.add(i, bytes));
+    expect(log.items()).toEqual(kept);
   });
 
   test('reset brings the seed back and forgets faults and recordings', async () => {
@@ -77,6 +98,46 @@ describe('recorded requests', () => {
     await control(backend, 'POST', '/reset');
     expect((await authenticate()).status).toBe(200);
     expect((await control(backend, 'GET', '/requests')).json.requests).toHaveLength(1);
+  });
+});
+
+describe('control surface requests', () => {
+  // node:http, unlike fetch, sends the Host header it is given.
+  const inject = (method: 'GET' | 'POST', url: string, headers: Record<string, string>, payload?: string) =>
+    new Promise<{ statusCode: number }>((resolve, reject) => {
+      const req = http.request(`${backend.url}/__control${url}`, { method, headers }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ statusCode: res.statusCode ?? 0 }));
+      });
+      req.on('error', reject);
+      req.end(payload);
+    });
+
+  test.each([
+    ['another site by its own name (DNS rebinding)', 'evil.example', 403],
+    ['another site on a port', 'evil.example:8080', 403],
+    ['a 127/8 address', '127.0.0.1:9999', 200],
+    ['localhost', 'localhost:8080', 200],
+    ['IPv6 loopback', '[::1]:8080', 200],
+  ])('a Host of %s: %s', async (_name, host, status) => {
+    expect((await inject('GET', '/requests', { host })).statusCode).toBe(status);
+  });
+
+  test.each([
+    ['no content type', {}],
+    ['a form', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['plain text holding JSON', { 'content-type': 'text/plain' }],
+  ])('a change sent with %s is refused and changes nothing', async (_name, headers) => {
+    const res = await inject('POST', '/faults', { host: 'localhost', ...headers }, JSON.stringify({ path: '/user/authenticate', status: 500 }));
+    expect(res.statusCode).toBe(415);
+    expect(backend.context.faults.list()).toEqual([]);
+  });
+
+  test('JSON, with or without a body, is taken', async () => {
+    const json = { host: 'localhost', 'content-type': 'application/json; charset=utf-8' };
+    expect((await inject('POST', '/faults', json, JSON.stringify({ path: '/x', status: 500 }))).statusCode).toBe(200);
+    expect((await inject('POST', '/reset', json)).statusCode).toBe(200);
+    expect(backend.context.faults.list()).toEqual([]);
   });
 });
 

@@ -16,6 +16,10 @@ async function main(): Promise<void> {
     log.warn('BACKEND_TOKEN_SECRET não definido: segredo aleatório gerado; os tokens não sobrevivem a um reinício.');
   }
   if (backend.context.settings.testControl) log.info(`Controle de testes ativo em ${url}/__control/ (somente loopback)`);
+  const { host, publicOrigin } = backend.context.settings;
+  if (publicOrigin === undefined && host !== '127.0.0.1' && host !== 'localhost' && host !== '::1') {
+    log.warn(`BACKEND_PUBLIC_ORIGIN não definido: endereços de widgets e do pacote de atualização apontam para ${backend.context.origin()}.`);
+  }
   log.info('Acessos de demonstração (usuário / senha):');
   for (const l of demoLogins) log.info(`  ${l.username} / ${l.password}  — ${l.description}`);
   const shutdown = (): void => {

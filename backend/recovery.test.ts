@@ -1,5 +1,7 @@
+import http from 'node:http';
 import { startBackend, type Backend } from './server';
-import { call, control } from './test_helpers';
+import { tooManyCodesMessage } from './routes/recovery';
+import { call, control, type Loose } from './test_helpers';
 
 let clock = Date.parse('2026-12-21T12:00:00Z');
 let backend: Backend;
@@ -86,4 +88,74 @@ test('no code is sent for a blocked account or an unknown e-mail', async () => {
   expect(unknown.status).toBe(404);
   expect(typeof unknown.json.data.error).toBe('string');
   expect((await control(backend, 'GET', '/recovery-code')).status).toBe(404);
+});
+
+describe('limits against guessing', () => {
+  const ask = (address: string, mail = email) =>
+    new Promise<{ status: number; json: Loose }>((resolve, reject) => {
+      // node:http through a local address of the 127/8 range: another client address for the stand-in.
+      const payload = JSON.stringify({ email: mail, type: 'EMAIL_CONFIRMATION' });
+      const req = http.request(
+        `${backend.url}/user/confirmation`,
+        { method: 'POST', localAddress: address, headers: { 'content-type': 'application/json' } },
+        (res) => {
+          let text = '';
+          res.on('data', (c: Buffer) => (text += c.toString()));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, json: JSON.parse(text) as Loose }));
+        },
+      );
+      req.on('error', reject);
+      req.end(payload);
+    });
+
+  test('codes for one account are limited, from any address; the window then opens again', async () => {
+    for (let i = 0; i < 5; i++) expect((await ask(`127.0.0.${10 + i}`)).status).toBe(200);
+    const refused = await ask('127.0.0.20');
+    expect(refused.status).toBe(429);
+    expect(refused.json.data.error).toBe(tooManyCodesMessage);
+    expect((await ask('127.0.0.20', 'ana.costa@tovra.com.br')).status).toBe(200);
+    clock += 3600 * 1000;
+    expect((await ask('127.0.0.20')).status).toBe(200);
+  });
+
+  test('codes asked from one address are limited, whatever the e-mail', async () => {
+    for (let i = 0; i < 20; i++) expect((await ask('127.0.0.30', `ninguem${i}@x.com`)).status).toBe(404);
+    expect((await ask('127.0.0.30')).status).toBe(429);
+    expect((await ask('127.0.0.31')).status).toBe(200);
+  });
+
+  test('wrong codes are counted per account across new codes', async () => {
+    for (let round = 0; round < 2; round++) {
+      const { id, code } = await sendCode();
+      const wrong = code === 999999 ? 100000 : code + 1;
+      for (let i = 0; i < 6; i++) expect((await validate(id, wrong)).json.data.error).toBe('INVALID_CODE');
+    }
+    const { id, code } = await sendCode();
+    const refused = await validate(id, code);
+    expect(refused.json.data.isValid).toBe(false);
+    expect(String(refused.json.data.error)).toContain('EXPIRED');
+    clock += 3600 * 1000;
+    const fresh = await sendCode();
+    expect((await validate(fresh.id, fresh.code)).json.data.isValid).toBe(true);
+  });
+
+  test('only the client that proved the code may reset the password', async () => {
+    const { id, code } = await sendCode();
+    expect((await validate(id, code)).json.data.isValid).toBe(true);
+    const elsewhere = await new Promise<number>((resolve, reject) => {
+      const req = http.request(
+        `${backend.url}/user/recovery-password`,
+        { method: 'PUT', localAddress: '127.0.0.40', headers: { 'content-type': 'application/json' } },
+        (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ userId: 101, newPassword: 'Invasor@123' }));
+    });
+    expect(elsewhere).toBe(403);
+    expect((await reset(101, 'Nova@Senha9')).status).toBe(200);
+    expect((await post('/user/authenticate', { username: 'joao.silva', password: 'Invasor@123' })).status).toBe(401);
+  });
 });

@@ -73,16 +73,24 @@ async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyR
   return true;
 }
 
+/** The listening address as clients on this machine reach it (a wildcard host through loopback). */
+function originFor(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
 export function createBackend(options: BackendOptions = {}): Backend {
   const { now, log, ...rest } = options;
   const settings: BackendSettings = { ...defaultSettings, ...rest };
   const secretIsEphemeral = settings.tokenSecret === undefined || settings.tokenSecret === '';
   const secret = secretIsEphemeral ? newSecret() : (settings.tokenSecret as string);
   const hub = new ChannelHub();
+  let listeningOrigin = originFor(settings.host, settings.port);
   const context: BackendContext = {
     settings,
     state: new BackendState(loadSeed(settings.seedDir), settings),
-    recorder: new RequestRecorder(),
+    recorder: new RequestRecorder(settings.testControl),
+    origin: () => settings.publicOrigin ?? listeningOrigin,
     faults: new FaultTable(),
     hub,
     secret,
@@ -157,6 +165,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       const actual = app.server.address();
       const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
       backend.url = typeof actual === 'object' && actual !== null ? `http://${host}:${actual.port}` : address;
+      if (typeof actual === 'object' && actual !== null) listeningOrigin = originFor(settings.host, actual.port);
       return backend.url;
     },
     async stop() {

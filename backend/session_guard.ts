@@ -36,7 +36,8 @@ export async function guardSession(ctx: BackendContext, request: FastifyRequest,
   }
   const { claims } = outcome;
   const user = ctx.state.users.get(claims.userId);
-  if (user === undefined || !isActive(user) || claims.gen !== ctx.state.generationOf(claims.userId)) {
+  const familyRevoked = claims.fam !== undefined && ctx.state.revokedFamilies.has(claims.fam);
+  if (user === undefined || !isActive(user) || claims.gen !== ctx.state.generationOf(claims.userId) || familyRevoked) {
     sendFailure(reply, 401, 'Token de acesso revogado');
     return false;
   }

@@ -17,12 +17,25 @@ export interface BackendSettings {
   recoveryMaxAttempts: number;
   /** How long after a correct code the password may be reset, in seconds. */
   recoveryResetWindowSeconds: number;
+  /** Codes that may be asked for one account, and from one client address, within the recovery window. */
+  recoveryCodesPerAccount: number;
+  recoveryCodesPerAddress: number;
+  /** Wrong codes one account may get, whatever code they were for, within the recovery window. */
+  recoveryWrongCodesPerAccount: number;
+  /** The window of the three recovery limits, in seconds. */
+  recoveryLimitWindowSeconds: number;
+  /** Failed log-ins accepted per account and per client address within the window; then 429. */
+  loginFailuresPerAccount: number;
+  loginFailuresPerAddress: number;
+  loginFailureWindowSeconds: number;
+  /** How long a rotated refresh token still answers the pair it was exchanged for, in seconds. */
+  refreshGraceSeconds: number;
   /** Demo only: print issued recovery codes on the console, in place of an e-mail. */
   logRecoveryCodes: boolean;
   logRequests: boolean;
   updateMode: UpdateMode;
   updateVersionCode: number;
-  /** Origin written into widget documents and the update manifest; the request's own origin when absent. */
+  /** Origin written into widget documents and the update manifest; the listening address when absent. */
   publicOrigin?: string;
 }
 
@@ -45,6 +58,14 @@ export const defaultSettings: BackendSettings = {
   recoveryCodeTtlSeconds: 600,
   recoveryMaxAttempts: 6,
   recoveryResetWindowSeconds: 900,
+  recoveryCodesPerAccount: 5,
+  recoveryCodesPerAddress: 20,
+  recoveryWrongCodesPerAccount: 12,
+  recoveryLimitWindowSeconds: 3600,
+  loginFailuresPerAccount: 10,
+  loginFailuresPerAddress: 30,
+  loginFailureWindowSeconds: 900,
+  refreshGraceSeconds: 60,
   logRecoveryCodes: false,
   logRequests: false,
   updateMode: 'none',
@@ -85,6 +106,14 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<B
   set('widgetApiKey', env.BACKEND_WIDGET_API_KEY || undefined);
   set('recoveryCodeTtlSeconds', readInt(env.BACKEND_RECOVERY_CODE_TTL_SECONDS, 'BACKEND_RECOVERY_CODE_TTL_SECONDS'));
   set('recoveryMaxAttempts', readInt(env.BACKEND_RECOVERY_MAX_ATTEMPTS, 'BACKEND_RECOVERY_MAX_ATTEMPTS'));
+  set('recoveryCodesPerAccount', readInt(env.BACKEND_RECOVERY_CODES_PER_ACCOUNT, 'BACKEND_RECOVERY_CODES_PER_ACCOUNT'));
+  set('recoveryCodesPerAddress', readInt(env.BACKEND_RECOVERY_CODES_PER_ADDRESS, 'BACKEND_RECOVERY_CODES_PER_ADDRESS'));
+  set('recoveryWrongCodesPerAccount', readInt(env.BACKEND_RECOVERY_WRONG_CODES_PER_ACCOUNT, 'BACKEND_RECOVERY_WRONG_CODES_PER_ACCOUNT'));
+  set('recoveryLimitWindowSeconds', readInt(env.BACKEND_RECOVERY_LIMIT_WINDOW_SECONDS, 'BACKEND_RECOVERY_LIMIT_WINDOW_SECONDS'));
+  set('loginFailuresPerAccount', readInt(env.BACKEND_LOGIN_FAILURES_PER_ACCOUNT, 'BACKEND_LOGIN_FAILURES_PER_ACCOUNT'));
+  set('loginFailuresPerAddress', readInt(env.BACKEND_LOGIN_FAILURES_PER_ADDRESS, 'BACKEND_LOGIN_FAILURES_PER_ADDRESS'));
+  set('loginFailureWindowSeconds', readInt(env.BACKEND_LOGIN_FAILURE_WINDOW_SECONDS, 'BACKEND_LOGIN_FAILURE_WINDOW_SECONDS'));
+  set('refreshGraceSeconds', readInt(env.BACKEND_REFRESH_GRACE_SECONDS, 'BACKEND_REFRESH_GRACE_SECONDS'));
   set('logRecoveryCodes', readFlag(env.BACKEND_LOG_RECOVERY_CODES));
   set('logRequests', readFlag(env.BACKEND_LOG_REQUESTS));
   set('updateMode', readMode(env.BACKEND_UPDATE_MODE));

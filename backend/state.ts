@@ -2,6 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendSettings, UpdateMode } from './settings';
 import { clone, isObject, type Json, type JsonObject } from './envelope';
+import { BoundedLog, type LogBounds } from './recorder';
+
+/** What the form web hook keeps of its posts (anyone may post to it). */
+export const webhookBounds: LogBounds = { maxEntries: 200, maxBytes: 2 * 1024 * 1024 };
 
 /** Server-side record of an operator account; never sent as such. */
 export interface Account {
@@ -34,6 +38,36 @@ export interface Seed {
 export interface RefreshGrant {
   userId: number;
   expiresAt: number;
+  /** The log-in this token descends from; every refresh token of one log-in shares it. */
+  family: string;
+  /** When it was exchanged for `successor`; a token used again after its grace revokes the family. */
+  rotatedAt?: number;
+  successor?: { token: string; refreshToken: string };
+}
+
+/** Events per key within a sliding window (recovery limits); times come from the stand-in's clock. */
+export class WindowCounter {
+  private readonly _events = new Map<string, number[]>();
+
+  /** Events of the key younger than the window, the older ones dropped. */
+  count(key: string, now: number, windowMs: number): number {
+    const times = this._events.get(key);
+    if (times === undefined) return 0;
+    const kept = times.filter((t) => now - t < windowMs);
+    if (kept.length === 0) this._events.delete(key);
+    else this._events.set(key, kept);
+    return kept.length;
+  }
+
+  add(key: string, now: number): void {
+    const times = this._events.get(key);
+    if (times === undefined) this._events.set(key, [now]);
+    else times.push(now);
+  }
+
+  clear(): void {
+    this._events.clear();
+  }
 }
 
 export interface RecoveryConfirmation {
@@ -42,6 +76,8 @@ export interface RecoveryConfirmation {
   email: string;
   code: string;
   issuedAt: number;
+  /** The client address that proved the code: only it may then reset the password. */
+  validatedFrom?: string;
   expiresAt: number;
   wrongAttempts: number;
   validatedAt?: number;
@@ -106,12 +142,19 @@ export class BackendState {
   operationalConfigs = new Map<number, JsonObject>();
   widgets = new Map<string, JsonObject>();
   refreshGrants = new Map<string, RefreshGrant>();
+  /** Families whose refresh tokens were revoked (reuse, log-out): their access tokens are refused too. */
+  revokedFamilies = new Set<string>();
   tokenGenerations = new Map<number, number>();
+  /** Recovery codes asked for, by "account:<id>" and "address:<ip>"; wrong codes by account id. */
+  recoveryCodeRequests = new WindowCounter();
+  recoveryWrongCodes = new WindowCounter();
+  /** Bumped at each reset, so the log-in limits start afresh with the state. */
+  limitEpoch = 0;
   confirmations = new Map<number, RecoveryConfirmation>();
   nextConfirmationId = 5001;
   /** Observations of boat washes and engine runs, by "type:id". */
   washObservations = new Map<string, string | null>();
-  webhookPosts: WebhookPost[] = [];
+  webhookPosts = new BoundedLog<WebhookPost>(webhookBounds);
   tokenTtlSeconds: number;
   updateMode: UpdateMode;
   updateVersionCode: number;
@@ -138,11 +181,15 @@ export class BackendState {
       s.widgets.filter((w) => isObject(w.widget)).map((w) => [String((w.widget as JsonObject).id), w]),
     );
     this.refreshGrants.clear();
+    this.revokedFamilies.clear();
     this.tokenGenerations.clear();
+    this.recoveryCodeRequests.clear();
+    this.recoveryWrongCodes.clear();
+    this.limitEpoch += 1;
     this.confirmations.clear();
     this.nextConfirmationId = 5001;
     this.washObservations.clear();
-    this.webhookPosts = [];
+    this.webhookPosts.clear();
     this.tokenTtlSeconds = this._settings.tokenTtlSeconds;
     this.updateMode = this._settings.updateMode;
     this.updateVersionCode = this._settings.updateVersionCode;
@@ -162,6 +209,17 @@ export class BackendState {
 
   generationOf(userId: number): number {
     return this.tokenGenerations.get(userId) ?? 0;
+  }
+
+  /** Ends one log-in: its refresh tokens die and its access tokens are refused. */
+  revokeFamily(family: string): void {
+    this.revokedFamilies.add(family);
+    for (const [token, grant] of this.refreshGrants) if (grant.family === family) this.refreshGrants.delete(token);
+  }
+
+  /** Drops refresh tokens past their lifetime (rotated ones are kept until then, to detect reuse). */
+  pruneRefreshGrants(now: number): void {
+    for (const [token, grant] of this.refreshGrants) if (grant.expiresAt <= now) this.refreshGrants.delete(token);
   }
 
   /** Revokes the user's access tokens (and, when asked, refresh tokens) issued so far. */

@@ -7,6 +7,8 @@ export interface AccessClaims {
   iat: number;
   /** The user's token generation; bumping it revokes every earlier token. */
   gen: number;
+  /** The refresh family (log-in) the token was issued to. */
+  fam?: string;
 }
 
 const header = base64Url(Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })));
@@ -67,8 +69,14 @@ function isClaims(value: unknown): value is AccessClaims {
     Number.isSafeInteger(c.exp) &&
     Number.isSafeInteger(c.gen) &&
     Array.isArray(c.marinasIdsAccess) &&
-    c.marinasIdsAccess.every((id) => Number.isSafeInteger(id))
+    c.marinasIdsAccess.every((id) => Number.isSafeInteger(id)) &&
+    (c.fam === undefined || typeof c.fam === 'string')
   );
+}
+
+/** Names one log-in's chain of refresh tokens. */
+export function newFamilyId(): string {
+  return base64Url(randomBytes(12));
 }
 
 /** Opaque refresh token; only the server's table gives it meaning. */

@@ -38,7 +38,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const call = async <T,>(method: string, p: string, body?: unknown): Promise<T> => {
       const r = await fetch(`${backend.url}/__control${p}`, {
         method,
-        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        // The control surface takes JSON only, bodies or not (a cross-site form could post anything else).
+        headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
         body: body === undefined ? undefined : JSON.stringify(body),
       });
       if (!r.ok) throw new Error(`control ${method} ${p}: ${r.status} ${await r.text()}`);

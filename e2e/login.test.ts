@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { redactAuthorization } from '../backend/recorder';
 import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
 
 type Recorded = { requests: { path: string; headers: Record<string, string>; body: unknown }[] };
@@ -118,7 +119,7 @@ test.describe('phone', () => {
     );
     const menus = await requests(control, '/secure/menu/structure/app');
     expect(menus).toHaveLength(2);
-    expect(menus[1].headers.authorization).toBe(`Bearer ${await storedToken(page)}`);
+    expect(menus[1].headers.authorization).toBe(redactAuthorization(`Bearer ${await storedToken(page)}`));
   });
 });
 

@@ -11,12 +11,32 @@ export function isLoopback(address: string | undefined): boolean {
   return address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1';
 }
 
+/**
+ * A Host naming this machine: a page on another site that rebinds its own name to 127.0.0.1
+ * still sends that name, and is refused.
+ */
+export function isLoopbackHost(host: string | undefined): boolean {
+  if (host === undefined) return false;
+  const name = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
+  return name === 'localhost' || name === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name);
+}
+
+/** JSON alone: a page on another site cannot send it without a preflight, which gets no consent here. */
+export function isJsonContentType(value: string | undefined): boolean {
+  return value !== undefined && value.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
 /** Test-only surface: registered only when enabled, answering loopback callers only. */
 export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
-        if (!isLoopback(request.socket.remoteAddress)) return sendBody(reply, 403, { error: 'somente loopback' });
+        if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
+          return sendBody(reply, 403, { error: 'somente loopback' });
+        }
+        if (request.method !== 'GET' && request.method !== 'HEAD' && !isJsonContentType(request.headers['content-type'])) {
+          return sendBody(reply, 415, { error: 'somente application/json' });
+        }
         return undefined;
       });
 
@@ -104,7 +124,7 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         return sendBody(reply, 200, { delivered: ctx.announce(kind as ChannelKind, marinaId) });
       });
 
-      control.get('/webhook-posts', async (_request, reply) => reply.send({ posts: ctx.state.webhookPosts }));
+      control.get('/webhook-posts', async (_request, reply) => reply.send({ posts: ctx.state.webhookPosts.items() }));
     },
     { prefix: controlPrefix },
   );

@@ -7,6 +7,9 @@ import { isActive, type RecoveryConfirmation } from '../state';
 
 const confirmationType = 'EMAIL_CONFIRMATION';
 
+/** Shown by the app under the e-mail field or as a toast (it reads `data.error`). */
+export const tooManyCodesMessage = 'Limite de envios de código atingido. Tente novamente mais tarde.';
+
 function header(value: string | string[] | undefined): string {
   return (Array.isArray(value) ? value[0] : value ?? '').trim();
 }
@@ -36,13 +39,26 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     if (!isObject(body) || typeof body.email !== 'string' || body.type !== confirmationType) {
       return sendBody(reply, 400, { data: { error: 'Requisição inválida.' } });
     }
+    const now = ctx.now();
+    const window = ctx.settings.recoveryLimitWindowSeconds * 1000;
+    const requests = ctx.state.recoveryCodeRequests;
+    // Every code is a fresh set of guesses: a few per account and per address, whatever the e-mail.
+    const addressKey = `address:${request.ip}`;
+    if (requests.count(addressKey, now, window) >= ctx.settings.recoveryCodesPerAddress) {
+      return sendBody(reply, 429, { message: tooManyCodesMessage, data: { error: tooManyCodesMessage } });
+    }
+    requests.add(addressKey, now);
     const user = ctx.state.findUserByLogin(body.email);
     if (user === undefined) return sendBody(reply, 404, { data: { error: 'E-mail não encontrado.' } });
     if (!isActive(user)) return sendBody(reply, 403, { data: { error: 'Conta bloqueada.' } });
     const userId = Number(user.id);
+    const accountKey = `account:${userId}`;
+    if (requests.count(accountKey, now, window) >= ctx.settings.recoveryCodesPerAccount) {
+      return sendBody(reply, 429, { message: tooManyCodesMessage, data: { error: tooManyCodesMessage } });
+    }
+    requests.add(accountKey, now);
     // A new code replaces every earlier one of the same account.
     for (const c of ctx.state.confirmations.values()) if (c.userId === userId) c.superseded = true;
-    const now = ctx.now();
     const confirmation: RecoveryConfirmation = {
       id: ctx.state.nextConfirmationId++,
       userId,
@@ -72,18 +88,32 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     const c = ctx.state.confirmations.get(id);
     if (c === undefined) return sendBody(reply, 404, { data: { isValid: false, error: 'CONFIRMATION_NOT_FOUND' } });
     if (c.used || c.superseded) return sendData(reply, { isValid: false, error: 'CODE_EXPIRED' });
-    if (c.validatedAt !== undefined) return sendData(reply, { isValid: true });
+    if (c.validatedAt !== undefined) {
+      // Proved already: only from the client that proved it, which the reset will insist on too.
+      return c.validatedFrom === request.ip
+        ? sendData(reply, { isValid: true })
+        : sendData(reply, { isValid: false, error: 'CODE_ALREADY_USED' });
+    }
     if (ctx.now() >= c.expiresAt) {
       return sendData(reply, { isValid: false, error: 'CODE_EXPIRED' });
     }
-    if (c.wrongAttempts >= ctx.settings.recoveryMaxAttempts) {
+    // Wrong codes count per code and per account: new codes bring no new guesses past the account's.
+    const now = ctx.now();
+    const wrongKey = String(c.userId);
+    const wrongWindow = ctx.settings.recoveryLimitWindowSeconds * 1000;
+    if (
+      c.wrongAttempts >= ctx.settings.recoveryMaxAttempts ||
+      ctx.state.recoveryWrongCodes.count(wrongKey, now, wrongWindow) >= ctx.settings.recoveryWrongCodesPerAccount
+    ) {
       return sendData(reply, { isValid: false, error: 'CODE_EXPIRED_TOO_MANY_ATTEMPTS' });
     }
     if (Number(c.code) !== code) {
       c.wrongAttempts += 1;
+      ctx.state.recoveryWrongCodes.add(wrongKey, now);
       return sendData(reply, { isValid: false, error: 'INVALID_CODE' });
     }
-    c.validatedAt = ctx.now();
+    c.validatedAt = now;
+    c.validatedFrom = request.ip;
     return sendData(reply, { isValid: true });
   });
 
@@ -95,9 +125,16 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     }
     const now = ctx.now();
     const window = ctx.settings.recoveryResetWindowSeconds * 1000;
-    // The call carries only the user id: accept it only right after that user proved a code.
+    // The call carries only the user id: accept it only right after that user proved a code,
+    // and only from the client address that proved it.
     const proof = [...ctx.state.confirmations.values()].find(
-      (c) => c.userId === userId && c.validatedAt !== undefined && !c.used && !c.superseded && now - c.validatedAt <= window,
+      (c) =>
+        c.userId === userId &&
+        c.validatedAt !== undefined &&
+        c.validatedFrom === request.ip &&
+        !c.used &&
+        !c.superseded &&
+        now - c.validatedAt <= window,
     );
     const account = ctx.state.accounts.get(userId);
     if (proof === undefined || account === undefined) {
@@ -106,8 +143,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     if (!meetsPasswordPolicy(body.newPassword)) {
       return sendBody(reply, 400, { data: { exception: 'A nova senha não atende aos requisitos de segurança.' } });
     }
-    account.passwordHash = hashPassword(body.newPassword);
     proof.used = true;
+    account.passwordHash = await hashPassword(body.newPassword);
     ctx.state.expireTokens(userId, true);
     return sendData(reply, { changed: true });
   });

@@ -1,13 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fastifyRateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { BackendContext } from '../context';
 import { asInteger, isObject, sendBody, sendData, sendFailure } from '../envelope';
-import { newRefreshToken, signAccessToken } from '../tokens';
+import { newFamilyId, newRefreshToken, signAccessToken, verifyAccessToken } from '../tokens';
 import { verifyPassword } from '../passwords';
 import { isActive, publicUser } from '../state';
 
 export type IssuedTokens = { token: string; refreshToken: string };
 
-export function issueTokens(ctx: BackendContext, userId: number): IssuedTokens {
+/** What the app shows for a refused log-in of another status than 401/403/404: the top-level message. */
+export const tooManyLoginsMessage = 'Muitas tentativas de acesso sem sucesso. Aguarde alguns minutos e tente novamente.';
+
+const refreshRefused = 'Refresh token inválido ou expirado';
+
+let issuedSincePrune = 0;
+
+/** A new pair; without `family` it starts a new log-in's family. */
+export function issueTokens(ctx: BackendContext, userId: number, family: string = newFamilyId()): IssuedTokens {
   const account = ctx.state.accounts.get(userId);
   const nowSec = Math.floor(ctx.now() / 1000);
   const token = signAccessToken(
@@ -17,11 +26,17 @@ export function issueTokens(ctx: BackendContext, userId: number): IssuedTokens {
       exp: nowSec + ctx.state.tokenTtlSeconds,
       iat: nowSec,
       gen: ctx.state.generationOf(userId),
+      fam: family,
     },
     ctx.secret,
   );
   const refreshToken = newRefreshToken();
-  ctx.state.refreshGrants.set(refreshToken, { userId, expiresAt: ctx.now() + ctx.settings.refreshTtlSeconds * 1000 });
+  // Rotated tokens stay until their lifetime ends (to tell reuse); dead ones are swept now and then.
+  if (++issuedSincePrune >= 1000) {
+    issuedSincePrune = 0;
+    ctx.state.pruneRefreshGrants(ctx.now());
+  }
+  ctx.state.refreshGrants.set(refreshToken, { userId, expiresAt: ctx.now() + ctx.settings.refreshTtlSeconds * 1000, family });
   return { token, refreshToken };
 }
 
@@ -32,27 +47,79 @@ export function localIso(ms: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
+/** The account a log-in names, so that its user name and e-mail share one count. */
+function accountKey(ctx: BackendContext, request: FastifyRequest): string {
+  const body = request.body;
+  const login = isObject(body) && typeof body.username === 'string' ? body.username.trim().toLowerCase() : '';
+  const user = ctx.state.findUserByLogin(login);
+  return user === undefined ? `login:${login}` : `user:${String(user.id)}`;
+}
+
+type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
+type Taken = { exceeded: boolean; retryAfter: number };
+
+function bearerOf(request: FastifyRequest): string | undefined {
+  const value = request.headers.authorization;
+  const match = /^Bearer\s+(\S+)$/i.exec(Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
+  return match === null ? undefined : match[1];
+}
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.post('/user/authenticate', async (request, reply) => {
-    const body = request.body;
-    if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
-      return sendBody(reply, 400, { message: 'Informe usuário e senha' });
-    }
-    const user = ctx.state.findUserByLogin(body.username);
-    const account = user === undefined ? undefined : ctx.state.accounts.get(Number(user.id));
-    if (user === undefined || account === undefined) {
-      return sendBody(reply, 401, { message: 'User not found' });
-    }
-    if (!verifyPassword(body.password, account.passwordHash)) {
-      return sendBody(reply, 401, { message: 'Invalid login: usuário ou senha incorretos' });
-    }
-    if (!isActive(user)) {
-      return sendBody(reply, 403, { message: 'Usuário inativo' });
-    }
-    account.lastAccess = localIso(ctx.now());
-    const answer = publicUser(user);
-    Object.assign(answer, issueTokens(ctx, account.userId));
-    return sendData(reply, { user: answer });
+  app.register(async (scope) => {
+    await scope.register(fastifyRateLimit, { global: false });
+    const timeWindow = ctx.settings.loginFailureWindowSeconds * 1000;
+    // Counted per failure: a slot is taken before the password is checked and given back when
+    // the log-in succeeds, so concurrent guesses cannot slip past the count.
+    const failuresByAddress = scope.createRateLimit({
+      max: ctx.settings.loginFailuresPerAddress,
+      timeWindow,
+      keyGenerator: (request) => `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`,
+    });
+    const failuresByAccount = scope.createRateLimit({
+      max: ctx.settings.loginFailuresPerAccount,
+      timeWindow,
+      keyGenerator: (request) => `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`,
+    });
+
+    const take = async (limiter: Limiter, request: FastifyRequest): Promise<Taken> => {
+      const limit = await limiter(request);
+      return limit.isAllowed ? { exceeded: false, retryAfter: 0 } : { exceeded: limit.isExceeded, retryAfter: limit.ttlInSeconds };
+    };
+
+    scope.post('/user/authenticate', async (request, reply) => {
+      const body = request.body;
+      if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
+        return sendBody(reply, 400, { message: 'Informe usuário e senha' });
+      }
+      const byAddress = await take(failuresByAddress, request);
+      const byAccount = byAddress.exceeded ? undefined : await take(failuresByAccount, request);
+      const refund = async (): Promise<void> => {
+        await failuresByAddress(request, { refund: true });
+        if (byAccount !== undefined) await failuresByAccount(request, { refund: true });
+      };
+      if (byAddress.exceeded || byAccount?.exceeded === true) {
+        // A refused attempt checked no password: only the address's count stands.
+        if (byAccount !== undefined) await failuresByAddress(request, { refund: true });
+        reply.header('retry-after', String(Math.max(byAddress.retryAfter, byAccount?.retryAfter ?? 0)));
+        return sendFailure(reply, 429, tooManyLoginsMessage);
+      }
+      const user = ctx.state.findUserByLogin(body.username);
+      const account = user === undefined ? undefined : ctx.state.accounts.get(Number(user.id));
+      if (user === undefined || account === undefined) {
+        return sendBody(reply, 401, { message: 'User not found' });
+      }
+      if (!(await verifyPassword(body.password, account.passwordHash))) {
+        return sendBody(reply, 401, { message: 'Invalid login: usuário ou senha incorretos' });
+      }
+      await refund();
+      if (!isActive(user)) {
+        return sendBody(reply, 403, { message: 'Usuário inativo' });
+      }
+      account.lastAccess = localIso(ctx.now());
+      const answer = publicUser(user);
+      Object.assign(answer, issueTokens(ctx, account.userId));
+      return sendData(reply, { user: answer });
+    });
   });
 
   app.post('/user/refresh', async (request, reply) => {
@@ -60,22 +127,50 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!isObject(body) || typeof body.refreshToken !== 'string') {
       return sendBody(reply, 400, { message: 'Informe o refreshToken' });
     }
+    const now = ctx.now();
     const grant = ctx.state.refreshGrants.get(body.refreshToken);
-    // Each refresh token serves once: the old one is gone whatever the outcome.
-    ctx.state.refreshGrants.delete(body.refreshToken);
     const user = grant === undefined ? undefined : ctx.state.users.get(grant.userId);
-    if (grant === undefined || grant.expiresAt <= ctx.now() || user === undefined || !isActive(user)) {
-      return sendBody(reply, 401, { message: 'Refresh token inválido ou expirado' });
+    if (grant === undefined || grant.expiresAt <= now || user === undefined || !isActive(user)) {
+      ctx.state.refreshGrants.delete(body.refreshToken);
+      return sendBody(reply, 401, { message: refreshRefused });
     }
-    return sendData(reply, { user: issueTokens(ctx, grant.userId) });
+    if (grant.rotatedAt !== undefined) {
+      // Used again: within the grace window (an answer the client never got) it answers the
+      // same pair, unless that pair was already used; otherwise someone else holds the token,
+      // and the whole log-in ends.
+      const successor = grant.successor;
+      const next = successor === undefined ? undefined : ctx.state.refreshGrants.get(successor.refreshToken);
+      if (now - grant.rotatedAt <= ctx.settings.refreshGraceSeconds * 1000 && next !== undefined && next.rotatedAt === undefined) {
+        return sendData(reply, { user: { ...(successor as IssuedTokens) } });
+      }
+      ctx.state.revokeFamily(grant.family);
+      ctx.log.warn('Refresh token reutilizado: sessão revogada.');
+      return sendBody(reply, 401, { message: refreshRefused });
+    }
+    const pair = issueTokens(ctx, grant.userId, grant.family);
+    grant.rotatedAt = now;
+    grant.successor = pair;
+    return sendData(reply, { user: pair });
   });
 
-  // The app sends only the user id here, without any token, so this cannot prove who asks:
-  // it acknowledges and revokes nothing (the app drops its own tokens).
+  // The app sends only the user id, without a token, so the call stays open. When it does carry
+  // a valid access token of that same user, that log-in's refresh tokens are revoked.
   app.post('/user/logout', async (request, reply) => {
     const body = request.body;
     const userId = isObject(body) ? asInteger(body.userId) : undefined;
     if (userId === undefined) return sendFailure(reply, 400, 'Informe o userId');
+    const bearer = bearerOf(request);
+    if (bearer !== undefined) {
+      const outcome = verifyAccessToken(bearer, ctx.secret, ctx.now() / 1000);
+      if (
+        outcome.ok &&
+        outcome.claims.userId === userId &&
+        outcome.claims.gen === ctx.state.generationOf(userId) &&
+        outcome.claims.fam !== undefined
+      ) {
+        ctx.state.revokeFamily(outcome.claims.fam);
+      }
+    }
     return sendData(reply, { logout: true });
   });
 }

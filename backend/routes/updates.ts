@@ -12,14 +12,14 @@ const dummyPackage = Buffer.concat([
 ]);
 
 export function registerUpdateRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.get('/totem-updates/version.json', async (request, reply) => {
+  app.get('/totem-updates/version.json', async (_request, reply) => {
     const mode = ctx.state.updateMode;
     const manifest =
       mode === 'none'
         ? { versionCode: 0, apkUrl: '', versionName: '', mandatory: false, notes: '' }
         : {
             versionCode: ctx.state.updateVersionCode,
-            apkUrl: originOf(ctx, request) + packagePath,
+            apkUrl: originOf(ctx) + packagePath,
             versionName: '2.4.0',
             mandatory: mode === 'mandatory',
             notes: 'Correções na fila de lingadas e melhorias na impressão de recibos.',

@@ -1,14 +1,16 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { clone, isObject, sendBody, type Json } from '../envelope';
+import { approximateSize, redactHeaders } from '../recorder';
 
 /** Base path of the home-widget service on this server. */
 export const widgetServicePrefix = '/functions/v1/public-api';
 
 const assetTypes: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
 
-export function originOf(ctx: BackendContext, request: FastifyRequest): string {
-  return ctx.settings.publicOrigin ?? `${request.protocol}://${request.host}`;
+/** The configured origin, or the listening address: never the request's Host, which the caller picks. */
+export function originOf(ctx: BackendContext): string {
+  return ctx.origin();
 }
 
 function fillOrigin(value: Json, origin: string): Json {
@@ -29,7 +31,7 @@ export function registerWidgetRoutes(app: FastifyInstance, ctx: BackendContext):
     if (key !== ctx.settings.widgetApiKey) return sendBody(reply, 403, { error: 'API key sem permissão de leitura' });
     const doc = ctx.state.widgets.get(request.params.id);
     if (doc === undefined) return sendBody(reply, 404, { error: 'Widget não encontrado' });
-    return reply.type('application/json; charset=utf-8').send(fillOrigin(clone(doc), originOf(ctx, request)));
+    return reply.type('application/json; charset=utf-8').send(fillOrigin(clone(doc), originOf(ctx)));
   });
 
   // Banner images: public, as the app's image cache fetches them without headers.
@@ -45,12 +47,13 @@ export function registerWidgetRoutes(app: FastifyInstance, ctx: BackendContext):
 
   // Web hook of form widgets: keeps what was posted so tests and the demo can look at it.
   app.post<{ Params: { hookId: string } }>(`${widgetServicePrefix}/hooks/:hookId`, async (request, reply) => {
-    ctx.state.webhookPosts.push({
+    const post = {
       hookId: request.params.hookId,
       receivedAt: new Date(ctx.now()).toISOString(),
-      headers: { ...request.headers },
+      headers: redactHeaders(request.headers),
       body: request.body === undefined ? request.rawBody : request.body,
-    });
+    };
+    ctx.state.webhookPosts.add(post, approximateSize({ headers: request.headers, rawBody: request.rawBody }));
     return sendBody(reply, 200, { received: true });
   });
 }

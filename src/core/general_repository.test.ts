@@ -1,3 +1,4 @@
+import { redactAuthorization } from '../../backend/recorder';
 import { startBackend, type Backend } from '../../backend/server';
 
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
@@ -34,7 +35,7 @@ function fault(path: string, answer: { status?: number; body?: string; times?: n
 
 describe('menu and current user', () => {
   test('the menu structure gives its entries in order with their codes', async () => {
-    await storeSession(backend, demo.joao);
+    const { token } = await storeSession(backend, demo.joao);
     const items = await repo.findMenuItems();
     expect(items.map((i) => i.text)).toEqual([
       'BOATS',
@@ -43,7 +44,9 @@ describe('menu and current user', () => {
       'PRINT-MANAGER',
       'STANDALONE-ORDER',
     ]);
-    expect(recorded(backend, '/secure/menu/structure/app')[0].headers.authorization).toMatch(/^Bearer ey/);
+    expect(recorded(backend, '/secure/menu/structure/app')[0].headers.authorization).toBe(
+      redactAuthorization(`Bearer ${token}`),
+    );
   });
 
   test('an entry without a code is still answered', async () => {

@@ -77,12 +77,13 @@ describe('log-in', () => {
 });
 
 describe('session calls', () => {
-  test('a refresh answers new tokens; the used refresh token is refused afterwards', async () => {
+  test('a refresh answers new tokens; the used refresh token is refused once they were used', async () => {
     const { refreshToken } = await storeSession(backend, demo.joao);
     const next = await repo.refreshLogin(refreshToken);
     expect(next.token).toMatch(/^ey/);
     expect(next.refreshToken).not.toBe(refreshToken);
     expect(recorded(backend, '/user/refresh')[0].rawBody).toBe(JSON.stringify({ refreshToken }));
+    await repo.refreshLogin(next.refreshToken);
     await expect(repo.refreshLogin(refreshToken)).rejects.toEqual(
       new RefreshTokenException('Erro de acesso! Por favor logue novamente!'),
     );
