@@ -228,6 +228,11 @@ describe('failed log-ins', () => {
     expect((await attempt('ana.costa', 'Gestora#2024')).status).toBe(200);
   });
 
+  test('many right log-ins at once are not refused for the slots they hold while checked', async () => {
+    const answers = await Promise.all(Array.from({ length: 12 }, () => attempt('ana.costa', 'Gestora#2024')));
+    expect(answers.map((a) => a.status)).toEqual(Array(12).fill(200));
+  });
+
   test('concurrent wrong guesses cannot slip past the count', async () => {
     const answers = await Promise.all(Array.from({ length: 8 }, () => attempt('ana.costa', 'errada123')));
     expect(answers.filter((a) => a.status === 401)).toHaveLength(3);

@@ -64,26 +64,81 @@ function bearerOf(request: FastifyRequest): string | undefined {
   return match === null ? undefined : match[1];
 }
 
+/** Password checks under way, per limit key: their slots may yet be given back. */
+class PendingChecks {
+  private readonly _counts = new Map<string, number>();
+  private _waiters: (() => void)[] = [];
+
+  enter(keys: string[]): void {
+    for (const k of keys) this._counts.set(k, (this._counts.get(k) ?? 0) + 1);
+  }
+
+  leave(keys: string[]): void {
+    for (const k of keys) {
+      const n = (this._counts.get(k) ?? 1) - 1;
+      if (n <= 0) this._counts.delete(k);
+      else this._counts.set(k, n);
+    }
+    const waiters = this._waiters;
+    this._waiters = [];
+    for (const w of waiters) w();
+  }
+
+  any(keys: string[]): boolean {
+    return keys.some((k) => this._counts.has(k));
+  }
+
+  /** Resolves when the next check ends. */
+  nextSettled(): Promise<void> {
+    return new Promise((resolve) => this._waiters.push(resolve));
+  }
+}
+
+/** How long a log-in waits for running checks to give their slots back before it is refused. */
+const reserveWaitMs = 5000;
+
 export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.register(async (scope) => {
     await scope.register(fastifyRateLimit, { global: false });
     const timeWindow = ctx.settings.loginFailureWindowSeconds * 1000;
-    // Counted per failure: a slot is taken before the password is checked and given back when
-    // the log-in succeeds, so concurrent guesses cannot slip past the count.
+    const addressKeyOf = (request: FastifyRequest): string => `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`;
+    const accountKeyOf = (request: FastifyRequest): string => `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`;
+    // Failures are what count: a slot is taken before the password is checked and given back
+    // when the log-in succeeds, so concurrent guesses cannot slip past the count.
     const failuresByAddress = scope.createRateLimit({
       max: ctx.settings.loginFailuresPerAddress,
       timeWindow,
-      keyGenerator: (request) => `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`,
+      keyGenerator: addressKeyOf,
     });
     const failuresByAccount = scope.createRateLimit({
       max: ctx.settings.loginFailuresPerAccount,
       timeWindow,
-      keyGenerator: (request) => `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`,
+      keyGenerator: accountKeyOf,
     });
+    const pending = new PendingChecks();
 
     const take = async (limiter: Limiter, request: FastifyRequest): Promise<Taken> => {
       const limit = await limiter(request);
       return limit.isAllowed ? { exceeded: false, retryAfter: 0 } : { exceeded: limit.isExceeded, retryAfter: limit.ttlInSeconds };
+    };
+
+    /**
+     * A slot of both counts, or the seconds to wait when either is full. Slots held by checks
+     * still running (right passwords among them) are waited for, so that many log-ins at once
+     * are not refused for failures that never happened.
+     */
+    const reserve = async (request: FastifyRequest, keys: string[]): Promise<number | null> => {
+      const deadline = Date.now() + reserveWaitMs;
+      for (;;) {
+        const byAddress = await take(failuresByAddress, request);
+        const byAccount = byAddress.exceeded ? undefined : await take(failuresByAccount, request);
+        if (!byAddress.exceeded && byAccount?.exceeded !== true) return null;
+        // Refused or waiting, this attempt checks no password: it holds no slot.
+        await failuresByAddress(request, { refund: true });
+        if (byAccount !== undefined) await failuresByAccount(request, { refund: true });
+        if (!pending.any(keys) || Date.now() >= deadline) return Math.max(1, byAddress.retryAfter, byAccount?.retryAfter ?? 0);
+        await pending.nextSettled();
+      }
     };
 
     scope.post('/user/authenticate', async (request, reply) => {
@@ -91,34 +146,34 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
       if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
         return sendBody(reply, 400, { message: 'Informe usuário e senha' });
       }
-      const byAddress = await take(failuresByAddress, request);
-      const byAccount = byAddress.exceeded ? undefined : await take(failuresByAccount, request);
-      const refund = async (): Promise<void> => {
-        await failuresByAddress(request, { refund: true });
-        if (byAccount !== undefined) await failuresByAccount(request, { refund: true });
-      };
-      if (byAddress.exceeded || byAccount?.exceeded === true) {
-        // A refused attempt checked no password: only the address's count stands.
-        if (byAccount !== undefined) await failuresByAddress(request, { refund: true });
-        reply.header('retry-after', String(Math.max(byAddress.retryAfter, byAccount?.retryAfter ?? 0)));
+      const keys = [addressKeyOf(request), accountKeyOf(request)];
+      const retryAfter = await reserve(request, keys);
+      if (retryAfter !== null) {
+        reply.header('retry-after', String(retryAfter));
         return sendFailure(reply, 429, tooManyLoginsMessage);
       }
-      const user = ctx.state.findUserByLogin(body.username);
-      const account = user === undefined ? undefined : ctx.state.accounts.get(Number(user.id));
-      if (user === undefined || account === undefined) {
-        return sendBody(reply, 401, { message: 'User not found' });
+      pending.enter(keys);
+      try {
+        const user = ctx.state.findUserByLogin(body.username);
+        const account = user === undefined ? undefined : ctx.state.accounts.get(Number(user.id));
+        if (user === undefined || account === undefined) {
+          return sendBody(reply, 401, { message: 'User not found' });
+        }
+        if (!(await verifyPassword(body.password, account.passwordHash))) {
+          return sendBody(reply, 401, { message: 'Invalid login: usuário ou senha incorretos' });
+        }
+        await failuresByAddress(request, { refund: true });
+        await failuresByAccount(request, { refund: true });
+        if (!isActive(user)) {
+          return sendBody(reply, 403, { message: 'Usuário inativo' });
+        }
+        account.lastAccess = localIso(ctx.now());
+        const answer = publicUser(user);
+        Object.assign(answer, issueTokens(ctx, account.userId));
+        return sendData(reply, { user: answer });
+      } finally {
+        pending.leave(keys);
       }
-      if (!(await verifyPassword(body.password, account.passwordHash))) {
-        return sendBody(reply, 401, { message: 'Invalid login: usuário ou senha incorretos' });
-      }
-      await refund();
-      if (!isActive(user)) {
-        return sendBody(reply, 403, { message: 'Usuário inativo' });
-      }
-      account.lastAccess = localIso(ctx.now());
-      const answer = publicUser(user);
-      Object.assign(answer, issueTokens(ctx, account.userId));
-      return sendData(reply, { user: answer });
     });
   });
 
