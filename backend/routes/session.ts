@@ -94,8 +94,8 @@ class PendingChecks {
   }
 }
 
-/** How long a log-in waits for running checks to give their slots back before it is refused. */
-const reserveWaitMs = 5000;
+/** How long a log-in waits for running checks to give their slots back: within the app's 4 s deadline. */
+const reserveWaitMs = 3000;
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.register(async (scope) => {

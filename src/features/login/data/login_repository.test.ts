@@ -1,3 +1,4 @@
+import { tooManyLoginsMessage } from '../../../../backend/routes/session';
 import { startBackend, type Backend } from '../../../../backend/server';
 
 import { LoginException, RefreshTokenException } from '@/exceptions';
@@ -65,6 +66,14 @@ describe('log-in', () => {
     if (answer) backend.context.faults.add({ path: '/user/authenticate', ...answer });
     const failure = await repo.login(username, password).catch((e: unknown) => e);
     expect(failure).toEqual(new LoginException(text));
+  });
+
+  test("past the failed log-ins allowed, the back end's own text is shown", async () => {
+    for (let i = 0; i < backend.context.settings.loginFailuresPerAccount; i++) {
+      await repo.login('joao.silva', 'errada123').catch(() => undefined);
+    }
+    const failure = await repo.login('joao.silva', 'Lancha@101').catch((e: unknown) => e);
+    expect(failure).toEqual(new LoginException(tooManyLoginsMessage));
   });
 
   test('gives up after its own deadline with the time-out text', async () => {
