@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { createBackend } from './server';
+import { loadOrCreateSecret } from './secret_file';
 import { settingsFromEnv } from './settings';
 import { demoLogins } from './demo_logins';
 
@@ -9,6 +11,9 @@ const log = {
 
 async function main(): Promise<void> {
   const settings = { logRecoveryCodes: true, ...settingsFromEnv() };
+  // The demo keeps its own random secret in an ignored file, so sessions survive a restart.
+  const secretFile = process.env.BACKEND_TOKEN_SECRET_FILE;
+  if (settings.tokenSecret === undefined && secretFile) settings.tokenSecret = loadOrCreateSecret(path.resolve(secretFile));
   const backend = createBackend({ ...settings, log });
   const url = await backend.start();
   log.info(`Servidor de demonstração em ${url}`);

@@ -18,21 +18,18 @@ const demoUser = { username: 'joao.silva', password: 'Lancha@101' };
 
 /** Starts `backend/main.ts` on a free loopback port; answers its address once it listens. */
 function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(
-    process.execPath,
-    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'backend/main.ts'],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        BACKEND_HOST: '127.0.0.1',
-        BACKEND_PORT: '0',
-        BACKEND_TOKEN_SECRET: randomBytes(32).toString('base64'),
-        BACKEND_LOG_RECOVERY_CODES: '0',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+  // node itself with tsx's loader, so the child is the server and stops with it.
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      BACKEND_HOST: '127.0.0.1',
+      BACKEND_PORT: '0',
+      BACKEND_TOKEN_SECRET: randomBytes(32).toString('base64'),
+      BACKEND_LOG_RECOVERY_CODES: '0',
     },
-  );
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   return new Promise((resolve, reject) => {
     let out = '';
     const timer = setTimeout(() => {
@@ -53,6 +50,19 @@ function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
       clearTimeout(timer);
       reject(new Error(`the stand-in ended early (${code})`));
     });
+  });
+}
+
+/** SIGTERM, then SIGKILL when it has not ended within 3 s (a blocked event loop cannot shut down). */
+function stopStandIn(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    const force = setTimeout(() => child.kill('SIGKILL'), 3000);
+    child.once('exit', () => {
+      clearTimeout(force);
+      resolve();
+    });
+    child.kill('SIGTERM');
   });
 }
 
@@ -100,6 +110,10 @@ export async function runLoginLoadBench(): Promise<{
   logins: number;
 }> {
   const { child, url } = await startStandIn();
+  const killOnExit = (): void => {
+    child.kill('SIGKILL');
+  };
+  process.once('exit', killOnExit);
   try {
     const token = await logIn(url);
     // Warm both paths, then the GETs alone.
@@ -115,10 +129,13 @@ export async function runLoginLoadBench(): Promise<{
       }
     };
     const started = Date.now();
-    const loginLoad = Promise.all(Array.from({ length: loginClients }, loginClient));
-    const loaded = await timedGets(url, token, started + phaseMs);
-    stop = true;
-    await loginLoad;
+    // Settled either way, so a failed log-in cannot end the run before the stand-in is stopped.
+    const loginLoad = Promise.allSettled(Array.from({ length: loginClients }, loginClient));
+    const loaded = await timedGets(url, token, started + phaseMs).finally(() => {
+      stop = true;
+    });
+    const failed = (await loginLoad).find((r) => r.status === 'rejected');
+    if (failed !== undefined) throw failed.reason;
     const elapsed = (Date.now() - started) / 1000;
 
     const aloneP99 = percentile(alone, 99);
@@ -132,7 +149,8 @@ export async function runLoginLoadBench(): Promise<{
     );
     return { ratio: loadedP99 / aloneP99, aloneP99, loadedP99, logins };
   } finally {
-    child.kill('SIGTERM');
+    await stopStandIn(child);
+    process.off('exit', killOnExit);
   }
 }
 
