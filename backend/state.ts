@@ -2,6 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendSettings, UpdateMode } from './settings';
 import { clone, isObject, type Json, type JsonObject } from './envelope';
+import { loadNavigationSeed, type NavigationSeed } from './navigation/seed';
+import { NavigationState } from './navigation/state';
 
 /** Server-side record of an operator account; never sent as such. */
 export interface Account {
@@ -29,6 +31,8 @@ export interface Seed {
   forecast: JsonObject;
   widgets: JsonObject[];
   widgetAssets: Map<string, Buffer>;
+  /** Sling and movement queues (navigation/ over fixtures/). */
+  navigation: NavigationSeed;
 }
 
 export interface RefreshGrant {
@@ -93,6 +97,7 @@ export function loadSeed(dir: string): Seed {
     forecast,
     widgets: objectList(readJson(dir, 'widgets.json'), 'widgets.json'),
     widgetAssets,
+    navigation: loadNavigationSeed(dir),
   };
 }
 
@@ -115,6 +120,8 @@ export class BackendState {
   tokenTtlSeconds: number;
   updateMode: UpdateMode;
   updateVersionCode: number;
+  /** Slings, movement plans and what they draw on, built for the current day on first use. */
+  readonly navigation: NavigationState;
 
   constructor(
     readonly seed: Seed,
@@ -123,6 +130,7 @@ export class BackendState {
     this.tokenTtlSeconds = _settings.tokenTtlSeconds;
     this.updateMode = _settings.updateMode;
     this.updateVersionCode = _settings.updateVersionCode;
+    this.navigation = new NavigationState(seed.navigation);
     this.reset();
   }
 
@@ -146,6 +154,7 @@ export class BackendState {
     this.tokenTtlSeconds = this._settings.tokenTtlSeconds;
     this.updateMode = this._settings.updateMode;
     this.updateVersionCode = this._settings.updateVersionCode;
+    this.navigation.clear();
   }
 
   /** A user found by user name or e-mail, ignoring letter case and surrounding blanks. */

@@ -10,7 +10,12 @@ import { Customer } from '@/models/model/customer/customer';
 import { MovementLocation } from '@/models/model/movement/movement_location';
 import { MovementMean } from '@/models/model/movement/movement_mean';
 import { ScheduleQueue } from '@/models/model/movement/schedule_queue';
-import { AuthedApiClient, decodeJsonBody, envelopeExceptionMessage, type InterceptedClient } from '@/utils/http';
+import {
+  AuthedApiClient,
+  decodeJsonBody,
+  envelopeExceptionMessage,
+  type InterceptedClient,
+} from '@/utils/http';
 
 import { answerObject, readDataEntity, readDataList, segment } from '../../shared/answer_reading';
 import { dayPathValue, type NavigationRepositoryOptions } from '../../shared/repository_options';
@@ -85,7 +90,13 @@ export class MovementRepository {
   }
 
   getCustomerListWithBoats(): Promise<Customer[]> {
-    return this._list('GET', '/secure/customers/has-boats/', 'customers', Customer.fullFromJson, serverFailure);
+    return this._list(
+      'GET',
+      '/secure/customers/has-boats/',
+      'customers',
+      Customer.fullFromJson,
+      serverFailure,
+    );
   }
 
   getBoatListWithCustomer(): Promise<BoatWithCustomerDTO[]> {
@@ -134,7 +145,13 @@ export class MovementRepository {
 
   /** No marina in the path: the client's marina header applies. */
   getQueueList(): Promise<ScheduleQueue[]> {
-    return this._list('GET', '/secure/schedule-queue/', 'scheduleQueues', ScheduleQueue.fromJson, serverFailure);
+    return this._list(
+      'GET',
+      '/secure/schedule-queue/',
+      'scheduleQueues',
+      ScheduleQueue.fromJson,
+      serverFailure,
+    );
   }
 
   /** Decodes before looking at the status, so a failure body that is no JSON object fails in decoding. */
@@ -148,7 +165,9 @@ export class MovementRepository {
   ): Promise<T[]> {
     const url = `${this.apiUrl}${path}`;
     const response =
-      method === 'GET' ? await this.client.get(url) : await this.client.post(url, { body: requestBody ?? null });
+      method === 'GET'
+        ? await this.client.get(url)
+        : await this.client.post(url, { body: requestBody ?? null });
     const body = decodeJsonBody(response);
     answerObject(body);
     if (response.status !== 200) throw failure();

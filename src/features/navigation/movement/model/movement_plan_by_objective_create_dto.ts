@@ -1,6 +1,12 @@
 import { type DateTime } from '@/models/json/date_time';
 import { type JsonObject } from '@/models/json/json_value';
-import { writeDateTime, writeEntity, writeEntityList, writeInteger, writeText } from '@/models/json/json_writer';
+import {
+  writeDateTime,
+  writeEntity,
+  writeEntityList,
+  writeInteger,
+  writeText,
+} from '@/models/json/json_writer';
 import { type Boat } from '@/models/model/boat/boat';
 import { type Customer } from '@/models/model/customer/customer';
 import { type Sailor } from '@/models/model/sailor/sailor';

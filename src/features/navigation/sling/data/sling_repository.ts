@@ -11,11 +11,7 @@ import {
 import { encodeJson } from '@/models/json/json_codec';
 import { type DateTime } from '@/models/json/date_time';
 import { Sling } from '@/models/model/sling/sling';
-import {
-  AuthedApiClient,
-  decodeJsonBody,
-  type InterceptedClient,
-} from '@/utils/http';
+import { AuthedApiClient, decodeJsonBody, type InterceptedClient } from '@/utils/http';
 
 import {
   answerObject,
@@ -76,7 +72,9 @@ export class SlingRepository {
   }
 
   async prepareSling(sling: Sling): Promise<void> {
-    const response = await this.client.post(`${this.apiUrl}/secure/sling/prepare/`, { body: slingBody(sling) });
+    const response = await this.client.post(`${this.apiUrl}/secure/sling/prepare/`, {
+      body: slingBody(sling),
+    });
     logCall(this.log, response);
     if (response.status === 200) return;
     const message = refusalMessage(decodeJsonBody(response));

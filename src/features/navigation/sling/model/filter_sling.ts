@@ -32,7 +32,8 @@ export class FilterSling {
 
   /** The 15 keys in order; the request- and return-time windows always null. */
   toJson(): JsonObject {
-    if (this.slingStatus === null) throw new TypeError('FilterSling.slingStatus must be set before it is sent');
+    if (this.slingStatus === null)
+      throw new TypeError('FilterSling.slingStatus must be set before it is sent');
     return {
       idMarine: writeInteger(this.idMarine),
       idCustomer: writeInteger(this.idCustomer),
