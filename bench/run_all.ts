@@ -16,11 +16,7 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
     goal: 1,
     run: () => runReceiptBench(),
   },
-  {
-    name: 'sling-by-filter answer of 5,000 and 50,000 slings read vs JSON.parse',
-    goal: 3,
-    run: runSlingFilterBenches,
-  },
+  { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
 ];
 
 for (const b of benches) {
