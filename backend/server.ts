@@ -17,6 +17,8 @@ import { registerWeatherRoutes } from './routes/weather';
 import { registerWidgetRoutes } from './routes/widgets';
 import { registerUpdateRoutes } from './routes/updates';
 import { registerChannelRoutes } from './routes/channels';
+import { registerSlingRoutes } from './routes/slings';
+import { registerMovementRoutes } from './routes/movements';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 
@@ -150,6 +152,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerWidgetRoutes(scope, context);
     registerUpdateRoutes(scope, context);
     registerChannelRoutes(scope, context);
+    registerSlingRoutes(scope, context);
+    registerMovementRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

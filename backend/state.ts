@@ -3,6 +3,8 @@ import path from 'node:path';
 import type { BackendSettings, UpdateMode } from './settings';
 import { clone, isObject, type Json, type JsonObject } from './envelope';
 import { BoundedLog, type LogBounds } from './recorder';
+import { loadNavigationSeed, type NavigationSeed } from './navigation/seed';
+import { NavigationState } from './navigation/state';
 
 /** What the form web hook keeps of its posts (anyone may post to it). */
 export const webhookBounds: LogBounds = { maxEntries: 200, maxBytes: 2 * 1024 * 1024 };
@@ -33,6 +35,8 @@ export interface Seed {
   forecast: JsonObject;
   widgets: JsonObject[];
   widgetAssets: Map<string, Buffer>;
+  /** Sling and movement queues (navigation/ over fixtures/). */
+  navigation: NavigationSeed;
 }
 
 export interface RefreshGrant {
@@ -129,6 +133,7 @@ export function loadSeed(dir: string): Seed {
     forecast,
     widgets: objectList(readJson(dir, 'widgets.json'), 'widgets.json'),
     widgetAssets,
+    navigation: loadNavigationSeed(dir),
   };
 }
 
@@ -158,6 +163,8 @@ export class BackendState {
   tokenTtlSeconds: number;
   updateMode: UpdateMode;
   updateVersionCode: number;
+  /** Slings, movement plans and what they draw on, built for the current day on first use. */
+  readonly navigation: NavigationState;
 
   constructor(
     readonly seed: Seed,
@@ -166,6 +173,7 @@ export class BackendState {
     this.tokenTtlSeconds = _settings.tokenTtlSeconds;
     this.updateMode = _settings.updateMode;
     this.updateVersionCode = _settings.updateVersionCode;
+    this.navigation = new NavigationState(seed.navigation);
     this.reset();
   }
 
@@ -193,6 +201,7 @@ export class BackendState {
     this.tokenTtlSeconds = this._settings.tokenTtlSeconds;
     this.updateMode = this._settings.updateMode;
     this.updateVersionCode = this._settings.updateVersionCode;
+    this.navigation.clear();
   }
 
   /** A user found by user name or e-mail, ignoring letter case and surrounding blanks. */

@@ -6,6 +6,7 @@ import { orientation } from './orientation/orientation';
 import { packageInstaller } from './package_installer/package_installer';
 import { push } from './push/push';
 import { secureStore } from './secure_store/secure_store';
+import { webSocket } from './web_socket/web_socket';
 import type { AnalyticsFacility } from './analytics';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
@@ -14,6 +15,7 @@ import type { OrientationFacility } from './orientation';
 import type { PackageInstallerFacility } from './package_installer';
 import type { PushFacility } from './push';
 import type { SecureStoreFacility } from './secure_store';
+import type { WebSocketFacility } from './web_socket';
 
 export type PlatformFacilities = {
   analytics: AnalyticsFacility;
@@ -24,6 +26,7 @@ export type PlatformFacilities = {
   packageInstaller: PackageInstallerFacility;
   push: PushFacility;
   secureStore: SecureStoreFacility;
+  webSocket: WebSocketFacility;
 };
 
 /*
@@ -39,6 +42,7 @@ export const platform: PlatformFacilities = {
   packageInstaller,
   push,
   secureStore,
+  webSocket,
 };
 
 const originals = { ...platform };

@@ -1,5 +1,7 @@
 import { MovementLocationType } from '@/models/enums/movement_location_type';
-import { type JsonObject, JsonReader, writeEnum, writeInteger, writeText } from '@/models/json';
+import { JsonReader } from '@/models/json/json_reader';
+import { type JsonObject } from '@/models/json/json_value';
+import { writeEnum, writeInteger, writeText } from '@/models/json/json_writer';
 
 export interface CurrentLocationDTOOptions {
   id?: number | null;

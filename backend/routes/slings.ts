@@ -1,0 +1,467 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { BackendContext } from '../context';
+import { asInteger, clone, isObject, parseId, sendData, sendFailure, type JsonObject } from '../envelope';
+import { marinaWorld, pathMarinaWorld } from '../navigation/access';
+import {
+  bookingOfDay,
+  freeDepartures,
+  freeReturns,
+  queueIdOrDefault,
+  slotTaken,
+} from '../navigation/booking';
+import { dayOfText, localDay, localIso, parseIso } from '../navigation/clock';
+import { round2, type MarinaWorld } from '../navigation/state';
+
+/*
+ * Slings, sling queues and products. Every change of a sling is announced on the marina's sling
+ * channel. Refusals of a new request carry the message codes the wizard translates ("MSG.…");
+ * the other refusals carry the text shown as it stands.
+ */
+
+const slingStatuses = ['OK', 'PENDING_UP', 'PENDING_DOWN', 'CANCELED', 'WATER', 'PREPARED'];
+const boatStatuses = ['SAILING', 'MOORED', 'PREPARED', 'WAITING_PREPARATION', 'STORED'];
+
+const noMarina = (reply: FastifyReply): FastifyReply =>
+  sendFailure(reply, 404, 'Marina sem fila de lingadas');
+
+/** The day of a path value: milliseconds since the epoch, negative before 1970. */
+function dayOfPath(value: string): Date | undefined {
+  if (!/^-?\d{1,16}$/.test(value)) return undefined;
+  const d = new Date(Number(value));
+  return Number.isNaN(d.getTime()) ? undefined : new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
+interface SlingFilter {
+  idCustomer: number | null;
+  idBoat: number | null;
+  startDay: string | null;
+  endDay: string | null;
+  slingOrigin: string | null;
+  boatStatus: string[];
+  slingStatus: string[];
+  orderBy: string | null;
+  finishedOnWater: boolean | null;
+}
+
+/** The filter body, or a refusal text. */
+function readFilter(body: unknown): SlingFilter | string {
+  if (!isObject(body)) return 'Filtro de lingadas inválido';
+  const list = (key: string, allowed: string[]): string[] | string => {
+    const v = body[key];
+    if (v === null || v === undefined) return [];
+    if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && allowed.includes(x)))
+      return `Filtro inválido: ${key}`;
+    return v as string[];
+  };
+  const slingStatus = list('slingStatus', slingStatuses);
+  const boatStatus = list('boatStatus', boatStatuses);
+  if (typeof slingStatus === 'string') return slingStatus;
+  if (typeof boatStatus === 'string') return boatStatus;
+  const idOrNull = (key: string): number | null => asInteger(body[key]) ?? null;
+  return {
+    idCustomer: idOrNull('idCustomer'),
+    idBoat: idOrNull('idBoat'),
+    startDay: dayOfText(body.executionForecastStart) ?? null,
+    endDay: dayOfText(body.executionForecastEnd) ?? null,
+    slingOrigin: typeof body.slingOrigin === 'string' ? body.slingOrigin : null,
+    boatStatus,
+    slingStatus,
+    orderBy: typeof body.orderBy === 'string' ? body.orderBy : null,
+    finishedOnWater: typeof body.finishedOnWater === 'boolean' ? body.finishedOnWater : null,
+  };
+}
+
+function inWindow(s: JsonObject, f: SlingFilter): boolean {
+  const day = dayOfText(s.executionForecast);
+  if (f.startDay !== null && (day === undefined || day < f.startDay)) return false;
+  if (f.endDay !== null && (day === undefined || day > f.endDay)) return false;
+  return true;
+}
+
+function hasCustomer(s: JsonObject, id: number): boolean {
+  const boat = s.boat as JsonObject | null;
+  const links = Array.isArray(boat?.boatCustomers) ? (boat.boatCustomers as JsonObject[]) : [];
+  return (
+    links.some((c) => (c.customer as JsonObject | null)?.id === id) ||
+    (s.marinaOrder as JsonObject | null)?.customer === id
+  );
+}
+
+function matches(s: JsonObject, f: SlingFilter): boolean {
+  if (f.slingStatus.length > 0 && !f.slingStatus.includes(String(s.slingStatus))) return false;
+  if (f.boatStatus.length > 0 && !f.boatStatus.includes(String(s.boatStatus))) return false;
+  if (f.idBoat !== null && (s.boat as JsonObject | null)?.id !== f.idBoat) return false;
+  if (f.idCustomer !== null && !hasCustomer(s, f.idCustomer)) return false;
+  if (f.slingOrigin !== null && s.slingOrigin !== f.slingOrigin) return false;
+  if (f.finishedOnWater !== null && (s.finishedOnWater === true) !== f.finishedOnWater) return false;
+  return inWindow(s, f);
+}
+
+function sorted(list: JsonObject[], orderBy: string | null): JsonObject[] {
+  const forecast = (s: JsonObject): string => String(s.executionForecast ?? '');
+  const returning = (s: JsonObject): string =>
+    String((s.navigationPlan as JsonObject | null)?.returnTime ?? '');
+  return [...list].sort((a, b) => {
+    if (orderBy === 'order_return') {
+      const byOrder = Number(a.orderReturn ?? 0) - Number(b.orderReturn ?? 0);
+      if (byOrder !== 0) return byOrder;
+      return returning(a).localeCompare(returning(b));
+    }
+    return forecast(a).localeCompare(forecast(b)) || Number(a.id) - Number(b.id);
+  });
+}
+
+function boatOfBody(m: MarinaWorld, body: JsonObject): JsonObject | undefined {
+  const id = asInteger((body.boat as JsonObject | null | undefined)?.id);
+  return id === undefined ? undefined : m.records.boats.get(id);
+}
+
+function productAvailable(p: JsonObject): number {
+  const stock = Number(p.stock ?? 0);
+  const reserved = Number(p.reserved ?? 0);
+  const minimal = p.appMinimalStock ?? p.minimalStock ?? 0;
+  return stock - reserved - Number(minimal);
+}
+
+/** The order lines of a request checked against the catalogue; a refusal code or the lines with the catalogue's products. */
+function readOrder(
+  m: MarinaWorld,
+  body: JsonObject,
+): { items: JsonObject[]; quotas: JsonObject[]; customer: unknown } | string {
+  const order = isObject(body.marinaOrder) ? body.marinaOrder : null;
+  if (order === null) return { items: [], quotas: [], customer: null };
+  const items = Array.isArray(order.orderItems) ? order.orderItems : [];
+  const out: JsonObject[] = [];
+  for (const item of items) {
+    if (!isObject(item)) return 'MSG.NO-ITEMS';
+    const productId = asInteger((item.product as JsonObject | null | undefined)?.id);
+    const product = m.records.products.find((p) => p.id === productId);
+    if (product === undefined || product.active === false) return 'MSG.UNAVAILABLE-VALUE';
+    const qty = typeof item.qtyRequested === 'number' ? item.qtyRequested : null;
+    const isFuel = (product.productCategory as JsonObject | null)?.productCategoryType === 'Fuel';
+    const tracksStock = (product.productCategory as JsonObject | null)?.productCategoryType !== 'Service';
+    if (qty !== null && (qty <= 0 || (tracksStock && qty > productAvailable(product))))
+      return 'MSG.STOCK-LOWER-THEN-REQUEST';
+    if (qty === null && !(isFuel && typeof item.fuelTankFraction === 'string')) return 'MSG.SELECT-QUANTITY';
+    out.push({ ...clone(item), product: clone(product) });
+  }
+  const quotas = Array.isArray(order.orderQuotas) ? order.orderQuotas.filter(isObject) : [];
+  if (out.length > 0) {
+    const sum = quotas.reduce((total, q) => total + (typeof q.quota === 'number' ? q.quota : 0), 0);
+    if (Math.abs(sum - 100) > 0.01) return 'MSG.INVALID-QUOTA-ALERT';
+  }
+  return { items: out, quotas: quotas.map((q) => clone(q)), customer: clone(order.customer ?? null) };
+}
+
+function reserve(m: MarinaWorld, items: JsonObject[], sign: 1 | -1): void {
+  for (const item of items) {
+    const product = m.records.products.find((p) => p.id === (item.product as JsonObject | null)?.id);
+    if (product !== undefined && typeof item.qtyRequested === 'number' && item.itemStatus !== true) {
+      product.reserved = round2(Number(product.reserved ?? 0) + sign * item.qtyRequested);
+    }
+  }
+}
+
+export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const announce = (m: MarinaWorld): void => {
+    ctx.announce('sling', m.id);
+  };
+  const configOf = (m: MarinaWorld): JsonObject | undefined => ctx.state.slingConfigs.get(m.id);
+
+  // A new request of the wizard.
+  app.post('/secure/sling', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const body = request.body;
+    if (!isObject(body)) return sendFailure(reply, 400, 'MSG.SELECT-A-BOAT');
+    const boat = boatOfBody(m, body);
+    if (boat === undefined) return sendFailure(reply, 400, 'MSG.SELECT-A-BOAT');
+    if (boat.maintenance === true || boat.apprehend === true)
+      return sendFailure(reply, 400, 'MSG.BOAT-MAITENANCE');
+    const departure = parseIso(body.executionForecast);
+    if (departure === undefined) return sendFailure(reply, 400, 'MSG.FILL-THE-NAVIGATION-PLAN');
+    if (bookingOfDay(m, Number(boat.id), localDay(departure)) !== undefined)
+      return sendFailure(reply, 409, 'MSG.BOAT-RESERVED');
+    const queueId = Number((boat.slingQueueType as JsonObject | null)?.id);
+    if (slotTaken(m, queueId, departure)) return sendFailure(reply, 409, 'MSG.BOAT-RESERVED');
+    const order = readOrder(m, body);
+    if (typeof order === 'string') return sendFailure(reply, 400, order);
+    const state = ctx.state.navigation;
+    const queue = m.seed.slingQueues.find((q) => q.id === queueId);
+    const orderId = state.nextId('order');
+    const items = order.items.map((item): JsonObject => ({
+      ...item,
+      id: state.nextId('item'),
+      qtySupplied: 0,
+      itemStatus: false,
+      new: false,
+    }));
+    const unitPrice = (i: JsonObject): number =>
+      Number(((i.product as JsonObject).price as JsonObject | null)?.value ?? 0);
+    const value = round2(
+      items.reduce(
+        (sum, i) => sum + (typeof i.qtyRequested === 'number' ? i.qtyRequested * unitPrice(i) : 0),
+        0,
+      ),
+    );
+    const marinaOrder: JsonObject = {
+      ...(isObject(body.marinaOrder) ? clone(body.marinaOrder) : {}),
+      id: orderId,
+      value,
+      orderStatus: 'Ordered',
+      orderDate: localIso(new Date(ctx.now())),
+      customer: order.customer as JsonObject | null,
+      orderItems: items,
+      orderQuotas: order.quotas.map((q) => ({ ...q, id: state.nextId('quota') })),
+      boat: null,
+      marina: null,
+      orderControl: 'Sling',
+      orderNumber: 20250000000 + orderId,
+      new: false,
+    };
+    const navigationPlan = isObject(body.navigationPlan)
+      ? { ...clone(body.navigationPlan), id: state.nextId('navigation') }
+      : null;
+    const sling: JsonObject = {
+      ...clone(body),
+      id: state.nextId('sling'),
+      requestTime: localIso(new Date(ctx.now())),
+      executionForecast: localIso(departure),
+      slingDownAt: null,
+      slingUpAt: null,
+      prepare: false,
+      finishedOnWater: false,
+      boat: clone(boat),
+      marinaOrders: [clone(marinaOrder)],
+      marinaOrder,
+      slingStatus: 'PENDING_DOWN',
+      boatStatus: 'WAITING_PREPARATION',
+      navigationPlan,
+      marina: clone(m.records.marina),
+      new: false,
+      slingConfigMultQueue: queue
+        ? {
+            id: queue.id,
+            marinaId: m.id,
+            name: queue.name,
+            queueColor: queue.queueColor,
+            scheduleType: 'FIXED',
+            status: queue.status,
+          }
+        : null,
+      slingMultiQueueId: queue?.id ?? null,
+      queueColor: queue?.queueColor ?? null,
+      executionWeatherIcon: 'clear-day',
+    };
+    reserve(m, items, 1);
+    m.slings.set(Number(sling.id), sling);
+    announce(m);
+    return sendData(reply, { sling: clone(sling) });
+  });
+
+  // A change of state from the queue, or an edited request.
+  app.put('/secure/sling/', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const body = request.body;
+    const id = isObject(body) ? asInteger(body.id) : undefined;
+    const stored = id === undefined ? undefined : m.slings.get(id);
+    if (!isObject(body) || stored === undefined) return sendFailure(reply, 404, 'Lingada não encontrada');
+    if (stored.slingStatus === 'CANCELED')
+      return sendFailure(reply, 400, 'Lingada cancelada não pode ser alterada');
+    if (body.slingStatus !== undefined && !slingStatuses.includes(String(body.slingStatus))) {
+      return sendFailure(reply, 400, 'Situação da lingada inválida');
+    }
+    if (
+      body.boatStatus !== undefined &&
+      body.boatStatus !== null &&
+      !boatStatuses.includes(String(body.boatStatus))
+    ) {
+      return sendFailure(reply, 400, 'Situação da embarcação inválida');
+    }
+    if (body.slingStatus === 'CANCELED')
+      return sendFailure(reply, 400, 'Use o cancelamento para cancelar a lingada');
+    const departure = body.executionForecast === undefined ? undefined : parseIso(body.executionForecast);
+    if (body.executionForecast !== undefined && departure === undefined)
+      return sendFailure(reply, 400, 'Data de saída inválida');
+    if (departure !== undefined && body.executionForecast !== stored.executionForecast) {
+      const boatId = Number((stored.boat as JsonObject).id);
+      if (bookingOfDay(m, boatId, localDay(departure), id) !== undefined) {
+        return sendFailure(reply, 409, 'Este barco já está reservado para o dia selecionado.');
+      }
+      if (slotTaken(m, Number(stored.slingMultiQueueId), departure, id)) {
+        return sendFailure(reply, 409, 'Horário indisponível na fila da embarcação');
+      }
+    }
+    const editable = [
+      'slingStatus',
+      'boatStatus',
+      'prepare',
+      'finishedOnWater',
+      'slingDownAt',
+      'slingUpAt',
+      'navigationPlan',
+      'ownFuelSupply',
+      'dateOwnFuelSupply',
+      'marinaOrder',
+      'marinaOrders',
+      'slingAccessories',
+      'toConfirm',
+      'orderReturn',
+      'boatSailor',
+      'slingOrigin',
+    ];
+    for (const key of editable) if (body[key] !== undefined) stored[key] = clone(body[key]);
+    if (departure !== undefined) stored.executionForecast = localIso(departure);
+    announce(m);
+    return sendData(reply, { sling: clone(stored) });
+  });
+
+  app.put<{ Params: { id: string } }>('/secure/sling/:id/cancel-sling', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const id = parseId(request.params.id);
+    const stored = id === undefined ? undefined : m.slings.get(id);
+    if (stored === undefined) return sendFailure(reply, 404, 'Lingada não encontrada');
+    if (stored.slingStatus !== 'PENDING_DOWN')
+      return sendFailure(reply, 400, 'Somente lingadas aguardando descida podem ser canceladas');
+    stored.slingStatus = 'CANCELED';
+    const order = stored.marinaOrder as JsonObject | null;
+    if (isObject(order)) {
+      order.orderStatus = 'Canceled';
+      reserve(m, Array.isArray(order.orderItems) ? order.orderItems.filter(isObject) : [], -1);
+    }
+    announce(m);
+    return sendData(reply, { sling: clone(stored) });
+  });
+
+  app.post('/secure/sling/prepare/', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const body = request.body;
+    const id = isObject(body) ? asInteger(body.id) : undefined;
+    const stored = id === undefined ? undefined : m.slings.get(id);
+    if (stored === undefined) return sendFailure(reply, 404, 'Lingada não encontrada');
+    if (stored.slingStatus !== 'PENDING_DOWN')
+      return sendFailure(reply, 400, 'Somente lingadas aguardando descida podem ser preparadas');
+    stored.prepare = true;
+    stored.boatStatus = 'PREPARED';
+    announce(m);
+    return sendData(reply, { sling: clone(stored) });
+  });
+
+  // 200 when the boat is free that day and the hour has room in its queue; 404 when it is taken.
+  app.post('/secure/sling/checkBookingTime/', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const body = request.body;
+    if (!isObject(body)) return sendFailure(reply, 400, 'Lingada inválida');
+    const boat = boatOfBody(m, body);
+    const departure = parseIso(body.executionForecast);
+    if (boat === undefined || departure === undefined)
+      return sendFailure(reply, 400, 'Embarcação ou horário ausente');
+    const exceptId = asInteger(body.id);
+    if (bookingOfDay(m, Number(boat.id), localDay(departure), exceptId) !== undefined) {
+      return sendFailure(reply, 404, 'Este barco já está reservado para o dia selecionado.');
+    }
+    if (slotTaken(m, Number((boat.slingQueueType as JsonObject | null)?.id), departure, exceptId)) {
+      return sendFailure(reply, 404, 'Horário já ocupado na fila da embarcação');
+    }
+    return sendData(reply, { available: true });
+  });
+
+  app.get<{ Params: { day: string; queue: string } }>(
+    '/secure/sling/get-available-periods/:day/boat/:queue',
+    async (request, reply) => {
+      const m = marinaWorld(ctx, request);
+      if (m === undefined) return noMarina(reply);
+      const day = dayOfPath(request.params.day);
+      const asked = parseId(request.params.queue);
+      if (day === undefined || asked === undefined) return sendFailure(reply, 400, 'Dia ou fila inválidos');
+      const queueId = queueIdOrDefault(m, asked);
+      if (queueId === undefined) return sendFailure(reply, 404, 'Fila de lingadas não encontrada');
+      const periods = freeDepartures(m, configOf(m), queueId, day, ctx.now()).map(localIso);
+      return sendData(reply, { periods });
+    },
+  );
+
+  app.get<{ Params: { day: string; queue: string } }>(
+    '/secure/sling/get-available-periods-sling-up/:day/boat/:queue',
+    async (request, reply) => {
+      const m = marinaWorld(ctx, request);
+      if (m === undefined) return noMarina(reply);
+      const day = dayOfPath(request.params.day);
+      const asked = parseId(request.params.queue);
+      if (day === undefined || asked === undefined) return sendFailure(reply, 400, 'Dia ou fila inválidos');
+      const queueId = queueIdOrDefault(m, asked);
+      const periods = queueId === undefined ? [] : freeReturns(m, configOf(m), queueId, day, ctx.now());
+      if (periods.length === 0) return sendFailure(reply, 404, 'Não há períodos disponiveis');
+      return sendData(reply, { periods: periods.map(localIso) });
+    },
+  );
+
+  app.post('/secure/slings/sling-by-filter/', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const filter = readFilter(request.body);
+    if (typeof filter === 'string') return sendFailure(reply, 400, filter);
+    const slings = sorted(
+      [...m.slings.values()].filter((s) => matches(s, filter)),
+      filter.orderBy,
+    ).map((s) => clone(s));
+    return sendData(reply, { slings });
+  });
+
+  // The tab counts: waiting to go down within the day window, and all on the water and queued up.
+  app.post('/secure/slings/status-totals/', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const filter = readFilter(request.body);
+    if (typeof filter === 'string') return sendFailure(reply, 400, filter);
+    const all = [...m.slings.values()];
+    const pendingDown = all.filter((s) => s.slingStatus === 'PENDING_DOWN' && inWindow(s, filter)).length;
+    const water = all.filter((s) => s.slingStatus === 'WATER').length;
+    const pendingUp = all.filter((s) => s.slingStatus === 'PENDING_UP').length;
+    return sendData(reply, {
+      totals: { pendingDown, water, pendingUp, total: pendingDown + water + pendingUp },
+    });
+  });
+
+  // A bare array, no envelope.
+  app.get<{ Params: { marinaId: string } }>(
+    '/api-core/secure/sling-multi-queue/marina/:marinaId',
+    async (request, reply) => {
+      const marinaId = parseId(request.params.marinaId);
+      if (marinaId === undefined) return sendFailure(reply, 400, 'Identificador de marina inválido');
+      const m = pathMarinaWorld(ctx, request, marinaId);
+      if (m === 'forbidden') return sendFailure(reply, 403, 'Usuário sem acesso a esta marina');
+      const queues =
+        m === undefined ? [] : m.seed.slingQueues.map((q) => ({ id: q.id, name: q.name, status: q.status }));
+      return reply.code(200).type('application/json; charset=utf-8').send(queues);
+    },
+  );
+
+  app.get<{ Params: { type: string } }>(
+    '/secure/product/product-category-type/:type',
+    async (request, reply) => {
+      const m = marinaWorld(ctx, request);
+      if (m === undefined) return noMarina(reply);
+      const type = request.params.type;
+      if (!['Fuel', 'Consumable', 'Service', 'Workshop'].includes(type))
+        return sendFailure(reply, 400, 'Tipo de categoria inválido');
+      const products = m.records.products.filter(
+        (p) => (p.productCategory as JsonObject | null)?.productCategoryType === type,
+      );
+      return sendData(reply, { products: products.map((p) => clone(p)) });
+    },
+  );
+
+  app.get('/secure/product/app-only', async (request, reply) => {
+    const m = marinaWorld(ctx, request);
+    if (m === undefined) return noMarina(reply);
+    const products = m.records.products.filter(
+      (p) => p.showApp === true && (p.productCategory as JsonObject | null)?.productCategoryType !== 'Fuel',
+    );
+    return sendData(reply, { products: products.map((p) => clone(p)) });
+  });
+}

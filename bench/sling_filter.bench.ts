@@ -1,0 +1,151 @@
+// The queue's list call on the client side: the sling-by-filter answer decoded (strict
+// numbers) and read into Sling entities, plus the filter written with filterSlingToJson,
+// against JSON.parse of the same text in the same run; at 5,000 and 50,000 slings, so
+// that growth shows as the ratio staying put.
+// Run: npx tsx bench/sling_filter.bench.ts
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { FilterSling, filterSlingToJson } from '../src/features/navigation/sling/model/filter_sling';
+import { readDataList } from '../src/features/navigation/shared/answer_reading';
+import { BoatStatus } from '../src/models/enums/boat_status';
+import { SlingStatus } from '../src/models/enums/sling_status';
+import { decodeJson } from '../src/models/json/json_codec';
+import { DateTime } from '../src/models/json/date_time';
+import { Sling } from '../src/models/model/sling/sling';
+import { median, time } from './bench_timing';
+
+const GOAL = 3;
+
+type Loose = Record<string, unknown>;
+
+/**
+ * One queue sling from the seed fixture, without the copies of the marina, the customer
+ * records and the boat's service lists that make the fixture 33 kB: about what a lean queue
+ * answer carries per sling.
+ */
+function queueSling(): Loose {
+  const s = JSON.parse(readFileSync(join(__dirname, '../backend/seed/fixtures/sling.json'), 'utf8')) as Loose;
+  const boat = s.boat as Loose;
+  const customer = {
+    id: 1201,
+    name: 'João Carlos Pereira',
+    federalId: '123.456.789-09',
+    phone: '(21) 99876-5432',
+  };
+  const order = s.marinaOrder as Loose;
+  const items = ((s.marinaOrders as Loose[])[0].orderItems as Loose[]).map((i) => ({
+    ...i,
+    product: {
+      id: (i.product as Loose).id,
+      name: (i.product as Loose).name,
+      stock: 100.0,
+      reserved: 0.0,
+      price: { id: 1, value: 6.89 },
+    },
+  }));
+  return {
+    ...s,
+    boat: {
+      id: boat.id,
+      name: boat.name,
+      commercialLength: boat.commercialLength,
+      shipyardModel: { name: 'Costa Verde 30 HT', shipType: 'Motorboat' },
+      vacancy: { id: 410, code: 'G2-15' },
+      fuel: boat.fuel,
+      boatCustomers: [{ customer, type: 'Owner', quota: 100.0, owner: true }],
+    },
+    marina: { id: 12 },
+    marinaOrders: [],
+    marinaOrder: { ...order, customer, orderItems: items, orderQuotas: [], boat: null, marina: null },
+    navigationPlan: { ...(s.navigationPlan as Loose), responsible: customer },
+    slingAccessories: [],
+    boatSailor: null,
+  };
+}
+
+/** The answer text of `count` slings, each with its own ids and departure. */
+export function slingsAnswerText(count: number): string {
+  const template = JSON.stringify(queueSling());
+  const parts: string[] = new Array<string>(count);
+  for (let i = 0; i < count; i++) {
+    parts[i] = template
+      .replace('"id":55120', `"id":${55120 + i}`)
+      .replace(
+        '"executionForecast":"2025-03-14T08:30:00.000"',
+        `"executionForecast":"2025-03-${String((i % 28) + 1).padStart(2, '0')}T08:${String(i % 60).padStart(2, '0')}:00.000"`,
+      );
+  }
+  // Through bytes and back, as a response body is read: one flat string.
+  return new TextDecoder().decode(new TextEncoder().encode(`{"data":{"slings":[${parts.join(',')}]}}`));
+}
+
+function queueFilter(): FilterSling {
+  const f = new FilterSling();
+  f.executionForecastStart = DateTime.local(2025, 3, 14, 12, 33);
+  f.executionForecastEnd = DateTime.local(2025, 3, 14, 12, 33);
+  f.slingStatus = [SlingStatus.PENDING_UP];
+  f.boatStatus = [BoatStatus.MOORED, BoatStatus.SAILING];
+  f.queueControl = true;
+  f.orderBy = 'order_return';
+  return f;
+}
+
+export interface SlingFilterResult {
+  count: number;
+  ratio: number;
+  oursMs: number;
+  baselineMs: number;
+  textMegabytes: number;
+}
+
+export function runSlingFilterBench(count = 5000, rounds = 7): SlingFilterResult {
+  const text = slingsAnswerText(count);
+  const filter = queueFilter();
+  let sink = 0;
+  const ours = (): void => {
+    sink += filterSlingToJson(filter).length;
+    sink += readDataList(decodeJson(text), 'slings', Sling.fromJson).length;
+  };
+  const baseline = (): void => {
+    sink += (JSON.parse(text) as { data: { slings: unknown[] } }).data.slings.length;
+  };
+  const warmUps = count > 10_000 ? 1 : 3;
+  for (let i = 0; i < warmUps; i++) {
+    ours();
+    baseline();
+  }
+  const oursTimes: number[] = [];
+  const baseTimes: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    oursTimes.push(time(ours));
+    baseTimes.push(time(baseline));
+  }
+  if (sink === 0) throw new Error('nothing read');
+  const oursMs = median(oursTimes);
+  const baselineMs = median(baseTimes);
+  return { count, ratio: oursMs / baselineMs, oursMs, baselineMs, textMegabytes: text.length / 1e6 };
+}
+
+/** Both sizes, each printed; the goal holds when each ratio is within it and the larger does not grow worse. */
+export function runSlingFilterBenches(): {
+  small: SlingFilterResult;
+  large: SlingFilterResult;
+  ratio: number;
+} {
+  const small = runSlingFilterBench(5000, 7);
+  console.log(`  ${describeResult(small)}`);
+  const large = runSlingFilterBench(50_000, 3);
+  console.log(`  ${describeResult(large)}`);
+  console.log(`  growth from 5,000 to 50,000: ratio x${(large.ratio / small.ratio).toFixed(3)}`);
+  return { small, large, ratio: Math.max(small.ratio, large.ratio) };
+}
+
+export function describeResult(r: SlingFilterResult): string {
+  return `${r.count} slings (${r.textMegabytes.toFixed(1)} MB): decode + read + filter ${r.oursMs.toFixed(1)} ms, JSON.parse ${r.baselineMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(3)}`;
+}
+
+if (require.main === module) {
+  const { ratio } = runSlingFilterBenches();
+  console.log(`worst ratio ${ratio.toFixed(3)} (goal: at most ${GOAL} at both sizes, the larger no worse)`);
+}
