@@ -19,6 +19,7 @@ import { registerUpdateRoutes } from './routes/updates';
 import { registerChannelRoutes } from './routes/channels';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
+import { registerBoatRoutes } from './routes/boats';
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Clock in epoch milliseconds, for tests that move time. */
@@ -142,6 +143,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerWidgetRoutes(scope, context);
     registerUpdateRoutes(scope, context);
     registerChannelRoutes(scope, context);
+    registerBoatRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

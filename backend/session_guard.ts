@@ -4,7 +4,7 @@ import { sendFailure } from './envelope';
 import { verifyAccessToken } from './tokens';
 import { isActive } from './state';
 
-const guardedPrefixes = ['/secure/', '/weather/'];
+const guardedPrefixes = ['/secure/', '/api-core/secure/', '/weather/'];
 
 export function isGuardedPath(path: string): boolean {
   return guardedPrefixes.some((p) => path.startsWith(p));

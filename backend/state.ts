@@ -112,6 +112,8 @@ export class BackendState {
   /** Observations of boat washes and engine runs, by "type:id". */
   washObservations = new Map<string, string | null>();
   webhookPosts: WebhookPost[] = [];
+  /** Areas that keep state of their own go back to their seed with the rest. */
+  readonly onReset: (() => void)[] = [];
   tokenTtlSeconds: number;
   updateMode: UpdateMode;
   updateVersionCode: number;
@@ -146,6 +148,7 @@ export class BackendState {
     this.tokenTtlSeconds = this._settings.tokenTtlSeconds;
     this.updateMode = this._settings.updateMode;
     this.updateVersionCode = this._settings.updateVersionCode;
+    for (const resetArea of this.onReset) resetArea();
   }
 
   /** A user found by user name or e-mail, ignoring letter case and surrounding blanks. */
