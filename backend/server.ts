@@ -21,6 +21,7 @@ import { registerSlingRoutes } from './routes/slings';
 import { registerMovementRoutes } from './routes/movements';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
+import { registerBoatRoutes } from './routes/boats';
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Clock in epoch milliseconds, for tests that move time. */
@@ -154,6 +155,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerChannelRoutes(scope, context);
     registerSlingRoutes(scope, context);
     registerMovementRoutes(scope, context);
+    registerBoatRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

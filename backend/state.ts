@@ -160,6 +160,8 @@ export class BackendState {
   /** Observations of boat washes and engine runs, by "type:id". */
   washObservations = new Map<string, string | null>();
   webhookPosts = new BoundedLog<WebhookPost>(webhookBounds);
+  /** Areas that keep state of their own go back to their seed with the rest. */
+  readonly onReset: (() => void)[] = [];
   tokenTtlSeconds: number;
   updateMode: UpdateMode;
   updateVersionCode: number;
@@ -202,6 +204,7 @@ export class BackendState {
     this.updateMode = this._settings.updateMode;
     this.updateVersionCode = this._settings.updateVersionCode;
     this.navigation.clear();
+    for (const resetArea of this.onReset) resetArea();
   }
 
   /** A user found by user name or e-mail, ignoring letter case and surrounding blanks. */

@@ -2,6 +2,7 @@ import { analytics } from './analytics/analytics';
 import { crashReports } from './crash_reports/crash_reports';
 import { deviceInfo } from './device_info/device_info';
 import { display } from './display/display';
+import { files } from './files/files';
 import { orientation } from './orientation/orientation';
 import { packageInstaller } from './package_installer/package_installer';
 import { push } from './push/push';
@@ -11,6 +12,7 @@ import type { AnalyticsFacility } from './analytics';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
 import type { DisplayFacility } from './display';
+import type { FilesFacility } from './files';
 import type { OrientationFacility } from './orientation';
 import type { PackageInstallerFacility } from './package_installer';
 import type { PushFacility } from './push';
@@ -22,6 +24,7 @@ export type PlatformFacilities = {
   crashReports: CrashReportsFacility;
   deviceInfo: DeviceInfoFacility;
   display: DisplayFacility;
+  files: FilesFacility;
   orientation: OrientationFacility;
   packageInstaller: PackageInstallerFacility;
   push: PushFacility;
@@ -38,6 +41,7 @@ export const platform: PlatformFacilities = {
   crashReports,
   deviceInfo,
   display,
+  files,
   orientation,
   packageInstaller,
   push,

@@ -32,6 +32,7 @@ const declared: Record<string, string> = {
     'SLING_CREATE FUEL_REQUEST PREPARE_BOAT VIEW_BROWSING_HISTORY WASHING_AND_ENGINE_TURNING SHOW_CONTACTS FRANCHISE_USE',
   SailorStatus: 'INACTIVE ACTIVE WAIT_FIX PROCESSING CADWEB',
   SailorType: 'DIRT WATER AUXILIARY_SAILOR PRIVATE_SAILOR AUXILIARY_DECK_SAILOR',
+  ShipStatus: 'BLOCKED OK MAINTENANCE APPREHEND',
   ShipType: 'Motorboat Sailboat JetSki InflatableBoat Yacht Catamaran Schooner Trawler Kayak Canoe WaveBoat',
   BoatStatus: 'SAILING MOORED PREPARED WAITING_PREPARATION STORED',
   FuelMeasurementType: 'Measured FuelFraction Value OwnFuelSupply',

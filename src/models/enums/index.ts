@@ -25,5 +25,6 @@ export { RequestOrigin } from './request_origin';
 export { SailorPermission } from './sailor_permission';
 export { SailorStatus } from './sailor_status';
 export { SailorType } from './sailor_type';
+export { ShipStatus } from './ship_status';
 export { ShipType } from './ship_type';
 export { SlingStatus } from './sling_status';

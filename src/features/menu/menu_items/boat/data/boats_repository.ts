@@ -1,0 +1,280 @@
+import { Settings } from '@/constants/settings';
+import { createLogger, type Logger } from '@/core/logger';
+import { secureStorage } from '@/core/secure_storage';
+import { BoatsNotFoundException } from '@/exceptions';
+import { type ShipStatus } from '@/models/enums/ship_status';
+import { encodeJson } from '@/models/json/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { Attachment } from '@/models/model/boat/attachment';
+import { Boat } from '@/models/model/boat/boat';
+import { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
+import { BoatImage } from '@/models/model/boat/boat_image';
+import { BoatImageMask } from '@/models/model/boat/boat_image_mask';
+import { Subtitle } from '@/models/model/boat/subtitle';
+import { platform } from '@/platform';
+import type { LocalFile } from '@/platform/files';
+import {
+  AuthedApiClient,
+  decodeJsonBody,
+  envelopeData,
+  envelopeExceptionMessage,
+  envelopeMessage,
+  sendMultipart,
+  type ApiClientOptions,
+  type FetchFunction,
+  type HttpResponse,
+  type InterceptedClient,
+} from '@/utils/http';
+
+import { BoatsException, BoatsHttpException } from './boats_exceptions';
+import { localTimestamp, megabytesText } from './upload_names';
+
+export const BoatsRepositoryMessages = {
+  noBoatFound: 'Nenhuma embarcação encontrada!',
+  changeStatus: 'Erro ao alterar o status da embarcação!',
+  changeDocument: 'Erro ao alterar o documento da embarcação!',
+  images: 'Erro ao consultar imagens da embarcação',
+  subtitles: 'Erro ao consultar legendas',
+  saveImage: 'Erro ao salvar imagem',
+  deleteImage: 'Erro ao deletar imagem',
+  deleteFile: 'Erro ao remover arquivo.',
+} as const;
+
+/** The fields the boats list asks for ("campos"). */
+export const BOAT_LIST_FIELDS =
+  'id,name,availableOnApp,vacancy,maintenance,apprehend,shipyardModel{name,shipType,shipyard{name}},boatCustomers{blocked,owner,customer{id,name}}';
+
+/** A file the document picker gave: its address, its name and, when the picker read it, its bytes. */
+export interface PickedDocument extends LocalFile {
+  bytes?: Uint8Array | null;
+}
+
+export type BoatsRepositoryOptions = ApiClientOptions & {
+  /** The main back end's base address; the build's setting when left out. */
+  apiUrl?: string;
+};
+
+/** Boats, their history, documents and photos at the main back end. Keeps no state between calls. */
+export class BoatsRepository {
+  readonly apiUrl: string;
+  readonly client: InterceptedClient;
+  readonly log: Logger = createLogger('BoatsRepository');
+  private readonly _fetch: FetchFunction | undefined;
+
+  constructor(options: BoatsRepositoryOptions = {}) {
+    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
+    this.client = new AuthedApiClient(options).client;
+    this._fetch = options.fetch;
+  }
+
+  /** The active boats, in the answer's order; `fields` narrows what the back end sends. */
+  async getAllActive(fields?: string): Promise<Boat[]> {
+    const response = await this.client.get(`${this.apiUrl}/secure/boats-active/`, {
+      headers: fields === undefined ? {} : { campos: fields },
+    });
+    const body = decodeJsonBody(response);
+    this._logCall('boats-active', response);
+    if (response.status !== 200) {
+      this._logMessage(body);
+      throw new BoatsException(BoatsRepositoryMessages.noBoatFound);
+    }
+    return listOf(envelopeData(body)?.['boats'], 'boats').map(Boat.fromJson);
+  }
+
+  async getBoatById(id: number): Promise<Boat> {
+    const response = await this.client.get(`${this.apiUrl}/secure/boat/${id}`);
+    this._logCall('boat', response);
+    // Any other status fails before the body is read.
+    if (response.status !== 200 && response.status !== 201) throw new BoatsException();
+    return Boat.fromJson(objectOf(envelopeData(decodeJsonBody(response))?.['boat'], 'boat'));
+  }
+
+  async getBoatHistoryByBoatID(id: number): Promise<BoatHistoricDTO[]> {
+    const response = await this.client.get(`${this.apiUrl}/secure/boat/boat-all-history-by-id/${id}`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw new BoatsNotFoundException(envelopeExceptionMessage(body) ?? '');
+    return listOf(envelopeData(body)?.['boatHistory'], 'boatHistory').map(BoatHistoricDTO.fromJson);
+  }
+
+  /** Sets one flag of the boat; answers the flag's value as the back end now holds it. */
+  changeStatus(status: ShipStatus, value: boolean, boatId: number): Promise<boolean> {
+    return this._patchForBoolean(
+      `${this.apiUrl}/api-core/secure/boat/updates/boat-change-status/${boatId}`,
+      { status: status.name, variable: value },
+      BoatsRepositoryMessages.changeStatus,
+    );
+  }
+
+  /** Records an uploaded file as the boat's registration document; true when saved. */
+  saveBoatDocumentation(url: string, boatId: number): Promise<boolean> {
+    return this._patchForBoolean(
+      `${this.apiUrl}/api-core/secure/boat/updates/boat-change-tie-file`,
+      { boatId, tieFile: url },
+      BoatsRepositoryMessages.changeDocument,
+    );
+  }
+
+  getBoatImageMaskByShipType(shipTypeName: string): Promise<BoatImageMask[]> {
+    return this._getList(
+      `/secure/boat/image-masks/ship-type/${shipTypeName}`,
+      'boatImageMask',
+      BoatImageMask.fromJson,
+      BoatsRepositoryMessages.images,
+    );
+  }
+
+  getBoatImagesByBoatId(id: number): Promise<BoatImage[]> {
+    return this._getList(
+      `/secure/boat/${id}/images/pt-br`,
+      'boatImage',
+      BoatImage.fromJson,
+      BoatsRepositoryMessages.images,
+    );
+  }
+
+  getSubtitlesByLanguage(): Promise<Subtitle[]> {
+    return this._getList(
+      '/secure/subtitles/pt_BR',
+      'subtitles',
+      Subtitle.fromJson,
+      BoatsRepositoryMessages.subtitles,
+    );
+  }
+
+  async saveBoatImage(image: BoatImage): Promise<BoatImage> {
+    return this._wrapped(BoatsRepositoryMessages.saveImage, async () => {
+      const response = await this.client.post(`${this.apiUrl}/secure/boat/image/save-app`, {
+        body: encodeJson(image.toJson()),
+      });
+      const body = this._checked('image/save-app', response);
+      return BoatImage.fromJson(objectOf(envelopeData(body)?.['boatImage'], 'boatImage'));
+    });
+  }
+
+  async deleteBoatImage(id: number): Promise<void> {
+    await this._wrapped(BoatsRepositoryMessages.deleteImage, async () => {
+      this._checked('image delete', await this.client.delete(`${this.apiUrl}/secure/boat/image/${id}`));
+    });
+  }
+
+  /** Deletes an uploaded file; its address travels as one path segment. */
+  async deleteFileImageBoatS3(url: string): Promise<void> {
+    await this._wrapped(BoatsRepositoryMessages.deleteFile, async () => {
+      const response = await this.client.delete(
+        `${this.apiUrl}/secure/boat/image/attachment/${encodeURIComponent(url)}`,
+      );
+      this._checked('attachment delete', response);
+    });
+  }
+
+  /** Uploads a photo file; its size goes to analytics alongside. */
+  async updaloadImageBoatToS3(file: LocalFile, fileName: string): Promise<Attachment> {
+    const bytes = await platform.files.readBytes(file.uri);
+    void this.logImageSizeToFirebase(bytes, fileName);
+    return this._upload('/secure/boat/image/attachment', bytes, fileName);
+  }
+
+  /** Uploads a registration document: the bytes the picker read, else the file at its address. */
+  async uploadDocumentBoatToS3(file: PickedDocument, fileName: string): Promise<Attachment> {
+    const bytes = file.bytes ?? (await platform.files.readBytes(file.uri));
+    return this._upload('/secure/boats/documentation-file/attachment', bytes, fileName);
+  }
+
+  /** The "tamanhoImagem" event of a photo upload; its own failures stay here. */
+  async logImageSizeToFirebase(bytes: Uint8Array, fileName: string): Promise<void> {
+    try {
+      await platform.analytics.logEvent('tamanhoImagem', {
+        tamanho: `${megabytesText(bytes.length)} Mbs`,
+        nomeArquivo: fileName,
+        hora_registro: localTimestamp(),
+      });
+    } catch (e) {
+      this.log.warn(`image size event not sent: ${String(e)}`);
+    }
+  }
+
+  private async _upload(path: string, bytes: Uint8Array, fileName: string): Promise<Attachment> {
+    // The upload carries the bearer token alone, so it is made fresh first; a failed refresh is reported there.
+    await AuthedApiClient.refreshToken();
+    const token = (await secureStorage.getToken()) ?? '';
+    const response = await sendMultipart({
+      url: `${this.apiUrl}${path}`,
+      headers: { Authorization: `Bearer ${token}` },
+      files: [{ field: 'attachment', fileName, contentType: 'application/octet-stream', bytes }],
+      fetch: this._fetch,
+    });
+    this.log.info(`upload ${path} ${response.status} (${bytes.length} bytes sent)`);
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) {
+      const message = envelopeMessage(body);
+      if (message !== null) this.log.error(message);
+      throw new BoatsHttpException(message ?? '');
+    }
+    return Attachment.fromJson(objectOf(envelopeData(body)?.['attachment'], 'attachment'));
+  }
+
+  private async _getList<T>(
+    path: string,
+    key: string,
+    read: (json: JsonObject) => T,
+    message: string,
+  ): Promise<T[]> {
+    return this._wrapped(message, async () => {
+      const body = this._checked(path, await this.client.get(`${this.apiUrl}${path}`));
+      return listOf(envelopeData(body)?.[key], key).map(read);
+    });
+  }
+
+  private async _patchForBoolean(url: string, payload: JsonObject, message: string): Promise<boolean> {
+    let response: HttpResponse;
+    let body: JsonValue;
+    try {
+      response = await this.client.patch(url, { body: encodeJson(payload) });
+      body = decodeJsonBody(response);
+    } catch (e) {
+      throw new BoatsHttpException(message, { cause: e });
+    }
+    if (response.status !== 200) throw new BoatsException(message);
+    if (typeof body !== 'boolean') throw new TypeError('expected a boolean answer');
+    return body;
+  }
+
+  /** Decodes the body, then fails on a status other than 200 with the back end's message logged. */
+  private _checked(what: string, response: HttpResponse): JsonValue {
+    const body = decodeJsonBody(response);
+    this._logCall(what, response);
+    if (response.status !== 200) {
+      this._logMessage(body);
+      throw new BoatsHttpException(envelopeMessage(body) ?? '');
+    }
+    return body;
+  }
+
+  /** Every failure of the call, whatever its kind, becomes one HTTP exception with the fixed text. */
+  private async _wrapped<T>(message: string, run: () => Promise<T>): Promise<T> {
+    try {
+      return await run();
+    } catch (e) {
+      throw new BoatsHttpException(message, { cause: e });
+    }
+  }
+
+  private _logCall(what: string, response: HttpResponse): void {
+    this.log.info(`${what} ${response.status} (${response.bodyBytes.length} bytes)`);
+  }
+
+  private _logMessage(body: JsonValue): void {
+    const message = envelopeMessage(body);
+    if (message !== null) this.log.error(message);
+  }
+}
+
+function listOf(value: JsonValue | undefined, what: string): JsonObject[] {
+  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
+  return value.map((v) => objectOf(v, what));
+}
+
+function objectOf(value: JsonValue | undefined, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object`);
+  return value;
+}
