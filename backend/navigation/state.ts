@@ -2,6 +2,7 @@ import { clone, isObject, type JsonObject } from '../envelope';
 import { at, dayStart, localDay, localIso } from './clock';
 import {
   marinaRecords,
+  shortCustomer,
   type FuelRequest,
   type MarinaNavigationSeed,
   type MarinaRecords,
