@@ -261,7 +261,7 @@ export class NavigationState {
         : owners.map((o) => ({
             id: this.nextId('quota'),
             quota: Number(o.quota),
-            customer: clone(o.customer),
+            customer: shortCustomer(o.customer as JsonObject | undefined),
             idInvoice: null,
             invoiceNumber: null,
             statusInvoice: null,
