@@ -245,6 +245,19 @@ export function customerRecord(seed: NavigationSeed, c: CustomerSeed, index: num
   return t;
 }
 
+/** A customer as other records refer to it: who and how to reach. */
+export function shortCustomer(c: JsonObject | undefined): JsonObject | null {
+  if (c === undefined) return null;
+  return {
+    id: c.id,
+    name: c.name,
+    federalId: c.federalId,
+    email: c.email,
+    phone: c.phone,
+    financialBlock: c.financialBlock,
+  };
+}
+
 export function locationRecord(l: LocationSeed): JsonObject {
   return {
     id: l.id,
@@ -364,9 +377,11 @@ function boatRecord(
     active: true,
   };
   const customerOf = (id: number): Json => clone(customers.get(id) ?? null);
+  // The owner a link answers to, in short: the full record stands in `customer`.
+  const ownerOf = (id: number): Json => shortCustomer(customers.get(id));
   const boatCustomers: JsonObject[] = b.owners.map(([id, quota], i) => ({
     customer: customerOf(id),
-    associatedOwner: customerOf(b.owners[0][0]),
+    associatedOwner: ownerOf(b.owners[0][0]),
     type: 'Owner',
     quota,
     viewHistory: true,
@@ -377,7 +392,7 @@ function boatRecord(
   for (const id of b.users ?? []) {
     boatCustomers.push({
       customer: customerOf(id),
-      associatedOwner: customerOf(b.owners[0][0]),
+      associatedOwner: ownerOf(b.owners[0][0]),
       type: 'User',
       quota: 0,
       viewHistory: false,
@@ -420,6 +435,7 @@ function boatRecord(
     vacancy,
     boatCustomers,
     boatAccessories: accessories,
+    boatServices: [],
     boatSailors: sailors,
     mainColor: b.mainColor,
     manufactureYear: b.year,
@@ -432,7 +448,7 @@ function boatRecord(
     maintenance: b.maintenance ?? false,
     apprehend: b.apprehend ?? false,
     fuel: clone(seed.fuels.find((f) => f.id === b.fuelId) ?? null),
-    marina: clone(marina),
+    marina: { id: marina.id, tradeName: marina.tradeName },
     movementLocation: location === null ? null : clone(location),
     currentLocation: { location: location === null ? null : clone(location), vacancy: clone(vacancy) },
     movementGroup: isObject(t.movementGroup)

@@ -2,6 +2,7 @@ import { clone, isObject, type JsonObject } from '../envelope';
 import { at, dayStart, localDay, localIso } from './clock';
 import {
   marinaRecords,
+  shortCustomer,
   type FuelRequest,
   type MarinaNavigationSeed,
   type MarinaRecords,
@@ -260,7 +261,7 @@ export class NavigationState {
         : owners.map((o) => ({
             id: this.nextId('quota'),
             quota: Number(o.quota),
-            customer: clone(o.customer),
+            customer: shortCustomer(o.customer as JsonObject | undefined),
             idInvoice: null,
             invoiceNumber: null,
             statusInvoice: null,

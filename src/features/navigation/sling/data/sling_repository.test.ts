@@ -11,6 +11,7 @@ import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { Sling } from '@/models/model/sling/sling';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 import { standInForEachTest } from '../../testing/stand_in';
 import { FilterSling } from '../model/filter_sling';
@@ -96,6 +97,37 @@ describe('the queue list and its totals', () => {
     f.boatStatus = boatStatus;
     expect(await repo.getSlingFilter(f)).toHaveLength(count);
   });
+
+  test.each([12, 27, 35])(
+    'marina %i has a day with slings in every tab, each read strictly',
+    async (marinaId) => {
+      await new SharedPreferencesService().setMarinaId(marinaId);
+      const states = new Set<string>();
+      for (const status of [
+        SlingStatus.PENDING_DOWN,
+        SlingStatus.WATER,
+        SlingStatus.PENDING_UP,
+        SlingStatus.OK,
+        SlingStatus.CANCELED,
+      ]) {
+        for (const sling of await repo.getSlingFilter(filterOf([status]))) {
+          states.add(`${sling.slingStatus?.name}/${sling.boatStatus?.name}`);
+          expect(sling.marina?.id).toBe(marinaId);
+        }
+      }
+      expect([...states].sort()).toEqual(
+        [
+          'CANCELED/STORED',
+          'OK/STORED',
+          'PENDING_DOWN/PREPARED',
+          'PENDING_DOWN/WAITING_PREPARATION',
+          'PENDING_UP/SAILING',
+          'WATER/SAILING',
+          ...(marinaId === 35 ? [] : ['WATER/MOORED']),
+        ].sort(),
+      );
+    },
+  );
 
   test('the totals count each tab: waiting within the day, on the water and queued up in all', async () => {
     const totals = await repo.getSlingTotals(filterOf([SlingStatus.PENDING_DOWN], today()));
