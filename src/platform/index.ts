@@ -4,6 +4,7 @@ import { deviceInfo } from './device_info/device_info';
 import { display } from './display/display';
 import { orientation } from './orientation/orientation';
 import { packageInstaller } from './package_installer/package_installer';
+import { printer } from './printer/printer';
 import { push } from './push/push';
 import { secureStore } from './secure_store/secure_store';
 import type { AnalyticsFacility } from './analytics';
@@ -12,6 +13,7 @@ import type { DeviceInfoFacility } from './device_info';
 import type { DisplayFacility } from './display';
 import type { OrientationFacility } from './orientation';
 import type { PackageInstallerFacility } from './package_installer';
+import type { PrinterFacility } from './printer';
 import type { PushFacility } from './push';
 import type { SecureStoreFacility } from './secure_store';
 
@@ -22,6 +24,7 @@ export type PlatformFacilities = {
   display: DisplayFacility;
   orientation: OrientationFacility;
   packageInstaller: PackageInstallerFacility;
+  printer: PrinterFacility;
   push: PushFacility;
   secureStore: SecureStoreFacility;
 };
@@ -37,6 +40,7 @@ export const platform: PlatformFacilities = {
   display,
   orientation,
   packageInstaller,
+  printer,
   push,
   secureStore,
 };
