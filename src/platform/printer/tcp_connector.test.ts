@@ -134,7 +134,7 @@ describe('TcpPrinterConnector time limits', () => {
           log.push('destroy');
           listeners.close.forEach((l) => l());
         },
-        on: (event: string, l: () => void) => listeners[event].push(l),
+        on: (event: string, l: (e: Error) => void) => listeners[event].push(() => l(new Error('closed'))),
       };
       return socket;
     };
