@@ -8,8 +8,9 @@ import type { BluetoothPrinterInput, DiscoveringConnector, DiscoveryListener, Fo
 const log = createLogger('BluetoothPrinter');
 
 // Loaded on first use: importing the platform layer must work where the native module does not exist.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const loadBluetooth = () => (require('react-native-bluetooth-classic') as { default: BluetoothModule }).default;
+const loadBluetooth = () =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('react-native-bluetooth-classic') as { default: BluetoothModule }).default;
 
 type NamedDevice = { name?: string | null; address?: string | null };
 

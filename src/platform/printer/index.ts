@@ -5,7 +5,11 @@ export type PrinterConnectionType = 'bluetooth' | 'usb' | 'network';
 export const printerConnectionTypes: readonly PrinterConnectionType[] = ['bluetooth', 'usb', 'network'];
 
 /** A network printer: host and port, and how long a connect may take. */
-export type NetworkPrinterInput = { readonly host: string; readonly port: number; readonly timeoutMs: number };
+export type NetworkPrinterInput = {
+  readonly host: string;
+  readonly port: number;
+  readonly timeoutMs: number;
+};
 /** A USB printer, found by its vendor and product ids (decimal text, as discovery gives them). */
 export type UsbPrinterInput = { readonly vendorId: string | null; readonly productId: string | null };
 /** A Bluetooth printer by device address. */

@@ -9,8 +9,7 @@ const keptJobs: KeptPrintJob[] = [];
 export const printer: PrinterFacility = new PrinterManager(standInConnectors(keptJobs));
 
 // Development and test builds let browser tests read back what was printed.
-const exposeJobs =
-  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+const exposeJobs = (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 if (exposeJobs && typeof window !== 'undefined') {
   (window as unknown as { __tovraPrinter: unknown }).__tovraPrinter = {
     jobs: (): KeptPrintJob[] => keptJobs.map((j) => ({ ...j, bytes: [...j.bytes] })),

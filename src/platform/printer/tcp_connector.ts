@@ -12,7 +12,10 @@ export interface TcpSocketLike {
 }
 
 /** Opens a connection; `onConnect` runs once it is established. */
-export type TcpSocketFactory = (options: { host: string; port: number }, onConnect: () => void) => TcpSocketLike;
+export type TcpSocketFactory = (
+  options: { host: string; port: number },
+  onConnect: () => void,
+) => TcpSocketLike;
 
 type Connection = {
   socket: TcpSocketLike;

@@ -57,7 +57,12 @@ describe('EscPosRenderer.render', () => {
       { paperSize: PaperSize.mm80 },
       `1B 40 1B 33 24 1B 61 31 1B 45 01 1B 4D 00 1C 2E ${ascii('RECIBO')} 0A 0A 1B 32`,
     ],
-    ['two texts in a row', [text('a'), text('b')], { lineSpacingUnits: null }, '1B 40 1B 4D 00 1C 2E 61 1C 2E 62 0A'],
+    [
+      'two texts in a row',
+      [text('a'), text('b')],
+      { lineSpacingUnits: null },
+      '1B 40 1B 4D 00 1C 2E 61 1C 2E 62 0A',
+    ],
     [
       'attribute changes after the last text',
       [text('a'), SetAlignOp.right, SetBoldOp.on, SetUnderlineOp.on, SetFontOp.b],
@@ -219,7 +224,11 @@ describe('EscPosRenderer: the printer as it puts the job on paper', () => {
   });
 
   test.each<[string, string, string]>([
-    ['a last text without a break is ended', 'Usuario: ana', `1B 40 1B 4D 00 1C 2E ${ascii('Usuario: ana')} 0A`],
+    [
+      'a last text without a break is ended',
+      'Usuario: ana',
+      `1B 40 1B 4D 00 1C 2E ${ascii('Usuario: ana')} 0A`,
+    ],
     ['a last line already ended gets no second feed', 'ana<br>', `1B 40 1B 4D 00 1C 2E ${ascii('ana')} 0A`],
     ['a job ending in a cut gets none', 'ana<cut>', `1B 40 1B 4D 00 1C 2E ${ascii('ana')} ${LF5} 1D 56 30`],
   ])('%s', (_name, markup, expected) => {

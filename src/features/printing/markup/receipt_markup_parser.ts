@@ -1,4 +1,14 @@
-import { CutOp, FeedOp, MAX_FEED_LINES, PrintOp, SetAlignOp, SetBoldOp, SetFontOp, SetUnderlineOp, TextOp } from './print_op';
+import {
+  CutOp,
+  FeedOp,
+  MAX_FEED_LINES,
+  PrintOp,
+  SetAlignOp,
+  SetBoldOp,
+  SetFontOp,
+  SetUnderlineOp,
+  TextOp,
+} from './print_op';
 
 // Module-local copies of the shared operations: some module loaders turn every
 // use of an imported binding into a getter call.
