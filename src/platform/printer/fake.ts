@@ -21,6 +21,8 @@ export class FakePrinterConnector<I> implements DiscoveringConnector<I> {
   private _listener: DiscoveryListener | null = null;
   private _aborters: (() => void)[] = [];
   cancelledDiscoveries = 0;
+  /** False makes a pending connect or send ignore an abort, as a stuck device module would. */
+  abortEndsPending = true;
 
   constructor(readonly type: PrinterConnectionType) {}
 
@@ -79,7 +81,7 @@ export class FakePrinterConnector<I> implements DiscoveringConnector<I> {
   private _answer(result: Scripted<boolean>): Promise<boolean> {
     if (typeof result === 'boolean') return Promise.resolve(result);
     return new Promise<boolean>((resolve, reject) => {
-      this._aborters.push(() => resolve(false));
+      if (this.abortEndsPending) this._aborters.push(() => resolve(false));
       result().then(resolve, reject);
     });
   }
