@@ -52,7 +52,10 @@ describe('PrinterSettingsStore.load', () => {
   });
 
   test('the current key wins over the older one', async () => {
-    const { store } = setUp({ [Keys.selection]: JSON.stringify(usb.toJson()), [Keys.legacySelection]: validJson });
+    const { store } = setUp({
+      [Keys.selection]: JSON.stringify(usb.toJson()),
+      [Keys.legacySelection]: validJson,
+    });
     expect(await store.load()).toEqual(usb);
   });
 
@@ -68,7 +71,14 @@ describe('PrinterSettingsStore.load', () => {
 });
 
 describe('StoredPrinterSelection.fromJson', () => {
-  const base = { type: 'bluetooth', name: 'MPT-II', address: '66:12', vendorId: null, productId: null, isBle: false };
+  const base = {
+    type: 'bluetooth',
+    name: 'MPT-II',
+    address: '66:12',
+    vendorId: null,
+    productId: null,
+    isBle: false,
+  };
 
   test.each<[string, Record<string, unknown>]>([
     ['type in capitals', { ...base, type: 'BLUETOOTH' }],
@@ -86,7 +96,12 @@ describe('StoredPrinterSelection.fromJson', () => {
   });
 
   test('texts are trimmed, absent parts stay absent, isBle defaults to false', () => {
-    const read = StoredPrinterSelection.fromJson({ type: 'usb', name: '  POS-80 ', vendorId: ' 1155 ', address: null });
+    const read = StoredPrinterSelection.fromJson({
+      type: 'usb',
+      name: '  POS-80 ',
+      vendorId: ' 1155 ',
+      address: null,
+    });
     expect(read).toEqual(new StoredPrinterSelection({ type: 'usb', name: 'POS-80', vendorId: '1155' }));
     expect(read?.isBle).toBe(false);
     expect(read?.productId).toBeNull();
@@ -136,7 +151,9 @@ describe('paper profiles', () => {
     );
     // Each on a store of its own, as every user of the printers has one.
     await Promise.all(
-      printers.map((p, i) => new PrinterSettingsStore(prefs).savePaperProfile(p, new StoredPrinterPaperProfile(i % 2 ? 58 : 80))),
+      printers.map((p, i) =>
+        new PrinterSettingsStore(prefs).savePaperProfile(p, new StoredPrinterPaperProfile(i % 2 ? 58 : 80)),
+      ),
     );
     const map = JSON.parse(prefs.values.get(Keys.paperProfiles) ?? '{}') as Record<string, unknown>;
     expect(Object.keys(map)).toHaveLength(6);
@@ -169,7 +186,9 @@ describe('paper profiles', () => {
     expect(await store.load()).toBeNull();
     expect(await store.loadPaperProfile(usb)).toBeNull();
     expect(await store.loadPaperProfile(bt)).toBeNull();
-    expect([Keys.selection, Keys.legacySelection, Keys.paperProfiles].map((k) => prefs.values.get(k))).toEqual(['', '', '']);
+    expect(
+      [Keys.selection, Keys.legacySelection, Keys.paperProfiles].map((k) => prefs.values.get(k)),
+    ).toEqual(['', '', '']);
   });
 });
 
@@ -179,7 +198,13 @@ describe('printerIdOf', () => {
     ['Bluetooth', bt, 'type=bluetooth|addr=66:12:4F:A0:3C:58|name=MPT-II'],
     [
       'blank parts left out, others trimmed',
-      new StoredPrinterSelection({ type: 'network', name: ' Cozinha ', address: '  ', vendorId: '', productId: null }),
+      new StoredPrinterSelection({
+        type: 'network',
+        name: ' Cozinha ',
+        address: '  ',
+        vendorId: '',
+        productId: null,
+      }),
       'type=network|name=Cozinha',
     ],
   ])('%s', (_name, selection, id) => {

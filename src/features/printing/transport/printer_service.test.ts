@@ -45,7 +45,7 @@ describe('PrinterService.printBytes', () => {
     Object.values(connectors).forEach((c) => expect(c.calls).toEqual([]));
   });
 
-  test('a printed job connects, sends and disconnects on the selection\'s connector', async () => {
+  test("a printed job connects, sends and disconnects on the selection's connector", async () => {
     const { service, connectors } = setUp(network);
     expect(await service.printBytes(Array.from(job))).toBe(true);
     expect(connectors.network.calls).toEqual([
@@ -141,8 +141,18 @@ describe('PrinterService.printBytes', () => {
 
 describe('PrinterService connection inputs and selection', () => {
   test.each<[string, StoredPrinterSelection, 'network' | 'bluetooth' | 'usb', string]>([
-    ['network: trimmed host on 9100, 5 s', network, 'network', '{"host":"127.0.0.1","port":9100,"timeoutMs":5000}'],
-    ['bluetooth: trimmed address, its Low Energy flag, no reconnection', bt, 'bluetooth', '{"address":"66:12","isBle":true,"autoReconnect":false}'],
+    [
+      'network: trimmed host on 9100, 5 s',
+      network,
+      'network',
+      '{"host":"127.0.0.1","port":9100,"timeoutMs":5000}',
+    ],
+    [
+      'bluetooth: trimmed address, its Low Energy flag, no reconnection',
+      bt,
+      'bluetooth',
+      '{"address":"66:12","isBle":true,"autoReconnect":false}',
+    ],
     ['usb: ids unchanged', usb, 'usb', '{"vendorId":" 1155","productId":null}'],
   ])('%s', async (_name, selection, type, input) => {
     const { service, connectors } = setUp(null);
@@ -162,7 +172,7 @@ describe('PrinterService connection inputs and selection', () => {
     expect(connectors.network.calls.filter((c) => c === 'disconnect')).toEqual([]);
   });
 
-  test('discoveries hand on the transport\'s stream', async () => {
+  test("discoveries hand on the transport's stream", async () => {
     const { service, connectors } = setUp(null);
     const found: string[] = [];
     const sub = service.discoveryBluetooth().listen({ onDevice: (d) => found.push(d.name ?? '') });
