@@ -2,6 +2,7 @@
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { runReceiptBench } from './receipt_render.bench';
+import { receiptPrintBenches } from './receipt_print.bench';
 
 const benches: { name: string; goal: number; run: () => { ratio: number } }[] = [
   { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
@@ -15,6 +16,7 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
     goal: 1,
     run: () => runReceiptBench(),
   },
+  ...receiptPrintBenches,
 ];
 
 for (const b of benches) {

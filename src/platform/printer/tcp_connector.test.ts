@@ -155,6 +155,6 @@ describe('TcpPrinterConnector time limits', () => {
     const connecting = connector.connect({ host: '127.0.0.1', port: 9100, timeoutMs: 60_000 });
     await connector.abort();
     expect(await connecting).toBe(false);
-    expect(log).toEqual([]);
+    expect(log).toEqual(['destroy']);
   });
 });

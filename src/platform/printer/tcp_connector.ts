@@ -22,9 +22,14 @@ type Connection = {
   connected: boolean;
   closed: boolean;
   aborted: boolean;
-  /** Resolves when the socket has closed. */
-  whenClosed: Promise<void>;
+  /** Run once when the socket has closed. */
+  closeWaiters: (() => void)[];
 };
+
+function whenClosed(connection: Connection, then: () => void): void {
+  if (connection.closed) then();
+  else connection.closeWaiters.push(then);
+}
 
 export type TcpConnectorOptions = {
   /** How long a graceful close may take before the socket is dropped. */
@@ -52,9 +57,12 @@ export class TcpPrinterConnector implements PrinterConnector<NetworkPrinterInput
   }
 
   async connect(input: NetworkPrinterInput): Promise<boolean> {
-    const aborts = this._aborts;
-    await this.disconnect();
-    if (input.host === '' || aborts !== this._aborts) return false;
+    if (this._connection) {
+      const aborts = this._aborts;
+      await this.disconnect();
+      if (aborts !== this._aborts) return false;
+    }
+    if (input.host === '') return false;
     return new Promise<boolean>((resolve) => {
       let settled = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,22 +72,22 @@ export class TcpPrinterConnector implements PrinterConnector<NetworkPrinterInput
         if (timer !== undefined) clearTimeout(timer);
         resolve(ok);
       };
-      let markClosed: () => void = () => undefined;
-      const whenClosed = new Promise<void>((r) => (markClosed = r));
       let connection: Connection | undefined = undefined;
       const socket = this._createConnection({ host: input.host, port: input.port }, () => {
         if (!connection || connection.closed) return;
         connection.connected = true;
         settle(true);
       });
-      connection = { socket, connected: false, closed: false, aborted: false, whenClosed };
+      connection = { socket, connected: false, closed: false, aborted: false, closeWaiters: [] };
       const own = connection;
       this._connection = own;
       socket.on('error', (e) => this._log(`printer socket error: ${e.message}`));
       socket.on('close', () => {
         own.closed = true;
         if (this._connection === own) this._connection = null;
-        markClosed();
+        const waiters = own.closeWaiters;
+        own.closeWaiters = [];
+        waiters.forEach((w) => w());
         settle(false);
       });
       timer = setTimeout(() => {
@@ -102,7 +110,7 @@ export class TcpPrinterConnector implements PrinterConnector<NetworkPrinterInput
         resolve(ok);
       };
       // A close before the write is acknowledged means the bytes may not all have gone.
-      void connection.whenClosed.then(() => settle(false));
+      whenClosed(connection, () => settle(false));
       try {
         connection.socket.write(bytes, (error) => {
           if (error) this._log(`printer write failed: ${error.message}`);
@@ -125,11 +133,17 @@ export class TcpPrinterConnector implements PrinterConnector<NetworkPrinterInput
       return;
     }
     connection.socket.end();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const gaveUp = new Promise<boolean>((r) => (timer = setTimeout(() => r(true), this._closeWaitMs)));
-    const late = await Promise.race([connection.whenClosed.then(() => false), gaveUp]);
-    clearTimeout(timer);
-    if (late) connection.socket.destroy();
+    await new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        // The printer never closed its side: drop the socket.
+        connection.socket.destroy();
+        resolve();
+      }, this._closeWaitMs);
+      whenClosed(connection, () => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   async abort(): Promise<void> {

@@ -145,12 +145,17 @@ function withSettingsLock<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+let lastRead: { text: string; selection: StoredPrinterSelection | null } = { text: '', selection: null };
+
 /** The selected printer and the paper width of every printer ever set up, in the device preferences. */
 export class PrinterSettingsStore {
   constructor(private readonly _prefs: StringPreferences) {}
 
   /** The selected printer; one kept only under the older key is moved to the current key once. */
-  load(): Promise<StoredPrinterSelection | null> {
+  async load(): Promise<StoredPrinterSelection | null> {
+    // Every print job starts here: a readable current key needs no lock.
+    const current = await this._readSelection(PrinterPreferenceKeys.selection);
+    if (current) return current;
     return withSettingsLock(async () => {
       const current = await this._readSelection(PrinterPreferenceKeys.selection);
       if (current) return current;
@@ -222,6 +227,8 @@ export class PrinterSettingsStore {
   private async _readSelection(key: string): Promise<StoredPrinterSelection | null> {
     const text = (await this._prefs.getString(key)).trim();
     if (text === '') return null;
+    // Selections are immutable: the same stored text reads as the same selection.
+    if (text === lastRead.text) return lastRead.selection;
     let selection: StoredPrinterSelection | null = null;
     try {
       const decoded: unknown = JSON.parse(text);
@@ -230,6 +237,7 @@ export class PrinterSettingsStore {
       selection = null;
     }
     if (!selection) log.warn(`stored printer selection "${key}" unreadable; read as none`);
+    else lastRead = { text, selection };
     return selection;
   }
 

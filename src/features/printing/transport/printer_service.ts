@@ -66,12 +66,15 @@ export class PrinterService {
     const data = bytes instanceof Uint8Array ? bytes : Uint8Array.from(bytes);
     const progress = new JobProgress();
     const job = this._printBytesImpl(data, progress);
-    const limit = delay(this._timeLimitMs);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<'late'>(
+      (resolve) => (timer = setTimeout(() => resolve('late'), this._timeLimitMs)),
+    );
     let first: boolean | 'late';
     try {
-      first = await Promise.race([job, limit.promise]);
+      first = await Promise.race([job, late]);
     } finally {
-      limit.cancel();
+      clearTimeout(timer);
     }
     if (first !== 'late') return first;
 
