@@ -21,7 +21,7 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/platform/' },
       to: {
-        path: 'node_modules/(@react-native-firebase|expo-secure-store|expo-screen-orientation|expo-device|expo-intent-launcher|react-native-tcp-socket)/',
+        path: 'node_modules/(@react-native-firebase|expo-secure-store|expo-screen-orientation|expo-device|expo-intent-launcher|react-native-tcp-socket|react-native-bluetooth-classic|react-native-usb-serialport-for-android)/',
       },
     },
     {

@@ -3,6 +3,7 @@ import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { runReceiptBench } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
+import { receiptPrintBenches } from './receipt_print.bench';
 
 const benches: { name: string; goal: number; run: () => { ratio: number } }[] = [
   { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
@@ -17,6 +18,7 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
     run: () => runReceiptBench(),
   },
   { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
+  ...receiptPrintBenches,
 ];
 
 for (const b of benches) {

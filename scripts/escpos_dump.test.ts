@@ -15,7 +15,7 @@ test('names every command of a rendered receipt and of foreign streams', () => {
     useUtf8: true,
   });
   expect(decodeEscPos(receipt)).toBe(
-    '[ESC 3 36 line-spacing=36][ESC a 1 align=center][ESC E 1 bold=on][ESC M 0 font=A][FS . cancel-kanji]RECIBO[LF]\n' +
+    '[ESC @ init][ESC 3 36 line-spacing=36][ESC a 1 align=center][ESC E 1 bold=on][ESC M 0 font=A][FS . cancel-kanji]RECIBO[LF]\n' +
       '[ESC a 0 align=left][ESC E 0 bold=off][ESC - 1 underline=1-dot][ESC M 1 font=B][FS . cancel-kanji]Acao [1][LF]\n' +
       '[LF]\n[LF]\n[LF]\n[LF]\n[LF]\n[GS V cut][ESC 2 line-spacing=default]',
   );

@@ -21,12 +21,20 @@ import { updateCheckHooks } from './features/home/view/update_check_hooks';
 import { TovraGestorMainScreen } from './features/home/view/tovra_gestor_main_screen';
 import { WidgetsService } from './features/home/widgets/data/widgets_service';
 import { PasswordRecoveryFlow } from './features/login/password_recovery';
+import { PrintManagerScreen, PrinterService, PrinterSettingsStore } from './features/printing';
 import { LoginStore, sessionHooks } from './features/login/store/login_store';
 import { restoreSession } from './features/login/store/session_restore';
 import { LoginPage } from './features/login/view/login_page';
 import { NotificationStore } from './features/notification/store/notification_store';
 import { NotificationView } from './features/notification/view/notification_view';
-import { MandatoryUpdateApp, MandatoryUpdateRoute, openUpdateScreen, UpdateInfo, UpdateService, updateCheckHookSet } from './features/update';
+import {
+  MandatoryUpdateApp,
+  MandatoryUpdateRoute,
+  openUpdateScreen,
+  UpdateInfo,
+  UpdateService,
+  updateCheckHookSet,
+} from './features/update';
 import { WeatherStore } from './features/weather/store/weather_store';
 import { WeatherForecastScreen } from './features/weather/view/weather_forecast_screen';
 import { platform } from './platform';
@@ -48,6 +56,11 @@ export function setupDependcyInjection(): void {
   locator.registerSingleton(GestorMainStore, new GestorMainStore());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(UpdateService, () => new UpdateService(createLogger('UpdateService')));
+  locator.registerLazySingleton(
+    PrinterService,
+    () =>
+      new PrinterService(platform.printer, new PrinterSettingsStore(locator.get(SharedPreferencesService))),
+  );
 }
 
 /** Restores a remembered session; never fails. */
@@ -63,7 +76,10 @@ export function checkForUpdate(): Promise<UpdateInfo | null> {
 export type StartupResult = { isLogged: boolean; update: UpdateInfo | null };
 
 function wireFeatures(): void {
-  setPushToasts({ notification: ToastService.notification, notificationAlert: ToastService.notificationAlert });
+  setPushToasts({
+    notification: ToastService.notification,
+    notificationAlert: ToastService.notificationAlert,
+  });
   if (showDevRoutes) routeScreens[Routes.devGallery] = ComponentGalleryScreen;
   routeScreens[Routes.login] = LoginPage;
   routeScreens[Routes.forgotPassword] = PasswordRecoveryFlow;
@@ -71,6 +87,7 @@ function wireFeatures(): void {
   routeScreens[Routes.notifications] = NotificationView;
   routeScreens[Routes.weatherForecast] = WeatherForecastScreen;
   routeScreens[Routes.update] = MandatoryUpdateRoute;
+  routeScreens[Routes.printManager] = PrintManagerScreen;
   // Each refresh runs on a store of its own, so the registered one keeps its state.
   configureHttp({ newSessionRefresher: () => new LoginStore() });
   sessionHooks.prefetchHomeWidgetImages = () => new WidgetsService().prefetchHomeWidgetImages();

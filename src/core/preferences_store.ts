@@ -95,7 +95,9 @@ class PreferencesStore {
   }
 
   private _enqueue(write: () => Promise<void>): Promise<void> {
-    const done = this._writes.then(write).catch((e) => log.error('could not write the preferences', String(e)));
+    const done = this._writes
+      .then(write)
+      .catch((e) => log.error('could not write the preferences', String(e)));
     this._writes = done;
     return done;
   }

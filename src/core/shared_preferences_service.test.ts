@@ -111,7 +111,10 @@ describe('stored push messages', () => {
   test('commas in a title or body survive, and the older four-field records are still read', async () => {
     const p = new SharedPreferencesService();
     await p.setMarinaId(1);
-    await AsyncStorage.setItem('@prefs/firebaseMessages1', JSON.stringify([',,,', 'id1,Aviso,Lingada cancelada,1,extra']));
+    await AsyncStorage.setItem(
+      '@prefs/firebaseMessages1',
+      JSON.stringify([',,,', 'id1,Aviso,Lingada cancelada,1,extra']),
+    );
     await p.updateSharedPreferences();
     await p.addFirebaseMessage(new FirebaseMessage('id2', 'Olá, mundo', 'Barco A, B e C', '1'));
     const list = await p.getFirebaseMessages(1);

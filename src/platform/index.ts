@@ -5,6 +5,7 @@ import { display } from './display/display';
 import { files } from './files/files';
 import { orientation } from './orientation/orientation';
 import { packageInstaller } from './package_installer/package_installer';
+import { printer } from './printer/printer';
 import { push } from './push/push';
 import { secureStore } from './secure_store/secure_store';
 import { webSocket } from './web_socket/web_socket';
@@ -15,6 +16,7 @@ import type { DisplayFacility } from './display';
 import type { FilesFacility } from './files';
 import type { OrientationFacility } from './orientation';
 import type { PackageInstallerFacility } from './package_installer';
+import type { PrinterFacility } from './printer';
 import type { PushFacility } from './push';
 import type { SecureStoreFacility } from './secure_store';
 import type { WebSocketFacility } from './web_socket';
@@ -27,6 +29,7 @@ export type PlatformFacilities = {
   files: FilesFacility;
   orientation: OrientationFacility;
   packageInstaller: PackageInstallerFacility;
+  printer: PrinterFacility;
   push: PushFacility;
   secureStore: SecureStoreFacility;
   webSocket: WebSocketFacility;
@@ -44,6 +47,7 @@ export const platform: PlatformFacilities = {
   files,
   orientation,
   packageInstaller,
+  printer,
   push,
   secureStore,
   webSocket,

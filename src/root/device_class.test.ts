@@ -13,7 +13,12 @@ describe('device class', () => {
     ['a 6.27" phone', { width: 1080, height: 2400, dpi: 420 }, 'TP1A.220624.014', false],
     ['a 9.43" tablet', { width: 1200, height: 1920, dpi: 240 }, 'TP1A.220624.014', true],
     ['exactly 8.0" (landscape numbers)', { width: 1920, height: 1440, dpi: 300 }, 'UP1A', true],
-    ['a small terminal whose build says RQ3A', { width: 720, height: 1280, dpi: 320 }, 'RQ3A.210805.001', true],
+    [
+      'a small terminal whose build says RQ3A',
+      { width: 720, height: 1280, dpi: 320 },
+      'RQ3A.210805.001',
+      true,
+    ],
     ['a display channel that answers a fraction', { width: 1200.5, height: 1920, dpi: 240 }, 'X', false],
     ['no display channel', new Error('MissingPluginException'), 'X', false],
   ])('%s', async (_name, display, buildId, expected) => {

@@ -35,7 +35,11 @@ describe('foreground intake', () => {
     ['Lingada Cancelada pelo cliente', 'notification'],
     [undefined, 'notification'],
   ])('body %p shows the %s toast', async (body, kind) => {
-    push.deliverForeground({ messageId: 'm1', notification: { title: 'Aviso', body }, data: { marinaId: '3' } });
+    push.deliverForeground({
+      messageId: 'm1',
+      notification: { title: 'Aviso', body },
+      data: { marinaId: '3' },
+    });
     expect(toasts[kind as keyof typeof toasts]).toHaveBeenCalledWith(body ?? '');
   });
 
@@ -43,7 +47,10 @@ describe('foreground intake', () => {
     await new SharedPreferencesService().setMarinaId(3);
     push.deliverForeground({ messageId: 'm1', notification: { title: 'Aviso', body: 'Olá' } });
     await flush();
-    const list = (await new SharedPreferencesService().getFirebaseMessages(3)).map((m) => [m.messageId, m.marinaId]);
+    const list = (await new SharedPreferencesService().getFirebaseMessages(3)).map((m) => [
+      m.messageId,
+      m.marinaId,
+    ]);
     expect(list).toEqual([['m1', '0']]);
     expect(locator.get(NotificationStore).notificationCount).toBe(1);
   });
@@ -93,7 +100,11 @@ describe('background intake', () => {
     const prefs = new SharedPreferencesService();
     await prefs.setMarinaId(4);
     for (let i = 0; i < 11; i++) await prefs.addFirebaseMessage(new FirebaseMessage(`m${i}`, '', '', '4'));
-    await push.deliverBackground({ messageId: 'bg', notification: { title: 'T', body: 'B' }, data: { marinaId: '4' } });
+    await push.deliverBackground({
+      messageId: 'bg',
+      notification: { title: 'T', body: 'B' },
+      data: { marinaId: '4' },
+    });
     const ids = (await stored(4)).map((t) => JSON.parse(t).messageId);
     expect(ids).toHaveLength(11);
     expect(ids[0]).toBe('m1');
@@ -105,7 +116,11 @@ describe('background intake', () => {
 
   test('a message for another marina goes under that marina, one naming none under the current one', async () => {
     await new SharedPreferencesService().setMarinaId(4);
-    await push.deliverBackground({ messageId: 'other', notification: { body: 'x' }, data: { marinaId: '8' } });
+    await push.deliverBackground({
+      messageId: 'other',
+      notification: { body: 'x' },
+      data: { marinaId: '8' },
+    });
     await push.deliverBackground({ messageId: 'none', notification: { body: 'y' } });
     expect((await stored(8)).map((t) => JSON.parse(t).messageId)).toEqual(['other']);
     expect((await stored(4)).map((t) => JSON.parse(t).messageId)).toEqual(['none']);

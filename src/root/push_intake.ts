@@ -1,6 +1,11 @@
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
-import { fbMessagesCounterKey, firebaseMessagesKey, MAX_STORED_PUSH_MESSAGES, PrefKeys } from '@/core/preference_keys';
+import {
+  fbMessagesCounterKey,
+  firebaseMessagesKey,
+  MAX_STORED_PUSH_MESSAGES,
+  PrefKeys,
+} from '@/core/preference_keys';
 import { directPreferences, withPushListLock } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { FirebaseMessage } from '@/features/notification/model/firebase_message';
@@ -45,7 +50,8 @@ export async function handleBackgroundNotification(message: PushMessage): Promis
     if (current === undefined) return;
     const marinaId = fm.targetMarinaId ?? current;
     const stored = (await getFireBaseMessagesList(marinaId)).map((m) => m.toString());
-    if (stored.length >= MAX_STORED_PUSH_MESSAGES) stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
+    if (stored.length >= MAX_STORED_PUSH_MESSAGES)
+      stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
     stored.push(fm.toString());
     await directPreferences.set(fbMessagesCounterKey(marinaId), stored.length);
     await directPreferences.set(firebaseMessagesKey(marinaId), stored);

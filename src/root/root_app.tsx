@@ -21,7 +21,11 @@ import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
 import { RootStackParamList, Routes } from './routes';
-import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
+import {
+  RouteEntry,
+  ScreenViewObserver,
+  StandaloneOrderCleanupObserver,
+} from './standalone_order_cleanup_observer';
 
 const log = createLogger('root');
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -36,7 +40,8 @@ export const standaloneOrderHooks: { resetState?: () => void } = {};
 export const showDevRoutes =
   typeof __DEV__ !== 'undefined' && __DEV__ ? true : process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
-const navigatorKey = NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+const navigatorKey =
+  NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
 function stripSlash(route: string): string {
   return route.replace(/^\//, '');
@@ -72,7 +77,13 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
   ...menuRouteFallbacks,
 };
 
-export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app: React.ReactNode) => React.ReactNode }) {
+export function ZarizeveRid({
+  isLogged,
+  wrap,
+}: {
+  isLogged: boolean;
+  wrap?: (app: React.ReactNode) => React.ReactNode;
+}) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
   const observers = useMemo(
     () => [

@@ -1,4 +1,8 @@
-import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
+import {
+  RouteEntry,
+  ScreenViewObserver,
+  StandaloneOrderCleanupObserver,
+} from './standalone_order_cleanup_observer';
 
 const home: RouteEntry = { key: 'h', name: '/home' };
 const sale: RouteEntry = { key: 's', name: '/standalone-order' };
@@ -33,7 +37,9 @@ describe('ScreenViewObserver', () => {
 
   test('a failed report is only passed to the failure handler', async () => {
     const failure = jest.fn();
-    new ScreenViewObserver(async () => Promise.reject(new Error('offline')), failure).didChange(undefined, [home]);
+    new ScreenViewObserver(async () => Promise.reject(new Error('offline')), failure).didChange(undefined, [
+      home,
+    ]);
     await new Promise((r) => setTimeout(r, 0));
     expect(failure).toHaveBeenCalledTimes(1);
   });

@@ -24,7 +24,10 @@ export class StandaloneOrderCleanupObserver {
 
 /** Reports a screen view whenever a named page becomes the current one: pushed, replacing, or uncovered. */
 export class ScreenViewObserver {
-  constructor(private readonly _report: (name: string) => Promise<void>, private readonly _onFailure: (e: unknown) => void) {}
+  constructor(
+    private readonly _report: (name: string) => Promise<void>,
+    private readonly _onFailure: (e: unknown) => void,
+  ) {}
 
   didChange(previous: RouteEntry[] | undefined, next: RouteEntry[]): void {
     const top = next[next.length - 1];

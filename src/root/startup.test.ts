@@ -81,7 +81,11 @@ test.each([
   const prefs = new SharedPreferencesService();
   await prefs.setAutoLogin(autoLogin);
   await prefs.setUserId(userId);
-  installPlatform({ display: fakeDisplay(new Error('none')), orientation: fakeOrientation(), push: fakePush() });
+  installPlatform({
+    display: fakeDisplay(new Error('none')),
+    orientation: fakeOrientation(),
+    push: fakePush(),
+  });
   expect((await runStartup()).isLogged).toBe(false);
   expect(fetched).toEqual(['/totem-updates/version.json']);
 });

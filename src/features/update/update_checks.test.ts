@@ -4,7 +4,12 @@ import type { UpdateCheckOutcome, UpdateService } from './data/update_service';
 import { UpdateInfo } from './model/update_info';
 import { MandatoryUpdateGate, searchForUpdate, updateCheckHookSet } from './update_checks';
 
-const mandatory = new UpdateInfo({ versionName: '2.4.0', apkUrl: 'https://h/a.apk', mandatory: true, notes: '' });
+const mandatory = new UpdateInfo({
+  versionName: '2.4.0',
+  apkUrl: 'https://h/a.apk',
+  mandatory: true,
+  notes: '',
+});
 const optional = new UpdateInfo({ ...mandatory, mandatory: false });
 
 /** A service whose checks the test answers one by one. */
@@ -35,7 +40,9 @@ describe('main screen gate', () => {
   test('one check at a time; a mandatory update opens one screen, and none over it until it closes', async () => {
     const service = scriptedService();
     let closeScreen: () => void = () => undefined;
-    const open = jest.fn((_info: UpdateInfo, _dismissible: boolean) => new Promise<void>((r) => (closeScreen = r)));
+    const open = jest.fn(
+      (_info: UpdateInfo, _dismissible: boolean) => new Promise<void>((r) => (closeScreen = r)),
+    );
     const gate = new MandatoryUpdateGate(() => service as unknown as UpdateService, open);
 
     const first = gate.maybeCheck(() => true);
@@ -91,8 +98,18 @@ describe('menu search', () => {
       ['error: Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.'],
       [],
     ],
-    ['optional: a screen that can be left', { kind: 'update', info: optional } as UpdateCheckOutcome, [], [[optional, true]]],
-    ['mandatory: a screen that cannot', { kind: 'update', info: mandatory } as UpdateCheckOutcome, [], [[mandatory, false]]],
+    [
+      'optional: a screen that can be left',
+      { kind: 'update', info: optional } as UpdateCheckOutcome,
+      [],
+      [[optional, true]],
+    ],
+    [
+      'mandatory: a screen that cannot',
+      { kind: 'update', info: mandatory } as UpdateCheckOutcome,
+      [],
+      [[mandatory, false]],
+    ],
   ])('%s', async (_, outcome, expectedToasts, expectedOpens) => {
     const service = scriptedService();
     const open = jest.fn((_info: UpdateInfo, _dismissible: boolean) => new Promise<void>(() => undefined));

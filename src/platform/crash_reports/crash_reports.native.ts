@@ -4,7 +4,10 @@ import { CrashReportsFacility } from './index';
 
 type ErrorUtilsType = { setGlobalHandler(h: (e: unknown, isFatal?: boolean) => void): void };
 type HermesType = {
-  enablePromiseRejectionTracker?: (o: { allRejections: boolean; onUnhandled: (id: number, r: unknown) => void }) => void;
+  enablePromiseRejectionTracker?: (o: {
+    allRejections: boolean;
+    onUnhandled: (id: number, r: unknown) => void;
+  }) => void;
 };
 
 function asError(e: unknown): Error {

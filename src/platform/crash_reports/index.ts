@@ -6,5 +6,8 @@ export interface CrashReportsFacility {
    * Routes uncaught framework errors and unhandled promise rejections to the handlers, in place of the
    * platform's default that would end the app.
    */
-  installGlobalHandlers(handlers: { onError(error: unknown): void; onRejection(reason: unknown): void }): void;
+  installGlobalHandlers(handlers: {
+    onError(error: unknown): void;
+    onRejection(reason: unknown): void;
+  }): void;
 }

@@ -58,7 +58,10 @@ export const packageInstaller: PackageInstallerFacility = {
             const percent = percentDone(bytesWritten, totalBytes);
             if (percent === lastPercent) return;
             lastPercent = percent;
-            out.onEvent({ status: PackageInstallStatus.downloading, value: percent === null ? null : String(percent) });
+            out.onEvent({
+              status: PackageInstallStatus.downloading,
+              value: percent === null ? null : String(percent),
+            });
           },
         });
       } catch (e) {

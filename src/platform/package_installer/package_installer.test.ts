@@ -1,10 +1,19 @@
 import { RecordingServer } from '@/utils/http/testing/recording_server';
 
-import { checkInstallRequest, isAcceptedPackageUrl, PackageInstallEvent, PackageInstallStartException } from './index';
+import {
+  checkInstallRequest,
+  isAcceptedPackageUrl,
+  PackageInstallEvent,
+  PackageInstallStartException,
+} from './index';
 
 type Download = {
   url: string;
-  options: { headers: Record<string, string>; onProgress: (p: { bytesWritten: number; totalBytes: number }) => void; signal: AbortSignal };
+  options: {
+    headers: Record<string, string>;
+    onProgress: (p: { bytesWritten: number; totalBytes: number }) => void;
+    signal: AbortSignal;
+  };
   resolve: () => void;
   reject: (e: Error) => void;
 };
@@ -40,7 +49,14 @@ jest.mock('expo-intent-launcher', () => ({
 function collect() {
   const events: PackageInstallEvent[] = [];
   const errors: unknown[] = [];
-  return { events, errors, listener: { onEvent: (e: PackageInstallEvent) => events.push(e), onError: (e: unknown) => errors.push(e) } };
+  return {
+    events,
+    errors,
+    listener: {
+      onEvent: (e: PackageInstallEvent) => events.push(e),
+      onError: (e: unknown) => errors.push(e),
+    },
+  };
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 20));
@@ -63,14 +79,19 @@ describe('package addresses and file names', () => {
     expect(isAcceptedPackageUrl(url, loopback)).toBe(accepted);
   });
 
-  test.each(['../app.apk', 'dir/app.apk', '.hidden.apk', '', 'a\\b.apk'])('refuses the file name %p', (fileName) => {
-    expect(() => checkInstallRequest({ url: 'https://h/app.apk', fileName })).toThrow(PackageInstallStartException);
-  });
+  test.each(['../app.apk', 'dir/app.apk', '.hidden.apk', '', 'a\\b.apk'])(
+    'refuses the file name %p',
+    (fileName) => {
+      expect(() => checkInstallRequest({ url: 'https://h/app.apk', fileName })).toThrow(
+        PackageInstallStartException,
+      );
+    },
+  );
 });
 
 describe('device installer', () => {
-   
-  const { packageInstaller } = require('./package_installer.native') as typeof import('./package_installer.native');
+  const { packageInstaller } =
+    require('./package_installer.native') as typeof import('./package_installer.native');
 
   beforeEach(() => {
     downloads.length = 0;
@@ -80,14 +101,20 @@ describe('device installer', () => {
   test('refuses a plain http package at once', () => {
     const c = collect();
     expect(() =>
-      packageInstaller.execute({ url: 'http://updates.example.com/app.apk', fileName: 'app-toten-update.apk' }, c.listener),
+      packageInstaller.execute(
+        { url: 'http://updates.example.com/app.apk', fileName: 'app-toten-update.apk' },
+        c.listener,
+      ),
     ).toThrow(PackageInstallStartException);
     expect(downloads).toHaveLength(0);
   });
 
   test('reports each new percentage, then hands the file to the system installer', async () => {
     const c = collect();
-    packageInstaller.execute({ url: 'https://updates.example.com/app.apk', fileName: 'app-toten-update.apk', headers: {} }, c.listener);
+    packageInstaller.execute(
+      { url: 'https://updates.example.com/app.apk', fileName: 'app-toten-update.apk', headers: {} },
+      c.listener,
+    );
     await flush();
     const d = downloads[0];
     expect(d.url).toBe('https://updates.example.com/app.apk');
@@ -138,7 +165,10 @@ describe('device installer', () => {
 
   test('a cancelled run reports nothing more', async () => {
     const c = collect();
-    const run = packageInstaller.execute({ url: 'https://h/app.apk', fileName: 'app-toten-update.apk' }, c.listener);
+    const run = packageInstaller.execute(
+      { url: 'https://h/app.apk', fileName: 'app-toten-update.apk' },
+      c.listener,
+    );
     await flush();
     run.cancel();
     expect(downloads[0].options.signal.aborted).toBe(true);
@@ -149,7 +179,6 @@ describe('device installer', () => {
 });
 
 describe('browser stand-in', () => {
-   
   const { packageInstaller } = require('./package_installer.web') as typeof import('./package_installer.web');
   let server: RecordingServer;
 
@@ -159,9 +188,16 @@ describe('browser stand-in', () => {
   afterAll(() => server.stop());
 
   test('downloads the package from the local stand-in with progress and reports the hand-over', async () => {
-    server.on('GET /pkg.apk', { status: 200, body: Buffer.alloc(5000, 1), headers: { 'content-type': 'application/octet-stream', 'content-length': '5000' } });
+    server.on('GET /pkg.apk', {
+      status: 200,
+      body: Buffer.alloc(5000, 1),
+      headers: { 'content-type': 'application/octet-stream', 'content-length': '5000' },
+    });
     const c = collect();
-    packageInstaller.execute({ url: `${server.url}/pkg.apk`, fileName: 'app-toten-update.apk', headers: {} }, c.listener);
+    packageInstaller.execute(
+      { url: `${server.url}/pkg.apk`, fileName: 'app-toten-update.apk', headers: {} },
+      c.listener,
+    );
     await new Promise<void>((resolve) => {
       const t = setInterval(() => {
         if (c.events.some((e) => e.status !== 'DOWNLOADING')) {
@@ -177,11 +213,17 @@ describe('browser stand-in', () => {
 
   test('a missing package is a download error; a remote plain-http address is refused at once', async () => {
     const c = collect();
-    packageInstaller.execute({ url: `${server.url}/missing.apk`, fileName: 'app-toten-update.apk' }, c.listener);
+    packageInstaller.execute(
+      { url: `${server.url}/missing.apk`, fileName: 'app-toten-update.apk' },
+      c.listener,
+    );
     await new Promise((r) => setTimeout(r, 100));
     expect(c.events).toEqual([{ status: 'DOWNLOAD_ERROR', value: null }]);
     expect(() =>
-      packageInstaller.execute({ url: 'http://updates.example.com/app.apk', fileName: 'app-toten-update.apk' }, c.listener),
+      packageInstaller.execute(
+        { url: 'http://updates.example.com/app.apk', fileName: 'app-toten-update.apk' },
+        c.listener,
+      ),
     ).toThrow(PackageInstallStartException);
   });
 });

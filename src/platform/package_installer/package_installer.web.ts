@@ -37,9 +37,15 @@ export const packageInstaller: PackageInstallerFacility = {
     const run = async () => {
       let response: Response;
       try {
-        response = await fetch(request.url, { headers: { ...(request.headers ?? {}) }, signal: abort.signal });
+        response = await fetch(request.url, {
+          headers: { ...(request.headers ?? {}) },
+          signal: abort.signal,
+        });
       } catch {
-        out.onEvent({ status: abort.signal.aborted ? PackageInstallStatus.canceled : PackageInstallStatus.downloadError, value: null });
+        out.onEvent({
+          status: abort.signal.aborted ? PackageInstallStatus.canceled : PackageInstallStatus.downloadError,
+          value: null,
+        });
         return;
       }
       if (!response.ok) {
@@ -53,7 +59,10 @@ export const packageInstaller: PackageInstallerFacility = {
         const percent = percentDone(bytes, total);
         if (percent === lastPercent) return;
         lastPercent = percent;
-        out.onEvent({ status: PackageInstallStatus.downloading, value: percent === null ? null : String(percent) });
+        out.onEvent({
+          status: PackageInstallStatus.downloading,
+          value: percent === null ? null : String(percent),
+        });
       };
       report();
       try {
@@ -70,7 +79,10 @@ export const packageInstaller: PackageInstallerFacility = {
           report();
         }
       } catch {
-        out.onEvent({ status: abort.signal.aborted ? PackageInstallStatus.canceled : PackageInstallStatus.downloadError, value: null });
+        out.onEvent({
+          status: abort.signal.aborted ? PackageInstallStatus.canceled : PackageInstallStatus.downloadError,
+          value: null,
+        });
         return;
       }
       recorded.handedOver.push({ url: request.url, fileName: request.fileName, bytes });
@@ -92,5 +104,6 @@ export const packageInstaller: PackageInstallerFacility = {
 };
 
 if (typeof window !== 'undefined') {
-  (window as unknown as { __tovraPackageInstaller: RecordedPackageInstalls }).__tovraPackageInstaller = recorded;
+  (window as unknown as { __tovraPackageInstaller: RecordedPackageInstalls }).__tovraPackageInstaller =
+    recorded;
 }

@@ -48,7 +48,6 @@ export const sessionHooks: {
 /** Whatever can replace the current route: a screen's navigation object. */
 export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
 
-
 /** The session's keys among the preferences: what a failed log-in takes back. */
 const sessionPreferenceKeys = [
   PrefKeys.autoLogin,

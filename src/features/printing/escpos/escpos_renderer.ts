@@ -1,5 +1,6 @@
 import {
   FeedOp,
+  MAX_FEED_LINES,
   PrintOp,
   SetAlignOp,
   SetBoldOp,
@@ -7,7 +8,7 @@ import {
   SetUnderlineOp,
   TextOp,
 } from '../markup/print_op';
-import { ASCII_FOLD_TABLE } from '../text/fold_to_ascii';
+import { ASCII_FOLD_TABLE, foldHighUnit } from '../text/fold_to_ascii';
 import { EscPosRenderProfile, PaperSize } from './escpos_render_profile';
 
 // Module-local copies: some module loaders turn every use of an imported
@@ -19,7 +20,6 @@ const ESC = 0x1b;
 const GS = 0x1d;
 const FS = 0x1c;
 const LF = 0x0a;
-const BLANK = 0x20;
 
 /** Lines the cut command itself feeds before cutting. */
 const CUT_FEED_LINES = 5;
@@ -61,10 +61,18 @@ function clampLineSpacing(units: number): number {
   return units >= 255 ? 255 : Math.floor(units);
 }
 
+function feedLines(lines: number): number {
+  if (!(lines >= 1)) return 1;
+  return lines >= MAX_FEED_LINES ? MAX_FEED_LINES : Math.floor(lines);
+}
+
 /**
- * Turns print operations into an ESC/POS byte stream. Attribute commands are
- * sent lazily, just before the next text, and only where they differ from what
- * the printer was last told.
+ * Turns print operations into an ESC/POS byte stream. Every job starts from the
+ * printer's power-on state (ESC @), so nothing of an earlier job carries over.
+ * Attribute commands are sent lazily, just before the next text, and only where
+ * they differ from what the printer was last told. Printers apply a justification
+ * only at the start of a line, so an alignment change in the middle of a line
+ * waits for the next line's first text.
  */
 export class EscPosRenderer {
   /** Asynchronous for its callers; the bytes depend on nothing but the arguments. */
@@ -77,7 +85,7 @@ export class EscPosRenderer {
     // Most receipts fit without growing: texts average a few dozen bytes.
     const sink = new ByteSink(256 + ops.length * 8);
     const extraFeed = profile.paperSize === MM80 ? 1 : 0;
-    const beforeCut = profile.feedBeforeCutLines > 0 ? Math.floor(profile.feedBeforeCutLines) : 0;
+    const beforeCut = profile.feedBeforeCutLines > 0 ? feedLines(profile.feedBeforeCutLines) : 0;
     const spacing = profile.lineSpacingUnits;
     const hasSpacing = spacing !== undefined && spacing !== null;
 
@@ -89,9 +97,12 @@ export class EscPosRenderer {
     let sentBold = false;
     let sentUnderline = false;
     let sentFont = FONT_UNSENT;
+    let atLineStart = true;
 
+    sink.ensure(5);
+    sink.bytes[sink.length++] = ESC;
+    sink.bytes[sink.length++] = 0x40;
     if (hasSpacing) {
-      sink.ensure(3);
       const b = sink.bytes;
       b[sink.length++] = ESC;
       b[sink.length++] = 0x33;
@@ -102,14 +113,14 @@ export class EscPosRenderer {
       const op = ops[k];
       switch (op.kind) {
         case 'text': {
-          const text = (op as TextOp).text;
-          const n = text.length;
+          let text = (op as TextOp).text;
+          let n = text.length;
           if (n === 0) break;
           // Four attribute commands at most, FS ., then one byte per code unit.
           sink.ensure(14 + n);
-          const b = sink.bytes;
+          let b = sink.bytes;
           let p = sink.length;
-          if (align !== sentAlign) {
+          if (align !== sentAlign && atLineStart) {
             b[p++] = ESC;
             b[p++] = 0x61;
             b[p++] = 0x30 + align;
@@ -136,16 +147,35 @@ export class EscPosRenderer {
           b[p++] = FS;
           b[p++] = 0x2e;
           // Same mapping as foldToAscii, written straight into the stream.
+          const textStart = p;
+          let composed = false;
           for (let i = 0; i < n; i++) {
             const c = text.charCodeAt(i);
-            b[p++] = c < 0x100 ? FOLD[c] : BLANK;
+            if (c < 0x100) {
+              b[p++] = FOLD[c];
+              continue;
+            }
+            if (c >= 0x300 && !composed) {
+              // Combining marks may follow: compose the whole text and write it again.
+              composed = true;
+              text = text.normalize('NFC');
+              n = text.length;
+              sink.length = textStart;
+              sink.ensure(n);
+              b = sink.bytes;
+              p = textStart;
+              i = -1;
+              continue;
+            }
+            b[p++] = foldHighUnit(c);
           }
           sink.length = p;
+          atLineStart = false;
           break;
         }
         case 'feed': {
-          const lines = (op as FeedOp).lines;
-          sink.repeat(LF, (lines >= 1 ? Math.floor(lines) : 1) + extraFeed);
+          sink.repeat(LF, feedLines((op as FeedOp).lines) + extraFeed);
+          atLineStart = true;
           break;
         }
         case 'cut':
@@ -154,6 +184,7 @@ export class EscPosRenderer {
           sink.bytes[sink.length++] = GS;
           sink.bytes[sink.length++] = 0x56;
           sink.bytes[sink.length++] = 0x30;
+          atLineStart = true;
           break;
         case 'align':
           align = (op as SetAlignOp).align.index;
@@ -170,6 +201,8 @@ export class EscPosRenderer {
       }
     }
 
+    // A line without its feed would wait in the printer and open the next job.
+    if (!atLineStart) sink.repeat(LF, 1);
     if (hasSpacing) {
       sink.ensure(2);
       sink.bytes[sink.length++] = ESC;

@@ -39,6 +39,12 @@ export class PrintFont {
   }
 }
 
+/**
+ * Most lines a single feed may advance. A receipt needs a handful; a value typed
+ * into a name (or a slip of a producer) must not empty the paper roll.
+ */
+export const MAX_FEED_LINES = 30;
+
 export type PrintOpKind = 'cut' | 'feed' | 'text' | 'font' | 'underline' | 'bold' | 'align';
 
 /** Renderers switch on `kind`; the operations carry no behaviour. */
@@ -55,7 +61,7 @@ export class FeedOp extends PrintOp {
   static readonly one: FeedOp = Object.freeze(new FeedOp(1));
   readonly kind = 'feed' as const;
 
-  /** A value below 1 is rendered as one line. */
+  /** A value below 1 is rendered as one line, one above `MAX_FEED_LINES` as that many. */
   constructor(readonly lines: number) {
     super();
   }

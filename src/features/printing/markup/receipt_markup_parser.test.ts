@@ -51,6 +51,7 @@ describe('ReceiptMarkupParser.parse', () => {
     ['feed with blanks around the number', '<feed: 3 >', ['feed 3']],
     ['feed in upper case, hex and sign', '<FEED:0x0A><Feed:+4><feed:1>', ['feed 10', 'feed 4', 'feed 1']],
     ['feed of 0', '<feed:0>', []],
+    ['a huge feed is capped', '<feed:999999>', ['feed 30']],
     ['feed negative', '<feed:-2>', []],
     ['feed of letters', '<feed:abc>', []],
     ['feed of nothing', '<feed:>', []],

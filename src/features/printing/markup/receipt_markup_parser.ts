@@ -1,4 +1,14 @@
-import { CutOp, FeedOp, PrintOp, SetAlignOp, SetBoldOp, SetFontOp, SetUnderlineOp, TextOp } from './print_op';
+import {
+  CutOp,
+  FeedOp,
+  MAX_FEED_LINES,
+  PrintOp,
+  SetAlignOp,
+  SetBoldOp,
+  SetFontOp,
+  SetUnderlineOp,
+  TextOp,
+} from './print_op';
 
 // Module-local copies of the shared operations: some module loaders turn every
 // use of an imported binding into a getter call.
@@ -236,6 +246,6 @@ export class ReceiptMarkupParser {
   private _emitFeed(count: string, out: PrintOp[]): void {
     const lines = readMarkupInt(count.trim());
     if (lines === null || lines <= 0) return;
-    out.push(lines === 1 ? FEED_ONE : new FeedOp(lines));
+    out.push(lines === 1 ? FEED_ONE : new FeedOp(Math.min(lines, MAX_FEED_LINES)));
   }
 }

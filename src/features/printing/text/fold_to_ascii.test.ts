@@ -9,10 +9,11 @@ describe('foldToAscii', () => {
       'ÁÀÃÂÄáàãâäÉÈÊËéèêëÍÌÎÏíìîïÓÒÕÔÖóòõôöÚÙÛÜúùûüÇçÑñ',
       'AAAAAaaaaaEEEEeeeeIIIIiiiiOOOOOoooooUUUUuuuuCcNn',
     ],
-    ['ordinal indicators and other signs', 'Nº 1ª €5 – “x”', 'N  1   5    x '],
+    ['ordinal indicators and the degree sign', 'Nº 1ª 25°C', 'No 1a 25oC'],
+    ['typographic punctuation', 'D’Ávila ‘a’ “x” 1–2 — ok…', "D'Avila 'a' \"x\" 1-2 - ok."],
+    ['other signs', '€5 ¢ £', ' 5    '],
     ['letters outside the table', 'ÅÝø', '   '],
     ['emoji is two code units', 'ok😀', 'ok  '],
-    ['combining accent', 'Jose\u0301', 'Jose '],
     ['ESC inside a name', 'Jo\u001bpao', 'Jo pao'],
     ['drawer pulse and cut commands', '\u001bp\u0000\u0019\u0019\u001dV0', ' p    V0'],
     ['tab, line breaks and DEL', 'a\tb\nc\rd\u007f', 'a b c d '],
@@ -22,11 +23,21 @@ describe('foldToAscii', () => {
     expect(folded).toHaveLength(text.length);
   });
 
-  test('every code unit becomes one printable ASCII character', () => {
+  test.each<[string, string, string]>([
+    ['cedilla typed as c and a combining mark', 'Ac\u0327a\u0303o', 'Acao'],
+    ['acute typed apart', 'Jose\u0301 Joa\u0303o', 'Jose Joao'],
+    ['a mark that composes with nothing stays one blank', 'x\u0301y', 'x y'],
+  ])('%s: composed before folding', (_name, text, expected) => {
+    const folded = foldToAscii(text);
+    expect(folded).toBe(expected);
+    expect(folded).toHaveLength(text.normalize('NFC').length);
+  });
+
+  test('every code unit becomes one printable ASCII character of the composed text', () => {
     let all = '';
     for (let c = 0; c < 0x10000; c++) all += String.fromCharCode(c);
     const folded = foldToAscii(all);
-    expect(folded).toHaveLength(0x10000);
+    expect(folded).toHaveLength(all.normalize('NFC').length);
     expect(/^[\x20-\x7e]*$/.test(folded)).toBe(true);
   });
 });

@@ -9,7 +9,14 @@ import { parseBuildNumber, UpdateService } from './update_service';
 function recordingLogger(): Logger & { warnings: string[] } {
   const warnings: string[] = [];
   const none = () => undefined;
-  return { warnings, trace: none, debug: none, info: none, error: none, warn: (...a: unknown[]) => warnings.push(a.join(' ')) };
+  return {
+    warnings,
+    trace: none,
+    debug: none,
+    info: none,
+    error: none,
+    warn: (...a: unknown[]) => warnings.push(a.join(' ')),
+  };
 }
 
 function installBuild(buildNumber: string): void {
@@ -24,7 +31,10 @@ describe('against a scripted manifest', () => {
   const service = (options: { timeoutMs?: number; allowLoopbackHttp?: boolean } = {}) =>
     new UpdateService(logger, { manifestUrl: `${server.url}/totem-updates/version.json`, ...options });
   const answer = (body: unknown, status = 200) =>
-    server.on('GET /totem-updates/version.json', { status, body: typeof body === 'string' ? body : JSON.stringify(body) });
+    server.on('GET /totem-updates/version.json', {
+      status,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
 
   beforeAll(async () => {
     server = await RecordingServer.start();
@@ -46,7 +56,9 @@ describe('against a scripted manifest', () => {
     });
     const sent = server.requests[0];
     expect(sent.method).toBe('GET');
-    expect(Object.keys(sent.headers)).not.toEqual(expect.arrayContaining(['client', 'originatova', 'authorization']));
+    expect(Object.keys(sent.headers)).not.toEqual(
+      expect.arrayContaining(['client', 'originatova', 'authorization']),
+    );
     expect(logger.warnings).toEqual([]);
   });
 
@@ -147,18 +159,24 @@ describe('against the stand-in back end', () => {
       body: JSON.stringify({ mode: m }),
     });
   const service = (allowLoopbackHttp: boolean) =>
-    new UpdateService(recordingLogger(), { manifestUrl: `${backend.url}/totem-updates/version.json`, allowLoopbackHttp });
+    new UpdateService(recordingLogger(), {
+      manifestUrl: `${backend.url}/totem-updates/version.json`,
+      allowLoopbackHttp,
+    });
 
   test.each([
     ['none', { kind: 'upToDate' }],
-    ['optional', { kind: 'update', info: expect.objectContaining({ mandatory: false, versionName: '2.4.0' }) }],
+    [
+      'optional',
+      { kind: 'update', info: expect.objectContaining({ mandatory: false, versionName: '2.4.0' }) },
+    ],
     ['mandatory', { kind: 'update', info: expect.objectContaining({ mandatory: true }) }],
   ])('mode %s', async (m, expected) => {
     await mode(m);
     expect(await service(true).checkOutcome()).toEqual(expected);
   });
 
-  test('on the device the stand-in\'s plain http package is refused', async () => {
+  test("on the device the stand-in's plain http package is refused", async () => {
     await mode('mandatory');
     expect(await service(false).checkOutcome()).toMatchObject({ kind: 'failed' });
   });

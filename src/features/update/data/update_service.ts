@@ -11,9 +11,7 @@ export const UPDATE_CHECK_TIMEOUT_MS = 8000;
 
 /** What a look at the manifest found: a newer package, nothing newer, or no answer to trust. */
 export type UpdateCheckOutcome =
-  | { kind: 'update'; info: UpdateInfo }
-  | { kind: 'upToDate' }
-  | { kind: 'failed'; error: unknown };
+  { kind: 'update'; info: UpdateInfo } | { kind: 'upToDate' } | { kind: 'failed'; error: unknown };
 
 export type UpdateServiceOptions = {
   manifestUrl?: string;
@@ -124,9 +122,15 @@ export function parseBuildNumber(text: string): number {
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : 0;
 }
 
-function optional<T extends string | boolean>(m: Record<string, unknown>, key: string, type: 'string' | 'boolean', fallback: T): T {
+function optional<T extends string | boolean>(
+  m: Record<string, unknown>,
+  key: string,
+  type: 'string' | 'boolean',
+  fallback: T,
+): T {
   const v = m[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== type) throw new ManifestException(`${key} is no ${type === 'string' ? 'text' : 'boolean'}`);
+  if (typeof v !== type)
+    throw new ManifestException(`${key} is no ${type === 'string' ? 'text' : 'boolean'}`);
   return v as T;
 }

@@ -45,7 +45,12 @@ test('offers the version and notes; "Agora nao" only when the screen may be left
 });
 
 test('empty version and notes are left out', () => {
-  render(<MandatoryUpdateScreen info={new UpdateInfo({ ...info, versionName: '', notes: '' })} dismissible={false} />);
+  render(
+    <MandatoryUpdateScreen
+      info={new UpdateInfo({ ...info, versionName: '', notes: '' })}
+      dismissible={false}
+    />,
+  );
   expect(screen.queryByText(/^Versao/)).toBeNull();
   expect(screen.queryByText('Correções na fila.')).toBeNull();
 });
@@ -69,9 +74,21 @@ test('downloads with the package address and shows the percentage, then full whi
 });
 
 test.each([
-  ['a failed status', () => installer.emit({ status: 'CANCELED', value: null }), 'Falha na atualizacao (CANCELED). Tente novamente.'],
-  ['a download error', () => installer.emit({ status: 'DOWNLOAD_ERROR', value: null }), 'Falha na atualizacao (DOWNLOAD_ERROR). Tente novamente.'],
-  ['an error on the stream', () => installer.fail(new Error('io')), 'Erro ao baixar a atualizacao. Tente novamente.'],
+  [
+    'a failed status',
+    () => installer.emit({ status: 'CANCELED', value: null }),
+    'Falha na atualizacao (CANCELED). Tente novamente.',
+  ],
+  [
+    'a download error',
+    () => installer.emit({ status: 'DOWNLOAD_ERROR', value: null }),
+    'Falha na atualizacao (DOWNLOAD_ERROR). Tente novamente.',
+  ],
+  [
+    'an error on the stream',
+    () => installer.fail(new Error('io')),
+    'Erro ao baixar a atualizacao. Tente novamente.',
+  ],
 ])('%s shows its text and the button again, which starts a new run', (_, failure, text) => {
   render(<MandatoryUpdateScreen info={info} dismissible={false} />);
   fireEvent.press(screen.getByTestId('updateNowButton'));
@@ -146,7 +163,9 @@ describe('as a page', () => {
     renderApp();
     let closed = false;
     act(() => {
-      void openUpdateScreen(new UpdateInfo({ ...info, mandatory: false }), true, ref).then(() => (closed = true));
+      void openUpdateScreen(new UpdateInfo({ ...info, mandatory: false }), true, ref).then(
+        () => (closed = true),
+      );
     });
     fireEvent.press(screen.getByTestId('updateNotNowButton'));
     await act(async () => undefined);

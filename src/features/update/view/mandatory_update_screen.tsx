@@ -106,7 +106,11 @@ export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): Re
         <MaterialIcons name="system-update" size={72} color={StyleColors.whiteFontColor} />
         <TextWidget data={UpdateTexts.title} style={styles.title} textAlign="center" />
         {info.versionName !== '' && (
-          <TextWidget data={UpdateTexts.versionPrefix + info.versionName} style={styles.text} textAlign="center" />
+          <TextWidget
+            data={UpdateTexts.versionPrefix + info.versionName}
+            style={styles.text}
+            textAlign="center"
+          />
         )}
         {info.notes !== '' && <TextWidget data={info.notes} style={styles.text} textAlign="center" />}
         {downloading ? (
@@ -168,7 +172,10 @@ function ProgressBar({ value }: { value: number | null }): React.JSX.Element {
     return () => loop.stop();
   }, [indeterminate, slide, trackWidth]);
   if (indeterminate) {
-    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * trackWidth, trackWidth] });
+    const translateX = slide.interpolate({
+      inputRange: [0, 1],
+      outputRange: [-0.3 * trackWidth, trackWidth],
+    });
     return (
       <View
         style={styles.track}

@@ -34,7 +34,11 @@ export type PushNavigation = { dispatch: (action: ReturnType<typeof StackActions
  * Pushes the update screen as a page; completes when that page has closed. Without a navigation
  * object the root navigator is used; when there is none, it completes at once.
  */
-export function openUpdateScreen(info: UpdateInfo, dismissible: boolean, navigation?: PushNavigation): Promise<void> {
+export function openUpdateScreen(
+  info: UpdateInfo,
+  dismissible: boolean,
+  navigation?: PushNavigation,
+): Promise<void> {
   const requestId = nextRequestId++;
   return new Promise<void>((resolve) => {
     const action = StackActions.push(UPDATE_ROUTE, { requestId });

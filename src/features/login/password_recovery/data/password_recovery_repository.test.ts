@@ -24,7 +24,10 @@ describe('on the wire', () => {
   const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
 
   test('each call: method, path, the client headers, the e-mail header and the body keys in order', async () => {
-    server.on('GET /user/find-by-username', json(200, { data: { user: { id: 101, active: true, created: '2023-03-14T09:12:00' } } }));
+    server.on(
+      'GET /user/find-by-username',
+      json(200, { data: { user: { id: 101, active: true, created: '2023-03-14T09:12:00' } } }),
+    );
     server.on('POST /user/confirmation', json(200, { data: { idAccountConfirmation: 7 } }));
     server.on('POST /user/confirmation/validate/code', json(200, { data: { isValid: true } }));
     server.on('PUT /user/recovery-password', { status: 200, body: '' });
@@ -46,7 +49,9 @@ describe('on the wire', () => {
       expect(r.headers['authorization']).toBeUndefined();
     }
     expect(confirmation.body.toString()).toBe(`{"email":"${email}","type":"EMAIL_CONFIRMATION"}`);
-    expect(validate.body.toString()).toBe('{"accountConfirmationId":7,"code":123456,"type":"EMAIL_CONFIRMATION"}');
+    expect(validate.body.toString()).toBe(
+      '{"accountConfirmationId":7,"code":123456,"type":"EMAIL_CONFIRMATION"}',
+    );
     expect(reset.method).toBe('PUT');
     expect(reset.body.toString()).toBe('{"userId":101,"newPassword":"Nova@Senha9"}');
   });
@@ -67,32 +72,73 @@ describe('on the wire', () => {
   };
 
   test.each([
-    ['find', 'GET /user/find-by-username', { data: { message: 'Em manutenção' }, message: 'x' }, 'Em manutenção'],
+    [
+      'find',
+      'GET /user/find-by-username',
+      { data: { message: 'Em manutenção' }, message: 'x' },
+      'Em manutenção',
+    ],
     ['find', 'GET /user/find-by-username', { message: 'Topo' }, 'Topo'],
     ['find', 'GET /user/find-by-username', {}, 'Não foi possível verificar o e-mail.'],
     ['send', 'POST /user/confirmation', { data: { error: 'Conta bloqueada.' } }, 'Conta bloqueada.'],
     ['send', 'POST /user/confirmation', { message: 'Topo' }, 'Topo'],
     ['send', 'POST /user/confirmation', {}, 'Não foi possível enviar o código. Tente novamente.'],
-    ['reset', 'PUT /user/recovery-password', { data: { exception: 'Código não validado.' } }, 'Código não validado.'],
+    [
+      'reset',
+      'PUT /user/recovery-password',
+      { data: { exception: 'Código não validado.' } },
+      'Código não validado.',
+    ],
     ['reset', 'PUT /user/recovery-password', { message: 'Topo' }, 'Topo'],
     ['reset', 'PUT /user/recovery-password', {}, 'Não foi possível redefinir a senha.'],
   ])('%s refused (%s) with %j → %p', async (which, route, body, message) => {
     server.on(route, json(500, body));
-    const call = { find: () => repository.findUserByEmail(email), send: () => repository.sendEmailCode(email), reset: () => repository.resetPassword(1, 'x') }[which as 'find' | 'send' | 'reset'];
+    const call = {
+      find: () => repository.findUserByEmail(email),
+      send: () => repository.sendEmailCode(email),
+      reset: () => repository.resetPassword(1, 'x'),
+    }[which as 'find' | 'send' | 'reset'];
     expect(await refusal(call)).toBe(message);
   });
 
   test('a sent code without its id is refused with the fixed text', async () => {
     server.on('POST /user/confirmation', json(200, { data: {} }));
-    expect(await refusal(() => repository.sendEmailCode(email))).toBe('Não foi possível enviar o código. Tente novamente.');
+    expect(await refusal(() => repository.sendEmailCode(email))).toBe(
+      'Não foi possível enviar o código. Tente novamente.',
+    );
   });
 
   test.each([
-    ['an object as the reset message', 'PUT /user/recovery-password', json(400, { data: { exception: { message: 'x' } } }), () => repository.resetPassword(1, 'x')],
-    ['a text id', 'POST /user/confirmation', json(200, { data: { idAccountConfirmation: '7' } }), () => repository.sendEmailCode(email)],
-    ['a data that is a list', 'POST /user/confirmation', json(500, { data: [] }), () => repository.sendEmailCode(email)],
-    ['an account answer without a user', 'GET /user/find-by-username', json(200, { data: {} }), () => repository.findUserByEmail(email)],
-    ['an empty body', 'POST /user/confirmation/validate/code', { status: 200, body: '' }, () => repository.validateCode(1, 1)],
+    [
+      'an object as the reset message',
+      'PUT /user/recovery-password',
+      json(400, { data: { exception: { message: 'x' } } }),
+      () => repository.resetPassword(1, 'x'),
+    ],
+    [
+      'a text id',
+      'POST /user/confirmation',
+      json(200, { data: { idAccountConfirmation: '7' } }),
+      () => repository.sendEmailCode(email),
+    ],
+    [
+      'a data that is a list',
+      'POST /user/confirmation',
+      json(500, { data: [] }),
+      () => repository.sendEmailCode(email),
+    ],
+    [
+      'an account answer without a user',
+      'GET /user/find-by-username',
+      json(200, { data: {} }),
+      () => repository.findUserByEmail(email),
+    ],
+    [
+      'an empty body',
+      'POST /user/confirmation/validate/code',
+      { status: 200, body: '' },
+      () => repository.validateCode(1, 1),
+    ],
   ])('%s fails as an unexpected answer, not as a refusal', async (_, route, answer, call) => {
     server.on(route, answer);
     await expect(call()).rejects.not.toBeInstanceOf(ChangePasswordExceptions);
@@ -141,7 +187,9 @@ describe('against the stand-in back end', () => {
     const id = await repository.sendEmailCode(email);
     const issued = lastConfirmation(backend.context, email);
     expect(issued?.id).toBe(id);
-    expect(await repository.validateCode(id, Number(issued?.code) === 999999 ? 100000 : 999999)).toBe(CodeValidationResult.invalid);
+    expect(await repository.validateCode(id, Number(issued?.code) === 999999 ? 100000 : 999999)).toBe(
+      CodeValidationResult.invalid,
+    );
     expect(await repository.validateCode(id, Number(issued?.code))).toBe(CodeValidationResult.valid);
     await repository.resetPassword(101, 'Nova@Senha9');
 

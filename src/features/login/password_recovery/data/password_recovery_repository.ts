@@ -30,7 +30,9 @@ export class PasswordRecoveryRepository {
 
   /** The account of the e-mail (of it only `id` and `active` matter), or none when there is no such account. */
   async findUserByEmail(email: string): Promise<User | null> {
-    const response = await this._client.get(`${this._apiUrl}/user/find-by-username`, { headers: { UserName: email } });
+    const response = await this._client.get(`${this._apiUrl}/user/find-by-username`, {
+      headers: { UserName: email },
+    });
     if (response.status === 404) return null;
     const body = objectBody(decodeJsonBody(response));
     if (response.status === 200) {
@@ -69,8 +71,11 @@ export class PasswordRecoveryRepository {
     const data = dataOf(objectBody(decodeJsonBody(response)));
     if (data['isValid'] === true) return CodeValidationResult.valid;
     const error = data['error'];
-    const text = error === undefined || error === null ? '' : typeof error === 'string' ? error : encodeJson(error);
-    return text.toUpperCase().includes('EXPIRED') ? CodeValidationResult.expired : CodeValidationResult.invalid;
+    const text =
+      error === undefined || error === null ? '' : typeof error === 'string' ? error : encodeJson(error);
+    return text.toUpperCase().includes('EXPIRED')
+      ? CodeValidationResult.expired
+      : CodeValidationResult.invalid;
   }
 
   async resetPassword(userId: number, newPassword: string): Promise<void> {

@@ -46,8 +46,17 @@ function fakeRepository() {
 
 function recordingLogger() {
   const lines: string[] = [];
-  const at = (level: string) => (...a: unknown[]) => void lines.push(`${level}: ${a.join(' ')}`);
-  const logger: Logger = { trace: at('trace'), debug: at('debug'), info: at('info'), warn: at('warn'), error: at('error') };
+  const at =
+    (level: string) =>
+    (...a: unknown[]) =>
+      void lines.push(`${level}: ${a.join(' ')}`);
+  const logger: Logger = {
+    trace: at('trace'),
+    debug: at('debug'),
+    info: at('info'),
+    warn: at('warn'),
+    error: at('error'),
+  };
   return { logger, lines };
 }
 
@@ -61,7 +70,10 @@ beforeEach(() => {
   jest.useFakeTimers();
   repo = fakeRepository();
   log = recordingLogger();
-  store = new ForgotPasswordStore({ repository: repo as unknown as PasswordRecoveryRepository, logger: log.logger });
+  store = new ForgotPasswordStore({
+    repository: repo as unknown as PasswordRecoveryRepository,
+    logger: log.logger,
+  });
   toasts = [];
   for (const kind of ['success', 'warning', 'error'] as const) {
     jest.spyOn(ToastService, kind).mockImplementation(async (t) => void toasts.push(`${kind}: ${t}`));
@@ -105,7 +117,11 @@ describe('e-mail step', () => {
 
   test.each([
     ['no account', null, 'E-mail não encontrado.'],
-    ['an inactive account', new User({ id: 105, active: false }), 'Sua conta está bloqueada. Entre em contato com o administrador da marina.'],
+    [
+      'an inactive account',
+      new User({ id: 105, active: false }),
+      'Sua conta está bloqueada. Entre em contato com o administrador da marina.',
+    ],
   ])('%s: the message under the field and no code sent', async (_, account, message) => {
     repo.account = account;
     store.setEmail('x@y.com');
@@ -187,7 +203,12 @@ describe('resend cool-down and limit', () => {
     repo.sendFailure = new ChangePasswordExceptions('Conta bloqueada.');
     await store.resendCode();
     expect(toasts).toEqual(['error: Conta bloqueada.']);
-    expect([store.resendCount, store.code, store.cooldownRemaining, store.isLoading]).toEqual([0, '12', 0, false]);
+    expect([store.resendCount, store.code, store.cooldownRemaining, store.isLoading]).toEqual([
+      0,
+      '12',
+      0,
+      false,
+    ]);
     store.setCode('123456');
     await store.submitCode();
     expect(repo.calls.at(-1)).toBe('validate 1 123456');
@@ -323,7 +344,10 @@ describe('new-password step', () => {
     repo.resetFailure = undefined;
     expect(await store.submitNewPassword()).toBe(true);
     expect(repo.calls.at(-1)).toBe('reset 101 8');
-    expect(analytics.events.map((e) => e.name)).toEqual(['esqueci_senha_codigo_enviado', 'esqueci_senha_concluido']);
+    expect(analytics.events.map((e) => e.name)).toEqual([
+      'esqueci_senha_codigo_enviado',
+      'esqueci_senha_concluido',
+    ]);
     expect(store.toString()).not.toContain('Abcdef1!');
     expect(log.lines.join('\n')).not.toContain('Abcdef1!');
   });
@@ -341,9 +365,24 @@ describe('new-password step', () => {
 
 describe('failures of the calls', () => {
   test.each([
-    ['no connection', new HttpConnectionException('refused', 'u'), 'error: Problemas de conexão, verifique sua internet', false],
-    ['a time-out', new HttpTimeoutException('u', 10000), 'error: Tempo de conexão excedido. Tente novamente.', false],
-    ['anything else', new TypeError('data: expected a JSON object'), 'error: Erro inesperado, tente novamente mais tarde', true],
+    [
+      'no connection',
+      new HttpConnectionException('refused', 'u'),
+      'error: Problemas de conexão, verifique sua internet',
+      false,
+    ],
+    [
+      'a time-out',
+      new HttpTimeoutException('u', 10000),
+      'error: Tempo de conexão excedido. Tente novamente.',
+      false,
+    ],
+    [
+      'anything else',
+      new TypeError('data: expected a JSON object'),
+      'error: Erro inesperado, tente novamente mais tarde',
+      true,
+    ],
   ])('%s: the same toast in every step, logged only when unexpected', async (_, failure, toast, logged) => {
     store.setEmail('a@b.c');
     repo.findFailure = failure;
@@ -379,7 +418,9 @@ describe('failures of the calls', () => {
   });
 
   test('analytics that fails is only logged as a warning', async () => {
-    installPlatform({ analytics: { ...analytics, logEvent: () => Promise.reject(new Error('no firebase')) } });
+    installPlatform({
+      analytics: { ...analytics, logEvent: () => Promise.reject(new Error('no firebase')) },
+    });
     await codeSent();
     await Promise.resolve();
     expect(log.lines).toContain('warn: Falha ao registrar evento de analytics: Error: no firebase');

@@ -81,7 +81,16 @@ export class ForgotPasswordStore {
   constructor(options: ForgotPasswordStoreOptions = {}) {
     this._repository = options.repository ?? new PasswordRecoveryRepository();
     this._logger = options.logger ?? createLogger('ForgotPasswordStore');
-    makeAutoObservable<this, '_userId' | '_accountConfirmationId' | '_cooldownTimer' | '_repository' | '_logger' | '_handleFailure' | '_logEvent'>(
+    makeAutoObservable<
+      this,
+      | '_userId'
+      | '_accountConfirmationId'
+      | '_cooldownTimer'
+      | '_repository'
+      | '_logger'
+      | '_handleFailure'
+      | '_logEvent'
+    >(
       this,
       {
         _userId: false,
@@ -134,7 +143,9 @@ export class ForgotPasswordStore {
   }
 
   get isNewPasswordValid(): boolean {
-    return this.hasMinLength && this.hasUpperCase && this.hasNumber && this.hasSpecialChar && this.passwordsMatch;
+    return (
+      this.hasMinLength && this.hasUpperCase && this.hasNumber && this.hasSpecialChar && this.passwordsMatch
+    );
   }
 
   setEmail(text: string): void {

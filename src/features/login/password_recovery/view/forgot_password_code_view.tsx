@@ -8,7 +8,13 @@ import { StyleColors } from '@/constants/style_colors';
 
 import { CODE_LENGTH, RecoveryTexts, type ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
-import { RecoveryButton, RecoveryField, RecoveryHeading, RecoveryStep, RecoveryText } from './recovery_widgets';
+import {
+  RecoveryButton,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryStep,
+  RecoveryText,
+} from './recovery_widgets';
 
 /** Whole minutes without a leading zero, then two-digit seconds: 60 → "1:00", 5 → "0:05". */
 export function formatCooldown(seconds: number): string {
@@ -66,7 +72,12 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
       />
       <View style={styles.resendRow} testID="forgotPasswordResendRow">
         {store.resendBlocked ? (
-          <TextWidget data={RecoveryTexts.resendLimit} style={styles.limit} textAlign="center" testID="forgotPasswordResendLimit" />
+          <TextWidget
+            data={RecoveryTexts.resendLimit}
+            style={styles.limit}
+            textAlign="center"
+            testID="forgotPasswordResendLimit"
+          />
         ) : store.canResend ? (
           <>
             <TextWidget data="Não recebeu o código?" style={styles.rowText} />

@@ -5,7 +5,14 @@ import type { TextInput } from 'react-native';
 
 import type { ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
-import { dropSlashesAndSpaces, RecoveryButton, RecoveryField, RecoveryHeading, RecoveryStep, RecoveryText } from './recovery_widgets';
+import {
+  dropSlashesAndSpaces,
+  RecoveryButton,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryStep,
+  RecoveryText,
+} from './recovery_widgets';
 
 /** The recovery's first step: the account's e-mail, to which the code is sent. */
 export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView({

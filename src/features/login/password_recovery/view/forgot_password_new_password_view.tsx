@@ -10,7 +10,13 @@ import { StyleColors } from '@/constants/style_colors';
 
 import type { ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
-import { dropSlashesAndSpaces, RecoveryButton, RecoveryField, RecoveryHeading, RecoveryStep } from './recovery_widgets';
+import {
+  dropSlashesAndSpaces,
+  RecoveryButton,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryStep,
+} from './recovery_widgets';
 
 function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (
@@ -35,7 +41,10 @@ function RuleRow({ met, label, testID }: { met: boolean; label: string; testID: 
         size={20}
         color={met ? StyleColors.green : StyleColors.grey}
       />
-      <TextWidget data={label} style={[styles.ruleText, { color: met ? StyleColors.primaryFontColor : StyleColors.grey }]} />
+      <TextWidget
+        data={label}
+        style={[styles.ruleText, { color: met ? StyleColors.primaryFontColor : StyleColors.grey }]}
+      />
     </View>
   );
 }
@@ -72,7 +81,11 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         onChangeText={(text) => store.setNewPassword(dropSlashesAndSpaces(text))}
         onSubmitEditing={() => confirmFocus.current?.focus()}
         trailing={
-          <EyeButton hidden={store.obscureNewPassword} onPress={store.toggleObscureNewPassword} testID="forgotPasswordNewPasswordEye" />
+          <EyeButton
+            hidden={store.obscureNewPassword}
+            onPress={store.toggleObscureNewPassword}
+            testID="forgotPasswordNewPasswordEye"
+          />
         }
         testID="forgotPasswordNewPasswordInput"
       />
@@ -87,7 +100,11 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         onSubmitEditing={() => void submit()}
         error={mismatch}
         trailing={
-          <EyeButton hidden={store.obscureConfirmPassword} onPress={store.toggleObscureConfirmPassword} testID="forgotPasswordConfirmPasswordEye" />
+          <EyeButton
+            hidden={store.obscureConfirmPassword}
+            onPress={store.toggleObscureConfirmPassword}
+            testID="forgotPasswordConfirmPasswordEye"
+          />
         }
         testID="forgotPasswordConfirmPasswordInput"
       />
@@ -95,9 +112,15 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         <RuleRow met={store.hasMinLength} label="Mínimo de 8 caracteres" testID="forgotPasswordRuleLength" />
         <RuleRow met={store.hasUpperCase} label="Uma letra maiúscula" testID="forgotPasswordRuleUpper" />
         <RuleRow met={store.hasNumber} label="Um número" testID="forgotPasswordRuleNumber" />
-        <RuleRow met={store.hasSpecialChar} label="Um caractere especial" testID="forgotPasswordRuleSpecial" />
+        <RuleRow
+          met={store.hasSpecialChar}
+          label="Um caractere especial"
+          testID="forgotPasswordRuleSpecial"
+        />
       </View>
-      {store.newPasswordError !== null && <ErrorText error={store.newPasswordError} testID="forgotPasswordNewPasswordError" />}
+      {store.newPasswordError !== null && (
+        <ErrorText error={store.newPasswordError} testID="forgotPasswordNewPasswordError" />
+      )}
       <RecoveryButton
         label="Salvar nova senha"
         onPress={() => void submit()}

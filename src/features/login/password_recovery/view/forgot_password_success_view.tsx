@@ -29,7 +29,10 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="forgotPasswordSuccessView">
+    <View
+      style={[styles.screen, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+      testID="forgotPasswordSuccessView"
+    >
       <View style={styles.content}>
         <MaterialIcons name="check-circle" size={96} color={StyleColors.green} />
         <TextWidget data="Senha redefinida!" style={styles.title} textAlign="center" />
@@ -38,7 +41,12 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
           style={styles.text}
           textAlign="center"
         />
-        <Pressable onPress={goToLogin} style={styles.button} accessibilityRole="button" testID="forgotPasswordGoToLoginButton">
+        <Pressable
+          onPress={goToLogin}
+          style={styles.button}
+          accessibilityRole="button"
+          testID="forgotPasswordGoToLoginButton"
+        >
           <TextWidget data="Ir para o login" style={styles.buttonLabel} textAlign="center" />
         </Pressable>
       </View>

@@ -76,7 +76,9 @@ describe('the whole road against the stand-in', () => {
 
   test('e-mail, a wrong and the right code, the new password, then a fresh log-in screen alone', async () => {
     const email = 'joao.silva@marinaportobelo.com.br';
-    renderApp(() => new ForgotPasswordStore({ repository: new PasswordRecoveryRepository({ apiUrl: backend.url }) }));
+    renderApp(
+      () => new ForgotPasswordStore({ repository: new PasswordRecoveryRepository({ apiUrl: backend.url }) }),
+    );
 
     type('forgotPasswordEmailInput', 'ninguem@example.com');
     await press('forgotPasswordSendCodeButton');
@@ -97,7 +99,9 @@ describe('the whole road against the stand-in', () => {
     type('forgotPasswordCodeInput', issued.code === '999999' ? '100000' : '999999');
     expect(disabled('forgotPasswordValidateButton')).toBe(false);
     await press('forgotPasswordValidateButton');
-    await waitFor(() => expect(textOf('forgotPasswordCodeInputError')).toBe('Código incorreto. Tente novamente.'));
+    await waitFor(() =>
+      expect(textOf('forgotPasswordCodeInputError')).toBe('Código incorreto. Tente novamente.'),
+    );
 
     type('forgotPasswordCodeInput', issued.code);
     await press('forgotPasswordValidateButton');
@@ -216,7 +220,9 @@ describe('with a scripted back end', () => {
       if (i > 0) act(() => jest.advanceTimersByTime(60_000));
       await press('forgotPasswordResendButton');
     }
-    expect(textOf('forgotPasswordResendLimit')).toBe('Limite de reenvios atingido. Volte e inicie a recuperação novamente.');
+    expect(textOf('forgotPasswordResendLimit')).toBe(
+      'Limite de reenvios atingido. Volte e inicie a recuperação novamente.',
+    );
     expect(screen.queryByTestId('forgotPasswordCooldown')).toBeNull();
     expect(screen.queryByTestId('forgotPasswordResendButton')).toBeNull();
   });
@@ -238,7 +244,12 @@ describe('with a scripted back end', () => {
     await press('forgotPasswordValidateButton');
     const met = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
     type('forgotPasswordNewPasswordInput', 'abcdefg1');
-    expect([met('forgotPasswordRuleLength'), met('forgotPasswordRuleUpper'), met('forgotPasswordRuleNumber'), met('forgotPasswordRuleSpecial')]).toEqual([true, false, true, false]);
+    expect([
+      met('forgotPasswordRuleLength'),
+      met('forgotPasswordRuleUpper'),
+      met('forgotPasswordRuleNumber'),
+      met('forgotPasswordRuleSpecial'),
+    ]).toEqual([true, false, true, false]);
     type('forgotPasswordNewPasswordInput', 'abcdef1');
     expect(met('forgotPasswordRuleLength')).toBe(false);
     expect(screen.getByTestId('forgotPasswordNewPasswordInput').props.secureTextEntry).toBe(true);

@@ -26,7 +26,11 @@ function NewPasswordStep() {
  * One password recovery under the root route "/forgot-password": its four screens in a stack of
  * their own, sharing one store that lives exactly as long as the e-mail screen at the bottom.
  */
-export function PasswordRecoveryFlow({ createStore }: { createStore?: () => ForgotPasswordStore }): React.JSX.Element {
+export function PasswordRecoveryFlow({
+  createStore,
+}: {
+  createStore?: () => ForgotPasswordStore;
+}): React.JSX.Element {
   const [store] = useState(() => (createStore ? createStore() : new ForgotPasswordStore()));
   useEffect(() => () => store.dispose(), [store]);
   return (
@@ -35,7 +39,11 @@ export function PasswordRecoveryFlow({ createStore }: { createStore?: () => Forg
         <Stack.Screen name="email" component={EmailStep} />
         <Stack.Screen name="code" component={CodeStep} />
         <Stack.Screen name="newPassword" component={NewPasswordStep} />
-        <Stack.Screen name="success" component={ForgotPasswordSuccessView} options={{ gestureEnabled: false }} />
+        <Stack.Screen
+          name="success"
+          component={ForgotPasswordSuccessView}
+          options={{ gestureEnabled: false }}
+        />
       </Stack.Navigator>
     </RecoveryStoreContext.Provider>
   );

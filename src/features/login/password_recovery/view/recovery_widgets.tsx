@@ -150,6 +150,12 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: StyleColors.grey },
   input: { paddingVertical: 4 },
   errorText: { color: StyleColors.red, fontSize: 12, marginLeft: 12 },
-  button: { minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   buttonLabel: { color: StyleColors.whiteFontColor, fontSize: 16, fontWeight: '700' },
 });

@@ -1,0 +1,360 @@
+// Two figures of a counter-sale print job.
+// (a) A 60-line RECIBO on 80 mm paper, built, parsed and rendered by us, against
+//     @point-of-sale/receipt-printer-encoder producing the same receipt (text,
+//     alignment, bold, font, feeds, cut) with its code page fixed and its code-page
+//     table built once, in the same process.
+// (b) The whole job through PrinterService to a loopback TCP printer that reads every
+//     byte (settings read, connect, send, close) against a bare socket write of the
+//     same bytes to the same listener (connect, write, close).
+// Run: npx tsx bench/receipt_print.bench.ts
+import './release_logging';
+
+import { spawnSync } from 'node:child_process';
+import net from 'node:net';
+
+import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
+
+import { PaperSize } from '../src/features/printing/escpos/escpos_render_profile';
+import { EscPosRenderer } from '../src/features/printing/escpos/escpos_renderer';
+import { PrintOp, TextOp, type AnyPrintOp } from '../src/features/printing/markup/print_op';
+import {
+  ReceiptMarkupBuilder,
+  type ReciboInput,
+} from '../src/features/printing/markup/receipt_markup_builder';
+import { ReceiptMarkupParser } from '../src/features/printing/markup/receipt_markup_parser';
+import {
+  PrinterPreferenceKeys,
+  PrinterSettingsStore,
+  StoredPrinterSelection,
+  type StringPreferences,
+} from '../src/features/printing/store/printer_settings_store';
+import { PrinterService } from '../src/features/printing/transport/printer_service';
+import { CartItem } from '../src/models/model/product/cart_item';
+import { Price } from '../src/models/model/product/price';
+import { Product } from '../src/models/model/product/product';
+import type { DiscoveringConnector, PrinterConnectors } from '../src/platform/printer';
+import { PrinterManager } from '../src/platform/printer/printer_manager';
+import { TcpPrinterConnector } from '../src/platform/printer/tcp_connector';
+import { median } from './bench_timing';
+
+const PRODUCTS = [
+  'Água mineral 500ml',
+  'Gelo em cubos 5kg',
+  'Óleo 2T náutico',
+  'Refrigerante lata',
+  'Isca viva (dúzia)',
+];
+
+/** A receipt of 60 printed lines: the fixed lines plus 32 item rows. */
+export function reciboInput(): ReciboInput {
+  const items = Array.from(
+    { length: 32 },
+    (_, i) =>
+      new CartItem({
+        product: new Product({
+          name: PRODUCTS[i % PRODUCTS.length],
+          price: new Price({ value: 3.5 + i }),
+          avaliable: 0,
+        }),
+        quantity: (i % 4) + 1,
+      }),
+  );
+  return {
+    customerDocument: '123.456.789-00',
+    customerName: 'Ana Souza',
+    establishmentCnpj: '12.345.678/0001-90',
+    establishmentName: 'Marina Porto Belo',
+    invoiceNumber: 981,
+    discount: 5,
+    invoiceTotal: 1236.56,
+    balanceDue: 0,
+    userName: 'joao.silva',
+    orderBlocks: [{ orderNumber: 4410, items, orderDate: new Date(2025, 4, 11), total: 1241.56 }],
+    payment: {
+      paymentMethodName: 'Pix',
+      accountName: 'Caixa',
+      discount: 5,
+      withheldIssCityTax: 0,
+      paidTotal: 1236.56,
+    },
+    paymentDate: new Date(2025, 4, 12),
+    profile: { columns: 64, feedBeforeCutLines: 6 },
+  };
+}
+
+const builder = new ReceiptMarkupBuilder({ now: () => new Date(2025, 4, 12, 15, 5) });
+const parser = new ReceiptMarkupParser();
+const renderer = new EscPosRenderer();
+// What every print job renders with (the print-job recipe's settings), on 80 mm paper.
+const PROFILE_80 = {
+  paperSize: PaperSize.mm80,
+  feedBeforeCutLines: 0,
+  supportsCut: true,
+  lineSpacingUnits: 36,
+  useUtf8: true,
+};
+
+export function printRecibo(input: ReciboInput): Uint8Array {
+  return renderer.renderBytes(parser.parse(builder.buildRecibo(input)), PROFILE_80);
+}
+
+type EncoderStep =
+  | {
+      kind: 'line';
+      align: 'left' | 'center' | 'right';
+      bold: boolean;
+      underline: boolean;
+      font: 'A' | 'B';
+      text: string;
+    }
+  | { kind: 'feed'; lines: number }
+  | { kind: 'cut' };
+
+/** The same receipt as the encoder's calls: one step per printed line, feed or cut. */
+export function encoderSteps(ops: readonly PrintOp[]): EncoderStep[] {
+  const steps: EncoderStep[] = [];
+  const state = {
+    align: 'left' as 'left' | 'center' | 'right',
+    bold: false,
+    underline: false,
+    font: 'A' as 'A' | 'B',
+  };
+  let line: Extract<EncoderStep, { kind: 'line' }> | null = null;
+  for (const op of ops as readonly AnyPrintOp[]) {
+    switch (op.kind) {
+      case 'align':
+        state.align = op.align.name;
+        break;
+      case 'bold':
+        state.bold = op.bold;
+        break;
+      case 'underline':
+        state.underline = op.underline;
+        break;
+      case 'font':
+        state.font = op.font.name === 'b' ? 'B' : 'A';
+        break;
+      case 'text':
+        if (line) line.text += (op as TextOp).text;
+        else steps.push((line = { kind: 'line', ...state, text: op.text }));
+        break;
+      case 'feed':
+        // On 80 mm every feed has one line more; the first ends the text line.
+        steps.push({ kind: 'feed', lines: op.lines + 1 });
+        line = null;
+        break;
+      case 'cut':
+        steps.push({ kind: 'cut' });
+        line = null;
+        break;
+    }
+  }
+  return steps;
+}
+
+// Built once and handed in: no mapping table is made per receipt, and no code page is guessed.
+const CODEPAGE = 'cp860';
+/** Epson's number of the Portuguese code page (ESC t 3). */
+const CODEPAGE_MAPPING: Record<string, number> = { [CODEPAGE]: 3 };
+
+export function encodeRecibo(steps: readonly EncoderStep[]): Uint8Array {
+  const encoder = new ReceiptPrinterEncoder({
+    language: 'esc-pos',
+    columns: 48,
+    newline: '\n',
+    codepageMapping: CODEPAGE_MAPPING,
+    codepageCandidates: [CODEPAGE],
+  }).codepage(CODEPAGE);
+  encoder.initialize();
+  for (const step of steps) {
+    if (step.kind === 'line') {
+      encoder.font(step.font).align(step.align).bold(step.bold).underline(step.underline).text(step.text);
+    } else if (step.kind === 'feed') {
+      encoder.newline(step.lines);
+    } else {
+      encoder.newline(5).cut();
+    }
+  }
+  return encoder.encode();
+}
+
+/** Keeps the results alive so no run is optimised away. */
+let checksum = 0;
+
+function timePerCall(fn: () => Uint8Array, calls: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < calls; i++) checksum += fn().length;
+  return Number(process.hrtime.bigint() - start) / calls;
+}
+
+function calibrate(fn: () => Uint8Array, budgetNs: number): number {
+  let calls = 1;
+  for (;;) {
+    const perCall = timePerCall(fn, calls);
+    if (perCall * calls >= budgetNs / 4) return Math.max(1, Math.ceil(budgetNs / perCall));
+    calls *= 2;
+  }
+}
+
+export type RatioResult = { ratio: number; oursMicros: number; baselineMicros: number };
+
+export function runReciboBench(rounds = 9, roundBudgetMs = 120): RatioResult {
+  const input = reciboInput();
+  const steps = encoderSteps(parser.parse(builder.buildRecibo(input)));
+  const ours = () => printRecibo(input);
+  const theirs = () => encodeRecibo(steps);
+  const budgetNs = roundBudgetMs * 1e6;
+  timePerCall(ours, 2000);
+  timePerCall(theirs, 200);
+  const oursCalls = calibrate(ours, budgetNs);
+  const theirCalls = calibrate(theirs, budgetNs);
+  const oursTimes: number[] = [];
+  const theirTimes: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    oursTimes.push(timePerCall(ours, oursCalls));
+    theirTimes.push(timePerCall(theirs, theirCalls));
+  }
+  if (checksum === 0) throw new Error('no bytes produced');
+  const o = median(oursTimes);
+  const t = median(theirTimes);
+  return { ratio: o / t, oursMicros: o / 1000, baselineMicros: t / 1000 };
+}
+
+/** A printer on the loopback address that reads every byte of each connection. */
+function startLoopbackPrinter(): Promise<{
+  port: number;
+  received: () => number;
+  close: () => Promise<void>;
+}> {
+  let total = 0;
+  const server = net.createServer((socket) => {
+    socket.on('data', (chunk: Buffer) => (total += chunk.length));
+    socket.on('error', () => undefined);
+  });
+  return new Promise((resolve) =>
+    server.listen(0, '127.0.0.1', () =>
+      resolve({
+        port: (server.address() as net.AddressInfo).port,
+        received: () => total,
+        close: () => new Promise((r) => server.close(() => r())),
+      }),
+    ),
+  );
+}
+
+function bareWrite(port: number, bytes: Uint8Array): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const socket = net.createConnection({ host: '127.0.0.1', port }, () => {
+      socket.write(bytes, () => socket.end());
+    });
+    socket.on('error', reject);
+    socket.on('close', () => resolve());
+  });
+}
+
+class MemoryPreferences implements StringPreferences {
+  private readonly _values = new Map<string, string>();
+  async getString(key: string): Promise<string> {
+    return this._values.get(key) ?? '';
+  }
+  async setString(key: string, value: string): Promise<void> {
+    this._values.set(key, value);
+  }
+}
+
+const unused = {} as DiscoveringConnector<never>;
+
+export async function runTransportBench(warmUp = 300, jobs = 1500): Promise<RatioResult> {
+  const printer = await startLoopbackPrinter();
+  // The printer listens on a free port of its own rather than 9100: the socket layer redirects.
+  const connectors = {
+    network: new TcpPrinterConnector((_options, onConnect) =>
+      net.createConnection({ host: '127.0.0.1', port: printer.port }, onConnect),
+    ),
+    usb: unused,
+    bluetooth: unused,
+  } as unknown as PrinterConnectors;
+  const prefs = new MemoryPreferences();
+  await prefs.setString(
+    PrinterPreferenceKeys.selection,
+    JSON.stringify(
+      new StoredPrinterSelection({ type: 'network', name: 'Caixa', address: '127.0.0.1' }).toJson(),
+    ),
+  );
+  const service = new PrinterService(new PrinterManager(connectors), new PrinterSettingsStore(prefs));
+  const bytes = printRecibo(reciboInput());
+
+  const ours = async () => {
+    if (!(await service.printBytes(bytes))) throw new Error('print job failed');
+  };
+  const bare = () => bareWrite(printer.port, bytes);
+  const timeOne = async (job: () => Promise<void>) => {
+    const start = process.hrtime.bigint();
+    await job();
+    return Number(process.hrtime.bigint() - start);
+  };
+  const oursTimes: number[] = [];
+  const bareTimes: number[] = [];
+  // Job by job in turns, so that the load of the machine at any moment weighs on both alike.
+  for (let i = 0; i < warmUp + jobs; i++) {
+    const o = await timeOne(ours);
+    const t = await timeOne(bare);
+    if (i < warmUp) continue;
+    oursTimes.push(o);
+    bareTimes.push(t);
+  }
+  const expected = bytes.length * 2 * (warmUp + jobs);
+  // The listener may still be reading the last close.
+  await new Promise((r) => setTimeout(r, 50));
+  if (printer.received() !== expected)
+    throw new Error(`printer got ${printer.received()} of ${expected} bytes`);
+  await printer.close();
+  const o = median(oursTimes);
+  const t = median(bareTimes);
+  return { ratio: o / t, oursMicros: o / 1000, baselineMicros: t / 1000 };
+}
+
+/** The transport figure from a process of its own, for callers that cannot wait on a promise. */
+export function runTransportBenchSync(): RatioResult {
+  const child = spawnSync(process.execPath, [...process.execArgv, __filename, '--transport-json'], {
+    encoding: 'utf8',
+  });
+  if (child.status !== 0) throw new Error(`transport bench failed: ${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split('\n').at(-1) ?? '') as RatioResult;
+}
+
+/** The two figures, as the benchmark list takes them. */
+export const receiptPrintBenches = [
+  {
+    name: '60-line RECIBO on 80 mm built and rendered vs the receipt encoder',
+    goal: 0.1,
+    run: () => runReciboBench(),
+  },
+  {
+    name: 'print job through PrinterService to a loopback printer vs a bare socket write',
+    goal: 1.2,
+    run: () => runTransportBenchSync(),
+  },
+];
+
+if (require.main === module) {
+  if (process.argv.includes('--transport-json')) {
+    void runTransportBench().then((r) => console.log(JSON.stringify(r)));
+  } else {
+    const input = reciboInput();
+    const ops = parser.parse(builder.buildRecibo(input));
+    const lines = ops.filter((op) => op.kind === 'feed').length;
+    console.log(
+      `RECIBO: ${lines} line breaks, ours ${printRecibo(input).length} bytes, encoder ${encodeRecibo(encoderSteps(ops)).length} bytes`,
+    );
+    const a = runReciboBench();
+    console.log(
+      `(a) ours ${a.oursMicros.toFixed(1)} us, encoder ${a.baselineMicros.toFixed(1)} us: ratio ${a.ratio.toFixed(3)} (goal at most 0.1)`,
+    );
+    void runTransportBench().then((b) =>
+      console.log(
+        `(b) ours ${b.oursMicros.toFixed(1)} us, bare ${b.baselineMicros.toFixed(1)} us: ratio ${b.ratio.toFixed(3)} (goal at most 1.2)`,
+      ),
+    );
+  }
+}

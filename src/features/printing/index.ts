@@ -1,0 +1,33 @@
+// What other features use of printing: the printer service, the receipt builders with their records,
+// the print-job recipe and the screens.
+export { EscPosRenderer } from './escpos/escpos_renderer';
+export { PaperSize, paperSizeForWidth, type EscPosRenderProfile } from './escpos/escpos_render_profile';
+export {
+  ReceiptMarkupBuilder,
+  type ComandaInput,
+  type PaymentReceiptInfo,
+  type PlanoNavegacaoInput,
+  type ReceiptAttendanceLine,
+  type ReceiptDate,
+  type ReceiptMarkupProfile,
+  type ReceiptOrderBlock,
+  type ReceiptQuotaLine,
+  type ReciboInput,
+} from './markup/receipt_markup_builder';
+export { ReceiptMarkupParser } from './markup/receipt_markup_parser';
+export { foldToAscii } from './text/fold_to_ascii';
+export {
+  PrinterSettingsStore,
+  StoredPrinterPaperProfile,
+  StoredPrinterSelection,
+  type StringPreferences,
+} from './store/printer_settings_store';
+export { PrinterService } from './transport/printer_service';
+export {
+  PrintJobMessages,
+  runPrintJob,
+  type PrintJobTexts,
+  type PrintJobToasts,
+} from './transport/print_job';
+export { PrintManagerScreen } from './view/print_manager_screen';
+export { PrinterSelectDialog } from './view/printer_select_dialog';
