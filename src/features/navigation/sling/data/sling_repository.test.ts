@@ -84,7 +84,8 @@ describe('the queue list and its totals', () => {
       'finishedOnWater',
     ]);
     expect(sent.headers['marinaid']).toBe('12');
-    expect(sent.headers['authorization']).toMatch(/^Bearer ey/);
+    // The stand-in keeps only a digest of the token it was sent.
+    expect(sent.headers['authorization']).toMatch(/^Bearer <redacted sha256:/);
   });
 
   test.each([
