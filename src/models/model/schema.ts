@@ -130,6 +130,10 @@ class FieldSpec {
   }
 
   /** The reader of the nested entity, looked up on first use (entities import each other). */
+  get hasReader(): boolean {
+    return this._readerOf !== null;
+  }
+
   reader(): EntityReader<unknown> {
     let r = this._reader;
     if (r === null) {
@@ -236,6 +240,16 @@ function make<T>(kind: number, readerOf: (() => EntityReader<unknown>) | null = 
   return new FieldBuilder(new FieldSpec(kind, readerOf)) as Field<T | null>;
 }
 
+/**
+ * `readerOf` answers the nested entity's reader, e.g. `() => Boat.fromJson`; a field
+ * that is never read goes without: `field.entity<MarinaOrderSimple>().writeOnly()`.
+ */
+function entity<T>(readerOf: () => EntityReader<T>): Field<T | null>;
+function entity<T>(): Field<T | null>;
+function entity<T>(readerOf?: () => EntityReader<T>): Field<T | null> {
+  return make<T>(ENTITY, readerOf ?? null);
+}
+
 /** The builders of table entries. */
 export const field = {
   integer: (): Field<number | null> => make<number>(INTEGER),
@@ -249,8 +263,7 @@ export const field = {
     f.spec.enumType = type;
     return f;
   },
-  /** `readerOf` answers the nested entity's reader, e.g. `() => Boat.fromJson`. */
-  entity: <T>(readerOf: () => EntityReader<T>): Field<T | null> => make<T>(ENTITY, readerOf),
+  entity,
   entityList: <T>(readerOf: () => EntityReader<T>): Field<T[] | null> => make<T[]>(ENTITY_LIST, readerOf),
   enumList<T>(type: JsonEnumType<T>): Field<T[] | null> {
     const f = make<T[]>(ENUM_LIST);
@@ -505,6 +518,8 @@ function checkSpec(entity: string, f: FieldSpec): void {
     bad('only integers, decimals, texts, flags and enumerations take orElse');
   if ((f.orNull || f.writeNull) && !LISTS.has(f.kind)) bad('orNull and writeNull are for lists');
   if (f.secret && f.kind !== TEXT) bad('only texts can be secret');
+  if ((f.kind === ENTITY || f.kind === ENTITY_LIST) && f.read && !f.hasReader)
+    bad('an entity read needs its reader');
   if (f.required && (f.orElse !== null || f.orNull)) bad('a required field has no value for an absent key');
   if (f.init !== null && typeof f.init === 'object' && !isMember(f.init, f))
     bad('init takes no object: every entity would share it');
