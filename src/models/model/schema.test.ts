@@ -1,6 +1,14 @@
 import { inspect } from 'util';
 
-import { decodeJson, encodeJson, JsonReadException, type JsonObject } from '../json';
+import {
+  decodeJson,
+  encodeJson,
+  JsonReader,
+  JsonReadException,
+  writeEntity,
+  writeText,
+  type JsonObject,
+} from '../json';
 import { MovementLocationType } from '../enums/movement_location_type';
 import { Customer } from './customer/customer';
 import { Marina } from './marina/marina';
@@ -50,6 +58,35 @@ class Part extends Entity<typeof partFields> {
 }
 
 const obj = (text: string): JsonObject => decodeJson(text) as JsonObject;
+
+// An entity in the hand-written form, nesting a table entity and nested in one.
+class Bin {
+  constructor(
+    readonly code: string | null,
+    readonly part: Part | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Bin {
+    const r = new JsonReader(json, 'Bin');
+    return new Bin(r.text('code'), r.entity('part', Part.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { code: writeText(this.code), part: writeEntity(this.part) };
+  }
+}
+
+const shelfFields = {
+  bins: field.entityList(() => Bin.fromJson),
+};
+interface Shelf extends EntityFields<typeof shelfFields> {}
+class Shelf extends Entity<typeof shelfFields> {
+  static readonly schema = entitySchema('Shelf', shelfFields);
+
+  static fromJson(json: JsonObject): Shelf {
+    return readEntity(Shelf, json);
+  }
+}
 
 describe.each([
   ['compiled', true],
@@ -128,6 +165,15 @@ describe.each([
       compileSchemas(compiled);
     }
   });
+});
+
+test('table entities and hand-written ones nest in each other, failures naming the whole path', () => {
+  const text = '{"bins":[{"code":"A1","part":{"id":3,"descricao":"Cinta"}}]}';
+  const shelf = Shelf.fromJson(obj(text));
+  expect(shelf.bins![0]).toBeInstanceOf(Bin);
+  expect(shelf.bins![0].part!.label).toBe('Cinta');
+  expect(JSON.parse(encodeJson(shelf.toJson()))).toMatchObject(JSON.parse(text));
+  expect(() => Shelf.fromJson(obj('{"bins":[{"part":{"id":"3"}}]}'))).toThrow('Shelf.bins[0].part.id');
 });
 
 describe('tables that cannot work are refused when declared', () => {
