@@ -322,8 +322,7 @@ type OptionsArgs<F extends FieldTable> = [MandatoryKeys<F>] extends [never]
 
 // Schema -------------------------------------------------------------------
 
-type ReadFn = (r: JsonReader, prototype: object) => Record<string, unknown>;
-type BuildFn = (options: Record<string, unknown> | undefined, prototype: object) => Record<string, unknown>;
+type MakeFn = (r: JsonReader | null, options: Record<string, unknown> | undefined) => Record<string, unknown>;
 type WriteFn = (e: Record<string, unknown>) => JsonObject;
 
 let _compile = true;
@@ -341,12 +340,14 @@ export function compileSchemas(enabled: boolean): void {
 /**
  * An entity's table, ready for reading and writing.
  *
- * Each schema turns its table into three small functions (read, build from options,
- * write) whose objects are literals with the keys written out: filled one computed key
- * at a time instead, an object of more than a dozen fields falls into the engine's
- * slow dictionary form, and each computed store costs several times a literal's. Every
- * value still goes through `readField`/`writeField`, so the compiled and the walking
- * forms cannot disagree; the walking form serves where `Function` is not allowed.
+ * Each schema turns its table into two small functions, made on first use: a
+ * constructor function (sharing the entity class's prototype) that sets each field by
+ * its name, read or taken from the options, and a writer that returns an object
+ * literal. Filled one computed key at a time instead, an object of more than a dozen
+ * fields falls into the engine's slow dictionary form, and each computed store costs
+ * several times a named one. Every value still goes through `readField`/`writeField`,
+ * so the compiled and the walking forms cannot disagree; the walking form serves
+ * where `Function` is not allowed.
  */
 export class EntitySchema {
   /** Every entry in table order, checks included. */
@@ -356,8 +357,10 @@ export class EntitySchema {
   private readonly _written: readonly FieldSpec[];
   /** The names of the secret fields. */
   readonly secrets: readonly string[];
-  private _read: ReadFn | null = null;
-  private _build: BuildFn | null = null;
+  // Makers by prototype (a subclass of an entity class has its own); the last one used first.
+  private readonly _makers = new Map<object, MakeFn>();
+  private _lastPrototype: object | null = null;
+  private _lastMaker: MakeFn | null = null;
   private _write: WriteFn | null = null;
 
   constructor(
@@ -384,8 +387,9 @@ export class EntitySchema {
 
   /** @internal Forgets the functions made so far. */
   reset(): void {
-    this._read = null;
-    this._build = null;
+    this._makers.clear();
+    this._lastPrototype = null;
+    this._lastMaker = null;
     this._write = null;
   }
 
@@ -394,14 +398,23 @@ export class EntitySchema {
     return this._held.map((f) => f.name);
   }
 
-  /** @internal A new entity with the given prototype, its fields from the options. */
-  build(prototype: object, options: Record<string, unknown> | undefined): Record<string, unknown> {
-    return (this._build ??= this._makeBuild())(options, prototype);
-  }
-
-  /** @internal A new entity with the given prototype, its fields read from JSON. */
-  readInto(prototype: object, r: JsonReader): Record<string, unknown> {
-    return (this._read ??= this._makeRead())(r, prototype);
+  /**
+   * @internal A new entity with the given prototype: its fields read by `r`, or, when
+   * `r` is null, taken from the options.
+   */
+  make(
+    prototype: object,
+    r: JsonReader | null,
+    options: Record<string, unknown> | undefined,
+  ): Record<string, unknown> {
+    let make = this._lastPrototype === prototype ? this._lastMaker : null;
+    if (make === null) {
+      make = this._makers.get(prototype) ?? this._newMaker(prototype);
+      this._makers.set(prototype, make);
+      this._lastPrototype = prototype;
+      this._lastMaker = make;
+    }
+    return make(r, options);
   }
 
   /** @internal The wire form of an entity. */
@@ -409,52 +422,47 @@ export class EntitySchema {
     return (this._write ??= this._makeWrite())(e);
   }
 
-  // Compiled where the engine allows it; made on first use, so that start-up pays nothing.
-
-  private _makeRead(): ReadFn {
+  /** The maker of entities with this prototype: compiled to a constructor function, or walking the table. */
+  private _newMaker(prototype: object): MakeFn {
     const all = this._all;
     const held = this._held;
-    const compiled = this._compiled<ReadFn>(() => {
-      const lines = all.map((f, i) =>
-        f.read ? `const v${i} = readField(r, F[${i}]);` : f.kept ? `const v${i} = F[${i}].init;` : '',
+    const compiled = this._compiled<MakeFn>(() => {
+      const store = (f: FieldSpec, value: string): string => `this[${JSON.stringify(f.name)}] = ${value};`;
+      const reading = all.map((f, i) =>
+        f.read
+          ? f.kept
+            ? store(f, `readField(r, F[${i}])`)
+            : `readField(r, F[${i}]);`
+          : f.kept
+            ? store(f, `F[${i}].init`)
+            : '',
       );
-      const members = all.flatMap((f, i) => (f.kept ? [`${JSON.stringify(f.name)}: v${i}`] : []));
-      return `${lines.join('\n')}\nreturn setPrototypeOf({${members.join(', ')}}, prototype);`;
-    }, ['r', 'prototype']);
+      const initial = all.map((f, i) => (f.kept ? store(f, `F[${i}].init`) : ''));
+      const given = all.map((f, i) =>
+        f.kept ? store(f, `o[${JSON.stringify(f.name)}] ?? F[${i}].init`) : '',
+      );
+      // A constructor of its own, its prototype the entity class's: objects come out
+      // in the engine's fast form, with room for every field.
+      return [
+        'function E(r, o) {',
+        `if (r !== null) {\n${reading.join('\n')}\n}`,
+        `else if (o === undefined) {\n${initial.join('\n')}\n}`,
+        `else {\n${given.join('\n')}\n}`,
+        '}',
+        'E.prototype = prototype;',
+        'return (r, o) => new E(r, o);',
+      ].join('\n');
+    }, prototype);
     if (compiled !== null) return compiled;
     const template = templateOf(held.map((f) => f.name));
-    return (r, prototype) => {
+    return (r, options) => {
       const e = Object.setPrototypeOf({ ...template }, prototype) as Record<string, unknown>;
       for (let i = 0; i < all.length; i++) {
         const f = all[i];
-        const v = f.read ? readField(r, f) : f.init;
+        let v: unknown;
+        if (r !== null) v = f.read ? readField(r, f) : f.init;
+        else v = options === undefined ? f.init : (options[f.name] ?? f.init);
         if (f.kept) e[f.name] = v;
-      }
-      return e;
-    };
-  }
-
-  private _makeBuild(): BuildFn {
-    const held = this._held;
-    const all = this._all;
-    const compiled = this._compiled<BuildFn>(() => {
-      const index = (f: FieldSpec): number => all.indexOf(f);
-      const fromInit = held.map((f) => `${JSON.stringify(f.name)}: F[${index(f)}].init`);
-      const fromOptions = held.map(
-        (f) => `${JSON.stringify(f.name)}: o[${JSON.stringify(f.name)}] ?? F[${index(f)}].init`,
-      );
-      return (
-        `return setPrototypeOf(o === undefined ? {${fromInit.join(', ')}} : ` +
-        `{${fromOptions.join(', ')}}, prototype);`
-      );
-    }, ['o', 'prototype']);
-    if (compiled !== null) return compiled;
-    const template = templateOf(held.map((f) => f.name));
-    return (options, prototype) => {
-      const e = Object.setPrototypeOf({ ...template }, prototype) as Record<string, unknown>;
-      for (let i = 0; i < held.length; i++) {
-        const f = held[i];
-        e[f.name] = options === undefined ? f.init : (options[f.name] ?? f.init);
       }
       return e;
     };
@@ -467,8 +475,8 @@ export class EntitySchema {
       const members = written.map(
         (f) => `${JSON.stringify(f.key)}: writeField(F[${all.indexOf(f)}], e[${JSON.stringify(f.name)}])`,
       );
-      return `return {${members.join(', ')}};`;
-    }, ['e']);
+      return `return (e) => ({${members.join(', ')}});`;
+    }, null);
     if (compiled !== null) return compiled;
     const template = templateOf(written.map((f) => f.key as string)) as JsonObject;
     return (e) => {
@@ -482,26 +490,20 @@ export class EntitySchema {
   }
 
   /**
-   * A function of `params` with the given body, which sees `F` (the table), `readField`,
-   * `writeField` and `setPrototypeOf`; null where the engine does not compile code
-   * (a content security policy, an engine built without a compiler).
+   * What the given source returns, run with `F` (the table), `readField`, `writeField`
+   * and `prototype` in scope; null where the engine does not compile code (a content
+   * security policy, an engine built without a compiler).
    */
-  private _compiled<T>(body: () => string, params: string[]): T | null {
+  private _compiled<T>(source: () => string, prototype: object | null): T | null {
     if (!_compile) return null;
-    let make: (...args: unknown[]) => T;
+    let run: (...args: unknown[]) => T;
     try {
       // The source holds only the names of the table, quoted.
-      make = new Function(
-        'F',
-        'readField',
-        'writeField',
-        'setPrototypeOf',
-        `return function (${params.join(', ')}) {\n${body()}\n};`,
-      ) as (...args: unknown[]) => T;
+      run = new Function('F', 'readField', 'writeField', 'prototype', source()) as (...args: unknown[]) => T;
     } catch {
       return null;
     }
-    return make(this._all, readField, writeField, Object.setPrototypeOf);
+    return run(this._all, readField, writeField, prototype);
   }
 }
 
@@ -647,8 +649,9 @@ export abstract class Entity<F extends FieldTable> {
     const s = schemaOf(new.target as unknown as SchemaHolder);
     // The object returned stands for `this`: made from the schema's template, it stays
     // in the engine's fast form (see EntitySchema).
-    if (options instanceof Reader) return s.readInto(new.target.prototype as object, options) as never;
-    return s.build(new.target.prototype as object, options as Record<string, unknown> | undefined) as never;
+    const prototype = new.target.prototype as object;
+    if (options instanceof Reader) return s.make(prototype, options, undefined) as never;
+    return s.make(prototype, null, options as Record<string, unknown> | undefined) as never;
   }
 
   /** The wire form: every written field in table order. */
