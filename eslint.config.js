@@ -25,6 +25,11 @@ module.exports = tseslint.config(
     },
   },
   {
+    // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
+    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts'],
+    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+  },
+  {
     // Module factories of jest.mock must require what they use.
     files: ['jest.setup.ts', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,6 +1,10 @@
 /**
  * JSON machinery of the domain model.
  *
+ * New entities are declared by a field table (models/model/schema.ts), which
+ * yields the reader and writer below from one line per field; the hand-written
+ * form shown here is what that table does, and still works beside it.
+ *
  * Reading: `decodeJson(text)` (or `decodeJsonBody(response)` in utils/http) gives
  * `JsonValue`s with integers and fractional numbers kept apart; an entity reader
  * wraps its object in a `JsonReader` and takes each field by kind:

@@ -1,35 +1,20 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeEntity, writeInteger } from '../../json/json_writer';
 import { Accessory } from './accessory';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface AccessoryBoatOptions {
-  accessory?: Accessory | null;
-  quantity?: number;
-}
+const fields = {
+  accessory: field.entity(() => Accessory.fromJson),
+  quantity: field.integer().orElse(0).init(0),
+};
+
+export type AccessoryBoatOptions = EntityOptions<typeof fields>;
+export interface AccessoryBoat extends EntityFields<typeof fields> {}
 
 /** An accessory on a boat. */
-export class AccessoryBoat {
-  accessory: Accessory | null;
-  quantity: number;
-
-  constructor(options: AccessoryBoatOptions = {}) {
-    this.accessory = options.accessory ?? null;
-    this.quantity = options.quantity ?? 0;
-  }
+export class AccessoryBoat extends Entity<typeof fields> {
+  static readonly schema = entitySchema('AccessoryBoat', fields);
 
   static fromJson(json: JsonObject): AccessoryBoat {
-    const r = new JsonReader(json, 'AccessoryBoat');
-    return new AccessoryBoat({
-      accessory: r.entity('accessory', Accessory.fromJson),
-      quantity: r.integer('quantity', 0),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      accessory: writeEntity(this.accessory),
-      quantity: writeInteger(this.quantity),
-    };
+    return readEntity(AccessoryBoat, json);
   }
 }

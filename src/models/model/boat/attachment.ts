@@ -1,34 +1,19 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface AttachmentOptions {
-  name?: string | null;
-  url?: string | null;
-}
+const fields = {
+  name: field.text(),
+  url: field.text(),
+};
+
+export type AttachmentOptions = EntityOptions<typeof fields>;
+export interface Attachment extends EntityFields<typeof fields> {}
 
 /** The reference to a file just uploaded. */
-export class Attachment {
-  name: string | null;
-  url: string | null;
-
-  constructor(options: AttachmentOptions = {}) {
-    this.name = options.name ?? null;
-    this.url = options.url ?? null;
-  }
+export class Attachment extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Attachment', fields);
 
   static fromJson(json: JsonObject): Attachment {
-    const r = new JsonReader(json, 'Attachment');
-    return new Attachment({
-      name: r.text('name'),
-      url: r.text('url'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: writeText(this.name),
-      url: writeText(this.url),
-    };
+    return readEntity(Attachment, json);
   }
 }

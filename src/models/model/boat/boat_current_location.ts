@@ -1,36 +1,21 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeEntity } from '../../json/json_writer';
 import { MovementLocation } from '../movement/movement_location';
 import { Vacancy } from './vacancy';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatCurrentLocationOptions {
-  location?: MovementLocation | null;
-  vacancy?: Vacancy | null;
-}
+const fields = {
+  location: field.entity(() => MovementLocation.fromJson),
+  vacancy: field.entity(() => Vacancy.fromJson),
+};
+
+export type BoatCurrentLocationOptions = EntityOptions<typeof fields>;
+export interface BoatCurrentLocation extends EntityFields<typeof fields> {}
 
 /** Where a boat is now. */
-export class BoatCurrentLocation {
-  location: MovementLocation | null;
-  vacancy: Vacancy | null;
-
-  constructor(options: BoatCurrentLocationOptions = {}) {
-    this.location = options.location ?? null;
-    this.vacancy = options.vacancy ?? null;
-  }
+export class BoatCurrentLocation extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatCurrentLocation', fields);
 
   static fromJson(json: JsonObject): BoatCurrentLocation {
-    const r = new JsonReader(json, 'BoatCurrentLocation');
-    return new BoatCurrentLocation({
-      location: r.entity('location', MovementLocation.fromJson),
-      vacancy: r.entity('vacancy', Vacancy.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      location: writeEntity(this.location),
-      vacancy: writeEntity(this.vacancy),
-    };
+    return readEntity(BoatCurrentLocation, json);
   }
 }

@@ -1,33 +1,23 @@
-import { type DateTime } from '../../json/date_time';
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { requiredEntityList } from '../read_helpers';
 import { BoatHistoricOccurrenceDTO } from './boat_historic_occurrence_dto';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatHistoricDTOOptions {
-  occurrenceDay: DateTime;
-  boatHistoricOccurrenceDTOList: BoatHistoricOccurrenceDTO[];
-}
+const fields = {
+  occurrenceDay: field.dateTime().required().notNull(),
+  boatHistoricOccurrenceDTOList: field
+    .entityList(() => BoatHistoricOccurrenceDTO.fromJson)
+    .required()
+    .notNull(),
+};
+
+export type BoatHistoricDTOOptions = EntityOptions<typeof fields>;
+export interface BoatHistoricDTO extends EntityFields<typeof fields> {}
 
 /** One day of a boat's history. */
-export class BoatHistoricDTO {
-  occurrenceDay: DateTime;
-  boatHistoricOccurrenceDTOList: BoatHistoricOccurrenceDTO[];
-
-  constructor(options: BoatHistoricDTOOptions) {
-    this.occurrenceDay = options.occurrenceDay;
-    this.boatHistoricOccurrenceDTOList = options.boatHistoricOccurrenceDTOList;
-  }
+export class BoatHistoricDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatHistoricDTO', fields);
 
   static fromJson(json: JsonObject): BoatHistoricDTO {
-    const r = new JsonReader(json, 'BoatHistoricDTO');
-    return new BoatHistoricDTO({
-      occurrenceDay: r.requiredDateTime('occurrenceDay'),
-      boatHistoricOccurrenceDTOList: requiredEntityList(
-        r,
-        'boatHistoricOccurrenceDTOList',
-        BoatHistoricOccurrenceDTO.fromJson,
-      ),
-    });
+    return readEntity(BoatHistoricDTO, json);
   }
 }

@@ -1,31 +1,20 @@
-import { type DateTime } from '../../json/date_time';
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
 import { BoatHistoricOccurrenceIcon } from './boat_historic_occurrence_icon';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatHistoricOccurrenceDTOOptions {
-  occurrenceTime: DateTime;
-  boatHistoricOccurrenceIcon: BoatHistoricOccurrenceIcon;
-}
+const fields = {
+  occurrenceTime: field.dateTime().required().notNull(),
+  boatHistoricOccurrenceIcon: field.enumeration(BoatHistoricOccurrenceIcon).required().notNull(),
+};
+
+export type BoatHistoricOccurrenceDTOOptions = EntityOptions<typeof fields>;
+export interface BoatHistoricOccurrenceDTO extends EntityFields<typeof fields> {}
 
 /** One event of a boat's history. */
-export class BoatHistoricOccurrenceDTO {
-  occurrenceTime: DateTime;
-  boatHistoricOccurrenceIcon: BoatHistoricOccurrenceIcon;
-
-  constructor(options: BoatHistoricOccurrenceDTOOptions) {
-    this.occurrenceTime = options.occurrenceTime;
-    this.boatHistoricOccurrenceIcon = options.boatHistoricOccurrenceIcon;
-  }
+export class BoatHistoricOccurrenceDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatHistoricOccurrenceDTO', fields);
 
   static fromJson(json: JsonObject): BoatHistoricOccurrenceDTO {
-    const r = new JsonReader(json, 'BoatHistoricOccurrenceDTO');
-    return new BoatHistoricOccurrenceDTO({
-      occurrenceTime: r.requiredDateTime('occurrenceTime'),
-      boatHistoricOccurrenceIcon: r.requiredEnumeration(
-        'boatHistoricOccurrenceIcon',
-        BoatHistoricOccurrenceIcon,
-      ),
-    });
+    return readEntity(BoatHistoricOccurrenceDTO, json);
   }
 }

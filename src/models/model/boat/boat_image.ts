@@ -1,63 +1,27 @@
-import { type DateTime } from '../../json/date_time';
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeDateTime, writeEntity, writeInteger, writeText } from '../../json/json_writer';
 import { Boat } from './boat';
 import { BoatImageMask } from './boat_image_mask';
 import { Subtitle } from './subtitle';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatImageOptions {
-  id?: number | null;
-  observation?: string | null;
-  url?: string | null;
-  dateRegister?: DateTime | null;
-  boat?: Boat | null;
-  boatImageMask?: BoatImageMask | null;
-  subtitle?: Subtitle | null;
-}
+const fields = {
+  id: field.integer(),
+  observation: field.text(),
+  url: field.text(),
+  dateRegister: field.dateTime(),
+  boat: field.entity(() => Boat.fromJson),
+  boatImageMask: field.entity(() => BoatImageMask.fromJson),
+  subtitle: field.entity(() => Subtitle.fromJson),
+};
+
+export type BoatImageOptions = EntityOptions<typeof fields>;
+export interface BoatImage extends EntityFields<typeof fields> {}
 
 /** A photo of a boat. */
-export class BoatImage {
-  id: number | null;
-  observation: string | null;
-  url: string | null;
-  dateRegister: DateTime | null;
-  boat: Boat | null;
-  boatImageMask: BoatImageMask | null;
-  subtitle: Subtitle | null;
-
-  constructor(options: BoatImageOptions = {}) {
-    this.id = options.id ?? null;
-    this.observation = options.observation ?? null;
-    this.url = options.url ?? null;
-    this.dateRegister = options.dateRegister ?? null;
-    this.boat = options.boat ?? null;
-    this.boatImageMask = options.boatImageMask ?? null;
-    this.subtitle = options.subtitle ?? null;
-  }
+export class BoatImage extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatImage', fields);
 
   static fromJson(json: JsonObject): BoatImage {
-    const r = new JsonReader(json, 'BoatImage');
-    return new BoatImage({
-      id: r.integer('id'),
-      observation: r.text('observation'),
-      url: r.text('url'),
-      dateRegister: r.dateTime('dateRegister'),
-      boat: r.entity('boat', Boat.fromJson),
-      boatImageMask: r.entity('boatImageMask', BoatImageMask.fromJson),
-      subtitle: r.entity('subtitle', Subtitle.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      observation: writeText(this.observation),
-      url: writeText(this.url),
-      dateRegister: writeDateTime(this.dateRegister),
-      boat: writeEntity(this.boat),
-      boatImageMask: writeEntity(this.boatImageMask),
-      subtitle: writeEntity(this.subtitle),
-    };
+    return readEntity(BoatImage, json);
   }
 }

@@ -1,46 +1,23 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeEnum, writeInteger, writeText } from '../../json/json_writer';
 import { MaskType } from '../../enums/mask_type';
 import { ShipType } from '../../enums/ship_type';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatImageMaskOptions {
-  id?: number | null;
-  shipType?: ShipType | null;
-  maskType?: MaskType | null;
-  url?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  shipType: field.enumeration(ShipType),
+  maskType: field.enumeration(MaskType),
+  url: field.text(),
+};
+
+export type BoatImageMaskOptions = EntityOptions<typeof fields>;
+export interface BoatImageMask extends EntityFields<typeof fields> {}
 
 /** The mask image of one side of a hull type. */
-export class BoatImageMask {
-  id: number | null;
-  shipType: ShipType | null;
-  maskType: MaskType | null;
-  url: string | null;
-
-  constructor(options: BoatImageMaskOptions = {}) {
-    this.id = options.id ?? null;
-    this.shipType = options.shipType ?? null;
-    this.maskType = options.maskType ?? null;
-    this.url = options.url ?? null;
-  }
+export class BoatImageMask extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatImageMask', fields);
 
   static fromJson(json: JsonObject): BoatImageMask {
-    const r = new JsonReader(json, 'BoatImageMask');
-    return new BoatImageMask({
-      id: r.integer('id'),
-      shipType: r.enumeration('shipType', ShipType),
-      maskType: r.enumeration('maskType', MaskType),
-      url: r.text('url'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      shipType: writeEnum(this.shipType),
-      maskType: writeEnum(this.maskType),
-      url: writeText(this.url),
-    };
+    return readEntity(BoatImageMask, json);
   }
 }

@@ -1,46 +1,22 @@
-import { type DateTime } from '../../json/date_time';
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeDateTime, writeEntity, writeInteger, writeText } from '../../json/json_writer';
 import { Insurer } from './insurer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatInsurerOptions {
-  id?: number;
-  policyNumber?: string | null;
-  policyExpirationDate?: DateTime | null;
-  insurer?: Insurer | null;
-}
+const fields = {
+  id: field.integer().orElse(0).init(0),
+  policyNumber: field.text(),
+  policyExpirationDate: field.dateTime(),
+  insurer: field.entity(() => Insurer.fromJson),
+};
+
+export type BoatInsurerOptions = EntityOptions<typeof fields>;
+export interface BoatInsurer extends EntityFields<typeof fields> {}
 
 /** The boat's insurance policy. */
-export class BoatInsurer {
-  id: number;
-  policyNumber: string | null;
-  policyExpirationDate: DateTime | null;
-  insurer: Insurer | null;
-
-  constructor(options: BoatInsurerOptions = {}) {
-    this.id = options.id ?? 0;
-    this.policyNumber = options.policyNumber ?? null;
-    this.policyExpirationDate = options.policyExpirationDate ?? null;
-    this.insurer = options.insurer ?? null;
-  }
+export class BoatInsurer extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatInsurer', fields);
 
   static fromJson(json: JsonObject): BoatInsurer {
-    const r = new JsonReader(json, 'BoatInsurer');
-    return new BoatInsurer({
-      id: r.integer('id', 0),
-      policyNumber: r.text('policyNumber'),
-      policyExpirationDate: r.dateTime('policyExpirationDate'),
-      insurer: r.entity('insurer', Insurer.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      policyNumber: writeText(this.policyNumber),
-      policyExpirationDate: writeDateTime(this.policyExpirationDate),
-      insurer: writeEntity(this.insurer),
-    };
+    return readEntity(BoatInsurer, json);
   }
 }

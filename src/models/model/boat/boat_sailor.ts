@@ -1,58 +1,26 @@
-import { type DateTime } from '../../json/date_time';
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeDateTime, writeEntity, writeEnumList, writeFlag, writeInteger } from '../../json/json_writer';
 import { Sailor } from '../sailor/sailor';
 import { SailorPermission } from '../../enums/sailor_permission';
 import { SailorType } from '../../enums/sailor_type';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface BoatSailorOptions {
-  id?: number;
-  sailor?: Sailor | null;
-  permission?: SailorPermission[] | null;
-  sailorTypes?: SailorType[] | null;
-  beginAt?: DateTime | null;
-  active?: boolean | null;
-}
+const fields = {
+  id: field.integer().orElse(0).init(0),
+  sailor: field.entity(() => Sailor.fromJson),
+  permission: field.enumList(SailorPermission),
+  sailorTypes: field.enumList(SailorType),
+  beginAt: field.dateTime(),
+  active: field.flag().orElse(false),
+};
+
+export type BoatSailorOptions = EntityOptions<typeof fields>;
+export interface BoatSailor extends EntityFields<typeof fields> {}
 
 /** A sailor assigned to a boat. */
-export class BoatSailor {
-  id: number;
-  sailor: Sailor | null;
-  permission: SailorPermission[] | null;
-  sailorTypes: SailorType[] | null;
-  beginAt: DateTime | null;
-  active: boolean | null;
-
-  constructor(options: BoatSailorOptions = {}) {
-    this.id = options.id ?? 0;
-    this.sailor = options.sailor ?? null;
-    this.permission = options.permission ?? null;
-    this.sailorTypes = options.sailorTypes ?? null;
-    this.beginAt = options.beginAt ?? null;
-    this.active = options.active ?? null;
-  }
+export class BoatSailor extends Entity<typeof fields> {
+  static readonly schema = entitySchema('BoatSailor', fields);
 
   static fromJson(json: JsonObject): BoatSailor {
-    const r = new JsonReader(json, 'BoatSailor');
-    return new BoatSailor({
-      id: r.integer('id', 0),
-      sailor: r.entity('sailor', Sailor.fromJson),
-      permission: r.enumList('permission', SailorPermission),
-      sailorTypes: r.enumList('sailorTypes', SailorType),
-      beginAt: r.dateTime('beginAt'),
-      active: r.flag('active', false),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      sailor: writeEntity(this.sailor),
-      permission: writeEnumList(this.permission),
-      sailorTypes: writeEnumList(this.sailorTypes),
-      beginAt: writeDateTime(this.beginAt),
-      active: writeFlag(this.active),
-    };
+    return readEntity(BoatSailor, json);
   }
 }

@@ -1,34 +1,19 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface FuelOptions {
-  id?: number | null;
-  name?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  name: field.text(),
+};
+
+export type FuelOptions = EntityOptions<typeof fields>;
+export interface Fuel extends EntityFields<typeof fields> {}
 
 /** The boat's kind of fuel. */
-export class Fuel {
-  id: number | null;
-  name: string | null;
-
-  constructor(options: FuelOptions = {}) {
-    this.id = options.id ?? null;
-    this.name = options.name ?? null;
-  }
+export class Fuel extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Fuel', fields);
 
   static fromJson(json: JsonObject): Fuel {
-    const r = new JsonReader(json, 'Fuel');
-    return new Fuel({
-      id: r.integer('id'),
-      name: r.text('name'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      name: writeText(this.name),
-    };
+    return readEntity(Fuel, json);
   }
 }

@@ -1,39 +1,20 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface InsurerOptions {
-  id?: number;
-  name?: string | null;
-  logoFile?: string | null;
-}
+const fields = {
+  id: field.integer().orElse(0).init(0),
+  name: field.text().orElse(''),
+  logoFile: field.text().orElse(''),
+};
+
+export type InsurerOptions = EntityOptions<typeof fields>;
+export interface Insurer extends EntityFields<typeof fields> {}
 
 /** An insurance company. */
-export class Insurer {
-  id: number;
-  name: string | null;
-  logoFile: string | null;
-
-  constructor(options: InsurerOptions = {}) {
-    this.id = options.id ?? 0;
-    this.name = options.name ?? null;
-    this.logoFile = options.logoFile ?? null;
-  }
+export class Insurer extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Insurer', fields);
 
   static fromJson(json: JsonObject): Insurer {
-    const r = new JsonReader(json, 'Insurer');
-    return new Insurer({
-      id: r.integer('id', 0),
-      name: r.text('name', ''),
-      logoFile: r.text('logoFile', ''),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      name: writeText(this.name),
-      logoFile: writeText(this.logoFile),
-    };
+    return readEntity(Insurer, json);
   }
 }

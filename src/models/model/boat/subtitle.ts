@@ -1,41 +1,22 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface SubtitleOptions {
-  id?: number | null;
-  text?: string | null;
-  language?: string | null;
-}
+const fields = {
+  /** A nested caption is checked like any other but neither kept nor written. */
+  subtitle: field.entity(() => Subtitle.fromJson).checkOnly(),
+  id: field.integer(),
+  text: field.text(),
+  language: field.text(),
+};
+
+export type SubtitleOptions = EntityOptions<typeof fields>;
+export interface Subtitle extends EntityFields<typeof fields> {}
 
 /** A photo caption. */
-export class Subtitle {
-  id: number | null;
-  text: string | null;
-  language: string | null;
-
-  constructor(options: SubtitleOptions = {}) {
-    this.id = options.id ?? null;
-    this.text = options.text ?? null;
-    this.language = options.language ?? null;
-  }
+export class Subtitle extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Subtitle', fields);
 
   static fromJson(json: JsonObject): Subtitle {
-    const r = new JsonReader(json, 'Subtitle');
-    // A nested caption is checked like any other but neither kept nor written.
-    r.entity('subtitle', Subtitle.fromJson);
-    return new Subtitle({
-      id: r.integer('id'),
-      text: r.text('text'),
-      language: r.text('language'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      text: writeText(this.text),
-      language: writeText(this.language),
-    };
+    return readEntity(Subtitle, json);
   }
 }

@@ -1,65 +1,25 @@
-import { type DateTime } from '../../json/date_time';
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeDateTime, writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface LicenseOptions {
-  id?: number | null;
-  city?: string | null;
-  country?: string | null;
-  expiration?: DateTime | null;
-  file?: string | null;
-  register?: string | null;
-  state?: string | null;
-  typeLicense?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  city: field.text(),
+  country: field.text(),
+  expiration: field.dateTime(),
+  file: field.text(),
+  register: field.text(),
+  state: field.text(),
+  typeLicense: field.text(),
+};
+
+export type LicenseOptions = EntityOptions<typeof fields>;
+export interface License extends EntityFields<typeof fields> {}
 
 /** A licence document. */
-export class License {
-  id: number | null;
-  city: string | null;
-  country: string | null;
-  expiration: DateTime | null;
-  file: string | null;
-  register: string | null;
-  state: string | null;
-  typeLicense: string | null;
-
-  constructor(options: LicenseOptions = {}) {
-    this.id = options.id ?? null;
-    this.city = options.city ?? null;
-    this.country = options.country ?? null;
-    this.expiration = options.expiration ?? null;
-    this.file = options.file ?? null;
-    this.register = options.register ?? null;
-    this.state = options.state ?? null;
-    this.typeLicense = options.typeLicense ?? null;
-  }
+export class License extends Entity<typeof fields> {
+  static readonly schema = entitySchema('License', fields);
 
   static fromJson(json: JsonObject): License {
-    const r = new JsonReader(json, 'License');
-    return new License({
-      id: r.integer('id'),
-      city: r.text('city'),
-      country: r.text('country'),
-      expiration: r.dateTime('expiration'),
-      file: r.text('file'),
-      register: r.text('register'),
-      state: r.text('state'),
-      typeLicense: r.text('typeLicense'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      city: writeText(this.city),
-      country: writeText(this.country),
-      expiration: writeDateTime(this.expiration),
-      file: writeText(this.file),
-      register: writeText(this.register),
-      state: writeText(this.state),
-      typeLicense: writeText(this.typeLicense),
-    };
+    return readEntity(License, json);
   }
 }

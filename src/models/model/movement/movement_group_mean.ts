@@ -1,30 +1,19 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeEntity } from '../../json/json_writer';
 import { MovementMean } from './movement_mean';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface MovementGroupMeanOptions {
-  movementMean?: MovementMean | null;
-}
+const fields = {
+  movementMean: field.entity(() => MovementMean.fromJson),
+};
+
+export type MovementGroupMeanOptions = EntityOptions<typeof fields>;
+export interface MovementGroupMean extends EntityFields<typeof fields> {}
 
 /** One mean of a movement group. */
-export class MovementGroupMean {
-  movementMean: MovementMean | null;
-
-  constructor(options: MovementGroupMeanOptions = {}) {
-    this.movementMean = options.movementMean ?? null;
-  }
+export class MovementGroupMean extends Entity<typeof fields> {
+  static readonly schema = entitySchema('MovementGroupMean', fields);
 
   static fromJson(json: JsonObject): MovementGroupMean {
-    const r = new JsonReader(json, 'MovementGroupMean');
-    return new MovementGroupMean({
-      movementMean: r.entity('movementMean', MovementMean.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      movementMean: writeEntity(this.movementMean),
-    };
+    return readEntity(MovementGroupMean, json);
   }
 }

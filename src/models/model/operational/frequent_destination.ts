@@ -1,34 +1,19 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface FrequentDestinationOptions {
-  id?: number | null;
-  name?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  name: field.text(),
+};
+
+export type FrequentDestinationOptions = EntityOptions<typeof fields>;
+export interface FrequentDestination extends EntityFields<typeof fields> {}
 
 /** A navigation destination offered for quick choice. */
-export class FrequentDestination {
-  id: number | null;
-  name: string | null;
-
-  constructor(options: FrequentDestinationOptions = {}) {
-    this.id = options.id ?? null;
-    this.name = options.name ?? null;
-  }
+export class FrequentDestination extends Entity<typeof fields> {
+  static readonly schema = entitySchema('FrequentDestination', fields);
 
   static fromJson(json: JsonObject): FrequentDestination {
-    const r = new JsonReader(json, 'FrequentDestination');
-    return new FrequentDestination({
-      id: r.integer('id'),
-      name: r.text('name'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      name: writeText(this.name),
-    };
+    return readEntity(FrequentDestination, json);
   }
 }

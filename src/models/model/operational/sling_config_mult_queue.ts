@@ -1,55 +1,24 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeFlag, writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface SlingConfigMultQueueOptions {
-  id: number;
-  marinaId?: number | null;
-  name: string;
-  queueColor: string;
-  scheduleType: string;
-  status: boolean;
-}
+const fields = {
+  id: field.integer().required().notNull(),
+  marinaId: field.integer(),
+  name: field.text().required().notNull(),
+  queueColor: field.text().required().notNull(),
+  scheduleType: field.text().required().notNull(),
+  status: field.flag().required().notNull(),
+};
+
+export type SlingConfigMultQueueOptions = EntityOptions<typeof fields>;
+export interface SlingConfigMultQueue extends EntityFields<typeof fields> {}
 
 /** The queue in which a sling is scheduled. */
-export class SlingConfigMultQueue {
-  id: number;
-  marinaId: number | null;
-  name: string;
-  queueColor: string;
-  scheduleType: string;
-  status: boolean;
-
-  constructor(options: SlingConfigMultQueueOptions) {
-    this.id = options.id;
-    this.marinaId = options.marinaId ?? null;
-    this.name = options.name;
-    this.queueColor = options.queueColor;
-    this.scheduleType = options.scheduleType;
-    this.status = options.status;
-  }
+export class SlingConfigMultQueue extends Entity<typeof fields> {
+  static readonly schema = entitySchema('SlingConfigMultQueue', fields);
 
   static fromJson(json: JsonObject): SlingConfigMultQueue {
-    const r = new JsonReader(json, 'SlingConfigMultQueue');
-    return new SlingConfigMultQueue({
-      id: r.requiredInteger('id'),
-      marinaId: r.integer('marinaId'),
-      name: r.requiredText('name'),
-      queueColor: r.requiredText('queueColor'),
-      scheduleType: r.requiredText('scheduleType'),
-      status: r.requiredFlag('status'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      marinaId: writeInteger(this.marinaId),
-      name: writeText(this.name),
-      queueColor: writeText(this.queueColor),
-      scheduleType: writeText(this.scheduleType),
-      status: writeFlag(this.status),
-    };
+    return readEntity(SlingConfigMultQueue, json);
   }
 
   /** Equal when the other is a queue with the same six values. */
@@ -83,7 +52,7 @@ export class SlingConfigMultQueue {
     return h;
   }
 
-  toString(): string {
+  override toString(): string {
     return (
       `SlingConfigMultQueue(id: ${this.id}, marinaId: ${this.marinaId}, name: ${this.name}, ` +
       `queueColor: ${this.queueColor}, scheduleType: ${this.scheduleType}, status: ${this.status})`

@@ -1,50 +1,23 @@
-import { JsonReader } from '../../json/json_reader';
-import { type JsonArray, type JsonObject } from '../../json/json_value';
-import { writeDecimal, writeEntity, writeFlag, writeInteger, writeRawList } from '../../json/json_writer';
+import { type JsonObject } from '../../json/json_value';
 import { PriceVersion } from './price_version';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface PriceOptions {
-  id?: number | null;
-  value?: number | null;
-  priceFree?: boolean | null;
-  priceVersion?: PriceVersion | null;
-  priceRanges?: JsonArray | null;
-}
+const fields = {
+  id: field.integer(),
+  value: field.decimal(),
+  priceFree: field.flag(),
+  priceVersion: field.entity(() => PriceVersion.fromJson),
+  priceRanges: field.rawList(),
+};
+
+export type PriceOptions = EntityOptions<typeof fields>;
+export interface Price extends EntityFields<typeof fields> {}
 
 /** The price of a product. */
-export class Price {
-  id: number | null;
-  value: number | null;
-  priceFree: boolean | null;
-  priceVersion: PriceVersion | null;
-  priceRanges: JsonArray | null;
-
-  constructor(options: PriceOptions = {}) {
-    this.id = options.id ?? null;
-    this.value = options.value ?? null;
-    this.priceFree = options.priceFree ?? null;
-    this.priceVersion = options.priceVersion ?? null;
-    this.priceRanges = options.priceRanges ?? null;
-  }
+export class Price extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Price', fields);
 
   static fromJson(json: JsonObject): Price {
-    const r = new JsonReader(json, 'Price');
-    return new Price({
-      id: r.integer('id'),
-      value: r.decimal('value'),
-      priceFree: r.flag('priceFree'),
-      priceVersion: r.entity('priceVersion', PriceVersion.fromJson),
-      priceRanges: r.rawList('priceRanges'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      value: writeDecimal(this.value),
-      priceFree: writeFlag(this.priceFree),
-      priceVersion: writeEntity(this.priceVersion),
-      priceRanges: writeRawList(this.priceRanges),
-    };
+    return readEntity(Price, json);
   }
 }

@@ -1,34 +1,19 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeFlag, writeInteger } from '../../json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface PriceVersionOptions {
-  id?: number | null;
-  active?: boolean | null;
-}
+const fields = {
+  id: field.integer(),
+  active: field.flag(),
+};
+
+export type PriceVersionOptions = EntityOptions<typeof fields>;
+export interface PriceVersion extends EntityFields<typeof fields> {}
 
 /** The version of a price table. */
-export class PriceVersion {
-  id: number | null;
-  active: boolean | null;
-
-  constructor(options: PriceVersionOptions = {}) {
-    this.id = options.id ?? null;
-    this.active = options.active ?? null;
-  }
+export class PriceVersion extends Entity<typeof fields> {
+  static readonly schema = entitySchema('PriceVersion', fields);
 
   static fromJson(json: JsonObject): PriceVersion {
-    const r = new JsonReader(json, 'PriceVersion');
-    return new PriceVersion({
-      id: r.integer('id'),
-      active: r.flag('active'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      active: writeFlag(this.active),
-    };
+    return readEntity(PriceVersion, json);
   }
 }

@@ -1,25 +1,14 @@
-import { type JsonObject } from '../../json/json_value';
-import { writeInteger, writeText } from '../../json/json_writer';
+import { Entity, entitySchema, field, type EntityFields, type EntityOptions } from '../schema';
 
-export interface MarinaOrderSimpleOptions {
-  id?: number | null;
-  lastEmployeeName?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  lastEmployeeName: field.text(),
+};
+
+export type MarinaOrderSimpleOptions = EntityOptions<typeof fields>;
+export interface MarinaOrderSimple extends EntityFields<typeof fields> {}
 
 /** A short reference to a marina order, written inside an order item. */
-export class MarinaOrderSimple {
-  id: number | null;
-  lastEmployeeName: string | null;
-
-  constructor(options: MarinaOrderSimpleOptions = {}) {
-    this.id = options.id ?? null;
-    this.lastEmployeeName = options.lastEmployeeName ?? null;
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      lastEmployeeName: writeText(this.lastEmployeeName),
-    };
-  }
+export class MarinaOrderSimple extends Entity<typeof fields> {
+  static readonly schema = entitySchema('MarinaOrderSimple', fields);
 }

@@ -1,47 +1,24 @@
-import { JsonReader } from '../../json/json_reader';
 import { type JsonObject } from '../../json/json_value';
-import { writeEntity, writeFlag } from '../../json/json_writer';
 import { Accessory } from '../boat/accessory';
 import { Boat } from '../boat/boat';
 import { Sling } from './sling';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '../schema';
 
-export interface SlingAccessoryOptions {
-  accessory?: Accessory | null;
-  sling?: Sling | null;
-  boat?: Boat | null;
-  attended?: boolean | null;
-}
+const fields = {
+  accessory: field.entity(() => Accessory.fromJson),
+  sling: field.entity(() => Sling.fromJson),
+  boat: field.entity(() => Boat.fromJson),
+  attended: field.flag(),
+};
+
+export type SlingAccessoryOptions = EntityOptions<typeof fields>;
+export interface SlingAccessory extends EntityFields<typeof fields> {}
 
 /** An accessory requested for a sling. */
-export class SlingAccessory {
-  accessory: Accessory | null;
-  sling: Sling | null;
-  boat: Boat | null;
-  attended: boolean | null;
-
-  constructor(options: SlingAccessoryOptions = {}) {
-    this.accessory = options.accessory ?? null;
-    this.sling = options.sling ?? null;
-    this.boat = options.boat ?? null;
-    this.attended = options.attended ?? null;
-  }
+export class SlingAccessory extends Entity<typeof fields> {
+  static readonly schema = entitySchema('SlingAccessory', fields);
 
   static fromJson(json: JsonObject): SlingAccessory {
-    const r = new JsonReader(json, 'SlingAccessory');
-    return new SlingAccessory({
-      accessory: r.entity('accessory', Accessory.fromJson),
-      sling: r.entity('sling', Sling.fromJson),
-      boat: r.entity('boat', Boat.fromJson),
-      attended: r.flag('attended'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      accessory: writeEntity(this.accessory),
-      sling: writeEntity(this.sling),
-      boat: writeEntity(this.boat),
-      attended: writeFlag(this.attended),
-    };
+    return readEntity(SlingAccessory, json);
   }
 }

@@ -1,42 +1,28 @@
-import { type JsonObject, JsonReader, writeInteger, writeText } from '../../../../models/json';
+import { type JsonObject } from '../../../../models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '../../../../models/model/schema';
 
-export interface BancoOptions {
-  idBanco?: number | null;
-  nome?: string | null;
-  number?: number | null;
-  website?: string | null;
-}
+const fields = {
+  idBanco: field.integer(),
+  nome: field.text(),
+  number: field.integer(),
+  website: field.text(),
+};
+
+export type BancoOptions = EntityOptions<typeof fields>;
+export interface Banco extends EntityFields<typeof fields> {}
 
 /** A bank. */
-export class Banco {
-  idBanco: number | null;
-  nome: string | null;
-  number: number | null;
-  website: string | null;
-
-  constructor(options: BancoOptions = {}) {
-    this.idBanco = options.idBanco ?? null;
-    this.nome = options.nome ?? null;
-    this.number = options.number ?? null;
-    this.website = options.website ?? null;
-  }
+export class Banco extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Banco', fields);
 
   static fromJson(json: JsonObject): Banco {
-    const r = new JsonReader(json, 'Banco');
-    return new Banco({
-      idBanco: r.integer('idBanco'),
-      nome: r.text('nome'),
-      number: r.integer('number'),
-      website: r.text('website'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      idBanco: writeInteger(this.idBanco),
-      nome: writeText(this.nome),
-      number: writeInteger(this.number),
-      website: writeText(this.website),
-    };
+    return readEntity(Banco, json);
   }
 }

@@ -1,38 +1,26 @@
+import { type JsonObject } from '../../../../models/json';
 import {
-  type DateTime,
-  type JsonObject,
-  JsonReader,
-  writeEpochDateTime,
-  writeInteger,
-} from '../../../../models/json';
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '../../../../models/model/schema';
 
-export interface LancamentoConciliadoOptions {
-  idLancamento?: number | null;
-  dataLancamento?: DateTime | null;
-}
+const fields = {
+  idLancamento: field.integer(),
+  dataLancamento: field.epochDateTime(),
+};
+
+export type LancamentoConciliadoOptions = EntityOptions<typeof fields>;
+export interface LancamentoConciliado extends EntityFields<typeof fields> {}
 
 /** The last reconciled entry of an account. */
-export class LancamentoConciliado {
-  idLancamento: number | null;
-  dataLancamento: DateTime | null;
-
-  constructor(options: LancamentoConciliadoOptions = {}) {
-    this.idLancamento = options.idLancamento ?? null;
-    this.dataLancamento = options.dataLancamento ?? null;
-  }
+export class LancamentoConciliado extends Entity<typeof fields> {
+  static readonly schema = entitySchema('LancamentoConciliado', fields);
 
   static fromJson(json: JsonObject): LancamentoConciliado {
-    const r = new JsonReader(json, 'LancamentoConciliado');
-    return new LancamentoConciliado({
-      idLancamento: r.integer('idLancamento'),
-      dataLancamento: r.epochDateTime('dataLancamento'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      idLancamento: writeInteger(this.idLancamento),
-      dataLancamento: writeEpochDateTime(this.dataLancamento),
-    };
+    return readEntity(LancamentoConciliado, json);
   }
 }

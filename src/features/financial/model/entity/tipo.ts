@@ -1,37 +1,27 @@
-import { type JsonObject, JsonReader, writeInteger, writeText } from '../../../../models/json';
+import { type JsonObject } from '../../../../models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '../../../../models/model/schema';
 
-export interface TipoOptions {
-  id?: number | null;
-  codigo?: string | null;
-  descricao?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  codigo: field.text(),
+  descricao: field.text(),
+};
+
+export type TipoOptions = EntityOptions<typeof fields>;
+export interface Tipo extends EntityFields<typeof fields> {}
 
 /** A coded type or status. */
-export class Tipo {
-  id: number | null;
-  codigo: string | null;
-  descricao: string | null;
-
-  constructor(options: TipoOptions = {}) {
-    this.id = options.id ?? null;
-    this.codigo = options.codigo ?? null;
-    this.descricao = options.descricao ?? null;
-  }
+export class Tipo extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Tipo', fields);
 
   static fromJson(json: JsonObject): Tipo {
-    const r = new JsonReader(json, 'Tipo');
-    return new Tipo({
-      id: r.integer('id'),
-      codigo: r.text('codigo'),
-      descricao: r.text('descricao'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      codigo: writeText(this.codigo),
-      descricao: writeText(this.descricao),
-    };
+    return readEntity(Tipo, json);
   }
 }

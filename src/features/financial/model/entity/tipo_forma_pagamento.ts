@@ -1,51 +1,30 @@
-import {
-  type JsonObject,
-  JsonReader,
-  writeEntity,
-  writeEntityList,
-  writeInteger,
-  writeText,
-} from '../../../../models/json';
+import { type JsonObject } from '../../../../models/json';
 import { Conta } from './conta';
 import { Tipo } from './tipo';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '../../../../models/model/schema';
 
-export interface TipoFormaPagamentoOptions {
-  idTipoFormaPagamento?: number | null;
-  descricao?: string | null;
-  contas?: Conta[] | null;
-  tipo?: Tipo | null;
-}
+const fields = {
+  idTipoFormaPagamento: field.integer(),
+  descricao: field.text(),
+  contas: field.entityList(() => Conta.fromJson).orNull(),
+  tipo: field.entity(() => Tipo.fromJson),
+};
+
+export type TipoFormaPagamentoOptions = EntityOptions<typeof fields>;
+export interface TipoFormaPagamento extends EntityFields<typeof fields> {}
 
 /** A payment type with the accounts that accept it. */
-export class TipoFormaPagamento {
-  idTipoFormaPagamento: number | null;
-  descricao: string | null;
-  contas: Conta[] | null;
-  tipo: Tipo | null;
-
-  constructor(options: TipoFormaPagamentoOptions = {}) {
-    this.idTipoFormaPagamento = options.idTipoFormaPagamento ?? null;
-    this.descricao = options.descricao ?? null;
-    this.contas = options.contas ?? null;
-    this.tipo = options.tipo ?? null;
-  }
+export class TipoFormaPagamento extends Entity<typeof fields> {
+  static readonly schema = entitySchema('TipoFormaPagamento', fields);
 
   static fromJson(json: JsonObject): TipoFormaPagamento {
-    const r = new JsonReader(json, 'TipoFormaPagamento');
-    return new TipoFormaPagamento({
-      idTipoFormaPagamento: r.integer('idTipoFormaPagamento'),
-      descricao: r.text('descricao'),
-      contas: r.entityListOrNull('contas', Conta.fromJson),
-      tipo: r.entity('tipo', Tipo.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      idTipoFormaPagamento: writeInteger(this.idTipoFormaPagamento),
-      descricao: writeText(this.descricao),
-      contas: writeEntityList(this.contas),
-      tipo: writeEntity(this.tipo),
-    };
+    return readEntity(TipoFormaPagamento, json);
   }
 }

@@ -1,77 +1,35 @@
+import { writeInteger, writeText, type JsonObject } from '../../../../models/json';
 import {
-  writeInteger,
-  writeRawListOrNull,
-  writeText,
-  type JsonArray,
-  type JsonObject,
-} from '../../../../models/json';
-import type { Empresa } from './empresa';
+  Entity,
+  entitySchema,
+  field,
+  type EntityFields,
+  type EntityOptions,
+} from '../../../../models/model/schema';
+import { type Empresa } from './empresa';
 
-export interface UsuarioOptions {
-  codigo?: number | null;
-  nome?: string | null;
-  login?: string | null;
-  perfil?: string | null;
-  empresa: Empresa;
-  bancoDados?: string | null;
-  quantidadeColetaSolicitada?: number | null;
-  quantidadeTelegramaPendente?: number | null;
-  quantidadeFaturaPendente?: number | null;
-  quantidadeNotificacoesVesoesVelquist?: number | null;
-  quantidadeNotificacoesVesoesDrumlee?: number | null;
-  quantidadeNotificacoesVesoesConsolidador?: number | null;
-  acessosVelquist?: JsonArray | null;
-}
+const fields = {
+  codigo: field.integer(),
+  nome: field.text(),
+  login: field.text(),
+  perfil: field.text(),
+  empresa: field.entity<Empresa>().writeOnly().notNull(),
+  bancoDados: field.text(),
+  quantidadeColetaSolicitada: field.integer(),
+  quantidadeTelegramaPendente: field.integer(),
+  quantidadeFaturaPendente: field.integer(),
+  quantidadeNotificacoesVesoesVelquist: field.integer(),
+  quantidadeNotificacoesVesoesDrumlee: field.integer(),
+  quantidadeNotificacoesVesoesConsolidador: field.integer(),
+  acessosVelquist: field.rawList().writeNull(),
+};
+
+export type UsuarioOptions = EntityOptions<typeof fields>;
+export interface Usuario extends EntityFields<typeof fields> {}
 
 /** The user as the financial back end knows it; built on the device from the logged user, never read. */
-export class Usuario {
-  codigo: number | null;
-  nome: string | null;
-  login: string | null;
-  perfil: string | null;
-  empresa: Empresa;
-  bancoDados: string | null;
-  quantidadeColetaSolicitada: number | null;
-  quantidadeTelegramaPendente: number | null;
-  quantidadeFaturaPendente: number | null;
-  quantidadeNotificacoesVesoesVelquist: number | null;
-  quantidadeNotificacoesVesoesDrumlee: number | null;
-  quantidadeNotificacoesVesoesConsolidador: number | null;
-  acessosVelquist: JsonArray | null;
-
-  constructor(options: UsuarioOptions) {
-    this.codigo = options.codigo ?? null;
-    this.nome = options.nome ?? null;
-    this.login = options.login ?? null;
-    this.perfil = options.perfil ?? null;
-    this.empresa = options.empresa;
-    this.bancoDados = options.bancoDados ?? null;
-    this.quantidadeColetaSolicitada = options.quantidadeColetaSolicitada ?? null;
-    this.quantidadeTelegramaPendente = options.quantidadeTelegramaPendente ?? null;
-    this.quantidadeFaturaPendente = options.quantidadeFaturaPendente ?? null;
-    this.quantidadeNotificacoesVesoesVelquist = options.quantidadeNotificacoesVesoesVelquist ?? null;
-    this.quantidadeNotificacoesVesoesDrumlee = options.quantidadeNotificacoesVesoesDrumlee ?? null;
-    this.quantidadeNotificacoesVesoesConsolidador = options.quantidadeNotificacoesVesoesConsolidador ?? null;
-    this.acessosVelquist = options.acessosVelquist ?? null;
-  }
-
-  toJson(): JsonObject {
-    return {
-      codigo: writeInteger(this.codigo),
-      nome: writeText(this.nome),
-      login: writeText(this.login),
-      perfil: writeText(this.perfil),
-      empresa: this.empresa.toJson(),
-      bancoDados: writeText(this.bancoDados),
-      quantidadeColetaSolicitada: writeInteger(this.quantidadeColetaSolicitada),
-      quantidadeTelegramaPendente: writeInteger(this.quantidadeTelegramaPendente),
-      quantidadeFaturaPendente: writeInteger(this.quantidadeFaturaPendente),
-      quantidadeNotificacoesVesoesVelquist: writeInteger(this.quantidadeNotificacoesVesoesVelquist),
-      quantidadeNotificacoesVesoesDrumlee: writeInteger(this.quantidadeNotificacoesVesoesDrumlee),
-      quantidadeNotificacoesVesoesConsolidador: writeInteger(this.quantidadeNotificacoesVesoesConsolidador),
-      acessosVelquist: writeRawListOrNull(this.acessosVelquist),
-    };
-  }
+export class Usuario extends Entity<typeof fields> {
+  static readonly schema = entitySchema('Usuario', fields);
 
   /** The content of the financial credential: six keys, the company by its own short form. */
   toFinanceiroJson(): JsonObject {

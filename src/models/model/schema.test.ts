@@ -1,0 +1,194 @@
+import { inspect } from 'util';
+
+import {
+  decodeJson,
+  encodeJson,
+  JsonReader,
+  JsonReadException,
+  writeEntity,
+  writeText,
+  type JsonObject,
+} from '../json';
+import { MovementLocationType } from '../enums/movement_location_type';
+import { Customer } from './customer/customer';
+import { Marina } from './marina/marina';
+import {
+  compileSchemas,
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type FieldTable,
+} from './schema';
+import { toCacheJson } from './secrets';
+import { Sling } from './sling/sling';
+import { seedJson } from './test_support';
+import { User } from './user/user';
+
+const partFields = {
+  id: field.integer().orElse(0).init(0),
+  label: field.text().key('descricao'),
+  price: field.decimal(),
+  kind: field.enumeration(MovementLocationType).orElse(MovementLocationType.DRY_VACANCY),
+  tags: field.textList().orNull().writeNull(),
+  pin: field.text().secret(),
+  shown: field.custom<boolean | null>({
+    read: (v, fail) => {
+      if (v === null || typeof v === 'boolean') return v;
+      if (v === 0 || v === 1) return v === 1;
+      throw fail('expected a flag or 0/1');
+    },
+    write: (v) => v,
+  }),
+  note: field.text().checkOnly(),
+  picked: field.local<number>(),
+  sent: field.flag().writeOnly(),
+  seen: field.dateTime().readOnly(),
+  parent: field.entity(() => Part.fromJson),
+};
+
+interface Part extends EntityFields<typeof partFields> {}
+class Part extends Entity<typeof partFields> {
+  static readonly schema = entitySchema('Part', partFields);
+
+  static fromJson(json: JsonObject): Part {
+    return readEntity(Part, json);
+  }
+}
+
+const obj = (text: string): JsonObject => decodeJson(text) as JsonObject;
+
+// An entity in the hand-written form, nesting a table entity and nested in one.
+class Bin {
+  constructor(
+    readonly code: string | null,
+    readonly part: Part | null,
+  ) {}
+
+  static fromJson(json: JsonObject): Bin {
+    const r = new JsonReader(json, 'Bin');
+    return new Bin(r.text('code'), r.entity('part', Part.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { code: writeText(this.code), part: writeEntity(this.part) };
+  }
+}
+
+const shelfFields = {
+  bins: field.entityList(() => Bin.fromJson),
+};
+interface Shelf extends EntityFields<typeof shelfFields> {}
+class Shelf extends Entity<typeof shelfFields> {
+  static readonly schema = entitySchema('Shelf', shelfFields);
+
+  static fromJson(json: JsonObject): Shelf {
+    return readEntity(Shelf, json);
+  }
+}
+
+describe.each([
+  ['compiled', true],
+  ['walking its table', false],
+])('a schema %s', (_, compiled) => {
+  beforeAll(() => compileSchemas(compiled));
+  afterAll(() => compileSchemas(true));
+
+  test('reads and writes every kind of field in table order', () => {
+    const part = Part.fromJson(
+      obj(
+        '{"id": 7, "descricao": "Cinta", "price": 12, "kind": "WET_VACANCY", "tags": ["a"], "pin": "1234",' +
+          ' "shown": 1, "note": "x", "picked": 3, "sent": true, "seen": "2025-03-14T08:00:00", "parent": {"id": 1}}',
+      ),
+    );
+    expect([part.id, part.label, part.kind, part.shown, part.picked, part.sent]).toEqual([
+      7,
+      'Cinta',
+      MovementLocationType.WET_VACANCY,
+      true,
+      null,
+      null,
+    ]);
+    expect(part.parent).toBeInstanceOf(Part);
+    expect(Object.keys(part)).not.toContain('note');
+    expect(encodeJson(part.toJson())).toBe(
+      '{"id":7,"descricao":"Cinta","price":12.0,"kind":"WET_VACANCY","tags":["a"],"pin":"1234","shown":true,' +
+        '"sent":null,"parent":{"id":1,"descricao":null,"price":null,"kind":"DRY_VACANCY","tags":null,"pin":null,' +
+        '"shown":null,"sent":null,"parent":null}}',
+    );
+  });
+
+  test('an entity built in code holds the same fields, in the same order, as one read', () => {
+    const built = new Part({ label: 'Cinta', picked: 2 });
+    expect(Object.keys(built)).toEqual(Object.keys(Part.fromJson({})));
+    expect([built.id, built.label, built.picked, built.tags]).toEqual([0, 'Cinta', 2, null]);
+    expect(new Part().id).toBe(0);
+  });
+
+  test.each<[string, string]>([
+    ['{"id": 5.0}', 'Part.id'],
+    ['{"id": 9007199254740993}', 'Part.id'],
+    ['{"kind": "wet_vacancy"}', 'Part.kind'],
+    ['{"descricao": 3}', 'Part.descricao'],
+    ['{"note": 3}', 'Part.note'],
+    ['{"shown": 2}', 'Part.shown'],
+    ['{"parent": {"tags": "a"}}', 'Part.parent.tags'],
+  ])('%s fails the record at %s', (text, path) => {
+    expect(() => Part.fromJson(obj(text))).toThrow(JsonReadException);
+    try {
+      Part.fromJson(obj(text));
+    } catch (e) {
+      expect((e as JsonReadException).path).toBe(path);
+    }
+  });
+
+  test('secrets are masked in the text forms and left out of the cache form', () => {
+    const part = Part.fromJson(obj('{"pin": "1234"}'));
+    expect(JSON.stringify(part)).not.toContain('1234');
+    expect(inspect(part)).not.toContain('1234');
+    expect(toCacheJson(part).pin).toBeNull();
+    expect(part.toJson().pin).toBe('1234');
+  });
+
+  test.each<[string, () => { toJson(): JsonObject }]>([
+    ['sling', () => Sling.fromJson(seedJson('fixtures/sling.json') as JsonObject)],
+    ['customer', () => Customer.fullFromJson(seedJson('fixtures/customer.json') as JsonObject)],
+    ['marina', () => Marina.fromJson({})],
+    ['user', () => User.fromJson({ created: '2024-01-02' })],
+  ])('a %s writes the same text either way', (_, read) => {
+    const text = encodeJson(read().toJson());
+    compileSchemas(!compiled);
+    try {
+      expect(encodeJson(read().toJson())).toBe(text);
+    } finally {
+      compileSchemas(compiled);
+    }
+  });
+});
+
+test('table entities and hand-written ones nest in each other, failures naming the whole path', () => {
+  const text = '{"bins":[{"code":"A1","part":{"id":3,"descricao":"Cinta"}}]}';
+  const shelf = Shelf.fromJson(obj(text));
+  expect(shelf.bins![0]).toBeInstanceOf(Bin);
+  expect(shelf.bins![0].part!.label).toBe('Cinta');
+  expect(JSON.parse(encodeJson(shelf.toJson()))).toMatchObject(JSON.parse(text));
+  expect(() => Shelf.fromJson(obj('{"bins":[{"part":{"id":"3"}}]}'))).toThrow('Shelf.bins[0].part.id');
+});
+
+describe('tables that cannot work are refused when declared', () => {
+  test.each<[string, FieldTable, string]>([
+    ['a default for a list', { tags: field.textList().orElse(['a']) } as FieldTable, 'Bad.tags'],
+    ['orNull for a text', { name: field.text().orNull() }, 'Bad.name'],
+    ['a secret flag', { on: field.flag().secret() }, 'Bad.on'],
+    ['a required field with a default', { id: field.integer().required().orElse(0) }, 'Bad.id'],
+    ['two fields on one wire key', { a: field.text(), b: field.text().key('a') }, 'Bad.b'],
+  ])('%s', (_, table, where) => {
+    expect(() => entitySchema('Bad', table)).toThrow(where);
+  });
+
+  test('an entity class without a schema says so', () => {
+    class Bare extends Entity<{ id: ReturnType<typeof field.integer> }> {}
+    expect(() => new Bare()).toThrow('Bare declares no static schema');
+  });
+});

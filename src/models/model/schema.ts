@@ -1,0 +1,693 @@
+/**
+ * Entities declared by one field table.
+ *
+ * The table is the entity: each member names a field and says how it is read,
+ * written, defaulted and masked. The class gets from it its fields (their types
+ * and documentation), its constructor options, `fromJson` (through `readEntity`)
+ * and `toJson`, in the table's order, which is the wire order.
+ *
+ *   const fields = {
+ *     id: field.integer().orElse(0).init(0),   // reads 0 when absent; `new Tie()` holds 0
+ *     register: field.text().orElse(''),       // reads '' when absent; `new Tie()` holds null
+ *     expiration: field.dateTime(),
+ *     navigationArea: field.enumeration(NavigationArea).orElse(NavigationArea.ShelteredArea),
+ *     marina: field.entity(() => Marina.fromJson),   // a thunk: entities import each other
+ *     slingNew: field.flag().key('new'),       // wire key differs from the field name
+ *     password: field.text().secret(),         // masked in the text forms, null in the cache form
+ *   };
+ *
+ *   export type TieOptions = EntityOptions<typeof fields>;
+ *   export interface Tie extends EntityFields<typeof fields> {}
+ *
+ *   // The boat's registration document.
+ *   export class Tie extends Entity<typeof fields> {
+ *     static readonly schema = entitySchema('Tie', fields);
+ *
+ *     static fromJson(json: JsonObject): Tie {
+ *       return readEntity(Tie, json);
+ *     }
+ *   }
+ *
+ * Kinds: integer (JSON integers only, never beyond ±(2^53 − 1)), decimal (written
+ * with a fraction: 5 → 5.0), text, flag, dateTime (ISO-8601), epochDateTime
+ * (integer milliseconds), enumeration(Type) (names exact), entity(thunk), and the
+ * lists entityList(thunk), enumList(Type), textList(), rawList(); any() keeps a
+ * value as read; custom({ read, write }) for a field with a reading of its own;
+ * local() for a field the application holds that is never on the wire. A value of
+ * the wrong JSON kind fails the whole record with a `JsonReadException` naming the path.
+ *
+ * Modifiers: orElse(v) the reader's value for an absent or null key (null
+ * otherwise; lists read [] unless orNull()); required() fails the read instead;
+ * init(v) the constructor's value for an option not given (null otherwise);
+ * notNull() makes the option mandatory; key('wire') the wire key; readOnly() never
+ * written; writeOnly() never read; writeNull() a list without value written as
+ * null, not []; secret() a text masked by `toJSON`/`inspect` and written null by
+ * `toCacheJson`; checkOnly() read and checked but neither kept nor written.
+ *
+ * Rules: the class declares no constructor and no field initialisers (a field the
+ * application needs goes into the table as local()); add methods freely (toString,
+ * equals, a computed value set in a `fromJson` of its own). Entities still written
+ * as plain classes with a hand-written reader and writer work beside these: both
+ * only need `fromJson` and `toJson`.
+ */
+import { type DateTime } from '../json/date_time';
+import { type JsonReadException } from '../json/json_read_exception';
+import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
+import { type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
+import {
+  writeDateTime,
+  writeDecimal,
+  writeEpochDateTime,
+  writeRawList,
+  writeRawListOrNull,
+  writeTextList,
+  writeTextListOrNull,
+  type JsonEnumMember,
+  type JsonWritable,
+} from '../json/json_writer';
+import { inspectSymbol, maskedView, toCacheJson, writeSecret } from './secrets';
+
+// Taken once: compiled to CommonJS, each imported name is a getter, paid on every use.
+const Reader = JsonReader;
+const decimalOut = writeDecimal;
+const dateTimeOut = writeDateTime;
+const epochOut = writeEpochDateTime;
+const secretOut = writeSecret;
+
+// Kinds, as small integers so that reading and writing are one switch each.
+const INTEGER = 0;
+const DECIMAL = 1;
+const TEXT = 2;
+const FLAG = 3;
+const DATE_TIME = 4;
+const EPOCH_DATE_TIME = 5;
+const ENUMERATION = 6;
+const ENTITY = 7;
+const ENTITY_LIST = 8;
+const ENUM_LIST = 9;
+const TEXT_LIST = 10;
+const RAW_LIST = 11;
+const ANY = 12;
+const CUSTOM = 13;
+const LOCAL = 14;
+
+const LISTS = new Set([ENTITY_LIST, ENUM_LIST, TEXT_LIST, RAW_LIST]);
+const DEFAULTABLE = new Set([INTEGER, DECIMAL, TEXT, FLAG, ENUMERATION]);
+
+/** The reading and writing of a custom field. */
+export interface CustomCoding<T> {
+  /** Gets the value as read (null when absent); `fail` makes the failure naming the field. */
+  read(value: JsonValue, fail: (reason: string) => JsonReadException): T;
+  write(value: T): JsonValue;
+}
+
+/** What one table entry says; filled by the builder, frozen by `entitySchema`. */
+class FieldSpec {
+  /** The field name; set by `entitySchema`. */
+  name = '';
+  /** The wire key; the field name unless `key()` gave one. */
+  key: string | null = null;
+  orElse: unknown = null;
+  init: unknown = null;
+  required = false;
+  orNull = false;
+  writeNull = false;
+  read = true;
+  write = true;
+  kept = true;
+  secret = false;
+  /** The element type of enumerations and enum lists. */
+  enumType: JsonEnumType<unknown> | null = null;
+  coding: CustomCoding<unknown> | null = null;
+  private _readerOf: (() => EntityReader<unknown>) | null = null;
+  private _reader: EntityReader<unknown> | null = null;
+
+  constructor(
+    readonly kind: number,
+    readerOf: (() => EntityReader<unknown>) | null = null,
+  ) {
+    this._readerOf = readerOf;
+  }
+
+  /** The reader of the nested entity, looked up on first use (entities import each other). */
+  get hasReader(): boolean {
+    return this._readerOf !== null;
+  }
+
+  reader(): EntityReader<unknown> {
+    let r = this._reader;
+    if (r === null) {
+      r = (this._readerOf as () => EntityReader<unknown>)();
+      if (typeof r !== 'function') throw new Error(`field ${this.name}: the thunk gave no reader`);
+      this._reader = r;
+    }
+    return r;
+  }
+
+  copy(name: string): FieldSpec {
+    const c = new FieldSpec(this.kind, this._readerOf);
+    Object.assign(c, this);
+    c.name = name;
+    if (c.key === null) c.key = name;
+    return c;
+  }
+}
+
+declare const FIELD_TYPE: unique symbol;
+
+/**
+ * One table entry. `T` is the field's type, `Optional` whether the constructor
+ * may go without it, `Kept` whether the entity holds it at all.
+ */
+export interface Field<T, Optional extends boolean = true, Kept extends boolean = true> {
+  readonly [FIELD_TYPE]?: [T, Optional, Kept];
+  /** @internal */
+  readonly spec: FieldSpec;
+  /** The wire key, when it is not the field name. */
+  key(wireKey: string): Field<T, Optional, Kept>;
+  /** What the reader gives for an absent or null key (null without it). */
+  orElse(value: NonNullable<T>): Field<T, Optional, Kept>;
+  /** An absent or null key fails the read. */
+  required(): Field<T, Optional, Kept>;
+  /** What the constructor holds when the option is not given; the field then never holds null. */
+  init(value: NonNullable<T>): Field<NonNullable<T>, true, Kept>;
+  /** The constructor must be given the field; it never holds null. */
+  notNull(): Field<NonNullable<T>, false, Kept>;
+  /** Lists: an absent or null key reads null instead of []. */
+  orNull(): Field<T, Optional, Kept>;
+  /** Lists: no value is written as null instead of []. */
+  writeNull(): Field<T, Optional, Kept>;
+  /** Read, never written. */
+  readOnly(): Field<T, Optional, Kept>;
+  /** Written, never read: the reader leaves the constructor's value. */
+  writeOnly(): Field<T, Optional, Kept>;
+  /** Texts: masked in the text forms and written as null by `toCacheJson`. */
+  secret(): Field<T, Optional, Kept>;
+  /** Read and checked like any field, then neither kept nor written. */
+  checkOnly(): Field<T, true, false>;
+}
+
+class FieldBuilder implements Field<unknown> {
+  constructor(readonly spec: FieldSpec) {}
+
+  key(wireKey: string): this {
+    this.spec.key = wireKey;
+    return this;
+  }
+  orElse(value: unknown): this {
+    this.spec.orElse = value;
+    return this;
+  }
+  required(): this {
+    this.spec.required = true;
+    return this;
+  }
+  init(value: unknown): never {
+    this.spec.init = value;
+    return this as never;
+  }
+  notNull(): never {
+    return this as never;
+  }
+  orNull(): this {
+    this.spec.orNull = true;
+    return this;
+  }
+  writeNull(): this {
+    this.spec.writeNull = true;
+    return this;
+  }
+  readOnly(): this {
+    this.spec.write = false;
+    return this;
+  }
+  writeOnly(): this {
+    this.spec.read = false;
+    return this;
+  }
+  secret(): this {
+    this.spec.secret = true;
+    return this;
+  }
+  checkOnly(): never {
+    this.spec.kept = false;
+    this.spec.write = false;
+    return this as never;
+  }
+}
+
+function make<T>(kind: number, readerOf: (() => EntityReader<unknown>) | null = null): Field<T | null> {
+  return new FieldBuilder(new FieldSpec(kind, readerOf)) as Field<T | null>;
+}
+
+/**
+ * `readerOf` answers the nested entity's reader, e.g. `() => Boat.fromJson`; a field
+ * that is never read goes without: `field.entity<MarinaOrderSimple>().writeOnly()`.
+ */
+function entity<T>(readerOf: () => EntityReader<T>): Field<T | null>;
+function entity<T>(): Field<T | null>;
+function entity<T>(readerOf?: () => EntityReader<T>): Field<T | null> {
+  return make<T>(ENTITY, readerOf ?? null);
+}
+
+/** The builders of table entries. */
+export const field = {
+  integer: (): Field<number | null> => make<number>(INTEGER),
+  decimal: (): Field<number | null> => make<number>(DECIMAL),
+  text: (): Field<string | null> => make<string>(TEXT),
+  flag: (): Field<boolean | null> => make<boolean>(FLAG),
+  dateTime: (): Field<DateTime | null> => make<DateTime>(DATE_TIME),
+  epochDateTime: (): Field<DateTime | null> => make<DateTime>(EPOCH_DATE_TIME),
+  enumeration<T>(type: JsonEnumType<T>): Field<T | null> {
+    const f = make<T>(ENUMERATION);
+    f.spec.enumType = type;
+    return f;
+  },
+  entity,
+  entityList: <T>(readerOf: () => EntityReader<T>): Field<T[] | null> => make<T[]>(ENTITY_LIST, readerOf),
+  enumList<T>(type: JsonEnumType<T>): Field<T[] | null> {
+    const f = make<T[]>(ENUM_LIST);
+    f.spec.enumType = type;
+    return f;
+  },
+  textList: (): Field<string[] | null> => make<string[]>(TEXT_LIST),
+  /** A JSON array of any values, kept and written back as read. */
+  rawList: (): Field<JsonArray | null> => make<JsonArray>(RAW_LIST),
+  /** Any JSON value, kept and written back as read. */
+  any: (): Field<JsonValue> => make<JsonValue>(ANY) as Field<JsonValue>,
+  custom<T>(coding: CustomCoding<T>): Field<T> {
+    const f = make<T>(CUSTOM);
+    f.spec.coding = coding as CustomCoding<unknown>;
+    return f as Field<T>;
+  },
+  /** Held by the application only; never on the wire. */
+  local: <T>(): Field<T | null> => {
+    const f = make<T>(LOCAL);
+    f.spec.read = false;
+    f.spec.write = false;
+    return f;
+  },
+};
+
+// Types --------------------------------------------------------------------
+
+/** Any table. */
+export type FieldTable = Record<string, Field<unknown, boolean, boolean>>;
+
+type ValueOf<F> = F extends Field<infer T, boolean, boolean> ? T : never;
+
+type Dropped = Field<unknown, boolean, false>;
+type OptionalKeys<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends Dropped ? never : F[K] extends Field<unknown, true, true> ? K : never;
+}[keyof F];
+type MandatoryKeys<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends Dropped ? never : F[K] extends Field<unknown, true, true> ? never : K;
+}[keyof F];
+
+/** The fields an entity holds, with their types: what its interface extends. */
+export type EntityFields<F extends FieldTable> = {
+  -readonly [K in keyof F as F[K] extends Dropped ? never : K]: ValueOf<F[K]>;
+};
+
+/** The constructor's options: every field, mandatory only those declared `notNull()` without `init`. */
+export type EntityOptions<F extends FieldTable> = {
+  [K in OptionalKeys<F>]?: ValueOf<F[K]>;
+} & {
+  [K in MandatoryKeys<F>]: ValueOf<F[K]>;
+};
+
+type OptionsArgs<F extends FieldTable> = [MandatoryKeys<F>] extends [never]
+  ? [options?: EntityOptions<F>]
+  : [options: EntityOptions<F>];
+
+// Schema -------------------------------------------------------------------
+
+type MakeFn = (r: JsonReader | null, options: Record<string, unknown> | undefined) => Record<string, unknown>;
+type WriteFn = (e: Record<string, unknown>) => JsonObject;
+
+let _compile = true;
+const _schemas: EntitySchema[] = [];
+
+/**
+ * Test hook: with `false`, every schema reads and writes by walking its table, as it
+ * does where the engine refuses to compile functions.
+ */
+export function compileSchemas(enabled: boolean): void {
+  _compile = enabled;
+  for (const s of _schemas) s.reset();
+}
+
+/**
+ * An entity's table, ready for reading and writing.
+ *
+ * Each schema turns its table into two small functions, made on first use: a
+ * constructor function (sharing the entity class's prototype) that sets each field by
+ * its name, read or taken from the options, and a writer that returns an object
+ * literal. Filled one computed key at a time instead, an object of more than a dozen
+ * fields falls into the engine's slow dictionary form, and each computed store costs
+ * several times a named one. Every value still goes through `readField`/`writeField`,
+ * so the compiled and the walking forms cannot disagree; the walking form serves
+ * where `Function` is not allowed.
+ */
+export class EntitySchema {
+  /** Every entry in table order, checks included. */
+  private readonly _all: readonly FieldSpec[];
+  /** The held fields, in table order. */
+  private readonly _held: readonly FieldSpec[];
+  private readonly _written: readonly FieldSpec[];
+  /** The names of the secret fields. */
+  readonly secrets: readonly string[];
+  // Makers by prototype (a subclass of an entity class has its own); the last one used first.
+  private readonly _makers = new Map<object, MakeFn>();
+  private _lastPrototype: object | null = null;
+  private _lastMaker: MakeFn | null = null;
+  private _write: WriteFn | null = null;
+
+  constructor(
+    /** Used in failure texts: "Sling.id: expected an integer, got a text". */
+    readonly entityName: string,
+    table: FieldTable,
+  ) {
+    const all: FieldSpec[] = [];
+    const wireKeys = new Set<string>();
+    for (const name of Object.keys(table)) {
+      const spec = table[name].spec.copy(name);
+      checkSpec(entityName, spec);
+      if (spec.write && wireKeys.has(spec.key as string))
+        throw new Error(`${entityName}.${name}: the wire key "${spec.key}" is written twice`);
+      if (spec.write) wireKeys.add(spec.key as string);
+      all.push(spec);
+    }
+    this._all = all;
+    this._held = all.filter((f) => f.kept);
+    this._written = all.filter((f) => f.write);
+    this.secrets = all.filter((f) => f.secret).map((f) => f.name);
+    _schemas.push(this);
+  }
+
+  /** @internal Forgets the functions made so far. */
+  reset(): void {
+    this._makers.clear();
+    this._lastPrototype = null;
+    this._lastMaker = null;
+    this._write = null;
+  }
+
+  /** The field names the entity holds, in table order. */
+  get fieldNames(): readonly string[] {
+    return this._held.map((f) => f.name);
+  }
+
+  /**
+   * @internal A new entity with the given prototype: its fields read by `r`, or, when
+   * `r` is null, taken from the options.
+   */
+  make(
+    prototype: object,
+    r: JsonReader | null,
+    options: Record<string, unknown> | undefined,
+  ): Record<string, unknown> {
+    let make = this._lastPrototype === prototype ? this._lastMaker : null;
+    if (make === null) {
+      make = this._makers.get(prototype) ?? this._newMaker(prototype);
+      this._makers.set(prototype, make);
+      this._lastPrototype = prototype;
+      this._lastMaker = make;
+    }
+    return make(r, options);
+  }
+
+  /** @internal The wire form of an entity. */
+  write(e: Record<string, unknown>): JsonObject {
+    return (this._write ??= this._makeWrite())(e);
+  }
+
+  /** The maker of entities with this prototype: compiled to a constructor function, or walking the table. */
+  private _newMaker(prototype: object): MakeFn {
+    const all = this._all;
+    const held = this._held;
+    const compiled = this._compiled<MakeFn>(() => {
+      const store = (f: FieldSpec, value: string): string => `this[${JSON.stringify(f.name)}] = ${value};`;
+      const reading = all.map((f, i) =>
+        f.read
+          ? f.kept
+            ? store(f, `readField(r, F[${i}])`)
+            : `readField(r, F[${i}]);`
+          : f.kept
+            ? store(f, `F[${i}].init`)
+            : '',
+      );
+      const initial = all.map((f, i) => (f.kept ? store(f, `F[${i}].init`) : ''));
+      const given = all.map((f, i) =>
+        f.kept ? store(f, `o[${JSON.stringify(f.name)}] ?? F[${i}].init`) : '',
+      );
+      // A constructor of its own, its prototype the entity class's: objects come out
+      // in the engine's fast form, with room for every field.
+      return [
+        'function E(r, o) {',
+        `if (r !== null) {\n${reading.join('\n')}\n}`,
+        `else if (o === undefined) {\n${initial.join('\n')}\n}`,
+        `else {\n${given.join('\n')}\n}`,
+        '}',
+        'E.prototype = prototype;',
+        'return (r, o) => new E(r, o);',
+      ].join('\n');
+    }, prototype);
+    if (compiled !== null) return compiled;
+    const template = templateOf(held.map((f) => f.name));
+    return (r, options) => {
+      const e = Object.setPrototypeOf({ ...template }, prototype) as Record<string, unknown>;
+      for (let i = 0; i < all.length; i++) {
+        const f = all[i];
+        let v: unknown;
+        if (r !== null) v = f.read ? readField(r, f) : f.init;
+        else v = options === undefined ? f.init : (options[f.name] ?? f.init);
+        if (f.kept) e[f.name] = v;
+      }
+      return e;
+    };
+  }
+
+  private _makeWrite(): WriteFn {
+    const all = this._all;
+    const written = this._written;
+    const compiled = this._compiled<WriteFn>(() => {
+      const members = written.map(
+        (f) => `${JSON.stringify(f.key)}: writeField(F[${all.indexOf(f)}], e[${JSON.stringify(f.name)}])`,
+      );
+      return `return (e) => ({${members.join(', ')}});`;
+    }, null);
+    if (compiled !== null) return compiled;
+    const template = templateOf(written.map((f) => f.key as string)) as JsonObject;
+    return (e) => {
+      const out = { ...template };
+      for (let i = 0; i < written.length; i++) {
+        const f = written[i];
+        out[f.key as string] = writeField(f, e[f.name]);
+      }
+      return out;
+    };
+  }
+
+  /**
+   * What the given source returns, run with `F` (the table), `readField`, `writeField`
+   * and `prototype` in scope; null where the engine does not compile code (a content
+   * security policy, an engine built without a compiler).
+   */
+  private _compiled<T>(source: () => string, prototype: object | null): T | null {
+    if (!_compile) return null;
+    let run: (...args: unknown[]) => T;
+    try {
+      // The source holds only the names of the table, quoted.
+      run = new Function('F', 'readField', 'writeField', 'prototype', source()) as (...args: unknown[]) => T;
+    } catch {
+      return null;
+    }
+    return run(this._all, readField, writeField, prototype);
+  }
+}
+
+/** The schema of an entity class: its table with the name used in failure texts. */
+export function entitySchema(entityName: string, table: FieldTable): EntitySchema {
+  return new EntitySchema(entityName, table);
+}
+
+function checkSpec(entity: string, f: FieldSpec): void {
+  const bad = (what: string): never => {
+    throw new Error(`${entity}.${f.name}: ${what}`);
+  };
+  if (f.orElse !== null && !DEFAULTABLE.has(f.kind))
+    bad('only integers, decimals, texts, flags and enumerations take orElse');
+  if ((f.orNull || f.writeNull) && !LISTS.has(f.kind)) bad('orNull and writeNull are for lists');
+  if (f.secret && f.kind !== TEXT) bad('only texts can be secret');
+  if ((f.kind === ENTITY || f.kind === ENTITY_LIST) && f.read && !f.hasReader)
+    bad('an entity read needs its reader');
+  if (f.required && (f.orElse !== null || f.orNull)) bad('a required field has no value for an absent key');
+  if (f.init !== null && typeof f.init === 'object' && !isMember(f.init, f))
+    bad('init takes no object: every entity would share it');
+}
+
+function isMember(value: unknown, f: FieldSpec): boolean {
+  return f.kind === ENUMERATION && f.enumType !== null && value !== null;
+}
+
+function templateOf(keys: readonly string[]): object {
+  // JSON.parse builds the object in the engine's fast form, however many keys it has.
+  return JSON.parse(`{${keys.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`) as object;
+}
+
+function readField(r: JsonReader, f: FieldSpec): unknown {
+  const key = f.key as string;
+  switch (f.kind) {
+    case INTEGER:
+      return f.required ? r.requiredInteger(key) : r.integer(key, f.orElse as number);
+    case DECIMAL:
+      return f.required ? r.requiredDecimal(key) : r.decimal(key, f.orElse as number);
+    case TEXT:
+      return f.required ? r.requiredText(key) : r.text(key, f.orElse as string);
+    case FLAG:
+      return f.required ? r.requiredFlag(key) : r.flag(key, f.orElse as boolean);
+    case DATE_TIME:
+      return f.required ? r.requiredDateTime(key) : r.dateTime(key);
+    case EPOCH_DATE_TIME:
+      return f.required ? r.requiredEpochDateTime(key) : r.epochDateTime(key);
+    case ENUMERATION: {
+      const type = f.enumType as JsonEnumType<unknown>;
+      return f.required ? r.requiredEnumeration(key, type) : r.enumeration(key, type, f.orElse);
+    }
+    case ENTITY:
+      return f.required ? r.requiredEntity(key, f.reader()) : r.entity(key, f.reader());
+    case ENTITY_LIST:
+      if (f.required && !r.has(key)) throw r.fail(key, 'required but absent or null');
+      return f.orNull ? r.entityListOrNull(key, f.reader()) : r.entityList(key, f.reader());
+    case ENUM_LIST: {
+      if (f.required && !r.has(key)) throw r.fail(key, 'required but absent or null');
+      const type = f.enumType as JsonEnumType<unknown>;
+      return f.orNull ? r.enumListOrNull(key, type) : r.enumList(key, type);
+    }
+    case TEXT_LIST:
+      if (f.required && !r.has(key)) throw r.fail(key, 'required but absent or null');
+      return f.orNull ? r.textListOrNull(key) : r.textList(key);
+    case RAW_LIST:
+      if (f.required && !r.has(key)) throw r.fail(key, 'required but absent or null');
+      return f.orNull ? r.rawListOrNull(key) : r.rawList(key);
+    case ANY:
+      if (f.required && !r.has(key)) throw r.fail(key, 'required but absent or null');
+      return r.any(key);
+    case CUSTOM:
+      return (f.coding as CustomCoding<unknown>).read(r.any(key), (reason) => r.fail(key, reason));
+    default:
+      return f.init;
+  }
+}
+
+function writeField(f: FieldSpec, v: unknown): JsonValue {
+  switch (f.kind) {
+    case INTEGER:
+    case FLAG:
+      return (v ?? null) as JsonValue;
+    case TEXT:
+      return f.secret ? secretOut(v as string | null) : ((v ?? null) as JsonValue);
+    case DECIMAL:
+      return decimalOut(v as number | null);
+    case DATE_TIME:
+      return dateTimeOut(v as DateTime | null);
+    case EPOCH_DATE_TIME:
+      return epochOut(v as DateTime | null);
+    case ENUMERATION:
+      return v == null ? null : (v as JsonEnumMember).toJson();
+    case ENTITY:
+      return v == null ? null : (v as JsonWritable).toJson();
+    case ENTITY_LIST: {
+      if (v == null) return f.writeNull ? null : [];
+      const list = v as readonly JsonWritable[];
+      const out = new Array<JsonObject>(list.length);
+      for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
+      return out;
+    }
+    case ENUM_LIST: {
+      if (v == null) return f.writeNull ? null : [];
+      const list = v as readonly JsonEnumMember[];
+      const out = new Array<string>(list.length);
+      for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
+      return out;
+    }
+    case TEXT_LIST:
+      return f.writeNull ? writeTextListOrNull(v as string[] | null) : writeTextList(v as string[] | null);
+    case RAW_LIST:
+      return f.writeNull ? writeRawListOrNull(v as JsonArray | null) : writeRawList(v as JsonArray | null);
+    case ANY:
+      return v === undefined ? null : (v as JsonValue);
+    case CUSTOM:
+      return (f.coding as CustomCoding<unknown>).write(v);
+    default:
+      return null;
+  }
+}
+
+// Base class ---------------------------------------------------------------
+
+interface SchemaHolder {
+  readonly schema?: EntitySchema;
+  readonly name: string;
+}
+
+function schemaOf(cls: SchemaHolder): EntitySchema {
+  const s = cls.schema;
+  if (!(s instanceof EntitySchema)) throw new Error(`${cls.name} declares no static schema`);
+  return s;
+}
+
+/**
+ * Base of the entities declared by a table (see the top of this file). `F` is the
+ * table's type; the fields themselves come in through the interface of the same
+ * name as the class.
+ */
+export abstract class Entity<F extends FieldTable> {
+  constructor(...args: OptionsArgs<F>) {
+    const options = args[0] as unknown;
+    const s = schemaOf(new.target as unknown as SchemaHolder);
+    // The object returned stands for `this`: made from the schema's template, it stays
+    // in the engine's fast form (see EntitySchema).
+    const prototype = new.target.prototype as object;
+    if (options instanceof Reader) return s.make(prototype, options, undefined) as never;
+    return s.make(prototype, null, options as Record<string, unknown> | undefined) as never;
+  }
+
+  /** The wire form: every written field in table order. */
+  toJson(): JsonObject {
+    return schemaOf(this.constructor as SchemaHolder).write(this as unknown as Record<string, unknown>);
+  }
+
+  /** The JSON form for the preferences or any cache: the secrets written as null. */
+  toCacheJson(): JsonObject {
+    return toCacheJson(this);
+  }
+
+  /** What `JSON.stringify` (and so the logger) sees: the fields with the secrets masked. Not the wire form. */
+  toJSON(): Record<string, unknown> {
+    return this._maskedView();
+  }
+
+  [inspectSymbol](): Record<string, unknown> {
+    return this._maskedView();
+  }
+
+  private _maskedView(): Record<string, unknown> {
+    const secrets = schemaOf(this.constructor as SchemaHolder).secrets;
+    const self = this as unknown as Record<string, unknown>;
+    return secrets.length === 0 ? self : maskedView(self, secrets);
+  }
+}
+
+/** What `readEntity` needs of an entity class. */
+export interface EntityClass<T> {
+  readonly prototype: T;
+  readonly schema: EntitySchema;
+}
+
+/** Reads an entity of the class from its JSON object; the body of each `fromJson`. */
+export function readEntity<T>(cls: EntityClass<T>, json: JsonObject): T {
+  const Ctor = cls as unknown as new (r: JsonReader) => T;
+  return new Ctor(new Reader(json, cls.schema.entityName));
+}
