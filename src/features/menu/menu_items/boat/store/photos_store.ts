@@ -37,15 +37,12 @@ export const PhotosStoreTexts = {
 
 export const COMPRESSED_FILE_NAME = 'compressed_image.jpg';
 
-/** What the photos screens open; the detail screen is reached through it so the store needs no view. */
-export interface PhotoScreens {
-  openBoatImageScreen(boatImage: BoatImage, subtitleOptions: Subtitle[]): void;
-}
+/** The photo the detail screen is open for, with the captions to choose from. */
+export type OpenedPhotoDetail = { boatImage: BoatImage; subtitleOptions: Subtitle[] };
 
 export type PhotosStoreOptions = {
   boatsStore: BoatsStore;
   repository?: BoatsRepository;
-  screens?: PhotoScreens;
   now?: () => number;
 };
 
@@ -62,7 +59,8 @@ export class PhotosStore {
   selectedImage: LocalFile | null = null;
   selectedTemplateIndex = 0;
   boatId = 0;
-  screens: PhotoScreens | null;
+  /** Set while the detail screen should be shown; the boats screens follow it. */
+  openedDetail: OpenedPhotoDetail | null = null;
   readonly _boatsRepository: BoatsRepository;
   readonly _boatsStore: BoatsStore;
   private readonly _now: () => number;
@@ -70,13 +68,12 @@ export class PhotosStore {
   constructor(options: PhotosStoreOptions) {
     this._boatsStore = options.boatsStore;
     this._boatsRepository = options.repository ?? new BoatsRepository();
-    this.screens = options.screens ?? null;
     this._now = options.now ?? Date.now;
     makeAutoObservable(
       this,
       {
         boatId: false,
-        screens: false,
+        openedDetail: observableRef,
         _boatsRepository: false,
         _boatsStore: false,
         selectedImage: observableRef,
@@ -249,7 +246,8 @@ export class PhotosStore {
     try {
       const subtitles = await this.getSubtitlesByLanguage();
       const image = record();
-      if (image !== null) this.screens?.openBoatImageScreen(image, subtitles);
+      if (image !== null)
+        runInAction(() => (this.openedDetail = { boatImage: image, subtitleOptions: subtitles }));
     } catch (e) {
       log.error(`captions not loaded: ${failureTextForm(e)}`);
       void ToastService.error(boatFailureText(e, PhotosStoreTexts.generic));
@@ -269,7 +267,12 @@ export class PhotosStore {
     }
   }
 
+  closeDetail(): void {
+    this.openedDetail = null;
+  }
+
   resetStore(): void {
+    this.openedDetail = null;
     this.boatMainImages.clear();
     this.boatAdditionalImages.clear();
     this.boatImageMasks.clear();
