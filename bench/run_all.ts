@@ -1,6 +1,7 @@
 /* Every benchmark, each a ratio against its baseline measured side by side in the same process. */
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { runPhotoCompressBench } from './photo_compress.bench';
 import { runReceiptBench } from './receipt_render.bench';
 
 const benches: { name: string; goal: number; run: () => { ratio: number } }[] = [
@@ -15,6 +16,7 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
     goal: 1,
     run: () => runReceiptBench(),
   },
+  { name: '4000×3000 camera JPEG to the 600-px upload vs sharp', goal: 8, run: () => runPhotoCompressBench() },
 ];
 
 for (const b of benches) {
