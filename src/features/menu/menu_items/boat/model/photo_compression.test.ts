@@ -1,8 +1,11 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { zlibSync } from 'fflate';
 import * as jpeg from 'jpeg-js';
 
+import { sampleBaselineJpeg } from './jpeg_sampler';
 import {
   applyOrientation,
   compressImageBytes,
@@ -12,6 +15,7 @@ import {
   orientAndResize,
   resizeNearest,
   uploadSize,
+  uploadPlan,
   type RasterImage,
 } from './photo_compression';
 
@@ -225,4 +229,34 @@ describe('the upload bytes', () => {
   });
 });
 
-const GOLDEN_SHA256 = 'dacad54ad47fd145688415706f3ed3a1905fe98ce847f9c863d5c2e530bb08f4';
+const GOLDEN_SHA256 = '79980bcb72b62f8091073202c76b1e1624203128e0af9150b39465bb9fe8c1db';
+
+describe('baseline JPEGs read straight into the upload', () => {
+  const fixture = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, 'fixtures', name)));
+  const maxDifference = (a: Uint8Array, b: Uint8Array): number => {
+    let max = 0;
+    for (let i = 0; i < a.length; i++) max = Math.max(max, Math.abs(a[i] - b[i]));
+    return max;
+  };
+
+  test.each([
+    ['4:2:0 with restart markers', 'sub420_restart.jpg'],
+    ['4:2:2', 'sub422.jpg'],
+    ['grey', 'gray.jpg'],
+    ['4:4:4 of odd size', null],
+  ])('%s: the pixels of the full decode, turned and resized, give or take rounding', (_c, name) => {
+    const bytes = name === null ? encodeJpeg(gradient(37, 23)) : fixture(name);
+    for (const orientation of [1, 3, 6, 8]) {
+      const full = orientAndResize(decodeImage(bytes) as RasterImage, orientation);
+      const sampled = sampleBaselineJpeg(bytes, (w, h) => uploadPlan(w, h, orientation)) as RasterImage;
+      expect([sampled.width, sampled.height]).toEqual([full.width, full.height]);
+      expect(maxDifference(sampled.data, full.data)).toBeLessThanOrEqual(3);
+    }
+  });
+
+  test('a progressive JPEG is left to the full decoder, and still uploads', () => {
+    const bytes = fixture('progressive.jpg');
+    expect(sampleBaselineJpeg(bytes, (w, h) => uploadPlan(w, h, 1))).toBeNull();
+    expect(jpeg.decode(compressImageBytes(bytes)).width).toBe(600);
+  });
+});

@@ -1,6 +1,8 @@
 import { unzlibSync } from 'fflate';
 import * as jpeg from 'jpeg-js';
 
+import { sampleBaselineJpeg, type SamplePlan } from './jpeg_sampler';
+
 /*
  * The photo upload's pixel pipeline, in plain TypeScript so that its bytes are the same wherever it
  * runs: decode (JPEG, PNG, BMP), turn and mirror as the EXIF orientation says, resize to a width of
@@ -208,11 +210,43 @@ function aligned(width: number, height: number, data: Uint8Array): RasterImage {
   return { width, height, data: own };
 }
 
-/** The upload's bytes: empty when the picture cannot be decoded. */
+/**
+ * Which stored pixel each pixel of the upload takes, for a stored picture of `w`×`h` and an EXIF
+ * orientation: the same choice as turning first and then resizing by nearest neighbour.
+ */
+export function uploadPlan(w: number, h: number, orientation: number): SamplePlan {
+  const swap = turnsSides(orientation);
+  const [ow, oh] = swap ? [h, w] : [w, h];
+  const { width, height } = uploadSize(ow, oh);
+  const same = width === ow && height === oh;
+  const orientedCol = (x: number): number => (same ? x : Math.floor((x * ow) / width));
+  const orientedRow = (y: number): number => (same ? y : Math.floor((y * oh) / height));
+  const mirrorX = orientation === 2 || orientation === 3 || orientation === 7 || orientation === 8;
+  const mirrorY = orientation === 3 || orientation === 4 || orientation === 6 || orientation === 7;
+  // Stored columns follow the target's columns, or its rows when the sides are turned.
+  const storedCols = Int32Array.from({ length: swap ? height : width }, (_, i) => {
+    const o = swap ? orientedRow(i) : orientedCol(i);
+    return mirrorX ? w - 1 - o : o;
+  });
+  const storedRows = Int32Array.from({ length: swap ? width : height }, (_, i) => {
+    const o = swap ? orientedCol(i) : orientedRow(i);
+    return mirrorY ? h - 1 - o : o;
+  });
+  return { width, height, swap, storedCols, storedRows };
+}
+
+/**
+ * The upload's bytes: empty when the picture cannot be decoded. A baseline JPEG is read straight
+ * into the upload's pixels; any other picture is decoded whole first.
+ */
 export function compressImageBytes(bytes: Uint8Array): Uint8Array {
+  const orientation = bytes[0] === 0xff ? exifOrientation(bytes) : 1;
+  if (bytes[0] === 0xff && bytes[1] === 0xd8) {
+    const sampled = sampleBaselineJpeg(bytes, (w, h) => uploadPlan(w, h, orientation));
+    if (sampled !== null) return encodeJpeg(sampled);
+  }
   const image = decodeImage(bytes);
   if (image === null) return new Uint8Array(0);
-  const orientation = bytes[0] === 0xff ? exifOrientation(bytes) : 1;
   return encodeJpeg(orientAndResize(image, orientation));
 }
 
