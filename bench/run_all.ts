@@ -1,6 +1,7 @@
 /* Every benchmark, each a ratio against its baseline measured side by side in the same process. */
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { runPhotoCompressBench } from './photo_compress.bench';
 import { runReceiptBench } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
@@ -19,6 +20,7 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
   },
   { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
   ...receiptPrintBenches,
+  { name: '4000×3000 camera JPEG to the 600-px upload vs sharp', goal: 8, run: () => runPhotoCompressBench() },
 ];
 
 for (const b of benches) {

@@ -23,6 +23,7 @@ import { WidgetsService } from './features/home/widgets/data/widgets_service';
 import { PasswordRecoveryFlow } from './features/login/password_recovery';
 import { PrintManagerScreen, PrinterService, PrinterSettingsStore } from './features/printing';
 import { LoginStore, sessionHooks } from './features/login/store/login_store';
+import { BoatsRepository, BoatsScreen, BoatsStore, PhotosStore, SuperCamera } from './features/menu/menu_items/boat';
 import { restoreSession } from './features/login/store/session_restore';
 import { LoginPage } from './features/login/view/login_page';
 import { NotificationStore } from './features/notification/store/notification_store';
@@ -52,6 +53,9 @@ export function setupDependcyInjection(): void {
   locator.registerSingleton(NotificationStore, new NotificationStore());
   locator.registerSingleton(LoginStore, new LoginStore());
   locator.registerSingleton(HomeStore, new HomeStore());
+  locator.registerSingleton(BoatsStore, new BoatsStore());
+  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore: locator.get(BoatsStore) }));
+  locator.registerSingleton(BoatsRepository, new BoatsRepository());
   locator.registerLazySingleton(WeatherStore, () => new WeatherStore());
   locator.registerSingleton(GestorMainStore, new GestorMainStore());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
@@ -88,6 +92,8 @@ function wireFeatures(): void {
   routeScreens[Routes.weatherForecast] = WeatherForecastScreen;
   routeScreens[Routes.update] = MandatoryUpdateRoute;
   routeScreens[Routes.printManager] = PrintManagerScreen;
+  routeScreens[Routes.boats] = BoatsScreen;
+  routeScreens[Routes.camera] = SuperCamera;
   // Each refresh runs on a store of its own, so the registered one keeps its state.
   configureHttp({ newSessionRefresher: () => new LoginStore() });
   sessionHooks.prefetchHomeWidgetImages = () => new WidgetsService().prefetchHomeWidgetImages();

@@ -1,35 +1,50 @@
 import { analytics } from './analytics/analytics';
+import { camera } from './camera/camera';
 import { crashReports } from './crash_reports/crash_reports';
 import { deviceInfo } from './device_info/device_info';
 import { display } from './display/display';
+import { documentPicker } from './document_picker/document_picker';
 import { files } from './files/files';
+import { imagePicker } from './image_picker/image_picker';
+import { linkOpener } from './link_opener/link_opener';
 import { orientation } from './orientation/orientation';
 import { packageInstaller } from './package_installer/package_installer';
 import { printer } from './printer/printer';
+import { permissions } from './permissions/permissions';
 import { push } from './push/push';
 import { secureStore } from './secure_store/secure_store';
 import { webSocket } from './web_socket/web_socket';
 import type { AnalyticsFacility } from './analytics';
+import type { CameraFacility } from './camera';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
 import type { DisplayFacility } from './display';
+import type { DocumentPickerFacility } from './document_picker';
 import type { FilesFacility } from './files';
+import type { ImagePickerFacility } from './image_picker';
+import type { LinkOpenerFacility } from './link_opener';
 import type { OrientationFacility } from './orientation';
 import type { PackageInstallerFacility } from './package_installer';
 import type { PrinterFacility } from './printer';
+import type { PermissionsFacility } from './permissions';
 import type { PushFacility } from './push';
 import type { SecureStoreFacility } from './secure_store';
 import type { WebSocketFacility } from './web_socket';
 
 export type PlatformFacilities = {
   analytics: AnalyticsFacility;
+  camera: CameraFacility;
   crashReports: CrashReportsFacility;
   deviceInfo: DeviceInfoFacility;
   display: DisplayFacility;
+  documentPicker: DocumentPickerFacility;
   files: FilesFacility;
+  imagePicker: ImagePickerFacility;
+  linkOpener: LinkOpenerFacility;
   orientation: OrientationFacility;
   packageInstaller: PackageInstallerFacility;
   printer: PrinterFacility;
+  permissions: PermissionsFacility;
   push: PushFacility;
   secureStore: SecureStoreFacility;
   webSocket: WebSocketFacility;
@@ -41,13 +56,18 @@ export type PlatformFacilities = {
  */
 export const platform: PlatformFacilities = {
   analytics,
+  camera,
   crashReports,
   deviceInfo,
   display,
+  documentPicker,
   files,
+  imagePicker,
+  linkOpener,
   orientation,
   packageInstaller,
   printer,
+  permissions,
   push,
   secureStore,
   webSocket,

@@ -36,7 +36,7 @@ export { MovementStatus } from './movement/model/movement_status';
 export { MovementType } from './movement/model/movement_type';
 export { MovementYardOptionEnum } from './movement/model/movement_yard_option_enum';
 export { SearchType } from './movement/model/search_type';
-export { ShipStatus, shipStatusValues } from './movement/model/ship_status';
+export { ShipStatus } from '@/models/enums/ship_status';
 
 export { BoatDetailsDTO } from './movement/model/boat_details_dto';
 export { BoatMovementDTO } from './movement/model/boat_movement_dto';

@@ -1,4 +1,4 @@
-/** What other features may use of the boat registry. */
+/** What other features and the start-up wiring may use of the boat registry. */
 export {
   BOAT_LIST_FIELDS,
   BoatsRepository,
@@ -6,3 +6,7 @@ export {
   type PickedDocument,
 } from './data/boats_repository';
 export { BoatsException, BoatsHttpException, boatFailureText } from './data/boats_exceptions';
+export { BoatsStore } from './store/boats_store';
+export { PhotosStore } from './store/photos_store';
+export { BoatsScreen } from './view/boats_screen';
+export { SuperCamera } from './view/super_camera';

@@ -12,6 +12,7 @@ import { BoatImage } from '@/models/model/boat/boat_image';
 import { BoatImageMask } from '@/models/model/boat/boat_image_mask';
 import { Subtitle } from '@/models/model/boat/subtitle';
 import { platform } from '@/platform';
+import type { PickedFile } from '@/platform/document_picker';
 import type { LocalFile } from '@/platform/files';
 import {
   AuthedApiClient,
@@ -45,9 +46,7 @@ export const BOAT_LIST_FIELDS =
   'id,name,availableOnApp,vacancy,maintenance,apprehend,shipyardModel{name,shipType,shipyard{name}},boatCustomers{blocked,owner,customer{id,name}}';
 
 /** A file the document picker gave: its address, its name and, when the picker read it, its bytes. */
-export interface PickedDocument extends LocalFile {
-  bytes?: Uint8Array | null;
-}
+export type PickedDocument = PickedFile;
 
 export type BoatsRepositoryOptions = ApiClientOptions & {
   /** The main back end's base address; the build's setting when left out. */

@@ -1,0 +1,218 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { TextWidget } from '@/common_widgets/text_widget';
+import { createLogger } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { platform } from '@/platform';
+import { CameraException, type CameraController } from '@/platform/camera';
+import { DeviceUtils } from '@/utils/device_utils';
+
+import { BoatTexts } from './boat_texts';
+import { NetworkPicture } from './photo_widgets';
+import { useBoatStores } from './use_boat_stores';
+
+const log = createLogger('SuperCamera');
+
+function logError(code: string, message?: string): void {
+  log.info(`Error: ${code}${message ? `\nError Message: ${message}` : ''}`);
+}
+
+/** The text of a camera failure for the snack bar. */
+export function cameraFailureText(e: CameraException): string {
+  return `Error: ${e.code}${e.description ? `\n${e.description}` : ''}`;
+}
+
+const SNACK_MS = 4000;
+
+/** The full-screen camera ("/camera"): the live picture with the mask's outline over it, one still picture. */
+export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
+  const { boatsStore, photosStore } = useBoatStores();
+  const controller = useRef<CameraController | null>(null);
+  const [ready, setReady] = useState(false);
+  const [snack, setSnack] = useState<string | null>(null);
+  const mounted = useRef(true);
+  const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const showInSnackBar = (message: string): void => {
+    if (!mounted.current) return;
+    setSnack(message);
+    if (snackTimer.current) clearTimeout(snackTimer.current);
+    snackTimer.current = setTimeout(() => mounted.current && setSnack(null), SNACK_MS);
+  };
+  const showCameraException = (e: CameraException): void => {
+    logError(e.code, e.description);
+    showInSnackBar(cameraFailureText(e));
+  };
+
+  const camera = boatsStore.cameras[0];
+  if (controller.current === null && camera) {
+    controller.current = platform.camera.createController(camera, { resolution: 'max', audio: false });
+  }
+
+  useEffect(() => {
+    mounted.current = true;
+    void platform.orientation.lock('landscape-clockwise').catch(() => undefined);
+    const c = controller.current;
+    if (c && !c.isInitialized) {
+      c.initialize().then(
+        () => mounted.current && setReady(true),
+        (e: unknown) => {
+          if (e instanceof CameraException) showCameraException(e);
+          else log.error(`camera start failed: ${String(e)}`);
+        },
+      );
+    }
+    return () => {
+      mounted.current = false;
+      if (snackTimer.current) clearTimeout(snackTimer.current);
+      c?.dispose();
+      // Back to what the device class allows, not to every orientation.
+      void platform.orientation
+        .lock(DeviceUtils.instance.isTablet ? 'landscape' : 'portrait-up')
+        .catch(() => undefined);
+    };
+    // The controller is made once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const takePicture = async (): Promise<{ uri: string; name: string } | null> => {
+    const c = controller.current;
+    if (!c || !c.isInitialized) {
+      showInSnackBar(BoatTexts.selectCameraFirst);
+      return null;
+    }
+    if (c.isTakingPicture) return null;
+    try {
+      return await c.takePicture();
+    } catch (e) {
+      if (e instanceof CameraException) {
+        showCameraException(e);
+        return null;
+      }
+      throw e;
+    }
+  };
+
+  const onTakePictureButtonPressed = async (): Promise<void> => {
+    const picture = await takePicture();
+    if (picture === null) return;
+    photosStore.processImage(picture.uri, picture.name);
+    NavigationService.goBack(true);
+  };
+
+  const mask = photosStore.boatImageMasks[photosStore.selectedTemplateIndex];
+  const Preview = controller.current?.Preview;
+  return (
+    <View style={styles.page} testID="superCamera">
+      <View style={styles.centre}>
+        {!camera ? (
+          <TextWidget
+            data={BoatTexts.noCamera}
+            style={styles.preparing}
+            textAlign="center"
+            testID="superCameraNoCamera"
+          />
+        ) : ready && Preview ? (
+          <Preview
+            style={[
+              styles.preview,
+              { transform: [{ rotate: `${platform.camera.previewRotationDegrees}deg` }] },
+            ]}
+            testID="superCameraPreview"
+          />
+        ) : (
+          <TextWidget
+            data={BoatTexts.preparingCamera}
+            style={styles.preparing}
+            testID="superCameraPreparing"
+          />
+        )}
+      </View>
+      <View style={styles.maskLayer} pointerEvents="none">
+        <View style={styles.maskFrame}>
+          <NetworkPicture
+            url={mask?.url ?? ''}
+            style={styles.maskPicture}
+            resizeMode="cover"
+            testID="superCameraMask"
+          />
+        </View>
+      </View>
+      <Pressable
+        onPress={() => NavigationService.goBack()}
+        style={[styles.round, styles.left]}
+        accessibilityLabel="Voltar"
+        testID="superCameraBack"
+      >
+        <MaterialIcons name="arrow-back" size={24} color="#000000" />
+      </Pressable>
+      <Pressable
+        onPress={() => void onTakePictureButtonPressed()}
+        disabled={!ready}
+        style={[styles.round, styles.right, !ready && styles.inactive]}
+        accessibilityLabel="Tirar foto"
+        accessibilityState={{ disabled: !ready }}
+        testID="superCameraCapture"
+      >
+        <MaterialIcons name="photo-camera" size={24} color="#000000" />
+      </Pressable>
+      {snack !== null ? (
+        <View style={styles.snack} testID="superCameraSnack">
+          <TextWidget data={snack} style={styles.snackText} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000', borderWidth: 1, borderColor: '#9E9E9E' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  preview: { width: '100%', height: '100%' },
+  preparing: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  maskLayer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  maskFrame: { height: '70%', aspectRatio: 1.5, maxWidth: '100%' },
+  maskPicture: { width: '100%', height: '100%', backgroundColor: 'transparent' },
+  round: {
+    position: 'absolute',
+    bottom: 16,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  left: { left: 16 },
+  right: { right: 16 },
+  inactive: { opacity: 0.5 },
+  snack: {
+    position: 'absolute',
+    left: 80,
+    right: 80,
+    bottom: 16,
+    backgroundColor: '#323232',
+    borderRadius: 4,
+    padding: 12,
+  },
+  snackText: { color: '#FFFFFF' },
+});
