@@ -14,7 +14,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
+import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
+import { userMessage } from '@/utils/user_message';
 
 import { LoadingOverlayHost, LoadingService } from './loading_service';
 import { TextWidget } from './text_widget';
@@ -102,7 +104,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
       const user = await (newChecker?.() ?? new GeneralRepository()).confirmBracelet(code);
       close(user);
     } catch (e) {
-      void ToastService.error(e instanceof Error ? e.message : String(e));
+      void ToastService.error(userMessage(e, ExceptionMessages.instability));
       if (open.current) setText('');
     } finally {
       LoadingService.hide();

@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
+import { weatherFailureMessage } from '@/features/weather/data/weather_repository';
 import type { Weather } from '@/features/weather/model/weather_prediction_data';
 import { sharedWeatherStore } from '@/features/weather/store/shared_weather_store';
 import { windLabel, type WeatherStore } from '@/features/weather/store/weather_store';
@@ -112,7 +113,11 @@ export function WeatherForecastDeparture({ date, store }: Props): React.JSX.Elem
   if (days.status === 'failed') {
     return (
       <View style={styles.error}>
-        <ErrorFutureWidget error={days.error} testID="weatherForecastDepartureError" />
+        <ErrorFutureWidget
+          error={days.error}
+          fallback={weatherFailureMessage}
+          testID="weatherForecastDepartureError"
+        />
       </View>
     );
   }

@@ -3,6 +3,7 @@ import {
   ExceptionMessages,
   MenuItemsException,
   OperationalConfigException,
+  RequestFailure,
   SlingConfigException,
   UserNotExistsException,
 } from '@/exceptions';
@@ -13,13 +14,13 @@ import { SlingConfig } from '@/models/model/sling/sling_config';
 import { User } from '@/models/model/user/user';
 import {
   AuthedApiClient,
-  decodeJsonBody,
-  envelopeData,
-  envelopeMessage,
+  AnswerShapeError,
+  Envelope,
   isTransportFailure,
   type ApiClientOptions,
   type InterceptedClient,
 } from '@/utils/http';
+import { describeFailure } from '@/utils/user_message';
 
 import { locator } from './locator';
 import { createLogger, type Logger } from './logger';
@@ -36,13 +37,7 @@ export type RepositoryOptions = ApiClientOptions & {
 
 export type BoatWashOrEngineTurnType = 'boatWash' | 'engineTurn';
 
-/**
- * A failure outside the app's exception family whose text the caller shows; its text
- * form is "Exception: " followed by the message.
- */
-export class RequestFailure extends Error {
-  override readonly name = 'Exception';
-}
+export { RequestFailure };
 
 export const BraceletMessages = {
   invalidAnswer: 'Resposta inválida ao validar pulseira',
@@ -77,28 +72,23 @@ export class GeneralRepository {
 
   async findMenuItems(): Promise<MenuItemDTO[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/menu/structure/app`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new MenuItemsException(ExceptionMessages.menuItems);
-    const items = envelopeData(body)?.['menuItens'];
-    if (!Array.isArray(items)) return [];
-    return items.map((item) => MenuItemDTO.fromJson(asObject(item, 'MenuItemDTO')));
+    const answer = Envelope.read(response, () => new MenuItemsException(ExceptionMessages.menuItems));
+    return answer.entities('menuItens', MenuItemDTO.fromJson, { entity: 'MenuItemDTO', absent: 'empty' });
   }
 
   async findCurrentUser(): Promise<User> {
     const userId = await this.prefs.getUserId();
     const response = await this.client.get(`${this.apiUrl}/secure/user/${userId}`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new UserNotExistsException(ExceptionMessages.userNotExists);
-    return User.fromJson(asObject(envelopeData(body)?.['user'], 'User'));
+    const answer = Envelope.read(response, () => new UserNotExistsException(ExceptionMessages.userNotExists));
+    return answer.entity('user', User.fromJson, 'User');
   }
 
   async searchSlingConfig(): Promise<SlingConfig> {
     const response = await this.client.get(`${this.apiUrl}/secure/sling-config/`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new SlingConfigException(ExceptionMessages.slingConfig);
-    const list = envelopeData(body)?.['slingConfig'];
-    if (!Array.isArray(list) || list.length === 0)
-      throw new SlingConfigException(ExceptionMessages.slingConfig);
+    const refused = () => new SlingConfigException(ExceptionMessages.slingConfig);
+    const answer = Envelope.read(response, refused);
+    const list = answer.list('slingConfig', { absent: 'empty' });
+    if (list.length === 0) throw refused();
     return SlingConfig.fromJson(asObject(list[0], 'SlingConfig'));
   }
 
@@ -130,7 +120,7 @@ export class GeneralRepository {
   private async _fetchAndCacheSlingConfig(prefs: SharedPreferencesService): Promise<SlingConfig> {
     const config = await this.searchSlingConfig();
     prefs.setSlingConfigJson(encodeJson(slingConfigCacheJson(config))).catch((e: unknown) => {
-      this.log.error('Falha ao gravar cache de sling config:', errorName(e));
+      this.log.error('Falha ao gravar cache de sling config:', describeFailure(e));
     });
     return config;
   }
@@ -145,9 +135,11 @@ export class GeneralRepository {
     }
 
     const response = await this.client.get(`${this.apiUrl}/secure/operational-config`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new OperationalConfigException(ExceptionMessages.operationalConfig);
-    const raw = envelopeData(body)?.['operationalConfig'];
+    const answer = Envelope.read(
+      response,
+      () => new OperationalConfigException(ExceptionMessages.operationalConfig),
+    );
+    const raw = answer.member('operationalConfig');
     const flag = readValidationBraceletRequired(raw);
     const object = firstObject(raw);
     if (!object) throw new OperationalConfigException(ExceptionMessages.operationalConfigInvalid);
@@ -168,9 +160,8 @@ export class GeneralRepository {
     const response = await this.client.get(
       `${this.apiUrl}/secure/user/bracelet/${encodeURIComponent(trimmed)}`,
     );
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new RequestFailure(envelopeMessage(body) ?? BraceletMessages.invalid);
-    const user = envelopeData(body)?.['user'];
+    const answer = Envelope.read(response, (r) => new RequestFailure(r.message ?? BraceletMessages.invalid));
+    const user = answer.member('user');
     if (!isJsonObject(user)) throw new RequestFailure(BraceletMessages.invalidAnswer);
     return User.fromJson(user);
   }
@@ -186,16 +177,10 @@ export class GeneralRepository {
         body: encodeJson({ boatWashOrEngineTurnId: id, type, observation }),
       });
       this.log.info('saveBoatWashOrEngineTurn status:', response.status);
-      if (response.status === 200) return;
-      let message: string | null = null;
-      try {
-        message = envelopeMessage(decodeJsonBody(response));
-      } catch {
-        // A failure without a readable body gets the fixed text.
-      }
-      throw new RequestFailure(message ?? saveObservationFallback);
+      // A failure without a readable body gets the fixed text.
+      Envelope.expectOk(response, (r) => new RequestFailure(r.message ?? saveObservationFallback));
     } catch (e) {
-      this.log.error('Erro na requisição saveBoatWashOrEngineTurn: ' + String(e));
+      this.log.error('Erro na requisição saveBoatWashOrEngineTurn: ' + describeFailure(e));
       throw e;
     }
   }
@@ -240,10 +225,6 @@ function readCachedOperationalConfig(cached: string): OperationalConfigResult | 
 }
 
 function asObject(value: JsonValue | undefined, entity: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${entity}: expected an object`);
+  if (!isJsonObject(value)) throw new AnswerShapeError(`${entity}: expected an object`);
   return value;
-}
-
-function errorName(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

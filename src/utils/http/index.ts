@@ -3,12 +3,12 @@
  *
  *   const client = new AuthedApiClient().client;        // keep it for the repository's life
  *   const res = await client.post(`${Settings.mainApiUrl}/secure/sling/`, { body: encodeJson(sling.toJson()) });
- *   const body = decodeJsonBody(res);                   // before looking at the status
- *   if (res.status !== 200) throw new UpdateSlingException(envelopeMessage(body) ?? '…');
- *   return Sling.fromJson(envelopeData(body)?.['sling'] as JsonObject);
+ *   // decoded first, then the status (the call's own TovraException), then the payload
+ *   const answer = Envelope.read(res, (r) => new UpdateSlingException(r.message ?? '…'));
+ *   return answer.entity('sling', Sling.fromJson);
  *
  * Connection failures and time-outs reject with HttpConnectionException /
- * HttpTimeoutException (`isTransportFailure`).
+ * HttpTimeoutException (`isTransportFailure`); stores show any failure through `userMessage`.
  */
 export { AuthedApiClient } from './authed_api_client';
 export {
@@ -59,3 +59,4 @@ export { NoAuthApiClient } from './no_auth_api_client';
 export { REFRESH_FAILURE_TOAST, refreshSessionToken } from './session_refresh';
 export { readSessionClaims, TokenRefresher, type SessionClaims } from './token_refresher';
 export { decodeUtf8 } from './utf8';
+export { AnswerShapeError, Envelope, Refusal } from './envelope_reader';

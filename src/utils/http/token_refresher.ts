@@ -7,8 +7,7 @@ import { encodeJson, JsonReader, type JsonObject } from '@/models/json';
 import { parseJwtPayLoad } from '@/utils/jwt';
 
 import type { ApiClientOptions } from './api_clients_options';
-import { decodeJsonBody } from './decode_json_body';
-import { envelopeData, envelopeMessage } from './envelope';
+import { Envelope } from './envelope_reader';
 import type { SessionRefresher } from './http_hooks';
 import { NoAuthApiClient } from './no_auth_api_client';
 
@@ -66,14 +65,12 @@ export class TokenRefresher implements SessionRefresher {
     const response = await this._noAuth.client.post(`${this._apiUrl}/user/refresh`, {
       body: encodeJson({ refreshToken }),
     });
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) {
-      const message = envelopeMessage(body);
+    const answer = Envelope.read(response, (refusal) => {
+      const message = refusal.message;
       if (message !== null) log.error(message);
-      throw new RefreshTokenException(ExceptionMessages.refreshToken);
-    }
-    const user = envelopeData(body)?.['user'];
-    const r = JsonReader.of(user as JsonObject | undefined, 'AccessToken');
+      return new RefreshTokenException(ExceptionMessages.refreshToken);
+    });
+    const r = JsonReader.of(answer.member('user') as JsonObject | undefined, 'AccessToken');
     return { token: r.requiredText('token'), refreshToken: r.requiredText('refreshToken') };
   }
 }

@@ -164,7 +164,11 @@ describe('marina search', () => {
       new MarinaNotFoundException('Nenhuma marina não encontrada!'),
       'Nenhuma marina não encontrada!',
     ],
-    ['any other failure shows its text form', new TypeError('boom'), 'TypeError: boom'],
+    [
+      'any other failure shows the fixed text, never its own',
+      new TypeError('boom'),
+      'Nenhuma marina não encontrada!',
+    ],
   ])('a failed fetch: %s, gives nothing and fetches again next time', async (_case, failure, shown) => {
     const store = newStore();
     const good = marinas;

@@ -5,11 +5,12 @@ import { GeneralRepository } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 import { MenuCodes } from '@/core/menu_item_dto';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { messageOrFallback } from '@/exceptions';
+import { ExceptionMessages } from '@/exceptions';
 import { NotificationStore } from '@/features/notification/store/notification_store';
 import { DeviceUtils } from '@/utils/device_utils';
+import { userMessage } from '@/utils/user_message';
 
-import { HomeRepository } from '../data/home_repository';
+import { HomeRepository, HomeRepositoryMessages } from '../data/home_repository';
 import { MarinaDTO } from '../data/marina_dto';
 import { HomeStore } from './home_store';
 
@@ -46,10 +47,6 @@ export type GestorMainStoreOptions = {
 };
 
 const PICKER_WIDTH_WITHOUT_MARINA = 350;
-
-function shownMessage(e: unknown): string {
-  return messageOrFallback(e, String(e));
-}
 
 /** State of the main screen and the menu: tab, marina and the user's rights there. Outlives the screen. */
 export class GestorMainStore {
@@ -126,7 +123,7 @@ export class GestorMainStore {
       const wanted = filter.toLowerCase();
       return this.marinaList.filter((m) => m.name.toLowerCase().includes(wanted));
     } catch (e) {
-      void ToastService.error(shownMessage(e));
+      void ToastService.error(userMessage(e, HomeRepositoryMessages.noMarinaFound));
       return [];
     }
   }
@@ -161,7 +158,7 @@ export class GestorMainStore {
       const result = await this._generalRepository.getOperationalConfig();
       enableMovements = result.config.enableMovements ?? false;
     } catch (e) {
-      void ToastService.error(shownMessage(e));
+      void ToastService.error(userMessage(e, ExceptionMessages.operationalConfig));
       return;
     }
     runInAction(() => {
@@ -194,7 +191,7 @@ export class GestorMainStore {
         this.isBlockedByBoat = config.typeBlockCustomer === 'boat';
       });
     } catch (e) {
-      void ToastService.error(shownMessage(e));
+      void ToastService.error(userMessage(e, ExceptionMessages.slingConfig));
     }
   }
 

@@ -3,16 +3,18 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
-import { errorFutureText } from '@/common_widgets/error_future_widget';
 import { NavigationButtonContainer } from '@/common_widgets/navigation_button';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
+import { ExceptionMessages } from '@/exceptions';
+import { weatherFailureMessage } from '@/features/weather/data/weather_repository';
 import { CurrentWeather, weatherForecastRoute } from '@/features/weather/view/current_weather';
 import { WeatherForecastScreen } from '@/features/weather/view/weather_forecast_screen';
 import { DeviceUtils } from '@/utils/device_utils';
+import { userMessage } from '@/utils/user_message';
 
 import type { WidgetFormPoster } from '../widgets/data/widget_form_poster';
 import { WidgetsService } from '../widgets/data/widgets_service';
@@ -43,8 +45,8 @@ function homeStore(): HomeStore {
   return locator.get(HomeStore);
 }
 
-function showLoadFailure(e: unknown): void {
-  void ToastService.error(errorFutureText(e));
+function showLoadFailure(fallback: string): (e: unknown) => void {
+  return (e) => void ToastService.error(userMessage(e, fallback));
 }
 
 function WizardPage({ title, close }: { title: string; close: () => void }): React.JSX.Element {
@@ -75,8 +77,8 @@ export const HomeScreen = observer(function HomeScreen({ store, widgetsService, 
 
   useEffect(() => {
     mounted.current = true;
-    homeScreenStore.getIsMarinaMovement().catch(showLoadFailure);
-    homeScreenStore.getWeatherData().catch(showLoadFailure);
+    homeScreenStore.getIsMarinaMovement().catch(showLoadFailure(ExceptionMessages.operationalConfig));
+    homeScreenStore.getWeatherData().catch(showLoadFailure(weatherFailureMessage));
     const frame = requestAnimationFrame(() => void fetchHomeWidget());
     return () => {
       mounted.current = false;

@@ -327,11 +327,8 @@ describe('session restore at start', () => {
 
   test.each([
     ['a refused refresh', null, ['Erro de acesso! Por favor logue novamente!']],
-    [
-      'no connection',
-      'http://127.0.0.1:9',
-      ['Problemas de conexão, verifique sua internet', expect.any(String)],
-    ],
+    // One toast, never the platform's own text of the failure.
+    ['no connection', 'http://127.0.0.1:9', ['Problemas de conexão, verifique sua internet']],
   ])('%s: false with its toasts', async (_name, apiUrl, texts) => {
     await storeSession(backend, demo.joao);
     await prefs.setAutoLogin(true);

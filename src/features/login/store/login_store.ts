@@ -10,17 +10,14 @@ import { NavigationService } from '@/core/navigation_service';
 import { PrefKeys } from '@/core/preference_keys';
 import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { ExceptionMessages, LoginException, messageOrFallback } from '@/exceptions';
+import { ExceptionMessages, LoginException } from '@/exceptions';
 import { GestorMainStore } from '@/features/home/store/gestor_main_store';
 import type { User } from '@/models/model/user/user';
 import { platform } from '@/platform';
-import { isTransportFailure, readSessionClaims } from '@/utils/http';
+import { readSessionClaims } from '@/utils/http';
+import { userMessage } from '@/utils/user_message';
 
-import {
-  LoginRepository,
-  LoginTimeoutException,
-  type LoginRepositoryOptions,
-} from '../data/login_repository';
+import { LoginRepository, type LoginRepositoryOptions } from '../data/login_repository';
 
 export const LoginTexts = {
   fillFields: 'Preencha os campos corretamente',
@@ -47,7 +44,6 @@ export const sessionHooks: {
 
 /** Whatever can replace the current route: a screen's navigation object. */
 export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
-
 
 /** The session's keys among the preferences: what a failed log-in takes back. */
 const sessionPreferenceKeys = [
@@ -153,13 +149,9 @@ export class LoginStore {
         runInAction(() => {
           this.errorMessage = e.message;
         });
-        void ToastService.error(e.message);
-      } else if (isTransportFailure(e) || e instanceof LoginTimeoutException) {
-        void ToastService.error(ExceptionMessages.connection);
-      } else {
-        this._logger.error('Falha inesperada no log-in:', e instanceof Error ? e.name : typeof e);
-        void ToastService.error(LoginTexts.unexpected);
       }
+      // The refusal's text, the connection text (the log-in's own deadline included) or the fixed one.
+      void ToastService.error(userMessage(e, LoginTexts.unexpected));
       return false;
     }
 
@@ -215,7 +207,7 @@ export class LoginStore {
       this._logger.error('Falha ao gravar a sessão:', e instanceof Error ? e.name : typeof e);
       await this._undoPartialSession(writes);
       LoadingService.hide();
-      void ToastService.error(messageOrFallback(e, ExceptionMessages.instability));
+      void ToastService.error(userMessage(e, ExceptionMessages.instability));
       return false;
     }
 
@@ -227,7 +219,7 @@ export class LoginStore {
       // The session is whole; only the push registration failed.
       this._logger.error('Falha ao registrar notificações:', e instanceof Error ? e.name : typeof e);
       LoadingService.hide();
-      void ToastService.error(messageOrFallback(e, ExceptionMessages.instability));
+      void ToastService.error(userMessage(e, ExceptionMessages.instability));
     }
     return true;
   }

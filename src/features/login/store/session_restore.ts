@@ -1,8 +1,8 @@
 import { ToastService } from '@/common_widgets/toast_service';
 import { createLogger } from '@/core/logger';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { ExceptionMessages, TovraException } from '@/exceptions';
-import { isTransportFailure } from '@/utils/http';
+import { ExceptionMessages } from '@/exceptions';
+import { userMessage } from '@/utils/user_message';
 
 import { sessionHooks, type LoginStore } from './login_store';
 
@@ -26,10 +26,8 @@ export async function restoreSession(
     });
     return true;
   } catch (e) {
-    if (isTransportFailure(e)) void ToastService.error(ExceptionMessages.connection);
-    void ToastService.error(
-      e instanceof TovraException ? e.message : e instanceof Error ? e.message : String(e),
-    );
+    // One toast: the connection text, the refusal's own text, or the access text for an unreadable answer.
+    void ToastService.error(userMessage(e, ExceptionMessages.refreshToken));
     return false;
   }
 }

@@ -1,7 +1,6 @@
 import { Settings } from '@/constants/settings';
 import { WeatherException } from '@/exceptions';
-import { isJsonObject } from '@/models/json';
-import { AuthedApiClient, decodeJsonBody, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
+import { AuthedApiClient, Envelope, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
 
 import { WeatherPredictionData } from '../model/weather_prediction_data';
 
@@ -25,9 +24,7 @@ export class WeatherRepository {
   async getWeatherPredictionByMarina(): Promise<WeatherPredictionData> {
     const response = await this.client.get(`${this.apiUrl}/weather/prediction`);
     // The document stands at the root, without the usual envelope; decoded before the status is read.
-    const body = decodeJsonBody(response);
-    if (!isJsonObject(body)) throw new TypeError('The forecast answer is not a JSON object');
-    if (response.status !== 200) throw new WeatherException(weatherFailureMessage);
-    return WeatherPredictionData.fromJson(body);
+    const answer = Envelope.read(response, () => new WeatherException(weatherFailureMessage));
+    return WeatherPredictionData.fromJson(answer.root('WeatherPredictionData'));
   }
 }

@@ -9,6 +9,7 @@ import { StyleColors } from '@/constants/style_colors';
 import type { Marina } from '@/models/model/marina/marina';
 import { CaseFormatters } from '@/utils/formatters';
 
+import { weatherFailureMessage } from '../data/weather_repository';
 import type { WeatherStore } from '../store/weather_store';
 import { sharedWeatherStore } from '../store/shared_weather_store';
 import { useFuture } from './use_future';
@@ -72,7 +73,9 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
       />
     );
   } else if (days.status === 'failed') {
-    body = <ErrorFutureWidget error={days.error} testID="weatherForecastError" />;
+    body = (
+      <ErrorFutureWidget error={days.error} fallback={weatherFailureMessage} testID="weatherForecastError" />
+    );
   } else if (weather.weatherPredictionData === null || days.value.length === 0) {
     body = (
       <TextWidget

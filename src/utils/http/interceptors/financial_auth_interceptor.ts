@@ -1,5 +1,6 @@
-import { ExceptionMessages, messageOrFallback } from '@/exceptions';
+import { ExceptionMessages } from '@/exceptions';
 
+import { userMessage } from '../../user_message';
 import { httpHooks } from '../http_hooks';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
 
@@ -14,7 +15,7 @@ export class FinancialAuthInterceptor implements RequestInterceptor {
       setHeader(request.headers, 'access-control-allow-origin', '*');
       setHeader(request.headers, 'content-type', 'application/json; charset=utf-8');
     } catch (e) {
-      httpHooks.showErrorToast(messageOrFallback(e, ExceptionMessages.instability));
+      httpHooks.showErrorToast(userMessage(e, ExceptionMessages.instability));
     }
     return request;
   }

@@ -1,7 +1,6 @@
 import { createLogger, type Logger } from '@/core/logger';
 import { WidgetException } from '@/exceptions';
-import { isJsonObject } from '@/models/json';
-import { decodeJsonBody, InterceptedClient, type FetchFunction } from '@/utils/http';
+import { Envelope, InterceptedClient, type FetchFunction } from '@/utils/http';
 
 import { WidgetResponse } from '../model/zorvik_widget';
 import { widgetsSettings, type WidgetsSettings } from './widgets_settings';
@@ -29,14 +28,12 @@ export class WidgetsRepository {
     const response = await this.client.get(`${baseUrl}/widgets/${widgetId}`, {
       headers: { 'Content-Type': 'application/json', 'X-API-Key': apiKey },
     });
-    if (response.status !== 200) {
+    const answer = Envelope.readStatusFirst(response, (refusal) => {
       // The answer's body stays out of the log.
-      this._log.error(`widgets/${widgetId} falhou: ${response.status}`);
-      throw new WidgetException(`Falha ao buscar widget: ${failureReason(response.status)}`);
-    }
-    const body = decodeJsonBody(response);
-    if (!isJsonObject(body)) throw new TypeError('The widget answer is not a JSON object');
-    return WidgetResponse.fromJson(body);
+      this._log.error(`widgets/${widgetId} falhou: ${refusal.status}`);
+      return new WidgetException(`Falha ao buscar widget: ${failureReason(refusal.status)}`);
+    });
+    return WidgetResponse.fromJson(answer.root('WidgetResponse'));
   }
 }
 
