@@ -254,6 +254,26 @@ describe('operational configuration', () => {
   });
 });
 
+describe('a marina switch', () => {
+  test('asks for the new marina’s configurations by its id and caches nothing until told to', async () => {
+    await storeSession(backend, demo.ana);
+    const operational = await repo.searchOperationalConfig(27);
+    const sling = await repo.searchSlingConfig(27);
+    expect(operational.result.config.enableMovements).toBe(true);
+    expect(recorded(backend, '/secure/operational-config')[0].headers.marinaid).toBe('27');
+    expect(recorded(backend, '/secure/sling-config/')[0].headers.marinaid).toBe('27');
+    expect([await prefs.getOperationalConfigJson(), await prefs.getSlingConfigJson()]).toEqual(['', '']);
+
+    await repo.cacheMarinaConfigurations(operational, sling);
+    await prefs.setMarinaId(27);
+    const cached = await new GeneralRepository({ apiUrl: backend.url }).getOperationalConfig();
+    expect(cached.config.enableMovements).toBe(true);
+    expect((await repo.getSlingConfig()).typeBlockCustomer).toBe(sling.typeBlockCustomer);
+    expect(recorded(backend, '/secure/operational-config')).toHaveLength(1);
+    expect(recorded(backend, '/secure/sling-config/')).toHaveLength(1);
+  });
+});
+
 describe('wristband check', () => {
   test('the code is sent trimmed and answers its wearer', async () => {
     await storeSession(backend, demo.joao);

@@ -83,8 +83,9 @@ export class GeneralRepository {
     return answer.entity('user', User.fromJson, 'User');
   }
 
-  async searchSlingConfig(): Promise<SlingConfig> {
-    const response = await this.client.get(`${this.apiUrl}/secure/sling-config/`);
+  /** The sling configuration from the back end; of another marina than the stored one when `marinaId` is given. */
+  async searchSlingConfig(marinaId?: number): Promise<SlingConfig> {
+    const response = await this.client.get(`${this.apiUrl}/secure/sling-config/`, forMarina(marinaId));
     const refused = () => new SlingConfigException(ExceptionMessages.slingConfig);
     const answer = Envelope.read(response, refused);
     const list = answer.list('slingConfig', { absent: 'empty' });
@@ -134,7 +135,14 @@ export class GeneralRepository {
       if (result) return result;
     }
 
-    const response = await this.client.get(`${this.apiUrl}/secure/operational-config`);
+    const fetched = await this.searchOperationalConfig();
+    await prefs.setOperationalConfigJson(fetched.cacheJson());
+    return fetched.result;
+  }
+
+  /** The operational configuration from the back end; of another marina than the stored one when `marinaId` is given. */
+  async searchOperationalConfig(marinaId?: number): Promise<FetchedOperationalConfig> {
+    const response = await this.client.get(`${this.apiUrl}/secure/operational-config`, forMarina(marinaId));
     const answer = Envelope.read(
       response,
       () => new OperationalConfigException(ExceptionMessages.operationalConfig),
@@ -143,13 +151,17 @@ export class GeneralRepository {
     const flag = readValidationBraceletRequired(raw);
     const object = firstObject(raw);
     if (!object) throw new OperationalConfigException(ExceptionMessages.operationalConfigInvalid);
-
-    const config = OperationalConfig.fromJson(object);
-    // Cached exactly as received, not re-encoded from the entity.
-    await prefs.setOperationalConfigJson(
-      encodeJson({ operationalConfig: object, validationBraceletRequired: flag }),
+    return new FetchedOperationalConfig(
+      new OperationalConfigResult(OperationalConfig.fromJson(object), flag),
+      object,
     );
-    return new OperationalConfigResult(config, flag);
+  }
+
+  /** Both caches of a marina at once: a marina switch keeps the new ones only when it has both. */
+  async cacheMarinaConfigurations(operational: FetchedOperationalConfig, sling: SlingConfig): Promise<void> {
+    const prefs = this.prefs;
+    await prefs.setOperationalConfigJson(operational.cacheJson());
+    await prefs.setSlingConfigJson(encodeJson(slingConfigCacheJson(sling)));
   }
 
   /** The user who wears the wristband. */
@@ -184,6 +196,26 @@ export class GeneralRepository {
       throw e;
     }
   }
+}
+
+/** An operational configuration as fetched, with the object it was read from. */
+export class FetchedOperationalConfig {
+  constructor(
+    readonly result: OperationalConfigResult,
+    /** The configuration object exactly as received; the cache keeps it so, not re-encoded from the entity. */
+    readonly received: JsonObject,
+  ) {}
+
+  cacheJson(): string {
+    return encodeJson({
+      operationalConfig: this.received,
+      validationBraceletRequired: this.result.validationBraceletRequired,
+    });
+  }
+}
+
+function forMarina(marinaId: number | undefined): { headers?: Record<string, string> } {
+  return marinaId === undefined ? {} : { headers: { marinaId: String(marinaId) } };
 }
 
 /**

@@ -38,13 +38,23 @@ export const MainScreenTexts = {
 
 export type GestorMainStoreOptions = {
   homeRepository?: Pick<HomeRepository, 'getAllMarinaFromUser'>;
-  generalRepository?: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
+  generalRepository?: MainScreenConfigurations;
   prefs?: SharedPreferencesService;
   /** The locator's `HomeStore` when left out (a stand-in while none is registered). */
   homeStore?: MainScreenHomeStore;
   /** The locator's when left out. */
   notificationStore?: NotificationStore;
 };
+
+/** What the main screen asks of the marina's configurations. */
+export type MainScreenConfigurations = Pick<
+  GeneralRepository,
+  | 'getOperationalConfig'
+  | 'getSlingConfig'
+  | 'searchOperationalConfig'
+  | 'searchSlingConfig'
+  | 'cacheMarinaConfigurations'
+>;
 
 const PICKER_WIDTH_WITHOUT_MARINA = 350;
 
@@ -67,7 +77,9 @@ export class GestorMainStore {
 
   readonly notificationStore: NotificationStore;
   private readonly _homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
-  private readonly _generalRepository: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
+  private readonly _generalRepository: MainScreenConfigurations;
+  // Counts the switches asked for: only the last one may land.
+  private _switches = 0;
   private readonly _prefs: SharedPreferencesService;
   private readonly _homeStore: MainScreenHomeStore;
 
@@ -81,10 +93,14 @@ export class GestorMainStore {
         ? locator.get(HomeStore)
         : { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined });
     this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
-    makeAutoObservable<GestorMainStore, '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore'>(
+    makeAutoObservable<
+      GestorMainStore,
+      '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore' | '_switches'
+    >(
       this,
       {
         notificationStore: false,
+        _switches: false,
         _homeRepository: false,
         _generalRepository: false,
         _prefs: false,
@@ -135,20 +151,43 @@ export class GestorMainStore {
     });
   }
 
-  /** Switches marina: stored choice, dropped caches, and everything that depends on the marina. */
+  /**
+   * Switches marina, whole or not at all: the new marina's two configurations are fetched first, and
+   * only when both are in is it stored with them, and everything that depends on the marina follows.
+   * Otherwise (a refusal, an unreadable answer, no connection) the previous marina stays, with its
+   * configurations, and the failure is shown. Of switches that overlap, the last one chosen lands.
+   */
   async changeMarina(marina: MarinaDTO | null | undefined): Promise<void> {
     if (!marina) return;
-    this.currentMarina = marina;
-    this._homeStore.marinaHasChanged();
+    const switchNumber = ++this._switches;
+    const [operational, sling] = await Promise.allSettled([
+      this._generalRepository.searchOperationalConfig(marina.id),
+      this._generalRepository.searchSlingConfig(marina.id),
+    ]);
+    if (switchNumber !== this._switches) return;
+    if (operational.status === 'rejected') {
+      void ToastService.error(userMessage(operational.reason, ExceptionMessages.operationalConfig));
+      return;
+    }
+    if (sling.status === 'rejected') {
+      void ToastService.error(userMessage(sling.reason, ExceptionMessages.slingConfig));
+      return;
+    }
+
+    runInAction(() => {
+      this.currentMarina = marina;
+    });
     await this._prefs.setMarinaId(marina.id);
     await this._prefs.setMarinaName(marina.name);
-    await this._prefs.clearSlingConfig();
-    await this._prefs.clearOperationalConfig();
+    await this._generalRepository.cacheMarinaConfigurations(operational.value, sling.value);
+    this._homeStore.marinaHasChanged();
     // The list is reloaded with the count, so the bell never counts what the list does not show.
     await this.notificationStore.updateNotification(marina.id);
-    await this.getIsMovementOrSling();
+    this._showOperationalPage(operational.value.result.config.enableMovements ?? false);
     // Customer blocking is configured per marina.
-    await this.getIsBlockedByBoat();
+    runInAction(() => {
+      this.isBlockedByBoat = sling.value.typeBlockCustomer === 'boat';
+    });
   }
 
   /** Whether the marina works with movements, and the operational tab's page that follows from it. */
@@ -161,6 +200,10 @@ export class GestorMainStore {
       void ToastService.error(userMessage(e, ExceptionMessages.operationalConfig));
       return;
     }
+    this._showOperationalPage(enableMovements);
+  }
+
+  private _showOperationalPage(enableMovements: boolean): void {
     runInAction(() => {
       this.isMovement = enableMovements;
       this.childrenBottomBarTabs[1] = enableMovements

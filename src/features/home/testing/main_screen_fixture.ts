@@ -5,6 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
+import { FetchedOperationalConfig } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
 import { preferencesStore } from '@/core/preferences_store';
@@ -81,17 +82,24 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
   const getAllMarinaFromUser = jest.fn(async () =>
     (setup.marinas ?? []).map((m) => new Marina({ id: m.id, tradeName: m.name })),
   );
+  const operational = () =>
+    new FetchedOperationalConfig(
+      new OperationalConfigResult(
+        new OperationalConfig({ enableMovements: setup.enableMovements ?? false }),
+        false,
+      ),
+      {},
+    );
   const gestor = new GestorMainStore({
     prefs,
     notificationStore: notifications,
     homeRepository: { getAllMarinaFromUser },
     generalRepository: {
-      getOperationalConfig: async () =>
-        new OperationalConfigResult(
-          new OperationalConfig({ enableMovements: setup.enableMovements ?? false }),
-          false,
-        ),
+      getOperationalConfig: async () => operational().result,
       getSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
+      searchOperationalConfig: async () => operational(),
+      searchSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
+      cacheMarinaConfigurations: async () => undefined,
     },
     homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined },
   });

@@ -34,7 +34,8 @@ export class AuthorizationInterceptor implements RequestInterceptor {
       setHeader(request.headers, 'Content-type', 'application/json');
       setHeader(request.headers, 'Client', CLIENT_HEADER_VALUE);
       setHeader(request.headers, 'OriginTovra', CLIENT_HEADER_VALUE);
-      setHeader(request.headers, 'marinaId', String(marinaId));
+      // A call made for a marina not yet chosen (a marina switch checking it first) names it itself.
+      setHeader(request.headers, 'marinaId', headerValue(request, 'marinaId') ?? String(marinaId));
       setHeader(request.headers, 'UserId', String(userId));
     } catch (e) {
       this._log.error(
@@ -48,4 +49,10 @@ export class AuthorizationInterceptor implements RequestInterceptor {
   async interceptResponse(response: HttpResponse): Promise<HttpResponse> {
     return response;
   }
+}
+
+function headerValue(request: HttpRequest, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  const key = Object.keys(request.headers).find((k) => k.toLowerCase() === lower);
+  return key === undefined ? undefined : request.headers[key];
 }
