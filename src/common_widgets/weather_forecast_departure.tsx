@@ -3,10 +3,10 @@ import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
+import { useStore } from '@/core/use_store';
 import { weatherFailureMessage } from '@/features/weather/data/weather_repository';
 import type { Weather } from '@/features/weather/model/weather_prediction_data';
-import { sharedWeatherStore } from '@/features/weather/store/shared_weather_store';
-import { windLabel, type WeatherStore } from '@/features/weather/store/weather_store';
+import { windLabel, WeatherStore } from '@/features/weather/store/weather_store';
 import { useFuture } from '@/features/weather/view/use_future';
 import { getWeatherIcon } from '@/features/weather/view/weather_icon';
 import {
@@ -23,8 +23,6 @@ import { TextWidget } from './text_widget';
 type Props = {
   /** The planned departure or return, in local time. */
   date: Date;
-  /** The shared weather store when left out. */
-  store?: WeatherStore;
 };
 
 /** Above this a tile's temperature is drawn in yellow. */
@@ -81,8 +79,9 @@ function DepartureTile({ weather }: { weather: Weather }): React.JSX.Element {
 }
 
 /** The hour-by-hour forecast from a departure (or return) to the end of its day. */
-export function WeatherForecastDeparture({ date, store }: Props): React.JSX.Element {
-  const weather = store ?? sharedWeatherStore();
+/** Reads the shared weather store. */
+export function WeatherForecastDeparture({ date }: Props): React.JSX.Element {
+  const weather = useStore(WeatherStore);
   const beyond = weather.isMoreThan15Days(date);
   const time = date.getTime();
   const days = useFuture(

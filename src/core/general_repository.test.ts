@@ -12,6 +12,7 @@ import { isTransportFailure } from '@/utils/http';
 
 import { GeneralRepository, RequestFailure, slingConfigUnavailable } from './general_repository';
 import { SharedPreferencesService } from './shared_preferences_service';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 let backend: Backend;
 let repo: GeneralRepository;
@@ -25,7 +26,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.reset();
   await freshDevice();
-  repo = new GeneralRepository({ apiUrl: backend.url });
+  repo = new GeneralRepository({ ...testClients(backend.url).main, prefs });
 });
 
 function fault(path: string, answer: { status?: number; body?: string; times?: number }) {
@@ -133,7 +134,7 @@ describe('sling configuration cache', () => {
       'Marina Porto Belo',
     );
 
-    const again = await new GeneralRepository({ apiUrl: backend.url }).getSlingConfig();
+    const again = await new GeneralRepository({ ...testClients(backend.url).main, prefs }).getSlingConfig();
     expect(again.users?.map((u) => u.id)).toEqual([101]);
     expect(again.marina?.passwordEmailCustomerBilling).toBe('');
     expect(recorded(backend, '/secure/sling-config/')).toHaveLength(1);
@@ -168,7 +169,7 @@ describe('sling configuration cache', () => {
 
   test('with no connection the connection failure reaches the caller', async () => {
     await prefs.setSlingConfigJson('not json');
-    const offline = new GeneralRepository({ apiUrl: 'http://127.0.0.1:9' });
+    const offline = new GeneralRepository({ ...testClients('http://127.0.0.1:9').main, prefs });
     const failure = await offline.getSlingConfig().catch((e: unknown) => e);
     expect(isTransportFailure(failure)).toBe(true);
   });
@@ -216,7 +217,7 @@ describe('operational configuration', () => {
   test('the seed marina that requires a wristband, then served from the cache without a request', async () => {
     await storeSession(backend, demo.carlos);
     expect((await repo.getOperationalConfig()).validationBraceletRequired).toBe(true);
-    const cached = await new GeneralRepository({ apiUrl: backend.url }).getOperationalConfig();
+    const cached = await new GeneralRepository({ ...testClients(backend.url).main, prefs }).getOperationalConfig();
     expect(cached.validationBraceletRequired).toBe(true);
     expect(cached.config.enableMovements).toBe(true);
     expect(recorded(backend, '/secure/operational-config')).toHaveLength(1);
@@ -266,7 +267,7 @@ describe('a marina switch', () => {
 
     await repo.cacheMarinaConfigurations(operational, sling);
     await prefs.setMarinaId(27);
-    const cached = await new GeneralRepository({ apiUrl: backend.url }).getOperationalConfig();
+    const cached = await new GeneralRepository({ ...testClients(backend.url).main, prefs }).getOperationalConfig();
     expect(cached.config.enableMovements).toBe(true);
     expect((await repo.getSlingConfig()).typeBlockCustomer).toBe(sling.typeBlockCustomer);
     expect(recorded(backend, '/secure/operational-config')).toHaveLength(1);

@@ -1,4 +1,3 @@
-import { Settings } from '@/constants/settings';
 import {
   ExceptionMessages,
   MenuItemsException,
@@ -12,27 +11,25 @@ import { OperationalConfig } from '@/models/model/operational/operational_config
 import { toCacheJson } from '@/models/model/secrets';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { User } from '@/models/model/user/user';
-import {
-  AuthedApiClient,
-  AnswerShapeError,
-  Envelope,
-  isTransportFailure,
-  type ApiClientOptions,
-  type InterceptedClient,
-} from '@/utils/http';
+import { AnswerShapeError, Envelope, isTransportFailure, type InterceptedClient } from '@/utils/http';
 import { describeFailure } from '@/utils/user_message';
 
-import { locator } from './locator';
 import { createLogger, type Logger } from './logger';
 import { MenuItemDTO } from './menu_item_dto';
 import { OperationalConfigResult } from './operational_config_result';
-import { SharedPreferencesService } from './shared_preferences_service';
+import type { SharedPreferencesService } from './shared_preferences_service';
 
-export type RepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
-  /** The preferences holding the caches; the locator's when left out. */
-  prefs?: SharedPreferencesService;
+/** What a repository of the main back end is built with; the composition root gives the shared client. */
+export type MainRepositoryOptions = {
+  /** The authenticated client every repository of the main back end shares. */
+  client: InterceptedClient;
+  /** The main back end's base address. */
+  apiUrl: string;
+};
+
+export type GeneralRepositoryOptions = MainRepositoryOptions & {
+  /** The preferences holding the caches. */
+  prefs: SharedPreferencesService;
 };
 
 export type BoatWashOrEngineTurnType = 'boatWash' | 'engineTurn';
@@ -55,19 +52,12 @@ export class GeneralRepository {
   readonly apiUrl: string;
   readonly log: Logger = createLogger('GeneralRepository');
   readonly client: InterceptedClient;
-  private readonly _prefs: SharedPreferencesService | undefined;
+  private readonly prefs: SharedPreferencesService;
 
-  constructor(options: RepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
-    this._prefs = options.prefs;
-  }
-
-  private get prefs(): SharedPreferencesService {
-    if (this._prefs) return this._prefs;
-    return locator.isRegistered(SharedPreferencesService)
-      ? locator.get(SharedPreferencesService)
-      : new SharedPreferencesService();
+  constructor(options: GeneralRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
+    this.prefs = options.prefs;
   }
 
   async findMenuItems(): Promise<MenuItemDTO[]> {

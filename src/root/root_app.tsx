@@ -15,22 +15,32 @@ import { ToastHost } from '@/common_widgets/toast_service';
 import { lightTheme } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
+import { useStore } from '@/core/use_store';
 import { menuRouteFallbacks, menuScreenOptions } from '@/features/menu/menu_view/menu_routes';
 import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
-import { RootStackParamList, Routes } from './routes';
+import { RootStackParamList, RouteName, Routes } from './routes';
 import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
 
 const log = createLogger('root');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Screens of the named routes; features put theirs in as they land. */
-export const routeScreens: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {};
+/** The screens of the named routes, from each feature's face; the composition root registers it. */
+export class RouteScreens {
+  constructor(readonly screens: Readonly<Partial<Record<RouteName, React.ComponentType>>>) {}
+}
 
-/** Resets the counter sale when its page is left; set by the stand-alone order feature. */
-export const standaloneOrderHooks: { resetState?: () => void } = {};
+/** Resets the counter sale when its page is left; the stand-alone order feature fills it. */
+export abstract class StandaloneOrderReset {
+  abstract resetState(): void;
+}
+
+/** Until the stand-alone order lands there is no sale to reset. */
+export class NoStandaloneOrder extends StandaloneOrderReset {
+  resetState(): void {}
+}
 
 /** Development pages (the component gallery) exist only in development and test builds. */
 export const showDevRoutes =
@@ -74,15 +84,17 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
 
 export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app: React.ReactNode) => React.ReactNode }) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
+  const routeScreens = useStore(RouteScreens).screens;
+  const standaloneOrder = useStore(StandaloneOrderReset);
   const observers = useMemo(
     () => [
-      new StandaloneOrderCleanupObserver(() => standaloneOrderHooks.resetState?.()),
+      new StandaloneOrderCleanupObserver(() => standaloneOrder.resetState()),
       new ScreenViewObserver(
         (name) => platform.analytics.logScreenView(name),
         (e) => log.warn('screen view report failed', String(e)),
       ),
     ],
-    [],
+    [standaloneOrder],
   );
 
   const onStateChange = (state: NavigationState | undefined) => {

@@ -1,18 +1,13 @@
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { MarinaNotFoundException } from '@/exceptions';
 import { Marina } from '@/models/model/marina/marina';
-import { AuthedApiClient, Envelope, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
+import type { MainRepositoryOptions } from '@/core/general_repository';
+import { Envelope, type InterceptedClient } from '@/utils/http';
 
 export const HomeRepositoryMessages = {
   marinaNotFound: 'Marina não encontrada!',
   noMarinaFound: 'Nenhuma marina não encontrada!',
 } as const;
-
-export type HomeRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
-};
 
 /** Marina look-ups of the main back end. */
 export class HomeRepository {
@@ -20,9 +15,9 @@ export class HomeRepository {
   readonly client: InterceptedClient;
   readonly log: Logger = createLogger('HomeRepository');
 
-  constructor(options: HomeRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: MainRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
   }
 
   async getMarinaById(id: number): Promise<Marina> {

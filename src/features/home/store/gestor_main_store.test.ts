@@ -96,7 +96,7 @@ beforeEach(async () => {
   await preferencesStore.reload();
   locator.reset();
   locator.registerSingleton(SharedPreferencesService, prefs);
-  notifications = new NotificationStore();
+  notifications = new NotificationStore({ prefs });
   calls = [];
   setups = {};
   marinas = [];

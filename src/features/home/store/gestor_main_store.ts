@@ -1,18 +1,16 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ToastService } from '@/common_widgets/toast_service';
-import { GeneralRepository } from '@/core/general_repository';
-import { locator } from '@/core/locator';
+import type { GeneralRepository } from '@/core/general_repository';
 import { MenuCodes } from '@/core/menu_item_dto';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages } from '@/exceptions';
-import { NotificationStore } from '@/features/notification/store/notification_store';
+import type { NotificationStore } from '@/features/notification/store/notification_store';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
 
-import { HomeRepository, HomeRepositoryMessages } from '../data/home_repository';
+import { HomeRepositoryMessages, type HomeRepository } from '../data/home_repository';
 import { MarinaDTO } from '../data/marina_dto';
-import { HomeStore } from './home_store';
 
 /** What each tab of the phone bar shows; the screen turns a kind into its page. */
 export type TabPageKind =
@@ -37,13 +35,11 @@ export const MainScreenTexts = {
 } as const;
 
 export type GestorMainStoreOptions = {
-  homeRepository?: Pick<HomeRepository, 'getAllMarinaFromUser'>;
-  generalRepository?: MainScreenConfigurations;
-  prefs?: SharedPreferencesService;
-  /** The locator's `HomeStore` when left out (a stand-in while none is registered). */
-  homeStore?: MainScreenHomeStore;
-  /** The locator's when left out. */
-  notificationStore?: NotificationStore;
+  homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
+  generalRepository: MainScreenConfigurations;
+  prefs: SharedPreferencesService;
+  homeStore: MainScreenHomeStore;
+  notificationStore: NotificationStore;
 };
 
 /** What the main screen asks of the marina's configurations. */
@@ -83,16 +79,12 @@ export class GestorMainStore {
   private readonly _prefs: SharedPreferencesService;
   private readonly _homeStore: MainScreenHomeStore;
 
-  constructor(options: GestorMainStoreOptions = {}) {
-    this._homeRepository = options.homeRepository ?? new HomeRepository();
-    this._generalRepository = options.generalRepository ?? new GeneralRepository();
-    this._prefs = options.prefs ?? new SharedPreferencesService();
-    this._homeStore =
-      options.homeStore ??
-      (locator.isRegistered(HomeStore)
-        ? locator.get(HomeStore)
-        : { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined });
-    this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
+  constructor(options: GestorMainStoreOptions) {
+    this._homeRepository = options.homeRepository;
+    this._generalRepository = options.generalRepository;
+    this._prefs = options.prefs;
+    this._homeStore = options.homeStore;
+    this.notificationStore = options.notificationStore;
     makeAutoObservable<
       GestorMainStore,
       '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore' | '_switches'

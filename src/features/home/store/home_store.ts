@@ -1,18 +1,17 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { GeneralRepository } from '@/core/general_repository';
-import { locator } from '@/core/locator';
+import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { MenuCodes } from '@/core/menu_item_dto';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import type { WeatherPredictionData } from '@/features/weather/model/weather_prediction_data';
-import { WeatherStore } from '@/features/weather/store/weather_store';
+import type { WeatherStore } from '@/features/weather/store/weather_store';
 
 export type HomeStoreOptions = {
   /** The home tab's own weather store; never the shared one, so the tab always fetches afresh. */
-  weatherStore?: WeatherStore;
-  generalRepository?: GeneralRepository;
-  prefs?: SharedPreferencesService;
+  weatherStore: Pick<WeatherStore, 'getWeatherPredictionByMarina'>;
+  generalRepository: Pick<GeneralRepository, 'getOperationalConfig'>;
+  prefs: SharedPreferencesService;
 };
 
 /**
@@ -23,7 +22,7 @@ export function slingPermissionFor(codes: readonly string[], isMovement: boolean
   return (isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
 }
 
-type PrivateMembers = '_weatherStore' | '_generalRepository' | '_prefs' | '_log' | 'prefs';
+type PrivateMembers = '_weatherStore' | '_generalRepository' | '_prefs' | '_log';
 
 /** State of the home tab: its forecast, the marina's kind and the request permission. */
 export class HomeStore {
@@ -32,27 +31,20 @@ export class HomeStore {
   isMovement = false;
   hasSlingPermission = false;
 
-  private readonly _weatherStore: WeatherStore;
-  private readonly _generalRepository: GeneralRepository;
-  private readonly _prefs: SharedPreferencesService | undefined;
+  private readonly _weatherStore: HomeStoreOptions['weatherStore'];
+  private readonly _generalRepository: HomeStoreOptions['generalRepository'];
+  private readonly _prefs: SharedPreferencesService;
   private readonly _log: Logger = createLogger('HomeStore');
 
-  constructor(options: HomeStoreOptions = {}) {
-    this._weatherStore = options.weatherStore ?? new WeatherStore();
-    this._generalRepository = options.generalRepository ?? new GeneralRepository();
+  constructor(options: HomeStoreOptions) {
+    this._weatherStore = options.weatherStore;
+    this._generalRepository = options.generalRepository;
     this._prefs = options.prefs;
     makeAutoObservable<HomeStore, PrivateMembers>(
       this,
-      { _weatherStore: false, _generalRepository: false, _prefs: false, _log: false, prefs: false },
+      { _weatherStore: false, _generalRepository: false, _prefs: false, _log: false },
       { autoBind: true },
     );
-  }
-
-  private get prefs(): SharedPreferencesService {
-    if (this._prefs) return this._prefs;
-    return locator.isRegistered(SharedPreferencesService)
-      ? locator.get(SharedPreferencesService)
-      : new SharedPreferencesService();
   }
 
   /** Loads the forecast; the spinner flag goes on at the start and off at the end, failure or not. */
@@ -73,7 +65,7 @@ export class HomeStore {
     this._log.info(`Getting isMarinaMovement ${this.isMovement}`);
     const result = await this._generalRepository.getOperationalConfig();
     const isMovement = result.config.enableMovements ?? false;
-    const codes = await this.prefs.getMenuItens();
+    const codes = await this._prefs.getMenuItens();
     runInAction(() => {
       this.isMovement = isMovement;
       this.hasSlingPermission = slingPermissionFor(codes, isMovement);

@@ -12,6 +12,7 @@ import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { NotificationStore } from '@/features/notification/store/notification_store';
 import { LoginStore } from '@/features/login/store/login_store';
+import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
 import { SlingConfig } from '@/models/model/sling/sling_config';
@@ -54,8 +55,15 @@ export function fakeLoginStore(setup: MainScreenSetup = {}): LoginStoreFake {
   return { store: store as unknown as LoginStore, getUserData, getAppVersion, logout };
 }
 
+/** The update feature as the main screen and the menu see it: nothing published unless a test says so. */
+export type UpdateChecksFake = {
+  runUpdateCheck: jest.Mock<Promise<void>, [() => boolean]>;
+  searchForUpdate: jest.Mock<Promise<void>, [() => boolean]>;
+};
+
 export type MainScreenStores = {
   prefs: SharedPreferencesService;
+  updateChecks: UpdateChecksFake;
   gestor: GestorMainStore;
   notifications: NotificationStore;
   login: LoginStoreFake;
@@ -74,7 +82,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
   await prefs.setMarinasIds((setup.marinas ?? []).map((m) => m.id));
   await prefs.setMenuItems(setup.codes ?? []);
 
-  const notifications = new NotificationStore();
+  const notifications = new NotificationStore({ prefs });
   locator.registerSingleton(NotificationStore, notifications);
   const login = fakeLoginStore(setup);
   locator.registerSingleton(LoginStore, login.store);
@@ -104,7 +112,12 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
     homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined },
   });
   locator.registerSingleton(GestorMainStore, gestor);
-  return { prefs, gestor, notifications, login, getAllMarinaFromUser };
+  const updateChecks: UpdateChecksFake = {
+    runUpdateCheck: jest.fn(async (_isMounted: () => boolean) => undefined),
+    searchForUpdate: jest.fn(async (_isMounted: () => boolean) => undefined),
+  };
+  locator.registerSingleton(UpdateChecks, updateChecks as unknown as UpdateChecks);
+  return { prefs, gestor, notifications, login, getAllMarinaFromUser, updateChecks };
 }
 
 /** The icon fonts finish loading once per file with a state update of their own: let them settle first. */

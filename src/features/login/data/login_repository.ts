@@ -1,7 +1,6 @@
 import { format as formatDate } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { ExceptionMessages, LoginException, RefreshTokenException } from '@/exceptions';
 import { DateTime, encodeJson } from '@/models/json';
@@ -9,11 +8,8 @@ import { User } from '@/models/model/user/user';
 import { CaseFormatters } from '@/utils/formatters/case_formatters';
 import {
   AnswerShapeError,
-  AuthedApiClient,
   Envelope,
   HttpTransportException,
-  NoAuthApiClient,
-  type ApiClientOptions,
   type HttpResponse,
   type InterceptedClient,
   type Refusal,
@@ -21,9 +17,13 @@ import {
 
 import { AccessToken } from '../model/access_token';
 
-export type LoginRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
+export type LoginRepositoryOptions = {
+  /** The main back end's base address. */
+  apiUrl: string;
+  /** The shared client of the calls without a session. */
+  noAuthClient: InterceptedClient;
+  /** The shared authenticated client. */
+  authClient: InterceptedClient;
   /** How long a log-in waits for its answer; 4 s when left out. */
   loginDeadlineMs?: number;
 };
@@ -46,10 +46,10 @@ export class LoginRepository {
   readonly authClient: InterceptedClient;
   private readonly _loginDeadlineMs: number;
 
-  constructor(options: LoginRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.noAuthClient = new NoAuthApiClient(options).client;
-    this.authClient = new AuthedApiClient(options).client;
+  constructor(options: LoginRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.noAuthClient = options.noAuthClient;
+    this.authClient = options.authClient;
     this._loginDeadlineMs = options.loginDeadlineMs ?? LOGIN_DEADLINE_MS;
   }
 

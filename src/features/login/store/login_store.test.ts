@@ -5,15 +5,16 @@ import { startBackend, type Backend } from '../../../../backend/server';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { GeneralRepository } from '@/core/general_repository';
-import { locator } from '@/core/locator';
 import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { RefreshTokenException } from '@/exceptions';
-import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { configureHttp, readSessionClaims, resetHttpHooks } from '@/utils/http';
+import { readSessionClaims, type SessionRefresher } from '@/utils/http';
+import { testClients } from '@/utils/http/testing/test_clients';
 
+import { LoginRepository } from '../data/login_repository';
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
-import { LoginStore, sessionHooks } from './login_store';
+import { LoginStore } from './login_store';
+import type { SessionObserver } from './session_observer';
 import { restoreSession } from './session_restore';
 
 let backend: Backend;
@@ -39,12 +40,33 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetHttpHooks();
-  for (const key of Object.keys(sessionHooks) as (keyof typeof sessionHooks)[]) delete sessionHooks[key];
 });
 
-function storeFor(options: { apiUrl?: string; loginDeadlineMs?: number } = {}): LoginStore {
-  return new LoginStore({ apiUrl: backend.url, ...options });
+/** A session store wired as the app wires it, against the stand-in (or another address). */
+function storeFor(
+  options: {
+    apiUrl?: string;
+    loginDeadlineMs?: number;
+    observers?: SessionObserver[];
+    /** The authenticated client's refresher; a token refresher of its own when left out. */
+    newRefresher?: () => SessionRefresher;
+  } = {},
+): LoginStore {
+  const apiUrl = options.apiUrl ?? backend.url;
+  const clients = testClients(apiUrl, { prefs, newRefresher: options.newRefresher });
+  const generalRepository = new GeneralRepository({ ...clients.main, prefs });
+  return new LoginStore({
+    loginRepository: new LoginRepository({
+      apiUrl,
+      noAuthClient: clients.noAuth,
+      authClient: clients.authed,
+      loginDeadlineMs: options.loginDeadlineMs,
+    }),
+    generalRepository,
+    prefs,
+    secure: secureStorage,
+    observers: options.observers,
+  });
 }
 
 async function filledLogin(store: LoginStore, username: string, password: string): Promise<boolean> {
@@ -290,9 +312,9 @@ describe('token refresh', () => {
   ])('as the authenticated client’s refresher: %s is renewed silently', async (_name, expire) => {
     await storeSession(backend, demo.joao);
     const registered = storeFor();
-    configureHttp({ newSessionRefresher: () => storeFor() });
+    const clients = testClients(backend.url, { prefs, newRefresher: () => storeFor() });
     await expire();
-    const user = await new GeneralRepository({ apiUrl: backend.url }).findCurrentUser();
+    const user = await new GeneralRepository({ ...clients.main, prefs }).findCurrentUser();
     expect(user.id).toBe(101);
     expect(recorded(backend, '/user/refresh')).toHaveLength(1);
     expect(await prefs.getExpirationToken()).toBeGreaterThan(Date.now() / 1000);
@@ -306,8 +328,7 @@ describe('session restore at start', () => {
     await prefs.setAutoLogin(true);
     await prefs.setMenuItems(['BOATS']);
     const prefetch = jest.fn(async () => undefined);
-    sessionHooks.prefetchHomeWidgetImages = prefetch;
-    const store = storeFor();
+    const store = storeFor({ observers: [{ sessionStarted: prefetch }] });
     expect(await restoreSession(store, prefs)).toBe(true);
     expect([...store.menuItems]).toEqual(['BOATS']);
     expect(prefetch).toHaveBeenCalledTimes(1);
@@ -349,14 +370,12 @@ describe('log-out', () => {
   });
 
   test('tells the back end, clears everything, goes to /login and clears the main screen 2 s later', async () => {
-    const store = storeFor();
+    const disconnect = jest.fn();
+    const clearMain = jest.fn();
+    const store = storeFor({ observers: [{ loggingOut: disconnect, loggedOut: clearMain }] });
     await filledLogin(store, 'joao.silva', 'Lancha@101');
     await prefs.setString('printing_printer_selection_v1', '{"name":"Caixa"}');
     await prefs.setStringList('firebaseMessages12', ['1,a,b,12']);
-    const disconnect = jest.fn();
-    const clearMain = jest.fn();
-    sessionHooks.disconnectMovementChannel = disconnect;
-    locator.registerSingleton(GestorMainStore, { clear: clearMain } as unknown as GestorMainStore);
     const navigation = { dispatch: jest.fn() };
     toasts = [];
 
@@ -379,10 +398,11 @@ describe('log-out', () => {
   test('with the back end unreachable the local log-out still completes', async () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
-    const mainCleared = new Promise<void>((resolve) => {
-      locator.registerSingleton(GestorMainStore, { clear: resolve } as unknown as GestorMainStore);
-    });
-    await storeFor({ apiUrl: 'http://127.0.0.1:9' }).logout(navigation);
+    let cleared: () => void = () => undefined;
+    const mainCleared = new Promise<void>((resolve) => (cleared = resolve));
+    await storeFor({ apiUrl: 'http://127.0.0.1:9', observers: [{ loggedOut: () => cleared() }] }).logout(
+      navigation,
+    );
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(await sessionSnapshot()).toEqual(noSession);
     await mainCleared;

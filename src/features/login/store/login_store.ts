@@ -3,21 +3,20 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
-import { GeneralRepository } from '@/core/general_repository';
+import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
-import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
 import { PrefKeys } from '@/core/preference_keys';
-import { secureStorage } from '@/core/secure_storage';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SecureStorage } from '@/core/secure_storage';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages, LoginException } from '@/exceptions';
-import { GestorMainStore } from '@/features/home/store/gestor_main_store';
 import type { User } from '@/models/model/user/user';
 import { platform } from '@/platform';
 import { readSessionClaims } from '@/utils/http';
 import { userMessage } from '@/utils/user_message';
 
-import { LoginRepository, type LoginRepositoryOptions } from '../data/login_repository';
+import type { LoginRepository } from '../data/login_repository';
+import type { SessionObserver } from './session_observer';
 
 export const LoginTexts = {
   fillFields: 'Preencha os campos corretamente',
@@ -33,14 +32,14 @@ export const LOGIN_ROUTE = '/login';
 /** How long after log-out the main screen's store is cleared. */
 export const MAIN_STORE_CLEAR_DELAY_MS = 2000;
 
-/**
- * What log-out and a restored session reach in features wired at start-up (the movement
- * queue's channel, the home widget's images). Unset hooks are skipped.
- */
-export const sessionHooks: {
-  disconnectMovementChannel?: () => void;
-  prefetchHomeWidgetImages?: () => Promise<void>;
-} = {};
+export type LoginStoreOptions = {
+  loginRepository: LoginRepository;
+  generalRepository: Pick<GeneralRepository, 'findMenuItems' | 'getSlingConfig'>;
+  prefs: SharedPreferencesService;
+  secure: SecureStorage;
+  /** The features told of a restored session and of log-out. */
+  observers?: readonly SessionObserver[];
+};
 
 /** Whatever can replace the current route: a screen's navigation object. */
 export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
@@ -60,9 +59,11 @@ const sessionPreferenceKeys = [
 /** The session: log-in form, who is logged in, menu codes, and log-in, refresh and log-out. */
 export class LoginStore {
   private readonly _logger: Logger = createLogger('LoginStore');
-  private readonly _options: LoginRepositoryOptions;
   private readonly _loginRepository: LoginRepository;
-  readonly prefsService = new SharedPreferencesService();
+  private readonly _generalRepository: LoginStoreOptions['generalRepository'];
+  private readonly _secure: SecureStorage;
+  private readonly _observers: readonly SessionObserver[];
+  readonly prefsService: SharedPreferencesService;
 
   isVisible = true;
   isRememberMe = true;
@@ -80,15 +81,24 @@ export class LoginStore {
   readonly menuItems: IObservableArray<string> = observable.array<string>([]);
   canAccessStandaloneOrder = false;
 
-  constructor(options: LoginRepositoryOptions = {}) {
-    this._options = options;
-    this._loginRepository = new LoginRepository(options);
-    makeAutoObservable<LoginStore, '_logger' | '_options' | '_loginRepository'>(
+  constructor(options: LoginStoreOptions) {
+    this._loginRepository = options.loginRepository;
+    this._generalRepository = options.generalRepository;
+    this.prefsService = options.prefs;
+    this._secure = options.secure;
+    this._observers = options.observers ?? [];
+    makeAutoObservable<
+      LoginStore,
+      '_logger' | '_loginRepository' | '_generalRepository' | '_secure' | '_observers' | '_tell'
+    >(
       this,
       {
         _logger: false,
-        _options: false,
         _loginRepository: false,
+        _generalRepository: false,
+        _secure: false,
+        _observers: false,
+        _tell: false,
         prefsService: false,
         validateEmail: false,
         validatePassword: false,
@@ -163,7 +173,9 @@ export class LoginStore {
       });
       return false;
     }
-    return this.processLoginData(user);
+    const stored = await this.processLoginData(user);
+    if (stored) this.sessionStarted();
+    return stored;
   }
 
   /**
@@ -175,7 +187,7 @@ export class LoginStore {
     const writes: Promise<void>[] = [];
     try {
       if (!user.token || !user.refreshToken) throw new TypeError('the user record holds no session tokens');
-      await secureStorage.setTokens(user.token, user.refreshToken);
+      await this._secure.setTokens(user.token, user.refreshToken);
 
       const marina = user.marina;
       const tradeName = marina?.tradeName ?? null;
@@ -194,7 +206,7 @@ export class LoginStore {
 
       writes.push(...this._writeClaims(user.token));
 
-      const items = await new GeneralRepository(this._options).findMenuItems();
+      const items = await this._generalRepository.findMenuItems();
       const codes = items.map((item, i) => {
         if (item.text === null) throw new TypeError(`menu item ${i} has no code`);
         return item.text;
@@ -229,11 +241,11 @@ export class LoginStore {
    * start-up (`isAutoLogin`) it also restores the stored menu codes. Failures reach the caller.
    */
   async refreshLogin(isAutoLogin = false): Promise<boolean> {
-    const refreshToken = await secureStorage.getRefreshToken();
+    const refreshToken = await this._secure.getRefreshToken();
     if (!refreshToken) return false;
 
-    const tokens = await new LoginRepository(this._options).refreshLogin(refreshToken);
-    await secureStorage.setTokens(tokens.token, tokens.refreshToken);
+    const tokens = await this._loginRepository.refreshLogin(refreshToken);
+    await this._secure.setTokens(tokens.token, tokens.refreshToken);
     for (const write of this._writeClaims(tokens.token)) write.catch(this._logWriteFailure);
 
     if (isAutoLogin) {
@@ -241,7 +253,7 @@ export class LoginStore {
       try {
         codes = await this.prefsService.getMenuItens();
       } catch {
-        const items = await new GeneralRepository(this._options).findMenuItems();
+        const items = await this._generalRepository.findMenuItems();
         codes = items.map((item, i) => {
           if (item.text === null) throw new TypeError(`menu item ${i} has no code`);
           return item.text;
@@ -261,26 +273,35 @@ export class LoginStore {
     this._loginRepository.logout(userId).catch((e: unknown) => {
       this._logger.error('Falha ao avisar o log-out ao servidor:', e instanceof Error ? e.name : typeof e);
     });
-    try {
-      sessionHooks.disconnectMovementChannel?.();
-    } catch (e) {
-      this._logger.error('Falha ao fechar o canal de movimentações:', e instanceof Error ? e.name : typeof e);
-    }
+    this._tell('loggingOut');
     this.prefsService.clear().catch(this._logWriteFailure);
     this.clear();
-    secureStorage.clear().catch(this._logWriteFailure);
+    this._secure.clear().catch(this._logWriteFailure);
 
     if (navigation) navigation.dispatch(StackActions.replace(LOGIN_ROUTE));
     else NavigationService.replace(LOGIN_ROUTE);
     void ToastService.success(LoginTexts.logoutSuccess);
 
-    setTimeout(() => {
+    setTimeout(() => this._tell('loggedOut'), MAIN_STORE_CLEAR_DELAY_MS);
+  }
+
+  /** Tells the features that a session began (log-in or restore); nothing waits for them. */
+  sessionStarted(): void {
+    for (const observer of this._observers) {
+      observer.sessionStarted?.().catch((e: unknown) => {
+        this._logger.warn('Aviso de sessão restaurada falhou:', e instanceof Error ? e.name : typeof e);
+      });
+    }
+  }
+
+  private _tell(event: 'loggingOut' | 'loggedOut'): void {
+    for (const observer of this._observers) {
       try {
-        if (locator.isRegistered(GestorMainStore)) locator.get(GestorMainStore).clear();
+        observer[event]?.();
       } catch (e) {
-        this._logger.error('Falha ao limpar a tela principal:', e instanceof Error ? e.name : typeof e);
+        this._logger.error(`Falha ao avisar ${event}:`, e instanceof Error ? e.name : typeof e);
       }
-    }, MAIN_STORE_CLEAR_DELAY_MS);
+    }
   }
 
   /** Resets the session state; `isVisible` and `appVersion` keep their values. */
@@ -321,7 +342,7 @@ export class LoginStore {
       runInAction(() => {
         this.marinaName = marinaName;
       });
-      const config = await new GeneralRepository(this._options).getSlingConfig();
+      const config = await this._generalRepository.getSlingConfig();
       const allowed = (config.users ?? []).some((u) => u.id === userId);
       runInAction(() => {
         this.canAccessStandaloneOrder = allowed;
@@ -367,7 +388,7 @@ export class LoginStore {
     // Let the writes already started settle, so none lands after the undo.
     await Promise.allSettled(writes);
     try {
-      await secureStorage.clear();
+      await this._secure.clear();
       await Promise.all(sessionPreferenceKeys.map((key) => this.prefsService.remove(key)));
     } catch (e) {
       this._logger.error('Falha ao desfazer a sessão parcial:', e instanceof Error ? e.name : typeof e);

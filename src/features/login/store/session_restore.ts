@@ -1,12 +1,9 @@
 import { ToastService } from '@/common_widgets/toast_service';
-import { createLogger } from '@/core/logger';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages } from '@/exceptions';
 import { userMessage } from '@/utils/user_message';
 
-import { sessionHooks, type LoginStore } from './login_store';
-
-const log = createLogger('SessionRestore');
+import type { LoginStore } from './login_store';
 
 /**
  * Restores a remembered session at start: only with auto-login on and a user stored, by a token
@@ -21,9 +18,8 @@ export async function restoreSession(
   if (!autoLogin || userId === 0) return false;
   try {
     if (!(await loginStore.refreshLogin(true))) return false;
-    sessionHooks.prefetchHomeWidgetImages?.().catch((e: unknown) => {
-      log.warn('Pré-carga das imagens do widget falhou:', e instanceof Error ? e.name : typeof e);
-    });
+    // The home widget's images start loading; nothing waits for them.
+    loginStore.sessionStarted();
     return true;
   } catch (e) {
     // One toast: the connection text, the refusal's own text, or the access text for an unreadable answer.

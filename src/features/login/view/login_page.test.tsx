@@ -8,9 +8,13 @@ import { startBackend, type Backend } from '../../../../backend/server';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
+import { GeneralRepository } from '@/core/general_repository';
 import { locator } from '@/core/locator';
+import { secureStorage } from '@/core/secure_storage';
 import { DeviceUtils } from '@/utils/device_utils';
+import { testClients } from '@/utils/http/testing/test_clients';
 
+import { LoginRepository } from '../data/login_repository';
 import { LoginStore } from '../store/login_store';
 import { freshDevice } from '../testing/stand_in_session';
 import { dropForbiddenCharacters, LoginPage } from './login_page';
@@ -31,7 +35,13 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.reset();
   await freshDevice();
-  store = new LoginStore({ apiUrl: backend.url });
+  const clients = testClients(backend.url);
+  store = new LoginStore({
+    loginRepository: new LoginRepository({ apiUrl: backend.url, noAuthClient: clients.noAuth, authClient: clients.authed }),
+    generalRepository: new GeneralRepository({ ...clients.main, prefs: clients.prefs }),
+    prefs: clients.prefs,
+    secure: secureStorage,
+  });
   locator.registerSingleton(LoginStore, store);
   errors = [];
   jest.spyOn(ToastService, 'error').mockImplementation(async (text) => void errors.push(text));

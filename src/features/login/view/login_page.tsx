@@ -21,11 +21,11 @@ import { viewButtonStyle } from '@/common_widgets/view_button_style';
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
 import { StyleTexts } from '@/constants/style_texts';
-import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
+import { useStore } from '@/core/use_store';
 import { DeviceUtils } from '@/utils/device_utils';
 
-import { LoginStore, sessionHooks } from '../store/login_store';
+import { LoginStore } from '../store/login_store';
 
 export const HOME_ROUTE = '/home';
 /** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
@@ -40,7 +40,7 @@ export function dropForbiddenCharacters(text: string): string {
 
 /** The log-in screen. All state lives in the locator's `LoginStore`; the fields start empty. */
 export const LoginPage = observer(function LoginPage(): React.JSX.Element {
-  const store = useRef(locator.get(LoginStore)).current;
+  const store = useStore(LoginStore);
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
@@ -57,7 +57,6 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
       LoadingService.show();
       if (await store.login()) {
         passwordFocus.current?.blur();
-        sessionHooks.prefetchHomeWidgetImages?.().catch(() => undefined);
         if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
         else void NavigationService.navigateTo(HOME_ROUTE);
       } else {

@@ -9,11 +9,11 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { Settings } from '@/constants/settings';
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
+import { useStore } from '@/core/use_store';
 import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { UP_TO_DATE_TEXT, updateCheckHooks } from '@/features/home/view/update_check_hooks';
-import type { LoginStore } from '@/features/login/store/login_store';
+import { LoginStore } from '@/features/login/store/login_store';
+import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 
@@ -24,7 +24,7 @@ import { MenuRoutes, type MenuRoute } from './menu_routes';
 const _log = createLogger('MenuScreen');
 
 export const MenuScreenTexts = {
-  upToDate: UP_TO_DATE_TEXT,
+  upToDate: 'App já está atualizado',
   whatsappFailed: 'Erro ao abrir o WhatsApp',
   supportTitle: 'Precisa de ajuda?',
   supportSubtitle: 'Estamos prontos para te ajudar!',
@@ -55,11 +55,11 @@ export function openMenuPage(navigation: Navigation | undefined, route: MenuRout
   navigation.dispatch(isTablet ? StackActions.replace(route) : StackActions.push(route));
 }
 
-type Props = { store: LoginStore };
-
 /** Everything besides the home page, the support card and the user's data. The phone's fourth tab, the tablets' drawer. */
-export const MenuScreen = observer(function MenuScreen({ store }: Props): React.JSX.Element {
-  const gestor = locator.get(GestorMainStore);
+export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
+  const store = useStore(LoginStore);
+  const gestor = useStore(GestorMainStore);
+  const updateChecks = useStore(UpdateChecks);
   const navigation = useContext(NavigationContext);
   const texts = useAppLocalizationsOrNull();
   const isTablet = DeviceUtils.instance.isTablet;
@@ -77,13 +77,8 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
   }, [store, gestor]);
 
   const checkTotemUpdate = async (): Promise<void> => {
-    const search = updateCheckHooks.searchForUpdate;
-    if (!search) {
-      void ToastService.success(MenuScreenTexts.upToDate);
-      return;
-    }
     try {
-      await search(() => mounted.current);
+      await updateChecks.searchForUpdate(() => mounted.current);
     } catch (e) {
       _log.warn(`update search failed: ${String(e)}`);
       void ToastService.success(MenuScreenTexts.upToDate);

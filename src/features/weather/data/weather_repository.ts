@@ -1,13 +1,8 @@
-import { Settings } from '@/constants/settings';
 import { WeatherException } from '@/exceptions';
-import { AuthedApiClient, Envelope, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
+import type { MainRepositoryOptions } from '@/core/general_repository';
+import { Envelope, type InterceptedClient } from '@/utils/http';
 
 import { WeatherPredictionData } from '../model/weather_prediction_data';
-
-export type WeatherRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
-};
 
 export const weatherFailureMessage = 'Erro ao consultar previsão do tempo!';
 
@@ -16,9 +11,9 @@ export class WeatherRepository {
   readonly apiUrl: string;
   readonly client: InterceptedClient;
 
-  constructor(options: WeatherRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: MainRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
   }
 
   async getWeatherPredictionByMarina(): Promise<WeatherPredictionData> {

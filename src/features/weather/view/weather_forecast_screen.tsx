@@ -6,12 +6,12 @@ import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
+import { useStore } from '@/core/use_store';
 import type { Marina } from '@/models/model/marina/marina';
 import { CaseFormatters } from '@/utils/formatters';
 
 import { weatherFailureMessage } from '../data/weather_repository';
-import type { WeatherStore } from '../store/weather_store';
-import { sharedWeatherStore } from '../store/shared_weather_store';
+import { WeatherStore } from '../store/weather_store';
 import { useFuture } from './use_future';
 import { WeatherForescastCard } from './weather_forecast_card';
 
@@ -51,15 +51,11 @@ function MarinaHeader({ marina }: { marina: Marina }): React.JSX.Element {
   );
 }
 
-type Props = {
-  navigation?: BackNavigation | null;
-  /** The shared store when left out. */
-  store?: WeatherStore;
-};
+type Props = { navigation?: BackNavigation | null };
 
-/** The coming days of the current marina's forecast. */
-export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.Element {
-  const weather = store ?? sharedWeatherStore();
+/** The coming days of the current marina's forecast, from the shared weather store. */
+export function WeatherForecastScreen({ navigation }: Props): React.JSX.Element {
+  const weather = useStore(WeatherStore);
   const days = useFuture(() => weather.getWeatherDataMap(), weather);
 
   let body: React.ReactNode;

@@ -1,19 +1,19 @@
 import { createLogger, type Logger } from '@/core/logger';
-import { secureStorage, type SecureStorage } from '@/core/secure_storage';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SecureStorage } from '@/core/secure_storage';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 import { CLIENT_HEADER_VALUE } from '../client_headers';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
-import { refreshSessionToken } from '../session_refresh';
 
 /** Bearer token, marina and user of the session; refreshes first when the stored expiry has passed. */
 export class AuthorizationInterceptor implements RequestInterceptor {
   private readonly _log: Logger = createLogger('AuthorizationInterceptor');
 
   constructor(
-    private readonly _prefs: SharedPreferencesService = new SharedPreferencesService(),
-    private readonly _secure: SecureStorage = secureStorage,
-    private readonly _refresh: () => Promise<void> = refreshSessionToken,
+    private readonly _prefs: SharedPreferencesService,
+    private readonly _secure: SecureStorage,
+    /** The session refresh (never fails). */
+    private readonly _refresh: () => Promise<void>,
     private readonly _now: () => number = () => Date.now(),
   ) {}
 

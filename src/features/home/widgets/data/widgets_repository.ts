@@ -1,11 +1,15 @@
 import { createLogger, type Logger } from '@/core/logger';
 import { WidgetException } from '@/exceptions';
-import { Envelope, InterceptedClient, type FetchFunction } from '@/utils/http';
+import { Envelope, type InterceptedClient } from '@/utils/http';
 
 import { WidgetResponse } from '../model/zorvik_widget';
-import { widgetsSettings, type WidgetsSettings } from './widgets_settings';
+import type { WidgetsSettings } from './widgets_settings';
 
-export type WidgetsRepositoryOptions = Partial<WidgetsSettings> & { fetch?: FetchFunction };
+export type WidgetsRepositoryOptions = {
+  /** The shared plain client: no session headers, time-out or retry. */
+  client: InterceptedClient;
+  settings: WidgetsSettings;
+};
 
 /** The home-widget service: a plain client, without session headers, time-out or retry. */
 export class WidgetsRepository {
@@ -13,14 +17,9 @@ export class WidgetsRepository {
   readonly client: InterceptedClient;
   private readonly _log: Logger = createLogger('WidgetsRepository');
 
-  constructor(options: WidgetsRepositoryOptions = {}) {
-    const defaults = widgetsSettings();
-    this.settings = {
-      baseUrl: options.baseUrl ?? defaults.baseUrl,
-      widgetId: options.widgetId ?? defaults.widgetId,
-      apiKey: options.apiKey ?? defaults.apiKey,
-    };
-    this.client = new InterceptedClient({ fetch: options.fetch });
+  constructor(options: WidgetsRepositoryOptions) {
+    this.settings = options.settings;
+    this.client = options.client;
   }
 
   async getWidget(): Promise<WidgetResponse> {

@@ -1,16 +1,8 @@
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { ChangePasswordExceptions } from '@/exceptions';
 import { encodeJson, isJsonObject, JsonReader, type JsonObject, type JsonValue } from '@/models/json';
 import { User } from '@/models/model/user/user';
-import {
-  AnswerShapeError,
-  Envelope,
-  NoAuthApiClient,
-  type ApiClientOptions,
-  type InterceptedClient,
-  type Refusal,
-} from '@/utils/http';
+import { AnswerShapeError, Envelope, type InterceptedClient, type Refusal } from '@/utils/http';
 
 import { CodeValidationResult } from '../model/code_validation_result';
 
@@ -22,7 +14,11 @@ export const RecoveryRepositoryTexts = {
 
 const confirmationType = 'EMAIL_CONFIRMATION';
 
-export type PasswordRecoveryRepositoryOptions = ApiClientOptions & { apiUrl?: string };
+export type PasswordRecoveryRepositoryOptions = {
+  /** The shared client of the calls without a session. */
+  client: InterceptedClient;
+  apiUrl: string;
+};
 
 /** The four calls of a password recovery, without a session. */
 export class PasswordRecoveryRepository {
@@ -30,9 +26,9 @@ export class PasswordRecoveryRepository {
   private readonly _client: InterceptedClient;
   private readonly _log: Logger = createLogger('PasswordRecoveryRepository');
 
-  constructor(options: PasswordRecoveryRepositoryOptions = {}) {
-    this._apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this._client = new NoAuthApiClient(options).client;
+  constructor(options: PasswordRecoveryRepositoryOptions) {
+    this._apiUrl = options.apiUrl;
+    this._client = options.client;
   }
 
   /** The account of the e-mail (of it only `id` and `active` matter), or none when there is no such account. */

@@ -6,7 +6,7 @@ import { ChangePasswordExceptions, ExceptionMessages } from '@/exceptions';
 import { platform } from '@/platform';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
 
-import { PasswordRecoveryRepository } from '../data/password_recovery_repository';
+import type { PasswordRecoveryRepository } from '../data/password_recovery_repository';
 import { CodeValidationResult } from '../model/code_validation_result';
 
 export const CODE_LENGTH = 6;
@@ -38,7 +38,7 @@ export const RecoveryEvents = {
 } as const;
 
 export type ForgotPasswordStoreOptions = {
-  repository?: PasswordRecoveryRepository;
+  repository: PasswordRecoveryRepository;
   logger?: Logger;
 };
 
@@ -78,8 +78,8 @@ export class ForgotPasswordStore {
   private readonly _repository: PasswordRecoveryRepository;
   private readonly _logger: Logger;
 
-  constructor(options: ForgotPasswordStoreOptions = {}) {
-    this._repository = options.repository ?? new PasswordRecoveryRepository();
+  constructor(options: ForgotPasswordStoreOptions) {
+    this._repository = options.repository;
     this._logger = options.logger ?? createLogger('ForgotPasswordStore');
     makeAutoObservable<this, '_userId' | '_accountConfirmationId' | '_cooldownTimer' | '_repository' | '_logger' | '_handleFailure' | '_logEvent'>(
       this,
