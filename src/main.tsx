@@ -5,9 +5,16 @@ import { Platform } from 'react-native';
 import { setFixedOrientation } from './root/device_class';
 import { routeUncaughtErrors } from './root/error_routing';
 import { listenToPushes, type PushIntake } from './root/push_intake';
-import { NoStandaloneOrder, RouteScreens, showDevRoutes, StandaloneOrderReset, ZarizeveRid } from './root/root_app';
+import {
+  NoStandaloneOrder,
+  RouteScreens,
+  showDevRoutes,
+  StandaloneOrderReset,
+  ZarizeveRid,
+} from './root/root_app';
 import { Routes } from './root/routes';
 import { ToastService } from './common_widgets/toast_service';
+import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
 import { loadAppFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
@@ -16,26 +23,29 @@ import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
 import { secureStorage } from './core/secure_storage';
 import { SharedPreferencesService } from './core/shared_preferences_service';
-import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
-import { HomeRepository } from './features/home/data/home_repository';
-import { GestorMainStore } from './features/home/store/gestor_main_store';
-import { HomeStore } from './features/home/store/home_store';
-import { TovraGestorMainScreen } from './features/home/view/tovra_gestor_main_screen';
-import { HomeWidgetSession } from './features/home/widgets/data/home_widget_session';
-import { WidgetFormPoster } from './features/home/widgets/data/widget_form_poster';
-import { WidgetsRepository } from './features/home/widgets/data/widgets_repository';
-import { WidgetsService } from './features/home/widgets/data/widgets_service';
-import { widgetsSettings } from './features/home/widgets/data/widgets_settings';
-import { LoginRepository } from './features/login/data/login_repository';
-import { PasswordRecoveryFlow } from './features/login/password_recovery';
-import { PasswordRecoveryRepository } from './features/login/password_recovery/data/password_recovery_repository';
-import { ForgotPasswordStore } from './features/login/password_recovery/store/forgot_password_store';
-import { LoginStore } from './features/login/store/login_store';
-import type { SessionObserver } from './features/login/store/session_observer';
-import { restoreSession } from './features/login/store/session_restore';
-import { LoginPage } from './features/login/view/login_page';
-import { NotificationStore } from './features/notification/store/notification_store';
-import { NotificationView } from './features/notification/view/notification_view';
+import { ComponentGalleryScreen } from './features/dev_gallery';
+import {
+  HomeRepository,
+  GestorMainStore,
+  HomeStore,
+  TovraGestorMainScreen,
+  HomeWidgetSession,
+  WidgetFormPoster,
+  WidgetsRepository,
+  WidgetsService,
+  widgetsSettings,
+} from './features/home';
+import {
+  LoginRepository,
+  PasswordRecoveryFlow,
+  PasswordRecoveryRepository,
+  ForgotPasswordStore,
+  LoginStore,
+  type SessionObserver,
+  restoreSession,
+  LoginPage,
+} from './features/login';
+import { NotificationStore, NotificationView } from './features/notification';
 import {
   MandatoryUpdateApp,
   MandatoryUpdateRoute,
@@ -45,9 +55,13 @@ import {
   UpdateInfo,
   UpdateService,
 } from './features/update';
-import { WeatherRepository } from './features/weather/data/weather_repository';
-import { WeatherStore } from './features/weather/store/weather_store';
-import { WeatherForecastScreen } from './features/weather/view/weather_forecast_screen';
+import { MenuRights, menuRouteFallbacks, menuScreenOptions } from './features/menu';
+import {
+  WeatherDeparturePanel,
+  WeatherForecastScreen,
+  WeatherRepository,
+  WeatherStore,
+} from './features/weather';
 import { platform } from './platform';
 import {
   AuthedApiClient,
@@ -97,7 +111,11 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
 
   const mainBackEnd = { client: authed.client, apiUrl };
   const generalRepository = new GeneralRepository({ ...mainBackEnd, prefs });
-  const loginRepository = new LoginRepository({ apiUrl, noAuthClient: noAuth.client, authClient: authed.client });
+  const loginRepository = new LoginRepository({
+    apiUrl,
+    noAuthClient: noAuth.client,
+    authClient: authed.client,
+  });
   const homeRepository = new HomeRepository(mainBackEnd);
   const weatherRepository = new WeatherRepository(mainBackEnd);
   const recoveryRepository = new PasswordRecoveryRepository({ client: noAuth.client, apiUrl });
@@ -106,7 +124,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   });
 
   const notificationStore = new NotificationStore({ prefs });
-  const newWeatherStore = () => new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
+  const newWeatherStore = () =>
+    new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
   // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
   const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
   const gestorMainStore = new GestorMainStore({
@@ -143,15 +162,25 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(WidgetsService, widgetsService);
   locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: plain.client }));
   locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
-  locator.registerFactory(ForgotPasswordStore, () => new ForgotPasswordStore({ repository: recoveryRepository }));
-  locator.registerLazySingleton(UpdateChecks, () => new ManifestUpdateChecks(updateService(), openUpdateScreen));
+  locator.registerFactory(
+    ForgotPasswordStore,
+    () => new ForgotPasswordStore({ repository: recoveryRepository }),
+  );
+  locator.registerLazySingleton(
+    UpdateChecks,
+    () => new ManifestUpdateChecks(updateService(), openUpdateScreen),
+  );
   locator.registerSingleton(StandaloneOrderReset, new NoStandaloneOrder());
-  locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens()));
+  locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
+  locator.registerSingleton(MenuRights, gestorMainStore);
+  locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
 }
 
 /** The screen of each named route, from each feature's face. */
 function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
   return {
+    // The menu's pages whose features are not in the app yet.
+    ...menuRouteFallbacks,
     ...(showDevRoutes ? { [Routes.devGallery]: ComponentGalleryScreen } : {}),
     [Routes.login]: LoginPage,
     [Routes.forgotPassword]: PasswordRecoveryFlow,

@@ -1,6 +1,11 @@
-import { FirebaseMessage } from '@/features/notification/model/firebase_message';
+import { FirebaseMessage } from './firebase_message';
 
-import { fbMessagesCounterKey, firebaseMessagesKey, MAX_STORED_PUSH_MESSAGES, PrefKeys } from './preference_keys';
+import {
+  fbMessagesCounterKey,
+  firebaseMessagesKey,
+  MAX_STORED_PUSH_MESSAGES,
+  PrefKeys,
+} from './preference_keys';
 import { checkKind, directPreferences, preferencesStore, withPushListLock } from './preferences_store';
 
 /** Typed access to the local preferences. Every instance shares one process-wide view. */
@@ -63,7 +68,10 @@ export class SharedPreferencesService {
   setExpirationToken = (v: number) => this.setInt(PrefKeys.expirationToken, v);
 
   setMarinasIds(ids: number[]): Promise<void> {
-    return this.setStringList(PrefKeys.marinaIds, ids.map((id) => String(id)));
+    return this.setStringList(
+      PrefKeys.marinaIds,
+      ids.map((id) => String(id)),
+    );
   }
   async getMarinasIds(): Promise<number[]> {
     const texts = await this.getStringList(PrefKeys.marinaIds);
@@ -102,7 +110,8 @@ export class SharedPreferencesService {
     return withPushListLock(async () => {
       const marinaId = message.targetMarinaId ?? (await this.getMarinaId());
       const stored = await this._freshList(marinaId);
-      if (stored.length >= MAX_STORED_PUSH_MESSAGES) stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
+      if (stored.length >= MAX_STORED_PUSH_MESSAGES)
+        stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
       stored.push(message.toString());
       await this._writeList(marinaId, stored);
       return stored.length;

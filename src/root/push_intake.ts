@@ -1,9 +1,13 @@
 import { createLogger } from '@/core/logger';
-import { fbMessagesCounterKey, firebaseMessagesKey, MAX_STORED_PUSH_MESSAGES, PrefKeys } from '@/core/preference_keys';
+import {
+  fbMessagesCounterKey,
+  firebaseMessagesKey,
+  MAX_STORED_PUSH_MESSAGES,
+  PrefKeys,
+} from '@/core/preference_keys';
 import { directPreferences, withPushListLock } from '@/core/preferences_store';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { FirebaseMessage } from '@/features/notification/model/firebase_message';
-import type { NotificationStore } from '@/features/notification/store/notification_store';
+import { FirebaseMessage, type NotificationStore } from '@/features/notification';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
 
@@ -45,7 +49,8 @@ export async function handleBackgroundNotification(message: PushMessage): Promis
     if (current === undefined) return;
     const marinaId = fm.targetMarinaId ?? current;
     const stored = (await getFireBaseMessagesList(marinaId)).map((m) => m.toString());
-    if (stored.length >= MAX_STORED_PUSH_MESSAGES) stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
+    if (stored.length >= MAX_STORED_PUSH_MESSAGES)
+      stored.splice(0, stored.length - MAX_STORED_PUSH_MESSAGES + 1);
     stored.push(fm.toString());
     await directPreferences.set(fbMessagesCounterKey(marinaId), stored.length);
     await directPreferences.set(firebaseMessagesKey(marinaId), stored);

@@ -16,20 +16,32 @@ import { lightTheme } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
-import { menuRouteFallbacks, menuScreenOptions } from '@/features/menu/menu_view/menu_routes';
 import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
 import { RootStackParamList, RouteName, Routes } from './routes';
-import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
+import {
+  RouteEntry,
+  ScreenViewObserver,
+  StandaloneOrderCleanupObserver,
+} from './standalone_order_cleanup_observer';
 
 const log = createLogger('root');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The screens of the named routes, from each feature's face; the composition root registers it. */
+/** Options of one root route, such as its transition. */
+export type RouteOptions = (props: { route: { name: string } }) => { animation?: 'none' | 'default' };
+
+/**
+ * The screens of the named routes, from each feature's face, and the routes' options (the menu's
+ * pages replace the station screen without a transition); the composition root registers it.
+ */
 export class RouteScreens {
-  constructor(readonly screens: Readonly<Partial<Record<RouteName, React.ComponentType>>>) {}
+  constructor(
+    readonly screens: Readonly<Partial<Record<RouteName, React.ComponentType>>>,
+    readonly options: RouteOptions = () => ({}),
+  ) {}
 }
 
 /** Resets the counter sale when its page is left; the stand-alone order feature fills it. */
@@ -46,7 +58,8 @@ export class NoStandaloneOrder extends StandaloneOrderReset {
 export const showDevRoutes =
   typeof __DEV__ !== 'undefined' && __DEV__ ? true : process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
 
-const navigatorKey = NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+const navigatorKey =
+  NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
 function stripSlash(route: string): string {
   return route.replace(/^\//, '');
@@ -79,12 +92,18 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
   '/camera': placeholder('Câmera'),
   '/wash-engine-turn': placeholder('Lavação e Giro'),
   '/standalone-order': placeholder('Pedido Avulso'),
-  ...menuRouteFallbacks,
 };
 
-export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app: React.ReactNode) => React.ReactNode }) {
+export function ZarizeveRid({
+  isLogged,
+  wrap,
+}: {
+  isLogged: boolean;
+  wrap?: (app: React.ReactNode) => React.ReactNode;
+}) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
-  const routeScreens = useStore(RouteScreens).screens;
+  const routes = useStore(RouteScreens);
+  const routeScreens = routes.screens;
   const standaloneOrder = useStore(StandaloneOrderReset);
   const observers = useMemo(
     () => [
@@ -119,7 +138,7 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
     >
       <Stack.Navigator
         initialRouteName={initial}
-        screenOptions={(p) => ({ headerShown: false, ...menuScreenOptions(p) })}
+        screenOptions={(p) => ({ headerShown: false, ...routes.options(p) })}
       >
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={(routeScreens[name] ?? fallbacks[name])!} />

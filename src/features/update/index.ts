@@ -1,5 +1,10 @@
 /* What other parts of the app use of the update feature. */
-export { UpdateService, UPDATE_CHECK_TIMEOUT_MS, type UpdateCheckOutcome, type UpdateServiceOptions } from './data/update_service';
+export {
+  UpdateService,
+  UPDATE_CHECK_TIMEOUT_MS,
+  type UpdateCheckOutcome,
+  type UpdateServiceOptions,
+} from './data/update_service';
 export { UpdateInfo } from './model/update_info';
 export {
   ManifestUpdateChecks,
@@ -10,4 +15,10 @@ export {
 } from './update_checks';
 export { MandatoryUpdateApp } from './view/mandatory_update_app';
 export { MandatoryUpdateScreen, UpdateTexts } from './view/mandatory_update_screen';
-export { MandatoryUpdateRoute, openUpdateScreen, UPDATE_ROUTE, type PushNavigation, type UpdateRouteParams } from './view/update_route';
+export {
+  MandatoryUpdateRoute,
+  openUpdateScreen,
+  UPDATE_ROUTE,
+  type PushNavigation,
+  type UpdateRouteParams,
+} from './view/update_route';

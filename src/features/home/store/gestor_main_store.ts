@@ -5,7 +5,7 @@ import type { GeneralRepository } from '@/core/general_repository';
 import { MenuCodes } from '@/core/menu_item_dto';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages } from '@/exceptions';
-import type { NotificationStore } from '@/features/notification/store/notification_store';
+import type { NotificationStore } from '@/features/notification';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
 

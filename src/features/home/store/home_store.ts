@@ -4,8 +4,7 @@ import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { MenuCodes } from '@/core/menu_item_dto';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import type { WeatherPredictionData } from '@/features/weather/model/weather_prediction_data';
-import type { WeatherStore } from '@/features/weather/store/weather_store';
+import { type WeatherPredictionData, type WeatherStore } from '@/features/weather';
 
 export type HomeStoreOptions = {
   /** The home tab's own weather store; never the shared one, so the tab always fetches afresh. */

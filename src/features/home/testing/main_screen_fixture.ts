@@ -10,8 +10,9 @@ import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
 import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { NotificationStore } from '@/features/notification/store/notification_store';
-import { LoginStore } from '@/features/login/store/login_store';
+import { NotificationStore } from '@/features/notification';
+import { LoginStore } from '@/features/login';
+import { MenuRights } from '@/features/menu';
 import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
@@ -112,6 +113,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
     homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined },
   });
   locator.registerSingleton(GestorMainStore, gestor);
+  locator.registerSingleton(MenuRights, gestor);
   const updateChecks: UpdateChecksFake = {
     runUpdateCheck: jest.fn(async (_isMounted: () => boolean) => undefined),
     searchForUpdate: jest.fn(async (_isMounted: () => boolean) => undefined),

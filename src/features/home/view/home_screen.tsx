@@ -10,9 +10,12 @@ import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
 import { ExceptionMessages } from '@/exceptions';
-import { weatherFailureMessage } from '@/features/weather/data/weather_repository';
-import { CurrentWeather, weatherForecastRoute } from '@/features/weather/view/current_weather';
-import { WeatherForecastScreen } from '@/features/weather/view/weather_forecast_screen';
+import {
+  weatherFailureMessage,
+  CurrentWeather,
+  weatherForecastRoute,
+  WeatherForecastScreen,
+} from '@/features/weather';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
-import { MenuScreen } from '@/features/menu/menu_view/menu_screen';
+import { MenuScreen } from '@/features/menu';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';

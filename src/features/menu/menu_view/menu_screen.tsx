@@ -11,14 +11,14 @@ import { Settings } from '@/constants/settings';
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
-import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { LoginStore } from '@/features/login/store/login_store';
+import { LoginStore } from '@/features/login';
 import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { ListButton } from './build_list_button';
 import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
+import { MenuRights } from './menu_rights';
 import { MenuRoutes, type MenuRoute } from './menu_routes';
 
 const _log = createLogger('MenuScreen');
@@ -58,7 +58,7 @@ export function openMenuPage(navigation: Navigation | undefined, route: MenuRout
 /** Everything besides the home page, the support card and the user's data. The phone's fourth tab, the tablets' drawer. */
 export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
   const store = useStore(LoginStore);
-  const gestor = useStore(GestorMainStore);
+  const gestor = useStore(MenuRights);
   const updateChecks = useStore(UpdateChecks);
   const navigation = useContext(NavigationContext);
   const texts = useAppLocalizationsOrNull();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { WeatherForecastDeparture } from '@/common_widgets/weather_forecast_departure';
+import { DepartureForecastPanel, WeatherForecastDeparture } from '@/common_widgets/weather_forecast_departure';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
@@ -23,6 +23,7 @@ import { forecastDocument } from '../testing/forecast_fixture';
 import { CurrentWeather } from './current_weather';
 import { HiddenWeatherList } from './hidden_weather_list';
 import { WeatherForescastCard } from './weather_forecast_card';
+import { WeatherDeparturePanel } from './weather_forecast_departure_panel';
 import { WeatherForecastScreen } from './weather_forecast_screen';
 import { getWeekDayForDailyBox, humidityPercent, padded } from './weather_format';
 import { weatherGlyph } from './weather_icon';
@@ -44,6 +45,7 @@ const noMarinas = { getMarinaById: () => Promise.reject(new Error('no marina sto
 /** The shared weather store as the composition root registers it, read by the screens. */
 function shared(store: WeatherStore): WeatherStore {
   locator.registerSingleton(WeatherStore, store);
+  locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
   return store;
 }
 
