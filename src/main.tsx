@@ -40,7 +40,8 @@ import {
   PasswordRecoveryFlow,
   PasswordRecoveryRepository,
   ForgotPasswordStore,
-  LoginStore,
+  ProfileStore,
+  SessionStore,
   type SessionObserver,
   restoreSession,
   LoginPage,
@@ -99,7 +100,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   // One client per kind, shared by every repository: the authenticated client's retry counter is one counter.
   const noAuth = new NoAuthApiClient({ fetch });
   // Each refresh runs on a session store of its own, so the registered one keeps its state.
-  const refresh = sessionTokenRefresh({ newRefresher: () => newLoginStore(), showErrorToast });
+  const refresh = sessionTokenRefresh({ newRefresher: () => newSessionStore(), showErrorToast });
   const authed = new AuthedApiClient({ prefs, secure, refresh, fetch });
   const financial = new FinancialAuthApiClient({
     // The financial store fills it once the back-office feature is in the app.
@@ -139,13 +140,24 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
   ];
-  const newLoginStore = () =>
-    new LoginStore({ loginRepository, generalRepository, prefs, secure, observers: sessionObservers });
+  const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
+  // A refresh without the start-up flag touches nothing of the profile.
+  const newSessionStore = () =>
+    new SessionStore({
+      loginRepository,
+      generalRepository,
+      prefs,
+      secure,
+      profile: profileStore,
+      observers: sessionObservers,
+    });
 
   locator.registerSingleton(SharedPreferencesService, prefs);
   locator.registerSingleton(GeneralRepository, generalRepository);
   locator.registerSingleton(NotificationStore, notificationStore);
-  locator.registerSingleton(LoginStore, newLoginStore());
+  // The service table's session store, split in two: the session itself and the menu's profile.
+  locator.registerSingleton(SessionStore, newSessionStore());
+  locator.registerSingleton(ProfileStore, profileStore);
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
   locator.registerSingleton(GestorMainStore, gestorMainStore);
@@ -202,7 +214,7 @@ function pushIntake(): PushIntake {
 
 /** Restores a remembered session; never fails. */
 export async function verifyToken(): Promise<boolean> {
-  return restoreSession(locator.get(LoginStore), locator.get(SharedPreferencesService));
+  return restoreSession(locator.get(SessionStore), locator.get(SharedPreferencesService));
 }
 
 /** The update manifest's newer package, or none (also when the check failed). */

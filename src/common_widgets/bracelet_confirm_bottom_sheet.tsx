@@ -17,7 +17,7 @@ import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
 import { userMessage } from '@/utils/user_message';
 
-import { LoadingOverlayHost, LoadingService } from './loading_service';
+import { LoadingOverlayHost, withLoading } from './loading_service';
 import { TextWidget } from './text_widget';
 import { ToastHost, ToastService } from './toast_service';
 
@@ -98,15 +98,13 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
     if (code === '') return;
     checking.current = true;
     setLoading(true);
-    LoadingService.show();
     try {
-      const user = await checker.confirmBracelet(code);
+      const user = await withLoading(() => checker.confirmBracelet(code));
       close(user);
     } catch (e) {
       void ToastService.error(userMessage(e, ExceptionMessages.instability));
       if (open.current) setText('');
     } finally {
-      LoadingService.hide();
       if (open.current) {
         checking.current = false;
         setLoading(false);

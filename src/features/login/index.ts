@@ -6,7 +6,8 @@ export {
   PasswordRecoveryFlow,
   PasswordRecoveryRepository,
 } from './password_recovery';
-export { LOGIN_ROUTE, LoginStore, LoginTexts, type LoginStoreOptions } from './store/login_store';
+export { ProfileStore, type ProfileStoreOptions } from './store/profile_store';
+export { LOGIN_ROUTE, LoginTexts, SessionStore, type SessionStoreOptions } from './store/session_store';
 export type { SessionObserver } from './store/session_observer';
 export { restoreSession } from './store/session_restore';
 export { LoginPage } from './view/login_page';

@@ -2,7 +2,7 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { ToastService } from '@/common_widgets/toast_service';
 import type { GeneralRepository } from '@/core/general_repository';
-import { MenuCodes } from '@/core/menu_item_dto';
+import { queuePermissionFor } from '@/core/menu_item_dto';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages } from '@/exceptions';
 import type { NotificationStore } from '@/features/notification';
@@ -212,8 +212,7 @@ export class GestorMainStore {
     const codes = await this._prefs.getMenuItens();
     if (codes.length === 0) return;
     runInAction(() => {
-      const permission =
-        (this.isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
+      const permission = queuePermissionFor(codes, this.isMovement);
       this.hasSlingPermission = permission;
       this._homeStore.hasSlingPermission = permission;
     });

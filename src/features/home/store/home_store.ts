@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { GeneralRepository } from '@/core/general_repository';
+import { Loadable } from '@/core/loadable';
 import { createLogger, type Logger } from '@/core/logger';
-import { MenuCodes } from '@/core/menu_item_dto';
+import { queuePermissionFor } from '@/core/menu_item_dto';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { type WeatherPredictionData, type WeatherStore } from '@/features/weather';
 
@@ -13,20 +14,15 @@ export type HomeStoreOptions = {
   prefs: SharedPreferencesService;
 };
 
-/**
- * Whether the user's menu codes let him request slings or movements. No stored codes (logged
- * out, or a user without a menu) give no permission.
- */
-export function slingPermissionFor(codes: readonly string[], isMovement: boolean): boolean {
-  return (isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
-}
+/** Whether the user's menu codes let him request slings or movements: the queue's rule. */
+export const slingPermissionFor = queuePermissionFor;
 
 type PrivateMembers = '_weatherStore' | '_generalRepository' | '_prefs' | '_log';
 
 /** State of the home tab: its forecast, the marina's kind and the request permission. */
 export class HomeStore {
-  weatherPredictionData: WeatherPredictionData | null = null;
-  isLoading = false;
+  /** The tab's forecast; a failed reload keeps the previous one. */
+  readonly weather = new Loadable<WeatherPredictionData>();
   isMovement = false;
   hasSlingPermission = false;
 
@@ -41,22 +37,23 @@ export class HomeStore {
     this._prefs = options.prefs;
     makeAutoObservable<HomeStore, PrivateMembers>(
       this,
-      { _weatherStore: false, _generalRepository: false, _prefs: false, _log: false },
+      { weather: false, _weatherStore: false, _generalRepository: false, _prefs: false, _log: false },
       { autoBind: true },
     );
   }
 
-  /** Loads the forecast; the spinner flag goes on at the start and off at the end, failure or not. */
+  get weatherPredictionData(): WeatherPredictionData | null {
+    return this.weather.value ?? null;
+  }
+
+  /** A forecast load is running: the tab shows its spinner. */
+  get isLoading(): boolean {
+    return this.weather.isPending;
+  }
+
+  /** Loads the forecast afresh; a failure reaches the caller and the previous forecast stays. */
   async getWeatherData(): Promise<void> {
-    this.changeIsLoading();
-    try {
-      const data = await this._weatherStore.getWeatherPredictionByMarina();
-      runInAction(() => {
-        this.weatherPredictionData = data;
-      });
-    } finally {
-      this.changeIsLoading();
-    }
+    await this.weather.load(() => this._weatherStore.getWeatherPredictionByMarina());
   }
 
   /** Loads whether the marina works with movements, and the request permission that follows. */
@@ -70,10 +67,6 @@ export class HomeStore {
       this.hasSlingPermission = slingPermissionFor(codes, isMovement);
     });
     this._log.info(`isMarinaMovement ${isMovement}`);
-  }
-
-  changeIsLoading(): void {
-    this.isLoading = !this.isLoading;
   }
 
   marinaHasChanged(): void {

@@ -11,7 +11,7 @@ import { OperationalConfigResult } from '@/core/operational_config_result';
 import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { NotificationStore } from '@/features/notification';
-import { LoginStore } from '@/features/login';
+import { ProfileStore, SessionStore } from '@/features/login';
 import { MenuRights } from '@/features/menu';
 import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
@@ -30,8 +30,9 @@ export type MainScreenSetup = {
   canAccessStandaloneOrder?: boolean;
 };
 
+/** The session and the menu's profile as the menu sees them. */
 export type LoginStoreFake = {
-  store: LoginStore;
+  store: ProfileStore;
   getUserData: jest.Mock;
   getAppVersion: jest.Mock;
   logout: jest.Mock;
@@ -51,9 +52,8 @@ export function fakeLoginStore(setup: MainScreenSetup = {}): LoginStoreFake {
     appVersion: '2.4.0',
     getUserData,
     getAppVersion,
-    logout,
   });
-  return { store: store as unknown as LoginStore, getUserData, getAppVersion, logout };
+  return { store: store as unknown as ProfileStore, getUserData, getAppVersion, logout };
 }
 
 /** The update feature as the main screen and the menu see it: nothing published unless a test says so. */
@@ -86,7 +86,8 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
   const notifications = new NotificationStore({ prefs });
   locator.registerSingleton(NotificationStore, notifications);
   const login = fakeLoginStore(setup);
-  locator.registerSingleton(LoginStore, login.store);
+  locator.registerSingleton(ProfileStore, login.store);
+  locator.registerSingleton(SessionStore, { logout: login.logout } as unknown as SessionStore);
 
   const getAllMarinaFromUser = jest.fn(async () =>
     (setup.marinas ?? []).map((m) => new Marina({ id: m.id, tradeName: m.name })),

@@ -3,23 +3,23 @@ import type { SharedPreferencesService } from '@/core/shared_preferences_service
 import { ExceptionMessages } from '@/exceptions';
 import { userMessage } from '@/utils/user_message';
 
-import type { LoginStore } from './login_store';
+import type { SessionStore } from './session_store';
 
 /**
  * Restores a remembered session at start: only with auto-login on and a user stored, by a token
  * refresh. Never fails; answers whether the app may open at the main screen.
  */
 export async function restoreSession(
-  loginStore: LoginStore,
+  session: SessionStore,
   prefs: SharedPreferencesService,
 ): Promise<boolean> {
   const autoLogin = await prefs.getAutoLogin();
   const userId = await prefs.getUserId();
   if (!autoLogin || userId === 0) return false;
   try {
-    if (!(await loginStore.refreshLogin(true))) return false;
+    if (!(await session.refreshLogin(true))) return false;
     // The home widget's images start loading; nothing waits for them.
-    loginStore.sessionStarted();
+    session.sessionStarted();
     return true;
   } catch (e) {
     // One toast: the connection text, the refusal's own text, or the access text for an unreadable answer.

@@ -11,7 +11,7 @@ import { Settings } from '@/constants/settings';
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
-import { LoginStore } from '@/features/login';
+import { ProfileStore, SessionStore } from '@/features/login';
 import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -57,7 +57,8 @@ export function openMenuPage(navigation: Navigation | undefined, route: MenuRout
 
 /** Everything besides the home page, the support card and the user's data. The phone's fourth tab, the tablets' drawer. */
 export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
-  const store = useStore(LoginStore);
+  const profile = useStore(ProfileStore);
+  const session = useStore(SessionStore);
   const gestor = useStore(MenuRights);
   const updateChecks = useStore(UpdateChecks);
   const navigation = useContext(NavigationContext);
@@ -68,13 +69,13 @@ export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
   // Each showing of the menu reloads the user's data and rights.
   useEffect(() => {
     mounted.current = true;
-    void store.getUserData();
-    store.getAppVersion();
+    void profile.getUserData();
+    profile.getAppVersion();
     void gestor.getPermissionsToAccess();
     return () => {
       mounted.current = false;
     };
-  }, [store, gestor]);
+  }, [profile, gestor]);
 
   const checkTotemUpdate = async (): Promise<void> => {
     try {
@@ -103,13 +104,13 @@ export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
     customerBlocks: () => openMenuPage(navigation, MenuRoutes.customerBlocks, isTablet),
     navigationPlans: () => openMenuPage(navigation, MenuRoutes.navigationPlans, isTablet),
     checkUpdate: () => void checkTotemUpdate(),
-    logout: () => void store.logout(navigation),
+    logout: () => void session.logout(navigation),
   };
 
   const entries = visibleMenuEntries({
     isTablet,
-    codes: store.menuItems.slice(),
-    canAccessStandaloneOrder: store.canAccessStandaloneOrder,
+    codes: profile.menuItems.slice(),
+    canAccessStandaloneOrder: profile.canAccessStandaloneOrder,
     hasSlingPermission: gestor.hasSlingPermission,
   });
 
@@ -129,13 +130,13 @@ export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
         ))}
         <SupportCard />
         <View style={styles.userBlock}>
-          <UserLine label={MenuScreenTexts.user} value={store.userName} testID="menuUserName" />
-          <UserLine label={MenuScreenTexts.role} value={store.roleName} testID="menuRoleName" />
-          <UserLine label={MenuScreenTexts.lastLogin} value={store.lastLoginData} testID="menuLastLogin" />
+          <UserLine label={MenuScreenTexts.user} value={profile.userName} testID="menuUserName" />
+          <UserLine label={MenuScreenTexts.role} value={profile.roleName} testID="menuRoleName" />
+          <UserLine label={MenuScreenTexts.lastLogin} value={profile.lastLoginData} testID="menuLastLogin" />
         </View>
-        <TextWidget data={store.marinaName ?? ''} style={styles.greyLine} testID="menuMarinaName" />
+        <TextWidget data={profile.marinaName ?? ''} style={styles.greyLine} testID="menuMarinaName" />
         <TextWidget
-          data={`${store.appVersion}${MenuScreenTexts.versionSuffix}`}
+          data={`${profile.appVersion}${MenuScreenTexts.versionSuffix}`}
           style={styles.greyLine}
           testID="menuAppVersion"
         />

@@ -1,6 +1,7 @@
 import { addDays, isSameDay, startOfDay, startOfHour } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
+import { Loadable } from '@/core/loadable';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import type { Marina } from '@/models/model/marina/marina';
 
@@ -37,6 +38,8 @@ type Owner = { marinaId: number; userId: number };
 export class WeatherStore {
   weatherPredictionData: WeatherPredictionData | null = null;
   marina: Marina | null = null;
+  /** The forecast days the forecast screen and the departure panels wait on. */
+  readonly forecastDays = new Loadable<WeatherDataMap[]>();
 
   private readonly _repository: WeatherStoreOptions['repository'];
   private readonly _prefs: SharedPreferencesService;
@@ -57,6 +60,7 @@ export class WeatherStore {
         _prefs: false,
         _marinas: false,
         _now: false,
+        forecastDays: false,
       },
       { autoBind: true },
     );
@@ -101,6 +105,11 @@ export class WeatherStore {
       await this.initCurrentWeatherScreen();
     }
     return this.groupByDay(this.weatherPredictionData);
+  }
+
+  /** Loads `forecastDays` (the held document when it is still the current marina's and user's). */
+  loadForecastDays(): Promise<WeatherDataMap[]> {
+    return this.forecastDays.load(() => this.getWeatherDataMap());
   }
 
   /** The document's days that have hourly points, from today's local date on. */

@@ -1,5 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
@@ -14,7 +15,6 @@ import { useStore } from '@/core/use_store';
 import { weatherFailureMessage } from '../data/weather_repository';
 import type { Weather } from '../model/weather_prediction_data';
 import { windLabel, WeatherStore } from '../store/weather_store';
-import { useFuture } from './use_future';
 import { getWeatherIcon } from './weather_icon';
 import { humidityPercent, missingValue, padded, twoDigitHour, whole } from './weather_format';
 
@@ -73,17 +73,19 @@ function DepartureTile({ weather }: { weather: Weather }): React.JSX.Element {
   );
 }
 
-/** The hour-by-hour forecast from a departure (or return) to the end of its day. */
-/** Reads the shared weather store. */
-export function WeatherDepartureForecast({ date }: Props): React.JSX.Element {
+/** The hour-by-hour forecast from a departure (or return) to the end of its day, from the shared weather store. */
+export const WeatherDepartureForecast = observer(function WeatherDepartureForecast({
+  date,
+}: Props): React.JSX.Element {
   const weather = useStore(WeatherStore);
   const beyond = weather.isMoreThan15Days(date);
   const time = date.getTime();
-  const days = useFuture(
-    () => (beyond ? Promise.resolve([]) : weather.getWeatherDataMap()),
-    weather,
-    `${time}|${beyond}`,
-  );
+  const days = weather.forecastDays;
+
+  useEffect(() => {
+    // Shown as the store's state; the failure is on screen, not lost.
+    if (!beyond) weather.loadForecastDays().catch(() => undefined);
+  }, [weather, time, beyond]);
 
   if (beyond) {
     return (
@@ -95,7 +97,7 @@ export function WeatherDepartureForecast({ date }: Props): React.JSX.Element {
       />
     );
   }
-  if (days.status === 'waiting') {
+  if (days.status === 'idle' || days.status === 'pending') {
     return (
       <ActivityIndicator
         color={StyleColors.primary}
@@ -104,7 +106,7 @@ export function WeatherDepartureForecast({ date }: Props): React.JSX.Element {
       />
     );
   }
-  if (days.status === 'failed') {
+  if (days.status === 'rejected') {
     return (
       <View style={styles.error}>
         <ErrorFutureWidget
@@ -115,7 +117,7 @@ export function WeatherDepartureForecast({ date }: Props): React.JSX.Element {
       </View>
     );
   }
-  const hours = weather.filterWeatherList(days.value, date);
+  const hours = weather.filterWeatherList(days.value ?? [], date);
   return (
     <ScrollView horizontal contentContainerStyle={styles.row} testID="weatherForecastDeparture">
       {hours.map((w, i) => (
@@ -123,7 +125,7 @@ export function WeatherDepartureForecast({ date }: Props): React.JSX.Element {
       ))}
     </ScrollView>
   );
-}
+});
 
 /** The departure panel of the request wizards, filled by this feature. */
 export class WeatherDeparturePanel extends DepartureForecastPanel {

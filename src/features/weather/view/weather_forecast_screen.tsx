@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
@@ -12,7 +13,6 @@ import { CaseFormatters } from '@/utils/formatters';
 
 import { weatherFailureMessage } from '../data/weather_repository';
 import { WeatherStore } from '../store/weather_store';
-import { useFuture } from './use_future';
 import { WeatherForescastCard } from './weather_forecast_card';
 
 const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
@@ -54,12 +54,19 @@ function MarinaHeader({ marina }: { marina: Marina }): React.JSX.Element {
 type Props = { navigation?: BackNavigation | null };
 
 /** The coming days of the current marina's forecast, from the shared weather store. */
-export function WeatherForecastScreen({ navigation }: Props): React.JSX.Element {
+export const WeatherForecastScreen = observer(function WeatherForecastScreen({
+  navigation,
+}: Props): React.JSX.Element {
   const weather = useStore(WeatherStore);
-  const days = useFuture(() => weather.getWeatherDataMap(), weather);
+  const days = weather.forecastDays;
+
+  useEffect(() => {
+    // Shown as the store's state; the failure is on screen, not lost.
+    weather.loadForecastDays().catch(() => undefined);
+  }, [weather]);
 
   let body: React.ReactNode;
-  if (days.status === 'waiting') {
+  if (days.status === 'idle' || days.status === 'pending') {
     body = (
       <ActivityIndicator
         size="large"
@@ -68,11 +75,11 @@ export function WeatherForecastScreen({ navigation }: Props): React.JSX.Element 
         testID="weatherForecastLoading"
       />
     );
-  } else if (days.status === 'failed') {
+  } else if (days.status === 'rejected') {
     body = (
       <ErrorFutureWidget error={days.error} fallback={weatherFailureMessage} testID="weatherForecastError" />
     );
-  } else if (weather.weatherPredictionData === null || days.value.length === 0) {
+  } else if (weather.weatherPredictionData === null || !days.value || days.value.length === 0) {
     body = (
       <TextWidget
         data="Nenhuma previsão disponível no momento."
@@ -107,7 +114,7 @@ export function WeatherForecastScreen({ navigation }: Props): React.JSX.Element 
       <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

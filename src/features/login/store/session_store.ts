@@ -1,21 +1,22 @@
 import { StackActions } from '@react-navigation/native';
-import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
-import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
+import { menuCodesOf } from '@/core/menu_item_dto';
 import { NavigationService } from '@/core/navigation_service';
 import { PrefKeys } from '@/core/preference_keys';
 import type { SecureStorage } from '@/core/secure_storage';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { ExceptionMessages, LoginException } from '@/exceptions';
+import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
 import { platform } from '@/platform';
 import { readSessionClaims } from '@/utils/http';
 import { userMessage } from '@/utils/user_message';
 
 import type { LoginRepository } from '../data/login_repository';
+import type { ProfileStore } from './profile_store';
 import type { SessionObserver } from './session_observer';
 
 export const LoginTexts = {
@@ -32,15 +33,6 @@ export const LOGIN_ROUTE = '/login';
 /** How long after log-out the main screen's store is cleared. */
 export const MAIN_STORE_CLEAR_DELAY_MS = 2000;
 
-export type LoginStoreOptions = {
-  loginRepository: LoginRepository;
-  generalRepository: Pick<GeneralRepository, 'findMenuItems' | 'getSlingConfig'>;
-  prefs: SharedPreferencesService;
-  secure: SecureStorage;
-  /** The features told of a restored session and of log-out. */
-  observers?: readonly SessionObserver[];
-};
-
 /** Whatever can replace the current route: a screen's navigation object. */
 export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
 
@@ -56,124 +48,83 @@ const sessionPreferenceKeys = [
   PrefKeys.menuItems,
 ] as const;
 
-/** The session: log-in form, who is logged in, menu codes, and log-in, refresh and log-out. */
-export class LoginStore {
-  private readonly _logger: Logger = createLogger('LoginStore');
-  private readonly _loginRepository: LoginRepository;
-  private readonly _generalRepository: LoginStoreOptions['generalRepository'];
-  private readonly _secure: SecureStorage;
-  private readonly _observers: readonly SessionObserver[];
-  readonly prefsService: SharedPreferencesService;
+export type SessionStoreOptions = {
+  loginRepository: LoginRepository;
+  generalRepository: Pick<GeneralRepository, 'findMenuItems'>;
+  prefs: SharedPreferencesService;
+  secure: SecureStorage;
+  /** Who is logged in, as the menu shows it: filled at log-in and restore, cleared at log-out. */
+  profile: Pick<ProfileStore, 'setSessionUser' | 'setMenuCodes' | 'clear'>;
+  /** The features told of a session that began and of log-out. */
+  observers?: readonly SessionObserver[];
+};
 
-  isVisible = true;
-  isRememberMe = true;
+/** The session: log-in, token refresh, restore at start and log-out. The form lives in the log-in screen. */
+export class SessionStore {
   isLoggedIn = false;
-  isLoading = false;
-  isSubmitted = false;
-  userName = '';
-  roleName = '';
-  marinaName: string | null = '';
-  lastLoginData = '';
-  private _email = '';
-  private _password = '';
-  errorMessage = '';
-  appVersion = '';
-  readonly menuItems: IObservableArray<string> = observable.array<string>([]);
-  canAccessStandaloneOrder = false;
 
-  constructor(options: LoginStoreOptions) {
+  private readonly _logger: Logger = createLogger('SessionStore');
+  private readonly _loginRepository: LoginRepository;
+  private readonly _generalRepository: SessionStoreOptions['generalRepository'];
+  private readonly _prefs: SharedPreferencesService;
+  private readonly _secure: SecureStorage;
+  private readonly _profile: SessionStoreOptions['profile'];
+  private readonly _observers: readonly SessionObserver[];
+
+  constructor(options: SessionStoreOptions) {
     this._loginRepository = options.loginRepository;
     this._generalRepository = options.generalRepository;
-    this.prefsService = options.prefs;
+    this._prefs = options.prefs;
     this._secure = options.secure;
+    this._profile = options.profile;
     this._observers = options.observers ?? [];
     makeAutoObservable<
-      LoginStore,
-      '_logger' | '_loginRepository' | '_generalRepository' | '_secure' | '_observers' | '_tell'
+      SessionStore,
+      | '_logger'
+      | '_loginRepository'
+      | '_generalRepository'
+      | '_prefs'
+      | '_secure'
+      | '_profile'
+      | '_observers'
+      | '_tell'
     >(
       this,
       {
         _logger: false,
         _loginRepository: false,
         _generalRepository: false,
+        _prefs: false,
         _secure: false,
+        _profile: false,
         _observers: false,
         _tell: false,
-        prefsService: false,
-        validateEmail: false,
-        validatePassword: false,
       },
       { autoBind: true },
     );
   }
 
-  get isFormValid(): boolean {
-    return this.validateEmail(this._email) === null && this.validatePassword(this._password) === null;
-  }
-
-  validateEmail(text: string | null | undefined): string | null {
-    return !text ? LoginTexts.emptyField : null;
-  }
-
-  validatePassword(text: string | null | undefined): string | null {
-    if (!text) return LoginTexts.emptyField;
-    return text.length >= 6 ? null : LoginTexts.shortPassword;
-  }
-
-  setEmail(text: string): void {
-    this._email = text;
-  }
-
-  setPassword(text: string): void {
-    this._password = text;
-  }
-
-  toggleVisibility(): void {
-    this.isVisible = !this.isVisible;
-  }
-
-  setRemember(value: boolean): void {
-    this.isRememberMe = value;
-  }
-
-  /** Answers true only when the session was stored whole. */
-  async login(): Promise<boolean> {
-    this.isSubmitted = true;
-    this.isLoading = true;
-    this._email = this._email.trim();
-    this._password = this._password.trim();
-
-    if (!this.isFormValid) {
-      void ToastService.error(LoginTexts.fillFields);
-      LoadingService.hide();
-      this.isLoggedIn = false;
-      this.isLoading = false;
-      return false;
-    }
-
+  /**
+   * Logs in with the form's values, already trimmed and valid. Answers true only when the session was
+   * stored whole; every failure has shown its toast.
+   */
+  async login(email: string, password: string, rememberMe: boolean): Promise<boolean> {
     let user: User;
     try {
-      user = await this._loginRepository.login(this._email, this._password);
+      user = await this._loginRepository.login(email, password);
     } catch (e) {
-      if (e instanceof LoginException) {
-        runInAction(() => {
-          this.errorMessage = e.message;
-        });
-      }
       // The refusal's text, the connection text (the log-in's own deadline included) or the fixed one.
       void ToastService.error(userMessage(e, LoginTexts.unexpected));
       return false;
     }
 
     if (user.id === null) {
-      LoadingService.hide();
       runInAction(() => {
         this.isLoggedIn = false;
-        this.isLoading = false;
       });
       return false;
     }
-    const stored = await this.processLoginData(user);
+    const stored = await this.processLoginData(user, rememberMe);
     if (stored) this.sessionStarted();
     return stored;
   }
@@ -182,8 +133,8 @@ export class LoginStore {
    * Stores the session of a logged-in user. Answers false, with nothing of the session left
    * behind, when the tokens, the claims or the menu codes could not be stored.
    */
-  async processLoginData(user: User): Promise<boolean> {
-    const prefs = this.prefsService;
+  async processLoginData(user: User, rememberMe: boolean): Promise<boolean> {
+    const prefs = this._prefs;
     const writes: Promise<void>[] = [];
     try {
       if (!user.token || !user.refreshToken) throw new TypeError('the user record holds no session tokens');
@@ -192,45 +143,36 @@ export class LoginStore {
       const marina = user.marina;
       const tradeName = marina?.tradeName ?? null;
       writes.push(
-        prefs.setAutoLogin(this.isRememberMe),
+        prefs.setAutoLogin(rememberMe),
         prefs.setMarinaId(marina?.id ?? 0),
         prefs.setMarinaName(tradeName ?? ''),
         prefs.setUserName(user.username ?? ''),
       );
+      this._profile.setSessionUser(user.username ?? '', tradeName);
       runInAction(() => {
-        this.marinaName = tradeName;
-        this.userName = user.username ?? '';
         this.isLoggedIn = true;
-        this.isLoading = false;
       });
 
       writes.push(...this._writeClaims(user.token));
 
-      const items = await this._generalRepository.findMenuItems();
-      const codes = items.map((item, i) => {
-        if (item.text === null) throw new TypeError(`menu item ${i} has no code`);
-        return item.text;
-      });
-      runInAction(() => this.menuItems.replace(codes));
+      const codes = menuCodesOf(await this._generalRepository.findMenuItems());
+      this._profile.setMenuCodes(codes);
       writes.push(prefs.setMenuItems(codes));
       // Started without waiting, but the session counts only once they are all stored.
       await Promise.all(writes);
     } catch (e) {
       this._logger.error('Falha ao gravar a sessão:', e instanceof Error ? e.name : typeof e);
       await this._undoPartialSession(writes);
-      LoadingService.hide();
       void ToastService.error(userMessage(e, ExceptionMessages.instability));
       return false;
     }
 
     try {
       await this._registerPushToken(user);
-      LoadingService.hide();
       void ToastService.success(LoginTexts.loginSuccess);
     } catch (e) {
       // The session is whole; only the push registration failed.
       this._logger.error('Falha ao registrar notificações:', e instanceof Error ? e.name : typeof e);
-      LoadingService.hide();
       void ToastService.error(userMessage(e, ExceptionMessages.instability));
     }
     return true;
@@ -251,30 +193,26 @@ export class LoginStore {
     if (isAutoLogin) {
       let codes: string[];
       try {
-        codes = await this.prefsService.getMenuItens();
+        codes = await this._prefs.getMenuItens();
       } catch {
-        const items = await this._generalRepository.findMenuItems();
-        codes = items.map((item, i) => {
-          if (item.text === null) throw new TypeError(`menu item ${i} has no code`);
-          return item.text;
-        });
-        this.prefsService.setMenuItems(codes).catch(this._logWriteFailure);
+        codes = menuCodesOf(await this._generalRepository.findMenuItems());
+        this._prefs.setMenuItems(codes).catch(this._logWriteFailure);
       }
-      runInAction(() => this.menuItems.replace(codes));
+      this._profile.setMenuCodes(codes);
     }
     return true;
   }
 
   /** Ends the session; does nothing when no user is stored. */
   async logout(navigation?: LogoutNavigation): Promise<void> {
-    const userId = await this.prefsService.getUserId();
+    const userId = await this._prefs.getUserId();
     if (userId === 0) return;
 
     this._loginRepository.logout(userId).catch((e: unknown) => {
       this._logger.error('Falha ao avisar o log-out ao servidor:', e instanceof Error ? e.name : typeof e);
     });
     this._tell('loggingOut');
-    this.prefsService.clear().catch(this._logWriteFailure);
+    this._prefs.clear().catch(this._logWriteFailure);
     this.clear();
     this._secure.clear().catch(this._logWriteFailure);
 
@@ -289,9 +227,15 @@ export class LoginStore {
   sessionStarted(): void {
     for (const observer of this._observers) {
       observer.sessionStarted?.().catch((e: unknown) => {
-        this._logger.warn('Aviso de sessão restaurada falhou:', e instanceof Error ? e.name : typeof e);
+        this._logger.warn('Aviso de sessão iniciada falhou:', e instanceof Error ? e.name : typeof e);
       });
     }
+  }
+
+  /** Nobody is logged in any more, and the menu's user data goes with the session. */
+  clear(): void {
+    this.isLoggedIn = false;
+    this._profile.clear();
   }
 
   private _tell(event: 'loggingOut' | 'loggedOut'): void {
@@ -304,62 +248,10 @@ export class LoginStore {
     }
   }
 
-  /** Resets the session state; `isVisible` and `appVersion` keep their values. */
-  clear(): void {
-    this.isSubmitted = false;
-    this.isLoggedIn = false;
-    this.isLoading = false;
-    this.isRememberMe = true;
-    this.menuItems.clear();
-    this.canAccessStandaloneOrder = false;
-    this._email = '';
-    this._password = '';
-    this.errorMessage = '';
-    this.userName = '';
-    this.roleName = '';
-    this.marinaName = '';
-    this.lastLoginData = '';
-  }
-
-  /** The menu's user data; a failure stops silently, keeping what was already set. */
-  async getUserData(): Promise<void> {
-    const prefs = this.prefsService;
-    const userId = await prefs.getUserId();
-    try {
-      const userName = await prefs.getUserName();
-      runInAction(() => {
-        this.userName = userName;
-      });
-      const lastLogin = await this._loginRepository.getLastLoginDateByUserId(userId);
-      runInAction(() => {
-        this.lastLoginData = lastLogin;
-      });
-      const roleName = await this._loginRepository.getRoleNameByUserId(userId);
-      runInAction(() => {
-        this.roleName = roleName;
-      });
-      const marinaName = await prefs.getMarinaName();
-      runInAction(() => {
-        this.marinaName = marinaName;
-      });
-      const config = await this._generalRepository.getSlingConfig();
-      const allowed = (config.users ?? []).some((u) => u.id === userId);
-      runInAction(() => {
-        this.canAccessStandaloneOrder = allowed;
-      });
-    } catch (e) {
-      this._logger.debug('Dados do usuário incompletos:', e instanceof Error ? e.name : typeof e);
-    }
-  }
-
-  getAppVersion(): void {
-    this.appVersion = platform.deviceInfo.getAppVersion();
-  }
-
   /** The access token's claims to the preferences, started without waiting. */
   private _writeClaims(token: string): Promise<void>[] {
     const claims = readSessionClaims(token);
-    const prefs = this.prefsService;
+    const prefs = this._prefs;
     return [
       prefs.setUserId(claims.userId),
       prefs.setMarinasIds(claims.marinasIdsAccess),
@@ -389,17 +281,14 @@ export class LoginStore {
     await Promise.allSettled(writes);
     try {
       await this._secure.clear();
-      await Promise.all(sessionPreferenceKeys.map((key) => this.prefsService.remove(key)));
+      await Promise.all(sessionPreferenceKeys.map((key) => this._prefs.remove(key)));
     } catch (e) {
       this._logger.error('Falha ao desfazer a sessão parcial:', e instanceof Error ? e.name : typeof e);
     }
     runInAction(() => {
       this.isLoggedIn = false;
-      this.isLoading = false;
-      this.userName = '';
-      this.marinaName = '';
-      this.menuItems.clear();
     });
+    this._profile.clear();
   }
 
   private _logWriteFailure(e: unknown): void {
