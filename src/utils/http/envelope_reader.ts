@@ -131,7 +131,7 @@ export class Refusal {
     return typeof value === 'string' ? value : null;
   }
 
-  /** The back end's own message at error level (the Parts ask for it), with the status. */
+  /** The back end's own message at error level, with the status (never the body). */
   log(logger: Logger, call: string): void {
     const message = this.message;
     logger.error(`${call} recusado: status ${this.status}${message === null ? '' : ` (${message})`}`);
