@@ -1,4 +1,3 @@
-import type { Logger } from '@/core/logger';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
 
 import { decodeJsonBody } from './decode_json_body';
@@ -129,12 +128,6 @@ export class Refusal {
     let value: JsonValue | undefined = this.body;
     for (const key of path) value = isJsonObject(value) ? value[key] : undefined;
     return typeof value === 'string' ? value : null;
-  }
-
-  /** The back end's own message at error level, with the status (never the body). */
-  log(logger: Logger, call: string): void {
-    const message = this.message;
-    logger.error(`${call} recusado: status ${this.status}${message === null ? '' : ` (${message})`}`);
   }
 }
 
