@@ -1,4 +1,6 @@
 /** Boundaries of the app's source tree. */
+const lowerLayers = '^src/(utils|models|exceptions|constants|platform|core|common_widgets|generated)/';
+
 module.exports = {
   forbidden: [
     {
@@ -9,11 +11,43 @@ module.exports = {
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
-      name: 'lower-layers-stay-below-features',
-      comment: 'Utilities, the model, exceptions, constants and the platform layer know nothing of features.',
+      name: 'no-folder-cycles',
+      comment:
+        'Features (and the layers below them) depend one way: a lower file that needs a feature gets an interface the feature fills.',
       severity: 'error',
-      from: { path: '^src/(utils|models|exceptions|constants|platform)/' },
-      to: { path: '^src/features/', dependencyTypesNot: ['type-only'] },
+      scope: 'folder',
+      from: { path: '^src/(features/[^/]+|root)/?$' },
+      to: { circular: true },
+    },
+    {
+      name: 'lower-layers-know-no-feature',
+      comment:
+        'Utilities, the model, exceptions, constants, the platform layer, core and the shared widgets know nothing of features, not even their types.',
+      severity: 'error',
+      from: { path: lowerLayers },
+      to: { path: '^src/(features|root)/' },
+    },
+    {
+      name: 'features-through-their-face',
+      comment: "Another feature is used only through what its index.ts exports; test-support modules may reach further.",
+      severity: 'error',
+      from: { path: '^src/features/([^/]+)/', pathNot: '/testing/' },
+      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
+    },
+    {
+      name: 'the-shell-through-faces',
+      comment: 'The start-up wiring and the root application use features only through their faces.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: '^src/features/' },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/index\\.ts$' },
+    },
+    {
+      name: 'locator-only-in-the-root',
+      comment:
+        'Only the composition root registers and looks up services; screens take them with useStore. Tests and test helpers register fakes.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/core/use_store\\.ts$', '/testing/'] },
+      to: { path: '^src/core/locator\\.ts$' },
     },
     {
       name: 'device-libraries-only-in-platform',
@@ -23,13 +57,6 @@ module.exports = {
       to: {
         path: 'node_modules/(@react-native-firebase|expo-secure-store|expo-screen-orientation|expo-device|expo-intent-launcher|react-native-tcp-socket|react-native-bluetooth-classic|react-native-usb-serialport-for-android)/',
       },
-    },
-    {
-      name: 'no-reaching-into-other-features',
-      comment: 'Another feature is used through its stores, repositories, screens and models, not its widgets.',
-      severity: 'error',
-      from: { path: '^src/features/([^/]+)/' },
-      to: { path: '^src/features/([^/]+)/view/.+/', pathNot: '^src/features/$1/' },
     },
   ],
   options: {

@@ -4,72 +4,246 @@ import { Platform } from 'react-native';
 
 import { setFixedOrientation } from './root/device_class';
 import { routeUncaughtErrors } from './root/error_routing';
-import { listenToPushes, setPushToasts } from './root/push_intake';
-import { routeScreens, showDevRoutes, ZarizeveRid } from './root/root_app';
+import { listenToPushes, type PushIntake } from './root/push_intake';
+import {
+  NoStandaloneOrder,
+  RouteScreens,
+  showDevRoutes,
+  StandaloneOrderReset,
+  ZarizeveRid,
+} from './root/root_app';
 import { Routes } from './root/routes';
 import { ToastService } from './common_widgets/toast_service';
+import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
 import { loadAppFonts } from './constants/app_fonts';
+import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
+import { secureStorage } from './core/secure_storage';
 import { SharedPreferencesService } from './core/shared_preferences_service';
-import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
-import { GestorMainStore } from './features/home/store/gestor_main_store';
-import { HomeStore } from './features/home/store/home_store';
-import { updateCheckHooks } from './features/home/view/update_check_hooks';
-import { TovraGestorMainScreen } from './features/home/view/tovra_gestor_main_screen';
-import { WidgetsService } from './features/home/widgets/data/widgets_service';
-import { PasswordRecoveryFlow } from './features/login/password_recovery';
-import { PrintManagerScreen, PrinterService, PrinterSettingsStore } from './features/printing';
-import { LoginStore, sessionHooks } from './features/login/store/login_store';
-import { BoatsRepository, BoatsScreen, BoatsStore, PhotosStore, SuperCamera } from './features/menu/menu_items/boat';
-import { restoreSession } from './features/login/store/session_restore';
-import { LoginPage } from './features/login/view/login_page';
-import { NotificationStore } from './features/notification/store/notification_store';
-import { NotificationView } from './features/notification/view/notification_view';
+import { ComponentGalleryScreen } from './features/dev_gallery';
+import {
+  HomeRepository,
+  GestorMainStore,
+  HomeStore,
+  TovraGestorMainScreen,
+  HomeWidgetSession,
+  WidgetFormPoster,
+  WidgetsRepository,
+  WidgetsService,
+  widgetsSettings,
+} from './features/home';
+import {
+  LoginRepository,
+  PasswordRecoveryFlow,
+  PasswordRecoveryRepository,
+  ForgotPasswordStore,
+  ProfileStore,
+  SessionStore,
+  type SessionObserver,
+  restoreSession,
+  LoginPage,
+} from './features/login';
+import { NotificationStore, NotificationView } from './features/notification';
 import {
   MandatoryUpdateApp,
   MandatoryUpdateRoute,
+  ManifestUpdateChecks,
   openUpdateScreen,
+  UpdateChecks,
   UpdateInfo,
   UpdateService,
-  updateCheckHookSet,
 } from './features/update';
-import { WeatherStore } from './features/weather/store/weather_store';
-import { WeatherForecastScreen } from './features/weather/view/weather_forecast_screen';
+import {
+  BoatsRepository,
+  BoatsScreen,
+  BoatsStore,
+  MenuRights,
+  menuRouteFallbacks,
+  menuScreenOptions,
+  PhotosStore,
+  SuperCamera,
+} from './features/menu';
+import {
+  PrintManagerScreen,
+  PrintManagerStore,
+  PrinterService,
+  PrinterSettingsStore,
+} from './features/printing';
+import {
+  WeatherDeparturePanel,
+  WeatherForecastScreen,
+  WeatherRepository,
+  WeatherStore,
+} from './features/weather';
 import { platform } from './platform';
-import { configureHttp } from './utils/http';
+import {
+  AuthedApiClient,
+  FinancialAuthApiClient,
+  NoAuthApiClient,
+  PlainApiClient,
+  sessionTokenRefresh,
+  type FetchFunction,
+} from './utils/http';
 import { preloadVectorIcons } from './utils/image_utils';
 import { LanguageHelper } from './utils/localization/language_helper';
 import { LocalizationHelper } from './utils/localization/localization_helper';
 
 const log = createLogger('main');
 
-/** The locator's registrations, in order: eager constructors look up the ones before them. */
-export function setupDependcyInjection(): void {
-  locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
-  locator.registerLazySingleton(GeneralRepository, () => new GeneralRepository());
-  locator.registerSingleton(NotificationStore, new NotificationStore());
-  locator.registerSingleton(LoginStore, new LoginStore());
-  locator.registerSingleton(HomeStore, new HomeStore());
-  locator.registerSingleton(BoatsStore, new BoatsStore());
-  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore: locator.get(BoatsStore) }));
-  locator.registerSingleton(BoatsRepository, new BoatsRepository());
-  locator.registerLazySingleton(WeatherStore, () => new WeatherStore());
-  locator.registerSingleton(GestorMainStore, new GestorMainStore());
+/** What a test may change of the wiring; the app passes nothing. */
+export type ServiceOptions = {
+  /** The main back end's base address; the build's setting when left out. */
+  apiUrl?: string;
+  fetch?: FetchFunction;
+};
+
+/**
+ * The composition root: the one place that builds services. Every store, repository and client is
+ * made here and handed what it needs; screens take them with `useStore(Key)`. Registered in the
+ * order of the service table; lazy entries are made on first look-up.
+ */
+export function setupDependcyInjection(options: ServiceOptions = {}): void {
+  const apiUrl = options.apiUrl ?? Settings.mainApiUrl;
+  const { fetch } = options;
+  const prefs = new SharedPreferencesService();
+  const secure = secureStorage;
+  const showErrorToast = (message: string): void => void ToastService.error(message);
+
+  // One client per kind, shared by every repository: the authenticated client's retry counter is one counter.
+  const noAuth = new NoAuthApiClient({ fetch });
+  // Each refresh runs on a session store of its own, so the registered one keeps its state.
+  const refresh = sessionTokenRefresh({ newRefresher: () => newSessionStore(), showErrorToast });
+  const authed = new AuthedApiClient({ prefs, secure, refresh, fetch });
+  const financial = new FinancialAuthApiClient({
+    // The financial store fills it once the back-office feature is in the app.
+    credential: () => Promise.reject(new Error('The financial credential is not configured')),
+    showErrorToast,
+    fetch,
+  });
+  const plain = new PlainApiClient({ fetch });
+
+  const mainBackEnd = { client: authed.client, apiUrl };
+  const generalRepository = new GeneralRepository({ ...mainBackEnd, prefs });
+  const loginRepository = new LoginRepository({
+    apiUrl,
+    noAuthClient: noAuth.client,
+    authClient: authed.client,
+  });
+  const homeRepository = new HomeRepository(mainBackEnd);
+  const weatherRepository = new WeatherRepository(mainBackEnd);
+  const recoveryRepository = new PasswordRecoveryRepository({ client: noAuth.client, apiUrl });
+  const widgetsService = new WidgetsService({
+    repository: new WidgetsRepository({ client: plain.client, settings: widgetsSettings() }),
+  });
+
+  const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
+  const boatsStore = new BoatsStore({ repository: boatsRepository });
+
+  const notificationStore = new NotificationStore({ prefs });
+  const newWeatherStore = () =>
+    new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
+  // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
+  const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
+  const gestorMainStore = new GestorMainStore({
+    homeRepository,
+    generalRepository,
+    prefs,
+    homeStore,
+    notificationStore,
+  });
+  const sessionObservers: SessionObserver[] = [
+    { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
+    { loggedOut: () => gestorMainStore.clear() },
+  ];
+  const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
+  // A refresh without the start-up flag touches nothing of the profile.
+  const newSessionStore = () =>
+    new SessionStore({
+      loginRepository,
+      generalRepository,
+      prefs,
+      secure,
+      profile: profileStore,
+      observers: sessionObservers,
+    });
+
+  locator.registerSingleton(SharedPreferencesService, prefs);
+  locator.registerSingleton(GeneralRepository, generalRepository);
+  locator.registerSingleton(NotificationStore, notificationStore);
+  // The service table's session store, split in two: the session itself and the menu's profile.
+  locator.registerSingleton(SessionStore, newSessionStore());
+  locator.registerSingleton(ProfileStore, profileStore);
+  locator.registerSingleton(HomeStore, homeStore);
+  locator.registerLazySingleton(WeatherStore, newWeatherStore);
+  locator.registerSingleton(GestorMainStore, gestorMainStore);
+  locator.registerSingleton(BoatsStore, boatsStore);
+  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
+  locator.registerSingleton(BoatsRepository, boatsRepository);
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
+  const updateService = () => locator.get(UpdateService);
   locator.registerLazySingleton(UpdateService, () => new UpdateService(createLogger('UpdateService')));
   locator.registerLazySingleton(
     PrinterService,
-    () =>
-      new PrinterService(platform.printer, new PrinterSettingsStore(locator.get(SharedPreferencesService))),
+    () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
+  locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+
+  // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
+  locator.registerSingleton(AuthedApiClient, authed);
+  locator.registerSingleton(NoAuthApiClient, noAuth);
+  locator.registerSingleton(FinancialAuthApiClient, financial);
+  locator.registerSingleton(PlainApiClient, plain);
+  locator.registerSingleton(HomeRepository, homeRepository);
+  locator.registerSingleton(WidgetsService, widgetsService);
+  locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: plain.client }));
+  locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
+  locator.registerFactory(
+    ForgotPasswordStore,
+    () => new ForgotPasswordStore({ repository: recoveryRepository }),
+  );
+  locator.registerLazySingleton(
+    UpdateChecks,
+    () => new ManifestUpdateChecks(updateService(), openUpdateScreen),
+  );
+  locator.registerSingleton(StandaloneOrderReset, new NoStandaloneOrder());
+  locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
+  locator.registerSingleton(MenuRights, gestorMainStore);
+  locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
+}
+
+/** The screen of each named route, from each feature's face. */
+function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
+  return {
+    // The menu's pages whose features are not in the app yet.
+    ...menuRouteFallbacks,
+    ...(showDevRoutes ? { [Routes.devGallery]: ComponentGalleryScreen } : {}),
+    [Routes.login]: LoginPage,
+    [Routes.forgotPassword]: PasswordRecoveryFlow,
+    [Routes.home]: TovraGestorMainScreen,
+    [Routes.notifications]: NotificationView,
+    [Routes.weatherForecast]: WeatherForecastScreen,
+    [Routes.update]: MandatoryUpdateRoute,
+    [Routes.printManager]: PrintManagerScreen,
+    [Routes.boats]: BoatsScreen,
+    [Routes.camera]: SuperCamera,
+  };
+}
+
+/** What the foreground push intake stores into and shows with. */
+function pushIntake(): PushIntake {
+  return {
+    prefs: locator.get(SharedPreferencesService),
+    notifications: locator.get(NotificationStore),
+    toasts: { notification: ToastService.notification, notificationAlert: ToastService.notificationAlert },
+  };
 }
 
 /** Restores a remembered session; never fails. */
 export async function verifyToken(): Promise<boolean> {
-  return restoreSession(locator.get(LoginStore), locator.get(SharedPreferencesService));
+  return restoreSession(locator.get(SessionStore), locator.get(SharedPreferencesService));
 }
 
 /** The update manifest's newer package, or none (also when the check failed). */
@@ -79,30 +253,6 @@ export function checkForUpdate(): Promise<UpdateInfo | null> {
 
 export type StartupResult = { isLogged: boolean; update: UpdateInfo | null };
 
-function wireFeatures(): void {
-  setPushToasts({
-    notification: ToastService.notification,
-    notificationAlert: ToastService.notificationAlert,
-  });
-  if (showDevRoutes) routeScreens[Routes.devGallery] = ComponentGalleryScreen;
-  routeScreens[Routes.login] = LoginPage;
-  routeScreens[Routes.forgotPassword] = PasswordRecoveryFlow;
-  routeScreens[Routes.home] = TovraGestorMainScreen;
-  routeScreens[Routes.notifications] = NotificationView;
-  routeScreens[Routes.weatherForecast] = WeatherForecastScreen;
-  routeScreens[Routes.update] = MandatoryUpdateRoute;
-  routeScreens[Routes.printManager] = PrintManagerScreen;
-  routeScreens[Routes.boats] = BoatsScreen;
-  routeScreens[Routes.camera] = SuperCamera;
-  // Each refresh runs on a store of its own, so the registered one keeps its state.
-  configureHttp({ newSessionRefresher: () => new LoginStore() });
-  sessionHooks.prefetchHomeWidgetImages = () => new WidgetsService().prefetchHomeWidgetImages();
-  Object.assign(
-    updateCheckHooks,
-    updateCheckHookSet(() => locator.get(UpdateService), openUpdateScreen),
-  );
-}
-
 /** Everything before the first screen, strictly in order. */
 export async function runStartup(): Promise<StartupResult> {
   const languageHelper = new LanguageHelper();
@@ -110,9 +260,8 @@ export async function runStartup(): Promise<StartupResult> {
   void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
   preloadVectorIcons();
   setupDependcyInjection();
-  wireFeatures();
   await platform.push.initialize();
-  listenToPushes();
+  listenToPushes(pushIntake());
   routeUncaughtErrors();
   const isLogged = await verifyToken();
   const update = await checkForUpdate();

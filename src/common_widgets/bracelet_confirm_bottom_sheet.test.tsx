@@ -6,8 +6,10 @@ import { startBackend, type Backend } from '../../backend/server';
 
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
 import type { User } from '@/models/model/user/user';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 import { sanitizeBraceletCode, useBraceletConfirmBottomSheet } from './bracelet_confirm_bottom_sheet';
 import { LoadingService } from './loading_service';
@@ -37,7 +39,7 @@ afterEach(() => jest.restoreAllMocks());
 /** A screen that opens the sheet and keeps what it answered. */
 function Opener({ message }: { message?: string }) {
   const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({
-    newChecker: () => new GeneralRepository({ apiUrl: backend.url }),
+    checker: new GeneralRepository({ ...testClients(backend.url).main, prefs: new SharedPreferencesService() }),
   });
   const [answers, setAnswers] = useState(0);
   return (

@@ -13,19 +13,20 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleColors } from '@/constants/style_colors';
-import { GeneralRepository } from '@/core/general_repository';
+import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
+import { userMessage } from '@/utils/user_message';
 
-import { LoadingOverlayHost, LoadingService } from './loading_service';
+import { LoadingOverlayHost, withLoading } from './loading_service';
 import { TextWidget } from './text_widget';
 import { ToastHost, ToastService } from './toast_service';
 
-/** What the sheet needs of the wristband check; a new one is made for each check. */
+/** What the sheet needs of the wristband check (the registered `GeneralRepository` offers it). */
 export type BraceletChecker = { confirmBracelet(code: string): Promise<User> };
 
 export type BraceletSheetOptions = {
-  /** Makes the checker of each read; a new `GeneralRepository` when left out. */
-  newChecker?: () => BraceletChecker;
+  /** Checks each read: the screen passes `useStore(GeneralRepository)`. */
+  checker: BraceletChecker;
 };
 
 export const BraceletSheetTexts = {
@@ -51,7 +52,7 @@ type SheetProps = BraceletSheetOptions & {
  * The wristband reader sheet: a reader that types like a keyboard writes into the code field,
  * whose focus always comes back; each code is checked once.
  */
-export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: SheetProps): React.JSX.Element {
+export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
@@ -97,15 +98,13 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
     if (code === '') return;
     checking.current = true;
     setLoading(true);
-    LoadingService.show();
     try {
-      const user = await (newChecker?.() ?? new GeneralRepository()).confirmBracelet(code);
+      const user = await withLoading(() => checker.confirmBracelet(code));
       close(user);
     } catch (e) {
-      void ToastService.error(e instanceof Error ? e.message : String(e));
+      void ToastService.error(userMessage(e, ExceptionMessages.instability));
       if (open.current) setText('');
     } finally {
-      LoadingService.hide();
       if (open.current) {
         checking.current = false;
         setLoading(false);
@@ -254,14 +253,14 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
  * The opener of the wristband sheet for a screen: render `sheet` in the screen, then
  * `await showBraceletConfirmBottomSheet({ message })` gives the operator's `User`, or null.
  */
-export function useBraceletConfirmBottomSheet(options: BraceletSheetOptions = {}): {
+export function useBraceletConfirmBottomSheet(options: BraceletSheetOptions): {
   sheet: React.JSX.Element | null;
   showBraceletConfirmBottomSheet: (request?: { message?: string | null }) => Promise<User | null>;
 } {
   const [request, setRequest] = useState<{ key: number; message: string | null } | null>(null);
   const resolver = useRef<((user: User | null) => void) | null>(null);
   const nextKey = useRef(1);
-  const { newChecker } = options;
+  const { checker } = options;
 
   const showBraceletConfirmBottomSheet = useCallback((next: { message?: string | null } = {}) => {
     resolver.current?.(null);
@@ -283,7 +282,7 @@ export function useBraceletConfirmBottomSheet(options: BraceletSheetOptions = {}
       key={request.key}
       message={request.message}
       onClose={onClose}
-      newChecker={newChecker}
+      checker={checker}
     />
   ) : null;
   return { sheet, showBraceletConfirmBottomSheet };

@@ -6,6 +6,7 @@ import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { TovraException } from '@/exceptions/tovra_exception';
+import { HttpConnectionException } from '@/utils/http';
 
 import { CancelButton } from './cancel_button';
 import { ConfirmationButton } from './confirmation_button';
@@ -109,10 +110,27 @@ describe('ErrorFutureWidget', () => {
   });
 
   test.each([
-    [new TypeError('Network request failed'), 'TypeError: Network request failed'],
-    ['tempo esgotado', 'tempo esgotado'],
-  ])('shows the text form of any other failure', (error, text) => {
+    [
+      new TypeError('Network request failed'),
+      'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde',
+    ],
+    ['tempo esgotado', 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde'],
+    [
+      new HttpConnectionException('Failed to fetch', 'http://x'),
+      'Problemas de conexão, verifique sua internet',
+    ],
+  ])('never shows the technical text of another failure (%p)', (error, text) => {
     render(<ErrorFutureWidget error={error} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('a caller gives the fixed text of its own load', () => {
+    render(
+      <ErrorFutureWidget
+        error={new SyntaxError('Unexpected end')}
+        fallback="Erro ao consultar previsão do tempo!"
+      />,
+    );
+    expect(screen.getByText('Erro ao consultar previsão do tempo!')).toBeTruthy();
   });
 });

@@ -3,24 +3,34 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
-import { TovraException } from '@/exceptions/tovra_exception';
+import { ExceptionMessages } from '@/exceptions';
+import { userMessage } from '@/utils/user_message';
 
 import { TextWidget } from './text_widget';
 
-type Props = { error: unknown; testID?: string };
+type Props = {
+  error: unknown;
+  /** Shown for a failure that carries no text of the app's own. */
+  fallback?: string;
+  testID?: string;
+};
 
-/** The text of a failure: the app's own message, else the failure's text form. */
-export function errorFutureText(error: unknown): string {
-  return error instanceof TovraException ? error.message : String(error);
+/** The text of a failure as `userMessage` gives it; never the failure's technical text. */
+export function errorFutureText(error: unknown, fallback: string = ExceptionMessages.instability): string {
+  return userMessage(error, fallback);
 }
 
 /** Shown in place of content whose load failed. */
-export function ErrorFutureWidget({ error, testID = 'errorFutureWidget' }: Props): React.JSX.Element {
+export function ErrorFutureWidget({
+  error,
+  fallback,
+  testID = 'errorFutureWidget',
+}: Props): React.JSX.Element {
   return (
     <View style={styles.centre} testID={testID}>
       <MaterialIcons name="error-outline" size={60} color={StyleColors.red} />
       <TextWidget
-        data={errorFutureText(error)}
+        data={errorFutureText(error, fallback)}
         textAlign="center"
         style={styles.text}
         testID={`${testID}Text`}

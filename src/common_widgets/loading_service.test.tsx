@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { LoadingOverlayHost, LoadingService } from './loading_service';
+import { LoadingOverlayHost, LoadingService, withLoading } from './loading_service';
 
 afterEach(() => act(() => LoadingService.hide()));
 
@@ -16,6 +16,20 @@ describe('LoadingService', () => {
     expect(screen.getAllByTestId('loadingOverlay')).toHaveLength(1);
     act(() => LoadingService.hide());
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(LoadingService.isShown).toBe(false);
+  });
+
+  test('withLoading: overlapping works keep the overlay until the last ends, a failure included', async () => {
+    let endFirst: () => void = () => undefined;
+    let failSecond: (e: Error) => void = () => undefined;
+    const first = withLoading(() => new Promise<void>((resolve) => (endFirst = resolve)));
+    const second = withLoading(() => new Promise<void>((_, reject) => (failSecond = reject)));
+    expect(LoadingService.isShown).toBe(true);
+    endFirst();
+    await first;
+    expect(LoadingService.isShown).toBe(true);
+    failSecond(new Error('offline'));
+    await expect(second).rejects.toThrow('offline');
     expect(LoadingService.isShown).toBe(false);
   });
 

@@ -17,11 +17,28 @@ export class LoadingService {
   // Mounted hosts, oldest first; only the newest draws, so a second host never doubles the veil.
   private static _hosts: number[] = [];
   private static _nextHostId = 1;
+  // Works now running under `withLoading`.
+  private static _holders = 0;
+
+  /**
+   * The one way screens and stores show the overlay: shown while `work` runs and hidden when it
+   * ends, whatever its outcome. Overlapping works keep it shown until the last of them ends.
+   */
+  static async withLoading<T>(work: () => Promise<T>): Promise<T> {
+    LoadingService._holders += 1;
+    LoadingService.show();
+    try {
+      return await work();
+    } finally {
+      LoadingService._holders -= 1;
+      if (LoadingService._holders === 0) LoadingService.hide();
+    }
+  }
 
   /**
    * Shows the overlay unless it is shown already: a second `show` does nothing, and one
-   * `hide` removes it whatever the number of `show` calls before. The caller must hide it on
-   * every way out. A screen context is accepted for callers that have one; it is not needed.
+   * `hide` removes it whatever the number of `show` calls before. Use `withLoading`, which
+   * pairs the two on every way out. A screen context is accepted; it is not needed.
    */
   static show(_context?: unknown): void {
     if (LoadingService._overlayEntry) return;
@@ -143,3 +160,8 @@ const styles = StyleSheet.create({
   },
   stackText: { fontWeight: '700' },
 });
+
+/** Shows the loading overlay while `work` runs (`LoadingService.withLoading`). */
+export function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  return LoadingService.withLoading(work);
+}

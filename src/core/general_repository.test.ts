@@ -13,6 +13,7 @@ import { isTransportFailure } from '@/utils/http';
 
 import { GeneralRepository, RequestFailure, slingConfigUnavailable } from './general_repository';
 import { SharedPreferencesService } from './shared_preferences_service';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 let backend: Backend;
 let repo: GeneralRepository;
@@ -26,7 +27,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.reset();
   await freshDevice();
-  repo = new GeneralRepository({ apiUrl: backend.url });
+  repo = new GeneralRepository({ ...testClients(backend.url).main, prefs });
 });
 
 function fault(path: string, answer: { status?: number; body?: string; times?: number }) {
@@ -136,7 +137,7 @@ describe('sling configuration cache', () => {
       'Marina Porto Belo',
     );
 
-    const again = await new GeneralRepository({ apiUrl: backend.url }).getSlingConfig();
+    const again = await new GeneralRepository({ ...testClients(backend.url).main, prefs }).getSlingConfig();
     expect(again.users?.map((u) => u.id)).toEqual([101]);
     expect(again.marina?.passwordEmailCustomerBilling).toBe('');
     expect(recorded(backend, '/secure/sling-config/')).toHaveLength(1);
@@ -171,7 +172,7 @@ describe('sling configuration cache', () => {
 
   test('with no connection the connection failure reaches the caller', async () => {
     await prefs.setSlingConfigJson('not json');
-    const offline = new GeneralRepository({ apiUrl: 'http://127.0.0.1:9' });
+    const offline = new GeneralRepository({ ...testClients('http://127.0.0.1:9').main, prefs });
     const failure = await offline.getSlingConfig().catch((e: unknown) => e);
     expect(isTransportFailure(failure)).toBe(true);
   });
@@ -219,7 +220,7 @@ describe('operational configuration', () => {
   test('the seed marina that requires a wristband, then served from the cache without a request', async () => {
     await storeSession(backend, demo.carlos);
     expect((await repo.getOperationalConfig()).validationBraceletRequired).toBe(true);
-    const cached = await new GeneralRepository({ apiUrl: backend.url }).getOperationalConfig();
+    const cached = await new GeneralRepository({ ...testClients(backend.url).main, prefs }).getOperationalConfig();
     expect(cached.validationBraceletRequired).toBe(true);
     expect(cached.config.enableMovements).toBe(true);
     expect(recorded(backend, '/secure/operational-config')).toHaveLength(1);
@@ -254,6 +255,26 @@ describe('operational configuration', () => {
     fault('/secure/operational-config', answer);
     await expect(repo.getOperationalConfig()).rejects.toEqual(new OperationalConfigException(text));
     expect(await prefs.getOperationalConfigJson()).toBe('');
+  });
+});
+
+describe('a marina switch', () => {
+  test('asks for the new marina’s configurations by its id and caches nothing until told to', async () => {
+    await storeSession(backend, demo.ana);
+    const operational = await repo.searchOperationalConfig(27);
+    const sling = await repo.searchSlingConfig(27);
+    expect(operational.result.config.enableMovements).toBe(true);
+    expect(recorded(backend, '/secure/operational-config')[0].headers.marinaid).toBe('27');
+    expect(recorded(backend, '/secure/sling-config/')[0].headers.marinaid).toBe('27');
+    expect([await prefs.getOperationalConfigJson(), await prefs.getSlingConfigJson()]).toEqual(['', '']);
+
+    await repo.cacheMarinaConfigurations(operational, sling);
+    await prefs.setMarinaId(27);
+    const cached = await new GeneralRepository({ ...testClients(backend.url).main, prefs }).getOperationalConfig();
+    expect(cached.config.enableMovements).toBe(true);
+    expect((await repo.getSlingConfig()).typeBlockCustomer).toBe(sling.typeBlockCustomer);
+    expect(recorded(backend, '/secure/operational-config')).toHaveLength(1);
+    expect(recorded(backend, '/secure/sling-config/')).toHaveLength(1);
   });
 });
 

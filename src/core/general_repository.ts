@@ -1,8 +1,8 @@
-import { Settings } from '@/constants/settings';
 import {
   ExceptionMessages,
   MenuItemsException,
   OperationalConfigException,
+  RequestFailure,
   SlingConfigException,
   UserNotExistsException,
 } from '@/exceptions';
@@ -11,38 +11,30 @@ import { OperationalConfig } from '@/models/model/operational/operational_config
 import { toCacheJson } from '@/models/model/secrets';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { User } from '@/models/model/user/user';
-import {
-  AuthedApiClient,
-  decodeJsonBody,
-  envelopeData,
-  envelopeMessage,
-  isTransportFailure,
-  type ApiClientOptions,
-  type InterceptedClient,
-} from '@/utils/http';
+import { AnswerShapeError, Envelope, isTransportFailure, type InterceptedClient } from '@/utils/http';
+import { describeFailure } from '@/utils/user_message';
 
-import { locator } from './locator';
 import { createLogger, type Logger } from './logger';
 import { MenuItemDTO } from './menu_item_dto';
 import { OperationalConfigResult } from './operational_config_result';
-import { SharedPreferencesService } from './shared_preferences_service';
+import type { SharedPreferencesService } from './shared_preferences_service';
 
-export type RepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
-  /** The preferences holding the caches; the locator's when left out. */
-  prefs?: SharedPreferencesService;
+/** What a repository of the main back end is built with; the composition root gives the shared client. */
+export type MainRepositoryOptions = {
+  /** The authenticated client every repository of the main back end shares. */
+  client: InterceptedClient;
+  /** The main back end's base address. */
+  apiUrl: string;
+};
+
+export type GeneralRepositoryOptions = MainRepositoryOptions & {
+  /** The preferences holding the caches. */
+  prefs: SharedPreferencesService;
 };
 
 export type BoatWashOrEngineTurnType = 'boatWash' | 'engineTurn';
 
-/**
- * A failure outside the app's exception family whose text the caller shows; its text
- * form is "Exception: " followed by the message.
- */
-export class RequestFailure extends Error {
-  override readonly name = 'Exception';
-}
+export { RequestFailure };
 
 export const BraceletMessages = {
   invalidAnswer: 'Resposta inválida ao validar pulseira',
@@ -60,45 +52,34 @@ export class GeneralRepository {
   readonly apiUrl: string;
   readonly log: Logger = createLogger('GeneralRepository');
   readonly client: InterceptedClient;
-  private readonly _prefs: SharedPreferencesService | undefined;
+  private readonly prefs: SharedPreferencesService;
 
-  constructor(options: RepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
-    this._prefs = options.prefs;
-  }
-
-  private get prefs(): SharedPreferencesService {
-    if (this._prefs) return this._prefs;
-    return locator.isRegistered(SharedPreferencesService)
-      ? locator.get(SharedPreferencesService)
-      : new SharedPreferencesService();
+  constructor(options: GeneralRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
+    this.prefs = options.prefs;
   }
 
   async findMenuItems(): Promise<MenuItemDTO[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/menu/structure/app`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new MenuItemsException(ExceptionMessages.menuItems);
-    const items = envelopeData(body)?.['menuItens'];
-    if (!Array.isArray(items)) return [];
-    return items.map((item) => MenuItemDTO.fromJson(asObject(item, 'MenuItemDTO')));
+    const answer = Envelope.read(response, () => new MenuItemsException(ExceptionMessages.menuItems));
+    return answer.entities('menuItens', MenuItemDTO.fromJson, { entity: 'MenuItemDTO', absent: 'empty' });
   }
 
   async findCurrentUser(): Promise<User> {
     const userId = await this.prefs.getUserId();
     const response = await this.client.get(`${this.apiUrl}/secure/user/${userId}`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new UserNotExistsException(ExceptionMessages.userNotExists);
-    return User.fromJson(asObject(envelopeData(body)?.['user'], 'User'));
+    const answer = Envelope.read(response, () => new UserNotExistsException(ExceptionMessages.userNotExists));
+    return answer.entity('user', User.fromJson, 'User');
   }
 
-  async searchSlingConfig(): Promise<SlingConfig> {
-    const response = await this.client.get(`${this.apiUrl}/secure/sling-config/`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new SlingConfigException(ExceptionMessages.slingConfig);
-    const list = envelopeData(body)?.['slingConfig'];
-    if (!Array.isArray(list) || list.length === 0)
-      throw new SlingConfigException(ExceptionMessages.slingConfig);
+  /** The sling configuration from the back end; of another marina than the stored one when `marinaId` is given. */
+  async searchSlingConfig(marinaId?: number): Promise<SlingConfig> {
+    const response = await this.client.get(`${this.apiUrl}/secure/sling-config/`, forMarina(marinaId));
+    const refused = () => new SlingConfigException(ExceptionMessages.slingConfig);
+    const answer = Envelope.read(response, refused);
+    const list = answer.list('slingConfig', { absent: 'empty' });
+    if (list.length === 0) throw refused();
     return SlingConfig.fromJson(asObject(list[0], 'SlingConfig'));
   }
 
@@ -130,7 +111,7 @@ export class GeneralRepository {
   private async _fetchAndCacheSlingConfig(prefs: SharedPreferencesService): Promise<SlingConfig> {
     const config = await this.searchSlingConfig();
     prefs.setSlingConfigJson(encodeJson(slingConfigCacheJson(config))).catch((e: unknown) => {
-      this.log.error('Falha ao gravar cache de sling config:', errorName(e));
+      this.log.error('Falha ao gravar cache de sling config:', describeFailure(e));
     });
     return config;
   }
@@ -144,20 +125,33 @@ export class GeneralRepository {
       if (result) return result;
     }
 
-    const response = await this.client.get(`${this.apiUrl}/secure/operational-config`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new OperationalConfigException(ExceptionMessages.operationalConfig);
-    const raw = envelopeData(body)?.['operationalConfig'];
+    const fetched = await this.searchOperationalConfig();
+    await prefs.setOperationalConfigJson(fetched.cacheJson());
+    return fetched.result;
+  }
+
+  /** The operational configuration from the back end; of another marina than the stored one when `marinaId` is given. */
+  async searchOperationalConfig(marinaId?: number): Promise<FetchedOperationalConfig> {
+    const response = await this.client.get(`${this.apiUrl}/secure/operational-config`, forMarina(marinaId));
+    const answer = Envelope.read(
+      response,
+      () => new OperationalConfigException(ExceptionMessages.operationalConfig),
+    );
+    const raw = answer.member('operationalConfig');
     const flag = readValidationBraceletRequired(raw);
     const object = firstObject(raw);
     if (!object) throw new OperationalConfigException(ExceptionMessages.operationalConfigInvalid);
-
-    const config = OperationalConfig.fromJson(object);
-    // Cached exactly as received, not re-encoded from the entity.
-    await prefs.setOperationalConfigJson(
-      encodeJson({ operationalConfig: object, validationBraceletRequired: flag }),
+    return new FetchedOperationalConfig(
+      new OperationalConfigResult(OperationalConfig.fromJson(object), flag),
+      object,
     );
-    return new OperationalConfigResult(config, flag);
+  }
+
+  /** Both caches of a marina at once: a marina switch keeps the new ones only when it has both. */
+  async cacheMarinaConfigurations(operational: FetchedOperationalConfig, sling: SlingConfig): Promise<void> {
+    const prefs = this.prefs;
+    await prefs.setOperationalConfigJson(operational.cacheJson());
+    await prefs.setSlingConfigJson(encodeJson(slingConfigCacheJson(sling)));
   }
 
   /** The user who wears the wristband. */
@@ -168,9 +162,8 @@ export class GeneralRepository {
     const response = await this.client.get(
       `${this.apiUrl}/secure/user/bracelet/${encodeURIComponent(trimmed)}`,
     );
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new RequestFailure(envelopeMessage(body) ?? BraceletMessages.invalid);
-    const user = envelopeData(body)?.['user'];
+    const answer = Envelope.read(response, (r) => new RequestFailure(r.message ?? BraceletMessages.invalid));
+    const user = answer.member('user');
     if (!isJsonObject(user)) throw new RequestFailure(BraceletMessages.invalidAnswer);
     return User.fromJson(user);
   }
@@ -186,19 +179,33 @@ export class GeneralRepository {
         body: encodeJson({ boatWashOrEngineTurnId: id, type, observation }),
       });
       this.log.info('saveBoatWashOrEngineTurn status:', response.status);
-      if (response.status === 200) return;
-      let message: string | null = null;
-      try {
-        message = envelopeMessage(decodeJsonBody(response));
-      } catch {
-        // A failure without a readable body gets the fixed text.
-      }
-      throw new RequestFailure(message ?? saveObservationFallback);
+      // A failure without a readable body gets the fixed text.
+      Envelope.expectOk(response, (r) => new RequestFailure(r.message ?? saveObservationFallback));
     } catch (e) {
-      this.log.error('Erro na requisição saveBoatWashOrEngineTurn: ' + String(e));
+      this.log.error('Erro na requisição saveBoatWashOrEngineTurn: ' + describeFailure(e));
       throw e;
     }
   }
+}
+
+/** An operational configuration as fetched, with the object it was read from. */
+export class FetchedOperationalConfig {
+  constructor(
+    readonly result: OperationalConfigResult,
+    /** The configuration object exactly as received; the cache keeps it so, not re-encoded from the entity. */
+    readonly received: JsonObject,
+  ) {}
+
+  cacheJson(): string {
+    return encodeJson({
+      operationalConfig: this.received,
+      validationBraceletRequired: this.result.validationBraceletRequired,
+    });
+  }
+}
+
+function forMarina(marinaId: number | undefined): { headers?: Record<string, string> } {
+  return marinaId === undefined ? {} : { headers: { marinaId: String(marinaId) } };
 }
 
 /**
@@ -240,10 +247,6 @@ function readCachedOperationalConfig(cached: string): OperationalConfigResult | 
 }
 
 function asObject(value: JsonValue | undefined, entity: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${entity}: expected an object`);
+  if (!isJsonObject(value)) throw new AnswerShapeError(`${entity}: expected an object`);
   return value;
-}
-
-function errorName(e: unknown): string {
-  return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }

@@ -1,9 +1,13 @@
-/* A small typed service locator: singletons keyed by their class, created eagerly or on first look-up. */
+/*
+ * A small typed service locator: singletons keyed by their class (or by an abstract class standing for
+ * an interface), created eagerly or on first look-up, and factories that give a new instance at each
+ * look-up (the stores of one screen's life). Only the composition root registers; tests register fakes.
+ */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
-type Entry<T> = { instance?: T; factory?: () => T };
+type Entry<T> = { instance?: T; factory?: () => T; perLookUp?: () => T };
 
 export class ServiceLocator {
   private readonly _entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
@@ -16,6 +20,11 @@ export class ServiceLocator {
     this._entries.set(key, { factory });
   }
 
+  /** A new instance at every look-up. */
+  registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+    this._entries.set(key, { perLookUp: create });
+  }
+
   isRegistered<T>(key: ServiceKey<T>): boolean {
     return this._entries.has(key);
   }
@@ -23,6 +32,7 @@ export class ServiceLocator {
   get<T>(key: ServiceKey<T>): T {
     const entry = this._entries.get(key) as Entry<T> | undefined;
     if (!entry) throw new Error(`${key.name} is not registered in the service locator`);
+    if (entry.perLookUp) return entry.perLookUp();
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
       entry.factory = undefined;

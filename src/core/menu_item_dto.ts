@@ -14,6 +14,22 @@ export const MenuCodes = {
 
 export type MenuCode = (typeof MenuCodes)[keyof typeof MenuCodes];
 
+/** The user's menu codes: each entry's `text`, in order; an entry without one makes the list unusable. */
+export function menuCodesOf(items: readonly MenuItemDTO[]): string[] {
+  return items.map((item, i) => {
+    if (item.text === null) throw new TypeError(`menu item ${i} has no code`);
+    return item.text;
+  });
+}
+
+/**
+ * Whether the codes let the user work the operational queue: "SLINGS" in either kind of marina,
+ * "MOVEMENTS" only in one that works with movements. No codes give no permission.
+ */
+export function queuePermissionFor(codes: readonly string[], isMovement: boolean): boolean {
+  return (isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
+}
+
 export interface MenuItemDTOOptions {
   id?: number | null;
   text?: string | null;

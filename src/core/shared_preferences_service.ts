@@ -1,4 +1,4 @@
-import { FirebaseMessage } from '@/features/notification/model/firebase_message';
+import { FirebaseMessage } from './firebase_message';
 
 import {
   fbMessagesCounterKey,

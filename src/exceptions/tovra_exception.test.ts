@@ -1,24 +1,8 @@
 import * as family from './index';
-import {
-  GenericException,
-  LoginException,
-  messageOrFallback,
-  RefreshTokenException,
-  TovraException,
-} from './index';
+import { LoginException, RefreshTokenException, TovraException } from './index';
 
-const fallback = 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde';
-
+// The catchers' rule (own text, else a fixed fallback) is userMessage's, tested with it.
 describe('TovraException family', () => {
-  test.each([
-    [new LoginException('E-mail ou senha incorretos!'), 'E-mail ou senha incorretos!'],
-    [new GenericException('Cliente bloqueado'), 'Cliente bloqueado'],
-    [new Error('socket hang up'), fallback],
-    ['not even an error', fallback],
-  ])('the catchers rule shows %p as %p', (error, shown) => {
-    expect(messageOrFallback(error, fallback)).toBe(shown);
-  });
-
   test('every member is a TovraException and an Error, told apart by class', () => {
     const members = Object.entries(family).filter(
       ([name, value]) =>

@@ -14,11 +14,6 @@ export abstract class TovraException extends Error {
   }
 }
 
-/** The catchers' rule: a TovraException shows its own text, anything else the catcher's fallback. */
-export function messageOrFallback(error: unknown, fallback: string): string {
-  return error instanceof TovraException ? error.message : fallback;
-}
-
 export class WidgetException extends TovraException {
   constructor(message: string) {
     super(message, 'WidgetException');

@@ -8,10 +8,11 @@ import { NotificationStore } from '@/features/notification/store/notification_st
 import { installPlatform, restorePlatform } from '@/platform';
 import { fakePush } from '@/platform/push/fake';
 
-import { listenToPushes, setPushToasts } from './push_intake';
+import { listenToPushes } from './push_intake';
 
 const toasts = { notification: jest.fn(), notificationAlert: jest.fn() };
 let push: ReturnType<typeof fakePush>;
+let bell: NotificationStore;
 
 const flush = () => new Promise((r) => setTimeout(r, 10));
 const stored = async (marinaId: number): Promise<string[]> =>
@@ -24,8 +25,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   push = fakePush();
   installPlatform({ push });
-  setPushToasts(toasts);
-  listenToPushes();
+  bell = new NotificationStore({ prefs: new SharedPreferencesService() });
+  listenToPushes({ prefs: new SharedPreferencesService(), notifications: bell, toasts });
 });
 afterEach(() => restorePlatform());
 
@@ -43,7 +44,7 @@ describe('foreground intake', () => {
     expect(toasts[kind as keyof typeof toasts]).toHaveBeenCalledWith(body ?? '');
   });
 
-  test('stores under the current marina, registers what it needs, and adds to the bell', async () => {
+  test('stores under the current marina and adds to the bell', async () => {
     await new SharedPreferencesService().setMarinaId(3);
     push.deliverForeground({ messageId: 'm1', notification: { title: 'Aviso', body: 'Olá' } });
     await flush();
@@ -52,7 +53,7 @@ describe('foreground intake', () => {
       m.marinaId,
     ]);
     expect(list).toEqual([['m1', '0']]);
-    expect(locator.get(NotificationStore).notificationCount).toBe(1);
+    expect(bell.notificationCount).toBe(1);
   });
 
   test('with no marina stored a message naming none goes under marina 0, one for a marina under that one', async () => {
@@ -65,9 +66,6 @@ describe('foreground intake', () => {
 
   test('a message for another marina is kept under it, off the bell, and shows once that marina is loaded', async () => {
     await new SharedPreferencesService().setMarinaId(3);
-    locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
-    const bell = new NotificationStore();
-    locator.registerSingleton(NotificationStore, bell);
     await bell.updateNotification(3);
     push.deliverForeground({ messageId: 'own', notification: { body: 'a' }, data: { marinaId: '3' } });
     push.deliverForeground({ messageId: 'none', notification: { body: 'b' } });

@@ -1,4 +1,3 @@
-import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
 import {
   fbMessagesCounterKey,
@@ -7,22 +6,22 @@ import {
   PrefKeys,
 } from '@/core/preference_keys';
 import { directPreferences, withPushListLock } from '@/core/preferences_store';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { FirebaseMessage } from '@/features/notification/model/firebase_message';
-import { NotificationStore } from '@/features/notification/store/notification_store';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { FirebaseMessage, type NotificationStore } from '@/features/notification';
 import { platform } from '@/platform';
 import type { PushMessage } from '@/platform/push';
 
 const log = createLogger('push');
 
-/** How the intake shows a push; wired to the toast service at start-up. */
+/** How the intake shows a push: the toast service's push toasts. */
 export type PushToasts = { notification(text: string): void; notificationAlert(text: string): void };
 
-let toasts: PushToasts = { notification: () => undefined, notificationAlert: () => undefined };
-
-export function setPushToasts(sink: PushToasts): void {
-  toasts = sink;
-}
+/** What the foreground intake stores a push into and shows it with; the composition root gives them. */
+export type PushIntake = {
+  prefs: SharedPreferencesService;
+  notifications: Pick<NotificationStore, 'addNotification'>;
+  toasts: PushToasts;
+};
 
 export function createFirebaseMessage(message: PushMessage): FirebaseMessage {
   const data = message.data ?? {};
@@ -63,37 +62,28 @@ export async function firebaseMessagingBackgroundHandler(message: PushMessage): 
   await handleBackgroundNotification(message);
 }
 
-export function handleNotification(message: PushMessage): void {
-  if (!locator.isRegistered(SharedPreferencesService)) {
-    locator.registerSingleton(SharedPreferencesService, new SharedPreferencesService());
-  }
-  if (!locator.isRegistered(NotificationStore)) {
-    locator.registerSingleton(NotificationStore, new NotificationStore());
-  }
+export function handleNotification(message: PushMessage, intake: PushIntake): void {
   const fm = createFirebaseMessage(message);
-  void locator
-    .get(SharedPreferencesService)
-    .addFirebaseMessage(fm)
-    .then(() => locator.get(NotificationStore).addNotification(fm));
+  void intake.prefs.addFirebaseMessage(fm).then(() => intake.notifications.addNotification(fm));
 }
 
-export function firebaseMessagingForegroundHandler(message: PushMessage): void {
+export function firebaseMessagingForegroundHandler(message: PushMessage, intake: PushIntake): void {
   try {
-    handleNotification(message);
+    handleNotification(message, intake);
   } catch (e) {
     log.error('push intake failed', String(e));
     return;
   }
   const body = message.notification?.body ?? '';
-  if (body.includes('cancelada')) toasts.notificationAlert(body);
-  else toasts.notification(body);
+  if (body.includes('cancelada')) intake.toasts.notificationAlert(body);
+  else intake.toasts.notification(body);
 }
 
-export function listenToPushes(): void {
+export function listenToPushes(intake: PushIntake): void {
   platform.push.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   platform.push.onMessage((message) => {
     log.info('Notificação com App em Foreground!');
     if (message.notification) log.info(`Mensagem da Notificação: ${JSON.stringify(message.notification)}`);
-    firebaseMessagingForegroundHandler(message);
+    firebaseMessagingForegroundHandler(message, intake);
   });
 }

@@ -15,12 +15,12 @@ import { ToastHost } from '@/common_widgets/toast_service';
 import { lightTheme } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
-import { menuRouteFallbacks, menuScreenOptions } from '@/features/menu/menu_view/menu_routes';
+import { useStore } from '@/core/use_store';
 import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
-import { RootStackParamList, Routes } from './routes';
+import { RootStackParamList, RouteName, Routes } from './routes';
 import {
   RouteEntry,
   ScreenViewObserver,
@@ -30,11 +30,29 @@ import {
 const log = createLogger('root');
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** Screens of the named routes; features put theirs in as they land. */
-export const routeScreens: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {};
+/** Options of one root route, such as its transition. */
+export type RouteOptions = (props: { route: { name: string } }) => { animation?: 'none' | 'default' };
 
-/** Resets the counter sale when its page is left; set by the stand-alone order feature. */
-export const standaloneOrderHooks: { resetState?: () => void } = {};
+/**
+ * The screens of the named routes, from each feature's face, and the routes' options (the menu's
+ * pages replace the station screen without a transition); the composition root registers it.
+ */
+export class RouteScreens {
+  constructor(
+    readonly screens: Readonly<Partial<Record<RouteName, React.ComponentType>>>,
+    readonly options: RouteOptions = () => ({}),
+  ) {}
+}
+
+/** Resets the counter sale when its page is left; the stand-alone order feature fills it. */
+export abstract class StandaloneOrderReset {
+  abstract resetState(): void;
+}
+
+/** Until the stand-alone order lands there is no sale to reset. */
+export class NoStandaloneOrder extends StandaloneOrderReset {
+  resetState(): void {}
+}
 
 /** Development pages (the component gallery) exist only in development and test builds. */
 export const showDevRoutes =
@@ -74,7 +92,6 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
   '/camera': placeholder('Câmera'),
   '/wash-engine-turn': placeholder('Lavação e Giro'),
   '/standalone-order': placeholder('Pedido Avulso'),
-  ...menuRouteFallbacks,
 };
 
 export function ZarizeveRid({
@@ -85,15 +102,18 @@ export function ZarizeveRid({
   wrap?: (app: React.ReactNode) => React.ReactNode;
 }) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
+  const routes = useStore(RouteScreens);
+  const routeScreens = routes.screens;
+  const standaloneOrder = useStore(StandaloneOrderReset);
   const observers = useMemo(
     () => [
-      new StandaloneOrderCleanupObserver(() => standaloneOrderHooks.resetState?.()),
+      new StandaloneOrderCleanupObserver(() => standaloneOrder.resetState()),
       new ScreenViewObserver(
         (name) => platform.analytics.logScreenView(name),
         (e) => log.warn('screen view report failed', String(e)),
       ),
     ],
-    [],
+    [standaloneOrder],
   );
 
   const onStateChange = (state: NavigationState | undefined) => {
@@ -118,7 +138,7 @@ export function ZarizeveRid({
     >
       <Stack.Navigator
         initialRouteName={initial}
-        screenOptions={(p) => ({ headerShown: false, ...menuScreenOptions(p) })}
+        screenOptions={(p) => ({ headerShown: false, ...routes.options(p) })}
       >
         {names.map((name) => (
           <Stack.Screen key={name} name={name} component={(routeScreens[name] ?? fallbacks[name])!} />

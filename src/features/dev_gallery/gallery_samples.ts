@@ -1,4 +1,4 @@
-import { CurrentLocationDTO } from '@/features/navigation/movement/model/current_location_dto';
+import { CurrentLocationDTO } from '@/features/navigation';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json';
 import { CaseFormatters, format, getMovementTitle } from '@/utils/formatters';

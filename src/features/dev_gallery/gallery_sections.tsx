@@ -6,7 +6,7 @@ import { CancelButton } from '@/common_widgets/cancel_button';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { ErrorText } from '@/common_widgets/error_text';
-import { LoadingService } from '@/common_widgets/loading_service';
+import { LoadingService, withLoading } from '@/common_widgets/loading_service';
 import { NavigationButton, NavigationButtonContainer } from '@/common_widgets/navigation_button';
 import { shortenString } from '@/common_widgets/shorten_string';
 import { SvgAsset } from '@/common_widgets/svg_asset';
@@ -149,8 +149,7 @@ export function DialogSection(): React.JSX.Element {
 
 export function FeedbackSection(): React.JSX.Element {
   const showOverlay = () => {
-    LoadingService.show();
-    setTimeout(() => LoadingService.hide(), 1500);
+    void withLoading(() => new Promise<void>((resolve) => setTimeout(resolve, 1500)));
   };
   return (
     <Section title="Avisos e carregamento">

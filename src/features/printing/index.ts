@@ -14,6 +14,7 @@ export {
   type ReceiptQuotaLine,
   type ReciboInput,
 } from './markup/receipt_markup_builder';
+export { type AnyPrintOp } from './markup/print_op';
 export { ReceiptMarkupParser } from './markup/receipt_markup_parser';
 export { foldToAscii } from './text/fold_to_ascii';
 export {
@@ -22,6 +23,7 @@ export {
   StoredPrinterSelection,
   type StringPreferences,
 } from './store/printer_settings_store';
+export { PrintManagerStore } from './store/print_manager_store';
 export { PrinterService } from './transport/printer_service';
 export {
   PrintJobMessages,

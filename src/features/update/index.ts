@@ -6,7 +6,13 @@ export {
   type UpdateServiceOptions,
 } from './data/update_service';
 export { UpdateInfo } from './model/update_info';
-export { MandatoryUpdateGate, searchForUpdate, UpdateCheckTexts, updateCheckHookSet } from './update_checks';
+export {
+  ManifestUpdateChecks,
+  MandatoryUpdateGate,
+  searchForUpdate,
+  UpdateCheckTexts,
+  UpdateChecks,
+} from './update_checks';
 export { MandatoryUpdateApp } from './view/mandatory_update_app';
 export { MandatoryUpdateScreen, UpdateTexts } from './view/mandatory_update_screen';
 export {

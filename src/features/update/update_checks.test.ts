@@ -2,7 +2,7 @@ import { ToastService } from '@/common_widgets/toast_service';
 
 import type { UpdateCheckOutcome, UpdateService } from './data/update_service';
 import { UpdateInfo } from './model/update_info';
-import { MandatoryUpdateGate, searchForUpdate, updateCheckHookSet } from './update_checks';
+import { MandatoryUpdateGate, ManifestUpdateChecks, searchForUpdate } from './update_checks';
 
 const mandatory = new UpdateInfo({
   versionName: '2.4.0',
@@ -113,8 +113,8 @@ describe('menu search', () => {
   ])('%s', async (_, outcome, expectedToasts, expectedOpens) => {
     const service = scriptedService();
     const open = jest.fn((_info: UpdateInfo, _dismissible: boolean) => new Promise<void>(() => undefined));
-    const { searchForUpdate: search } = updateCheckHookSet(() => service as unknown as UpdateService, open);
-    const done = search(() => true);
+    const checks = new ManifestUpdateChecks(service as unknown as UpdateService, open);
+    const done = checks.searchForUpdate(() => true);
     service.answer(outcome);
     await done;
     expect(toasts).toEqual(expectedToasts);

@@ -74,17 +74,38 @@ export async function searchForUpdate(
   }
 }
 
-/** The main screen's and the menu's update hooks, answered by this feature. */
-export function updateCheckHookSet(
-  service: () => UpdateService,
-  openScreen: OpenScreen,
-): {
-  runUpdateCheck: (isMounted: () => boolean) => Promise<void>;
-  searchForUpdate: (isMounted: () => boolean) => Promise<void>;
-} {
-  const gate = new MandatoryUpdateGate(service, openScreen);
-  return {
-    runUpdateCheck: (isMounted) => gate.maybeCheck(isMounted),
-    searchForUpdate: (isMounted) => searchForUpdate(service(), openScreen, isMounted),
-  };
+/** The application update as the main screen and the menu start it; registered by the composition root. */
+export abstract class UpdateChecks {
+  /**
+   * Main screen: checks the manifest and, for a mandatory update, shows the update screen that cannot be
+   * dismissed (only while `isMounted` answers true). Resolves once the check is over and the screen it
+   * opened (if any) has closed.
+   */
+  abstract runUpdateCheck(isMounted: () => boolean): Promise<void>;
+  /**
+   * Menu: checks the manifest and tells the outcome: the update screen (dismissible unless mandatory) for
+   * a newer package, otherwise a toast.
+   */
+  abstract searchForUpdate(isMounted: () => boolean): Promise<void>;
+}
+
+/** The update checks against the update manifest. */
+export class ManifestUpdateChecks extends UpdateChecks {
+  private readonly _gate: MandatoryUpdateGate;
+
+  constructor(
+    private readonly _service: UpdateService,
+    private readonly _openScreen: OpenScreen,
+  ) {
+    super();
+    this._gate = new MandatoryUpdateGate(() => _service, _openScreen);
+  }
+
+  runUpdateCheck(isMounted: () => boolean): Promise<void> {
+    return this._gate.maybeCheck(isMounted);
+  }
+
+  searchForUpdate(isMounted: () => boolean): Promise<void> {
+    return searchForUpdate(this._service, this._openScreen, isMounted);
+  }
 }

@@ -1,8 +1,25 @@
+import type { SecureStorage } from '@/core/secure_storage';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
+
+import type { FinancialCredential, ShowErrorToast } from './http_hooks';
 import type { FetchFunction } from './intercepted_client';
 
-/** Options of the client holders; production code passes none. */
+/** Options of the client holders; production code gives no `fetch`. */
 export interface ApiClientOptions {
   fetch?: FetchFunction;
+}
+
+/** What the authenticated client needs: the session's store, its tokens and the refresh. */
+export interface AuthedApiClientOptions extends ApiClientOptions {
+  prefs: SharedPreferencesService;
+  secure: SecureStorage;
+  /** Refreshes the tokens; never fails. */
+  refresh: () => Promise<void>;
+}
+
+export interface FinancialApiClientOptions extends ApiClientOptions {
+  credential: FinancialCredential;
+  showErrorToast: ShowErrorToast;
 }
 
 /** 3000 seconds (50 minutes), not milliseconds. */

@@ -6,18 +6,16 @@ import { memorySecureStore } from '@/platform/secure_store/fake';
 import { GenericException } from '@/exceptions';
 
 import {
-  AuthedApiClient,
-  configureHttp,
   FinancialAuthApiClient,
   HttpConnectionException,
   HttpTimeoutException,
   InterceptedClient,
   NoAuthApiClient,
   REFRESH_FAILURE_TOAST,
-  resetHttpHooks,
-  TokenRefresher,
+  type FinancialCredential,
 } from './index';
 import { fakeJwt, RecordingServer, type RecordedRequest } from './testing/recording_server';
+import { testClients } from './testing/test_clients';
 
 const prefs = new SharedPreferencesService();
 const nowSeconds = (): number => Math.floor(Date.now() / 1000);
@@ -59,21 +57,23 @@ beforeEach(async () => {
   await prefs.setUserId(7);
   await prefs.setMarinaId(12);
   await prefs.setExpirationToken(0);
-  configureHttp({
-    showErrorToast: (m) => toasts.push(m),
-    newSessionRefresher: () => new TokenRefresher(undefined, undefined, { apiUrl: server.url }),
-  });
 });
 
 afterEach(() => {
-  resetHttpHooks();
   restorePlatform();
 });
+
+/** A new authenticated client as the app builds its one: refreshes on a token refresher of its own. */
+const authedClient = () =>
+  testClients(server.url, { prefs, showErrorToast: (m) => toasts.push(m) }).authed;
+
+const financialClient = (credential: FinancialCredential) =>
+  new FinancialAuthApiClient({ credential, showErrorToast: (m) => toasts.push(m) }).client;
 
 describe('AuthedApiClient', () => {
   test('expiry 0: no refresh; the session headers, spelt as the back end expects', async () => {
     server.on('GET /secure/x', { status: 200, body: '{}' });
-    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    const res = await authedClient().get(`${server.url}/secure/x`);
 
     expect(res.status).toBe(200);
     expect(server.requestsTo('/user/refresh')).toHaveLength(0);
@@ -101,7 +101,7 @@ describe('AuthedApiClient', () => {
     server.on('GET /secure/x', { status: 200, body: '{}' });
     await prefs.setExpirationToken(nowSeconds() - 1);
 
-    await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    await authedClient().get(`${server.url}/secure/x`);
 
     const [refresh] = server.requestsTo('/user/refresh');
     expect(JSON.parse(refresh.body.toString())).toEqual({ refreshToken: 'refresh-0' });
@@ -118,7 +118,7 @@ describe('AuthedApiClient', () => {
     serveRefresh();
     server.on('GET /secure/x', { status: 200, body: '{}' });
     await prefs.setExpirationToken(nowSeconds() + 60);
-    await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    await authedClient().get(`${server.url}/secure/x`);
     expect(server.requestsTo('/user/refresh')).toHaveLength(0);
   });
 
@@ -126,7 +126,7 @@ describe('AuthedApiClient', () => {
     serveRefresh();
     let n = 0;
     server.on('GET /secure/x', () => ({ status: 401, body: `{"message":"no ${++n}"}` }));
-    const { client } = new AuthedApiClient();
+    const client = authedClient();
 
     const res = await client.get(`${server.url}/secure/x`);
 
@@ -154,7 +154,7 @@ describe('AuthedApiClient', () => {
   test('401 then 200: the caller gets the 200', async () => {
     serveRefresh();
     server.sequence('GET /secure/x', [{ status: 401 }, { status: 200, body: '{"data":{}}' }]);
-    const { client } = new AuthedApiClient();
+    const client = authedClient();
     const res = await client.get(`${server.url}/secure/x`);
     expect(res.status).toBe(200);
     expect(server.requestsTo('/secure/x')).toHaveLength(2);
@@ -165,7 +165,7 @@ describe('AuthedApiClient', () => {
   test('403 is neither retried nor refreshed', async () => {
     serveRefresh();
     server.on('GET /secure/x', { status: 403 });
-    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    const res = await authedClient().get(`${server.url}/secure/x`);
     expect(res.status).toBe(403);
     expect(server.requests.map((r) => r.path)).toEqual(['/secure/x']);
   });
@@ -175,7 +175,7 @@ describe('AuthedApiClient', () => {
     server.on('GET /secure/x', { status: 200, body: '{}' });
     await prefs.setExpirationToken(nowSeconds() - 1);
 
-    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    const res = await authedClient().get(`${server.url}/secure/x`);
 
     expect(res.status).toBe(200);
     expect(toasts).toEqual([REFRESH_FAILURE_TOAST]);
@@ -185,7 +185,7 @@ describe('AuthedApiClient', () => {
   test('after a 401 a refused refresh still resends, up to the limit', async () => {
     server.on('POST /user/refresh', { status: 500, body: '{}' });
     server.on('GET /secure/x', { status: 401 });
-    const res = await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    const res = await authedClient().get(`${server.url}/secure/x`);
     expect(res.status).toBe(401);
     expect(server.requestsTo('/secure/x')).toHaveLength(4);
     expect(toasts).toEqual([REFRESH_FAILURE_TOAST, REFRESH_FAILURE_TOAST, REFRESH_FAILURE_TOAST]);
@@ -196,7 +196,7 @@ describe('AuthedApiClient', () => {
     serveRefresh();
     server.on('GET /secure/x', { status: 200, body: '{}' });
     await prefs.setExpirationToken(nowSeconds() - 1);
-    await new AuthedApiClient().client.get(`${server.url}/secure/x`);
+    await authedClient().get(`${server.url}/secure/x`);
     expect(server.requestsTo('/user/refresh')).toHaveLength(0);
     expect(toasts).toEqual([]);
   });
@@ -205,7 +205,7 @@ describe('AuthedApiClient', () => {
     const closed = await RecordingServer.start();
     const url = closed.url;
     await closed.stop();
-    const { client } = new AuthedApiClient();
+    const client = authedClient();
     await expect(client.get(`${url}/secure/x`)).rejects.toBeInstanceOf(HttpConnectionException);
     expect(client.retryCount).toBe(0);
   });
@@ -219,7 +219,7 @@ describe('AuthedApiClient', () => {
       { status: 200, delayHeadersMs: 300 },
     ]);
     server.on('GET /secure/b', { status: 401 });
-    const { client } = new AuthedApiClient();
+    const client = authedClient();
 
     const a = client.get(`${server.url}/secure/a`);
     while (server.requestsTo('/secure/a').length < 4) await new Promise((r) => setTimeout(r, 5));
@@ -263,7 +263,7 @@ describe('concurrent refreshes', () => {
   test('three 401s at once share one refresh; each request goes on with the new token', async () => {
     serveRotatingBackEnd(paths);
     // The stored access token is already dead on the back end, though its stored expiry has not passed.
-    const { client } = new AuthedApiClient();
+    const client = authedClient();
 
     const answers = await Promise.all(paths.map((p) => client.get(`${server.url}${p}`)));
 
@@ -278,7 +278,9 @@ describe('concurrent refreshes', () => {
   test('requests that find the stored expiry passed wait for the same refresh', async () => {
     serveRotatingBackEnd(paths);
     await prefs.setExpirationToken(nowSeconds() - 1);
-    const clients = paths.map(() => new AuthedApiClient().client);
+    // The app's one shared client, as every repository uses it.
+    const shared = authedClient();
+    const clients = paths.map(() => shared);
 
     const answers = await Promise.all(paths.map((p, i) => clients[i].get(`${server.url}${p}`)));
 
@@ -294,7 +296,7 @@ describe('concurrent refreshes', () => {
       { status: 401, delayHeadersMs: 300 },
       { status: 200, body: '{}' },
     ]);
-    const { client } = new AuthedApiClient();
+    const client = authedClient();
 
     const slow = client.get(`${server.url}/secure/slow`);
     expect((await client.get(`${server.url}/secure/a`)).status).toBe(200);
@@ -311,7 +313,9 @@ describe('concurrent refreshes', () => {
     server.on('POST /user/refresh', { status: 401, body: '{"message":"expired"}', delayHeadersMs: 50 });
     for (const p of paths) server.on(`GET ${p}`, { status: 200, body: '{}' });
     await prefs.setExpirationToken(nowSeconds() - 1);
-    const clients = paths.map(() => new AuthedApiClient().client);
+    // The app's one shared client, as every repository uses it.
+    const shared = authedClient();
+    const clients = paths.map(() => shared);
 
     const answers = await Promise.all(paths.map((p, i) => clients[i].get(`${server.url}${p}`)));
 
@@ -360,8 +364,7 @@ describe('FinancialAuthApiClient', () => {
   beforeEach(() => server.on('GET /fin', { status: 200, body: '{}' }));
 
   test('adds the Basic credential', async () => {
-    configureHttp({ financialCredential: async () => 'eyJhIjoxfQ==' });
-    await new FinancialAuthApiClient().client.get(`${server.url}/fin`);
+    await financialClient(async () => 'eyJhIjoxfQ==').get(`${server.url}/fin`);
     expect(server.requests[0].headers).toMatchObject({
       authorization: 'Basic eyJhIjoxfQ==',
       'access-control-allow-origin': '*',
@@ -374,8 +377,7 @@ describe('FinancialAuthApiClient', () => {
     [new GenericException('Marina não encontrada'), 'Marina não encontrada'],
     [new Error('boom'), 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde'],
   ])('a failing credential (%p) shows %p and the request still goes', async (failure, shown) => {
-    configureHttp({ financialCredential: () => Promise.reject(failure) });
-    const res = await new FinancialAuthApiClient().client.get(`${server.url}/fin`);
+    const res = await financialClient(() => Promise.reject(failure)).get(`${server.url}/fin`);
     expect(res.status).toBe(200);
     expect(toasts).toEqual([shown]);
     expect(server.requests[0].headers.authorization).toBeUndefined();

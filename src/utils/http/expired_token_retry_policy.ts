@@ -1,15 +1,14 @@
-import { secureStorage, type SecureStorage } from '@/core/secure_storage';
+import { type SecureStorage } from '@/core/secure_storage';
 
 import type { HttpResponse, RetryPolicy } from './http_types';
-import { refreshSessionToken } from './session_refresh';
 
 /** After a 401: refresh the token and send again, at most 3 times per client. Failed sends are not retried. */
 export class ExpiredTokenRetryPolicy implements RetryPolicy {
   readonly maxRetryAttempts = 3;
 
   constructor(
-    private readonly _refresh: () => Promise<void> = refreshSessionToken,
-    private readonly _secure: SecureStorage = secureStorage,
+    private readonly _refresh: () => Promise<void>,
+    private readonly _secure: SecureStorage,
   ) {}
 
   async shouldAttemptRetryOnResponse(response: HttpResponse): Promise<boolean> {

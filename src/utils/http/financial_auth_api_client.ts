@@ -1,4 +1,4 @@
-import { FINANCIAL_TIMEOUT_MS, type ApiClientOptions } from './api_clients_options';
+import { FINANCIAL_TIMEOUT_MS, type FinancialApiClientOptions } from './api_clients_options';
 import { InterceptedClient } from './intercepted_client';
 import { FinancialAuthInterceptor } from './interceptors/financial_auth_interceptor';
 
@@ -6,9 +6,9 @@ import { FinancialAuthInterceptor } from './interceptors/financial_auth_intercep
 export class FinancialAuthApiClient {
   readonly client: InterceptedClient;
 
-  constructor(options: ApiClientOptions = {}) {
+  constructor(options: FinancialApiClientOptions) {
     this.client = new InterceptedClient({
-      interceptors: [new FinancialAuthInterceptor()],
+      interceptors: [new FinancialAuthInterceptor(options.credential, options.showErrorToast)],
       requestTimeoutMs: FINANCIAL_TIMEOUT_MS,
       fetch: options.fetch,
     });

@@ -1,14 +1,15 @@
 /**
  * HTTP clients of the back ends.
  *
- *   const client = new AuthedApiClient().client;        // keep it for the repository's life
- *   const res = await client.post(`${Settings.mainApiUrl}/secure/sling/`, { body: encodeJson(sling.toJson()) });
- *   const body = decodeJsonBody(res);                   // before looking at the status
- *   if (res.status !== 200) throw new UpdateSlingException(envelopeMessage(body) ?? '…');
- *   return Sling.fromJson(envelopeData(body)?.['sling'] as JsonObject);
+ *   // The composition root builds one holder per kind; repositories take its client in their constructor.
+ *   constructor(private readonly _client: InterceptedClient, private readonly _apiUrl: string) {}
+ *   const res = await this._client.post(`${Settings.mainApiUrl}/secure/sling/`, { body: encodeJson(sling.toJson()) });
+ *   // decoded first, then the status (the call's own TovraException), then the payload
+ *   const answer = Envelope.read(res, (r) => new UpdateSlingException(r.message ?? '…'));
+ *   return answer.entity('sling', Sling.fromJson);
  *
  * Connection failures and time-outs reject with HttpConnectionException /
- * HttpTimeoutException (`isTransportFailure`).
+ * HttpTimeoutException (`isTransportFailure`); stores show any failure through `userMessage`.
  */
 export { AuthedApiClient } from './authed_api_client';
 export {
@@ -16,18 +17,14 @@ export {
   FINANCIAL_TIMEOUT_MS,
   NO_AUTH_TIMEOUT_MS,
   type ApiClientOptions,
+  type AuthedApiClientOptions,
+  type FinancialApiClientOptions,
 } from './api_clients_options';
 export { decodeJsonBody } from './decode_json_body';
 export { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
 export { ExpiredTokenRetryPolicy } from './expired_token_retry_policy';
 export { FinancialAuthApiClient } from './financial_auth_api_client';
-export {
-  configureHttp,
-  httpHooks,
-  resetHttpHooks,
-  type HttpHooks,
-  type SessionRefresher,
-} from './http_hooks';
+export { type FinancialCredential, type SessionRefresher, type ShowErrorToast } from './http_hooks';
 export {
   HttpConnectionException,
   HttpTimeoutException,
@@ -56,6 +53,13 @@ export { FinancialAuthInterceptor } from './interceptors/financial_auth_intercep
 export { NoAuthInterceptor } from './interceptors/no_auth_interceptor';
 export { sendMultipart, type MultipartFile, type MultipartRequest } from './multipart';
 export { NoAuthApiClient } from './no_auth_api_client';
-export { REFRESH_FAILURE_TOAST, refreshSessionToken } from './session_refresh';
+export { PlainApiClient } from './plain_api_client';
+export {
+  REFRESH_FAILURE_TOAST,
+  refreshSessionToken,
+  sessionTokenRefresh,
+  type SessionRefreshOptions,
+} from './session_refresh';
 export { readSessionClaims, TokenRefresher, type SessionClaims } from './token_refresher';
 export { decodeUtf8 } from './utf8';
+export { AnswerShapeError, Envelope, Refusal } from './envelope_reader';

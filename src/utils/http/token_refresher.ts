@@ -1,16 +1,13 @@
-import { Settings } from '@/constants/settings';
 import { createLogger } from '@/core/logger';
-import { secureStorage, type SecureStorage } from '@/core/secure_storage';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SecureStorage } from '@/core/secure_storage';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages, RefreshTokenException } from '@/exceptions';
 import { encodeJson, JsonReader, type JsonObject } from '@/models/json';
 import { parseJwtPayLoad } from '@/utils/jwt';
 
-import type { ApiClientOptions } from './api_clients_options';
-import { decodeJsonBody } from './decode_json_body';
-import { envelopeData, envelopeMessage } from './envelope';
+import { Envelope } from './envelope_reader';
 import type { SessionRefresher } from './http_hooks';
-import { NoAuthApiClient } from './no_auth_api_client';
+import type { InterceptedClient } from './intercepted_client';
 
 const log = createLogger('TokenRefresher');
 
@@ -36,16 +33,13 @@ export function readSessionClaims(token: string): SessionClaims {
  * encrypted store and their claims into the preferences.
  */
 export class TokenRefresher implements SessionRefresher {
-  private readonly _noAuth: NoAuthApiClient;
-
   constructor(
-    private readonly _prefs: SharedPreferencesService = new SharedPreferencesService(),
-    private readonly _secure: SecureStorage = secureStorage,
-    options: ApiClientOptions & { apiUrl?: string } = {},
-    private readonly _apiUrl: string = options.apiUrl ?? Settings.mainApiUrl,
-  ) {
-    this._noAuth = new NoAuthApiClient(options);
-  }
+    private readonly _prefs: SharedPreferencesService,
+    private readonly _secure: SecureStorage,
+    /** The client of the calls without a session. */
+    private readonly _noAuth: InterceptedClient,
+    private readonly _apiUrl: string,
+  ) {}
 
   async refreshLogin(): Promise<boolean> {
     const refreshToken = await this._secure.getRefreshToken();
@@ -63,17 +57,15 @@ export class TokenRefresher implements SessionRefresher {
   }
 
   private async _requestTokens(refreshToken: string): Promise<{ token: string; refreshToken: string }> {
-    const response = await this._noAuth.client.post(`${this._apiUrl}/user/refresh`, {
+    const response = await this._noAuth.post(`${this._apiUrl}/user/refresh`, {
       body: encodeJson({ refreshToken }),
     });
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) {
-      const message = envelopeMessage(body);
+    const answer = Envelope.read(response, (refusal) => {
+      const message = refusal.message;
       if (message !== null) log.error(message);
-      throw new RefreshTokenException(ExceptionMessages.refreshToken);
-    }
-    const user = envelopeData(body)?.['user'];
-    const r = JsonReader.of(user as JsonObject | undefined, 'AccessToken');
+      return new RefreshTokenException(ExceptionMessages.refreshToken);
+    });
+    const r = JsonReader.of(answer.member('user') as JsonObject | undefined, 'AccessToken');
     return { token: r.requiredText('token'), refreshToken: r.requiredText('refreshToken') };
   }
 }

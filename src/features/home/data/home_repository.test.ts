@@ -3,6 +3,7 @@ import { type RecordingServer } from '@/utils/http/testing/recording_server';
 import { signedInDeviceForEachTest } from '@/utils/http/testing/signed_in_device';
 
 import { HomeRepository, HomeRepositoryMessages } from './home_repository';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 let server: RecordingServer;
 const marina = (id: number, tradeName: string) => ({ id, tradeName });
@@ -18,7 +19,7 @@ describe('HomeRepository', () => {
       status: 200,
       body: JSON.stringify({ data: { marinas: [marina(27, 'Angra'), marina(12, 'Porto Belo')] } }),
     });
-    const list = await new HomeRepository({ apiUrl: server.url }).getAllMarinaFromUser();
+    const list = await new HomeRepository(testClients(server.url).main).getAllMarinaFromUser();
     expect(list.map((m) => [m.id, m.tradeName])).toEqual([
       [27, 'Angra'],
       [12, 'Porto Belo'],
@@ -33,7 +34,7 @@ describe('HomeRepository', () => {
       status: 200,
       body: JSON.stringify({ data: { marina: marina(27, 'Angra') } }),
     });
-    const m = await new HomeRepository({ apiUrl: server.url }).getMarinaById(27);
+    const m = await new HomeRepository(testClients(server.url).main).getMarinaById(27);
     expect([m.id, m.tradeName]).toEqual([27, 'Angra']);
   });
 
@@ -42,7 +43,7 @@ describe('HomeRepository', () => {
     ['one marina', 'GET /secure/marina/27', 404, HomeRepositoryMessages.marinaNotFound],
   ])('%s: a status other than 200 gives its fixed message', async (_case, route, status, message) => {
     server.on(route, { status, body: JSON.stringify({ message: 'falhou' }) });
-    const repo = new HomeRepository({ apiUrl: server.url });
+    const repo = new HomeRepository(testClients(server.url).main);
     const call = route.endsWith('/user') ? repo.getAllMarinaFromUser() : repo.getMarinaById(27);
     const failure = await call.catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(MarinaNotFoundException);
@@ -51,7 +52,7 @@ describe('HomeRepository', () => {
 
   test('a body that is not JSON fails with the decoder, whatever the status', async () => {
     server.on('GET /secure/marinas/user', { status: 500, body: '<html>' });
-    const failure = await new HomeRepository({ apiUrl: server.url })
+    const failure = await new HomeRepository(testClients(server.url).main)
       .getAllMarinaFromUser()
       .catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(MarinaNotFoundException);

@@ -1,26 +1,13 @@
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { MarinaNotFoundException } from '@/exceptions';
-import { isJsonObject, type JsonValue } from '@/models/json';
 import { Marina } from '@/models/model/marina/marina';
-import {
-  AuthedApiClient,
-  decodeJsonBody,
-  envelopeData,
-  envelopeMessage,
-  type ApiClientOptions,
-  type InterceptedClient,
-} from '@/utils/http';
+import type { MainRepositoryOptions } from '@/core/general_repository';
+import { Envelope, type InterceptedClient } from '@/utils/http';
 
 export const HomeRepositoryMessages = {
   marinaNotFound: 'Marina não encontrada!',
   noMarinaFound: 'Nenhuma marina não encontrada!',
 } as const;
-
-export type HomeRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
-};
 
 /** Marina look-ups of the main back end. */
 export class HomeRepository {
@@ -28,41 +15,31 @@ export class HomeRepository {
   readonly client: InterceptedClient;
   readonly log: Logger = createLogger('HomeRepository');
 
-  constructor(options: HomeRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: MainRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
   }
 
   async getMarinaById(id: number): Promise<Marina> {
     const response = await this.client.get(`${this.apiUrl}/secure/marina/${id}`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) {
-      this._logFailure(body);
-      throw new MarinaNotFoundException(HomeRepositoryMessages.marinaNotFound);
-    }
-    const marina = envelopeData(body)?.['marina'];
-    if (!isJsonObject(marina)) throw new TypeError('Marina: expected an object');
-    return Marina.fromJson(marina);
+    const answer = Envelope.read(response, (refusal) => {
+      this._logFailure(refusal.message);
+      return new MarinaNotFoundException(HomeRepositoryMessages.marinaNotFound);
+    });
+    return answer.entity('marina', Marina.fromJson, 'Marina');
   }
 
   /** The marinas the logged user may work in, in the order received. */
   async getAllMarinaFromUser(): Promise<Marina[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/marinas/user`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) {
-      this._logFailure(body);
-      throw new MarinaNotFoundException(HomeRepositoryMessages.noMarinaFound);
-    }
-    const marinas = envelopeData(body)?.['marinas'];
-    if (!Array.isArray(marinas)) throw new TypeError('marinas: expected a list');
-    return marinas.map((m) => {
-      if (!isJsonObject(m)) throw new TypeError('Marina: expected an object');
-      return Marina.fromJson(m);
+    const answer = Envelope.read(response, (refusal) => {
+      this._logFailure(refusal.message);
+      return new MarinaNotFoundException(HomeRepositoryMessages.noMarinaFound);
     });
+    return answer.entities('marinas', Marina.fromJson, { entity: 'Marina' });
   }
 
-  private _logFailure(body: JsonValue): void {
-    const message = envelopeMessage(body);
+  private _logFailure(message: string | null): void {
     if (message !== null) this.log.error(message);
   }
 }

@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ToastService } from '@/common_widgets/toast_service';
+import { FetchedOperationalConfig } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
 import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { MarinaNotFoundException, OperationalConfigException, SlingConfigException } from '@/exceptions';
+import { HttpConnectionException } from '@/utils/http';
 import { FirebaseMessage } from '@/features/notification/model/firebase_message';
 import { NotificationStore } from '@/features/notification/store/notification_store';
 import { Marina } from '@/models/model/marina/marina';
@@ -43,17 +45,39 @@ const homeRepository = {
     return marinas;
   }),
 };
+const operationalOf = (marinaId: number) =>
+  new FetchedOperationalConfig(
+    new OperationalConfigResult(
+      new OperationalConfig({ enableMovements: setupOf(marinaId).enableMovements }),
+      false,
+    ),
+    { marina: marinaId },
+  );
+const slingOf = (marinaId: number) =>
+  new SlingConfig({ typeBlockCustomer: setupOf(marinaId).typeBlockCustomer ?? null });
+
+/** Answers for the stored marina, or for the one a switch names. */
 const generalRepository = {
   getOperationalConfig: jest.fn(async () => {
     calls.push('getOperationalConfig');
-    const s = setupOf(await prefs.getMarinaId());
-    return new OperationalConfigResult(new OperationalConfig({ enableMovements: s.enableMovements }), false);
+    return operationalOf(await prefs.getMarinaId()).result;
   }),
   getSlingConfig: jest.fn(async () => {
     calls.push('getSlingConfig');
-    return new SlingConfig({
-      typeBlockCustomer: setupOf(await prefs.getMarinaId()).typeBlockCustomer ?? null,
-    });
+    return slingOf(await prefs.getMarinaId());
+  }),
+  searchOperationalConfig: jest.fn(async (marinaId?: number) => {
+    calls.push(`searchOperationalConfig ${marinaId}`);
+    return operationalOf(marinaId ?? (await prefs.getMarinaId()));
+  }),
+  searchSlingConfig: jest.fn(async (marinaId?: number) => {
+    calls.push(`searchSlingConfig ${marinaId}`);
+    return slingOf(marinaId ?? (await prefs.getMarinaId()));
+  }),
+  cacheMarinaConfigurations: jest.fn(async (operational: FetchedOperationalConfig, sling: SlingConfig) => {
+    calls.push('cacheMarinaConfigurations');
+    await prefs.setOperationalConfigJson(operational.cacheJson());
+    await prefs.setSlingConfigJson(`{"typeBlockCustomer":"${sling.typeBlockCustomer}"}`);
   }),
 };
 
@@ -72,7 +96,7 @@ beforeEach(async () => {
   await preferencesStore.reload();
   locator.reset();
   locator.registerSingleton(SharedPreferencesService, prefs);
-  notifications = new NotificationStore();
+  notifications = new NotificationStore({ prefs });
   calls = [];
   setups = {};
   marinas = [];
@@ -164,7 +188,11 @@ describe('marina search', () => {
       new MarinaNotFoundException('Nenhuma marina não encontrada!'),
       'Nenhuma marina não encontrada!',
     ],
-    ['any other failure shows its text form', new TypeError('boom'), 'TypeError: boom'],
+    [
+      'any other failure shows the fixed text, never its own',
+      new TypeError('boom'),
+      'Nenhuma marina não encontrada!',
+    ],
   ])('a failed fetch: %s, gives nothing and fetches again next time', async (_case, failure, shown) => {
     const store = newStore();
     const good = marinas;
@@ -293,13 +321,8 @@ describe('changeMarina', () => {
       false,
     ]);
 
-    for (const name of [
-      'setMarinaId',
-      'setMarinaName',
-      'clearSlingConfig',
-      'clearOperationalConfig',
-    ] as const) {
-      const original = prefs[name].bind(prefs) as (v?: never) => Promise<void>;
+    for (const name of ['setMarinaId', 'setMarinaName'] as const) {
+      const original = prefs[name].bind(prefs) as unknown as (v?: never) => Promise<void>;
       prefSpies.push(jest.spyOn(prefs, name));
       prefSpies[prefSpies.length - 1].mockImplementation(async (v?: never) => {
         calls.push(name);
@@ -310,18 +333,21 @@ describe('changeMarina', () => {
 
     await store.changeMarina(new MarinaDTO(27, 'Angra'));
     await flush();
+    // The new marina's configurations come first; only then is anything of it stored.
     expect(calls).toEqual([
-      'marinaHasChanged',
+      'searchOperationalConfig 27',
+      'searchSlingConfig 27',
       'setMarinaId',
       'setMarinaName',
-      'clearSlingConfig',
-      'clearOperationalConfig',
+      'cacheMarinaConfigurations',
+      'marinaHasChanged',
       'updateNotification 27',
-      'getOperationalConfig',
-      'getSlingConfig',
     ]);
     expect([await prefs.getMarinaId(), await prefs.getMarinaName()]).toEqual([27, 'Angra']);
-    expect([await prefs.getSlingConfigJson(), await prefs.getOperationalConfigJson()]).toEqual(['', '']);
+    expect(await prefs.getSlingConfigJson()).toBe('{"typeBlockCustomer":"boat"}');
+    expect(await prefs.getOperationalConfigJson()).toBe(
+      '{"operationalConfig":{"marina":27},"validationBraceletRequired":false}',
+    );
     expect(store.currentMarina).toEqual(new MarinaDTO(27, 'Angra'));
     expect(store.isMovement).toBe(true);
     expect(store.childrenBottomBarTabs[1]).toBe('movementOperational');
@@ -338,6 +364,67 @@ describe('changeMarina', () => {
     await store.changeMarina(new MarinaDTO(27, 'Angra'));
     expect(notifications.notifications.map((m) => m.messageId)).toEqual(['b', 'c']);
     expect(notifications.notificationCount).toBe(2);
+  });
+
+  test.each([
+    [
+      'its operational configuration is refused',
+      new OperationalConfigException('Erro ao consultar operational config'),
+      null,
+      'Erro ao consultar operational config',
+    ],
+    [
+      'its sling configuration is unreadable',
+      null,
+      new SyntaxError('Unexpected end of JSON input'),
+      'Erro ao consultar sling config',
+    ],
+    [
+      'the connection drops mid-switch',
+      null,
+      new HttpConnectionException('Failed to fetch', 'http://x'),
+      'Problemas de conexão, verifique sua internet',
+    ],
+  ])(
+    'a switch is whole or not at all: when %s, the previous marina stays with its configurations',
+    async (_case, operationalFailure, slingFailure, shown) => {
+      const store = newStore();
+      await store.getCurrentMarina();
+      await store.getIsMovementOrSling();
+      if (operationalFailure)
+        generalRepository.searchOperationalConfig.mockRejectedValueOnce(operationalFailure);
+      if (slingFailure) generalRepository.searchSlingConfig.mockRejectedValueOnce(slingFailure);
+      calls = [];
+
+      await store.changeMarina(new MarinaDTO(27, 'Angra'));
+      await flush();
+      expect(toasts).toHaveBeenCalledWith(shown);
+      expect(calls.filter((c) => !c.startsWith('search'))).toEqual([]);
+      expect([await prefs.getMarinaId(), await prefs.getMarinaName()]).toEqual([12, 'Porto Belo']);
+      expect([await prefs.getSlingConfigJson(), await prefs.getOperationalConfigJson()]).toEqual([
+        '{"cached":12}',
+        '{"cached":12}',
+      ]);
+      expect(store.currentMarina).toEqual(new MarinaDTO(12, 'Porto Belo'));
+      expect([store.isMovement, store.childrenBottomBarTabs[1]]).toEqual([false, 'slingOperational']);
+    },
+  );
+
+  test('of two switches that overlap, the last one chosen lands', async () => {
+    setups[35] = { enableMovements: false, typeBlockCustomer: 'customer' };
+    let release: () => void = () => undefined;
+    generalRepository.searchOperationalConfig.mockImplementationOnce(async (marinaId?: number) => {
+      await new Promise<void>((resolve) => (release = resolve));
+      return operationalOf(marinaId!);
+    });
+    const store = newStore();
+    const first = store.changeMarina(new MarinaDTO(27, 'Angra'));
+    await store.changeMarina(new MarinaDTO(35, 'Ilhabela'));
+    release();
+    await first;
+    expect(store.currentMarina).toEqual(new MarinaDTO(35, 'Ilhabela'));
+    expect(await prefs.getMarinaId()).toBe(35);
+    expect(store.isMovement).toBe(false);
   });
 
   test('no marina given: nothing is written or asked', async () => {

@@ -1,17 +1,16 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
 import { ToastService } from '@/common_widgets/toast_service';
-import { GeneralRepository } from '@/core/general_repository';
-import { locator } from '@/core/locator';
-import { MenuCodes } from '@/core/menu_item_dto';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { messageOrFallback } from '@/exceptions';
-import { NotificationStore } from '@/features/notification/store/notification_store';
+import type { GeneralRepository } from '@/core/general_repository';
+import { queuePermissionFor } from '@/core/menu_item_dto';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { ExceptionMessages } from '@/exceptions';
+import type { NotificationStore } from '@/features/notification';
 import { DeviceUtils } from '@/utils/device_utils';
+import { userMessage } from '@/utils/user_message';
 
-import { HomeRepository } from '../data/home_repository';
+import { HomeRepositoryMessages, type HomeRepository } from '../data/home_repository';
 import { MarinaDTO } from '../data/marina_dto';
-import { HomeStore } from './home_store';
 
 /** What each tab of the phone bar shows; the screen turns a kind into its page. */
 export type TabPageKind =
@@ -36,20 +35,24 @@ export const MainScreenTexts = {
 } as const;
 
 export type GestorMainStoreOptions = {
-  homeRepository?: Pick<HomeRepository, 'getAllMarinaFromUser'>;
-  generalRepository?: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
-  prefs?: SharedPreferencesService;
-  /** The locator's `HomeStore` when left out (a stand-in while none is registered). */
-  homeStore?: MainScreenHomeStore;
-  /** The locator's when left out. */
-  notificationStore?: NotificationStore;
+  homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
+  generalRepository: MainScreenConfigurations;
+  prefs: SharedPreferencesService;
+  homeStore: MainScreenHomeStore;
+  notificationStore: NotificationStore;
 };
 
-const PICKER_WIDTH_WITHOUT_MARINA = 350;
+/** What the main screen asks of the marina's configurations. */
+export type MainScreenConfigurations = Pick<
+  GeneralRepository,
+  | 'getOperationalConfig'
+  | 'getSlingConfig'
+  | 'searchOperationalConfig'
+  | 'searchSlingConfig'
+  | 'cacheMarinaConfigurations'
+>;
 
-function shownMessage(e: unknown): string {
-  return messageOrFallback(e, String(e));
-}
+const PICKER_WIDTH_WITHOUT_MARINA = 350;
 
 /** State of the main screen and the menu: tab, marina and the user's rights there. Outlives the screen. */
 export class GestorMainStore {
@@ -70,24 +73,26 @@ export class GestorMainStore {
 
   readonly notificationStore: NotificationStore;
   private readonly _homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
-  private readonly _generalRepository: Pick<GeneralRepository, 'getOperationalConfig' | 'getSlingConfig'>;
+  private readonly _generalRepository: MainScreenConfigurations;
+  // Counts the switches asked for: only the last one may land.
+  private _switches = 0;
   private readonly _prefs: SharedPreferencesService;
   private readonly _homeStore: MainScreenHomeStore;
 
-  constructor(options: GestorMainStoreOptions = {}) {
-    this._homeRepository = options.homeRepository ?? new HomeRepository();
-    this._generalRepository = options.generalRepository ?? new GeneralRepository();
-    this._prefs = options.prefs ?? new SharedPreferencesService();
-    this._homeStore =
-      options.homeStore ??
-      (locator.isRegistered(HomeStore)
-        ? locator.get(HomeStore)
-        : { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined });
-    this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
-    makeAutoObservable<GestorMainStore, '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore'>(
+  constructor(options: GestorMainStoreOptions) {
+    this._homeRepository = options.homeRepository;
+    this._generalRepository = options.generalRepository;
+    this._prefs = options.prefs;
+    this._homeStore = options.homeStore;
+    this.notificationStore = options.notificationStore;
+    makeAutoObservable<
+      GestorMainStore,
+      '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore' | '_switches'
+    >(
       this,
       {
         notificationStore: false,
+        _switches: false,
         _homeRepository: false,
         _generalRepository: false,
         _prefs: false,
@@ -126,7 +131,7 @@ export class GestorMainStore {
       const wanted = filter.toLowerCase();
       return this.marinaList.filter((m) => m.name.toLowerCase().includes(wanted));
     } catch (e) {
-      void ToastService.error(shownMessage(e));
+      void ToastService.error(userMessage(e, HomeRepositoryMessages.noMarinaFound));
       return [];
     }
   }
@@ -138,20 +143,43 @@ export class GestorMainStore {
     });
   }
 
-  /** Switches marina: stored choice, dropped caches, and everything that depends on the marina. */
+  /**
+   * Switches marina, whole or not at all: the new marina's two configurations are fetched first, and
+   * only when both are in is it stored with them, and everything that depends on the marina follows.
+   * Otherwise (a refusal, an unreadable answer, no connection) the previous marina stays, with its
+   * configurations, and the failure is shown. Of switches that overlap, the last one chosen lands.
+   */
   async changeMarina(marina: MarinaDTO | null | undefined): Promise<void> {
     if (!marina) return;
-    this.currentMarina = marina;
-    this._homeStore.marinaHasChanged();
+    const switchNumber = ++this._switches;
+    const [operational, sling] = await Promise.allSettled([
+      this._generalRepository.searchOperationalConfig(marina.id),
+      this._generalRepository.searchSlingConfig(marina.id),
+    ]);
+    if (switchNumber !== this._switches) return;
+    if (operational.status === 'rejected') {
+      void ToastService.error(userMessage(operational.reason, ExceptionMessages.operationalConfig));
+      return;
+    }
+    if (sling.status === 'rejected') {
+      void ToastService.error(userMessage(sling.reason, ExceptionMessages.slingConfig));
+      return;
+    }
+
+    runInAction(() => {
+      this.currentMarina = marina;
+    });
     await this._prefs.setMarinaId(marina.id);
     await this._prefs.setMarinaName(marina.name);
-    await this._prefs.clearSlingConfig();
-    await this._prefs.clearOperationalConfig();
+    await this._generalRepository.cacheMarinaConfigurations(operational.value, sling.value);
+    this._homeStore.marinaHasChanged();
     // The list is reloaded with the count, so the bell never counts what the list does not show.
     await this.notificationStore.updateNotification(marina.id);
-    await this.getIsMovementOrSling();
+    this._showOperationalPage(operational.value.result.config.enableMovements ?? false);
     // Customer blocking is configured per marina.
-    await this.getIsBlockedByBoat();
+    runInAction(() => {
+      this.isBlockedByBoat = sling.value.typeBlockCustomer === 'boat';
+    });
   }
 
   /** Whether the marina works with movements, and the operational tab's page that follows from it. */
@@ -161,9 +189,13 @@ export class GestorMainStore {
       const result = await this._generalRepository.getOperationalConfig();
       enableMovements = result.config.enableMovements ?? false;
     } catch (e) {
-      void ToastService.error(shownMessage(e));
+      void ToastService.error(userMessage(e, ExceptionMessages.operationalConfig));
       return;
     }
+    this._showOperationalPage(enableMovements);
+  }
+
+  private _showOperationalPage(enableMovements: boolean): void {
     runInAction(() => {
       this.isMovement = enableMovements;
       this.childrenBottomBarTabs[1] = enableMovements
@@ -180,8 +212,7 @@ export class GestorMainStore {
     const codes = await this._prefs.getMenuItens();
     if (codes.length === 0) return;
     runInAction(() => {
-      const permission =
-        (this.isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
+      const permission = queuePermissionFor(codes, this.isMovement);
       this.hasSlingPermission = permission;
       this._homeStore.hasSlingPermission = permission;
     });
@@ -194,7 +225,7 @@ export class GestorMainStore {
         this.isBlockedByBoat = config.typeBlockCustomer === 'boat';
       });
     } catch (e) {
-      void ToastService.error(shownMessage(e));
+      void ToastService.error(userMessage(e, ExceptionMessages.slingConfig));
     }
   }
 

@@ -1,71 +1,59 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { GeneralRepository } from '@/core/general_repository';
-import { locator } from '@/core/locator';
+import type { GeneralRepository } from '@/core/general_repository';
+import { Loadable } from '@/core/loadable';
 import { createLogger, type Logger } from '@/core/logger';
-import { MenuCodes } from '@/core/menu_item_dto';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import type { WeatherPredictionData } from '@/features/weather/model/weather_prediction_data';
-import { WeatherStore } from '@/features/weather/store/weather_store';
+import { queuePermissionFor } from '@/core/menu_item_dto';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { type WeatherPredictionData, type WeatherStore } from '@/features/weather';
 
 export type HomeStoreOptions = {
   /** The home tab's own weather store; never the shared one, so the tab always fetches afresh. */
-  weatherStore?: WeatherStore;
-  generalRepository?: GeneralRepository;
-  prefs?: SharedPreferencesService;
+  weatherStore: Pick<WeatherStore, 'getWeatherPredictionByMarina'>;
+  generalRepository: Pick<GeneralRepository, 'getOperationalConfig'>;
+  prefs: SharedPreferencesService;
 };
 
-/**
- * Whether the user's menu codes let him request slings or movements. No stored codes (logged
- * out, or a user without a menu) give no permission.
- */
-export function slingPermissionFor(codes: readonly string[], isMovement: boolean): boolean {
-  return (isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
-}
+/** Whether the user's menu codes let him request slings or movements: the queue's rule. */
+export const slingPermissionFor = queuePermissionFor;
 
-type PrivateMembers = '_weatherStore' | '_generalRepository' | '_prefs' | '_log' | 'prefs';
+type PrivateMembers = '_weatherStore' | '_generalRepository' | '_prefs' | '_log';
 
 /** State of the home tab: its forecast, the marina's kind and the request permission. */
 export class HomeStore {
-  weatherPredictionData: WeatherPredictionData | null = null;
-  isLoading = false;
+  /** The tab's forecast; a failed reload keeps the previous one. */
+  readonly weather = new Loadable<WeatherPredictionData>();
   isMovement = false;
   hasSlingPermission = false;
 
-  private readonly _weatherStore: WeatherStore;
-  private readonly _generalRepository: GeneralRepository;
-  private readonly _prefs: SharedPreferencesService | undefined;
+  private readonly _weatherStore: HomeStoreOptions['weatherStore'];
+  private readonly _generalRepository: HomeStoreOptions['generalRepository'];
+  private readonly _prefs: SharedPreferencesService;
   private readonly _log: Logger = createLogger('HomeStore');
 
-  constructor(options: HomeStoreOptions = {}) {
-    this._weatherStore = options.weatherStore ?? new WeatherStore();
-    this._generalRepository = options.generalRepository ?? new GeneralRepository();
+  constructor(options: HomeStoreOptions) {
+    this._weatherStore = options.weatherStore;
+    this._generalRepository = options.generalRepository;
     this._prefs = options.prefs;
     makeAutoObservable<HomeStore, PrivateMembers>(
       this,
-      { _weatherStore: false, _generalRepository: false, _prefs: false, _log: false, prefs: false },
+      { weather: false, _weatherStore: false, _generalRepository: false, _prefs: false, _log: false },
       { autoBind: true },
     );
   }
 
-  private get prefs(): SharedPreferencesService {
-    if (this._prefs) return this._prefs;
-    return locator.isRegistered(SharedPreferencesService)
-      ? locator.get(SharedPreferencesService)
-      : new SharedPreferencesService();
+  get weatherPredictionData(): WeatherPredictionData | null {
+    return this.weather.value ?? null;
   }
 
-  /** Loads the forecast; the spinner flag goes on at the start and off at the end, failure or not. */
+  /** A forecast load is running: the tab shows its spinner. */
+  get isLoading(): boolean {
+    return this.weather.isPending;
+  }
+
+  /** Loads the forecast afresh; a failure reaches the caller and the previous forecast stays. */
   async getWeatherData(): Promise<void> {
-    this.changeIsLoading();
-    try {
-      const data = await this._weatherStore.getWeatherPredictionByMarina();
-      runInAction(() => {
-        this.weatherPredictionData = data;
-      });
-    } finally {
-      this.changeIsLoading();
-    }
+    await this.weather.load(() => this._weatherStore.getWeatherPredictionByMarina());
   }
 
   /** Loads whether the marina works with movements, and the request permission that follows. */
@@ -73,16 +61,12 @@ export class HomeStore {
     this._log.info(`Getting isMarinaMovement ${this.isMovement}`);
     const result = await this._generalRepository.getOperationalConfig();
     const isMovement = result.config.enableMovements ?? false;
-    const codes = await this.prefs.getMenuItens();
+    const codes = await this._prefs.getMenuItens();
     runInAction(() => {
       this.isMovement = isMovement;
       this.hasSlingPermission = slingPermissionFor(codes, isMovement);
     });
     this._log.info(`isMarinaMovement ${isMovement}`);
-  }
-
-  changeIsLoading(): void {
-    this.isLoading = !this.isLoading;
   }
 
   marinaHasChanged(): void {

@@ -5,12 +5,15 @@ import { act, render } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
+import { FetchedOperationalConfig } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
 import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { NotificationStore } from '@/features/notification/store/notification_store';
-import { LoginStore } from '@/features/login/store/login_store';
+import { NotificationStore } from '@/features/notification';
+import { ProfileStore, SessionStore } from '@/features/login';
+import { MenuRights } from '@/features/menu';
+import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
 import { SlingConfig } from '@/models/model/sling/sling_config';
@@ -27,8 +30,9 @@ export type MainScreenSetup = {
   canAccessStandaloneOrder?: boolean;
 };
 
+/** The session and the menu's profile as the menu sees them. */
 export type LoginStoreFake = {
-  store: LoginStore;
+  store: ProfileStore;
   getUserData: jest.Mock;
   getAppVersion: jest.Mock;
   logout: jest.Mock;
@@ -48,13 +52,19 @@ export function fakeLoginStore(setup: MainScreenSetup = {}): LoginStoreFake {
     appVersion: '2.4.0',
     getUserData,
     getAppVersion,
-    logout,
   });
-  return { store: store as unknown as LoginStore, getUserData, getAppVersion, logout };
+  return { store: store as unknown as ProfileStore, getUserData, getAppVersion, logout };
 }
+
+/** The update feature as the main screen and the menu see it: nothing published unless a test says so. */
+export type UpdateChecksFake = {
+  runUpdateCheck: jest.Mock<Promise<void>, [() => boolean]>;
+  searchForUpdate: jest.Mock<Promise<void>, [() => boolean]>;
+};
 
 export type MainScreenStores = {
   prefs: SharedPreferencesService;
+  updateChecks: UpdateChecksFake;
   gestor: GestorMainStore;
   notifications: NotificationStore;
   login: LoginStoreFake;
@@ -73,30 +83,44 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
   await prefs.setMarinasIds((setup.marinas ?? []).map((m) => m.id));
   await prefs.setMenuItems(setup.codes ?? []);
 
-  const notifications = new NotificationStore();
+  const notifications = new NotificationStore({ prefs });
   locator.registerSingleton(NotificationStore, notifications);
   const login = fakeLoginStore(setup);
-  locator.registerSingleton(LoginStore, login.store);
+  locator.registerSingleton(ProfileStore, login.store);
+  locator.registerSingleton(SessionStore, { logout: login.logout } as unknown as SessionStore);
 
   const getAllMarinaFromUser = jest.fn(async () =>
     (setup.marinas ?? []).map((m) => new Marina({ id: m.id, tradeName: m.name })),
   );
+  const operational = () =>
+    new FetchedOperationalConfig(
+      new OperationalConfigResult(
+        new OperationalConfig({ enableMovements: setup.enableMovements ?? false }),
+        false,
+      ),
+      {},
+    );
   const gestor = new GestorMainStore({
     prefs,
     notificationStore: notifications,
     homeRepository: { getAllMarinaFromUser },
     generalRepository: {
-      getOperationalConfig: async () =>
-        new OperationalConfigResult(
-          new OperationalConfig({ enableMovements: setup.enableMovements ?? false }),
-          false,
-        ),
+      getOperationalConfig: async () => operational().result,
       getSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
+      searchOperationalConfig: async () => operational(),
+      searchSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
+      cacheMarinaConfigurations: async () => undefined,
     },
     homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined },
   });
   locator.registerSingleton(GestorMainStore, gestor);
-  return { prefs, gestor, notifications, login, getAllMarinaFromUser };
+  locator.registerSingleton(MenuRights, gestor);
+  const updateChecks: UpdateChecksFake = {
+    runUpdateCheck: jest.fn(async (_isMounted: () => boolean) => undefined),
+    searchForUpdate: jest.fn(async (_isMounted: () => boolean) => undefined),
+  };
+  locator.registerSingleton(UpdateChecks, updateChecks as unknown as UpdateChecks);
+  return { prefs, gestor, notifications, login, getAllMarinaFromUser, updateChecks };
 }
 
 /** The icon fonts finish loading once per file with a state update of their own: let them settle first. */

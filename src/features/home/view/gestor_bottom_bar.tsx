@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
-import { AppIcon, type AppIconName } from '@/features/menu/menu_view/app_icon';
+import { AppIcon, type AppIconName } from '@/features/menu';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
 import type { GestorMainStore } from '../store/gestor_main_store';

@@ -5,18 +5,20 @@ import { StyleSheet } from 'react-native';
 
 import { ToastService } from '@/common_widgets/toast_service';
 import type { GeneralRepository } from '@/core/general_repository';
+import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { WeatherException } from '@/exceptions';
 import { WeatherPredictionData } from '@/features/weather/model/weather_prediction_data';
-import type { WeatherStore } from '@/features/weather/store/weather_store';
+import { WeatherStore } from '@/features/weather/store/weather_store';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { HomeStore } from '../store/home_store';
-import type { WidgetsService } from '../widgets/data/widgets_service';
+import { HomeWidgetSession } from '../widgets/data/home_widget_session';
+import { WidgetsService } from '../widgets/data/widgets_service';
 import { WidgetResponse } from '../widgets/model/zorvik_widget';
-import { HomeScreen, homeWidgetSession } from './home_screen';
+import { HomeScreen } from './home_screen';
 
 const prefs = new SharedPreferencesService();
 const forecast = WeatherPredictionData.fromJson({
@@ -48,6 +50,16 @@ function widgets(...answers: (WidgetResponse | null)[]): WidgetsService & { fetc
   return { fetchHomeWidget } as unknown as WidgetsService & { fetchHomeWidget: jest.Mock };
 }
 
+let homeWidgetSession: HomeWidgetSession;
+
+/** The home tab with the stores the composition root would give it. */
+function renderHome(store: HomeStore, service: WidgetsService) {
+  locator.registerSingleton(HomeStore, store);
+  locator.registerSingleton(WidgetsService, service);
+  locator.registerSingleton(HomeWidgetSession, homeWidgetSession);
+  return render(<HomeScreen />);
+}
+
 async function settle(): Promise<void> {
   await act(async () => {
     await new Promise((r) => setTimeout(r, 20));
@@ -66,14 +78,15 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   await prefs.clear();
-  homeWidgetSession.widgetShownThisSession = false;
+  locator.reset();
+  homeWidgetSession = new HomeWidgetSession();
   DeviceUtils.instance.isTablet = false;
 });
 
 describe('HomeScreen', () => {
   test('shows the current weather; the request card only with the permission', async () => {
     await prefs.setMenuItems(['SLINGS']);
-    render(<HomeScreen store={newStore()} widgetsService={widgets(null)} />);
+    renderHome(newStore(), widgets(null));
     expect(await screen.findByTestId('currentWeatherHumidity')).toHaveTextContent('81%');
     expect(screen.getByText('Agende a próxima navegação')).toBeTruthy();
     fireEvent.press(screen.getByTestId('homeRequestCardButton'));
@@ -82,7 +95,7 @@ describe('HomeScreen', () => {
 
   test('a movement marina offers a movement and opens its wizard', async () => {
     await prefs.setMenuItems(['MOVEMENTS']);
-    render(<HomeScreen store={newStore({ enableMovements: true })} widgetsService={widgets(null)} />);
+    renderHome(newStore({ enableMovements: true }), widgets(null));
     expect(await screen.findByText('Agende a próxima movimentação')).toBeTruthy();
     fireEvent.press(screen.getByTestId('homeRequestCardButton'));
     expect(await screen.findByTestId('requestWizardPage')).toHaveTextContent('Nova Movimentação');
@@ -90,7 +103,7 @@ describe('HomeScreen', () => {
 
   test('without the permission there is no card', async () => {
     await prefs.setMenuItems(['BOATS']);
-    render(<HomeScreen store={newStore()} widgetsService={widgets(null)} />);
+    renderHome(newStore(), widgets(null));
     await screen.findByTestId('currentWeather');
     await settle();
     expect(screen.queryByTestId('homeRequestCard')).toBeNull();
@@ -104,7 +117,7 @@ describe('HomeScreen', () => {
         Promise.reject(new WeatherException('Erro ao consultar previsão do tempo!')),
       ),
     });
-    render(<HomeScreen store={store} widgetsService={widgets(null)} />);
+    renderHome(store, widgets(null));
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Erro ao consultar previsão do tempo!'));
     await settle();
     expect(store.hasSlingPermission).toBe(true);
@@ -115,7 +128,7 @@ describe('HomeScreen', () => {
 
   test('pulling down loads again and shows the new forecast', async () => {
     const load = jest.fn(async () => forecast);
-    render(<HomeScreen store={newStore({ forecast: load })} widgetsService={widgets(null)} />);
+    renderHome(newStore({ forecast: load }), widgets(null));
     await screen.findByTestId('currentWeather');
     const newer = WeatherPredictionData.fromJson({ currently: { temperature: 30.1, humidity: 0.5 } });
     load.mockResolvedValueOnce(newer);
@@ -128,21 +141,27 @@ describe('HomeScreen', () => {
   });
 
   test('Detalhes opens the forecast screen', async () => {
-    render(<HomeScreen store={newStore()} widgetsService={widgets(null)} />);
+    const shared = new WeatherStore({
+      repository: { getWeatherPredictionByMarina: async () => forecast },
+      marinas: { getMarinaById: () => Promise.reject(new Error('not asked')) },
+      prefs,
+    });
+    locator.registerSingleton(WeatherStore, shared);
+    renderHome(newStore(), widgets(null));
     fireEvent.press(await screen.findByTestId('currentWeatherDetailsButton'));
     expect(await screen.findByText('Previsão do tempo')).toBeTruthy();
   });
 
   test('on a station the column is at most 360 wide; on a phone it spans the width', async () => {
     DeviceUtils.instance.isTablet = true;
-    const view = render(<HomeScreen store={newStore()} widgetsService={widgets(null)} />);
+    const view = renderHome(newStore(), widgets(null));
     await screen.findByTestId('currentWeather');
     expect(StyleSheet.flatten(screen.getByTestId('homeScroll').props.contentContainerStyle).maxWidth).toBe(
       360,
     );
     view.unmount();
     DeviceUtils.instance.isTablet = false;
-    render(<HomeScreen store={newStore()} widgetsService={widgets(null)} />);
+    renderHome(newStore(), widgets(null));
     await screen.findByTestId('currentWeather');
     expect(
       StyleSheet.flatten(screen.getByTestId('homeScroll').props.contentContainerStyle).maxWidth,
@@ -153,11 +172,11 @@ describe('HomeScreen', () => {
 describe('home widget', () => {
   test('shown once per run: later visits do not ask again', async () => {
     const service = widgets(alert);
-    const first = render(<HomeScreen store={newStore()} widgetsService={service} />);
+    const first = renderHome(newStore(), service);
     expect(await screen.findByTestId('homeWidgetDialog')).toBeTruthy();
     expect(screen.getByText('Aviso de maré')).toBeTruthy();
     first.unmount();
-    render(<HomeScreen store={newStore()} widgetsService={service} />);
+    renderHome(newStore(), service);
     await settle();
     expect(screen.queryByTestId('homeWidgetDialog')).toBeNull();
     expect(service.fetchHomeWidget).toHaveBeenCalledTimes(1);
@@ -165,11 +184,11 @@ describe('home widget', () => {
 
   test('with no active widget the next visit asks again', async () => {
     const service = widgets(null, alert);
-    const first = render(<HomeScreen store={newStore()} widgetsService={service} />);
+    const first = renderHome(newStore(), service);
     await settle();
     expect(screen.queryByTestId('homeWidgetDialog')).toBeNull();
     first.unmount();
-    render(<HomeScreen store={newStore()} widgetsService={service} />);
+    renderHome(newStore(), service);
     expect(await screen.findByTestId('homeWidgetDialog')).toBeTruthy();
     expect(service.fetchHomeWidget).toHaveBeenCalledTimes(2);
   });
@@ -179,7 +198,7 @@ describe('home widget', () => {
     const service = {
       fetchHomeWidget: jest.fn(() => new Promise<WidgetResponse>((resolve) => (answer = resolve))),
     } as unknown as WidgetsService;
-    const view = render(<HomeScreen store={newStore()} widgetsService={service} />);
+    const view = renderHome(newStore(), service);
     await waitFor(() => expect(service.fetchHomeWidget).toHaveBeenCalled());
     view.unmount();
     await act(async () => answer(alert));

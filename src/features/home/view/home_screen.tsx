@@ -1,20 +1,25 @@
 import { observer } from 'mobx-react-lite';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
-import { errorFutureText } from '@/common_widgets/error_future_widget';
 import { NavigationButtonContainer } from '@/common_widgets/navigation_button';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
-import { CurrentWeather, weatherForecastRoute } from '@/features/weather/view/current_weather';
-import { WeatherForecastScreen } from '@/features/weather/view/weather_forecast_screen';
+import { useStore } from '@/core/use_store';
+import { ExceptionMessages } from '@/exceptions';
+import {
+  weatherFailureMessage,
+  CurrentWeather,
+  weatherForecastRoute,
+  WeatherForecastScreen,
+} from '@/features/weather';
 import { DeviceUtils } from '@/utils/device_utils';
+import { userMessage } from '@/utils/user_message';
 
-import type { WidgetFormPoster } from '../widgets/data/widget_form_poster';
+import { HomeWidgetSession } from '../widgets/data/home_widget_session';
 import { WidgetsService } from '../widgets/data/widgets_service';
 import { useHomeWidgetDialog } from '../widgets/view/home_widget_dialog';
 import { HomeStore } from '../store/home_store';
@@ -22,29 +27,14 @@ import { usePageHost } from './home/page_host';
 
 const log = createLogger('HomeScreen');
 
-/** Whether this run has shown the home widget; once shown it is not asked for again until restart. */
-export const homeWidgetSession = { widgetShownThisSession: false };
-
 /** Titles of the wizards' first pages, which the request card opens. */
 export const RequestWizardTitles = { sling: 'Nova Navegação', movement: 'Nova Movimentação' } as const;
 
 /** Root routes of the wizards' first pages; a plain page stands in while the app has none. */
 export const RequestWizardRoutes = { sling: '/sling-request', movement: '/movement-request' } as const;
 
-type Props = {
-  /** The locator's home store when left out. */
-  store?: HomeStore;
-  widgetsService?: WidgetsService;
-  formPoster?: WidgetFormPoster;
-};
-
-function homeStore(): HomeStore {
-  if (!locator.isRegistered(HomeStore)) locator.registerSingleton(HomeStore, new HomeStore());
-  return locator.get(HomeStore);
-}
-
-function showLoadFailure(e: unknown): void {
-  void ToastService.error(errorFutureText(e));
+function showLoadFailure(fallback: string): (e: unknown) => void {
+  return (e) => void ToastService.error(userMessage(e, fallback));
 }
 
 function WizardPage({ title, close }: { title: string; close: () => void }): React.JSX.Element {
@@ -57,26 +47,27 @@ function WizardPage({ title, close }: { title: string; close: () => void }): Rea
 }
 
 /** The first tab: the marina's weather, the request card and, once per run, the home widget. */
-export const HomeScreen = observer(function HomeScreen({ store, widgetsService, formPoster }: Props) {
-  const [homeScreenStore] = useState(() => store ?? homeStore());
-  const [service] = useState(() => widgetsService ?? new WidgetsService());
-  const { dialog, showHomeWidgetDialog } = useHomeWidgetDialog(formPoster);
+export const HomeScreen = observer(function HomeScreen() {
+  const homeScreenStore = useStore(HomeStore);
+  const service = useStore(WidgetsService);
+  const widgetSession = useStore(HomeWidgetSession);
+  const { dialog, showHomeWidgetDialog } = useHomeWidgetDialog();
   const { host, openPage } = usePageHost();
   const mounted = useRef(false);
 
   const fetchHomeWidget = useCallback(async () => {
-    if (homeWidgetSession.widgetShownThisSession) return;
+    if (widgetSession.widgetShownThisSession) return;
     const response = await service.fetchHomeWidget();
     // Left before the answer came: no dialog, and the next visit asks again.
     if (!mounted.current || !response?.widget) return;
-    homeWidgetSession.widgetShownThisSession = true;
+    widgetSession.widgetShownThisSession = true;
     void showHomeWidgetDialog(response.widget);
-  }, [service, showHomeWidgetDialog]);
+  }, [service, widgetSession, showHomeWidgetDialog]);
 
   useEffect(() => {
     mounted.current = true;
-    homeScreenStore.getIsMarinaMovement().catch(showLoadFailure);
-    homeScreenStore.getWeatherData().catch(showLoadFailure);
+    homeScreenStore.getIsMarinaMovement().catch(showLoadFailure(ExceptionMessages.operationalConfig));
+    homeScreenStore.getWeatherData().catch(showLoadFailure(weatherFailureMessage));
     const frame = requestAnimationFrame(() => void fetchHomeWidget());
     return () => {
       mounted.current = false;

@@ -29,6 +29,9 @@ export const MarinaPicker = observer(function MarinaPicker({
   onSearchTextChange,
 }: Props): React.JSX.Element {
   const [items, setItems] = useState<MarinaDTO[]>([]);
+  // Each choice builds the field anew, so it shows the store's marina (the previous one while a
+  // switch is checked, and after one that failed) and never the item merely tapped.
+  const [choices, setChoices] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
 
@@ -60,6 +63,7 @@ export const MarinaPicker = observer(function MarinaPicker({
   return (
     <View style={[styles.field, { maxWidth: store.getDropDownHeaderWidth() }]}>
       <Dropdown
+        key={choices}
         testID="marinaPicker"
         itemTestIDField="name"
         data={items}
@@ -69,7 +73,10 @@ export const MarinaPicker = observer(function MarinaPicker({
         value={null}
         placeholder={store.currentMarina?.name ?? ''}
         onFocus={() => load(searchText)}
-        onChange={(marina: MarinaDTO) => void store.changeMarina(marina)}
+        onChange={(marina: MarinaDTO) => {
+          setChoices((n) => n + 1);
+          void store.changeMarina(marina);
+        }}
         search
         // The list comes filtered from the store; the pop-up shows it as it is.
         searchQuery={() => true}

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
-import type { NotificationStore } from '@/features/notification/store/notification_store';
+import type { NotificationStore } from '@/features/notification';
 
 /** The bell of the app bar; a badge carries the number of listed messages. */
 export const NotificationBell = observer(function NotificationBell({

@@ -1,9 +1,7 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
-import { locator } from '@/core/locator';
-import { LoginStore } from '@/features/login/store/login_store';
-import { MenuScreen } from '@/features/menu/menu_view/menu_screen';
+import { MenuScreen } from '@/features/menu';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
@@ -16,10 +14,6 @@ function placeholder(title: string, testID: string): React.ComponentType {
   return TabPagePlaceholder;
 }
 
-function MenuTab(): React.JSX.Element {
-  return <MenuScreen store={locator.get(LoginStore)} />;
-}
-
 /**
  * The page of each kind of tab. Features whose screens are not in the app yet have stand-ins here;
  * each feature puts its screen in when it lands.
@@ -30,5 +24,5 @@ export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   slingByTablet: placeholder('Estação de Lingadas', 'placeholderSlingStation'),
   movementOperational: placeholder('Fila de Movimentações', 'placeholderMovementQueue'),
   washEngineTurn: placeholder('Lavação e Giro', 'placeholderWashEngineTurn'),
-  menu: MenuTab,
+  menu: MenuScreen,
 };

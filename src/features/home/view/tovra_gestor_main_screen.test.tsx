@@ -17,7 +17,6 @@ import {
 } from '../testing/main_screen_fixture';
 import { tabPageScreens } from './tab_pages';
 import { TovraGestorMainScreen } from './tovra_gestor_main_screen';
-import { updateCheckHooks } from './update_check_hooks';
 
 let stores: MainScreenStores;
 let dispatch: jest.Mock;
@@ -27,8 +26,13 @@ let appStateSpy: jest.SpyInstance;
 const porto = { id: 12, name: 'Marina Porto Belo' };
 const angra = { id: 27, name: 'Marina Angra Dry Stack' };
 
-async function renderMain(setup: MainScreenSetup, stored: FirebaseMessage[] = []): Promise<void> {
+async function renderMain(
+  setup: MainScreenSetup,
+  stored: FirebaseMessage[] = [],
+  prepare: (s: MainScreenStores) => void = () => undefined,
+): Promise<void> {
   stores = await setUpMainScreen(setup);
+  prepare(stores);
   for (const m of stored) await stores.prefs.addFirebaseMessage(m);
   const navigation = {
     dispatch,
@@ -73,7 +77,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   appStateSpy.mockRestore();
-  delete updateCheckHooks.runUpdateCheck;
   DeviceUtils.instance.isTablet = false;
 });
 
@@ -188,8 +191,9 @@ describe('return to the foreground', () => {
           finish = resolve;
         }),
     );
-    updateCheckHooks.runUpdateCheck = run;
-    await renderMain({ marinaId: 12, marinaName: porto.name, marinas: [porto] });
+    await renderMain({ marinaId: 12, marinaName: porto.name, marinas: [porto] }, [], (s) =>
+      s.updateChecks.runUpdateCheck.mockImplementation(run),
+    );
     await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
 
     // The update screen it opened is still showing: a resume starts no second check.

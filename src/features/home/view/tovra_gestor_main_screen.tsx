@@ -4,11 +4,11 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
-import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
-import { NotificationStore } from '@/features/notification/store/notification_store';
-import { NOTIFICATIONS_ROUTE } from '@/features/notification/view/notification_view';
+import { useStore } from '@/core/use_store';
+import { MenuDrawer } from '@/features/menu';
+import { NotificationStore, NOTIFICATIONS_ROUTE } from '@/features/notification';
+import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 import { DefaultFormattingLocale } from '@/utils/formatters/default_formatting_locale';
@@ -17,9 +17,6 @@ import { GestorMainStore } from '../store/gestor_main_store';
 import { GestorBottomBar } from './gestor_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { tabPageScreens } from './tab_pages';
-import { updateCheckHooks } from './update_check_hooks';
-
-export { updateCheckHooks } from './update_check_hooks';
 
 const _log = createLogger('TovraGestorMainScreen');
 
@@ -37,8 +34,9 @@ type Shell = {
  * marina's messages fresh on each return to the foreground and checks for a mandatory update.
  */
 export function TovraGestorMainScreen(): React.JSX.Element {
-  const gestorStore = locator.get(GestorMainStore);
-  const notificationStore = locator.get(NotificationStore);
+  const gestorStore = useStore(GestorMainStore);
+  const notificationStore = useStore(NotificationStore);
+  const updateChecks = useStore(UpdateChecks);
   // Before anything below is drawn: formats naming no locale read Brazilian from here on.
   useState(() => DefaultFormattingLocale.set('pt_BR'));
   const [searchText, setSearchText] = useState('');
@@ -47,18 +45,17 @@ export function TovraGestorMainScreen(): React.JSX.Element {
   const mounted = useRef(true);
 
   const maybeCheckTotemUpdate = useCallback(async (): Promise<void> => {
-    const run = updateCheckHooks.runUpdateCheck;
-    // One check at a time; the hook resolves only once the update screen it opened has closed.
-    if (!run || checkingUpdate.current || !mounted.current) return;
+    // One check at a time; it resolves only once the update screen it opened has closed.
+    if (checkingUpdate.current || !mounted.current) return;
     checkingUpdate.current = true;
     try {
-      await run(() => mounted.current);
+      await updateChecks.runUpdateCheck(() => mounted.current);
     } catch (e) {
       _log.warn(`update check failed: ${String(e)}`);
     } finally {
       checkingUpdate.current = false;
     }
-  }, []);
+  }, [updateChecks]);
 
   useEffect(() => {
     mounted.current = true;

@@ -3,7 +3,7 @@ import { startBackend, type Backend } from '../../../../backend/server';
 
 import { LoginException, RefreshTokenException } from '@/exceptions';
 
-import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
+import { demo, freshDevice, loginClients, recorded, storeSession } from '../testing/stand_in_session';
 import { LoginRepository, LoginTimeoutException } from './login_repository';
 
 let backend: Backend;
@@ -17,7 +17,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.reset();
   await freshDevice();
-  repo = new LoginRepository({ apiUrl: backend.url });
+  repo = new LoginRepository({ ...loginClients(backend.url) });
 });
 
 describe('log-in', () => {
@@ -78,7 +78,7 @@ describe('log-in', () => {
 
   test('gives up after its own deadline with the time-out text', async () => {
     backend.context.faults.add({ path: '/user/authenticate', delayMs: 400 });
-    const quick = new LoginRepository({ apiUrl: backend.url, loginDeadlineMs: 50 });
+    const quick = new LoginRepository({ ...loginClients(backend.url), loginDeadlineMs: 50 });
     const failure = await quick.login('joao.silva', 'Lancha@101').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(LoginTimeoutException);
     expect((failure as Error).message).toBe('Tempo de conexão excedido! Tente novamente mais tarde.');

@@ -1,36 +1,37 @@
 import { format as formatDate } from 'date-fns';
 import { ptBR } from 'date-fns/locale';
 
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { ExceptionMessages, LoginException, RefreshTokenException } from '@/exceptions';
-import { DateTime, encodeJson, isJsonObject, type JsonValue } from '@/models/json';
+import { DateTime, encodeJson } from '@/models/json';
 import { User } from '@/models/model/user/user';
 import { CaseFormatters } from '@/utils/formatters/case_formatters';
 import {
-  AuthedApiClient,
-  decodeJsonBody,
-  envelopeData,
-  envelopeMessage,
-  NoAuthApiClient,
-  type ApiClientOptions,
+  AnswerShapeError,
+  Envelope,
+  HttpTransportException,
   type HttpResponse,
   type InterceptedClient,
+  type Refusal,
 } from '@/utils/http';
 
 import { AccessToken } from '../model/access_token';
 
-export type LoginRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
+export type LoginRepositoryOptions = {
+  /** The main back end's base address. */
+  apiUrl: string;
+  /** The shared client of the calls without a session. */
+  noAuthClient: InterceptedClient;
+  /** The shared authenticated client. */
+  authClient: InterceptedClient;
   /** How long a log-in waits for its answer; 4 s when left out. */
   loginDeadlineMs?: number;
 };
 
 export const LOGIN_DEADLINE_MS = 4000;
 
-/** The log-in's own deadline passed before the back end answered. */
-export class LoginTimeoutException extends Error {
+/** The log-in's own deadline passed before the back end answered: a send without an answer, like a time-out. */
+export class LoginTimeoutException extends HttpTransportException {
   override readonly name = 'TimeoutException';
   constructor() {
     super('Tempo de conexão excedido! Tente novamente mais tarde.');
@@ -45,10 +46,10 @@ export class LoginRepository {
   readonly authClient: InterceptedClient;
   private readonly _loginDeadlineMs: number;
 
-  constructor(options: LoginRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.noAuthClient = new NoAuthApiClient(options).client;
-    this.authClient = new AuthedApiClient(options).client;
+  constructor(options: LoginRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.noAuthClient = options.noAuthClient;
+    this.authClient = options.authClient;
     this._loginDeadlineMs = options.loginDeadlineMs ?? LOGIN_DEADLINE_MS;
   }
 
@@ -60,26 +61,25 @@ export class LoginRepository {
       }),
       this._loginDeadlineMs,
     );
-    const body = decodeJsonBody(response);
-    if (response.status === 200) return User.fromJson(objectAt(envelopeData(body)?.['user'], 'User'));
-
-    this.log.error('Log-in recusado, status', response.status);
-    throw new LoginException(loginRefusal(response, body));
+    const answer = Envelope.read(response, (refusal) => {
+      this.log.error('Log-in recusado, status', refusal.status);
+      return new LoginException(loginRefusal(refusal));
+    });
+    return answer.entity('user', User.fromJson, 'User');
   }
 
   async refreshLogin(refreshToken: string): Promise<AccessToken> {
     const response = await this.noAuthClient.post(`${this.apiUrl}/user/refresh`, {
       body: encodeJson({ refreshToken }),
     });
-    const body = this._decodeOrRefuse(response);
-    return AccessToken.fromJson(objectAt(envelopeData(body)?.['user'], 'AccessToken'));
+    return this._read(response).entity('user', AccessToken.fromJson, 'AccessToken');
   }
 
   async logout(userId: number): Promise<boolean> {
     const response = await this.noAuthClient.post(`${this.apiUrl}/user/logout`, {
       body: encodeJson({ userId }),
     });
-    this._decodeOrRefuse(response);
+    this._read(response);
     return true;
   }
 
@@ -88,22 +88,20 @@ export class LoginRepository {
     const response = await this.authClient.put(`${this.apiUrl}/secure/user/${userId}/firebase`, {
       body: token,
     });
-    if (response.status !== 200) throw new RefreshTokenException(ExceptionMessages.refreshToken);
+    Envelope.expectOk(response, () => new RefreshTokenException(ExceptionMessages.refreshToken));
   }
 
   async getRoleNameByUserId(userId: number): Promise<string> {
     const response = await this.authClient.get(`${this.apiUrl}/secure/roles/role-name/${userId}`);
-    const body = this._decodeOrRefuse(response);
-    const roleName = envelopeData(body)?.['roleName'];
+    const roleName = this._read(response).member('roleName');
     return new CaseFormatters().firstLetterUpperCase(typeof roleName === 'string' ? roleName : null);
   }
 
   /** The user's last access as "dd/MM/yyyy, HH:mm". */
   async getLastLoginDateByUserId(userId: number): Promise<string> {
     const response = await this.authClient.get(`${this.apiUrl}/secure/username/access/${userId}`);
-    const body = this._decodeOrRefuse(response);
-    const access = envelopeData(body)?.['access'];
-    if (typeof access !== 'string') throw new TypeError('access: expected a date-time text');
+    const access = this._read(response).member('access');
+    if (typeof access !== 'string') throw new AnswerShapeError('access: expected a date-time text');
     const d = DateTime.parse(access);
     // The wall-clock fields as the back end wrote them.
     const wall = new Date(d.year, d.month - 1, d.day, d.hour, d.minute, d.second);
@@ -111,23 +109,22 @@ export class LoginRepository {
     return formatDate(wall, 'dd/MM/yyyy, HH:mm', { locale: ptBR });
   }
 
-  private _decodeOrRefuse(response: HttpResponse): JsonValue {
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) {
-      const message = envelopeMessage(body);
+  /** The session calls' reading: any refusal is the access failure, with the back end's message logged. */
+  private _read(response: HttpResponse): Envelope {
+    return Envelope.read(response, (refusal) => {
+      const message = refusal.message;
       if (message !== null) this.log.error(message);
-      throw new RefreshTokenException(ExceptionMessages.refreshToken);
-    }
-    return body;
+      return new RefreshTokenException(ExceptionMessages.refreshToken);
+    });
   }
 }
 
-function loginRefusal(response: HttpResponse, body: JsonValue): string {
-  switch (response.status) {
+function loginRefusal(refusal: Refusal): string {
+  switch (refusal.status) {
     case 0:
       return ExceptionMessages.loginConnection;
     case 401:
-      return response.body.includes('Invalid login')
+      return refusal.bodyText.includes('Invalid login')
         ? ExceptionMessages.loginWrongCredentials
         : ExceptionMessages.loginEmailNotFound;
     case 403:
@@ -135,13 +132,8 @@ function loginRefusal(response: HttpResponse, body: JsonValue): string {
     case 404:
       return ExceptionMessages.loginServerProblem;
     default:
-      return envelopeMessage(body) ?? ExceptionMessages.loginServerProblem;
+      return refusal.message ?? ExceptionMessages.loginServerProblem;
   }
-}
-
-function objectAt(value: JsonValue | undefined, entity: string) {
-  if (!isJsonObject(value)) throw new TypeError(`${entity}: expected an object`);
-  return value;
 }
 
 /** The answer, or a LoginTimeoutException once the deadline has passed; the request is not cancelled. */

@@ -1,3 +1,5 @@
 /* What the rest of the app uses of the password recovery. */
+export { PasswordRecoveryRepository } from './data/password_recovery_repository';
+export { ForgotPasswordStore } from './store/forgot_password_store';
 export { PasswordRecoveryFlow } from './view/password_recovery_flow';
 export { FORGOT_PASSWORD_ROUTE } from './view/recovery_navigation';

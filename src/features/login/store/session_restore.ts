@@ -1,35 +1,29 @@
 import { ToastService } from '@/common_widgets/toast_service';
-import { createLogger } from '@/core/logger';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { ExceptionMessages, TovraException } from '@/exceptions';
-import { isTransportFailure } from '@/utils/http';
+import { ExceptionMessages } from '@/exceptions';
+import { userMessage } from '@/utils/user_message';
 
-import { sessionHooks, type LoginStore } from './login_store';
-
-const log = createLogger('SessionRestore');
+import type { SessionStore } from './session_store';
 
 /**
  * Restores a remembered session at start: only with auto-login on and a user stored, by a token
  * refresh. Never fails; answers whether the app may open at the main screen.
  */
 export async function restoreSession(
-  loginStore: LoginStore,
+  session: SessionStore,
   prefs: SharedPreferencesService,
 ): Promise<boolean> {
   const autoLogin = await prefs.getAutoLogin();
   const userId = await prefs.getUserId();
   if (!autoLogin || userId === 0) return false;
   try {
-    if (!(await loginStore.refreshLogin(true))) return false;
-    sessionHooks.prefetchHomeWidgetImages?.().catch((e: unknown) => {
-      log.warn('Pré-carga das imagens do widget falhou:', e instanceof Error ? e.name : typeof e);
-    });
+    if (!(await session.refreshLogin(true))) return false;
+    // The home widget's images start loading; nothing waits for them.
+    session.sessionStarted();
     return true;
   } catch (e) {
-    if (isTransportFailure(e)) void ToastService.error(ExceptionMessages.connection);
-    void ToastService.error(
-      e instanceof TovraException ? e.message : e instanceof Error ? e.message : String(e),
-    );
+    // One toast: the connection text, the refusal's own text, or the access text for an unreadable answer.
+    void ToastService.error(userMessage(e, ExceptionMessages.refreshToken));
     return false;
   }
 }

@@ -9,6 +9,7 @@ import { fakeDeviceInfo } from '@/platform/device_info/fake';
 import { fakePush } from '@/platform/push/fake';
 import { memorySecureStore } from '@/platform/secure_store/fake';
 import { readSessionClaims } from '@/utils/http';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 import type { Backend } from '../../../../backend/server';
 
@@ -63,6 +64,12 @@ export async function storeSession(
   await prefs.setMarinaId(user.marinaId);
   await prefs.setExpirationToken(claims.exp);
   return { token, refreshToken };
+}
+
+/** What a log-in repository against the stand-in is built with: the shared clients as the app builds them. */
+export function loginClients(apiUrl: string) {
+  const clients = testClients(apiUrl);
+  return { apiUrl, noAuthClient: clients.noAuth, authClient: clients.authed };
 }
 
 /** Requests the stand-in has received, oldest first. */

@@ -8,17 +8,24 @@ import { startBackend, type Backend } from '../../../../backend/server';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
+import { GeneralRepository } from '@/core/general_repository';
 import { locator } from '@/core/locator';
+import { secureStorage } from '@/core/secure_storage';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { DeviceUtils } from '@/utils/device_utils';
+import { testClients } from '@/utils/http/testing/test_clients';
 
-import { LoginStore } from '../store/login_store';
+import { LoginRepository } from '../data/login_repository';
+import { ProfileStore } from '../store/profile_store';
+import { SessionStore } from '../store/session_store';
+import { validateEmail, validatePassword } from './login_form';
 import { freshDevice } from '../testing/stand_in_session';
 import { dropForbiddenCharacters, LoginPage } from './login_page';
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
 let backend: Backend;
-let store: LoginStore;
+let store: SessionStore;
 let errors: string[];
 let navigation: { dispatch: jest.Mock; getState: () => { routeNames: string[] } };
 
@@ -31,8 +38,21 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.reset();
   await freshDevice();
-  store = new LoginStore({ apiUrl: backend.url });
-  locator.registerSingleton(LoginStore, store);
+  const clients = testClients(backend.url);
+  const loginRepository = new LoginRepository({
+    apiUrl: backend.url,
+    noAuthClient: clients.noAuth,
+    authClient: clients.authed,
+  });
+  const generalRepository = new GeneralRepository({ ...clients.main, prefs: clients.prefs });
+  store = new SessionStore({
+    loginRepository,
+    generalRepository,
+    prefs: clients.prefs,
+    secure: secureStorage,
+    profile: new ProfileStore({ loginRepository, generalRepository, prefs: clients.prefs }),
+  });
+  locator.registerSingleton(SessionStore, store);
   errors = [];
   jest.spyOn(ToastService, 'error').mockImplementation(async (text) => void errors.push(text));
   jest.spyOn(ToastService, 'success').mockImplementation(async () => undefined);
@@ -103,15 +123,29 @@ test('a refused log-in stays on the screen with the overlay hidden', async () =>
   expect(LoadingService.isShown).toBe(false);
 });
 
-test('the eye shows and hides the password; the switch sets the remember choice', () => {
+test('the eye shows and hides the password; the switch sets the remember choice the log-in stores', async () => {
   renderPage();
   expect(screen.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByTestId('loginPasswordVisibilityButton'));
   expect(screen.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(false);
   expect(screen.getByTestId('loginRememberSwitch').props.on).toBe(true);
   fireEvent(screen.getByTestId('loginRememberSwitch'), 'valueChange', false);
-  expect(store.isRememberMe).toBe(false);
   expect(screen.getByTestId('loginRememberSwitch').props.on).toBe(false);
+
+  type('loginUsernameInput', 'joao.silva');
+  type('loginPasswordInput', 'Lancha@101');
+  await act(async () => fireEvent.press(screen.getByTestId('loginSubmitButton')));
+  await waitFor(() => expect(store.isLoggedIn).toBe(true));
+  expect(await new SharedPreferencesService().getAutoLogin()).toBe(false);
+});
+
+test.each([
+  ['', 'Campo não pode estar vazio', 'Campo não pode estar vazio'],
+  ['abcde', null, 'A senha precisa ter no minímo 6 carácteres'],
+  ['abcdef', null, null],
+])('the form\'s rules: %p gives %p as e-mail and %p as password', (text, asEmail, asPassword) => {
+  expect(validateEmail(text)).toBe(asEmail);
+  expect(validatePassword(text)).toBe(asPassword);
 });
 
 test.each([

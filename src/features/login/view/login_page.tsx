@@ -14,18 +14,20 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { LoadingService } from '@/common_widgets/loading_service';
+import { withLoading } from '@/common_widgets/loading_service';
+import { ToastService } from '@/common_widgets/toast_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { tovraLogo } from '@/common_widgets/tovra_logo';
 import { viewButtonStyle } from '@/common_widgets/view_button_style';
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
 import { StyleTexts } from '@/constants/style_texts';
-import { locator } from '@/core/locator';
 import { NavigationService } from '@/core/navigation_service';
+import { useStore } from '@/core/use_store';
 import { DeviceUtils } from '@/utils/device_utils';
 
-import { LoginStore, sessionHooks } from '../store/login_store';
+import { LoginTexts, SessionStore } from '../store/session_store';
+import { isLoginFormValid, validateEmail, validatePassword } from './login_form';
 
 export const HOME_ROUTE = '/home';
 /** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
@@ -38,30 +40,38 @@ export function dropForbiddenCharacters(text: string): string {
   return text.replace(/[/\\\s]/g, '');
 }
 
-/** The log-in screen. All state lives in the locator's `LoginStore`; the fields start empty. */
+/** The log-in screen. The form's state is its own; the fields start empty. */
 export const LoginPage = observer(function LoginPage(): React.JSX.Element {
-  const store = useRef(locator.get(LoginStore)).current;
+  const session = useStore(SessionStore);
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
   const passwordFocus = useRef<TextInput>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  // The password hides its text while true.
+  const [isVisible, setVisible] = useState(true);
+  const [isRememberMe, setRememberMe] = useState(true);
+  // Once the button was used, the fields validate as the user types.
+  const [isSubmitted, setSubmitted] = useState(false);
   const running = useRef(false);
 
   const login = async (): Promise<void> => {
     // The keyboard's "done" can arrive while the overlay already blocks the button.
     if (running.current) return;
     running.current = true;
+    setSubmitted(true);
     try {
-      LoadingService.show();
-      if (await store.login()) {
+      const user = email.trim();
+      const secret = password.trim();
+      if (!isLoginFormValid(user, secret)) {
+        void ToastService.error(LoginTexts.fillFields);
+        return;
+      }
+      if (await withLoading(() => session.login(user, secret, isRememberMe))) {
         passwordFocus.current?.blur();
-        sessionHooks.prefetchHomeWidgetImages?.().catch(() => undefined);
         if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
         else void NavigationService.navigateTo(HOME_ROUTE);
-      } else {
-        LoadingService.hide();
       }
     } finally {
       running.current = false;
@@ -94,16 +104,12 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
         <LoginField
           value={email}
           placeholder="E-mail/Usuário"
-          error={store.isSubmitted ? store.validateEmail(email) : null}
+          error={isSubmitted ? validateEmail(email) : null}
           keyboardType="email-address"
           returnKeyType="next"
           submitBehavior="submit"
           autoComplete="username"
-          onChangeText={(text) => {
-            const clean = dropForbiddenCharacters(text);
-            setEmail(clean);
-            store.setEmail(clean);
-          }}
+          onChangeText={(text) => setEmail(dropForbiddenCharacters(text))}
           onSubmitEditing={() => passwordFocus.current?.focus()}
           testID="loginUsernameInput"
         />
@@ -112,28 +118,24 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
           inputRef={passwordFocus}
           value={password}
           placeholder="Senha"
-          error={store.isSubmitted ? store.validatePassword(password) : null}
-          secureTextEntry={store.isVisible}
+          error={isSubmitted ? validatePassword(password) : null}
+          secureTextEntry={isVisible}
           returnKeyType="done"
           autoComplete="password"
-          onChangeText={(text) => {
-            const clean = dropForbiddenCharacters(text);
-            setPassword(clean);
-            store.setPassword(clean);
-          }}
+          onChangeText={(text) => setPassword(dropForbiddenCharacters(text))}
           onSubmitEditing={() => void login()}
           testID="loginPasswordInput"
           trailing={
             <Pressable
-              onPress={store.toggleVisibility}
+              onPress={() => setVisible((v) => !v)}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel={store.isVisible ? 'Mostrar senha' : 'Ocultar senha'}
+              accessibilityLabel={isVisible ? 'Mostrar senha' : 'Ocultar senha'}
               testID="loginPasswordVisibilityButton"
               style={styles.eye}
             >
               <MaterialIcons
-                name={store.isVisible ? 'visibility-off' : 'visibility'}
+                name={isVisible ? 'visibility-off' : 'visibility'}
                 size={24}
                 color={StyleColors.grey}
               />
@@ -152,8 +154,8 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
 
         <View style={styles.rememberRow}>
           <Switch
-            value={store.isRememberMe}
-            onValueChange={store.setRemember}
+            value={isRememberMe}
+            onValueChange={setRememberMe}
             trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
             thumbColor={StyleColors.whiteFontColor}
             {...webSwitchThumb}

@@ -10,8 +10,6 @@ import {
 } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
-import { LoginStore } from '@/features/login/store/login_store';
 
 import { MenuScreen } from './menu_screen';
 
@@ -81,7 +79,7 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
             ]}
             testID="menuDrawer"
           >
-            <MenuScreen store={locator.get(LoginStore)} />
+            <MenuScreen />
           </Animated.View>
         </View>
       ) : null}

@@ -10,7 +10,6 @@ import {
   setUpMainScreen,
   type MainScreenStores,
 } from '@/features/home/testing/main_screen_fixture';
-import { updateCheckHooks } from '@/features/home/view/update_check_hooks';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { MenuScreen, supportChatLink } from './menu_screen';
@@ -23,7 +22,7 @@ function renderMenu(): void {
   const navigation = { dispatch } as unknown as React.ContextType<typeof NavigationContext>;
   render(
     <NavigationContext.Provider value={navigation}>
-      <MenuScreen store={stores.login.store} />
+      <MenuScreen />
     </NavigationContext.Provider>,
   );
 }
@@ -43,7 +42,6 @@ beforeEach(() => {
 afterEach(() => {
   toasts.success.mockRestore();
   toasts.error.mockRestore();
-  delete updateCheckHooks.searchForUpdate;
   DeviceUtils.instance.isTablet = false;
 });
 
@@ -99,15 +97,16 @@ describe('MenuScreen', () => {
     expect(stores.login.logout).toHaveBeenCalledWith(expect.objectContaining({ dispatch }));
   });
 
-  test('"Buscar atualização" leaves the outcome to the update feature, or reads as up to date without it', async () => {
+  test('"Buscar atualização" leaves the outcome to the update feature, or reads as up to date when it fails', async () => {
     stores = await setUpMainScreen();
+    stores.updateChecks.searchForUpdate.mockRejectedValueOnce(new Error('no manifest'));
     renderMenu();
     fireEvent.press(screen.getByTestId('menuEntry_checkUpdate'));
     await waitFor(() => expect(toasts.success).toHaveBeenCalledWith('App já está atualizado'));
 
     toasts.success.mockClear();
-    const search = jest.fn(async () => undefined);
-    updateCheckHooks.searchForUpdate = search;
+    const search = stores.updateChecks.searchForUpdate;
+    search.mockClear();
     fireEvent.press(screen.getByTestId('menuEntry_checkUpdate'));
     await waitFor(() => expect(search).toHaveBeenCalledTimes(1));
     expect((search.mock.calls[0] as unknown as [() => boolean])[0]()).toBe(true);

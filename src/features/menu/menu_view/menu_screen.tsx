@@ -9,22 +9,22 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { Settings } from '@/constants/settings';
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
-import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { UP_TO_DATE_TEXT, updateCheckHooks } from '@/features/home/view/update_check_hooks';
-import type { LoginStore } from '@/features/login/store/login_store';
+import { useStore } from '@/core/use_store';
+import { ProfileStore, SessionStore } from '@/features/login';
+import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { ListButton } from './build_list_button';
 import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
+import { MenuRights } from './menu_rights';
 import { MenuRoutes, type MenuRoute } from './menu_routes';
 
 const _log = createLogger('MenuScreen');
 
 export const MenuScreenTexts = {
-  upToDate: UP_TO_DATE_TEXT,
+  upToDate: 'App já está atualizado',
   whatsappFailed: 'Erro ao abrir o WhatsApp',
   supportTitle: 'Precisa de ajuda?',
   supportSubtitle: 'Estamos prontos para te ajudar!',
@@ -55,11 +55,12 @@ export function openMenuPage(navigation: Navigation | undefined, route: MenuRout
   navigation.dispatch(isTablet ? StackActions.replace(route) : StackActions.push(route));
 }
 
-type Props = { store: LoginStore };
-
 /** Everything besides the home page, the support card and the user's data. The phone's fourth tab, the tablets' drawer. */
-export const MenuScreen = observer(function MenuScreen({ store }: Props): React.JSX.Element {
-  const gestor = locator.get(GestorMainStore);
+export const MenuScreen = observer(function MenuScreen(): React.JSX.Element {
+  const profile = useStore(ProfileStore);
+  const session = useStore(SessionStore);
+  const gestor = useStore(MenuRights);
+  const updateChecks = useStore(UpdateChecks);
   const navigation = useContext(NavigationContext);
   const texts = useAppLocalizationsOrNull();
   const isTablet = DeviceUtils.instance.isTablet;
@@ -68,22 +69,17 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
   // Each showing of the menu reloads the user's data and rights.
   useEffect(() => {
     mounted.current = true;
-    void store.getUserData();
-    store.getAppVersion();
+    void profile.getUserData();
+    profile.getAppVersion();
     void gestor.getPermissionsToAccess();
     return () => {
       mounted.current = false;
     };
-  }, [store, gestor]);
+  }, [profile, gestor]);
 
   const checkTotemUpdate = async (): Promise<void> => {
-    const search = updateCheckHooks.searchForUpdate;
-    if (!search) {
-      void ToastService.success(MenuScreenTexts.upToDate);
-      return;
-    }
     try {
-      await search(() => mounted.current);
+      await updateChecks.searchForUpdate(() => mounted.current);
     } catch (e) {
       _log.warn(`update search failed: ${String(e)}`);
       void ToastService.success(MenuScreenTexts.upToDate);
@@ -108,13 +104,13 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
     customerBlocks: () => openMenuPage(navigation, MenuRoutes.customerBlocks, isTablet),
     navigationPlans: () => openMenuPage(navigation, MenuRoutes.navigationPlans, isTablet),
     checkUpdate: () => void checkTotemUpdate(),
-    logout: () => void store.logout(navigation),
+    logout: () => void session.logout(navigation),
   };
 
   const entries = visibleMenuEntries({
     isTablet,
-    codes: store.menuItems.slice(),
-    canAccessStandaloneOrder: store.canAccessStandaloneOrder,
+    codes: profile.menuItems.slice(),
+    canAccessStandaloneOrder: profile.canAccessStandaloneOrder,
     hasSlingPermission: gestor.hasSlingPermission,
   });
 
@@ -134,13 +130,13 @@ export const MenuScreen = observer(function MenuScreen({ store }: Props): React.
         ))}
         <SupportCard />
         <View style={styles.userBlock}>
-          <UserLine label={MenuScreenTexts.user} value={store.userName} testID="menuUserName" />
-          <UserLine label={MenuScreenTexts.role} value={store.roleName} testID="menuRoleName" />
-          <UserLine label={MenuScreenTexts.lastLogin} value={store.lastLoginData} testID="menuLastLogin" />
+          <UserLine label={MenuScreenTexts.user} value={profile.userName} testID="menuUserName" />
+          <UserLine label={MenuScreenTexts.role} value={profile.roleName} testID="menuRoleName" />
+          <UserLine label={MenuScreenTexts.lastLogin} value={profile.lastLoginData} testID="menuLastLogin" />
         </View>
-        <TextWidget data={store.marinaName ?? ''} style={styles.greyLine} testID="menuMarinaName" />
+        <TextWidget data={profile.marinaName ?? ''} style={styles.greyLine} testID="menuMarinaName" />
         <TextWidget
-          data={`${store.appVersion}${MenuScreenTexts.versionSuffix}`}
+          data={`${profile.appVersion}${MenuScreenTexts.versionSuffix}`}
           style={styles.greyLine}
           testID="menuAppVersion"
         />

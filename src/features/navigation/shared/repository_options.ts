@@ -1,12 +1,10 @@
 import { type DateTime } from '@/models/json/date_time';
-import { type ApiClientOptions } from '@/utils/http';
+import { type MainRepositoryOptions } from '@/core/general_repository';
 
 import { segment } from './answer_reading';
 
-export type NavigationRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
-};
+/** The shared authenticated client and the main back end's address, from the composition root. */
+export type NavigationRepositoryOptions = MainRepositoryOptions;
 
 /** A day in a request path: whole milliseconds since the epoch, floored (negative before 1970). */
 export function dayPathValue(day: DateTime): string {

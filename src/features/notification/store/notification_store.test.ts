@@ -26,7 +26,7 @@ beforeEach(async () => {
   await preferencesStore.reload();
   locator.reset();
   locator.registerSingleton(SharedPreferencesService, prefs);
-  store = new NotificationStore();
+  store = new NotificationStore({ prefs: new SharedPreferencesService() });
   await prefs.setMarinaId(12);
 });
 

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { locator } from '@/core/locator';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 import { FirebaseMessage } from '../model/firebase_message';
 
@@ -15,16 +14,15 @@ export class NotificationStore {
   // The marina whose messages the list holds; none before the first load.
   private _marinaId: number | undefined = undefined;
 
-  constructor() {
+  readonly prefs: SharedPreferencesService;
+
+  constructor(options: { prefs: SharedPreferencesService }) {
+    this.prefs = options.prefs;
     makeAutoObservable<NotificationStore, '_marinaId'>(
       this,
       { prefs: false, _marinaId: false },
       { autoBind: true },
     );
-  }
-
-  get prefs(): SharedPreferencesService {
-    return locator.get(SharedPreferencesService);
   }
 
   /** Reloads the list of a marina from the platform store (the background intake writes there). */

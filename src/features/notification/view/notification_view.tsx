@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCloseCurrentRoute } from '@/common_widgets/close_route';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
+import { useStore } from '@/core/use_store';
 
 import type { FirebaseMessage } from '../model/firebase_message';
 import { NotificationStore } from '../store/notification_store';
@@ -32,7 +32,7 @@ export function getNotificationIcon(body: string): 'warning' | 'notifications-no
 
 /** The stored push messages of the current marina: read, remove one, clear all. */
 export const NotificationView = observer(function NotificationView(): React.JSX.Element {
-  const store = locator.get(NotificationStore);
+  const store = useStore(NotificationStore);
   const insets = useSafeAreaInsets();
   const close = useCloseCurrentRoute();
   const white = StyleColors.whiteFontColor;

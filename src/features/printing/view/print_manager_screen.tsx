@@ -8,23 +8,32 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
-import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
+import { useStore } from '@/core/use_store';
+import { MenuDrawer } from '@/features/menu';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { PrintManagerStore, PrintManagerTexts, selectionTypeLine } from '../store/print_manager_store';
 import type { StoredPrinterSelection } from '../store/printer_settings_store';
-import { PrinterService } from '../transport/printer_service';
 import { ActionButton } from './action_button';
 import { PrinterSelectDialog } from './printer_select_dialog';
 
 type Props = { store?: PrintManagerStore };
 
 /** Where the operator picks the device's thermal printer, prints a test page on it or forgets it. */
-export const PrintManagerScreen = observer(function PrintManagerScreen({
-  store: given,
-}: Props): React.JSX.Element {
-  const [store] = useState(() => given ?? new PrintManagerStore(locator.get(PrinterService)));
+export function PrintManagerScreen({ store }: Props): React.JSX.Element {
+  return store ? <PrintManagerPage store={store} /> : <RoutedPrintManager />;
+}
+
+/** Each visit to the route gets a store of its own (registered as a factory). */
+function RoutedPrintManager(): React.JSX.Element {
+  return <PrintManagerPage store={useStore(PrintManagerStore)} />;
+}
+
+const PrintManagerPage = observer(function PrintManagerPage({
+  store,
+}: {
+  store: PrintManagerStore;
+}): React.JSX.Element {
   const [picking, setPicking] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const navigation = useContext(NavigationContext);

@@ -8,6 +8,7 @@ import { WeatherRepository } from '../data/weather_repository';
 import { WeatherPredictionData } from '../model/weather_prediction_data';
 import { forecastDocument } from '../testing/forecast_fixture';
 import { WeatherStore } from './weather_store';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 let server: RecordingServer;
 const prefs = new SharedPreferencesService();
@@ -30,8 +31,8 @@ function serveMarinas(): void {
 
 function newStore(now: Date): WeatherStore {
   return new WeatherStore({
-    repository: new WeatherRepository({ apiUrl: server.url }),
-    newHomeRepository: () => new HomeRepository({ apiUrl: server.url }),
+    repository: new WeatherRepository(testClients(server.url).main),
+    marinas: new HomeRepository(testClients(server.url).main),
     prefs,
     now: () => now,
   });
@@ -82,14 +83,14 @@ describe('forecast document', () => {
 describe('WeatherRepository', () => {
   test('names the marina only by the client header', async () => {
     serveForecast();
-    await new WeatherRepository({ apiUrl: server.url }).getWeatherPredictionByMarina();
+    await new WeatherRepository(testClients(server.url).main).getWeatherPredictionByMarina();
     const [sent] = server.requestsTo('/weather/prediction');
     expect(sent.path).toBe('/weather/prediction');
     expect(sent.headers['marinaid']).toBe('12');
   });
 
   test('a status other than 200 gives the weather message; a body that is not JSON passes on as it is', async () => {
-    const repo = new WeatherRepository({ apiUrl: server.url });
+    const repo = new WeatherRepository(testClients(server.url).main);
     server.on('GET /weather/prediction', { status: 500, body: '{"message":"x"}' });
     const failure = await repo.getWeatherPredictionByMarina().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(WeatherException);
@@ -183,6 +184,8 @@ describe('grouping by day', () => {
 describe('hours of a departure', () => {
   const store = new WeatherStore({
     repository: {} as WeatherRepository,
+    marinas: {} as HomeRepository,
+    prefs,
     now: () => new Date(2026, 2, 10, 9),
   });
   const days = store.groupByDay(
@@ -210,7 +213,12 @@ describe('hours of a departure', () => {
 
 describe('horizon, calendar and wind', () => {
   const now = new Date(2026, 2, 28, 12, 0);
-  const store = new WeatherStore({ repository: {} as WeatherRepository, now: () => now });
+  const store = new WeatherStore({
+    repository: {} as WeatherRepository,
+    marinas: {} as HomeRepository,
+    prefs,
+    now: () => now,
+  });
   const minutes = (n: number): Date => new Date(now.getTime() + n * 60_000);
 
   test.each([

@@ -1,12 +1,11 @@
 import { addDays, isSameDay, startOfDay, startOfHour } from 'date-fns';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { locator } from '@/core/locator';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { HomeRepository } from '@/features/home/data/home_repository';
+import { Loadable } from '@/core/loadable';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import type { Marina } from '@/models/model/marina/marina';
 
-import { WeatherRepository } from '../data/weather_repository';
+import type { WeatherRepository } from '../data/weather_repository';
 import { Weather, WeatherDataMap, type WeatherPredictionData } from '../model/weather_prediction_data';
 
 /** How far ahead a departure may lie for its forecast to be shown: 8 days. */
@@ -14,16 +13,20 @@ export const forecastHorizonMs = 691_200 * 1000;
 
 export type WindLabel = 'N ' | 'NE' | 'E ' | 'SE' | 'S ' | 'SO' | 'O ' | 'NO';
 
+/** The marina look-up the forecast shows its marina with (the home feature's repository fills it). */
+export interface MarinaLookup {
+  getMarinaById(id: number): Promise<Marina>;
+}
+
 export type WeatherStoreOptions = {
-  repository?: WeatherRepository;
-  prefs?: SharedPreferencesService;
-  /** A new repository for each marina look-up. */
-  newHomeRepository?: () => HomeRepository;
+  repository: Pick<WeatherRepository, 'getWeatherPredictionByMarina'>;
+  prefs: SharedPreferencesService;
+  marinas: MarinaLookup;
   /** The present moment; the device clock when left out. */
   now?: () => Date;
 };
 
-type PrivateMembers = '_owner' | '_repository' | '_prefs' | '_newHomeRepository' | '_now' | 'prefs';
+type PrivateMembers = '_owner' | '_repository' | '_prefs' | '_marinas' | '_now';
 
 /** Who the held document belongs to: it is fetched again when either changes. */
 type Owner = { marinaId: number; userId: number };
@@ -35,17 +38,19 @@ type Owner = { marinaId: number; userId: number };
 export class WeatherStore {
   weatherPredictionData: WeatherPredictionData | null = null;
   marina: Marina | null = null;
+  /** The forecast days the forecast screen and the departure panels wait on. */
+  readonly forecastDays = new Loadable<WeatherDataMap[]>();
 
-  private readonly _repository: WeatherRepository;
-  private readonly _prefs: SharedPreferencesService | undefined;
-  private readonly _newHomeRepository: () => HomeRepository;
+  private readonly _repository: WeatherStoreOptions['repository'];
+  private readonly _prefs: SharedPreferencesService;
+  private readonly _marinas: MarinaLookup;
   private readonly _now: () => Date;
   private _owner: Owner | null = null;
 
-  constructor(options: WeatherStoreOptions = {}) {
-    this._repository = options.repository ?? new WeatherRepository();
+  constructor(options: WeatherStoreOptions) {
+    this._repository = options.repository;
     this._prefs = options.prefs;
-    this._newHomeRepository = options.newHomeRepository ?? (() => new HomeRepository());
+    this._marinas = options.marinas;
     this._now = options.now ?? (() => new Date());
     makeAutoObservable<WeatherStore, PrivateMembers>(
       this,
@@ -53,25 +58,18 @@ export class WeatherStore {
         _owner: false,
         _repository: false,
         _prefs: false,
-        _newHomeRepository: false,
+        _marinas: false,
         _now: false,
-        prefs: false,
+        forecastDays: false,
       },
       { autoBind: true },
     );
   }
 
-  private get prefs(): SharedPreferencesService {
-    if (this._prefs) return this._prefs;
-    return locator.isRegistered(SharedPreferencesService)
-      ? locator.get(SharedPreferencesService)
-      : new SharedPreferencesService();
-  }
-
   async getCurrentMarina(): Promise<void> {
-    const id = await this.prefs.getMarinaId();
+    const id = await this._prefs.getMarinaId();
     if (id === 0) return;
-    const marina = await this._newHomeRepository().getMarinaById(id);
+    const marina = await this._marinas.getMarinaById(id);
     runInAction(() => {
       this.marina = marina;
     });
@@ -107,6 +105,11 @@ export class WeatherStore {
       await this.initCurrentWeatherScreen();
     }
     return this.groupByDay(this.weatherPredictionData);
+  }
+
+  /** Loads `forecastDays` (the held document when it is still the current marina's and user's). */
+  loadForecastDays(): Promise<WeatherDataMap[]> {
+    return this.forecastDays.load(() => this.getWeatherDataMap());
   }
 
   /** The document's days that have hourly points, from today's local date on. */
@@ -169,7 +172,7 @@ export class WeatherStore {
   }
 
   private async _currentOwner(): Promise<Owner> {
-    const prefs = this.prefs;
+    const prefs = this._prefs;
     return { marinaId: await prefs.getMarinaId(), userId: await prefs.getUserId() };
   }
 }

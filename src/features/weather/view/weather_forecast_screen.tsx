@@ -1,17 +1,18 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
+import { useStore } from '@/core/use_store';
 import type { Marina } from '@/models/model/marina/marina';
 import { CaseFormatters } from '@/utils/formatters';
 
-import type { WeatherStore } from '../store/weather_store';
-import { sharedWeatherStore } from '../store/shared_weather_store';
-import { useFuture } from './use_future';
+import { weatherFailureMessage } from '../data/weather_repository';
+import { WeatherStore } from '../store/weather_store';
 import { WeatherForescastCard } from './weather_forecast_card';
 
 const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
@@ -50,19 +51,22 @@ function MarinaHeader({ marina }: { marina: Marina }): React.JSX.Element {
   );
 }
 
-type Props = {
-  navigation?: BackNavigation | null;
-  /** The shared store when left out. */
-  store?: WeatherStore;
-};
+type Props = { navigation?: BackNavigation | null };
 
-/** The coming days of the current marina's forecast. */
-export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.Element {
-  const weather = store ?? sharedWeatherStore();
-  const days = useFuture(() => weather.getWeatherDataMap(), weather);
+/** The coming days of the current marina's forecast, from the shared weather store. */
+export const WeatherForecastScreen = observer(function WeatherForecastScreen({
+  navigation,
+}: Props): React.JSX.Element {
+  const weather = useStore(WeatherStore);
+  const days = weather.forecastDays;
+
+  useEffect(() => {
+    // Shown as the store's state; the failure is on screen, not lost.
+    weather.loadForecastDays().catch(() => undefined);
+  }, [weather]);
 
   let body: React.ReactNode;
-  if (days.status === 'waiting') {
+  if (days.status === 'idle' || days.status === 'pending') {
     body = (
       <ActivityIndicator
         size="large"
@@ -71,9 +75,11 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
         testID="weatherForecastLoading"
       />
     );
-  } else if (days.status === 'failed') {
-    body = <ErrorFutureWidget error={days.error} testID="weatherForecastError" />;
-  } else if (weather.weatherPredictionData === null || days.value.length === 0) {
+  } else if (days.status === 'rejected') {
+    body = (
+      <ErrorFutureWidget error={days.error} fallback={weatherFailureMessage} testID="weatherForecastError" />
+    );
+  } else if (weather.weatherPredictionData === null || !days.value || days.value.length === 0) {
     body = (
       <TextWidget
         data="Nenhuma previsão disponível no momento."
@@ -108,7 +114,7 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
       <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { WeatherForecastDeparture } from '@/common_widgets/weather_forecast_departure';
+import { DepartureForecastPanel, WeatherForecastDeparture } from '@/common_widgets/weather_forecast_departure';
 import { StyleColors } from '@/constants/style_colors';
+import { locator } from '@/core/locator';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { WeatherException } from '@/exceptions';
 import type { JsonObject } from '@/models/json';
@@ -22,6 +23,7 @@ import { forecastDocument } from '../testing/forecast_fixture';
 import { CurrentWeather } from './current_weather';
 import { HiddenWeatherList } from './hidden_weather_list';
 import { WeatherForescastCard } from './weather_forecast_card';
+import { WeatherDeparturePanel } from './weather_forecast_departure_panel';
 import { WeatherForecastScreen } from './weather_forecast_screen';
 import { getWeekDayForDailyBox, humidityPercent, padded } from './weather_format';
 import { weatherGlyph } from './weather_icon';
@@ -35,7 +37,16 @@ function storeWith(doc: JsonObject | Error, now: Date): WeatherStore {
       return WeatherPredictionData.fromJson(doc);
     },
   } as unknown as WeatherRepository;
-  return new WeatherStore({ repository, prefs, now: () => now });
+  return shared(new WeatherStore({ repository, prefs, marinas: noMarinas, now: () => now }));
+}
+
+const noMarinas = { getMarinaById: () => Promise.reject(new Error('no marina stored')) };
+
+/** The shared weather store as the composition root registers it, read by the screens. */
+function shared(store: WeatherStore): WeatherStore {
+  locator.registerSingleton(WeatherStore, store);
+  locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
+  return store;
 }
 
 const texts = (testID: string): string[] =>
@@ -204,8 +215,8 @@ describe('day card', () => {
 
 describe('WeatherForecastScreen', () => {
   test('one card per day from today, in order', async () => {
-    const store = storeWith(forecastDocument({ from: [2026, 3, 9], days: 8 }), new Date(2026, 2, 10, 9));
-    render(<WeatherForecastScreen store={store} navigation={{ goBack: jest.fn() }} />);
+    storeWith(forecastDocument({ from: [2026, 3, 9], days: 8 }), new Date(2026, 2, 10, 9));
+    render(<WeatherForecastScreen navigation={{ goBack: jest.fn() }} />);
     expect(await screen.findByText('Próximos dias')).toBeTruthy();
     expect(screen.getByTestId('appBarTitle')).toHaveTextContent('Previsão do tempo');
     expect(texts('weatherForecastCard0DayLabel')).toEqual(['Hoje']);
@@ -214,8 +225,8 @@ describe('WeatherForecastScreen', () => {
   });
 
   test('a failed load shows its message', async () => {
-    const store = storeWith(new WeatherException('Erro ao consultar previsão do tempo!'), new Date());
-    render(<WeatherForecastScreen store={store} />);
+    storeWith(new WeatherException('Erro ao consultar previsão do tempo!'), new Date());
+    render(<WeatherForecastScreen />);
     expect(await screen.findByText('Erro ao consultar previsão do tempo!')).toBeTruthy();
   });
 });
@@ -233,7 +244,8 @@ describe('WeatherForecastDeparture', () => {
   };
 
   test('a departure at 10:30 starts at 10:00; warm hours in yellow; humidity times 100', async () => {
-    render(<WeatherForecastDeparture date={new Date(2026, 2, 11, 10, 30)} store={storeWith(doc(), now)} />);
+    storeWith(doc(), now);
+    render(<WeatherForecastDeparture date={new Date(2026, 2, 11, 10, 30)} />);
     await screen.findByTestId('weatherForecastDeparture');
     expect(texts('departureTileHour')).toEqual(['10:00', '11:00', '23:00']);
     const [at10, at11] = screen.getAllByTestId('departureTileTemperature');
@@ -246,39 +258,36 @@ describe('WeatherForecastDeparture', () => {
   });
 
   test('a departure at 23:00 gives one tile; a day the forecast lacks gives none', async () => {
-    const store = storeWith(doc(), now);
-    const view = render(<WeatherForecastDeparture date={new Date(2026, 2, 12, 23, 0)} store={store} />);
+    storeWith(doc(), now);
+    const view = render(<WeatherForecastDeparture date={new Date(2026, 2, 12, 23, 0)} />);
     await screen.findByTestId('weatherForecastDeparture');
     expect(texts('departureTileHour')).toEqual(['23:00']);
-    view.rerender(<WeatherForecastDeparture date={new Date(2026, 2, 9, 23, 0)} store={store} />);
+    view.rerender(<WeatherForecastDeparture date={new Date(2026, 2, 9, 23, 0)} />);
     await screen.findByTestId('weatherForecastDeparture');
     expect(screen.queryAllByTestId('departureTile')).toHaveLength(0);
   });
 
   test('8 days and a minute ahead shows the horizon message and loads nothing; 7 days shows the hours', async () => {
     const load = jest.fn(async () => WeatherPredictionData.fromJson(doc()));
-    const store = new WeatherStore({
-      repository: { getWeatherPredictionByMarina: load } as unknown as WeatherRepository,
-      prefs,
-      now: () => now,
-    });
-    const view = render(
-      <WeatherForecastDeparture date={new Date(now.getTime() + (8 * 24 * 60 + 1) * 60_000)} store={store} />,
+    shared(
+      new WeatherStore({
+        repository: { getWeatherPredictionByMarina: load } as unknown as WeatherRepository,
+        prefs,
+        marinas: noMarinas,
+        now: () => now,
+      }),
     );
+    const view = render(<WeatherForecastDeparture date={new Date(now.getTime() + (8 * 24 * 60 + 1) * 60_000)} />);
     expect(screen.getByText('A previsão do tempo só pode ir até 9 dias a partir de hoje')).toBeTruthy();
     expect(load).not.toHaveBeenCalled();
-    view.rerender(<WeatherForecastDeparture date={new Date(2026, 2, 17, 8)} store={store} />);
+    view.rerender(<WeatherForecastDeparture date={new Date(2026, 2, 17, 8)} />);
     await screen.findByTestId('weatherForecastDeparture');
     expect(texts('departureTileHour')).toEqual(['08:00', '10:00', '11:00', '23:00']);
   });
 
   test('a failed load shows the error and its text', async () => {
-    render(
-      <WeatherForecastDeparture
-        date={now}
-        store={storeWith(new WeatherException('Erro ao consultar previsão do tempo!'), now)}
-      />,
-    );
+    storeWith(new WeatherException('Erro ao consultar previsão do tempo!'), now);
+    render(<WeatherForecastDeparture date={now} />);
     expect(await screen.findByText('Erro ao consultar previsão do tempo!')).toBeTruthy();
   });
 });

@@ -59,11 +59,23 @@ describe('AuthorizationInterceptor expiry check', () => {
     });
   });
 
+  test('a call made for a marina not yet chosen keeps the marina it names', async () => {
+    await prefs.setMarinaId(12);
+    const out = await new AuthorizationInterceptor(prefs, secureStorage, async () => undefined).interceptRequest({
+      ...request(),
+      headers: { marinaid: '27' },
+    });
+    expect(out.headers.marinaId).toBe('27');
+    expect(out.headers.marinaid).toBeUndefined();
+  });
+
   test('a failing store passes the request on with the headers set so far', async () => {
     installPlatform({
       secureStore: { ...memorySecureStore(), getItem: () => Promise.reject(new Error('keystore locked')) },
     });
-    const out = await new AuthorizationInterceptor(prefs).interceptRequest(request());
+    const out = await new AuthorizationInterceptor(prefs, secureStorage, async () => undefined).interceptRequest(
+      request(),
+    );
     expect(out.headers).toEqual({ 'content-type': 'text/plain' });
   });
 });

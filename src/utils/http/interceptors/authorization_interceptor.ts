@@ -1,19 +1,19 @@
 import { createLogger, type Logger } from '@/core/logger';
-import { secureStorage, type SecureStorage } from '@/core/secure_storage';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { SecureStorage } from '@/core/secure_storage';
+import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 
 import { CLIENT_HEADER_VALUE } from '../client_headers';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
-import { refreshSessionToken } from '../session_refresh';
 
 /** Bearer token, marina and user of the session; refreshes first when the stored expiry has passed. */
 export class AuthorizationInterceptor implements RequestInterceptor {
   private readonly _log: Logger = createLogger('AuthorizationInterceptor');
 
   constructor(
-    private readonly _prefs: SharedPreferencesService = new SharedPreferencesService(),
-    private readonly _secure: SecureStorage = secureStorage,
-    private readonly _refresh: () => Promise<void> = refreshSessionToken,
+    private readonly _prefs: SharedPreferencesService,
+    private readonly _secure: SecureStorage,
+    /** The session refresh (never fails). */
+    private readonly _refresh: () => Promise<void>,
     private readonly _now: () => number = () => Date.now(),
   ) {}
 
@@ -34,7 +34,8 @@ export class AuthorizationInterceptor implements RequestInterceptor {
       setHeader(request.headers, 'Content-type', 'application/json');
       setHeader(request.headers, 'Client', CLIENT_HEADER_VALUE);
       setHeader(request.headers, 'OriginTovra', CLIENT_HEADER_VALUE);
-      setHeader(request.headers, 'marinaId', String(marinaId));
+      // A call made for a marina not yet chosen (a marina switch checking it first) names it itself.
+      setHeader(request.headers, 'marinaId', headerValue(request, 'marinaId') ?? String(marinaId));
       setHeader(request.headers, 'UserId', String(userId));
     } catch (e) {
       this._log.error(
@@ -48,4 +49,10 @@ export class AuthorizationInterceptor implements RequestInterceptor {
   async interceptResponse(response: HttpResponse): Promise<HttpResponse> {
     return response;
   }
+}
+
+function headerValue(request: HttpRequest, name: string): string | undefined {
+  const lower = name.toLowerCase();
+  const key = Object.keys(request.headers).find((k) => k.toLowerCase() === lower);
+  return key === undefined ? undefined : request.headers[key];
 }

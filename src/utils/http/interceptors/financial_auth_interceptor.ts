@@ -1,11 +1,15 @@
-import { ExceptionMessages, messageOrFallback } from '@/exceptions';
+import { ExceptionMessages } from '@/exceptions';
 
-import { httpHooks } from '../http_hooks';
+import { userMessage } from '../../user_message';
+import type { FinancialCredential, ShowErrorToast } from '../http_hooks';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
 
 /** The financial back end's Basic credential; a failure shows a toast and the request still goes. */
 export class FinancialAuthInterceptor implements RequestInterceptor {
-  constructor(private readonly _credential: () => Promise<string> = () => httpHooks.financialCredential()) {}
+  constructor(
+    private readonly _credential: FinancialCredential,
+    private readonly _showErrorToast: ShowErrorToast,
+  ) {}
 
   async interceptRequest(request: HttpRequest): Promise<HttpRequest> {
     try {
@@ -14,7 +18,7 @@ export class FinancialAuthInterceptor implements RequestInterceptor {
       setHeader(request.headers, 'access-control-allow-origin', '*');
       setHeader(request.headers, 'content-type', 'application/json; charset=utf-8');
     } catch (e) {
-      httpHooks.showErrorToast(messageOrFallback(e, ExceptionMessages.instability));
+      this._showErrorToast(userMessage(e, ExceptionMessages.instability));
     }
     return request;
   }

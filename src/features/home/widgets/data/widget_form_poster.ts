@@ -1,5 +1,5 @@
 import { createLogger, type Logger } from '@/core/logger';
-import { InterceptedClient, type FetchFunction } from '@/utils/http';
+import type { InterceptedClient } from '@/utils/http';
 
 /** A form's answers by field name: texts, the chosen option (or null) and ticked boxes. */
 export type FormAnswers = Record<string, string | boolean | null>;
@@ -27,19 +27,20 @@ export function isPostableWebhook(url: string | null | undefined, allowLoopbackH
 }
 
 export type WidgetFormPosterOptions = {
-  fetch?: FetchFunction;
+  /** The shared plain client: no session headers, no API key, no time-out of its own. */
+  client: InterceptedClient;
   /** Whether plain HTTP to a loopback address counts as postable; development builds only by default. */
   allowLoopbackHttp?: boolean;
 };
 
 /** Posts a form widget's answers to the web hook the widget names. */
 export class WidgetFormPoster {
-  private readonly _fetch: FetchFunction | undefined;
+  private readonly _client: InterceptedClient;
   private readonly _allowLoopbackHttp: boolean;
   private readonly _log: Logger = createLogger('WidgetFormPoster');
 
-  constructor(options: WidgetFormPosterOptions = {}) {
-    this._fetch = options.fetch;
+  constructor(options: WidgetFormPosterOptions) {
+    this._client = options.client;
     this._allowLoopbackHttp = options.allowLoopbackHttp ?? isDevelopmentBuild;
   }
 
@@ -53,9 +54,7 @@ export class WidgetFormPoster {
       return 'notSent';
     }
     try {
-      // A one-off plain client: no session headers, no API key, no time-out of its own.
-      const client = new InterceptedClient({ fetch: this._fetch });
-      const response = await client.post(webhookUrl, {
+      const response = await this._client.post(webhookUrl, {
         headers: { 'Content-Type': 'application/json; charset=utf-8' },
         body: JSON.stringify(answers),
       });

@@ -1,12 +1,15 @@
 import { createLogger, type Logger } from '@/core/logger';
 import { WidgetException } from '@/exceptions';
-import { isJsonObject } from '@/models/json';
-import { decodeJsonBody, InterceptedClient, type FetchFunction } from '@/utils/http';
+import { Envelope, type InterceptedClient } from '@/utils/http';
 
 import { WidgetResponse } from '../model/zorvik_widget';
-import { widgetsSettings, type WidgetsSettings } from './widgets_settings';
+import type { WidgetsSettings } from './widgets_settings';
 
-export type WidgetsRepositoryOptions = Partial<WidgetsSettings> & { fetch?: FetchFunction };
+export type WidgetsRepositoryOptions = {
+  /** The shared plain client: no session headers, time-out or retry. */
+  client: InterceptedClient;
+  settings: WidgetsSettings;
+};
 
 /** The home-widget service: a plain client, without session headers, time-out or retry. */
 export class WidgetsRepository {
@@ -14,14 +17,9 @@ export class WidgetsRepository {
   readonly client: InterceptedClient;
   private readonly _log: Logger = createLogger('WidgetsRepository');
 
-  constructor(options: WidgetsRepositoryOptions = {}) {
-    const defaults = widgetsSettings();
-    this.settings = {
-      baseUrl: options.baseUrl ?? defaults.baseUrl,
-      widgetId: options.widgetId ?? defaults.widgetId,
-      apiKey: options.apiKey ?? defaults.apiKey,
-    };
-    this.client = new InterceptedClient({ fetch: options.fetch });
+  constructor(options: WidgetsRepositoryOptions) {
+    this.settings = options.settings;
+    this.client = options.client;
   }
 
   async getWidget(): Promise<WidgetResponse> {
@@ -29,14 +27,12 @@ export class WidgetsRepository {
     const response = await this.client.get(`${baseUrl}/widgets/${widgetId}`, {
       headers: { 'Content-Type': 'application/json', 'X-API-Key': apiKey },
     });
-    if (response.status !== 200) {
+    const answer = Envelope.readStatusFirst(response, (refusal) => {
       // The answer's body stays out of the log.
-      this._log.error(`widgets/${widgetId} falhou: ${response.status}`);
-      throw new WidgetException(`Falha ao buscar widget: ${failureReason(response.status)}`);
-    }
-    const body = decodeJsonBody(response);
-    if (!isJsonObject(body)) throw new TypeError('The widget answer is not a JSON object');
-    return WidgetResponse.fromJson(body);
+      this._log.error(`widgets/${widgetId} falhou: ${refusal.status}`);
+      return new WidgetException(`Falha ao buscar widget: ${failureReason(refusal.status)}`);
+    });
+    return WidgetResponse.fromJson(answer.root('WidgetResponse'));
   }
 }
 

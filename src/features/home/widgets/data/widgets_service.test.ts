@@ -1,4 +1,5 @@
 import { WidgetException } from '@/exceptions';
+import { PlainApiClient } from '@/utils/http';
 import { RecordingServer } from '@/utils/http/testing/recording_server';
 
 import { isPostableWebhook, WidgetFormPoster } from './widget_form_poster';
@@ -9,8 +10,12 @@ const widgetId = '0c1d2e3f-4a5b-4c6d-8e7f-9a0b1c2d3e05';
 const apiKey = 'zvk_test_00000000000000000000000000000000';
 let server: RecordingServer;
 
+const plain = new PlainApiClient().client;
 const repository = (): WidgetsRepository =>
-  new WidgetsRepository({ baseUrl: `${server.url}/functions/v1/public-api`, widgetId, apiKey });
+  new WidgetsRepository({
+    client: plain,
+    settings: { baseUrl: `${server.url}/functions/v1/public-api`, widgetId, apiKey },
+  });
 const widgetPath = `/functions/v1/public-api/widgets/${widgetId}`;
 
 function answer(body: object, status = 200): void {
@@ -78,7 +83,7 @@ describe('fetchHomeWidget', () => {
   test('a body that is not JSON, or no connection, gives none', async () => {
     server.on(`GET ${widgetPath}`, { status: 200, body: '<html>' });
     expect(await new WidgetsService({ repository: repository() }).fetchHomeWidget()).toBeNull();
-    const offline = new WidgetsRepository({ baseUrl: 'http://127.0.0.1:1', widgetId, apiKey });
+    const offline = new WidgetsRepository({ client: plain, settings: { baseUrl: 'http://127.0.0.1:1', widgetId, apiKey } });
     expect(await new WidgetsService({ repository: offline }).fetchHomeWidget()).toBeNull();
   });
 });
@@ -124,7 +129,7 @@ describe('form post', () => {
 
   test('posts the answers as one JSON object with no key or session header', async () => {
     server.on('POST /functions/v1/public-api/hooks/h1', { status: 200, body: '{}' });
-    const outcome = await new WidgetFormPoster({ allowLoopbackHttp: true }).post(hook(), {
+    const outcome = await new WidgetFormPoster({ client: plain, allowLoopbackHttp: true }).post(hook(), {
       nome: 'Ana',
       nota: null,
       aceitaContato: true,
@@ -143,12 +148,12 @@ describe('form post', () => {
     [204, 'delivered'],
   ] as const)('a web hook answering %i counts as %s', async (status, outcome) => {
     server.on('POST /functions/v1/public-api/hooks/h1', { status, body: '' });
-    expect(await new WidgetFormPoster({ allowLoopbackHttp: true }).post(hook(), {})).toBe(outcome);
+    expect(await new WidgetFormPoster({ client: plain, allowLoopbackHttp: true }).post(hook(), {})).toBe(outcome);
   });
 
   test('no connection fails; no address or a plain-HTTP one sends nothing', async () => {
-    const poster = new WidgetFormPoster({ allowLoopbackHttp: false });
-    expect(await new WidgetFormPoster({ allowLoopbackHttp: true }).post('http://127.0.0.1:1/h', {})).toBe(
+    const poster = new WidgetFormPoster({ client: plain, allowLoopbackHttp: false });
+    expect(await new WidgetFormPoster({ client: plain, allowLoopbackHttp: true }).post('http://127.0.0.1:1/h', {})).toBe(
       'failed',
     );
     expect(await poster.post(null, {})).toBe('notSent');

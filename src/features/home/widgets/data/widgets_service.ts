@@ -3,13 +3,13 @@ import { Image } from 'expo-image';
 import { createLogger, type Logger } from '@/core/logger';
 
 import type { WidgetResponse } from '../model/zorvik_widget';
-import { WidgetsRepository } from './widgets_repository';
+import type { WidgetsRepository } from './widgets_repository';
 
 /** Fetches one address into the download cache; false when it could not. */
 export type ImagePrefetcher = (url: string) => Promise<boolean>;
 
 export type WidgetsServiceOptions = {
-  repository?: WidgetsRepository;
+  repository: WidgetsRepository;
   prefetchImage?: ImagePrefetcher;
 };
 
@@ -21,8 +21,8 @@ export class WidgetsService {
   private readonly _prefetchImage: ImagePrefetcher;
   private readonly _log: Logger = createLogger('WidgetsService');
 
-  constructor(options: WidgetsServiceOptions = {}) {
-    this._repository = options.repository ?? new WidgetsRepository();
+  constructor(options: WidgetsServiceOptions) {
+    this._repository = options.repository;
     this._prefetchImage = options.prefetchImage ?? cachePrefetch;
   }
 

@@ -4,6 +4,7 @@ import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput,
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
+import { useStore } from '@/core/use_store';
 
 import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import type { FormConfig, WidgetFormField } from '../model/zorvik_widget';
@@ -220,17 +221,17 @@ function Field(props: FieldProps): React.JSX.Element {
   );
 }
 
-type Props = { cfg: FormConfig; poster?: WidgetFormPoster };
+type Props = { cfg: FormConfig };
 
 /** A widget's form; its answers go to the widget's web hook. */
-export function FormView({ cfg, poster }: Props): React.JSX.Element {
+export function FormView({ cfg }: Props): React.JSX.Element {
   const [entries, setEntries] = useState<FormEntries>(emptyEntries);
   const [errors, setErrors] = useState<Record<number, string>>({});
   const [submitting, setSubmitting] = useState(false);
   const [done, setDone] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const mounted = useRef(true);
-  const [sender] = useState(() => poster ?? new WidgetFormPoster());
+  const sender = useStore(WidgetFormPoster);
 
   useEffect(() => {
     mounted.current = true;

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CloseRouteContext } from '@/common_widgets/close_route';
 import { StyleColors } from '@/constants/style_colors';
 
-import type { WidgetFormPoster } from '../data/widget_form_poster';
 import type { ZorvikWidget } from '../model/zorvik_widget';
 import { FullscreenBannerView } from './fullscreen_banner_view';
 import { ZorvikWidgetView } from './zorvik_widget_view';
@@ -18,9 +17,9 @@ export function isFullscreenBannerWidget(widget: ZorvikWidget): boolean {
   return !banner.isTextMode && banner.slides.length > 0;
 }
 
-type DialogProps = { widget: ZorvikWidget; onClose: () => void; formPoster?: WidgetFormPoster };
+type DialogProps = { widget: ZorvikWidget; onClose: () => void };
 
-function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.Element {
+function PlainDialog({ widget, onClose }: DialogProps): React.JSX.Element {
   return (
     <View style={styles.centre}>
       <Pressable
@@ -45,7 +44,7 @@ function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.El
           </Pressable>
         </View>
         <View style={styles.body}>
-          <ZorvikWidgetView widget={widget} formPoster={formPoster} />
+          <ZorvikWidgetView widget={widget} />
         </View>
       </View>
     </View>
@@ -92,7 +91,7 @@ export function HomeWidgetDialog(props: DialogProps): React.JSX.Element {
  * The call form: `showHomeWidgetDialog(widget)` opens it and completes when it is closed; render
  * `dialog` in the screen.
  */
-export function useHomeWidgetDialog(formPoster?: WidgetFormPoster): {
+export function useHomeWidgetDialog(): {
   dialog: React.JSX.Element | null;
   showHomeWidgetDialog: (widget: ZorvikWidget) => Promise<void>;
 } {
@@ -115,7 +114,7 @@ export function useHomeWidgetDialog(formPoster?: WidgetFormPoster): {
   }, []);
 
   const dialog = widget ? (
-    <HomeWidgetDialog widget={widget} onClose={onClose} formPoster={formPoster} />
+    <HomeWidgetDialog widget={widget} onClose={onClose} />
   ) : null;
   return { dialog, showHomeWidgetDialog };
 }

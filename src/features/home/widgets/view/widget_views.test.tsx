@@ -3,9 +3,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking } from 'react-native';
 
+import { locator } from '@/core/locator';
 import type { JsonObject } from '@/models/json';
 
-import type { FormAnswers, FormPostOutcome, WidgetFormPoster } from '../data/widget_form_poster';
+import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import { ZorvikWidget } from '../model/zorvik_widget';
 import { FormTexts, formAnswers } from './form_view';
 import { HomeWidgetDialog, isFullscreenBannerWidget } from './home_widget_dialog';
@@ -35,9 +36,11 @@ function recordingPoster(outcome: FormPostOutcome): WidgetFormPoster & { posts: 
   } as unknown as WidgetFormPoster & { posts: FormAnswers[] };
 }
 
-function showDialog(w: ZorvikWidget, poster?: WidgetFormPoster): jest.Mock {
+function showDialog(w: ZorvikWidget, poster: WidgetFormPoster = recordingPoster('delivered')): jest.Mock {
   const onClose = jest.fn();
-  render(<HomeWidgetDialog widget={w} onClose={onClose} formPoster={poster} />);
+  // The form posts through the poster the composition root registers.
+  locator.registerSingleton(WidgetFormPoster, poster);
+  render(<HomeWidgetDialog widget={w} onClose={onClose} />);
   return onClose;
 }
 

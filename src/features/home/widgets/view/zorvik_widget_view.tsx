@@ -7,7 +7,6 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { JsonValue } from '@/models/json';
 
-import type { WidgetFormPoster } from '../data/widget_form_poster';
 import { argbToCss, _str } from '../model/widget_readers';
 import type { AlertConfig, AlertType, BannerConfig, TableConfig, ZorvikWidget } from '../model/zorvik_widget';
 import { FormView } from './form_view';
@@ -198,17 +197,17 @@ function TableView({ cfg }: { cfg: TableConfig }): React.JSX.Element {
   );
 }
 
-type ViewProps = { widget: ZorvikWidget; formPoster?: WidgetFormPoster };
+type ViewProps = { widget: ZorvikWidget };
 
 /** The view of a widget by its type; nothing for a type the app does not know. */
-export function ZorvikWidgetView({ widget, formPoster }: ViewProps): React.JSX.Element | null {
+export function ZorvikWidgetView({ widget }: ViewProps): React.JSX.Element | null {
   switch (widget.type) {
     case 'alert':
       return <AlertView cfg={widget.alert} />;
     case 'banner':
       return <BannerView cfg={widget.banner} />;
     case 'form':
-      return <FormView cfg={widget.form} poster={formPoster} />;
+      return <FormView cfg={widget.form} />;
     case 'table':
       return <TableView cfg={widget.table} />;
     default:

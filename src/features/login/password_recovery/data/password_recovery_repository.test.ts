@@ -6,6 +6,7 @@ import { RecordingServer, type Answer } from '@/utils/http/testing/recording_ser
 
 import { CodeValidationResult } from '../model/code_validation_result';
 import { PasswordRecoveryRepository } from './password_recovery_repository';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 const email = 'joao.silva@marinaportobelo.com.br';
 
@@ -18,7 +19,7 @@ describe('on the wire', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     server.reset();
-    repository = new PasswordRecoveryRepository({ apiUrl: server.url });
+    repository = new PasswordRecoveryRepository({ client: testClients(server.url).noAuth, apiUrl: server.url });
   });
 
   const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
@@ -167,7 +168,7 @@ describe('on the wire', () => {
     } finally {
       jest.useRealTimers();
     }
-    const offline = new PasswordRecoveryRepository({ apiUrl: 'http://127.0.0.1:1' });
+    const offline = new PasswordRecoveryRepository({ client: testClients('http://127.0.0.1:1').noAuth, apiUrl: 'http://127.0.0.1:1' });
     await expect(offline.sendEmailCode(email)).rejects.toBeInstanceOf(HttpConnectionException);
   });
 });
@@ -181,7 +182,7 @@ describe('against the stand-in back end', () => {
   beforeEach(() => backend.context.state.reset());
 
   test('the whole recovery, and an inactive account as the back end reports it', async () => {
-    const repository = new PasswordRecoveryRepository({ apiUrl: backend.url });
+    const repository = new PasswordRecoveryRepository({ client: testClients(backend.url).noAuth, apiUrl: backend.url });
     const user = await repository.findUserByEmail(email);
     expect(user?.id).toBe(101);
     const id = await repository.sendEmailCode(email);

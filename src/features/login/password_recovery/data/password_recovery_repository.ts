@@ -1,9 +1,8 @@
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { ChangePasswordExceptions } from '@/exceptions';
 import { encodeJson, isJsonObject, JsonReader, type JsonObject, type JsonValue } from '@/models/json';
 import { User } from '@/models/model/user/user';
-import { decodeJsonBody, NoAuthApiClient, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
+import { AnswerShapeError, Envelope, type InterceptedClient, type Refusal } from '@/utils/http';
 
 import { CodeValidationResult } from '../model/code_validation_result';
 
@@ -15,7 +14,11 @@ export const RecoveryRepositoryTexts = {
 
 const confirmationType = 'EMAIL_CONFIRMATION';
 
-export type PasswordRecoveryRepositoryOptions = ApiClientOptions & { apiUrl?: string };
+export type PasswordRecoveryRepositoryOptions = {
+  /** The shared client of the calls without a session. */
+  client: InterceptedClient;
+  apiUrl: string;
+};
 
 /** The four calls of a password recovery, without a session. */
 export class PasswordRecoveryRepository {
@@ -23,9 +26,9 @@ export class PasswordRecoveryRepository {
   private readonly _client: InterceptedClient;
   private readonly _log: Logger = createLogger('PasswordRecoveryRepository');
 
-  constructor(options: PasswordRecoveryRepositoryOptions = {}) {
-    this._apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this._client = new NoAuthApiClient(options).client;
+  constructor(options: PasswordRecoveryRepositoryOptions) {
+    this._apiUrl = options.apiUrl;
+    this._client = options.client;
   }
 
   /** The account of the e-mail (of it only `id` and `active` matter), or none when there is no such account. */
@@ -34,16 +37,15 @@ export class PasswordRecoveryRepository {
       headers: { UserName: email },
     });
     if (response.status === 404) return null;
-    const body = objectBody(decodeJsonBody(response));
-    if (response.status === 200) {
-      const data = JsonReader.of(body['data'], 'data');
-      return data.requiredEntity('user', User.fromJson);
-    }
-    // The answer may describe the account: its status only goes to the log.
-    this._log.error(`find-by-username falhou: ${response.status}`);
-    throw new ChangePasswordExceptions(
-      textAt(dataOf(body), 'message') ?? textAt(body, 'message') ?? RecoveryRepositoryTexts.findFailed,
-    );
+    const answer = Envelope.read(response, (refusal) => {
+      // The answer may describe the account: its status only goes to the log.
+      this._log.error(`find-by-username falhou: ${refusal.status}`);
+      return new ChangePasswordExceptions(
+        refusalText(refusal, 'message', RecoveryRepositoryTexts.findFailed),
+      );
+    });
+    const data = JsonReader.of(objectBody(answer.body)['data'], 'data');
+    return data.requiredEntity('user', User.fromJson);
   }
 
   /** Sends a new code to the e-mail; answers the id of that code. */
@@ -51,16 +53,13 @@ export class PasswordRecoveryRepository {
     const response = await this._client.post(`${this._apiUrl}/user/confirmation`, {
       body: encodeJson({ email, type: confirmationType }),
     });
-    const body = objectBody(decodeJsonBody(response));
-    if (response.status === 200) {
-      const id = new JsonReader(dataOf(body), 'data').integer('idAccountConfirmation');
-      if (id === null) throw new ChangePasswordExceptions(RecoveryRepositoryTexts.sendFailed);
-      return id;
-    }
-    this._log.error(`confirmation falhou: ${response.status}`);
-    throw new ChangePasswordExceptions(
-      textAt(dataOf(body), 'error') ?? textAt(body, 'message') ?? RecoveryRepositoryTexts.sendFailed,
-    );
+    const answer = Envelope.read(response, (refusal) => {
+      this._log.error(`confirmation falhou: ${refusal.status}`);
+      return new ChangePasswordExceptions(refusalText(refusal, 'error', RecoveryRepositoryTexts.sendFailed));
+    });
+    const id = new JsonReader(dataOf(objectBody(answer.body)), 'data').integer('idAccountConfirmation');
+    if (id === null) throw new ChangePasswordExceptions(RecoveryRepositoryTexts.sendFailed);
+    return id;
   }
 
   /** Whether the code is the one sent; the answer's status is not looked at. */
@@ -68,7 +67,7 @@ export class PasswordRecoveryRepository {
     const response = await this._client.post(`${this._apiUrl}/user/confirmation/validate/code`, {
       body: encodeJson({ accountConfirmationId, code, type: confirmationType }),
     });
-    const data = dataOf(objectBody(decodeJsonBody(response)));
+    const data = dataOf(objectBody(Envelope.decodeOnly(response).body));
     if (data['isValid'] === true) return CodeValidationResult.valid;
     const error = data['error'];
     const text =
@@ -82,25 +81,33 @@ export class PasswordRecoveryRepository {
     const response = await this._client.put(`${this._apiUrl}/user/recovery-password`, {
       body: encodeJson({ userId, newPassword }),
     });
+    // Success is not decoded; a refusal is.
     if (response.status === 200) return;
-    const body = objectBody(decodeJsonBody(response));
-    this._log.error(`recovery-password falhou: ${response.status}`);
-    throw new ChangePasswordExceptions(
-      textAt(dataOf(body), 'exception') ?? textAt(body, 'message') ?? RecoveryRepositoryTexts.resetFailed,
-    );
+    Envelope.read(response, (refusal) => {
+      this._log.error(`recovery-password falhou: ${refusal.status}`);
+      return new ChangePasswordExceptions(
+        refusalText(refusal, 'exception', RecoveryRepositoryTexts.resetFailed),
+      );
+    });
   }
 }
 
-function objectBody(body: JsonValue): JsonObject {
-  if (!isJsonObject(body)) throw new TypeError('answer: expected a JSON object');
+function objectBody(body: JsonValue | undefined): JsonObject {
+  if (!isJsonObject(body)) throw new AnswerShapeError('answer: expected a JSON object');
   return body;
+}
+
+/** A refusal's text: "data" → key, else the top-level "message", else the call's fixed text. */
+function refusalText(refusal: Refusal, dataKey: string, fallback: string): string {
+  const body = objectBody(refusal.body);
+  return textAt(dataOf(body), dataKey) ?? textAt(body, 'message') ?? fallback;
 }
 
 /** The answer's "data"; an absent one counts as empty. */
 function dataOf(body: JsonObject): JsonObject {
   const data = body['data'];
   if (data === undefined || data === null) return {};
-  if (!isJsonObject(data)) throw new TypeError('data: expected a JSON object');
+  if (!isJsonObject(data)) throw new AnswerShapeError('data: expected a JSON object');
   return data;
 }
 

@@ -1,12 +1,13 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ToastService } from '@/common_widgets/toast_service';
+import { Loadable } from '@/core/loadable';
 import { createLogger, type Logger } from '@/core/logger';
 import { ChangePasswordExceptions, ExceptionMessages } from '@/exceptions';
 import { platform } from '@/platform';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
 
-import { PasswordRecoveryRepository } from '../data/password_recovery_repository';
+import type { PasswordRecoveryRepository } from '../data/password_recovery_repository';
 import { CodeValidationResult } from '../model/code_validation_result';
 
 export const CODE_LENGTH = 6;
@@ -38,7 +39,7 @@ export const RecoveryEvents = {
 } as const;
 
 export type ForgotPasswordStoreOptions = {
-  repository?: PasswordRecoveryRepository;
+  repository: PasswordRecoveryRepository;
   logger?: Logger;
 };
 
@@ -70,7 +71,8 @@ export class ForgotPasswordStore {
   newPasswordError: string | null = null;
   obscureNewPassword = true;
   obscureConfirmPassword = true;
-  isLoading = false;
+  /** The call now running (code request, resend, code check, new password). */
+  private readonly _call = new Loadable<unknown>();
 
   private _userId: number | null = null;
   private _accountConfirmationId: number | null = null;
@@ -78,8 +80,8 @@ export class ForgotPasswordStore {
   private readonly _repository: PasswordRecoveryRepository;
   private readonly _logger: Logger;
 
-  constructor(options: ForgotPasswordStoreOptions = {}) {
-    this._repository = options.repository ?? new PasswordRecoveryRepository();
+  constructor(options: ForgotPasswordStoreOptions) {
+    this._repository = options.repository;
     this._logger = options.logger ?? createLogger('ForgotPasswordStore');
     makeAutoObservable<
       this,
@@ -90,6 +92,8 @@ export class ForgotPasswordStore {
       | '_logger'
       | '_handleFailure'
       | '_logEvent'
+      | '_call'
+      | '_busy'
     >(
       this,
       {
@@ -99,11 +103,18 @@ export class ForgotPasswordStore {
         _repository: false,
         _logger: false,
         _handleFailure: false,
+        _call: false,
+        _busy: false,
         _logEvent: false,
         dispose: false,
       },
       { autoBind: true },
     );
+  }
+
+  /** A call to the back end is running: the step's button waits. */
+  get isLoading(): boolean {
+    return this._call.isPending;
   }
 
   get maskedEmail(): string {
@@ -185,33 +196,32 @@ export class ForgotPasswordStore {
       this.emailError = RecoveryTexts.invalidEmail;
       return false;
     }
-    this.isLoading = true;
-    try {
-      const email = this.email;
-      const account = await this._repository.findUserByEmail(email);
-      if (account === null) {
-        runInAction(() => (this.emailError = RecoveryTexts.emailNotFound));
+    return this._busy(async () => {
+      try {
+        const email = this.email;
+        const account = await this._repository.findUserByEmail(email);
+        if (account === null) {
+          runInAction(() => (this.emailError = RecoveryTexts.emailNotFound));
+          return false;
+        }
+        if (account.active === false) {
+          runInAction(() => (this.emailError = RecoveryTexts.accountBlocked));
+          return false;
+        }
+        const confirmationId = await this._repository.sendEmailCode(email);
+        runInAction(() => {
+          this._accountConfirmationId = confirmationId;
+          this._userId = account.id;
+          this._resetCodeState();
+          this._startCooldown();
+        });
+        this._logEvent(RecoveryEvents.codeSent);
+        return true;
+      } catch (e) {
+        this._handleFailure(e, (message) => runInAction(() => (this.emailError = message)));
         return false;
       }
-      if (account.active === false) {
-        runInAction(() => (this.emailError = RecoveryTexts.accountBlocked));
-        return false;
-      }
-      const confirmationId = await this._repository.sendEmailCode(email);
-      runInAction(() => {
-        this._accountConfirmationId = confirmationId;
-        this._userId = account.id;
-        this._resetCodeState();
-        this._startCooldown();
-      });
-      this._logEvent(RecoveryEvents.codeSent);
-      return true;
-    } catch (e) {
-      this._handleFailure(e, (message) => runInAction(() => (this.emailError = message)));
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    });
   }
 
   /** A new code from the code step, when the cool-down and the resend limit allow it. */
@@ -221,21 +231,20 @@ export class ForgotPasswordStore {
       return;
     }
     if (!this.canResend) return;
-    this.isLoading = true;
-    try {
-      const confirmationId = await this._repository.sendEmailCode(this.email);
-      runInAction(() => {
-        this._accountConfirmationId = confirmationId;
-        this.resendCount += 1;
-        this._resetCodeState();
-        this._startCooldown();
-      });
-      void ToastService.success(RecoveryTexts.codeResent);
-    } catch (e) {
-      this._handleFailure(e, (message) => void ToastService.error(message));
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    return this._busy(async () => {
+      try {
+        const confirmationId = await this._repository.sendEmailCode(this.email);
+        runInAction(() => {
+          this._accountConfirmationId = confirmationId;
+          this.resendCount += 1;
+          this._resetCodeState();
+          this._startCooldown();
+        });
+        void ToastService.success(RecoveryTexts.codeResent);
+      } catch (e) {
+        this._handleFailure(e, (message) => void ToastService.error(message));
+      }
+    });
   }
 
   /** The code step: true when the back end accepted the code. */
@@ -250,35 +259,34 @@ export class ForgotPasswordStore {
       this.codeError = RecoveryTexts.codeSessionExpired;
       return false;
     }
-    this.isLoading = true;
-    try {
-      // A leading zero is lost on the wire: the back end reads the code as a number.
-      const result = await this._repository.validateCode(confirmationId, Number.parseInt(this.code, 10));
-      return runInAction(() => {
-        switch (result) {
-          case CodeValidationResult.valid:
-            return true;
-          case CodeValidationResult.expired:
-            this._unlockResend();
-            this.codeError = RecoveryTexts.codeExpired;
-            return false;
-          case CodeValidationResult.invalid:
-            this.attemptCount += 1;
-            if (this.attemptCount < MAX_WRONG_CODES) {
-              this.codeError = RecoveryTexts.wrongCode;
-            } else {
+    return this._busy(async () => {
+      try {
+        // A leading zero is lost on the wire: the back end reads the code as a number.
+        const result = await this._repository.validateCode(confirmationId, Number.parseInt(this.code, 10));
+        return runInAction(() => {
+          switch (result) {
+            case CodeValidationResult.valid:
+              return true;
+            case CodeValidationResult.expired:
               this._unlockResend();
-              this.codeError = RecoveryTexts.tooManyWrongCodes;
-            }
-            return false;
-        }
-      });
-    } catch (e) {
-      this._handleFailure(e, (message) => void ToastService.error(message));
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+              this.codeError = RecoveryTexts.codeExpired;
+              return false;
+            case CodeValidationResult.invalid:
+              this.attemptCount += 1;
+              if (this.attemptCount < MAX_WRONG_CODES) {
+                this.codeError = RecoveryTexts.wrongCode;
+              } else {
+                this._unlockResend();
+                this.codeError = RecoveryTexts.tooManyWrongCodes;
+              }
+              return false;
+          }
+        });
+      } catch (e) {
+        this._handleFailure(e, (message) => void ToastService.error(message));
+        return false;
+      }
+    });
   }
 
   /** The new-password step: true when the password was changed. */
@@ -290,17 +298,21 @@ export class ForgotPasswordStore {
       this.newPasswordError = RecoveryTexts.passwordSessionExpired;
       return false;
     }
-    this.isLoading = true;
-    try {
-      await this._repository.resetPassword(userId, this.newPassword);
-      this._logEvent(RecoveryEvents.completed);
-      return true;
-    } catch (e) {
-      this._handleFailure(e, (message) => runInAction(() => (this.newPasswordError = message)));
-      return false;
-    } finally {
-      runInAction(() => (this.isLoading = false));
-    }
+    return this._busy(async () => {
+      try {
+        await this._repository.resetPassword(userId, this.newPassword);
+        this._logEvent(RecoveryEvents.completed);
+        return true;
+      } catch (e) {
+        this._handleFailure(e, (message) => runInAction(() => (this.newPasswordError = message)));
+        return false;
+      }
+    });
+  }
+
+  /** Runs one call of a step, the step's button waiting meanwhile. */
+  private _busy<T>(call: () => Promise<T>): Promise<T> {
+    return this._call.load(call) as Promise<T>;
   }
 
   /** Stops the cool-down's tick. */

@@ -8,6 +8,7 @@ import { startBackend, type Backend } from '../../../../../backend/server';
 import { lastConfirmation } from '../../../../../backend/routes/recovery';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
+import { locator } from '@/core/locator';
 import { User } from '@/models/model/user/user';
 
 import { PasswordRecoveryRepository } from '../data/password_recovery_repository';
@@ -16,6 +17,7 @@ import { ForgotPasswordStore } from '../store/forgot_password_store';
 import { formatCooldown } from './forgot_password_code_view';
 import { PasswordRecoveryFlow } from './password_recovery_flow';
 import { FORGOT_PASSWORD_ROUTE, LOGIN_ROUTE } from './recovery_navigation';
+import { testClients } from '@/utils/http/testing/test_clients';
 
 const RootStack = createNativeStackNavigator();
 let ref: ReturnType<typeof createNavigationContainerRef<Record<string, undefined>>>;
@@ -27,8 +29,10 @@ function LoginStandIn() {
 
 function renderApp(createStore: () => ForgotPasswordStore) {
   ref = createNavigationContainerRef<Record<string, undefined>>();
+  // As the composition root registers it: a new store for each recovery.
+  locator.registerFactory(ForgotPasswordStore, createStore);
   function Flow() {
-    return <PasswordRecoveryFlow createStore={createStore} />;
+    return <PasswordRecoveryFlow />;
   }
   render(
     <NavigationContainer ref={ref}>
@@ -76,9 +80,7 @@ describe('the whole road against the stand-in', () => {
 
   test('e-mail, a wrong and the right code, the new password, then a fresh log-in screen alone', async () => {
     const email = 'joao.silva@marinaportobelo.com.br';
-    renderApp(
-      () => new ForgotPasswordStore({ repository: new PasswordRecoveryRepository({ apiUrl: backend.url }) }),
-    );
+    renderApp(() => new ForgotPasswordStore({ repository: new PasswordRecoveryRepository({ client: testClients(backend.url).noAuth, apiUrl: backend.url }) }));
 
     type('forgotPasswordEmailInput', 'ninguem@example.com');
     await press('forgotPasswordSendCodeButton');

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
+
+import { useStore } from '@/core/use_store';
 
 import { ForgotPasswordStore } from '../store/forgot_password_store';
 import { ForgotPasswordCodeView } from './forgot_password_code_view';
@@ -26,12 +28,9 @@ function NewPasswordStep() {
  * One password recovery under the root route "/forgot-password": its four screens in a stack of
  * their own, sharing one store that lives exactly as long as the e-mail screen at the bottom.
  */
-export function PasswordRecoveryFlow({
-  createStore,
-}: {
-  createStore?: () => ForgotPasswordStore;
-}): React.JSX.Element {
-  const [store] = useState(() => (createStore ? createStore() : new ForgotPasswordStore()));
+export function PasswordRecoveryFlow(): React.JSX.Element {
+  // Registered as a factory: each recovery gets its own store.
+  const store = useStore(ForgotPasswordStore);
   useEffect(() => () => store.dispose(), [store]);
   return (
     <RecoveryStoreContext.Provider value={store}>

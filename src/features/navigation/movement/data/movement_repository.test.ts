@@ -1,3 +1,4 @@
+import { testClients } from '@/utils/http/testing/test_clients';
 import { RequestFailure } from '@/core/general_repository';
 import { PrefKeys } from '@/core/preference_keys';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
@@ -17,11 +18,16 @@ import { NavigationPlanMovementCreationDTO } from '../model/navigation_plan_move
 import { QuestionnairesAnswer } from '../model/questionnaires_answer';
 import { MovementRepository, MovementRepositoryMessages } from './movement_repository';
 
+const movementOptions = (url: string) => {
+  const clients = testClients(url);
+  return { ...clients.main, prefs: clients.prefs };
+};
+
 // The yard crew of the dry stack that works by movements.
 const standIn = standInForEachTest(demo.carlos);
 let repo: MovementRepository;
 beforeEach(() => {
-  repo = new MovementRepository({ apiUrl: standIn().url });
+  repo = new MovementRepository(movementOptions(standIn().url));
 });
 
 const failureOf = (p: Promise<unknown>): Promise<unknown> =>

@@ -1,6 +1,4 @@
-import { Settings } from '@/constants/settings';
 import { RequestFailure } from '@/core/general_repository';
-import { locator } from '@/core/locator';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { BoatsNotFoundException, MovementPlanCreationException } from '@/exceptions';
 import { encodeJson } from '@/models/json/json_codec';
@@ -10,12 +8,7 @@ import { Customer } from '@/models/model/customer/customer';
 import { MovementLocation } from '@/models/model/movement/movement_location';
 import { MovementMean } from '@/models/model/movement/movement_mean';
 import { ScheduleQueue } from '@/models/model/movement/schedule_queue';
-import {
-  AuthedApiClient,
-  decodeJsonBody,
-  envelopeExceptionMessage,
-  type InterceptedClient,
-} from '@/utils/http';
+import { decodeJsonBody, envelopeExceptionMessage, type InterceptedClient } from '@/utils/http';
 
 import { answerObject, readDataEntity, readDataList, segment } from '../../shared/answer_reading';
 import { dayPathValue, type NavigationRepositoryOptions } from '../../shared/repository_options';
@@ -35,8 +28,8 @@ export const MovementRepositoryMessages = {
 const serverFailure = (): Error => new RequestFailure(MovementRepositoryMessages.server);
 
 export type MovementRepositoryOptions = NavigationRepositoryOptions & {
-  /** Where the marina id comes from; the locator's preferences when left out. */
-  prefs?: SharedPreferencesService;
+  /** Where the marina id comes from. */
+  prefs: SharedPreferencesService;
 };
 
 /**
@@ -46,11 +39,11 @@ export type MovementRepositoryOptions = NavigationRepositoryOptions & {
 export class MovementRepository {
   readonly apiUrl: string;
   readonly client: InterceptedClient;
-  private readonly _prefs: SharedPreferencesService | undefined;
+  private readonly _prefs: SharedPreferencesService;
 
-  constructor(options: MovementRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: MovementRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
     this._prefs = options.prefs;
   }
 
@@ -175,11 +168,6 @@ export class MovementRepository {
   }
 
   private _marinaId(): Promise<number> {
-    const prefs =
-      this._prefs ??
-      (locator.isRegistered(SharedPreferencesService)
-        ? locator.get(SharedPreferencesService)
-        : new SharedPreferencesService());
-    return prefs.getMarinaId();
+    return this._prefs.getMarinaId();
   }
 }

@@ -1,3 +1,4 @@
+import { testClients } from '@/utils/http/testing/test_clients';
 import { demo } from '@/features/login/testing/stand_in_session';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementOperation } from '@/models/enums/movement_operation';
@@ -27,6 +28,11 @@ import { MovementYardOptionEnum } from './movement_yard_option_enum';
 import { NavigationPlanMovementCreationDTO } from './navigation_plan_movement_creation_dto';
 import { ObjectiveOptionDTO } from './objective_option_dto';
 import { ObjectiveOptionQuestionnaireDTO } from './objective_option_questionnaire_dto';
+
+const movementOptions = (url: string) => {
+  const clients = testClients(url);
+  return { ...clients.main, prefs: clients.prefs };
+};
 
 type Record = { toJson(): JsonObject };
 
@@ -58,7 +64,7 @@ describe('records of the stand-in seed', () => {
   });
 
   test('objectives, pick-list boats, free hours and a saved plan survive writing and reading', async () => {
-    const repo = new MovementRepository({ apiUrl: standIn().url });
+    const repo = new MovementRepository(movementOptions(standIn().url));
     for (const o of await repo.findMovementObjectives()) roundTrip(o, ObjectiveOptionDTO.fromJson);
     for (const b of await repo.getBoatListWithCustomer()) roundTrip(b, BoatWithCustomerDTO.fromJson);
     const d = new Date();

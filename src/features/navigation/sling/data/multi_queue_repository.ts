@@ -1,8 +1,7 @@
-import { Settings } from '@/constants/settings';
 import { createLogger } from '@/core/logger';
 import { MultiQueueNotFoundException } from '@/exceptions';
 import { JsonReader } from '@/models/json/json_reader';
-import { AuthedApiClient, decodeJsonBody, type InterceptedClient } from '@/utils/http';
+import { decodeJsonBody, type InterceptedClient } from '@/utils/http';
 
 import { logCall, segment } from '../../shared/answer_reading';
 import { MultiQueueDTO } from '../model/multi_queue_dto';
@@ -14,9 +13,9 @@ export class MultiQueueRepository {
   readonly client: InterceptedClient;
   readonly apiUrl: string;
 
-  constructor(options: NavigationRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: NavigationRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
   }
 
   /** The answer is a bare array (no `data` envelope) of queues with id, name and status. */

@@ -1,8 +1,7 @@
-import { Settings } from '@/constants/settings';
 import { RequestFailure } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { Product } from '@/models/model/product/product';
-import { AuthedApiClient, decodeJsonBody, type InterceptedClient } from '@/utils/http';
+import { decodeJsonBody, type InterceptedClient } from '@/utils/http';
 
 import { answerObject, logCall, readDataList } from '../../shared/answer_reading';
 import { type NavigationRepositoryOptions } from '../../shared/repository_options';
@@ -14,9 +13,9 @@ export class ProductRepository {
   readonly client: InterceptedClient;
   readonly apiUrl: string;
 
-  constructor(options: NavigationRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: NavigationRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
   }
 
   /** The active fuel products shown in the app for the fuel `fuelId`; none without a fuel id. */

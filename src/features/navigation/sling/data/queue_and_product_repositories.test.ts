@@ -1,3 +1,4 @@
+import { testClients } from '@/utils/http/testing/test_clients';
 import { RequestFailure } from '@/core/general_repository';
 import { MultiQueueNotFoundException } from '@/exceptions';
 import { JsonReadException } from '@/models/json/json_read_exception';
@@ -15,7 +16,7 @@ const failureOf = (p: Promise<unknown>): Promise<unknown> =>
   );
 
 describe('MultiQueueRepository', () => {
-  const queues = () => new MultiQueueRepository({ apiUrl: standIn().url });
+  const queues = () => new MultiQueueRepository(testClients(standIn().url).main);
 
   test("the marina's queues from the bare array, inactive ones included, in order", async () => {
     const list = await queues().getMultiQueues(12);
@@ -57,7 +58,7 @@ describe('MultiQueueRepository', () => {
 });
 
 describe('ProductRepository', () => {
-  const products = () => new ProductRepository({ apiUrl: standIn().url });
+  const products = () => new ProductRepository(testClients(standIn().url).main);
 
   test('the fuels for a boat: active, shown in the app and of its fuel only', async () => {
     const gasoline = await products().getByProductCategoryTypeAndAppOnly(1);

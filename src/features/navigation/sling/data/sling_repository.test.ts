@@ -1,3 +1,4 @@
+import { testClients } from '@/utils/http/testing/test_clients';
 import { RequestFailure } from '@/core/general_repository';
 import {
   DeleteSlingException,
@@ -20,7 +21,7 @@ import { SlingRepository, SlingRepositoryMessages } from './sling_repository';
 const standIn = standInForEachTest();
 let repo: SlingRepository;
 beforeEach(() => {
-  repo = new SlingRepository({ apiUrl: standIn().url });
+  repo = new SlingRepository(testClients(standIn().url).main);
 });
 
 function today(hour = 0, minute = 0, plusDays = 0): DateTime {

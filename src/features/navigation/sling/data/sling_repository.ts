@@ -1,4 +1,3 @@
-import { Settings } from '@/constants/settings';
 import { RequestFailure } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import {
@@ -11,7 +10,7 @@ import {
 import { encodeJson } from '@/models/json/json_codec';
 import { type DateTime } from '@/models/json/date_time';
 import { Sling } from '@/models/model/sling/sling';
-import { AuthedApiClient, decodeJsonBody, type InterceptedClient } from '@/utils/http';
+import { decodeJsonBody, type InterceptedClient } from '@/utils/http';
 
 import {
   answerObject,
@@ -42,9 +41,9 @@ export class SlingRepository {
   readonly client: InterceptedClient;
   readonly apiUrl: string;
 
-  constructor(options: NavigationRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  constructor(options: NavigationRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
   }
 
   async create(sling: Sling): Promise<void> {

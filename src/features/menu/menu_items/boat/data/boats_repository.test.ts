@@ -1,3 +1,4 @@
+import { boatsOptions } from '../testing/boats_options';
 import { startBackend, type Backend } from '../../../../../../backend/server';
 
 import { BoatsNotFoundException } from '@/exceptions';
@@ -40,7 +41,7 @@ describe('against the stand-in', () => {
     analytics = recordingAnalytics();
     installPlatform({ files, analytics });
     await storeSession(backend, demo.joao);
-    repo = new BoatsRepository({ apiUrl: backend.url });
+    repo = new BoatsRepository(boatsOptions(backend.url));
   });
 
   const fault = (path: string, answer: { status?: number; body?: string; drop?: boolean }) =>
@@ -222,13 +223,15 @@ describe('exactly what is sent', () => {
 
   test('without a selection no "campos" header is sent', async () => {
     server.on('GET /secure/boats-active/', { status: 200, body: '{"data":{"boats":[]}}' });
-    await new BoatsRepository({ apiUrl: server.url }).getAllActive();
+    await new BoatsRepository(boatsOptions(server.url)).getAllActive();
     expect(server.requestsTo('/secure/boats-active/')[0].headers['campos']).toBeUndefined();
   });
 
   test('the active boats refused: the fixed text, as a plain failure', async () => {
     server.on('GET /secure/boats-active/', { status: 500, body: '{"message":"x"}' });
-    const failure = await new BoatsRepository({ apiUrl: server.url }).getAllActive().catch((e: unknown) => e);
+    const failure = await new BoatsRepository(boatsOptions(server.url))
+      .getAllActive()
+      .catch((e: unknown) => e);
     expect(String(failure)).toBe(`Exception: ${BoatsRepositoryMessages.noBoatFound}`);
   });
 
@@ -241,7 +244,9 @@ describe('exactly what is sent', () => {
       status,
       body: status === 404 ? 'not json' : '{"data":{"boat":{"id":5}}}',
     });
-    const result = await new BoatsRepository({ apiUrl: server.url }).getBoatById(5).catch((e: unknown) => e);
+    const result = await new BoatsRepository(boatsOptions(server.url))
+      .getBoatById(5)
+      .catch((e: unknown) => e);
     if (ok) expect((result as Boat).id).toBe(5);
     else expect(String(result)).toBe('Exception');
   });
@@ -251,7 +256,7 @@ describe('exactly what is sent', () => {
       status: 200,
       body: '{"data":{"attachment":{"name":"a","url":"https://x/a"}}}',
     });
-    const attachment = await new BoatsRepository({ apiUrl: server.url }).uploadDocumentBoatToS3(
+    const attachment = await new BoatsRepository(boatsOptions(server.url)).uploadDocumentBoatToS3(
       { uri: 'x', name: 'doc', bytes: new Uint8Array([1, 2, 3]) },
       '99.doc',
     );

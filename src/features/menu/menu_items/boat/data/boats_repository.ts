@@ -1,6 +1,6 @@
-import { Settings } from '@/constants/settings';
+import { type MainRepositoryOptions } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
-import { secureStorage } from '@/core/secure_storage';
+import { type SecureStorage } from '@/core/secure_storage';
 import { BoatsNotFoundException } from '@/exceptions';
 import { type ShipStatus } from '@/models/enums/ship_status';
 import { encodeJson } from '@/models/json/json_codec';
@@ -15,13 +15,11 @@ import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/document_picker';
 import type { LocalFile } from '@/platform/files';
 import {
-  AuthedApiClient,
   decodeJsonBody,
   envelopeData,
   envelopeExceptionMessage,
   envelopeMessage,
   sendMultipart,
-  type ApiClientOptions,
   type FetchFunction,
   type HttpResponse,
   type InterceptedClient,
@@ -48,9 +46,12 @@ export const BOAT_LIST_FIELDS =
 /** A file the document picker gave: its address, its name and, when the picker read it, its bytes. */
 export type PickedDocument = PickedFile;
 
-export type BoatsRepositoryOptions = ApiClientOptions & {
-  /** The main back end's base address; the build's setting when left out. */
-  apiUrl?: string;
+export type BoatsRepositoryOptions = MainRepositoryOptions & {
+  /** The shared token refresh: uploads carry the bearer token alone, so they make it fresh first. */
+  refresh: () => Promise<void>;
+  secure: SecureStorage;
+  /** The uploads' own sender (tests). */
+  fetch?: FetchFunction;
 };
 
 /** Boats, their history, documents and photos at the main back end. Keeps no state between calls. */
@@ -60,9 +61,14 @@ export class BoatsRepository {
   readonly log: Logger = createLogger('BoatsRepository');
   private readonly _fetch: FetchFunction | undefined;
 
-  constructor(options: BoatsRepositoryOptions = {}) {
-    this.apiUrl = options.apiUrl ?? Settings.mainApiUrl;
-    this.client = new AuthedApiClient(options).client;
+  private readonly _refresh: () => Promise<void>;
+  private readonly _secure: SecureStorage;
+
+  constructor(options: BoatsRepositoryOptions) {
+    this.apiUrl = options.apiUrl;
+    this.client = options.client;
+    this._refresh = options.refresh;
+    this._secure = options.secure;
     this._fetch = options.fetch;
   }
 
@@ -194,8 +200,8 @@ export class BoatsRepository {
 
   private async _upload(path: string, bytes: Uint8Array, fileName: string): Promise<Attachment> {
     // The upload carries the bearer token alone, so it is made fresh first; a failed refresh is reported there.
-    await AuthedApiClient.refreshToken();
-    const token = (await secureStorage.getToken()) ?? '';
+    await this._refresh();
+    const token = (await this._secure.getToken()) ?? '';
     const response = await sendMultipart({
       url: `${this.apiUrl}${path}`,
       headers: { Authorization: `Bearer ${token}` },

@@ -1,3 +1,4 @@
+import { boatsOptions } from '../testing/boats_options';
 import { startBackend, type Backend } from '../../../../../../backend/server';
 
 import { LoadingService } from '@/common_widgets/loading_service';
@@ -32,7 +33,7 @@ beforeEach(async () => {
   await freshDevice();
   installPlatform({ camera: fakeCamera(), permissions: fakePermissions(), linkOpener: fakeLinkOpener() });
   await storeSession(backend, demo.joao);
-  store = new BoatsStore({ repository: new BoatsRepository({ apiUrl: backend.url }) });
+  store = new BoatsStore({ repository: new BoatsRepository(boatsOptions(backend.url)) });
   toasts = [];
   for (const kind of ['success', 'warning', 'error'] as const) {
     jest.spyOn(ToastService, kind).mockImplementation(async (text: string) => {

@@ -74,7 +74,7 @@ export type BoatHistoricByMonth = Map<number, BoatHistoricDTO[]>;
 /** The picture the image dialog shows, from the device or from an address. */
 export type ShownImage = { uri: string; isLocal: boolean };
 
-export type BoatsStoreOptions = { repository?: BoatsRepository };
+export type BoatsStoreOptions = { repository: BoatsRepository };
 
 /** The boat registry's screens: the list, its filters and counts, the selected boat, its document and history. */
 export class BoatsStore {
@@ -103,8 +103,8 @@ export class BoatsStore {
   oldFileName: string | null = null;
   readonly _boatsRepository: BoatsRepository;
 
-  constructor(options: BoatsStoreOptions = {}) {
-    this._boatsRepository = options.repository ?? new BoatsRepository();
+  constructor(options: BoatsStoreOptions) {
+    this._boatsRepository = options.repository;
     makeAutoObservable(
       this,
       {

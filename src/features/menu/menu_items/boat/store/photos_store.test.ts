@@ -1,3 +1,4 @@
+import { boatsOptions } from '../testing/boats_options';
 import { startBackend, type Backend } from '../../../../../../backend/server';
 
 import { LoadingService } from '@/common_widgets/loading_service';
@@ -38,7 +39,7 @@ beforeEach(async () => {
   files = memoryFiles();
   installPlatform({ files, analytics: recordingAnalytics(), camera: fakeCamera() });
   await storeSession(backend, demo.joao);
-  const repository = new BoatsRepository({ apiUrl: backend.url });
+  const repository = new BoatsRepository(boatsOptions(backend.url));
   boats = new BoatsStore({ repository });
   photos = new PhotosStore({ boatsStore: boats, repository, now: () => 1700000000000 });
   toasts = [];

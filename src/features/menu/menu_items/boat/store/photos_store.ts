@@ -42,7 +42,7 @@ export type OpenedPhotoDetail = { boatImage: BoatImage; subtitleOptions: Subtitl
 
 export type PhotosStoreOptions = {
   boatsStore: BoatsStore;
-  repository?: BoatsRepository;
+  repository: BoatsRepository;
   now?: () => number;
 };
 
@@ -67,7 +67,7 @@ export class PhotosStore {
 
   constructor(options: PhotosStoreOptions) {
     this._boatsStore = options.boatsStore;
-    this._boatsRepository = options.repository ?? new BoatsRepository();
+    this._boatsRepository = options.repository;
     this._now = options.now ?? Date.now;
     makeAutoObservable(
       this,

@@ -8,8 +8,8 @@ import { getBoatIcon } from '@/common_widgets/boat_icon';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
-import { locator } from '@/core/locator';
-import { GestorMainStore } from '@/features/home/store/gestor_main_store';
+import { useStore } from '@/core/use_store';
+import { MenuRights } from '../../../menu_view/menu_rights';
 import { ShipStatus } from '@/models/enums/ship_status';
 
 import type { BoatsStore } from '../store/boats_store';
@@ -36,7 +36,7 @@ const tabs: readonly {
 export function BoatDetailsScreen(): React.JSX.Element {
   const { boatsStore } = useBoatStores();
   const navigation = useNavigation();
-  const blocksPerBoat = locator.get(GestorMainStore).isBlockedByBoat;
+  const blocksPerBoat = useStore(MenuRights).isBlockedByBoat;
   const [tab, setTab] = useState<TabKey>('data');
   const statuses = blocksPerBoat
     ? [ShipStatus.BLOCKED, ShipStatus.MAINTENANCE, ShipStatus.APPREHEND]

@@ -1,3 +1,4 @@
+import { boatsOptions } from '../testing/boats_options';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -38,7 +39,7 @@ let photos: PhotosStore;
 
 beforeAll(settleIconFonts);
 beforeEach(() => {
-  repository = new ScriptedRepository({ apiUrl: 'http://127.0.0.1:9' });
+  repository = new ScriptedRepository(boatsOptions('http://127.0.0.1:9'));
   boats = new BoatsStore({ repository });
   photos = new PhotosStore({ boatsStore: boats, repository });
   locator.reset();

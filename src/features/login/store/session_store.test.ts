@@ -1,24 +1,29 @@
 import { StackActions } from '@react-navigation/native';
+import { runInAction } from 'mobx';
 
 import { startBackend, type Backend } from '../../../../backend/server';
 
-import { LoadingService } from '@/common_widgets/loading_service';
+import { LoadingService, withLoading } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { GeneralRepository } from '@/core/general_repository';
-import { locator } from '@/core/locator';
 import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { RefreshTokenException } from '@/exceptions';
-import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { configureHttp, readSessionClaims, resetHttpHooks } from '@/utils/http';
+import { readSessionClaims, type SessionRefresher } from '@/utils/http';
+import { testClients } from '@/utils/http/testing/test_clients';
 
+import { LoginRepository } from '../data/login_repository';
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
-import { LoginStore, sessionHooks } from './login_store';
+import { ProfileStore } from './profile_store';
+import type { SessionObserver } from './session_observer';
 import { restoreSession } from './session_restore';
+import { SessionStore } from './session_store';
 
 let backend: Backend;
 const prefs = new SharedPreferencesService();
 let toasts: { kind: string; text: string }[];
+/** The menu's profile of the last session store made. */
+let profile: ProfileStore;
 
 beforeAll(async () => {
   backend = await startBackend({ testControl: true, tokenSecret: 'x' });
@@ -39,19 +44,41 @@ beforeEach(async () => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetHttpHooks();
-  for (const key of Object.keys(sessionHooks) as (keyof typeof sessionHooks)[]) delete sessionHooks[key];
 });
 
-function storeFor(options: { apiUrl?: string; loginDeadlineMs?: number } = {}): LoginStore {
-  return new LoginStore({ apiUrl: backend.url, ...options });
+/** A session store and its profile wired as the app wires them, against the stand-in (or another address). */
+function storeFor(
+  options: {
+    apiUrl?: string;
+    loginDeadlineMs?: number;
+    observers?: SessionObserver[];
+    /** The authenticated client's refresher; a token refresher of its own when left out. */
+    newRefresher?: () => SessionRefresher;
+  } = {},
+): SessionStore {
+  const apiUrl = options.apiUrl ?? backend.url;
+  const clients = testClients(apiUrl, { prefs, newRefresher: options.newRefresher });
+  const generalRepository = new GeneralRepository({ ...clients.main, prefs });
+  const loginRepository = new LoginRepository({
+    apiUrl,
+    noAuthClient: clients.noAuth,
+    authClient: clients.authed,
+    loginDeadlineMs: options.loginDeadlineMs,
+  });
+  profile = new ProfileStore({ loginRepository, generalRepository, prefs });
+  return new SessionStore({
+    loginRepository,
+    generalRepository,
+    prefs,
+    secure: secureStorage,
+    profile,
+    observers: options.observers,
+  });
 }
 
-async function filledLogin(store: LoginStore, username: string, password: string): Promise<boolean> {
-  store.setEmail(username);
-  store.setPassword(password);
-  LoadingService.show();
-  return store.login();
+/** A log-in as the screen makes it: the form's values, under the loading overlay. */
+function filledLogin(store: SessionStore, username: string, password: string, rememberMe = true): Promise<boolean> {
+  return withLoading(() => store.login(username, password, rememberMe));
 }
 
 /** Lets the requests started without waiting reach the stand-in. */
@@ -83,45 +110,10 @@ const noSession = {
   menuItems: [],
 };
 
-describe('form', () => {
-  test.each([
-    ['', 'Campo não pode estar vazio'],
-    ['abcde', 'A senha precisa ter no minímo 6 carácteres'],
-    ['abcdef', null],
-  ])('password "%s" validates to %p', (text, answer) => {
-    expect(storeFor().validatePassword(text)).toBe(answer);
-  });
-
-  test('e-mail is only required', () => {
-    const store = storeFor();
-    expect(store.validateEmail('')).toBe('Campo não pode estar vazio');
-    expect(store.validateEmail(null)).toBe('Campo não pode estar vazio');
-    expect(store.validateEmail('x')).toBeNull();
-  });
-
-  test('an invalid form is refused before any request', async () => {
-    const store = storeFor();
-    expect(await filledLogin(store, '   ', 'abc')).toBe(false);
-    expect(toasts).toEqual([{ kind: 'error', text: 'Preencha os campos corretamente' }]);
-    expect(store.isSubmitted).toBe(true);
-    expect(store.isLoading).toBe(false);
-    expect(LoadingService.isShown).toBe(false);
-    expect(recorded(backend, '/user/authenticate')).toHaveLength(0);
-  });
-
-  test('visibility and remember switch', () => {
-    const store = storeFor();
-    store.toggleVisibility();
-    store.setRemember(false);
-    expect([store.isVisible, store.isRememberMe]).toEqual([false, false]);
-  });
-});
-
 describe('log-in', () => {
-  test('stores the whole session, trims the form and sends a changed push token once', async () => {
+  test('stores the whole session with the remember choice and sends a changed push token once', async () => {
     const store = storeFor();
-    store.setRemember(false);
-    expect(await filledLogin(store, '  joao.silva ', ' Lancha@101 ')).toBe(true);
+    expect(await filledLogin(store, 'joao.silva', 'Lancha@101', false)).toBe(true);
 
     const token = (await secureStorage.getToken())!;
     const claims = readSessionClaims(token);
@@ -137,13 +129,9 @@ describe('log-in', () => {
       menuItems: ['BOATS', 'SLINGS', 'FUEL-SUPPLY', 'PRINT-MANAGER', 'STANDALONE-ORDER'],
     });
     expect(await prefs.getExpirationToken()).toBe(claims.exp);
-    expect(store).toMatchObject({
-      isLoggedIn: true,
-      isLoading: false,
-      userName: 'joao.silva',
-      marinaName: 'Marina Porto Belo',
-    });
-    expect([...store.menuItems]).toEqual([
+    expect(store.isLoggedIn).toBe(true);
+    expect(profile).toMatchObject({ userName: 'joao.silva', marinaName: 'Marina Porto Belo' });
+    expect([...profile.menuItems]).toEqual([
       'BOATS',
       'SLINGS',
       'FUEL-SUPPLY',
@@ -178,7 +166,7 @@ describe('log-in', () => {
     expect(await filledLogin(store, 'joao.silva', 'Lancha@101')).toBe(true);
     expect(await prefs.getMarinaId()).toBe(0);
     expect(await prefs.getMarinaName()).toBe('');
-    expect(store.marinaName).toBeNull();
+    expect(profile.marinaName).toBeNull();
   });
 
   test.each([
@@ -186,11 +174,10 @@ describe('log-in', () => {
     ['an unknown user', 'ninguem', 'Lancha@101', 'E-mail não encontrado!'],
     ['an inactive account', 'rafael.souza', 'Bloqueado@105', 'Usuário não autorizado!'],
   ])(
-    '%s: the refusal as toast and error message, nothing stored',
+    '%s: the refusal as toast, nothing stored',
     async (_name, username, password, text) => {
       const store = storeFor();
       expect(await filledLogin(store, username, password)).toBe(false);
-      expect(store.errorMessage).toBe(text);
       expect(toasts).toEqual([{ kind: 'error', text }]);
       expect(await sessionSnapshot()).toEqual(noSession);
     },
@@ -228,8 +215,9 @@ describe('log-in', () => {
       expect(toasts).toEqual([{ kind: 'error', text }]);
       expect(await sessionSnapshot()).toEqual(noSession);
       expect(await prefs.getExpirationToken()).toBe(0);
-      expect(store).toMatchObject({ isLoggedIn: false, userName: '', marinaName: '' });
-      expect(store.menuItems).toHaveLength(0);
+      expect(store.isLoggedIn).toBe(false);
+      expect(profile).toMatchObject({ userName: '', marinaName: '' });
+      expect(profile.menuItems).toHaveLength(0);
       expect(LoadingService.isShown).toBe(false);
       // Only the session is taken back.
       expect(await prefs.getString('printing_printer_selection_v1')).toBe('{"name":"Caixa"}');
@@ -269,12 +257,12 @@ describe('token refresh', () => {
     await storeSession(backend, demo.ana);
     await prefs.setMenuItems([]);
     const store = storeFor();
-    store.menuItems.replace(['STALE']);
+    profile.setMenuCodes(['STALE']);
     expect(await store.refreshLogin(true)).toBe(true);
     expect(await secureStorage.getToken()).toMatch(/^ey/);
     expect(await secureStorage.getRefreshToken()).not.toBeNull();
     expect(await prefs.getMarinasIds()).toEqual([12, 27, 35]);
-    expect(store.menuItems).toHaveLength(0);
+    expect(profile.menuItems).toHaveLength(0);
     expect(recorded(backend, '/secure/menu/structure/app')).toHaveLength(0);
   });
 
@@ -290,9 +278,9 @@ describe('token refresh', () => {
   ])('as the authenticated client’s refresher: %s is renewed silently', async (_name, expire) => {
     await storeSession(backend, demo.joao);
     const registered = storeFor();
-    configureHttp({ newSessionRefresher: () => storeFor() });
+    const clients = testClients(backend.url, { prefs, newRefresher: () => storeFor() });
     await expire();
-    const user = await new GeneralRepository({ apiUrl: backend.url }).findCurrentUser();
+    const user = await new GeneralRepository({ ...clients.main, prefs }).findCurrentUser();
     expect(user.id).toBe(101);
     expect(recorded(backend, '/user/refresh')).toHaveLength(1);
     expect(await prefs.getExpirationToken()).toBeGreaterThan(Date.now() / 1000);
@@ -306,10 +294,9 @@ describe('session restore at start', () => {
     await prefs.setAutoLogin(true);
     await prefs.setMenuItems(['BOATS']);
     const prefetch = jest.fn(async () => undefined);
-    sessionHooks.prefetchHomeWidgetImages = prefetch;
-    const store = storeFor();
+    const store = storeFor({ observers: [{ sessionStarted: prefetch }] });
     expect(await restoreSession(store, prefs)).toBe(true);
-    expect([...store.menuItems]).toEqual(['BOATS']);
+    expect([...profile.menuItems]).toEqual(['BOATS']);
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
 
@@ -327,11 +314,8 @@ describe('session restore at start', () => {
 
   test.each([
     ['a refused refresh', null, ['Erro de acesso! Por favor logue novamente!']],
-    [
-      'no connection',
-      'http://127.0.0.1:9',
-      ['Problemas de conexão, verifique sua internet', expect.any(String)],
-    ],
+    // One toast, never the platform's own text of the failure.
+    ['no connection', 'http://127.0.0.1:9', ['Problemas de conexão, verifique sua internet']],
   ])('%s: false with its toasts', async (_name, apiUrl, texts) => {
     await storeSession(backend, demo.joao);
     await prefs.setAutoLogin(true);
@@ -352,14 +336,12 @@ describe('log-out', () => {
   });
 
   test('tells the back end, clears everything, goes to /login and clears the main screen 2 s later', async () => {
-    const store = storeFor();
+    const disconnect = jest.fn();
+    const clearMain = jest.fn();
+    const store = storeFor({ observers: [{ loggingOut: disconnect, loggedOut: clearMain }] });
     await filledLogin(store, 'joao.silva', 'Lancha@101');
     await prefs.setString('printing_printer_selection_v1', '{"name":"Caixa"}');
     await prefs.setStringList('firebaseMessages12', ['1,a,b,12']);
-    const disconnect = jest.fn();
-    const clearMain = jest.fn();
-    sessionHooks.disconnectMovementChannel = disconnect;
-    locator.registerSingleton(GestorMainStore, { clear: clearMain } as unknown as GestorMainStore);
     const navigation = { dispatch: jest.fn() };
     toasts = [];
 
@@ -371,8 +353,9 @@ describe('log-out', () => {
     expect(await sessionSnapshot()).toEqual(noSession);
     expect(await prefs.getString('printing_printer_selection_v1')).toBe('');
     expect(await prefs.getStringList('firebaseMessages12')).toEqual([]);
-    expect(store).toMatchObject({ isLoggedIn: false, userName: '', marinaName: '', isRememberMe: true });
-    expect(store.menuItems).toHaveLength(0);
+    expect(store.isLoggedIn).toBe(false);
+    expect(profile).toMatchObject({ userName: '', marinaName: '' });
+    expect(profile.menuItems).toHaveLength(0);
     expect(clearMain).not.toHaveBeenCalled();
     await new Promise((resolve) => setTimeout(resolve, 2100));
     expect(clearMain).toHaveBeenCalledTimes(1);
@@ -382,10 +365,11 @@ describe('log-out', () => {
   test('with the back end unreachable the local log-out still completes', async () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
-    const mainCleared = new Promise<void>((resolve) => {
-      locator.registerSingleton(GestorMainStore, { clear: resolve } as unknown as GestorMainStore);
-    });
-    await storeFor({ apiUrl: 'http://127.0.0.1:9' }).logout(navigation);
+    let cleared: () => void = () => undefined;
+    const mainCleared = new Promise<void>((resolve) => (cleared = resolve));
+    await storeFor({ apiUrl: 'http://127.0.0.1:9', observers: [{ loggedOut: () => cleared() }] }).logout(
+      navigation,
+    );
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(await sessionSnapshot()).toEqual(noSession);
     await mainCleared;
@@ -394,11 +378,10 @@ describe('log-out', () => {
 
 describe('menu user data', () => {
   test('name, last access, role, marina and the counter-sale permission', async () => {
-    const store = storeFor();
-    await filledLogin(store, 'joao.silva', 'Lancha@101');
+    await filledLogin(storeFor(), 'joao.silva', 'Lancha@101');
     backend.context.state.accounts.get(101)!.lastAccess = '2026-12-20T17:45:00';
-    await store.getUserData();
-    expect(store).toMatchObject({
+    await profile.getUserData();
+    expect(profile).toMatchObject({
       userName: 'joao.silva',
       lastLoginData: '20/12/2026, 17:45',
       roleName: 'Operador De Pátio',
@@ -411,23 +394,25 @@ describe('menu user data', () => {
     await storeSession(backend, demo.joao);
     await prefs.setUserName('joao.silva');
     backend.context.faults.add({ path: '/secure/roles/role-name/*', status: 500 });
-    const store = storeFor();
-    store.roleName = 'Antigo';
-    store.marinaName = 'Antiga';
-    await store.getUserData();
-    expect(store).toMatchObject({
+    storeFor();
+    runInAction(() => {
+      profile.roleName = 'Antigo';
+      profile.marinaName = 'Antiga';
+    });
+    await profile.getUserData();
+    expect(profile).toMatchObject({
       userName: 'joao.silva',
       roleName: 'Antigo',
       marinaName: 'Antiga',
       canAccessStandaloneOrder: false,
     });
-    expect(store.lastLoginData).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
+    expect(profile.lastLoginData).toMatch(/^\d\d\/\d\d\/\d{4}, \d\d:\d\d$/);
     expect(toasts).toEqual([]);
   });
 
   test('app version from the platform', () => {
-    const store = storeFor();
-    store.getAppVersion();
-    expect(store.appVersion).toBe('3.4.5');
+    storeFor();
+    profile.getAppVersion();
+    expect(profile.appVersion).toBe('3.4.5');
   });
 });

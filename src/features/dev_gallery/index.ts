@@ -1,0 +1,2 @@
+/* The component gallery of development builds. */
+export { ComponentGalleryScreen } from './component_gallery_screen';

@@ -1,0 +1,155 @@
+import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
+
+import { decodeJsonBody } from './decode_json_body';
+import { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
+import type { HttpResponse } from './http_types';
+
+/**
+ * The one reading of a back-end answer, in the house order: decode (a body that is not JSON fails
+ * with SyntaxError, whatever the status) → status (only 200 is success; anything else throws the
+ * call's own exception) → payload (the member of "data" the call names) → entity.
+ *
+ *   const answer = Envelope.read(response, () => new MenuItemsException(ExceptionMessages.menuItems));
+ *   return answer.entities('menuItens', MenuItemDTO.fromJson, { absent: 'empty' });
+ *
+ * A payload of the wrong shape fails with `AnswerShapeError`; an entity that cannot be read with the
+ * reader's `JsonReadException`. Neither is shown to the operator as it is (`userMessage`).
+ */
+export class Envelope {
+  private constructor(
+    readonly status: number,
+    readonly body: JsonValue,
+  ) {}
+
+  /** Decodes first, then refuses any status but 200 with the call's exception. */
+  static read(response: HttpResponse, refused: (refusal: Refusal) => Error): Envelope {
+    const body = decodeJsonBody(response);
+    if (response.status !== 200) throw refused(new Refusal(response, body));
+    return new Envelope(response.status, body);
+  }
+
+  /** For the calls that never look at the status: decoded only. */
+  static decodeOnly(response: HttpResponse): Envelope {
+    return new Envelope(response.status, decodeJsonBody(response));
+  }
+
+  /**
+   * For the calls whose status is looked at before the body (services outside the main back end):
+   * a refusal's body is read only when it is JSON.
+   */
+  static readStatusFirst(response: HttpResponse, refused: (refusal: Refusal) => Error): Envelope {
+    if (response.status !== 200) throw refused(new Refusal(response, decodeLeniently(response)));
+    return new Envelope(response.status, decodeJsonBody(response));
+  }
+
+  /**
+   * For the calls without a payload: nothing is decoded on success; a refusal's body is read only
+   * when it is JSON.
+   */
+  static expectOk(response: HttpResponse, refused: (refusal: Refusal) => Error): void {
+    if (response.status !== 200) throw refused(new Refusal(response, decodeLeniently(response)));
+  }
+
+  /** The object under "data", or null. */
+  get data(): JsonObject | null {
+    return envelopeData(this.body);
+  }
+
+  /** A member of "data" as it came (undefined when "data" or the member is absent). */
+  member(key: string): JsonValue | undefined {
+    return this.data?.[key];
+  }
+
+  /** The whole answer, which must be an object (documents sent without the envelope). */
+  root(entity: string): JsonObject {
+    if (!isJsonObject(this.body)) throw new AnswerShapeError(`${entity}: expected a JSON object`);
+    return this.body;
+  }
+
+  /** The object at "data" → key. */
+  object(key: string, entity: string = key): JsonObject {
+    const value = this.member(key);
+    if (!isJsonObject(value)) throw new AnswerShapeError(`${entity}: expected an object`);
+    return value;
+  }
+
+  /** The list at "data" → key; with `absent: 'empty'` an absent or non-list member reads as []. */
+  list(key: string, options: { absent?: 'fail' | 'empty' } = {}): JsonValue[] {
+    const value = this.member(key);
+    if (Array.isArray(value)) return value;
+    if (options.absent === 'empty') return [];
+    throw new AnswerShapeError(`${key}: expected a list`);
+  }
+
+  /** The entity at "data" → key. */
+  entity<T>(key: string, fromJson: (json: JsonObject) => T, entity: string = key): T {
+    return fromJson(this.object(key, entity));
+  }
+
+  /** Each element of the list at "data" → key, in the order received; every element must be an object. */
+  entities<T>(
+    key: string,
+    fromJson: (json: JsonObject) => T,
+    options: { entity?: string; absent?: 'fail' | 'empty' } = {},
+  ): T[] {
+    return this.list(key, options).map((element) => fromJson(asObject(element, options.entity ?? key)));
+  }
+}
+
+/** An answer with a status other than 200: the call picks its text from it. */
+export class Refusal {
+  constructor(
+    private readonly _response: HttpResponse,
+    /** The decoded body; undefined when it was not JSON (lenient readings only). */
+    readonly body: JsonValue | undefined,
+  ) {}
+
+  get status(): number {
+    return this._response.status;
+  }
+
+  /** The body as text (some calls look for a marker in it). Never logged. */
+  get bodyText(): string {
+    return this._response.body;
+  }
+
+  /** The top-level "message", or null. */
+  get message(): string | null {
+    return this.body === undefined ? null : envelopeMessage(this.body);
+  }
+
+  /** The text at "data" → "exception" → "message", or null. */
+  get exceptionMessage(): string | null {
+    return this.body === undefined ? null : envelopeExceptionMessage(this.body);
+  }
+
+  /** The text at the given path of members, or null when any step is missing or it is not a text. */
+  text(...path: string[]): string | null {
+    let value: JsonValue | undefined = this.body;
+    for (const key of path) value = isJsonObject(value) ? value[key] : undefined;
+    return typeof value === 'string' ? value : null;
+  }
+}
+
+/** A payload of the wrong shape: an object or a list missing where the call expects one. */
+export class AnswerShapeError extends TypeError {
+  override readonly name = 'AnswerShapeError';
+
+  constructor(message: string) {
+    super(message);
+    Object.setPrototypeOf(this, new.target.prototype);
+  }
+}
+
+function asObject(value: JsonValue, entity: string): JsonObject {
+  if (!isJsonObject(value)) throw new AnswerShapeError(`${entity}: expected an object`);
+  return value;
+}
+
+function decodeLeniently(response: HttpResponse): JsonValue | undefined {
+  try {
+    return decodeJsonBody(response);
+  } catch {
+    return undefined;
+  }
+}
