@@ -1,73 +1,53 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { JsonObject } from '../backend/envelope';
 import { buildForecast } from '../backend/routes/weather';
-import { appReady, expect, phone, station, test, type Control } from './fixtures';
+import { demoWidgetApiKey } from '../backend/settings';
+import {
+  byId,
+  expect,
+  homeWidgetPaths,
+  logIn,
+  phone,
+  requests,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
-/** Demo log-in of the stand-in: one marina (12, slings) with the SLINGS code. */
-const joao = { username: 'joao.silva', password: 'Lancha@101' };
-
-const widgetPaths = '/functions/v1/public-api/widgets/*';
 const formWidgetId = 'b81f5c07-6e2d-4a9b-b3c4-5d6e7f8a9b03';
 const bannerWidgetId = '7d2e9b44-1c3a-4f6e-8a5b-2c9d0e1f3a02';
-const demoWidgetKey = 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e';
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 const forecastTemplate = JSON.parse(
   readFileSync(path.resolve(__dirname, '..', 'backend', 'seed', 'forecast.json'), 'utf8'),
 ) as JsonObject;
 
-async function logIn(page: Page, viewport: { width: number; height: number }): Promise<void> {
-  await page.setViewportSize(viewport);
-  await page.goto('/');
-  await appReady(page);
-  await byId(page, 'loginUsernameInput').fill(joao.username);
-  await byId(page, 'loginPasswordInput').fill(joao.password);
-  await byId(page, 'loginSubmitButton').click();
-  await expect(byId(page, 'homeScreen')).toBeVisible();
-}
-
-/** The widget service answers with no active widget, so nothing covers the home tab. */
-async function noWidget(control: Control): Promise<void> {
-  await control.call('POST', '/faults', {
-    path: widgetPaths,
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ status: 'draft', widget: { type: 'alert' } }),
-  });
-}
-
 /** Whatever widget the app asks for, the service answers with one of the seed's. */
 async function serveSeedWidget(control: Control, widgetId: string): Promise<void> {
   const res = await fetch(`${control.backend.url}/functions/v1/public-api/widgets/${widgetId}`, {
-    headers: { 'X-API-Key': demoWidgetKey },
+    headers: { 'X-API-Key': demoWidgetApiKey },
   });
   await control.call('POST', '/faults', {
-    path: widgetPaths,
+    path: homeWidgetPaths,
     status: 200,
     contentType: 'application/json',
     body: await res.text(),
   });
 }
 
-async function widgetRequests(control: Control): Promise<number> {
-  const { requests } = await control.call<{ requests: unknown[] }>(
-    'GET',
-    `/requests?path=${widgetPaths}&method=GET`,
-  );
-  return requests.length;
-}
+const widgetRequests = async (control: Control) => (await requests(control, homeWidgetPaths, 'GET')).length;
+const forecastRequests = async (control: Control) => (await requests(control, '/weather/prediction')).length;
 
 test('the home tab shows the current weather of the marina forecast', async ({
   page,
   control,
   consoleErrors,
 }) => {
-  await noWidget(control);
-  await logIn(page, phone);
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, phone);
   const current = buildForecast(forecastTemplate, Date.now()).currently as {
     temperature: number;
     humidity: number;
@@ -92,8 +72,8 @@ test('the forecast screen lists the days from today with their hours', async ({
   control,
   consoleErrors,
 }) => {
-  await noWidget(control);
-  await logIn(page, phone);
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, phone);
   await byId(page, 'currentWeatherDetailsButton').click();
 
   await expect(page.getByText('Previsão do tempo')).toBeVisible();
@@ -113,8 +93,8 @@ test('the forecast screen lists the days from today with their hours', async ({
 });
 
 test('on a station the weather stands in a narrow column', async ({ page, control }) => {
-  await noWidget(control);
-  await logIn(page, station);
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, station);
   const box = await byId(page, 'currentWeather').boundingBox();
   expect(box?.width).toBeLessThanOrEqual(360);
 });
@@ -124,7 +104,7 @@ test('the home widget opens once per run, and its form posts the answers to the 
   control,
 }) => {
   await serveSeedWidget(control, formWidgetId);
-  await logIn(page, phone);
+  await logIn(page, users.joao, phone);
 
   const dialog = byId(page, 'homeWidgetDialog');
   await expect(dialog).toBeVisible();
@@ -159,11 +139,13 @@ test('the home widget opens once per run, and its form posts the answers to the 
 
   // Leaving the home tab and coming back neither asks the service again nor opens the widget.
   const asked = await widgetRequests(control);
+  const forecasts = await forecastRequests(control);
   await byId(page, 'mainTab_3').click();
   await expect(byId(page, 'menuScreen')).toBeVisible();
   await byId(page, 'mainTab_0').click();
+  // The home tab started anew (it loads the forecast again) and has drawn its weather.
+  await expect.poll(() => forecastRequests(control)).toBeGreaterThan(forecasts);
   await expect(byId(page, 'currentWeather')).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(dialog).toHaveCount(0);
   expect(await widgetRequests(control)).toBe(asked);
 });
@@ -175,7 +157,7 @@ test('a web hook that answers an error leaves the form open with an error', asyn
     method: 'POST',
     status: 500,
   });
-  await logIn(page, phone);
+  await logIn(page, users.joao, phone);
 
   await byId(page, 'widgetFormField_nome').fill('Ana Costa');
   await byId(page, 'widgetFormField_nota').click();
@@ -194,7 +176,7 @@ test('a banner of images opens over the whole screen, with arrows between its sl
   control,
 }) => {
   await serveSeedWidget(control, bannerWidgetId);
-  await logIn(page, phone);
+  await logIn(page, users.joao, phone);
 
   await expect(byId(page, 'fullscreenBannerDialog')).toBeVisible();
   await expect(byId(page, 'fullscreenBannerPrevious')).toHaveCount(0);

@@ -1,35 +1,11 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
+import { byId, expect, logIn as logInAs, phone, station, test, users, withoutHomeWidget, type Control, type Viewport } from './support';
 
-/** Demo log-ins of the stand-in (backend/README.md). */
-const users = {
-  // one marina (12, slings): BOATS, SLINGS, FUEL-SUPPLY, PRINT-MANAGER, STANDALONE-ORDER
-  joao: { username: 'joao.silva', password: 'Lancha@101' },
-  // marinas 12 (slings), 27 (movements), 35: every code
-  ana: { username: 'ana.costa', password: 'Gestora#2024' },
-  // marinas 35 and 12: FINANCES, PENDING-CUSTOMERS, BOATS; no queue
-  beatriz: { username: 'beatriz.moura', password: 'Financas@104' },
-} as const;
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function logIn(
-  page: Page,
-  control: Control,
-  viewport: { width: number; height: number },
-  user: keyof typeof users,
-) {
-  // These tests are about the shell.
+/** These tests are about the shell: the home widget stays away. */
+async function logIn(page: Page, control: Control, viewport: Viewport, user: keyof typeof users) {
   await withoutHomeWidget(control);
-  // The device class is decided from the viewport at start.
-  await page.setViewportSize(viewport);
-  await page.goto('/');
-  await appReady(page);
-  await byId(page, 'loginUsernameInput').fill(users[user].username);
-  await byId(page, 'loginPasswordInput').fill(users[user].password);
-  await byId(page, 'loginSubmitButton').click();
-  await expect(byId(page, 'mainAppBar')).toBeVisible();
+  await logInAs(page, users[user], viewport);
 }
 
 async function deliverPush(page: Page, message: object) {

@@ -1,4 +1,4 @@
-import { startBackend, type Backend } from '../../backend/server';
+import { standInForEachTest } from '../../backend/test_helpers';
 
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
 import {
@@ -13,17 +13,11 @@ import { isTransportFailure } from '@/utils/http';
 import { GeneralRepository, RequestFailure, slingConfigUnavailable } from './general_repository';
 import { SharedPreferencesService } from './shared_preferences_service';
 
-let backend: Backend;
+const backend = standInForEachTest();
 let repo: GeneralRepository;
 const prefs = new SharedPreferencesService();
 
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   repo = new GeneralRepository({ apiUrl: backend.url });
 });

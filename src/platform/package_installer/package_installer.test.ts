@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { RecordingServer } from '@/utils/http/testing/recording_server';
 
 import { checkInstallRequest, isAcceptedPackageUrl, PackageInstallEvent, PackageInstallStartException } from './index';
@@ -178,8 +180,7 @@ describe('browser stand-in', () => {
   test('a missing package is a download error; a remote plain-http address is refused at once', async () => {
     const c = collect();
     packageInstaller.execute({ url: `${server.url}/missing.apk`, fileName: 'app-toten-update.apk' }, c.listener);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.events).toEqual([{ status: 'DOWNLOAD_ERROR', value: null }]);
+    await waitFor(() => expect(c.events).toEqual([{ status: 'DOWNLOAD_ERROR', value: null }]));
     expect(() =>
       packageInstaller.execute({ url: 'http://updates.example.com/app.apk', fileName: 'app-toten-update.apk' }, c.listener),
     ).toThrow(PackageInstallStartException);

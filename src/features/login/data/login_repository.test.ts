@@ -1,20 +1,14 @@
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoginException, RefreshTokenException } from '@/exceptions';
 
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
 import { LoginRepository, LoginTimeoutException } from './login_repository';
 
-let backend: Backend;
+const backend = standInForEachTest();
 let repo: LoginRepository;
 
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   repo = new LoginRepository({ apiUrl: backend.url });
 });

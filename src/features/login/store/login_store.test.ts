@@ -1,6 +1,7 @@
 import { StackActions } from '@react-navigation/native';
+import { waitFor } from '@testing-library/react-native';
 
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -12,21 +13,16 @@ import { RefreshTokenException } from '@/exceptions';
 import { GestorMainStore } from '@/features/home/store/gestor_main_store';
 import { configureHttp, readSessionClaims, resetHttpHooks } from '@/utils/http';
 
+import { LoginRepository } from '../data/login_repository';
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
 import { LoginStore, sessionHooks } from './login_store';
 import { restoreSession } from './session_restore';
 
-let backend: Backend;
+const backend = standInForEachTest();
 const prefs = new SharedPreferencesService();
 let toasts: { kind: string; text: string }[];
 
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   toasts = [];
   jest
@@ -38,6 +34,7 @@ beforeEach(async () => {
   LoadingService.hide();
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   resetHttpHooks();
   for (const key of Object.keys(sessionHooks) as (keyof typeof sessionHooks)[]) delete sessionHooks[key];
@@ -54,8 +51,8 @@ async function filledLogin(store: LoginStore, username: string, password: string
   return store.login();
 }
 
-/** Lets the requests started without waiting reach the stand-in. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** Waits until the stand-in has received a request that was started without waiting. */
+const received = (path: string) => waitFor(() => expect(recorded(backend, path)).not.toHaveLength(0));
 
 async function sessionSnapshot() {
   return {
@@ -156,14 +153,16 @@ describe('log-in', () => {
       '{"username":"joao.silva","password":"Lancha@101"}',
     );
 
-    await settle();
+    await received('/secure/user/101/firebase');
     expect(recorded(backend, '/secure/user/101/firebase').map((r) => r.rawBody)).toEqual(['fake-push-token']);
   });
 
   test('a device push token equal to the stored one is not sent', async () => {
     backend.context.state.users.get(101)!.firebaseToken = 'fake-push-token';
+    const sent = jest.spyOn(LoginRepository.prototype, 'updateFirebaseToken');
     expect(await filledLogin(storeFor(), 'joao.silva', 'Lancha@101')).toBe(true);
-    await settle();
+    // The log-in answers once it has decided about the push token.
+    expect(sent).not.toHaveBeenCalled();
     expect(recorded(backend, '/secure/user/101/firebase')).toHaveLength(0);
   });
 
@@ -363,6 +362,8 @@ describe('log-out', () => {
     const navigation = { dispatch: jest.fn() };
     toasts = [];
 
+    // Only the timers are faked: the stand-in's sockets keep running.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout(navigation);
 
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('/login'));
@@ -373,22 +374,27 @@ describe('log-out', () => {
     expect(await prefs.getStringList('firebaseMessages12')).toEqual([]);
     expect(store).toMatchObject({ isLoggedIn: false, userName: '', marinaName: '', isRememberMe: true });
     expect(store.menuItems).toHaveLength(0);
+    jest.advanceTimersByTime(1999);
     expect(clearMain).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    jest.advanceTimersByTime(1);
     expect(clearMain).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+    await received('/user/logout');
     expect(recorded(backend, '/user/logout').map((r) => r.rawBody)).toEqual(['{"userId":101}']);
   });
 
   test('with the back end unreachable the local log-out still completes', async () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
-    const mainCleared = new Promise<void>((resolve) => {
-      locator.registerSingleton(GestorMainStore, { clear: resolve } as unknown as GestorMainStore);
-    });
+    const clearMain = jest.fn();
+    locator.registerSingleton(GestorMainStore, { clear: clearMain } as unknown as GestorMainStore);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await storeFor({ apiUrl: 'http://127.0.0.1:9' }).logout(navigation);
+    jest.advanceTimersByTime(2000);
+    jest.useRealTimers();
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(await sessionSnapshot()).toEqual(noSession);
-    await mainCleared;
+    expect(clearMain).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -17,19 +17,14 @@ import { dropForbiddenCharacters, LoginPage } from './login_page';
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
-let backend: Backend;
+const backend = standInForEachTest();
 let store: LoginStore;
 let errors: string[];
 let navigation: { dispatch: jest.Mock; getState: () => { routeNames: string[] } };
 
-beforeAll(async () => {
-  new StyleColors().lightThemeData();
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
+beforeAll(() => new StyleColors().lightThemeData());
 
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   store = new LoginStore({ apiUrl: backend.url });
   locator.registerSingleton(LoginStore, store);

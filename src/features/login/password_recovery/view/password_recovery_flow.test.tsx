@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { startBackend, type Backend } from '../../../../../backend/server';
+import { standInForEachTest } from '../../../../../backend/test_helpers';
 import { lastConfirmation } from '../../../../../backend/routes/recovery';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
@@ -68,11 +68,7 @@ test.each([
 });
 
 describe('the whole road against the stand-in', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-  });
-  afterAll(() => backend.stop());
+  const backend = standInForEachTest();
 
   test('e-mail, a wrong and the right code, the new password, then a fresh log-in screen alone', async () => {
     const email = 'joao.silva@marinaportobelo.com.br';
