@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StyleColors } from '@/constants/style_colors';
+import { lightTheme } from '@/constants/style_colors';
 
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
@@ -34,7 +34,7 @@ export function TovraAppBar({ title, navigation, testID = 'appBar' }: Props): Re
           accessibilityLabel="Voltar"
           testID={`${testID}BackButton`}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={StyleColors.whiteFontColor} />
+          <MaterialIcons name="arrow-back-ios" size={24} color={lightTheme.appBar.iconColor} />
         </Pressable>
         <TextWidget
           data={title}
@@ -57,8 +57,8 @@ export function getTovraAppBar(
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: StyleColors.primary },
+  bar: { backgroundColor: lightTheme.appBar.backgroundColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
-  title: { flex: 1, color: StyleColors.whiteFontColor, fontSize: 24, fontWeight: '400', marginLeft: 4 },
+  title: { flex: 1, ...lightTheme.appBar.titleStyle, marginLeft: 4 },
 });

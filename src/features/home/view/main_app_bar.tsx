@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextWidget } from '@/common_widgets/text_widget';
-import { StyleColors } from '@/constants/style_colors';
+import { lightTheme, StyleColors } from '@/constants/style_colors';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
 import { MarinaPicker } from './marina_picker';
@@ -33,13 +33,13 @@ export const MainAppBar = observer(function MainAppBar({
   onOpenDrawer,
 }: Props): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const white = StyleColors.whiteFontColor;
+  const white = lightTheme.appBar.iconColor;
   const onHome = layout === 'totem' || store.currentIndex === 0;
 
   let title: React.ReactNode;
   if (!onHome) {
     title = (
-      <TextWidget data={store.title} style={[styles.title, { color: white }]} testID="mainAppBarTitle" />
+      <TextWidget data={store.title} style={styles.title} testID="mainAppBarTitle" />
     );
   } else if (store.hasMoreThanOneMarina) {
     title = <MarinaPicker store={store} searchText={searchText} onSearchTextChange={onSearchTextChange} />;
@@ -47,7 +47,7 @@ export const MainAppBar = observer(function MainAppBar({
     title = (
       <TextWidget
         data={store.currentMarina?.name ?? MainAppBarTexts.noMarina}
-        style={[styles.title, { color: white }]}
+        style={styles.title}
         maxLines={1}
         overflow="ellipsis"
         testID="mainAppBarTitle"
@@ -90,5 +90,6 @@ const styles = StyleSheet.create({
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '400', textAlign: 'center' },
+  // The theme's app-bar title: white, 24, regular.
+  title: { ...lightTheme.appBar.titleStyle, textAlign: 'center' },
 });

@@ -160,7 +160,7 @@ function UserLine({
 }): React.JSX.Element {
   return (
     <View style={styles.userLine}>
-      <TextWidget data={`${label}: `} style={[styles.userText, styles.bold]} />
+      <TextWidget data={label} style={[styles.userText, styles.bold]} testID={`${testID}Label`} />
       <TextWidget data={value} style={styles.userText} testID={testID} />
     </View>
   );
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
   supportTitle: { color: '#000000', fontWeight: '700', fontSize: 16 },
   supportSubtitle: { color: '#000000', fontWeight: '600', fontSize: 13 },
   userBlock: { padding: 16 },
-  userLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  userLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   userText: { color: StyleColors.primary },
   bold: { fontWeight: '700' },
   greyLine: { color: StyleColors.grey, textAlign: 'center' },

@@ -10,7 +10,7 @@ import { CaseFormatters, format } from '@/utils/formatters';
 import type { WeatherPredictionData } from '../model/weather_prediction_data';
 import { windLabel } from '../store/weather_store';
 import { getWeatherIcon } from './weather_icon';
-import { humidityPercent, missingValue, whole } from './weather_format';
+import { abbreviatedWeekday, humidityPercent, missingValue, whole } from './weather_format';
 
 /** Route of the forecast screen in the root navigator. */
 export const weatherForecastRoute = '/weather-forecast';
@@ -91,7 +91,7 @@ export function CurrentWeather({
       <View style={styles.row}>
         <View>
           <TextWidget
-            data={caseFormatters.firstLetterUpperCase(format(today, 'EEEEEE'))}
+            data={caseFormatters.firstLetterUpperCase(abbreviatedWeekday(today))}
             style={styles.white}
             testID="currentWeatherWeekday"
           />

@@ -73,18 +73,10 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
     );
   } else if (days.status === 'failed') {
     body = <ErrorFutureWidget error={days.error} testID="weatherForecastError" />;
-  } else if (weather.weatherPredictionData === null || days.value.length === 0) {
-    body = (
-      <TextWidget
-        data="Nenhuma previsão disponível no momento."
-        textAlign="center"
-        style={styles.empty}
-        testID="weatherForecastEmpty"
-      />
-    );
   } else {
+    // The frame stays when the marina has no coming days: header and heading, no cards.
     body = (
-      <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
+      <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="weatherForecastDays">
         {weather.marina ? <MarinaHeader marina={weather.marina} /> : null}
         <TextWidget data="Próximos dias" style={[styles.bold, styles.heading]} />
         {days.value.map((day, i) => (
@@ -114,7 +106,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, padding: 12 },
   centre: { flex: 1 },
-  empty: { marginTop: 40 },
   card: { borderRadius: 12, padding: 12, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 85, height: 60, justifyContent: 'center' },

@@ -1,3 +1,4 @@
+import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import { InterceptedClient, type FetchFunction } from '@/utils/http';
 
@@ -13,9 +14,11 @@ export type FormPostOutcome =
   /** No answer, or the web hook answered with another status. */
   | 'failed';
 
-// Development and test builds (the browser tests run one) also post to a stand-in on this machine.
+// Development, demo and test builds also post to a stand-in on this machine; a production build never.
 const isDevelopmentBuild =
-  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+  (typeof __DEV__ !== 'undefined' && __DEV__) ||
+  process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ||
+  Settings.loopbackWebhooks;
 
 const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
 
@@ -56,7 +59,7 @@ export class WidgetFormPoster {
       // A one-off plain client: no session headers, no API key, no time-out of its own.
       const client = new InterceptedClient({ fetch: this._fetch });
       const response = await client.post(webhookUrl, {
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(answers),
       });
       if (response.status >= 200 && response.status < 300) return 'delivered';
