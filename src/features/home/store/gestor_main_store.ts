@@ -22,6 +22,8 @@ export interface MainScreenHomeStore {
   hasSlingPermission: boolean;
   /** Starts reloading what depends on the marina (the weather), without waiting. */
   marinaHasChanged(): void;
+  /** Whether the current marina works with movements, as its configuration says. */
+  setIsMovement(value: boolean): void;
   /** Forgets what belonged to the user (log-out). */
   clear(): void;
 }
@@ -82,7 +84,12 @@ export class GestorMainStore {
       options.homeStore ??
       (locator.isRegistered(HomeStore)
         ? locator.get(HomeStore)
-        : { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined });
+        : {
+            hasSlingPermission: false,
+            marinaHasChanged: () => undefined,
+            setIsMovement: () => undefined,
+            clear: () => undefined,
+          });
     this.notificationStore = options.notificationStore ?? locator.get(NotificationStore);
     makeAutoObservable<GestorMainStore, '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore'>(
       this,
@@ -166,6 +173,8 @@ export class GestorMainStore {
     }
     runInAction(() => {
       this.isMovement = enableMovements;
+      // The home card offers the request of the marina now selected, without waiting for a new home tab.
+      this._homeStore.setIsMovement(enableMovements);
       this.childrenBottomBarTabs[1] = enableMovements
         ? 'movementOperational'
         : DeviceUtils.instance.isTablet

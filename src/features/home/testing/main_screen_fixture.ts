@@ -93,7 +93,12 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
         ),
       getSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
     },
-    homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined },
+    homeStore: {
+      hasSlingPermission: false,
+      marinaHasChanged: () => undefined,
+      setIsMovement: () => undefined,
+      clear: () => undefined,
+    },
   });
   locator.registerSingleton(GestorMainStore, gestor);
   return { prefs, gestor, notifications, login, getAllMarinaFromUser };
