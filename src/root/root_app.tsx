@@ -5,7 +5,7 @@ import {
   NavigationState,
   PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -21,9 +21,12 @@ import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
 import { RootStackParamList, Routes } from './routes';
+import { backIsRefused, SessionGate } from './session_gate';
 import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
 
 const log = createLogger('root');
+
+type ScreenProps = { navigation: NativeStackNavigationProp<RootStackParamList> };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Screens of the named routes; features put theirs in as they land. */
@@ -42,15 +45,19 @@ function stripSlash(route: string): string {
   return route.replace(/^\//, '');
 }
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(Object.values(Routes).map((r) => [r, stripSlash(r)])) as Record<
-      keyof RootStackParamList,
-      string
-    >,
-  },
-};
+/** Route addresses; with a session, a page opened by its address (a reload) has the main screen below it. */
+function linkingFor(isLogged: boolean): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: {
+      ...(isLogged ? { initialRouteName: Routes.home } : {}),
+      screens: Object.fromEntries(Object.values(Routes).map((r) => [r, stripSlash(r)])) as Record<
+        keyof RootStackParamList,
+        string
+      >,
+    },
+  };
+}
 
 function rootRoutes(state: NavigationState | PartialState<NavigationState> | undefined): RouteEntry[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key ?? r.name, name: r.name }));
@@ -72,8 +79,31 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
   ...menuRouteFallbacks,
 };
 
-export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app: React.ReactNode) => React.ReactNode }) {
+/** A route's screen behind the session gate; the screen gets the navigator's props as they come. */
+function gatedScreen(
+  name: keyof RootStackParamList,
+  Screen: React.ComponentType<object>,
+  hasSession: () => boolean,
+): React.ComponentType<object> {
+  return function GatedScreen(props: object) {
+    return (
+      <SessionGate routeName={name} hasSession={hasSession} navigation={(props as ScreenProps).navigation}>
+        <Screen {...props} />
+      </SessionGate>
+    );
+  };
+}
+
+type Props = {
+  isLogged: boolean;
+  /** Whether a session is open now (restored at start or logged in since, and not logged out). */
+  hasSession: () => boolean;
+  wrap?: (app: React.ReactNode) => React.ReactNode;
+};
+
+export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
+  const linking = useMemo(() => linkingFor(isLogged), [isLogged]);
   const observers = useMemo(
     () => [
       new StandaloneOrderCleanupObserver(() => standaloneOrderHooks.resetState?.()),
@@ -92,8 +122,12 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
   };
 
   const initial = isLogged ? Routes.home : Routes.login;
-  const names = (Object.values(Routes) as (keyof RootStackParamList)[]).filter(
-    (n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]),
+  const screens = useMemo(
+    () =>
+      (Object.values(Routes) as (keyof RootStackParamList)[])
+        .filter((n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]))
+        .map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
+    [hasSession],
   );
 
   const app = (
@@ -108,9 +142,15 @@ export function ZarizeveRid({ isLogged, wrap }: { isLogged: boolean; wrap?: (app
       <Stack.Navigator
         initialRouteName={initial}
         screenOptions={(p) => ({ headerShown: false, ...menuScreenOptions(p) })}
+        screenListeners={({ navigation }) => ({
+          // The browser's back (and the system's) never uncovers the log-in while a session is open.
+          beforeRemove: (e) => {
+            if (backIsRefused(navigation.getState(), e.data.action, hasSession())) e.preventDefault();
+          },
+        })}
       >
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={(routeScreens[name] ?? fallbacks[name])!} />
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

@@ -274,6 +274,7 @@ describe('token refresh', () => {
     expect(await secureStorage.getRefreshToken()).not.toBeNull();
     expect(await prefs.getMarinasIds()).toEqual([12, 27, 35]);
     expect(store.menuItems).toHaveLength(0);
+    expect(store.isLoggedIn).toBe(true);
     expect(recorded(backend, '/secure/menu/structure/app')).toHaveLength(0);
   });
 

@@ -256,7 +256,11 @@ export class LoginStore {
         });
         this.prefsService.setMenuItems(codes).catch(this._logWriteFailure);
       }
-      runInAction(() => this.menuItems.replace(codes));
+      runInAction(() => {
+        this.menuItems.replace(codes);
+        // The remembered session is open again.
+        this.isLoggedIn = true;
+      });
     }
     return true;
   }

@@ -78,7 +78,7 @@ test.each([
   expect(screen.getByTestId('loginPasswordInput').props.value).toBe(kept);
 });
 
-test('the keyboard\'s "done" in the password field logs in and pushes the main screen', async () => {
+test('the keyboard\'s "done" in the password field logs in, pushes the main screen and empties the form', async () => {
   renderPage();
   type('loginUsernameInput', 'joao.silva');
   type('loginPasswordInput', 'Lancha@101');
@@ -86,6 +86,9 @@ test('the keyboard\'s "done" in the password field logs in and pushes the main s
   await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('/home')));
   expect(store.isLoggedIn).toBe(true);
   expect(LoadingService.isShown).toBe(false);
+  // The form stays below the main screen without the credentials.
+  expect(screen.getByTestId('loginUsernameInput').props.value).toBe('');
+  expect(screen.getByTestId('loginPasswordInput').props.value).toBe('');
 });
 
 test('a refused log-in stays on the screen with the overlay hidden', async () => {

@@ -57,6 +57,11 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
       LoadingService.show();
       if (await store.login()) {
         passwordFocus.current?.blur();
+        // The form stays below the main screen: nothing of the credentials is left in it.
+        setEmail('');
+        setPassword('');
+        store.setEmail('');
+        store.setPassword('');
         sessionHooks.prefetchHomeWidgetImages?.().catch(() => undefined);
         if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
         else void NavigationService.navigateTo(HOME_ROUTE);
