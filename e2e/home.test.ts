@@ -38,6 +38,9 @@ async function serveSeedWidget(control: Control, widgetId: string): Promise<void
   });
 }
 
+/** The pt-BR abbreviated weekdays ("E"), Sunday first. */
+const weekdays = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
+
 const widgetRequests = async (control: Control) => (await requests(control, homeWidgetPaths, 'GET')).length;
 const forecastRequests = async (control: Control) => (await requests(control, '/weather/prediction')).length;
 
@@ -59,6 +62,11 @@ test('the home tab shows the current weather of the marina forecast', async ({
     `${Math.ceil(Math.round(current.humidity * 1e8) / 1e6)}%`,
   );
   await expect(page.getByText('Agende a próxima navegação')).toBeVisible();
+  const today = weekdays[new Date().getDay()];
+  await expect(byId(page, 'currentWeatherWeekday')).toHaveText(today[0].toUpperCase() + today.slice(1));
+  // The bar's title in the theme's style.
+  await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('font-size', '24px');
+  await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   await byId(page, 'homeRequestCardButton').click();
   await expect(byId(page, 'requestWizardPage')).toContainText('Nova Navegação');
@@ -82,6 +90,10 @@ test('the forecast screen lists the days from today with their hours', async ({
   await expect(labels).toHaveCount(7);
   await expect(labels.nth(0)).toHaveText('Hoje');
   await expect(labels.nth(1)).toHaveText('Amanhã');
+  const inTwoDays = new Date();
+  inTwoDays.setDate(inTwoDays.getDate() + 2);
+  await expect(labels.nth(2)).toHaveText(weekdays[inTwoDays.getDay()]);
+  await expect(byId(page, 'appBarTitle')).toHaveCSS('font-size', '24px');
 
   await byId(page, 'weatherForecastCard0DateBox').click();
   await expect(byId(page, 'hourTile').first()).toBeVisible();
@@ -90,6 +102,27 @@ test('the forecast screen lists the days from today with their hours', async ({
   await byId(page, 'appBarBackButton').click();
   await expect(byId(page, 'currentWeather')).toBeVisible();
   expect(consoleErrors).toEqual([]);
+});
+
+test('a marina without coming days keeps the forecast frame: header and heading, no cards', async ({
+  page,
+  control,
+}) => {
+  await withoutHomeWidget(control);
+  // A forecast whose days all lie in the past.
+  const stale = buildForecast(forecastTemplate, Date.now() - 30 * 24 * 3600 * 1000);
+  await control.call('POST', '/faults', {
+    path: '/weather/prediction',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(stale),
+  });
+  await logIn(page, users.joao, phone);
+  await byId(page, 'currentWeatherDetailsButton').click();
+
+  await expect(byId(page, 'weatherForecastMarinaName')).toHaveText('Marina Porto Belo');
+  await expect(page.getByText('Próximos dias')).toBeVisible();
+  await expect(page.locator('[data-testid$="DayLabel"]')).toHaveCount(0);
 });
 
 test('on a station the weather stands in a narrow column', async ({ page, control }) => {
@@ -108,6 +141,9 @@ test('the home widget opens once per run, and its form posts the answers to the 
 
   const dialog = byId(page, 'homeWidgetDialog');
   await expect(dialog).toBeVisible();
+  // The build's own key of the widget service.
+  const [widgetAsk] = await requests(control, homeWidgetPaths, 'GET');
+  expect(widgetAsk.headers['x-api-key']).toBe(demoWidgetApiKey);
   await expect(dialog.getByText('Como foi sua última descida?')).toBeVisible();
 
   await byId(page, 'widgetFormSubmit').click();
@@ -120,12 +156,13 @@ test('the home widget opens once per run, and its form posts the answers to the 
   await byId(page, 'widgetFormSubmit').click();
   await expect(byId(page, 'widgetFormDone')).toHaveText('Obrigado! Sua avaliação foi registrada.');
 
-  const { posts } = await control.call<{ posts: { hookId: string; body: unknown }[] }>(
+  const { posts } = await control.call<{ posts: { hookId: string; headers: Record<string, string>; body: unknown }[] }>(
     'GET',
     '/webhook-posts',
   );
   expect(posts).toHaveLength(1);
   expect(posts[0].hookId).toBe('pesquisa-satisfacao');
+  expect(posts[0].headers['content-type']).toBe('application/json');
   expect(posts[0].body).toEqual({
     nome: 'Ana Costa',
     email: '',

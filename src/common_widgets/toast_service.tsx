@@ -176,6 +176,9 @@ function FilledToast({ toast }: { toast: ShownToast }): React.JSX.Element {
   );
 }
 
+/** Toasts start under the app bars' 56 so that the marina, the bell and the back arrow stay in reach. */
+const TOP_OFFSET = 56;
+
 const isFilled = (kind: ToastKindName) =>
   kind === ToastKind.notification || kind === ToastKind.notificationAlert;
 
@@ -195,7 +198,7 @@ export function ToastHost(): React.JSX.Element | null {
   const insets = useSafeAreaInsets();
   if (host !== active || shown.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 8 }]} testID="toastLayer">
+    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + TOP_OFFSET }]} testID="toastLayer">
       {shown.map((toast) => (
         <Pressable
           key={toast.id}
