@@ -25,6 +25,30 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Fields and tappables go through the shared wrappers, so that fonts, scaling and roles are one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use TextField (src/common_widgets/text_field.tsx); its ref type is TextFieldHandle.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message: 'Use Button (src/common_widgets/button.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Module factories of jest.mock must require what they use.
     files: ['jest.setup.ts', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleColors } from '@/constants/style_colors';
@@ -19,6 +10,8 @@ import type { User } from '@/models/model/user/user';
 import { LoadingOverlayHost, LoadingService } from './loading_service';
 import { TextWidget } from './text_widget';
 import { ToastHost, ToastService } from './toast_service';
+import { Button } from './button';
+import { TextField, type TextFieldHandle } from './text_field';
 
 /** What the sheet needs of the wristband check; a new one is made for each check. */
 export type BraceletChecker = { confirmBracelet(code: string): Promise<User> };
@@ -53,7 +46,7 @@ type SheetProps = BraceletSheetOptions & {
  */
 export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: SheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
   const [obscure, setObscure] = useState(true);
@@ -134,11 +127,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
         testID="braceletSheetBarrier"
       >
         {/* Not dismissible: a tap outside only gives the field its focus back. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={focusField}
-          accessible={false}
-        />
+        <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={focusField} accessible={false} />
         <View
           style={[
             styles.sheet,
@@ -163,7 +152,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
           <View style={styles.gap14} />
           <TextWidget data={BraceletSheetTexts.inputLabel} style={styles.label} />
           <View style={[styles.field, { borderColor: StyleColors.borderColor }]}>
-            <TextInput
+            <TextField
               ref={input}
               value={text}
               onChangeText={onChanged}
@@ -186,7 +175,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
               style={[styles.input, { color: StyleColors.black }]}
               testID="braceletCodeInput"
             />
-            <Pressable
+            <Button
               onPress={() => {
                 if (!loading) setObscure((o) => !o);
               }}
@@ -201,11 +190,11 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
                 size={22}
                 color={StyleColors.grey}
               />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.gap14} />
           <View style={styles.buttons}>
-            <Pressable
+            <Button
               onPress={() => close(null)}
               disabled={loading}
               style={[styles.pill, styles.cancel, { borderColor: StyleColors.primary }]}
@@ -214,8 +203,8 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
               testID="braceletCancelButton"
             >
               <TextWidget data={BraceletSheetTexts.cancelText} style={styles.buttonText} textAlign="center" />
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               onPress={() => void submit(text)}
               disabled={!confirmEnabled}
               style={[
@@ -239,7 +228,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
                   textAlign="center"
                 />
               )}
-            </Pressable>
+            </Button>
           </View>
         </View>
         {/* The modal sits above the app's own layers: the overlay and toasts of a check show here. */}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
+import { Button } from './button';
 
 type Props = { testID?: string };
 
@@ -13,7 +14,7 @@ export function CancelButton({ testID = 'cancelButton' }: Props): React.JSX.Elem
   const close = useCloseCurrentRoute();
   return (
     <View style={styles.clip}>
-      <Pressable
+      <Button
         onPress={() => close()}
         android_ripple={{ color: 'rgba(25, 155, 241, 0.15)' }}
         style={styles.button}
@@ -21,7 +22,7 @@ export function CancelButton({ testID = 'cancelButton' }: Props): React.JSX.Elem
         testID={testID}
       >
         <TextWidget data="Cancelar" style={styles.label} textAlign="center" />
-      </Pressable>
+      </Button>
     </View>
   );
 }

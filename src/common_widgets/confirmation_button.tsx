@@ -1,9 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
 import { TextWidget } from './text_widget';
+import { Button } from './button';
 
 type Props = {
   /** Without it the button looks the same and does nothing. */
@@ -20,7 +21,7 @@ export function ConfirmationButton({
 }: Props): React.JSX.Element {
   return (
     <View style={styles.clip}>
-      <Pressable
+      <Button
         onPress={func}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
         style={styles.button}
@@ -28,7 +29,7 @@ export function ConfirmationButton({
         testID={testID}
       >
         <TextWidget data={buttonText} style={styles.label} textAlign="center" />
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
 import { TextWidget } from './text_widget';
+import { Button } from './button';
 
 type Props = {
   onPressed: () => void;
@@ -21,7 +22,7 @@ export function NavigationButton({
   const shape = isMovement ? styles.movementShape : styles.navigationShape;
   return (
     <View style={[styles.wrap, shape]}>
-      <Pressable
+      <Button
         onPress={onPressed}
         android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
         style={[styles.button, shape]}
@@ -30,7 +31,7 @@ export function NavigationButton({
       >
         <MaterialIcons name="add-circle" size={24} color={StyleColors.whiteFontColor} />
         <TextWidget data={isMovement ? 'Movimentação' : 'Navegação'} style={styles.label} />
-      </Pressable>
+      </Button>
     </View>
   );
 }

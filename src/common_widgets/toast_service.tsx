@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { AppState, Pressable, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 
 import { TextWidget } from './text_widget';
+import { Button } from './button';
 
 const _log = createLogger('ToastService');
 
@@ -198,16 +199,20 @@ export function ToastHost(): React.JSX.Element | null {
   const insets = useSafeAreaInsets();
   if (host !== active || shown.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + TOP_OFFSET }]} testID="toastLayer">
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { top: insets.top + TOP_OFFSET }]}
+      testID="toastLayer"
+    >
       {shown.map((toast) => (
-        <Pressable
+        <Button
           key={toast.id}
           onPress={() => _stack.dismiss(toast.id)}
           accessibilityRole="alert"
           style={styles.toast}
         >
           {isFilled(toast.kind) ? <FilledToast toast={toast} /> : <CardToast toast={toast} />}
-        </Pressable>
+        </Button>
       ))}
     </View>
   );

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lightTheme } from '@/constants/style_colors';
 
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
+import { Button } from './button';
 
 /** What the app bar needs of a screen's navigation: a way back. */
 export type BackNavigation = { goBack: () => void };
@@ -26,7 +27,7 @@ export function TovraAppBar({ title, navigation, testID = 'appBar' }: Props): Re
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
-        <Pressable
+        <Button
           onPress={back}
           hitSlop={8}
           style={styles.back}
@@ -35,7 +36,7 @@ export function TovraAppBar({ title, navigation, testID = 'appBar' }: Props): Re
           testID={`${testID}BackButton`}
         >
           <MaterialIcons name="arrow-back-ios" size={24} color={lightTheme.appBar.iconColor} />
-        </Pressable>
+        </Button>
         <TextWidget
           data={title}
           style={styles.title}

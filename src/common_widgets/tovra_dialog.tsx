@@ -1,11 +1,12 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
 
 import { CloseRouteContext } from './close_route';
 import { TextWidget } from './text_widget';
+import { Button } from './button';
 
 /** Dialog kinds; every one looks the same. */
 export enum TovraAlertType {
@@ -49,7 +50,7 @@ export function TovraDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onResult(undefined)}>
       <CloseRouteContext.Provider value={onResult}>
         <View style={styles.centre}>
-          <Pressable
+          <Button
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={dismissible ? () => onResult(undefined) : undefined}
             accessibilityLabel="Fechar"
@@ -71,22 +72,22 @@ export function TovraDialog({
                 ))}
             </Text>
             <View style={styles.buttons}>
-              <Pressable
+              <Button
                 style={[styles.pill, styles.yes]}
                 onPress={() => onResult(true)}
                 accessibilityRole="button"
                 testID={`${testID}YesButton`}
               >
                 <TextWidget data="Sim" style={styles.yesText} textAlign="center" />
-              </Pressable>
-              <Pressable
+              </Button>
+              <Button
                 style={[styles.pill, styles.no]}
                 onPress={() => onResult(false)}
                 accessibilityRole="button"
                 testID={`${testID}NoButton`}
               >
                 <TextWidget data="Não" textAlign="center" />
-              </Pressable>
+              </Button>
             </View>
           </View>
         </View>

@@ -1,4 +1,9 @@
-import { CommonActions, type NavigationAction, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  CommonActions,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 
 import { Routes, type RouteName } from './routes';
@@ -6,10 +11,18 @@ import { Routes, type RouteName } from './routes';
 /* Which pages a session opens, and how the browser's back and reload stay within them. */
 
 /** Pages that are open without a session: the log-in, the password recovery it leads to, development pages. */
-const publicRoutes: ReadonlySet<string> = new Set<string>([Routes.login, Routes.forgotPassword, Routes.devGallery]);
+const publicRoutes: ReadonlySet<string> = new Set<string>([
+  Routes.login,
+  Routes.forgotPassword,
+  Routes.devGallery,
+]);
 
 /** Pages a reload cannot rebuild (they live on what opened them); a reload shows the main screen instead. */
-const notRestorable: ReadonlySet<string> = new Set<string>([Routes.login, Routes.forgotPassword, Routes.update]);
+const notRestorable: ReadonlySet<string> = new Set<string>([
+  Routes.login,
+  Routes.forgotPassword,
+  Routes.update,
+]);
 
 export function isPublicRoute(name: string): boolean {
   return publicRoutes.has(name);
@@ -59,7 +72,12 @@ type GateProps = {
  * a log-out, an address typed in), goes to the log-in before anything of it is built or asked for; the
  * log-in page reached with a session open goes to the main screen.
  */
-export function SessionGate({ routeName, hasSession, navigation, children }: GateProps): React.JSX.Element | null {
+export function SessionGate({
+  routeName,
+  hasSession,
+  navigation,
+  children,
+}: GateProps): React.JSX.Element | null {
   const [target] = useState<RouteName | null>(() => {
     const open = hasSession();
     if (!open && !isPublicRoute(routeName)) return Routes.login;

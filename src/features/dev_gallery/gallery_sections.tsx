@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
 import { CancelButton } from '@/common_widgets/cancel_button';
@@ -27,6 +27,8 @@ import {
 } from '@/utils/formatters/input_formatters';
 
 import { formatterSamples } from './gallery_samples';
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 
 export function Section({
   title,
@@ -45,13 +47,9 @@ export function Section({
 
 function GalleryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={[styles.chip, { borderColor: StyleColors.borderColor }]}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Button style={[styles.chip, { borderColor: StyleColors.borderColor }]} onPress={onPress} testID={testID}>
       <TextWidget data={label} style={styles.chipText} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -249,7 +247,7 @@ export function FormattersSection(): React.JSX.Element {
           <TextWidget data={sample.value} style={styles.sampleValue} />
         </View>
       ))}
-      <TextInput
+      <TextField
         value={money.text}
         selection={{ start: money.caret, end: money.caret }}
         onChangeText={(t) =>

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -9,6 +9,7 @@ import { AppIcon, type AppIconName } from '@/features/menu/menu_view/app_icon';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
+import { Button } from '@/common_widgets/button';
 
 export const BottomBarTexts = {
   home: 'Home',
@@ -57,7 +58,7 @@ export const GestorBottomBar = observer(function GestorBottomBar({
             : { backgroundColor: white, borderColor: StyleColors.borderColor };
         const iconColor = unavailable || selected ? white : StyleColors.primary;
         return (
-          <Pressable
+          <Button
             key={label}
             onPress={() => onTap(i)}
             style={styles.tab}
@@ -75,7 +76,7 @@ export const GestorBottomBar = observer(function GestorBottomBar({
               style={[styles.label, { color: selected ? StyleColors.primary : StyleColors.black }]}
               maxLines={1}
             />
-          </Pressable>
+          </Button>
         );
       })}
     </View>

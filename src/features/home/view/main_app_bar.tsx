@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -10,6 +10,7 @@ import { lightTheme, StyleColors } from '@/constants/style_colors';
 import type { GestorMainStore } from '../store/gestor_main_store';
 import { MarinaPicker } from './marina_picker';
 import { NotificationBell } from './notification_bell';
+import { Button } from '@/common_widgets/button';
 
 export const MainAppBarTexts = { noMarina: 'Erro de acesso' } as const;
 
@@ -38,9 +39,7 @@ export const MainAppBar = observer(function MainAppBar({
 
   let title: React.ReactNode;
   if (!onHome) {
-    title = (
-      <TextWidget data={store.title} style={styles.title} testID="mainAppBarTitle" />
-    );
+    title = <TextWidget data={store.title} style={styles.title} testID="mainAppBarTitle" />;
   } else if (store.hasMoreThanOneMarina) {
     title = <MarinaPicker store={store} searchText={searchText} onSearchTextChange={onSearchTextChange} />;
   } else {
@@ -63,7 +62,7 @@ export const MainAppBar = observer(function MainAppBar({
       <View style={styles.row}>
         <View style={styles.side}>
           {layout === 'totem' ? (
-            <Pressable
+            <Button
               onPress={onOpenDrawer}
               hitSlop={8}
               style={styles.iconButton}
@@ -72,7 +71,7 @@ export const MainAppBar = observer(function MainAppBar({
               testID="mainDrawerButton"
             >
               <MaterialIcons name="menu" size={28} color={white} />
-            </Pressable>
+            </Button>
           ) : null}
         </View>
         <View style={styles.center}>{title}</View>

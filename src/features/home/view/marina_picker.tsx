@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -9,6 +9,7 @@ import { StyleColors } from '@/constants/style_colors';
 
 import type { MarinaDTO } from '../data/marina_dto';
 import type { GestorMainStore } from '../store/gestor_main_store';
+import { TextField } from '@/common_widgets/text_field';
 
 /** After the last keystroke, the picker waits this long before asking for the filtered marinas. */
 export const MARINA_SEARCH_DELAY_MS = 1000;
@@ -76,7 +77,7 @@ export const MarinaPicker = observer(function MarinaPicker({
         renderInputSearch={() => (
           <View style={styles.searchRow}>
             <MaterialIcons name="search" size={22} color={StyleColors.grey} />
-            <TextInput
+            <TextField
               value={searchText}
               onChangeText={changeSearch}
               placeholder={MarinaPickerTexts.searchHint}

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { NotificationStore } from '@/features/notification/store/notification_store';
+import { Button } from '@/common_widgets/button';
 
 /** The bell of the app bar; a badge carries the number of listed messages. */
 export const NotificationBell = observer(function NotificationBell({
@@ -18,7 +19,7 @@ export const NotificationBell = observer(function NotificationBell({
   const count = store.notificationCount;
   const white = StyleColors.whiteFontColor;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       hitSlop={8}
       style={styles.bell}
@@ -34,7 +35,7 @@ export const NotificationBell = observer(function NotificationBell({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </Button>
   );
 });
 

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
 import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
@@ -18,6 +17,7 @@ import { GestorBottomBar } from './gestor_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { tabPageScreens } from './tab_pages';
 import { updateCheckHooks } from './update_check_hooks';
+import { Screen } from '@/common_widgets/screen';
 
 export { updateCheckHooks } from './update_check_hooks';
 
@@ -113,7 +113,7 @@ function MobileHome({ store, searchText, onSearchTextChange, openNotifications }
     }, []),
   );
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenPhone">
+    <Screen testID="mainScreenPhone">
       <MainAppBar
         store={store}
         layout="phone"
@@ -125,7 +125,7 @@ function MobileHome({ store, searchText, onSearchTextChange, openNotifications }
         <SelectedTab store={store} />
       </View>
       <GestorBottomBar store={store} onTap={(i) => store.onTabTapped(i, texts)} />
-    </View>
+    </Screen>
   );
 }
 
@@ -147,7 +147,7 @@ function TotemHome({ store, searchText, onSearchTextChange, openNotifications }:
   const Home = tabPageScreens.home;
   return (
     <MenuDrawer open={drawerOpen} onClose={closeDrawer}>
-      <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenTotem">
+      <Screen testID="mainScreenTotem">
         <MainAppBar
           store={store}
           layout="totem"
@@ -159,7 +159,7 @@ function TotemHome({ store, searchText, onSearchTextChange, openNotifications }:
         <View style={styles.page} testID="mainTabPage_home">
           <Home />
         </View>
-      </View>
+      </Screen>
     </MenuDrawer>
   );
 }

@@ -4,17 +4,16 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
-  TextInput,
   useWindowDimensions,
   View,
   type TextInputProps,
 } from 'react-native';
 
 import { LoadingService } from '@/common_widgets/loading_service';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { tovraLogo } from '@/common_widgets/tovra_logo';
 import { viewButtonStyle } from '@/common_widgets/view_button_style';
@@ -26,6 +25,8 @@ import { NavigationService } from '@/core/navigation_service';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { LoginStore, sessionHooks } from '../store/login_store';
+import { Button } from '@/common_widgets/button';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 
 export const HOME_ROUTE = '/home';
 /** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
@@ -44,7 +45,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const passwordFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextFieldHandle>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const running = useRef(false);
@@ -82,102 +83,104 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
   const contentWidth = isTablet ? 360 : Math.max(0, width - 2 * MARGIN);
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: StyleColors.primary }}
-      contentContainerStyle={styles.scrollContent}
-      keyboardShouldPersistTaps="handled"
-      testID="loginPage"
-    >
-      <View
-        style={[styles.content, { width: contentWidth, height: Math.max(0, height - 80) }]}
-        testID="loginContent"
+    <Screen backgroundColor={StyleColors.primary}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        testID="loginPage"
       >
-        <View style={styles.spacer} />
-        <View style={styles.logo}>{tovraLogo()}</View>
-        <View style={styles.spacer} />
-
-        <LoginField
-          value={email}
-          placeholder="E-mail/Usuário"
-          error={store.isSubmitted ? store.validateEmail(email) : null}
-          keyboardType="email-address"
-          returnKeyType="next"
-          submitBehavior="submit"
-          autoComplete="username"
-          onChangeText={(text) => {
-            const clean = dropForbiddenCharacters(text);
-            setEmail(clean);
-            store.setEmail(clean);
-          }}
-          onSubmitEditing={() => passwordFocus.current?.focus()}
-          testID="loginUsernameInput"
-        />
-        <View style={styles.gap} />
-        <LoginField
-          inputRef={passwordFocus}
-          value={password}
-          placeholder="Senha"
-          error={store.isSubmitted ? store.validatePassword(password) : null}
-          secureTextEntry={store.isVisible}
-          returnKeyType="done"
-          autoComplete="password"
-          onChangeText={(text) => {
-            const clean = dropForbiddenCharacters(text);
-            setPassword(clean);
-            store.setPassword(clean);
-          }}
-          onSubmitEditing={() => void login()}
-          testID="loginPasswordInput"
-          trailing={
-            <Pressable
-              onPress={store.toggleVisibility}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={store.isVisible ? 'Mostrar senha' : 'Ocultar senha'}
-              testID="loginPasswordVisibilityButton"
-              style={styles.eye}
-            >
-              <MaterialIcons
-                name={store.isVisible ? 'visibility-off' : 'visibility'}
-                size={24}
-                color={StyleColors.grey}
-              />
-            </Pressable>
-          }
-        />
-
-        <Pressable
-          onPress={forgotPassword}
-          style={styles.forgot}
-          accessibilityRole="button"
-          testID="loginForgotPasswordButton"
+        <View
+          style={[styles.content, { width: contentWidth, height: Math.max(0, height - 80) }]}
+          testID="loginContent"
         >
-          <TextWidget data="Esqueci minha senha" style={StyleTexts.fontStyleSwitchLabel} />
-        </Pressable>
+          <View style={styles.spacer} />
+          <View style={styles.logo}>{tovraLogo()}</View>
+          <View style={styles.spacer} />
 
-        <View style={styles.rememberRow}>
-          <Switch
-            value={store.isRememberMe}
-            onValueChange={store.setRemember}
-            trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
-            thumbColor={StyleColors.whiteFontColor}
-            {...webSwitchThumb}
-            testID="loginRememberSwitch"
+          <LoginField
+            value={email}
+            placeholder="E-mail/Usuário"
+            error={store.isSubmitted ? store.validateEmail(email) : null}
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            autoComplete="username"
+            onChangeText={(text) => {
+              const clean = dropForbiddenCharacters(text);
+              setEmail(clean);
+              store.setEmail(clean);
+            }}
+            onSubmitEditing={() => passwordFocus.current?.focus()}
+            testID="loginUsernameInput"
           />
-          <TextWidget data="Lembrar" style={StyleTexts.fontStyleSwitchLabel} />
-        </View>
+          <View style={styles.gap} />
+          <LoginField
+            inputRef={passwordFocus}
+            value={password}
+            placeholder="Senha"
+            error={store.isSubmitted ? store.validatePassword(password) : null}
+            secureTextEntry={store.isVisible}
+            returnKeyType="done"
+            autoComplete="password"
+            onChangeText={(text) => {
+              const clean = dropForbiddenCharacters(text);
+              setPassword(clean);
+              store.setPassword(clean);
+            }}
+            onSubmitEditing={() => void login()}
+            testID="loginPasswordInput"
+            trailing={
+              <Button
+                onPress={store.toggleVisibility}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={store.isVisible ? 'Mostrar senha' : 'Ocultar senha'}
+                testID="loginPasswordVisibilityButton"
+                style={styles.eye}
+              >
+                <MaterialIcons
+                  name={store.isVisible ? 'visibility-off' : 'visibility'}
+                  size={24}
+                  color={StyleColors.grey}
+                />
+              </Button>
+            }
+          />
 
-        <View style={styles.gap} />
-        <Pressable
-          onPress={() => void login()}
-          style={[viewButtonStyle, styles.button]}
-          accessibilityRole="button"
-          testID="loginSubmitButton"
-        >
-          <TextWidget data="Login" style={StyleTexts.fontStyleButtonLabel} textAlign="center" />
-        </Pressable>
-      </View>
-    </ScrollView>
+          <Button
+            onPress={forgotPassword}
+            style={styles.forgot}
+            accessibilityRole="button"
+            testID="loginForgotPasswordButton"
+          >
+            <TextWidget data="Esqueci minha senha" style={StyleTexts.fontStyleSwitchLabel} />
+          </Button>
+
+          <View style={styles.rememberRow}>
+            <Switch
+              value={store.isRememberMe}
+              onValueChange={store.setRemember}
+              trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
+              thumbColor={StyleColors.whiteFontColor}
+              {...webSwitchThumb}
+              testID="loginRememberSwitch"
+            />
+            <TextWidget data="Lembrar" style={StyleTexts.fontStyleSwitchLabel} />
+          </View>
+
+          <View style={styles.gap} />
+          <Button
+            onPress={() => void login()}
+            style={[viewButtonStyle, styles.button]}
+            accessibilityRole="button"
+            testID="loginSubmitButton"
+          >
+            <TextWidget data="Login" style={StyleTexts.fontStyleButtonLabel} textAlign="center" />
+          </Button>
+        </View>
+      </ScrollView>
+    </Screen>
   );
 });
 
@@ -195,7 +198,7 @@ type LoginFieldProps = Pick<
   | 'testID'
 > & {
   error: string | null;
-  inputRef?: React.RefObject<TextInput | null>;
+  inputRef?: React.RefObject<TextFieldHandle | null>;
   trailing?: React.ReactNode;
 };
 
@@ -204,7 +207,7 @@ function LoginField({ error, inputRef, trailing, testID, ...input }: LoginFieldP
     <View>
       {/* Read at render: the palette settles on the first theme build. */}
       <View style={[styles.field, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
-        <TextInput
+        <TextField
           ref={inputRef}
           {...input}
           style={[styles.input, inputText]}
@@ -244,6 +247,7 @@ const inputText = resolveFontStyle(StyleTexts.fontStyleBlackText);
 const webSwitchThumb = Platform.OS === 'web' ? { activeThumbColor: StyleColors.whiteFontColor } : {};
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
   content: { margin: MARGIN },
   spacer: { flex: 1 },

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { AppIcon, type AppIconName } from './app_icon';
+import { Button } from '@/common_widgets/button';
 
 /** One entry of the menu (and of the finance screens): a blue pill with a white icon and text. */
 export function buildListButton(
@@ -30,7 +31,7 @@ export function ListButton({
   const white = StyleColors.whiteFontColor;
   return (
     <View style={styles.gap}>
-      <Pressable
+      <Button
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={text}
@@ -44,7 +45,7 @@ export function ListButton({
       >
         <AppIcon icon={icon} size={24} color={white} />
         <TextWidget data={text} style={[styles.text, { color: white }]} maxLines={1} overflow="ellipsis" />
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,19 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { LoginStore } from '@/features/login/store/login_store';
 
 import { MenuScreen } from './menu_screen';
+import { Button } from '@/common_widgets/button';
 
 /** The tablet menu's panel with its outer padding. */
 export const MENU_DRAWER_WIDTH = 512 + 2 * 16;
@@ -67,7 +60,7 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
       {rendered ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable
+            <Button
               style={StyleSheet.absoluteFill}
               onPress={onClose}
               accessibilityLabel="Fechar menu"

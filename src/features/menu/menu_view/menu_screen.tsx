@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useRef } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SvgAsset } from '@/common_widgets/svg_asset';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -20,6 +20,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 import { ListButton } from './build_list_button';
 import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
 import { MenuRoutes, type MenuRoute } from './menu_routes';
+import { Button } from '@/common_widgets/button';
 
 const _log = createLogger('MenuScreen');
 
@@ -176,7 +177,7 @@ function SupportCard(): React.JSX.Element {
     }
   };
   return (
-    <Pressable
+    <Button
       onPress={() => void open()}
       style={styles.supportCard}
       accessibilityRole="button"
@@ -188,7 +189,7 @@ function SupportCard(): React.JSX.Element {
         <TextWidget data={MenuScreenTexts.supportSubtitle} style={styles.supportSubtitle} />
       </View>
       <MaterialIcons name="arrow-forward-ios" size={20} color={StyleColors.black} />
-    </Pressable>
+    </Button>
   );
 }
 

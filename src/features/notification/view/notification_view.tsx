@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseCurrentRoute } from '@/common_widgets/close_route';
@@ -11,6 +11,8 @@ import { locator } from '@/core/locator';
 
 import type { FirebaseMessage } from '../model/firebase_message';
 import { NotificationStore } from '../store/notification_store';
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
 
 /** The root route of the notifications screen. */
 export const NOTIFICATIONS_ROUTE = '/notifications';
@@ -37,10 +39,10 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
   const close = useCloseCurrentRoute();
   const white = StyleColors.whiteFontColor;
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="notificationView">
+    <Screen testID="notificationView">
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: StyleColors.primary }]}>
         <View style={styles.barRow}>
-          <Pressable
+          <Button
             onPress={() => close()}
             hitSlop={8}
             style={styles.barButton}
@@ -49,13 +51,13 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
             testID="notificationBackButton"
           >
             <MaterialIcons name="arrow-back-ios" size={24} color={white} />
-          </Pressable>
+          </Button>
           <TextWidget
             data={NotificationTexts.title}
             style={[styles.barTitle, { color: white }]}
             maxLines={1}
           />
-          <Pressable
+          <Button
             onPress={store.clearNotifications}
             hitSlop={8}
             style={styles.barButton}
@@ -64,7 +66,7 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
             testID="notificationClearAll"
           >
             <MaterialIcons name="delete" size={26} color={white} />
-          </Pressable>
+          </Button>
         </View>
       </View>
       <FlatList
@@ -77,7 +79,7 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
         )}
         testID="notificationList"
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -103,7 +105,7 @@ function NotificationCard({
       <View style={styles.content}>
         <View style={styles.headingRow}>
           <TextWidget data={NotificationTexts.heading} style={styles.heading} />
-          <Pressable
+          <Button
             onPress={onRemove}
             hitSlop={8}
             accessibilityRole="button"
@@ -111,7 +113,7 @@ function NotificationCard({
             testID="notificationRemove"
           >
             <MaterialIcons name="close" size={22} color={StyleColors.primaryFontColor} />
-          </Pressable>
+          </Button>
         </View>
         <TextWidget data={message.body} style={styles.body} testID="notificationBody" />
       </View>

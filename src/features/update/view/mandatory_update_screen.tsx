@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
@@ -9,6 +9,8 @@ import { platform } from '@/platform';
 import { PackageInstallStatus, type PackageInstallEvent } from '@/platform/package_installer';
 
 import type { UpdateInfo } from '../model/update_info';
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
 
 export const UPDATE_PACKAGE_FILE_NAME = 'app-toten-update.apk';
 
@@ -101,12 +103,16 @@ export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): Re
   }, [info.apkUrl, logger]);
 
   return (
-    <View style={styles.screen} testID="mandatoryUpdateScreen">
+    <Screen backgroundColor={StyleColors.primary} style={styles.screen} testID="mandatoryUpdateScreen">
       <View style={styles.content}>
         <MaterialIcons name="system-update" size={72} color={StyleColors.whiteFontColor} />
         <TextWidget data={UpdateTexts.title} style={styles.title} textAlign="center" />
         {info.versionName !== '' && (
-          <TextWidget data={UpdateTexts.versionPrefix + info.versionName} style={styles.text} textAlign="center" />
+          <TextWidget
+            data={UpdateTexts.versionPrefix + info.versionName}
+            style={styles.text}
+            textAlign="center"
+          />
         )}
         {info.notes !== '' && <TextWidget data={info.notes} style={styles.text} textAlign="center" />}
         {downloading ? (
@@ -124,28 +130,28 @@ export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): Re
             {error !== null && (
               <TextWidget data={error} style={styles.text} textAlign="center" testID="updateErrorText" />
             )}
-            <Pressable
+            <Button
               onPress={startUpdate}
               style={styles.button}
               accessibilityRole="button"
               testID="updateNowButton"
             >
               <TextWidget data={UpdateTexts.updateNow} style={styles.buttonLabel} textAlign="center" />
-            </Pressable>
+            </Button>
             {dismissible && (
-              <Pressable
+              <Button
                 onPress={onClose}
                 style={styles.textButton}
                 accessibilityRole="button"
                 testID="updateNotNowButton"
               >
                 <TextWidget data={UpdateTexts.notNow} style={styles.text} textAlign="center" />
-              </Pressable>
+              </Button>
             )}
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -168,7 +174,10 @@ function ProgressBar({ value }: { value: number | null }): React.JSX.Element {
     return () => loop.stop();
   }, [indeterminate, slide, trackWidth]);
   if (indeterminate) {
-    const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * trackWidth, trackWidth] });
+    const translateX = slide.interpolate({
+      inputRange: [0, 1],
+      outputRange: [-0.3 * trackWidth, trackWidth],
+    });
     return (
       <View
         style={styles.track}
@@ -194,7 +203,7 @@ function ProgressBar({ value }: { value: number | null }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: StyleColors.primary, justifyContent: 'center', alignItems: 'center' },
+  screen: { justifyContent: 'center', alignItems: 'center' },
   content: { width: '100%', maxWidth: 480, padding: 24, alignItems: 'center', gap: 16 },
   title: { color: StyleColors.whiteFontColor, fontSize: 22, fontWeight: '700' },
   text: { color: StyleColors.whiteFontColor, fontSize: 16 },

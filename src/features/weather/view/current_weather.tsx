@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
@@ -11,6 +11,7 @@ import type { WeatherPredictionData } from '../model/weather_prediction_data';
 import { windLabel } from '../store/weather_store';
 import { getWeatherIcon } from './weather_icon';
 import { abbreviatedWeekday, humidityPercent, missingValue, whole } from './weather_format';
+import { Button } from '@/common_widgets/button';
 
 /** Route of the forecast screen in the root navigator. */
 export const weatherForecastRoute = '/weather-forecast';
@@ -114,7 +115,7 @@ export function CurrentWeather({
           style={[styles.white, styles.small]}
           testID="currentWeatherUpdatedAt"
         />
-        <Pressable
+        <Button
           onPress={openForecast}
           style={styles.details}
           accessibilityRole="button"
@@ -122,7 +123,7 @@ export function CurrentWeather({
         >
           <MaterialIcons name="add-circle" size={30} color={StyleColors.primary} />
           <TextWidget data="Detalhes" style={styles.detailsText} />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -13,6 +13,7 @@ import type { WeatherStore } from '../store/weather_store';
 import { sharedWeatherStore } from '../store/shared_weather_store';
 import { useFuture } from './use_future';
 import { WeatherForescastCard } from './weather_forecast_card';
+import { Screen } from '@/common_widgets/screen';
 
 const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
 const caseFormatters = new CaseFormatters();
@@ -76,7 +77,10 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
   } else {
     // The frame stays when the marina has no coming days: header and heading, no cards.
     body = (
-      <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="weatherForecastDays">
+      <View
+        style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+        testID="weatherForecastDays"
+      >
         {weather.marina ? <MarinaHeader marina={weather.marina} /> : null}
         <TextWidget data="Próximos dias" style={[styles.bold, styles.heading]} />
         {days.value.map((day, i) => (
@@ -92,18 +96,14 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]}
-      testID="weatherForecastScreen"
-    >
+    <Screen testID="weatherForecastScreen">
       <TovraAppBar title="Previsão do tempo" navigation={navigation} />
       <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { flexGrow: 1, padding: 12 },
   centre: { flex: 1 },
   card: { borderRadius: 12, padding: 12, gap: 10 },

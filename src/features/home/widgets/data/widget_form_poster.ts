@@ -14,11 +14,9 @@ export type FormPostOutcome =
   /** No answer, or the web hook answered with another status. */
   | 'failed';
 
-// Development, demo and test builds also post to a stand-in on this machine; a production build never.
-const isDevelopmentBuild =
-  (typeof __DEV__ !== 'undefined' && __DEV__) ||
-  process.env.EXPO_PUBLIC_DEV_ROUTES === '1' ||
-  Settings.loopbackWebhooks;
+// Development builds, and the demo and test builds (by their build flag), also post to a stand-in on this
+// machine; a production build never.
+const isDevelopmentBuild = (typeof __DEV__ !== 'undefined' && __DEV__) || Settings.loopbackWebhooks;
 
 const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
 

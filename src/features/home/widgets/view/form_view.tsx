@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
@@ -8,6 +8,8 @@ import { StyleColors } from '@/constants/style_colors';
 import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import type { FormConfig, WidgetFormField } from '../model/zorvik_widget';
 import { isoDate, WidgetDatePicker } from './widget_date_picker';
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 
 export const FormTexts = {
   defaultSuccess: 'Recebemos sua mensagem!',
@@ -92,7 +94,7 @@ function SelectField({ field, entries, onChange }: FieldProps): React.JSX.Elemen
   const chosen = entries.selected[field.name];
   return (
     <>
-      <Pressable
+      <Button
         onPress={() => setOpen(true)}
         style={styles.input}
         accessibilityRole="button"
@@ -103,14 +105,14 @@ function SelectField({ field, entries, onChange }: FieldProps): React.JSX.Elemen
           style={chosen === undefined ? styles.placeholder : undefined}
         />
         <MaterialIcons name="arrow-drop-down" size={22} color={StyleColors.grey} style={styles.trailing} />
-      </Pressable>
+      </Button>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.centre}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => setOpen(false)} />
+          <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => setOpen(false)} />
           <View style={styles.options}>
             <ScrollView>
               {field.options.map((option, i) => (
-                <Pressable
+                <Button
                   key={i}
                   onPress={() => {
                     setOpen(false);
@@ -121,7 +123,7 @@ function SelectField({ field, entries, onChange }: FieldProps): React.JSX.Elemen
                   testID={`widgetFormOption_${field.name}_${i}`}
                 >
                   <TextWidget data={option} />
-                </Pressable>
+                </Button>
               ))}
             </ScrollView>
           </View>
@@ -137,7 +139,7 @@ function DateField({ field, entries, onChange }: FieldProps): React.JSX.Element 
   const value = entries.dates[field.name];
   return (
     <>
-      <Pressable
+      <Button
         onPress={() => setOpen(true)}
         style={styles.input}
         accessibilityRole="button"
@@ -145,7 +147,7 @@ function DateField({ field, entries, onChange }: FieldProps): React.JSX.Element 
       >
         <TextWidget data={value ?? ''} />
         <MaterialIcons name="calendar-today" size={18} color={StyleColors.grey} style={styles.trailing} />
-      </Pressable>
+      </Button>
       {open ? (
         <WidgetDatePicker
           visible
@@ -164,7 +166,7 @@ function DateField({ field, entries, onChange }: FieldProps): React.JSX.Element 
 function CheckboxField({ field, entries, onChange }: FieldProps): React.JSX.Element {
   const ticked = entries.checks[field.name] === true;
   return (
-    <Pressable
+    <Button
       onPress={() => onChange((e) => ({ ...e, checks: { ...e.checks, [field.name]: !ticked } }))}
       style={styles.checkboxRow}
       accessibilityRole="checkbox"
@@ -177,14 +179,14 @@ function CheckboxField({ field, entries, onChange }: FieldProps): React.JSX.Elem
         color={ticked ? StyleColors.primary : StyleColors.grey}
       />
       <TextWidget data={field.label} style={styles.checkboxLabel} />
-    </Pressable>
+    </Button>
   );
 }
 
-function TextField({ field, entries, onChange }: FieldProps): React.JSX.Element {
+function TextEntryField({ field, entries, onChange }: FieldProps): React.JSX.Element {
   const kind = field.kind;
   return (
-    <TextInput
+    <TextField
       value={entries.texts[field.name] ?? ''}
       onChangeText={(text) => onChange((e) => ({ ...e, texts: { ...e.texts, [field.name]: text } }))}
       keyboardType={kind === 'email' ? 'email-address' : kind === 'number' ? 'numeric' : 'default'}
@@ -211,7 +213,7 @@ function Field(props: FieldProps): React.JSX.Element {
       ) : kind === 'select' ? (
         <SelectField {...props} />
       ) : (
-        <TextField {...props} />
+        <TextEntryField {...props} />
       )}
       {error ? (
         <TextWidget data={error} style={styles.error} testID={`widgetFormError_${field.name}`} />
@@ -272,7 +274,7 @@ export function FormView({ cfg, poster }: Props): React.JSX.Element {
         <Field key={i} field={field} entries={entries} error={errors[i]} onChange={setEntries} />
       ))}
       <View style={styles.gap16} />
-      <Pressable
+      <Button
         onPress={() => void submit()}
         disabled={submitting}
         style={[styles.submit, submitting ? styles.submitBusy : null]}
@@ -285,7 +287,7 @@ export function FormView({ cfg, poster }: Props): React.JSX.Element {
         ) : (
           <TextWidget data={cfg.submitText} style={styles.submitText} />
         )}
-      </Pressable>
+      </Button>
       {failure ? (
         <TextWidget
           data={failure}

@@ -1,17 +1,18 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
 import type { BannerSlide, ZorvikWidget } from '../model/zorvik_widget';
 import { WidgetSlideImage } from './widget_image';
+import { Button } from '@/common_widgets/button';
 
 /** The full-screen slide show advances on its own every 6 seconds, whatever the banner says. */
 export const fullscreenSlideIntervalMs = 6000;
 
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[styles.arrow, side === 'left' ? styles.left : styles.right]}
       accessibilityRole="button"
@@ -19,7 +20,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
       testID={side === 'left' ? 'fullscreenBannerPrevious' : 'fullscreenBannerNext'}
     >
       <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color="#FFFFFF" />
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CloseRouteContext } from '@/common_widgets/close_route';
@@ -10,6 +10,7 @@ import type { WidgetFormPoster } from '../data/widget_form_poster';
 import type { ZorvikWidget } from '../model/zorvik_widget';
 import { FullscreenBannerView } from './fullscreen_banner_view';
 import { ZorvikWidgetView } from './zorvik_widget_view';
+import { Button } from '@/common_widgets/button';
 
 /** A banner made of images, with at least one slide, takes the whole screen. */
 export function isFullscreenBannerWidget(widget: ZorvikWidget): boolean {
@@ -23,7 +24,7 @@ type DialogProps = { widget: ZorvikWidget; onClose: () => void; formPoster?: Wid
 function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.Element {
   return (
     <View style={styles.centre}>
-      <Pressable
+      <Button
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessibilityLabel="Fechar"
@@ -34,7 +35,7 @@ function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.El
         testID="homeWidgetDialog"
       >
         <View style={[styles.bar, { backgroundColor: StyleColors.greyBackGroundColor }]}>
-          <Pressable
+          <Button
             onPress={onClose}
             hitSlop={8}
             accessibilityRole="button"
@@ -42,7 +43,7 @@ function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.El
             testID="homeWidgetDialogClose"
           >
             <MaterialIcons name="highlight-off" size={26} color={StyleColors.grey} />
-          </Pressable>
+          </Button>
         </View>
         <View style={styles.body}>
           <ZorvikWidgetView widget={widget} formPoster={formPoster} />
@@ -55,14 +56,14 @@ function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.El
 function FullscreenDialog({ widget, onClose }: DialogProps): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      <Pressable
+      <Button
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
         accessibilityLabel="Fechar"
       />
       <SafeAreaView style={styles.fill} testID="fullscreenBannerDialog">
         <FullscreenBannerView widget={widget} />
-        <Pressable
+        <Button
           onPress={onClose}
           style={styles.closeDisc}
           accessibilityRole="button"
@@ -70,7 +71,7 @@ function FullscreenDialog({ widget, onClose }: DialogProps): React.JSX.Element {
           testID="fullscreenBannerClose"
         >
           <MaterialIcons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
+        </Button>
       </SafeAreaView>
     </View>
   );

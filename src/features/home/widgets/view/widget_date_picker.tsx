@@ -1,10 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
+import { Button } from '@/common_widgets/button';
 
 /** The dates a form's date field offers: 1 January five years back to 1 January five years ahead. */
 export function dateBounds(today: Date): { first: Date; last: Date } {
@@ -62,10 +63,10 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.centre}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onCancel} />
+        <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onCancel} />
         <View style={styles.sheet} testID="widgetDatePicker">
           <View style={styles.header}>
-            <Pressable
+            <Button
               disabled={!canGoBack}
               onPress={() => setMonth((m) => addMonths(m, -1))}
               accessibilityRole="button"
@@ -77,13 +78,13 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
                 size={28}
                 color={canGoBack ? StyleColors.primary : StyleColors.disabledColor}
               />
-            </Pressable>
+            </Button>
             <TextWidget
               data={`${monthNames[month.getMonth()]} ${month.getFullYear()}`}
               style={styles.monthTitle}
               testID="widgetDatePickerMonth"
             />
-            <Pressable
+            <Button
               disabled={!canGoOn}
               onPress={() => setMonth((m) => addMonths(m, 1))}
               accessibilityRole="button"
@@ -95,7 +96,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
                 size={28}
                 color={canGoOn ? StyleColors.primary : StyleColors.disabledColor}
               />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.grid}>
             {weekdayInitials.map((w, i) => (
@@ -106,7 +107,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
               const date = new Date(month.getFullYear(), month.getMonth(), day);
               const enabled = isSelectableDate(date, today);
               return (
-                <Pressable
+                <Button
                   key={`d${day}`}
                   disabled={!enabled}
                   onPress={() => onPicked(date)}
@@ -120,18 +121,18 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
                     textAlign="center"
                     style={enabled ? undefined : { color: StyleColors.disabledColor }}
                   />
-                </Pressable>
+                </Button>
               );
             })}
           </View>
-          <Pressable
+          <Button
             onPress={onCancel}
             style={styles.cancel}
             accessibilityRole="button"
             testID="widgetDatePickerCancel"
           >
             <TextWidget data="Cancelar" style={styles.cancelText} />
-          </Pressable>
+          </Button>
         </View>
       </View>
     </Modal>

@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -13,6 +13,8 @@ import type { AlertConfig, AlertType, BannerConfig, TableConfig, ZorvikWidget } 
 import { FormView } from './form_view';
 import { launchWidgetUrl } from './launch';
 import { WidgetSlideImage } from './widget_image';
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 
 type Glyph = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -81,14 +83,14 @@ function BannerTextCard({ cfg }: { cfg: BannerConfig }): React.JSX.Element {
         />
       ) : null}
       {cfg.buttonText ? (
-        <Pressable
+        <Button
           onPress={() => void launchWidgetUrl(cfg.buttonUrl)}
           style={styles.textCardButton}
           accessibilityRole="button"
           testID="widgetBannerButton"
         >
           <TextWidget data={cfg.buttonText} style={styles.textCardButtonText} />
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -169,7 +171,7 @@ function TableView({ cfg }: { cfg: TableConfig }): React.JSX.Element {
       {cfg.searchable ? (
         <View style={[styles.search, styles.below8]}>
           <MaterialIcons name="search" size={20} color={StyleColors.grey} />
-          <TextInput
+          <TextField
             value={query}
             onChangeText={setQuery}
             placeholder="Buscar"

@@ -1,14 +1,23 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { CODE_LENGTH, RecoveryTexts, type ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
-import { RecoveryButton, RecoveryField, RecoveryHeading, RecoveryStep, RecoveryText } from './recovery_widgets';
+import {
+  RecoveryButton,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryStep,
+  RecoveryText,
+} from './recovery_widgets';
+import { Button } from '@/common_widgets/button';
 
 /** Whole minutes without a leading zero, then two-digit seconds: 60 → "1:00", 5 → "0:05". */
 export function formatCooldown(seconds: number): string {
@@ -23,7 +32,7 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
   store: ForgotPasswordStore;
 }): React.JSX.Element {
   const navigation = useNavigation<RecoveryNavigation>();
-  const codeFocus = useRef<TextInput>(null);
+  const codeFocus = useRef<TextFieldHandle>(null);
   const [code, setCode] = useState('');
 
   const submit = async (): Promise<void> => {
@@ -66,11 +75,16 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
       />
       <View style={styles.resendRow} testID="forgotPasswordResendRow">
         {store.resendBlocked ? (
-          <TextWidget data={RecoveryTexts.resendLimit} style={styles.limit} textAlign="center" testID="forgotPasswordResendLimit" />
+          <TextWidget
+            data={RecoveryTexts.resendLimit}
+            style={styles.limit}
+            textAlign="center"
+            testID="forgotPasswordResendLimit"
+          />
         ) : store.canResend ? (
           <>
             <TextWidget data="Não recebeu o código?" style={styles.rowText} />
-            <Pressable
+            <Button
               onPress={resend}
               disabled={store.isLoading}
               accessibilityRole="button"
@@ -82,7 +96,7 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
                 data="Reenviar"
                 style={[styles.resend, { color: store.isLoading ? StyleColors.grey : StyleColors.primary }]}
               />
-            </Pressable>
+            </Button>
           </>
         ) : (
           <TextWidget

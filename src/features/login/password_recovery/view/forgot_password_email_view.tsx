@@ -1,11 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 
 import type { ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
-import { dropSlashesAndSpaces, RecoveryButton, RecoveryField, RecoveryHeading, RecoveryStep, RecoveryText } from './recovery_widgets';
+import {
+  dropSlashesAndSpaces,
+  RecoveryButton,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryStep,
+  RecoveryText,
+} from './recovery_widgets';
 
 /** The recovery's first step: the account's e-mail, to which the code is sent. */
 export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView({
@@ -14,7 +21,7 @@ export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView
   store: ForgotPasswordStore;
 }): React.JSX.Element {
   const navigation = useNavigation<RecoveryNavigation>();
-  const emailFocus = useRef<TextInput>(null);
+  const emailFocus = useRef<TextFieldHandle>(null);
   const [email, setEmail] = useState(store.email);
 
   const submit = async (): Promise<void> => {

@@ -2,7 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 
 import { ErrorText } from '@/common_widgets/error_text';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -10,11 +12,18 @@ import { StyleColors } from '@/constants/style_colors';
 
 import type { ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
-import { dropSlashesAndSpaces, RecoveryButton, RecoveryField, RecoveryHeading, RecoveryStep } from './recovery_widgets';
+import {
+  dropSlashesAndSpaces,
+  RecoveryButton,
+  RecoveryField,
+  RecoveryHeading,
+  RecoveryStep,
+} from './recovery_widgets';
+import { Button } from '@/common_widgets/button';
 
 function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
@@ -23,7 +32,7 @@ function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () =
       style={styles.eye}
     >
       <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={24} color={StyleColors.grey} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -35,7 +44,10 @@ function RuleRow({ met, label, testID }: { met: boolean; label: string; testID: 
         size={20}
         color={met ? StyleColors.green : StyleColors.grey}
       />
-      <TextWidget data={label} style={[styles.ruleText, { color: met ? StyleColors.primaryFontColor : StyleColors.grey }]} />
+      <TextWidget
+        data={label}
+        style={[styles.ruleText, { color: met ? StyleColors.primaryFontColor : StyleColors.grey }]}
+      />
     </View>
   );
 }
@@ -47,8 +59,8 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
   store: ForgotPasswordStore;
 }): React.JSX.Element {
   const navigation = useNavigation<RecoveryNavigation>();
-  const passwordFocus = useRef<TextInput>(null);
-  const confirmFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextFieldHandle>(null);
+  const confirmFocus = useRef<TextFieldHandle>(null);
 
   const submit = async (): Promise<void> => {
     passwordFocus.current?.blur();
@@ -72,7 +84,11 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         onChangeText={(text) => store.setNewPassword(dropSlashesAndSpaces(text))}
         onSubmitEditing={() => confirmFocus.current?.focus()}
         trailing={
-          <EyeButton hidden={store.obscureNewPassword} onPress={store.toggleObscureNewPassword} testID="forgotPasswordNewPasswordEye" />
+          <EyeButton
+            hidden={store.obscureNewPassword}
+            onPress={store.toggleObscureNewPassword}
+            testID="forgotPasswordNewPasswordEye"
+          />
         }
         testID="forgotPasswordNewPasswordInput"
       />
@@ -87,7 +103,11 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         onSubmitEditing={() => void submit()}
         error={mismatch}
         trailing={
-          <EyeButton hidden={store.obscureConfirmPassword} onPress={store.toggleObscureConfirmPassword} testID="forgotPasswordConfirmPasswordEye" />
+          <EyeButton
+            hidden={store.obscureConfirmPassword}
+            onPress={store.toggleObscureConfirmPassword}
+            testID="forgotPasswordConfirmPasswordEye"
+          />
         }
         testID="forgotPasswordConfirmPasswordInput"
       />
@@ -95,9 +115,15 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         <RuleRow met={store.hasMinLength} label="Mínimo de 8 caracteres" testID="forgotPasswordRuleLength" />
         <RuleRow met={store.hasUpperCase} label="Uma letra maiúscula" testID="forgotPasswordRuleUpper" />
         <RuleRow met={store.hasNumber} label="Um número" testID="forgotPasswordRuleNumber" />
-        <RuleRow met={store.hasSpecialChar} label="Um caractere especial" testID="forgotPasswordRuleSpecial" />
+        <RuleRow
+          met={store.hasSpecialChar}
+          label="Um caractere especial"
+          testID="forgotPasswordRuleSpecial"
+        />
       </View>
-      {store.newPasswordError !== null && <ErrorText error={store.newPasswordError} testID="forgotPasswordNewPasswordError" />}
+      {store.newPasswordError !== null && (
+        <ErrorText error={store.newPasswordError} testID="forgotPasswordNewPasswordError" />
+      )}
       <RecoveryButton
         label="Salvar nova senha"
         onPress={() => void submit()}

@@ -1,12 +1,13 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { LOGIN_ROUTE, type RecoveryNavigation } from './recovery_navigation';
+import { Button } from '@/common_widgets/button';
 
 /** The end of a recovery; the only way on is a fresh log-in screen. */
 export function ForgotPasswordSuccessView(): React.JSX.Element {
@@ -29,7 +30,10 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
   };
 
   return (
-    <View style={[styles.screen, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="forgotPasswordSuccessView">
+    <View
+      style={[styles.screen, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+      testID="forgotPasswordSuccessView"
+    >
       <View style={styles.content}>
         <MaterialIcons name="check-circle" size={96} color={StyleColors.green} />
         <TextWidget data="Senha redefinida!" style={styles.title} textAlign="center" />
@@ -38,9 +42,14 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
           style={styles.text}
           textAlign="center"
         />
-        <Pressable onPress={goToLogin} style={styles.button} accessibilityRole="button" testID="forgotPasswordGoToLoginButton">
+        <Button
+          onPress={goToLogin}
+          style={styles.button}
+          accessibilityRole="button"
+          testID="forgotPasswordGoToLoginButton"
+        >
           <TextWidget data="Ir para o login" style={styles.buttonLabel} textAlign="center" />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );

@@ -1,18 +1,13 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
+import { Button } from '@/common_widgets/button';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
+import { Screen } from '@/common_widgets/screen';
 
 /** Neither an e-mail nor a password of the recovery may hold a slash, a backslash or a space. */
 export function dropSlashesAndSpaces(text: string): string {
@@ -32,12 +27,12 @@ export function RecoveryStep({
   testID: string;
 }): React.JSX.Element {
   return (
-    <View style={[styles.screen, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
+    <Screen backgroundColor={StyleColors.whiteBackGroundColor} testID={testID}>
       <TovraAppBar title={title} navigation={navigation} testID={`${testID}AppBar`} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -52,7 +47,7 @@ export function RecoveryText({ text, testID }: { text: string; testID?: string }
 type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
   error?: string | null;
-  inputRef?: React.RefObject<TextInput | null>;
+  inputRef?: React.RefObject<TextFieldHandle | null>;
   trailing?: React.ReactNode;
   inputStyle?: TextInputProps['style'];
 };
@@ -72,7 +67,7 @@ export function RecoveryField({
       <View style={[styles.field, error ? styles.fieldError : null]}>
         <View style={styles.fieldBody}>
           {label !== undefined && <TextWidget data={label} style={styles.label} />}
-          <TextInput
+          <TextField
             ref={inputRef}
             {...input}
             style={[styles.input, inputFont, inputStyle]}
@@ -111,7 +106,7 @@ export function RecoveryButton({
 }): React.JSX.Element {
   const grey = !enabled && greyWhenDisabled;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={!enabled}
       style={[styles.button, { backgroundColor: grey ? StyleColors.disabledColor : StyleColors.primary }]}
@@ -124,7 +119,7 @@ export function RecoveryButton({
       ) : (
         <TextWidget data={label} style={styles.buttonLabel} textAlign="center" />
       )}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -150,6 +145,12 @@ const styles = StyleSheet.create({
   label: { fontSize: 12, color: StyleColors.grey },
   input: { paddingVertical: 4 },
   errorText: { color: StyleColors.red, fontSize: 12, marginLeft: 12 },
-  button: { minHeight: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   buttonLabel: { color: StyleColors.whiteFontColor, fontSize: 16, fontWeight: '700' },
 });
