@@ -49,6 +49,24 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Colours come from the theme (src/constants/style_colors.ts), never written in a screen.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Module factories of jest.mock must require what they use.
     files: ['jest.setup.ts', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -7,11 +7,11 @@ import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import type { User } from '@/models/model/user/user';
 
+import { Button } from './button';
 import { LoadingOverlayHost, LoadingService } from './loading_service';
+import { TextField, type TextFieldHandle } from './text_field';
 import { TextWidget } from './text_widget';
 import { ToastHost, ToastService } from './toast_service';
-import { Button } from './button';
-import { TextField, type TextFieldHandle } from './text_field';
 
 /** What the sheet needs of the wristband check; a new one is made for each check. */
 export type BraceletChecker = { confirmBracelet(code: string): Promise<User> };
@@ -280,7 +280,7 @@ export function useBraceletConfirmBottomSheet(options: BraceletSheetOptions = {}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   sheet: {
     maxHeight: '100%',
     borderTopLeftRadius: 16,
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EFEFEF',
+    backgroundColor: StyleColors.greyBackGroundColor,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
-import { Button } from './button';
 
 type Props = { testID?: string };
 
@@ -16,7 +16,7 @@ export function CancelButton({ testID = 'cancelButton' }: Props): React.JSX.Elem
     <View style={styles.clip}>
       <Button
         onPress={() => close()}
-        android_ripple={{ color: 'rgba(25, 155, 241, 0.15)' }}
+        android_ripple={{ color: StyleColors.lightBlue }}
         style={styles.button}
         accessibilityRole="button"
         testID={testID}

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
-import { TextWidget } from './text_widget';
 import { Button } from './button';
+import { TextWidget } from './text_widget';
 
 type Props = {
   /** Without it the button looks the same and does nothing. */
@@ -23,7 +23,7 @@ export function ConfirmationButton({
     <View style={styles.clip}>
       <Button
         onPress={func}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        android_ripple={{ color: StyleColors.whiteTranslucent }}
         style={styles.button}
         accessibilityRole="button"
         testID={testID}

@@ -4,8 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
-import { TextWidget } from './text_widget';
 import { Button } from './button';
+import { TextWidget } from './text_widget';
 
 type Props = {
   onPressed: () => void;
@@ -24,7 +24,7 @@ export function NavigationButton({
     <View style={[styles.wrap, shape]}>
       <Button
         onPress={onPressed}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        android_ripple={{ color: StyleColors.whiteTranslucent }}
         style={[styles.button, shape]}
         accessibilityRole="button"
         testID={testID}

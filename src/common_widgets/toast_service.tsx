@@ -6,8 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 
-import { TextWidget } from './text_widget';
 import { Button } from './button';
+import { TextWidget } from './text_widget';
 
 const _log = createLogger('ToastService');
 

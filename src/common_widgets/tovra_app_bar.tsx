@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lightTheme } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
-import { Button } from './button';
 
 /** What the app bar needs of a screen's navigation: a way back. */
 export type BackNavigation = { goBack: () => void };

@@ -4,9 +4,9 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { CloseRouteContext } from './close_route';
 import { TextWidget } from './text_widget';
-import { Button } from './button';
 
 /** Dialog kinds; every one looks the same. */
 export enum TovraAlertType {
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   frame: {
     width: '100%',
     maxWidth: 560,
@@ -154,5 +154,5 @@ const styles = StyleSheet.create({
   pill: { flex: 1, borderRadius: 35, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
   yes: { backgroundColor: StyleColors.primary },
   yesText: { color: StyleColors.whiteFontColor },
-  no: { backgroundColor: '#EFEFEF' },
+  no: { backgroundColor: StyleColors.greyBackGroundColor },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
+import { Screen } from '@/common_widgets/screen';
 import { ToastHost } from '@/common_widgets/toast_service';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { useAppFonts } from '@/constants/app_fonts';
@@ -15,7 +16,6 @@ import {
   PicturesSection,
   TextsSection,
 } from './gallery_sections';
-import { Screen } from '@/common_widgets/screen';
 
 /**
  * Development gallery of the shared components. It carries its own toast and overlay hosts

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
+import { Button } from '@/common_widgets/button';
 import { CancelButton } from '@/common_widgets/cancel_button';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
@@ -10,6 +11,7 @@ import { LoadingService } from '@/common_widgets/loading_service';
 import { NavigationButton, NavigationButtonContainer } from '@/common_widgets/navigation_button';
 import { shortenString } from '@/common_widgets/shorten_string';
 import { SvgAsset } from '@/common_widgets/svg_asset';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAlertType, useTovraDialog } from '@/common_widgets/tovra_dialog';
@@ -27,8 +29,6 @@ import {
 } from '@/utils/formatters/input_formatters';
 
 import { formatterSamples } from './gallery_samples';
-import { Button } from '@/common_widgets/button';
-import { TextField } from '@/common_widgets/text_field';
 
 export function Section({
   title,

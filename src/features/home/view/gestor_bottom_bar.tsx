@@ -3,13 +3,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { AppIcon, type AppIconName } from '@/features/menu/menu_view/app_icon';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
-import { Button } from '@/common_widgets/button';
 
 export const BottomBarTexts = {
   home: 'Home',
@@ -87,7 +87,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: StyleColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: -1 },

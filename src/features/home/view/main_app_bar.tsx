@@ -4,13 +4,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { lightTheme, StyleColors } from '@/constants/style_colors';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
 import { MarinaPicker } from './marina_picker';
 import { NotificationBell } from './notification_bell';
-import { Button } from '@/common_widgets/button';
 
 export const MainAppBarTexts = { noMarina: 'Erro de acesso' } as const;
 

@@ -4,12 +4,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import type { MarinaDTO } from '../data/marina_dto';
 import type { GestorMainStore } from '../store/gestor_main_store';
-import { TextField } from '@/common_widgets/text_field';
 
 /** After the last keystroke, the picker waits this long before asking for the filtered marinas. */
 export const MARINA_SEARCH_DELAY_MS = 1000;
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: StyleColors.borderColor,
     borderRadius: 8,
   },
   searchInput: { flex: 1, height: 40, fontSize: 15 },

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { NotificationStore } from '@/features/notification/store/notification_store';
-import { Button } from '@/common_widgets/button';
 
 /** The bell of the app bar; a badge carries the number of listed messages. */
 export const NotificationBell = observer(function NotificationBell({

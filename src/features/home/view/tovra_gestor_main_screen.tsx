@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/common_widgets/screen';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
 import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
@@ -17,7 +18,6 @@ import { GestorBottomBar } from './gestor_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { tabPageScreens } from './tab_pages';
 import { updateCheckHooks } from './update_check_hooks';
-import { Screen } from '@/common_widgets/screen';
 
 export { updateCheckHooks } from './update_check_hooks';
 

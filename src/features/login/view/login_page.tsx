@@ -12,8 +12,10 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { Screen } from '@/common_widgets/screen';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { tovraLogo } from '@/common_widgets/tovra_logo';
 import { viewButtonStyle } from '@/common_widgets/view_button_style';
@@ -25,8 +27,6 @@ import { NavigationService } from '@/core/navigation_service';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { LoginStore, sessionHooks } from '../store/login_store';
-import { Button } from '@/common_widgets/button';
-import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 
 export const HOME_ROUTE = '/home';
 /** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D3D3D3',
+    borderColor: StyleColors.fieldOutline,
     borderRadius: 8,
     minHeight: 52,
     paddingHorizontal: 12,

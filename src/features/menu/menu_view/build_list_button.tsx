@@ -1,11 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { AppIcon, type AppIconName } from './app_icon';
-import { Button } from '@/common_widgets/button';
 
 /** One entry of the menu (and of the finance screens): a blue pill with a white icon and text. */
 export function buildListButton(
@@ -36,7 +36,7 @@ export function ListButton({
         accessibilityRole="button"
         accessibilityLabel={text}
         testID={testID}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+        android_ripple={{ color: StyleColors.whiteTranslucent, borderless: false }}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: StyleColors.primary },

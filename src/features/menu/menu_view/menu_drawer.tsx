@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { LoginStore } from '@/features/login/store/login_store';
 
 import { MenuScreen } from './menu_screen';
-import { Button } from '@/common_widgets/button';
 
 /** The tablet menu's panel with its outer padding. */
 export const MENU_DRAWER_WIDTH = 512 + 2 * 16;
@@ -84,6 +84,6 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { backgroundColor: StyleColors.veil },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

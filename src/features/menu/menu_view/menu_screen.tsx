@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useRef } from 'react';
 import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { SvgAsset } from '@/common_widgets/svg_asset';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -20,7 +21,6 @@ import { DeviceUtils } from '@/utils/device_utils';
 import { ListButton } from './build_list_button';
 import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
 import { MenuRoutes, type MenuRoute } from './menu_routes';
-import { Button } from '@/common_widgets/button';
 
 const _log = createLogger('MenuScreen');
 
@@ -195,12 +195,12 @@ function SupportCard(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   outer: { padding: 16, alignItems: 'center' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
+  panel: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 16 },
   panelTablet: { width: 512 },
   panelPhone: { alignSelf: 'stretch' },
   supportCard: {
     marginVertical: 16,
-    backgroundColor: '#BBDEFB',
+    backgroundColor: StyleColors.supportCardBlue,
     borderRadius: 5,
     padding: 16,
     flexDirection: 'row',
@@ -209,8 +209,8 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   supportTexts: { flex: 1 },
-  supportTitle: { color: '#000000', fontWeight: '700', fontSize: 16 },
-  supportSubtitle: { color: '#000000', fontWeight: '600', fontSize: 13 },
+  supportTitle: { color: StyleColors.black, fontWeight: '700', fontSize: 16 },
+  supportSubtitle: { color: StyleColors.black, fontWeight: '600', fontSize: 13 },
   userBlock: { padding: 16 },
   userLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   userText: { color: StyleColors.primary },

@@ -4,15 +4,15 @@ import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { useCloseCurrentRoute } from '@/common_widgets/close_route';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 
 import type { FirebaseMessage } from '../model/firebase_message';
 import { NotificationStore } from '../store/notification_store';
-import { Button } from '@/common_widgets/button';
-import { Screen } from '@/common_widgets/screen';
 
 /** The root route of the notifications screen. */
 export const NOTIFICATIONS_ROUTE = '/notifications';

@@ -2,6 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
@@ -9,8 +11,6 @@ import { platform } from '@/platform';
 import { PackageInstallStatus, type PackageInstallEvent } from '@/platform/package_installer';
 
 import type { UpdateInfo } from '../model/update_info';
-import { Button } from '@/common_widgets/button';
-import { Screen } from '@/common_widgets/screen';
 
 export const UPDATE_PACKAGE_FILE_NAME = 'app-toten-update.apk';
 
@@ -208,7 +208,7 @@ const styles = StyleSheet.create({
   title: { color: StyleColors.whiteFontColor, fontSize: 22, fontWeight: '700' },
   text: { color: StyleColors.whiteFontColor, fontSize: 16 },
   progressBlock: { width: '100%', gap: 12, alignItems: 'stretch' },
-  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: StyleColors.whiteTranslucent, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: StyleColors.whiteFontColor },
   moving: { position: 'absolute', width: '30%' },
   actions: { width: '100%', alignItems: 'center', gap: 12 },

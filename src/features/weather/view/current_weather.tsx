@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
@@ -11,7 +12,6 @@ import type { WeatherPredictionData } from '../model/weather_prediction_data';
 import { windLabel } from '../store/weather_store';
 import { getWeatherIcon } from './weather_icon';
 import { abbreviatedWeekday, humidityPercent, missingValue, whole } from './weather_format';
-import { Button } from '@/common_widgets/button';
 
 /** Route of the forecast screen in the root navigator. */
 export const weatherForecastRoute = '/weather-forecast';
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 24,
     paddingVertical: 2,
     paddingLeft: 2,

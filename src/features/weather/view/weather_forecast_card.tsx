@@ -2,6 +2,7 @@ import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
 import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { format } from '@/utils/formatters';
@@ -11,7 +12,6 @@ import { windLabel } from '../store/weather_store';
 import { HiddenWeatherList } from './hidden_weather_list';
 import { getWeatherIcon } from './weather_icon';
 import { getWeekDayForDailyBox, humidityPercent, missingValue, paddedOrMissing } from './weather_format';
-import { Button } from '@/common_widgets/button';
 
 type Props = {
   weatherDataMap: WeatherDataMap;

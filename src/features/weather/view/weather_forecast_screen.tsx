@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
@@ -13,7 +14,6 @@ import type { WeatherStore } from '../store/weather_store';
 import { sharedWeatherStore } from '../store/shared_weather_store';
 import { useFuture } from './use_future';
 import { WeatherForescastCard } from './weather_forecast_card';
-import { Screen } from '@/common_widgets/screen';
 
 const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
 const caseFormatters = new CaseFormatters();

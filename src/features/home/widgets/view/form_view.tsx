@@ -2,14 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import type { FormConfig, WidgetFormField } from '../model/zorvik_widget';
 import { isoDate, WidgetDatePicker } from './widget_date_picker';
-import { Button } from '@/common_widgets/button';
-import { TextField } from '@/common_widgets/text_field';
 
 export const FormTexts = {
   defaultSuccess: 'Recebemos sua mensagem!',
@@ -335,8 +335,8 @@ const styles = StyleSheet.create({
   submitText: { color: StyleColors.whiteFontColor, fontWeight: '700', fontSize: 16 },
   done: { fontSize: 16, paddingVertical: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  options: { backgroundColor: '#FFFFFF', borderRadius: 10, maxHeight: 360, width: 300, maxWidth: '100%' },
+  barrier: { backgroundColor: StyleColors.barrier },
+  options: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, maxHeight: 360, width: 300, maxWidth: '100%' },
   option: {
     paddingHorizontal: 16,
     paddingVertical: 14,

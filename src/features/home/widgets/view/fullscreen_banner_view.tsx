@@ -3,9 +3,11 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
 
+import { Button } from '@/common_widgets/button';
+import { StyleColors } from '@/constants/style_colors';
+
 import type { BannerSlide, ZorvikWidget } from '../model/zorvik_widget';
 import { WidgetSlideImage } from './widget_image';
-import { Button } from '@/common_widgets/button';
 
 /** The full-screen slide show advances on its own every 6 seconds, whatever the banner says. */
 export const fullscreenSlideIntervalMs = 6000;
@@ -19,7 +21,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
       accessibilityLabel={side === 'left' ? 'Anterior' : 'Próximo'}
       testID={side === 'left' ? 'fullscreenBannerPrevious' : 'fullscreenBannerNext'}
     >
-      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color="#FFFFFF" />
+      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color={StyleColors.whiteFontColor} />
     </Button>
   );
 }
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '50%',
     marginTop: -22,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: StyleColors.barrier,
     borderRadius: 22,
     padding: 8,
   },

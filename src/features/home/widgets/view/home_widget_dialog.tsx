@@ -3,6 +3,7 @@ import React, { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { CloseRouteContext } from '@/common_widgets/close_route';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -10,7 +11,6 @@ import type { WidgetFormPoster } from '../data/widget_form_poster';
 import type { ZorvikWidget } from '../model/zorvik_widget';
 import { FullscreenBannerView } from './fullscreen_banner_view';
 import { ZorvikWidgetView } from './zorvik_widget_view';
-import { Button } from '@/common_widgets/button';
 
 /** A banner made of images, with at least one slide, takes the whole screen. */
 export function isFullscreenBannerWidget(widget: ZorvikWidget): boolean {
@@ -70,7 +70,7 @@ function FullscreenDialog({ widget, onClose }: DialogProps): React.JSX.Element {
           accessibilityLabel="Fechar"
           testID="fullscreenBannerClose"
         >
-          <MaterialIcons name="close" size={24} color="#FFFFFF" />
+          <MaterialIcons name="close" size={24} color={StyleColors.whiteFontColor} />
         </Button>
       </SafeAreaView>
     </View>
@@ -124,7 +124,7 @@ export function useHomeWidgetDialog(formPoster?: WidgetFormPoster): {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   frame: {
     borderRadius: 10,
     maxHeight: 440,
@@ -146,7 +146,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: StyleColors.barrier,
     borderRadius: 20,
     padding: 8,
   },

@@ -3,9 +3,9 @@ import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
-import { Button } from '@/common_widgets/button';
 
 /** The dates a form's date field offers: 1 January five years back to 1 January five years ahead. */
 export function dateBounds(today: Date): { first: Date; last: Date } {
@@ -141,8 +141,8 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, width: 320, maxWidth: '100%' },
+  barrier: { backgroundColor: StyleColors.barrier },
+  sheet: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 16, width: 320, maxWidth: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   monthTitle: { fontSize: 16, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

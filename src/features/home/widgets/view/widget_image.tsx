@@ -2,11 +2,11 @@ import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 
 import type { BannerSlide } from '../model/zorvik_widget';
 import { launchWidgetUrl } from './launch';
-import { Button } from '@/common_widgets/button';
 
 type Props = {
   slide: BannerSlide;

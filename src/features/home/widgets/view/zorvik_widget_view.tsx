@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { JsonValue } from '@/models/json';
@@ -13,8 +15,6 @@ import type { AlertConfig, AlertType, BannerConfig, TableConfig, ZorvikWidget } 
 import { FormView } from './form_view';
 import { launchWidgetUrl } from './launch';
 import { WidgetSlideImage } from './widget_image';
-import { Button } from '@/common_widgets/button';
-import { TextField } from '@/common_widgets/text_field';
 
 type Glyph = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -64,7 +64,7 @@ function AlertView({ cfg }: { cfg: AlertConfig }): React.JSX.Element {
 }
 
 function BannerTextCard({ cfg }: { cfg: BannerConfig }): React.JSX.Element {
-  const textColour = cfg.textColor === null ? '#FFFFFF' : argbToCss(cfg.textColor);
+  const textColour = cfg.textColor === null ? StyleColors.whiteFontColor : argbToCss(cfg.textColor);
   return (
     <View
       style={[
@@ -230,7 +230,7 @@ const styles = StyleSheet.create({
   below8: { marginTop: 8 },
   textCardButton: {
     marginTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,

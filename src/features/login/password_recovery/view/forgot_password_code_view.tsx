@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import type { TextFieldHandle } from '@/common_widgets/text_field';
-
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -17,7 +17,6 @@ import {
   RecoveryStep,
   RecoveryText,
 } from './recovery_widgets';
-import { Button } from '@/common_widgets/button';
 
 /** Whole minutes without a leading zero, then two-digit seconds: 60 → "1:00", 5 → "0:05". */
 export function formatCooldown(seconds: number): string {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
+
 import type { TextFieldHandle } from '@/common_widgets/text_field';
 
 import type { ForgotPasswordStore } from '../store/forgot_password_store';

@@ -4,9 +4,9 @@ import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TextFieldHandle } from '@/common_widgets/text_field';
-
+import { Button } from '@/common_widgets/button';
 import { ErrorText } from '@/common_widgets/error_text';
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -19,7 +19,6 @@ import {
   RecoveryHeading,
   RecoveryStep,
 } from './recovery_widgets';
-import { Button } from '@/common_widgets/button';
 
 function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (

@@ -3,11 +3,11 @@ import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { LOGIN_ROUTE, type RecoveryNavigation } from './recovery_navigation';
-import { Button } from '@/common_widgets/button';
 
 /** The end of a recovery; the only way on is a fresh log-in screen. */
 export function ForgotPasswordSuccessView(): React.JSX.Element {

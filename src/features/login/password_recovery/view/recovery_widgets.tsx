@@ -1,13 +1,13 @@
 import React from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
-import { Button } from '@/common_widgets/button';
-import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
-import { Screen } from '@/common_widgets/screen';
 
 /** Neither an e-mail nor a password of the recovery may hold a slash, a backslash or a space. */
 export function dropSlashesAndSpaces(text: string): string {
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C6C6C6',
+    borderColor: StyleColors.outlineGrey,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
