@@ -12,6 +12,7 @@ import { LoadingOverlayHost, LoadingService } from './loading_service';
 import { TextField, type TextFieldHandle } from './text_field';
 import { TextWidget } from './text_widget';
 import { ToastHost, ToastService } from './toast_service';
+import { BraceletSheetTexts , WidgetTexts } from './texts';
 
 /** What the sheet needs of the wristband check; a new one is made for each check. */
 export type BraceletChecker = { confirmBracelet(code: string): Promise<User> };
@@ -20,14 +21,6 @@ export type BraceletSheetOptions = {
   /** Makes the checker of each read; a new `GeneralRepository` when left out. */
   newChecker?: () => BraceletChecker;
 };
-
-export const BraceletSheetTexts = {
-  header: 'Informe a pulseira de acesso.',
-  inputLabel: 'Código da pulseira',
-  inputHint: 'Código da pulseira',
-  confirmText: 'Confirmar',
-  cancelText: 'Cancelar',
-} as const;
 
 /** Readers end a code with an Enter; some deliver it as characters. */
 export function sanitizeBraceletCode(text: string): string {
@@ -182,7 +175,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, newChecker }: She
               disabled={loading}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel={obscure ? 'Mostrar código' : 'Ocultar código'}
+              accessibilityLabel={obscure ? WidgetTexts.showCode : WidgetTexts.hideCode}
               testID="braceletCodeVisibilityButton"
             >
               <MaterialIcons

@@ -6,6 +6,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { Button } from './button';
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 type Props = { testID?: string };
 
@@ -21,7 +22,7 @@ export function CancelButton({ testID = 'cancelButton' }: Props): React.JSX.Elem
         accessibilityRole="button"
         testID={testID}
       >
-        <TextWidget data="Cancelar" style={styles.label} textAlign="center" />
+        <TextWidget data={WidgetTexts.cancel} style={styles.label} textAlign="center" />
       </Button>
     </View>
   );

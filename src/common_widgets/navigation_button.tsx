@@ -6,6 +6,7 @@ import { StyleColors } from '@/constants/style_colors';
 
 import { Button } from './button';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 type Props = {
   onPressed: () => void;
@@ -30,7 +31,7 @@ export function NavigationButton({
         testID={testID}
       >
         <MaterialIcons name="add-circle" size={24} color={StyleColors.whiteFontColor} />
-        <TextWidget data={isMovement ? 'Movimentação' : 'Navegação'} style={styles.label} />
+        <TextWidget data={isMovement ? WidgetTexts.movement : WidgetTexts.navigation} style={styles.label} />
       </Button>
     </View>
   );
@@ -46,7 +47,7 @@ export function NavigationButtonContainer({
     <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
       <View style={styles.strip}>
         <TextWidget
-          data={`Agende a próxima ${isMovement ? 'movimentação' : 'navegação'}`}
+          data={`${WidgetTexts.scheduleNext}${isMovement ? WidgetTexts.movementLower : WidgetTexts.navigationLower}`}
           style={styles.stripText}
           textAlign="center"
         />

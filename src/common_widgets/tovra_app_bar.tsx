@@ -8,6 +8,7 @@ import { lightTheme } from '@/constants/style_colors';
 import { Button } from './button';
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 /** What the app bar needs of a screen's navigation: a way back. */
 export type BackNavigation = { goBack: () => void };
@@ -32,7 +33,7 @@ export function TovraAppBar({ title, navigation, testID = 'appBar' }: Props): Re
           hitSlop={8}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Voltar"
+          accessibilityLabel={WidgetTexts.back}
           testID={`${testID}BackButton`}
         >
           <MaterialIcons name="arrow-back-ios" size={24} color={lightTheme.appBar.iconColor} />

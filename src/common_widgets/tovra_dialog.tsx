@@ -7,6 +7,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { Button } from './button';
 import { CloseRouteContext } from './close_route';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 /** Dialog kinds; every one looks the same. */
 export enum TovraAlertType {
@@ -53,7 +54,7 @@ export function TovraDialog({
           <Button
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={dismissible ? () => onResult(undefined) : undefined}
-            accessibilityLabel="Fechar"
+            accessibilityLabel={WidgetTexts.close}
             testID={`${testID}Barrier`}
           />
           <View style={[styles.frame, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
@@ -78,7 +79,7 @@ export function TovraDialog({
                 accessibilityRole="button"
                 testID={`${testID}YesButton`}
               >
-                <TextWidget data="Sim" style={styles.yesText} textAlign="center" />
+                <TextWidget data={WidgetTexts.yes} style={styles.yesText} textAlign="center" />
               </Button>
               <Button
                 style={[styles.pill, styles.no]}
@@ -86,7 +87,7 @@ export function TovraDialog({
                 accessibilityRole="button"
                 testID={`${testID}NoButton`}
               >
-                <TextWidget data="Não" textAlign="center" />
+                <TextWidget data={WidgetTexts.no} textAlign="center" />
               </Button>
             </View>
           </View>

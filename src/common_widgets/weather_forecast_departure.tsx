@@ -18,6 +18,7 @@ import {
 
 import { ErrorFutureWidget } from './error_future_widget';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 type Props = {
   /** The planned departure or return, in local time. */
@@ -93,7 +94,7 @@ export function WeatherForecastDeparture({ date, store }: Props): React.JSX.Elem
   if (beyond) {
     return (
       <TextWidget
-        data="A previsão do tempo só pode ir até 9 dias a partir de hoje"
+        data={WidgetTexts.departureLimit}
         textAlign="center"
         style={styles.beyond}
         testID="weatherForecastDepartureBeyond"

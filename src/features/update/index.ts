@@ -1,7 +1,8 @@
 /* What other parts of the app use of the update feature. */
 export { UpdateService, UPDATE_CHECK_TIMEOUT_MS, type UpdateCheckOutcome, type UpdateServiceOptions } from './data/update_service';
 export { UpdateInfo } from './model/update_info';
-export { MandatoryUpdateGate, searchForUpdate, UpdateCheckTexts, updateCheckHookSet } from './update_checks';
+export { MandatoryUpdateGate, searchForUpdate, updateCheckHookSet } from './update_checks';
+export { UpdateCheckTexts, UpdateTexts } from './texts';
 export { MandatoryUpdateApp } from './view/mandatory_update_app';
-export { MandatoryUpdateScreen, UpdateTexts } from './view/mandatory_update_screen';
+export { MandatoryUpdateScreen } from './view/mandatory_update_screen';
 export { MandatoryUpdateRoute, openUpdateScreen, UPDATE_ROUTE, type PushNavigation, type UpdateRouteParams } from './view/update_route';

@@ -12,6 +12,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 import { HomeRepository } from '../data/home_repository';
 import { MarinaDTO } from '../data/marina_dto';
 import { HomeStore } from './home_store';
+import { MainScreenTexts } from '../texts';
 
 /** What each tab of the phone bar shows; the screen turns a kind into its page. */
 export type TabPageKind =
@@ -30,12 +31,6 @@ export interface MainScreenHomeStore {
 
 /** The localised title of the wash tab, when the screen has its texts. */
 export type WashTitleSource = { readonly washAndEngineTurnLabel: string } | null | undefined;
-
-export const MainScreenTexts = {
-  operational: 'Operacional',
-  menu: 'Menu',
-  washAndEngineTurn: 'Lavação e Giro',
-} as const;
 
 export type GestorMainStoreOptions = {
   homeRepository?: Pick<HomeRepository, 'getAllMarinaFromUser'>;

@@ -10,13 +10,7 @@ import { AppIcon, type AppIconName } from '@/features/menu/menu_view/app_icon';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
-
-export const BottomBarTexts = {
-  home: 'Home',
-  operational: 'Operacional',
-  wash: 'Lavar/Girar',
-  menu: 'Menu',
-} as const;
+import { BottomBarTexts } from '../texts';
 
 const tabIcons: readonly AppIconName[] = [
   { community: 'home-outline' },

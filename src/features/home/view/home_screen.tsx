@@ -19,14 +19,12 @@ import { WidgetsService } from '../widgets/data/widgets_service';
 import { useHomeWidgetDialog } from '../widgets/view/home_widget_dialog';
 import { HomeStore } from '../store/home_store';
 import { usePageHost } from './home/page_host';
+import { RequestWizardTitles } from '../texts';
 
 const log = createLogger('HomeScreen');
 
 /** Whether this run has shown the home widget; once shown it is not asked for again until restart. */
 export const homeWidgetSession = { widgetShownThisSession: false };
-
-/** Titles of the wizards' first pages, which the request card opens. */
-export const RequestWizardTitles = { sling: 'Nova Navegação', movement: 'Nova Movimentação' } as const;
 
 /** Root routes of the wizards' first pages; a plain page stands in while the app has none. */
 export const RequestWizardRoutes = { sling: '/sling-request', movement: '/movement-request' } as const;

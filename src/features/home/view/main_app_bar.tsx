@@ -11,8 +11,7 @@ import { lightTheme, StyleColors } from '@/constants/style_colors';
 import type { GestorMainStore } from '../store/gestor_main_store';
 import { MarinaPicker } from './marina_picker';
 import { NotificationBell } from './notification_bell';
-
-export const MainAppBarTexts = { noMarina: 'Erro de acesso' } as const;
+import { MainAppBarTexts , HomeTexts } from '../texts';
 
 type Props = {
   store: GestorMainStore;
@@ -67,7 +66,7 @@ export const MainAppBar = observer(function MainAppBar({
               hitSlop={8}
               style={styles.iconButton}
               accessibilityRole="button"
-              accessibilityLabel="Abrir menu"
+              accessibilityLabel={HomeTexts.openMenu}
               testID="mainDrawerButton"
             >
               <MaterialIcons name="menu" size={28} color={white} />

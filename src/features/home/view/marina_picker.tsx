@@ -10,11 +10,10 @@ import { StyleColors } from '@/constants/style_colors';
 
 import type { MarinaDTO } from '../data/marina_dto';
 import type { GestorMainStore } from '../store/gestor_main_store';
+import { MarinaPickerTexts } from '../texts';
 
 /** After the last keystroke, the picker waits this long before asking for the filtered marinas. */
 export const MARINA_SEARCH_DELAY_MS = 1000;
-
-export const MarinaPickerTexts = { searchHint: 'Buscar Marina...' } as const;
 
 type Props = {
   store: GestorMainStore;

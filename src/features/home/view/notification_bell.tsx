@@ -7,6 +7,7 @@ import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { NotificationStore } from '@/features/notification/store/notification_store';
+import { HomeTexts } from '../texts';
 
 /** The bell of the app bar; a badge carries the number of listed messages. */
 export const NotificationBell = observer(function NotificationBell({
@@ -24,7 +25,7 @@ export const NotificationBell = observer(function NotificationBell({
       hitSlop={8}
       style={styles.bell}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Notificações: ${count}` : 'Notificações'}
+      accessibilityLabel={count > 0 ? `${HomeTexts.notificationsCount}${count}` : HomeTexts.notifications}
       testID="notificationBell"
     >
       <View style={count > 0 ? styles.padded : undefined}>

@@ -21,15 +21,7 @@ import {
   LoginTimeoutException,
   type LoginRepositoryOptions,
 } from '../data/login_repository';
-
-export const LoginTexts = {
-  fillFields: 'Preencha os campos corretamente',
-  unexpected: 'Erro inesperado, tente novamente mais tarde',
-  loginSuccess: 'Login realizado com sucesso!',
-  logoutSuccess: 'Você deslogou com sucesso!',
-  emptyField: 'Campo não pode estar vazio',
-  shortPassword: 'A senha precisa ter no minímo 6 carácteres',
-} as const;
+import { LoginTexts } from '../texts';
 
 export const LOGIN_ROUTE = '/login';
 
@@ -47,7 +39,6 @@ export const sessionHooks: {
 
 /** Whatever can replace the current route: a screen's navigation object. */
 export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
-
 
 /** The session's keys among the preferences: what a failed log-in takes back. */
 const sessionPreferenceKeys = [

@@ -27,6 +27,7 @@ import { NavigationService } from '@/core/navigation_service';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { LoginStore, sessionHooks } from '../store/login_store';
+import { LoginPageTexts } from '../texts';
 
 export const HOME_ROUTE = '/home';
 /** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
@@ -100,7 +101,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
 
           <LoginField
             value={email}
-            placeholder="E-mail/Usuário"
+            placeholder={LoginPageTexts.emailLabel}
             error={store.isSubmitted ? store.validateEmail(email) : null}
             keyboardType="email-address"
             returnKeyType="next"
@@ -118,7 +119,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
           <LoginField
             inputRef={passwordFocus}
             value={password}
-            placeholder="Senha"
+            placeholder={LoginPageTexts.passwordLabel}
             error={store.isSubmitted ? store.validatePassword(password) : null}
             secureTextEntry={store.isVisible}
             returnKeyType="done"
@@ -135,7 +136,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
                 onPress={store.toggleVisibility}
                 hitSlop={8}
                 accessibilityRole="button"
-                accessibilityLabel={store.isVisible ? 'Mostrar senha' : 'Ocultar senha'}
+                accessibilityLabel={store.isVisible ? LoginPageTexts.showPassword : LoginPageTexts.hidePassword}
                 testID="loginPasswordVisibilityButton"
                 style={styles.eye}
               >
@@ -154,7 +155,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
             accessibilityRole="button"
             testID="loginForgotPasswordButton"
           >
-            <TextWidget data="Esqueci minha senha" style={StyleTexts.fontStyleSwitchLabel} />
+            <TextWidget data={LoginPageTexts.forgotPassword} style={StyleTexts.fontStyleSwitchLabel} />
           </Button>
 
           <View style={styles.rememberRow}>
@@ -166,7 +167,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
               {...webSwitchThumb}
               testID="loginRememberSwitch"
             />
-            <TextWidget data="Lembrar" style={StyleTexts.fontStyleSwitchLabel} />
+            <TextWidget data={LoginPageTexts.remember} style={StyleTexts.fontStyleSwitchLabel} />
           </View>
 
           <View style={styles.gap} />
@@ -176,7 +177,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
             accessibilityRole="button"
             testID="loginSubmitButton"
           >
-            <TextWidget data="Login" style={StyleTexts.fontStyleButtonLabel} textAlign="center" />
+            <TextWidget data={LoginPageTexts.login} style={StyleTexts.fontStyleButtonLabel} textAlign="center" />
           </Button>
         </View>
       </ScrollView>

@@ -7,6 +7,7 @@ import { locator } from '@/core/locator';
 import { LoginStore } from '@/features/login/store/login_store';
 
 import { MenuScreen } from './menu_screen';
+import { MenuScreenTexts } from '../texts';
 
 /** The tablet menu's panel with its outer padding. */
 export const MENU_DRAWER_WIDTH = 512 + 2 * 16;
@@ -63,7 +64,7 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
             <Button
               style={StyleSheet.absoluteFill}
               onPress={onClose}
-              accessibilityLabel="Fechar menu"
+              accessibilityLabel={MenuScreenTexts.closeMenu}
               testID="menuDrawerScrim"
             />
           </Animated.View>

@@ -13,28 +13,17 @@ import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
 import { GestorMainStore } from '@/features/home/store/gestor_main_store';
-import { UP_TO_DATE_TEXT, updateCheckHooks } from '@/features/home/view/update_check_hooks';
+import { updateCheckHooks } from '@/features/home/view/update_check_hooks';
 import type { LoginStore } from '@/features/login/store/login_store';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { ListButton } from './build_list_button';
-import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
+import { menuEntryIcons, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
 import { MenuRoutes, type MenuRoute } from './menu_routes';
+import { MenuTexts , MenuScreenTexts } from '../texts';
 
 const _log = createLogger('MenuScreen');
-
-export const MenuScreenTexts = {
-  upToDate: UP_TO_DATE_TEXT,
-  whatsappFailed: 'Erro ao abrir o WhatsApp',
-  supportTitle: 'Precisa de ajuda?',
-  supportSubtitle: 'Estamos prontos para te ajudar!',
-  supportMessage: 'Olá! Preciso de ajuda com o app Zuzuzave da Tovra.',
-  user: 'Usuário',
-  role: 'Perfil',
-  lastLogin: 'Último login',
-  versionSuffix: ' (Totem)',
-} as const;
 
 /** The messaging service's click-to-chat address; the number is appended. */
 export const SUPPORT_CHAT_LINK_BASE = 'https://wa.me/';
@@ -183,7 +172,7 @@ function SupportCard(): React.JSX.Element {
       accessibilityRole="button"
       testID="menuSupportCard"
     >
-      <SvgAsset path="assets/icons/headphone.svg" width={50} height={50} accessibilityLabel="Suporte Logo" />
+      <SvgAsset path="assets/icons/headphone.svg" width={50} height={50} accessibilityLabel={MenuScreenTexts.supportLogo} />
       <View style={styles.supportTexts}>
         <TextWidget data={MenuScreenTexts.supportTitle} style={styles.supportTitle} />
         <TextWidget data={MenuScreenTexts.supportSubtitle} style={styles.supportSubtitle} />

@@ -13,14 +13,10 @@ import { locator } from '@/core/locator';
 
 import type { FirebaseMessage } from '../model/firebase_message';
 import { NotificationStore } from '../store/notification_store';
+import { NotificationTexts } from '../texts';
 
 /** The root route of the notifications screen. */
 export const NOTIFICATIONS_ROUTE = '/notifications';
-
-export const NotificationTexts = {
-  title: 'Lista de Notificações',
-  heading: 'Marina Informa',
-} as const;
 
 const CANCELLED = 'cancelada';
 
@@ -47,7 +43,7 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
             hitSlop={8}
             style={styles.barButton}
             accessibilityRole="button"
-            accessibilityLabel="Voltar"
+            accessibilityLabel={NotificationTexts.back}
             testID="notificationBackButton"
           >
             <MaterialIcons name="arrow-back-ios" size={24} color={white} />
@@ -62,7 +58,7 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
             hitSlop={8}
             style={styles.barButton}
             accessibilityRole="button"
-            accessibilityLabel="Limpar notificações"
+            accessibilityLabel={NotificationTexts.clearAll}
             testID="notificationClearAll"
           >
             <MaterialIcons name="delete" size={26} color={white} />
@@ -109,7 +105,7 @@ function NotificationCard({
             onPress={onRemove}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Remover notificação"
+            accessibilityLabel={NotificationTexts.remove}
             testID="notificationRemove"
           >
             <MaterialIcons name="close" size={22} color={StyleColors.primaryFontColor} />

@@ -11,19 +11,9 @@ import { platform } from '@/platform';
 import { PackageInstallStatus, type PackageInstallEvent } from '@/platform/package_installer';
 
 import type { UpdateInfo } from '../model/update_info';
+import { UpdateTexts } from '../texts';
 
 export const UPDATE_PACKAGE_FILE_NAME = 'app-toten-update.apk';
-
-export const UpdateTexts = {
-  title: 'Nova versao disponivel',
-  versionPrefix: 'Versao ',
-  updateNow: 'Atualizar agora',
-  notNow: 'Agora nao',
-  downloading: 'Baixando...',
-  streamError: 'Erro ao baixar a atualizacao. Tente novamente.',
-  startError: 'Erro ao iniciar a atualizacao.',
-  statusError: (status: string) => `Falha na atualizacao (${status}). Tente novamente.`,
-} as const;
 
 type Props = {
   info: UpdateInfo;

@@ -4,13 +4,14 @@ import { isJsonObject } from '@/models/json';
 import { AuthedApiClient, decodeJsonBody, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
 
 import { WeatherPredictionData } from '../model/weather_prediction_data';
+import { WeatherTexts } from '../texts';
 
 export type WeatherRepositoryOptions = ApiClientOptions & {
   /** The main back end's base address; the build's setting when left out. */
   apiUrl?: string;
 };
 
-export const weatherFailureMessage = 'Erro ao consultar previsão do tempo!';
+export const weatherFailureMessage = WeatherTexts.failure;
 
 /** The forecast of the marina named by the client's marina header. */
 export class WeatherRepository {

@@ -12,6 +12,7 @@ import type { WeatherPredictionData } from '../model/weather_prediction_data';
 import { windLabel } from '../store/weather_store';
 import { getWeatherIcon } from './weather_icon';
 import { abbreviatedWeekday, humidityPercent, missingValue, whole } from './weather_format';
+import { WeatherTexts } from '../texts';
 
 /** Route of the forecast screen in the root navigator. */
 export const weatherForecastRoute = '/weather-forecast';
@@ -64,7 +65,7 @@ export function CurrentWeather({
   return (
     <View style={styles.card} testID="currentWeather">
       <View style={styles.row}>
-        <TextWidget data="Agora " style={[styles.white, styles.now]} />
+        <TextWidget data={WeatherTexts.now} style={[styles.white, styles.now]} />
         <Value
           icon={<MaterialIcons name="thermostat" size={22} color={white} />}
           text={withUnit(point?.temperature, '° C')}
@@ -107,11 +108,11 @@ export function CurrentWeather({
           text={withUnit(point?.windGust, ' km/h')}
           testID="currentWeatherWindGust"
         />
-        <TextWidget data="Fonte: WeatherKit" style={[styles.white, styles.small]} />
+        <TextWidget data={WeatherTexts.source} style={[styles.white, styles.small]} />
       </View>
       <View style={styles.row}>
         <TextWidget
-          data={`Última atualização: ${point?.time ? format(point.time, 'HH:mm') : missingValue}`}
+          data={`${WeatherTexts.lastUpdate}${point?.time ? format(point.time, 'HH:mm') : missingValue}`}
           style={[styles.white, styles.small]}
           testID="currentWeatherUpdatedAt"
         />
@@ -122,7 +123,7 @@ export function CurrentWeather({
           testID="currentWeatherDetailsButton"
         >
           <MaterialIcons name="add-circle" size={30} color={StyleColors.primary} />
-          <TextWidget data="Detalhes" style={styles.detailsText} />
+          <TextWidget data={WeatherTexts.details} style={styles.detailsText} />
         </Button>
       </View>
     </View>

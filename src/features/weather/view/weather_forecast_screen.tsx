@@ -14,6 +14,7 @@ import type { WeatherStore } from '../store/weather_store';
 import { sharedWeatherStore } from '../store/shared_weather_store';
 import { useFuture } from './use_future';
 import { WeatherForescastCard } from './weather_forecast_card';
+import { WeatherTexts } from '../texts';
 
 const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
 const caseFormatters = new CaseFormatters();
@@ -82,7 +83,7 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
         testID="weatherForecastDays"
       >
         {weather.marina ? <MarinaHeader marina={weather.marina} /> : null}
-        <TextWidget data="Próximos dias" style={[styles.bold, styles.heading]} />
+        <TextWidget data={WeatherTexts.nextDays} style={[styles.bold, styles.heading]} />
         {days.value.map((day, i) => (
           <WeatherForescastCard
             key={day.dayReferenceWeather.time?.getTime() ?? i}
@@ -97,7 +98,7 @@ export function WeatherForecastScreen({ navigation, store }: Props): React.JSX.E
 
   return (
     <Screen testID="weatherForecastScreen">
-      <TovraAppBar title="Previsão do tempo" navigation={navigation} />
+      <TovraAppBar title={WeatherTexts.forecastTitle} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
     </Screen>
   );

@@ -1,6 +1,7 @@
 import { isSameDay, addDays } from 'date-fns';
 
 import { DefaultFormattingLocale } from '@/utils/formatters';
+import { WeatherTexts } from '../texts';
 
 /** Shown in place of a value the forecast does not give. */
 export const missingValue = '--';
@@ -42,8 +43,8 @@ export function twoDigitHour(time: Date): string {
 /** "Hoje", "Amanhã", or the abbreviated weekday, by calendar day. */
 export function getWeekDayForDailyBox(time: Date | null, today: Date): string {
   if (time === null) return '';
-  if (isSameDay(time, today)) return 'Hoje';
-  if (isSameDay(time, addDays(today, 1))) return 'Amanhã';
+  if (isSameDay(time, today)) return WeatherTexts.today;
+  if (isSameDay(time, addDays(today, 1))) return WeatherTexts.tomorrow;
   return abbreviatedWeekday(time);
 }
 

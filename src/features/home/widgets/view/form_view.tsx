@@ -10,14 +10,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import type { FormConfig, WidgetFormField } from '../model/zorvik_widget';
 import { isoDate, WidgetDatePicker } from './widget_date_picker';
-
-export const FormTexts = {
-  defaultSuccess: 'Recebemos sua mensagem!',
-  required: 'Campo obrigatório',
-  requiredCheckbox: 'Obrigatório',
-  sendFailed: 'Não foi possível enviar suas respostas. Tente novamente.',
-  notSendable: 'Este formulário não pode ser enviado no momento.',
-} as const;
+import { FormTexts , HomeTexts } from '../../texts';
 
 /** What the operator has entered so far, by field name. */
 export type FormEntries = {
@@ -101,7 +94,7 @@ function SelectField({ field, entries, onChange }: FieldProps): React.JSX.Elemen
         testID={`widgetFormField_${field.name}`}
       >
         <TextWidget
-          data={chosen ?? 'Selecione'}
+          data={chosen ?? HomeTexts.choose}
           style={chosen === undefined ? styles.placeholder : undefined}
         />
         <MaterialIcons name="arrow-drop-down" size={22} color={StyleColors.grey} style={styles.trailing} />

@@ -8,6 +8,7 @@ import { StyleColors } from '@/constants/style_colors';
 
 import type { BannerSlide, ZorvikWidget } from '../model/zorvik_widget';
 import { WidgetSlideImage } from './widget_image';
+import { HomeTexts } from '../../texts';
 
 /** The full-screen slide show advances on its own every 6 seconds, whatever the banner says. */
 export const fullscreenSlideIntervalMs = 6000;
@@ -18,7 +19,7 @@ function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void 
       onPress={onPress}
       style={[styles.arrow, side === 'left' ? styles.left : styles.right]}
       accessibilityRole="button"
-      accessibilityLabel={side === 'left' ? 'Anterior' : 'Próximo'}
+      accessibilityLabel={side === 'left' ? HomeTexts.previous : HomeTexts.next}
       testID={side === 'left' ? 'fullscreenBannerPrevious' : 'fullscreenBannerNext'}
     >
       <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color={StyleColors.whiteFontColor} />

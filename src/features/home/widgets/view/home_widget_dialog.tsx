@@ -11,6 +11,7 @@ import type { WidgetFormPoster } from '../data/widget_form_poster';
 import type { ZorvikWidget } from '../model/zorvik_widget';
 import { FullscreenBannerView } from './fullscreen_banner_view';
 import { ZorvikWidgetView } from './zorvik_widget_view';
+import { HomeTexts } from '../../texts';
 
 /** A banner made of images, with at least one slide, takes the whole screen. */
 export function isFullscreenBannerWidget(widget: ZorvikWidget): boolean {
@@ -27,7 +28,7 @@ function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.El
       <Button
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
-        accessibilityLabel="Fechar"
+        accessibilityLabel={HomeTexts.close}
         testID="homeWidgetDialogBarrier"
       />
       <View
@@ -39,7 +40,7 @@ function PlainDialog({ widget, onClose, formPoster }: DialogProps): React.JSX.El
             onPress={onClose}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Fechar"
+            accessibilityLabel={HomeTexts.close}
             testID="homeWidgetDialogClose"
           >
             <MaterialIcons name="highlight-off" size={26} color={StyleColors.grey} />
@@ -59,7 +60,7 @@ function FullscreenDialog({ widget, onClose }: DialogProps): React.JSX.Element {
       <Button
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
-        accessibilityLabel="Fechar"
+        accessibilityLabel={HomeTexts.close}
       />
       <SafeAreaView style={styles.fill} testID="fullscreenBannerDialog">
         <FullscreenBannerView widget={widget} />
@@ -67,7 +68,7 @@ function FullscreenDialog({ widget, onClose }: DialogProps): React.JSX.Element {
           onPress={onClose}
           style={styles.closeDisc}
           accessibilityRole="button"
-          accessibilityLabel="Fechar"
+          accessibilityLabel={HomeTexts.close}
           testID="fullscreenBannerClose"
         >
           <MaterialIcons name="close" size={24} color={StyleColors.whiteFontColor} />

@@ -6,6 +6,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
+import { HomeTexts } from '../../texts';
 
 /** The dates a form's date field offers: 1 January five years back to 1 January five years ahead. */
 export function dateBounds(today: Date): { first: Date; last: Date } {
@@ -25,20 +26,7 @@ export function isoDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${mm}-${dd}`;
 }
 
-const monthNames = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
+const monthNames = HomeTexts.monthNames;
 const weekdayInitials = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 
 type Props = {
@@ -70,7 +58,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
               disabled={!canGoBack}
               onPress={() => setMonth((m) => addMonths(m, -1))}
               accessibilityRole="button"
-              accessibilityLabel="Mês anterior"
+              accessibilityLabel={HomeTexts.previousMonth}
               testID="widgetDatePickerPrevious"
             >
               <MaterialIcons
@@ -88,7 +76,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
               disabled={!canGoOn}
               onPress={() => setMonth((m) => addMonths(m, 1))}
               accessibilityRole="button"
-              accessibilityLabel="Próximo mês"
+              accessibilityLabel={HomeTexts.nextMonth}
               testID="widgetDatePickerNext"
             >
               <MaterialIcons
@@ -131,7 +119,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
             accessibilityRole="button"
             testID="widgetDatePickerCancel"
           >
-            <TextWidget data="Cancelar" style={styles.cancelText} />
+            <TextWidget data={HomeTexts.cancel} style={styles.cancelText} />
           </Button>
         </View>
       </View>

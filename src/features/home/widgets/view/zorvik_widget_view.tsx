@@ -15,6 +15,7 @@ import type { AlertConfig, AlertType, BannerConfig, TableConfig, ZorvikWidget } 
 import { FormView } from './form_view';
 import { launchWidgetUrl } from './launch';
 import { WidgetSlideImage } from './widget_image';
+import { HomeTexts } from '../../texts';
 
 type Glyph = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -174,7 +175,7 @@ function TableView({ cfg }: { cfg: TableConfig }): React.JSX.Element {
           <TextField
             value={query}
             onChangeText={setQuery}
-            placeholder="Buscar"
+            placeholder={HomeTexts.search}
             style={styles.searchInput}
             testID="widgetTableSearch"
           />

@@ -6,12 +6,7 @@ import { User } from '@/models/model/user/user';
 import { decodeJsonBody, NoAuthApiClient, type ApiClientOptions, type InterceptedClient } from '@/utils/http';
 
 import { CodeValidationResult } from '../model/code_validation_result';
-
-export const RecoveryRepositoryTexts = {
-  findFailed: 'Não foi possível verificar o e-mail.',
-  sendFailed: 'Não foi possível enviar o código. Tente novamente.',
-  resetFailed: 'Não foi possível redefinir a senha.',
-} as const;
+import { RecoveryRepositoryTexts } from '../texts';
 
 const confirmationType = 'EMAIL_CONFIRMATION';
 

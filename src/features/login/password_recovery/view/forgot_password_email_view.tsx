@@ -14,6 +14,7 @@ import {
   RecoveryStep,
   RecoveryText,
 } from './recovery_widgets';
+import { RecoveryScreenTexts } from '../texts';
 
 /** The recovery's first step: the account's e-mail, to which the code is sent. */
 export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView({
@@ -32,11 +33,11 @@ export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView
 
   return (
     <RecoveryStep title="Recuperar senha" navigation={navigation} testID="forgotPasswordEmailView">
-      <RecoveryHeading text="Esqueceu sua senha?" />
-      <RecoveryText text="Informe o e-mail cadastrado e enviaremos um código de 6 dígitos para você redefinir sua senha." />
+      <RecoveryHeading text={RecoveryScreenTexts.emailHeading} />
+      <RecoveryText text={RecoveryScreenTexts.emailIntro} />
       <RecoveryField
         inputRef={emailFocus}
-        label="E-mail"
+        label={RecoveryScreenTexts.emailLabel}
         value={email}
         keyboardType="email-address"
         autoComplete="email"
@@ -52,7 +53,7 @@ export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView
         testID="forgotPasswordEmailInput"
       />
       <RecoveryButton
-        label="Enviar código"
+        label={RecoveryScreenTexts.sendCode}
         onPress={() => void submit()}
         enabled={!store.isLoading}
         loading={store.isLoading}

@@ -19,6 +19,7 @@ import {
   RecoveryHeading,
   RecoveryStep,
 } from './recovery_widgets';
+import { RecoveryScreenTexts } from '../texts';
 
 function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (
@@ -26,7 +27,7 @@ function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () =
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+      accessibilityLabel={hidden ? RecoveryScreenTexts.showPassword : RecoveryScreenTexts.hidePassword}
       testID={testID}
       style={styles.eye}
     >
@@ -67,14 +68,14 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
     if ((await store.submitNewPassword()) && navigation.isFocused()) navigation.replace('success');
   };
 
-  const mismatch = store.confirmPassword !== '' && !store.passwordsMatch ? 'As senhas não coincidem.' : null;
+  const mismatch = store.confirmPassword !== '' && !store.passwordsMatch ? RecoveryScreenTexts.mismatch : null;
 
   return (
-    <RecoveryStep title="Nova senha" navigation={navigation} testID="forgotPasswordNewPasswordView">
-      <RecoveryHeading text="Defina sua nova senha" />
+    <RecoveryStep title={RecoveryScreenTexts.newPasswordTitle} navigation={navigation} testID="forgotPasswordNewPasswordView">
+      <RecoveryHeading text={RecoveryScreenTexts.newPasswordHeading} />
       <RecoveryField
         inputRef={passwordFocus}
-        label="Nova senha"
+        label={RecoveryScreenTexts.newPassword}
         value={store.newPassword}
         secureTextEntry={store.obscureNewPassword}
         autoComplete="new-password"
@@ -93,7 +94,7 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
       />
       <RecoveryField
         inputRef={confirmFocus}
-        label="Confirmar nova senha"
+        label={RecoveryScreenTexts.confirmPassword}
         value={store.confirmPassword}
         secureTextEntry={store.obscureConfirmPassword}
         autoComplete="new-password"
@@ -111,12 +112,12 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         testID="forgotPasswordConfirmPasswordInput"
       />
       <View style={styles.rules}>
-        <RuleRow met={store.hasMinLength} label="Mínimo de 8 caracteres" testID="forgotPasswordRuleLength" />
-        <RuleRow met={store.hasUpperCase} label="Uma letra maiúscula" testID="forgotPasswordRuleUpper" />
-        <RuleRow met={store.hasNumber} label="Um número" testID="forgotPasswordRuleNumber" />
+        <RuleRow met={store.hasMinLength} label={RecoveryScreenTexts.ruleLength} testID="forgotPasswordRuleLength" />
+        <RuleRow met={store.hasUpperCase} label={RecoveryScreenTexts.ruleUpper} testID="forgotPasswordRuleUpper" />
+        <RuleRow met={store.hasNumber} label={RecoveryScreenTexts.ruleNumber} testID="forgotPasswordRuleNumber" />
         <RuleRow
           met={store.hasSpecialChar}
-          label="Um caractere especial"
+          label={RecoveryScreenTexts.ruleSpecial}
           testID="forgotPasswordRuleSpecial"
         />
       </View>
@@ -124,7 +125,7 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         <ErrorText error={store.newPasswordError} testID="forgotPasswordNewPasswordError" />
       )}
       <RecoveryButton
-        label="Salvar nova senha"
+        label={RecoveryScreenTexts.savePassword}
         onPress={() => void submit()}
         enabled={store.isNewPasswordValid && !store.isLoading}
         loading={store.isLoading}

@@ -8,6 +8,7 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { LOGIN_ROUTE, type RecoveryNavigation } from './recovery_navigation';
+import { RecoveryScreenTexts } from '../texts';
 
 /** The end of a recovery; the only way on is a fresh log-in screen. */
 export function ForgotPasswordSuccessView(): React.JSX.Element {
@@ -36,9 +37,9 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
     >
       <View style={styles.content}>
         <MaterialIcons name="check-circle" size={96} color={StyleColors.green} />
-        <TextWidget data="Senha redefinida!" style={styles.title} textAlign="center" />
+        <TextWidget data={RecoveryScreenTexts.doneHeading} style={styles.title} textAlign="center" />
         <TextWidget
-          data="Sua senha foi alterada com sucesso. Use a nova senha para acessar sua conta."
+          data={RecoveryScreenTexts.doneText}
           style={styles.text}
           textAlign="center"
         />
@@ -48,7 +49,7 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
           accessibilityRole="button"
           testID="forgotPasswordGoToLoginButton"
         >
-          <TextWidget data="Ir para o login" style={styles.buttonLabel} textAlign="center" />
+          <TextWidget data={RecoveryScreenTexts.goToLogin} style={styles.buttonLabel} textAlign="center" />
         </Button>
       </View>
     </View>
