@@ -20,7 +20,7 @@ import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
-import { RootStackParamList, Routes } from './routes';
+import { RootStackParamList, Routes, type RouteName } from './routes';
 import { backIsRefused, SessionGate } from './session_gate';
 import { RouteEntry, ScreenViewObserver, StandaloneOrderCleanupObserver } from './standalone_order_cleanup_observer';
 
@@ -45,16 +45,16 @@ function stripSlash(route: string): string {
   return route.replace(/^\//, '');
 }
 
-/** Route addresses; with a session, a page opened by its address (a reload) has the main screen below it. */
-function linkingFor(isLogged: boolean): LinkingOptions<RootStackParamList> {
+/**
+ * Addresses of the routes the navigator has; with a session, a page opened by its address (a reload)
+ * has the main screen below it.
+ */
+function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: {
       ...(isLogged ? { initialRouteName: Routes.home } : {}),
-      screens: Object.fromEntries(Object.values(Routes).map((r) => [r, stripSlash(r)])) as Record<
-        keyof RootStackParamList,
-        string
-      >,
+      screens: Object.fromEntries(names.map((r) => [r, stripSlash(r)])) as Record<keyof RootStackParamList, string>,
     },
   };
 }
@@ -103,7 +103,6 @@ type Props = {
 
 export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
-  const linking = useMemo(() => linkingFor(isLogged), [isLogged]);
   const observers = useMemo(
     () => [
       new StandaloneOrderCleanupObserver(() => standaloneOrderHooks.resetState?.()),
@@ -128,6 +127,14 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
         .filter((n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]))
         .map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
     [hasSession],
+  );
+  const linking = useMemo(
+    () =>
+      linkingFor(
+        isLogged,
+        screens.map((s) => s.name),
+      ),
+    [isLogged, screens],
   );
 
   const app = (

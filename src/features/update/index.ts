@@ -5,4 +5,4 @@ export { MandatoryUpdateGate, searchForUpdate, updateCheckHookSet } from './upda
 export { UpdateCheckTexts, UpdateTexts } from './texts';
 export { MandatoryUpdateApp } from './view/mandatory_update_app';
 export { MandatoryUpdateScreen } from './view/mandatory_update_screen';
-export { MandatoryUpdateRoute, openUpdateScreen, UPDATE_ROUTE, type PushNavigation, type UpdateRouteParams } from './view/update_route';
+export { MandatoryUpdateRoute, openUpdateScreen, type PushNavigation, type UpdateRouteParams } from './view/update_route';

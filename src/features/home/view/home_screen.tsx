@@ -10,7 +10,7 @@ import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
-import { CurrentWeather, weatherForecastRoute } from '@/features/weather/view/current_weather';
+import { CurrentWeather } from '@/features/weather/view/current_weather';
 import { WeatherForecastScreen } from '@/features/weather/view/weather_forecast_screen';
 import { DeviceUtils } from '@/utils/device_utils';
 
@@ -20,14 +20,12 @@ import { useHomeWidgetDialog } from '../widgets/view/home_widget_dialog';
 import { HomeStore } from '../store/home_store';
 import { usePageHost } from './home/page_host';
 import { RequestWizardTitles } from '../texts';
+import { Routes } from '@/root/routes';
 
 const log = createLogger('HomeScreen');
 
 /** Whether this run has shown the home widget; once shown it is not asked for again until restart. */
 export const homeWidgetSession = { widgetShownThisSession: false };
-
-/** Root routes of the wizards' first pages; a plain page stands in while the app has none. */
-export const RequestWizardRoutes = { sling: '/sling-request', movement: '/movement-request' } as const;
 
 type Props = {
   /** The locator's home store when left out. */
@@ -88,14 +86,14 @@ export const HomeScreen = observer(function HomeScreen({ store, widgetsService, 
   }, [homeScreenStore]);
 
   const openForecast = useCallback(
-    () => openPage(weatherForecastRoute, (close) => <WeatherForecastScreen navigation={{ goBack: close }} />),
+    () => openPage(Routes.weatherForecast, (close) => <WeatherForecastScreen navigation={{ goBack: close }} />),
     [openPage],
   );
 
   const isMovement = homeScreenStore.isMovement;
   const openRequest = useCallback(() => {
     const title = isMovement ? RequestWizardTitles.movement : RequestWizardTitles.sling;
-    const route = isMovement ? RequestWizardRoutes.movement : RequestWizardRoutes.sling;
+    const route = isMovement ? Routes.movementRequest : Routes.slingRequest;
     openPage(route, (close) => <WizardPage title={title} close={close} />);
   }, [isMovement, openPage]);
 

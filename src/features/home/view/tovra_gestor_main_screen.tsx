@@ -8,7 +8,7 @@ import { locator } from '@/core/locator';
 import { createLogger } from '@/core/logger';
 import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
 import { NotificationStore } from '@/features/notification/store/notification_store';
-import { NOTIFICATIONS_ROUTE } from '@/features/notification/view/notification_view';
+
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 import { DefaultFormattingLocale } from '@/utils/formatters/default_formatting_locale';
@@ -18,6 +18,7 @@ import { GestorBottomBar } from './gestor_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { tabPageScreens } from './tab_pages';
 import { updateCheckHooks } from './update_check_hooks';
+import { Routes } from '@/root/routes';
 
 export { updateCheckHooks } from './update_check_hooks';
 
@@ -90,7 +91,7 @@ export function TovraGestorMainScreen(): React.JSX.Element {
     store: gestorStore,
     searchText,
     onSearchTextChange: setSearchText,
-    openNotifications: () => navigation?.dispatch(StackActions.push(NOTIFICATIONS_ROUTE)),
+    openNotifications: () => navigation?.dispatch(StackActions.push(Routes.notifications)),
   };
   return DeviceUtils.instance.isTablet ? buildTotemHome(shell) : buildMobileHome(shell);
 }

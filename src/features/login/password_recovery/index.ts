@@ -1,3 +1,3 @@
 /* What the rest of the app uses of the password recovery. */
 export { PasswordRecoveryFlow } from './view/password_recovery_flow';
-export { FORGOT_PASSWORD_ROUTE } from './view/recovery_navigation';
+

@@ -22,8 +22,7 @@ import {
   type LoginRepositoryOptions,
 } from '../data/login_repository';
 import { LoginTexts } from '../texts';
-
-export const LOGIN_ROUTE = '/login';
+import { Routes } from '@/root/routes';
 
 /** How long after log-out the main screen's store is cleared. */
 export const MAIN_STORE_CLEAR_DELAY_MS = 2000;
@@ -273,8 +272,8 @@ export class LoginStore {
     this.clear();
     secureStorage.clear().catch(this._logWriteFailure);
 
-    if (navigation) navigation.dispatch(StackActions.replace(LOGIN_ROUTE));
-    else NavigationService.replace(LOGIN_ROUTE);
+    if (navigation) navigation.dispatch(StackActions.replace(Routes.login));
+    else NavigationService.replace(Routes.login);
     void ToastService.success(LoginTexts.logoutSuccess);
 
     setTimeout(() => {

@@ -28,10 +28,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 
 import { LoginStore, sessionHooks } from '../store/login_store';
 import { LoginPageTexts } from '../texts';
-
-export const HOME_ROUTE = '/home';
-/** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
-export const FORGOT_PASSWORD_ROUTE = '/forgot-password';
+import { Routes } from '@/root/routes';
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
@@ -65,8 +62,8 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
         store.setEmail('');
         store.setPassword('');
         sessionHooks.prefetchHomeWidgetImages?.().catch(() => undefined);
-        if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
-        else void NavigationService.navigateTo(HOME_ROUTE);
+        if (navigation) navigation.dispatch(StackActions.push(Routes.home));
+        else void NavigationService.navigateTo(Routes.home);
       } else {
         LoadingService.hide();
       }
@@ -76,8 +73,8 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
   };
 
   const forgotPassword = () => {
-    if (navigation && navigatorKnows(navigation, FORGOT_PASSWORD_ROUTE)) {
-      navigation.dispatch(StackActions.push(FORGOT_PASSWORD_ROUTE));
+    if (navigation && navigatorKnows(navigation, Routes.forgotPassword)) {
+      navigation.dispatch(StackActions.push(Routes.forgotPassword));
     }
   };
 

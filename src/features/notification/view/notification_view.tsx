@@ -15,9 +15,6 @@ import type { FirebaseMessage } from '../model/firebase_message';
 import { NotificationStore } from '../store/notification_store';
 import { NotificationTexts } from '../texts';
 
-/** The root route of the notifications screen. */
-export const NOTIFICATIONS_ROUTE = '/notifications';
-
 const CANCELLED = 'cancelada';
 
 export function getNotificationColor(body: string): string {

@@ -13,9 +13,7 @@ import { windLabel } from '../store/weather_store';
 import { getWeatherIcon } from './weather_icon';
 import { abbreviatedWeekday, humidityPercent, missingValue, whole } from './weather_format';
 import { WeatherTexts } from '../texts';
-
-/** Route of the forecast screen in the root navigator. */
-export const weatherForecastRoute = '/weather-forecast';
+import { Routes } from '@/root/routes';
 
 type Props = {
   weatherData: WeatherPredictionData;
@@ -59,7 +57,7 @@ export function CurrentWeather({
   const today = now();
   const humidity = humidityPercent(point?.humidity);
   const openForecast =
-    goToNavigationScreen ?? (() => void NavigationService.navigateTo(weatherForecastRoute));
+    goToNavigationScreen ?? (() => void NavigationService.navigateTo(Routes.weatherForecast));
   const white = StyleColors.whiteFontColor;
 
   return (

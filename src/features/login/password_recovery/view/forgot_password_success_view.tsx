@@ -7,8 +7,9 @@ import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
-import { LOGIN_ROUTE, type RecoveryNavigation } from './recovery_navigation';
+import { type RecoveryNavigation } from './recovery_navigation';
 import { RecoveryScreenTexts } from '../texts';
+import { Routes } from '@/root/routes';
 
 /** The end of a recovery; the only way on is a fresh log-in screen. */
 export function ForgotPasswordSuccessView(): React.JSX.Element {
@@ -26,7 +27,7 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
   const goToLogin = (): void => {
     leaving.current = true;
     // Everything goes: the recovery, its store and the log-in screen it started from.
-    const reset = CommonActions.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] });
+    const reset = CommonActions.reset({ index: 0, routes: [{ name: Routes.login }] });
     (navigation.getParent() ?? navigation).dispatch(reset);
   };
 

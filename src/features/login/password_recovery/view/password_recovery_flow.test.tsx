@@ -15,7 +15,7 @@ import { CodeValidationResult } from '../model/code_validation_result';
 import { ForgotPasswordStore } from '../store/forgot_password_store';
 import { formatCooldown } from './forgot_password_code_view';
 import { PasswordRecoveryFlow } from './password_recovery_flow';
-import { FORGOT_PASSWORD_ROUTE, LOGIN_ROUTE } from './recovery_navigation';
+import { Routes } from '@/root/routes';
 
 const RootStack = createNativeStackNavigator();
 let ref: ReturnType<typeof createNavigationContainerRef<Record<string, undefined>>>;
@@ -33,12 +33,12 @@ function renderApp(createStore: () => ForgotPasswordStore) {
   render(
     <NavigationContainer ref={ref}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={LOGIN_ROUTE} component={LoginStandIn} />
-        <RootStack.Screen name={FORGOT_PASSWORD_ROUTE} component={Flow} />
+        <RootStack.Screen name={Routes.login} component={LoginStandIn} />
+        <RootStack.Screen name={Routes.forgotPassword} component={Flow} />
       </RootStack.Navigator>
     </NavigationContainer>,
   );
-  act(() => ref.navigate(FORGOT_PASSWORD_ROUTE));
+  act(() => ref.navigate(Routes.forgotPassword));
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -113,7 +113,7 @@ describe('the whole road against the stand-in', () => {
     expect(screen.getByTestId('forgotPasswordSuccessView')).toBeTruthy();
 
     await press('forgotPasswordGoToLoginButton');
-    expect(rootRoutes()).toEqual([LOGIN_ROUTE]);
+    expect(rootRoutes()).toEqual([Routes.login]);
     expect(ref.canGoBack()).toBe(false);
 
     const login = await fetch(`${backend.url}/user/authenticate`, {
@@ -246,7 +246,7 @@ describe('with a scripted back end', () => {
     await toCodeStep();
     await press('forgotPasswordCodeViewAppBarBackButton');
     await press('forgotPasswordEmailViewAppBarBackButton');
-    expect(rootRoutes()).toEqual([LOGIN_ROUTE]);
+    expect(rootRoutes()).toEqual([Routes.login]);
     act(() => jest.advanceTimersByTime(1000));
     const left = store.cooldownRemaining;
     act(() => jest.advanceTimersByTime(5000));
