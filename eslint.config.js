@@ -30,6 +30,48 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
   },
   {
+    // Fields and tappables go through the shared wrappers, so that fonts, scaling and roles are one.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput'],
+              message: 'Use TextField (src/common_widgets/text_field.tsx); its ref type is TextFieldHandle.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              message: 'Use Button (src/common_widgets/button.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Colours come from the theme (src/constants/style_colors.ts), never written in a screen.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+        },
+        {
+          selector: 'Literal[value=/^rgba?\\(/]',
+          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+        },
+      ],
+    },
+  },
+  {
     // Module factories of jest.mock must require what they use.
     files: ['jest.setup.ts', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -24,6 +24,13 @@ function claimsOf(token: string): Loose {
 }
 
 describe('log-in', () => {
+  test('keeps the last access as the marina\'s wall-clock time, not the server\'s', async () => {
+    const { token } = await login();
+    const access = await get('/secure/username/access/102', token, '12');
+    // 12:00 UTC is 09:00 in Brasília time.
+    expect(access.json.data.access).toBe('2026-12-21T09:00:00');
+  });
+
   test('answers the user with a signed token carrying the session claims, and no password', async () => {
     const { token, refreshToken, user } = await login();
     expect(user).toMatchObject({ id: 102, username: 'ana.costa', active: true, password: null });

@@ -1,4 +1,4 @@
-import type { Backend } from './server';
+import { startBackend, type Backend, type BackendOptions } from './server';
 
 /** A decoded JSON answer, indexable without casts in assertions. */
 export type Loose = { readonly [key: string]: Loose };
@@ -47,4 +47,27 @@ export async function login(backend: Backend, username: string, password: string
 
 export function control(backend: Backend, method: string, path: string, body?: unknown): Promise<Answer> {
   return call(backend, method, `/__control${path}`, { body });
+}
+
+/**
+ * The in-process stand-in for a jest file: started before its first test on a free port, reset to the
+ * seed before each test (state, faults, recorded requests), stopped after the last. The answer stands
+ * for the running stand-in from the first test on.
+ */
+export function standInForEachTest(options: BackendOptions = {}): Backend {
+  let running: Backend | undefined;
+  beforeAll(async () => {
+    running = await startBackend({ testControl: true, tokenSecret: 'test-only-secret', ...options });
+  });
+  afterAll(async () => {
+    await running?.stop();
+  });
+  beforeEach(() => running?.reset());
+  return new Proxy({} as Backend, {
+    get(_target, key) {
+      if (!running) throw new Error('the stand-in starts before the first test of the file');
+      const value: unknown = Reflect.get(running, key);
+      return typeof value === 'function' ? value.bind(running) : value;
+    },
+  });
 }

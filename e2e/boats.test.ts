@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import * as jpeg from 'jpeg-js';
 
-import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
+import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './support';
 
 /** Demo log-in of the stand-in: marina 12 with the BOATS code. */
 const joao = { username: 'joao.silva', password: 'Lancha@101' };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, test, withoutHomeWidget, type Control } from './fixtures';
+import { appReady, expect, phone, test, withoutHomeWidget, type Control } from './support';
 
 // Marinas 12 (slings), 27 (movements) and 35: the app bar offers the marina picker.
 const ana = { username: 'ana.costa', password: 'Gestora#2024' };

@@ -1,7 +1,6 @@
-import { appReady, expect, test } from './fixtures';
+import { appReady, expect, test } from './support';
 
-test('the component gallery shows the shared pieces, a toast and the overlay', async ({ page, control }) => {
-  void control;
+test('the component gallery shows the shared pieces, a toast and the overlay', async ({ page }) => {
   await page.goto('/dev/gallery');
   await appReady(page);
   const gallery = page.getByTestId('galleryScreen');

@@ -1,73 +1,56 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { JsonObject } from '../backend/envelope';
 import { buildForecast } from '../backend/routes/weather';
-import { appReady, expect, phone, station, test, type Control } from './fixtures';
+import { demoWidgetApiKey } from '../backend/settings';
+import {
+  byId,
+  expect,
+  homeWidgetPaths,
+  logIn,
+  phone,
+  requests,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
-/** Demo log-in of the stand-in: one marina (12, slings) with the SLINGS code. */
-const joao = { username: 'joao.silva', password: 'Lancha@101' };
-
-const widgetPaths = '/functions/v1/public-api/widgets/*';
 const formWidgetId = 'b81f5c07-6e2d-4a9b-b3c4-5d6e7f8a9b03';
 const bannerWidgetId = '7d2e9b44-1c3a-4f6e-8a5b-2c9d0e1f3a02';
-const demoWidgetKey = 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e';
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
 
 const forecastTemplate = JSON.parse(
   readFileSync(path.resolve(__dirname, '..', 'backend', 'seed', 'forecast.json'), 'utf8'),
 ) as JsonObject;
 
-async function logIn(page: Page, viewport: { width: number; height: number }): Promise<void> {
-  await page.setViewportSize(viewport);
-  await page.goto('/');
-  await appReady(page);
-  await byId(page, 'loginUsernameInput').fill(joao.username);
-  await byId(page, 'loginPasswordInput').fill(joao.password);
-  await byId(page, 'loginSubmitButton').click();
-  await expect(byId(page, 'homeScreen')).toBeVisible();
-}
-
-/** The widget service answers with no active widget, so nothing covers the home tab. */
-async function noWidget(control: Control): Promise<void> {
-  await control.call('POST', '/faults', {
-    path: widgetPaths,
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ status: 'draft', widget: { type: 'alert' } }),
-  });
-}
-
 /** Whatever widget the app asks for, the service answers with one of the seed's. */
 async function serveSeedWidget(control: Control, widgetId: string): Promise<void> {
   const res = await fetch(`${control.backend.url}/functions/v1/public-api/widgets/${widgetId}`, {
-    headers: { 'X-API-Key': demoWidgetKey },
+    headers: { 'X-API-Key': demoWidgetApiKey },
   });
   await control.call('POST', '/faults', {
-    path: widgetPaths,
+    path: homeWidgetPaths,
     status: 200,
     contentType: 'application/json',
     body: await res.text(),
   });
 }
 
-async function widgetRequests(control: Control): Promise<number> {
-  const { requests } = await control.call<{ requests: unknown[] }>(
-    'GET',
-    `/requests?path=${widgetPaths}&method=GET`,
-  );
-  return requests.length;
-}
+/** The pt-BR abbreviated weekdays ("E"), Sunday first. */
+const weekdays = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
+
+const widgetRequests = async (control: Control) => (await requests(control, homeWidgetPaths, 'GET')).length;
+const forecastRequests = async (control: Control) => (await requests(control, '/weather/prediction')).length;
 
 test('the home tab shows the current weather of the marina forecast', async ({
   page,
   control,
   consoleErrors,
 }) => {
-  await noWidget(control);
-  await logIn(page, phone);
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, phone);
   const current = buildForecast(forecastTemplate, Date.now()).currently as {
     temperature: number;
     humidity: number;
@@ -79,6 +62,11 @@ test('the home tab shows the current weather of the marina forecast', async ({
     `${Math.ceil(Math.round(current.humidity * 1e8) / 1e6)}%`,
   );
   await expect(page.getByText('Agende a próxima navegação')).toBeVisible();
+  const today = weekdays[new Date().getDay()];
+  await expect(byId(page, 'currentWeatherWeekday')).toHaveText(today[0].toUpperCase() + today.slice(1));
+  // The bar's title in the theme's style.
+  await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('font-size', '24px');
+  await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
   await byId(page, 'homeRequestCardButton').click();
   await expect(byId(page, 'requestWizardPage')).toContainText('Nova Navegação');
@@ -92,8 +80,8 @@ test('the forecast screen lists the days from today with their hours', async ({
   control,
   consoleErrors,
 }) => {
-  await noWidget(control);
-  await logIn(page, phone);
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, phone);
   await byId(page, 'currentWeatherDetailsButton').click();
 
   await expect(page.getByText('Previsão do tempo')).toBeVisible();
@@ -102,6 +90,10 @@ test('the forecast screen lists the days from today with their hours', async ({
   await expect(labels).toHaveCount(7);
   await expect(labels.nth(0)).toHaveText('Hoje');
   await expect(labels.nth(1)).toHaveText('Amanhã');
+  const inTwoDays = new Date();
+  inTwoDays.setDate(inTwoDays.getDate() + 2);
+  await expect(labels.nth(2)).toHaveText(weekdays[inTwoDays.getDay()]);
+  await expect(byId(page, 'appBarTitle')).toHaveCSS('font-size', '24px');
 
   await byId(page, 'weatherForecastCard0DateBox').click();
   await expect(byId(page, 'hourTile').first()).toBeVisible();
@@ -112,9 +104,30 @@ test('the forecast screen lists the days from today with their hours', async ({
   expect(consoleErrors).toEqual([]);
 });
 
+test('a marina without coming days keeps the forecast frame: header and heading, no cards', async ({
+  page,
+  control,
+}) => {
+  await withoutHomeWidget(control);
+  // A forecast whose days all lie in the past.
+  const stale = buildForecast(forecastTemplate, Date.now() - 30 * 24 * 3600 * 1000);
+  await control.call('POST', '/faults', {
+    path: '/weather/prediction',
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify(stale),
+  });
+  await logIn(page, users.joao, phone);
+  await byId(page, 'currentWeatherDetailsButton').click();
+
+  await expect(byId(page, 'weatherForecastMarinaName')).toHaveText('Marina Porto Belo');
+  await expect(page.getByText('Próximos dias')).toBeVisible();
+  await expect(page.locator('[data-testid$="DayLabel"]')).toHaveCount(0);
+});
+
 test('on a station the weather stands in a narrow column', async ({ page, control }) => {
-  await noWidget(control);
-  await logIn(page, station);
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, station);
   const box = await byId(page, 'currentWeather').boundingBox();
   expect(box?.width).toBeLessThanOrEqual(360);
 });
@@ -124,10 +137,13 @@ test('the home widget opens once per run, and its form posts the answers to the 
   control,
 }) => {
   await serveSeedWidget(control, formWidgetId);
-  await logIn(page, phone);
+  await logIn(page, users.joao, phone);
 
   const dialog = byId(page, 'homeWidgetDialog');
   await expect(dialog).toBeVisible();
+  // The build's own key of the widget service.
+  const [widgetAsk] = await requests(control, homeWidgetPaths, 'GET');
+  expect(widgetAsk.headers['x-api-key']).toBe(demoWidgetApiKey);
   await expect(dialog.getByText('Como foi sua última descida?')).toBeVisible();
 
   await byId(page, 'widgetFormSubmit').click();
@@ -140,12 +156,13 @@ test('the home widget opens once per run, and its form posts the answers to the 
   await byId(page, 'widgetFormSubmit').click();
   await expect(byId(page, 'widgetFormDone')).toHaveText('Obrigado! Sua avaliação foi registrada.');
 
-  const { posts } = await control.call<{ posts: { hookId: string; body: unknown }[] }>(
+  const { posts } = await control.call<{ posts: { hookId: string; headers: Record<string, string>; body: unknown }[] }>(
     'GET',
     '/webhook-posts',
   );
   expect(posts).toHaveLength(1);
   expect(posts[0].hookId).toBe('pesquisa-satisfacao');
+  expect(posts[0].headers['content-type']).toBe('application/json');
   expect(posts[0].body).toEqual({
     nome: 'Ana Costa',
     email: '',
@@ -159,11 +176,13 @@ test('the home widget opens once per run, and its form posts the answers to the 
 
   // Leaving the home tab and coming back neither asks the service again nor opens the widget.
   const asked = await widgetRequests(control);
+  const forecasts = await forecastRequests(control);
   await byId(page, 'mainTab_3').click();
   await expect(byId(page, 'menuScreen')).toBeVisible();
   await byId(page, 'mainTab_0').click();
+  // The home tab started anew (it loads the forecast again) and has drawn its weather.
+  await expect.poll(() => forecastRequests(control)).toBeGreaterThan(forecasts);
   await expect(byId(page, 'currentWeather')).toBeVisible();
-  await page.waitForTimeout(500);
   await expect(dialog).toHaveCount(0);
   expect(await widgetRequests(control)).toBe(asked);
 });
@@ -175,7 +194,7 @@ test('a web hook that answers an error leaves the form open with an error', asyn
     method: 'POST',
     status: 500,
   });
-  await logIn(page, phone);
+  await logIn(page, users.joao, phone);
 
   await byId(page, 'widgetFormField_nome').fill('Ana Costa');
   await byId(page, 'widgetFormField_nota').click();
@@ -194,7 +213,7 @@ test('a banner of images opens over the whole screen, with arrows between its sl
   control,
 }) => {
   await serveSeedWidget(control, bannerWidgetId);
-  await logIn(page, phone);
+  await logIn(page, users.joao, phone);
 
   await expect(byId(page, 'fullscreenBannerDialog')).toBeVisible();
   await expect(byId(page, 'fullscreenBannerPrevious')).toHaveCount(0);

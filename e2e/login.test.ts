@@ -1,25 +1,23 @@
 import type { Page } from '@playwright/test';
 
 import { redactAuthorization } from '../backend/recorder';
-import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
-
-type Recorded = { requests: { path: string; headers: Record<string, string>; body: unknown }[] };
-
-async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await page.getByTestId('loginUsernameInput').fill(username);
-  await page.getByTestId('loginPasswordInput').fill(password);
-  await page.getByTestId('loginSubmitButton').click();
-}
+import {
+  appReady,
+  expect,
+  openLogin as openApp,
+  phone,
+  requests,
+  station,
+  submitLogin,
+  test,
+  users,
+  withoutHomeWidget,
+} from './support';
 
 async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
+  await openApp(page);
   await expect(page).toHaveURL(/\/login$/);
-  await expect(page.getByTestId('loginUsernameInput')).toBeVisible();
 }
-
-const requests = (control: Control, path: string) =>
-  control.call<Recorded>('GET', `/requests?path=${encodeURIComponent(path)}`).then((r) => r.requests);
 
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('tovra.secure.token'));
 const storedRefreshToken = (page: Page) =>
@@ -28,15 +26,14 @@ const storedRefreshToken = (page: Page) =>
 test.describe('phone', () => {
   test.use({ viewport: phone });
 
-  test('the form takes the width less the margins', async ({ page, control }) => {
-    void control;
+  test('the form takes the width less the margins', async ({ page }) => {
     await openLogin(page);
     expect((await page.getByTestId('loginContent').boundingBox())?.width).toBe(phone.width - 64);
   });
 
   test('a demo operator logs in and reaches /home', async ({ page, control, consoleErrors }) => {
     await openLogin(page);
-    await logIn(page, 'joao.silva', 'Lancha@101');
+    await submitLogin(page, users.joao);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Login realizado com sucesso!')).toBeVisible();
     expect(await storedToken(page)).toMatch(/^ey/);
@@ -45,18 +42,16 @@ test.describe('phone', () => {
     expect(consoleErrors).toEqual([]);
   });
 
-  test('a wrong password shows the refusal and stays on /login', async ({ page, control }) => {
-    void control;
+  test('a wrong password shows the refusal and stays on /login', async ({ page }) => {
     await openLogin(page);
-    await logIn(page, 'joao.silva', 'senhaerrada');
+    await submitLogin(page, { ...users.joao, password: 'senhaerrada' });
     await expect(page.getByText('E-mail ou senha incorretos!')).toBeVisible();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.getByTestId('loadingOverlay')).toBeHidden();
     expect(await storedToken(page)).toBeNull();
   });
 
-  test('empty fields: the form toast and the field texts', async ({ page, control }) => {
-    void control;
+  test('empty fields: the form toast and the field texts', async ({ page }) => {
     await openLogin(page);
     await page.getByTestId('loginSubmitButton').click();
     await expect(page.getByText('Preencha os campos corretamente')).toBeVisible();
@@ -65,7 +60,7 @@ test.describe('phone', () => {
 
   test('with "Lembrar" on, a reload restores the session', async ({ page, control }) => {
     await openLogin(page);
-    await logIn(page, 'ana.costa', 'Gestora#2024');
+    await submitLogin(page, users.ana);
     await expect(page).toHaveURL(/\/home$/);
     const before = await storedRefreshToken(page);
 
@@ -80,7 +75,7 @@ test.describe('phone', () => {
   test('with "Lembrar" off, a reload lands on /login', async ({ page, control }) => {
     await openLogin(page);
     await page.getByTestId('loginRememberSwitch').click();
-    await logIn(page, 'joao.silva', 'Lancha@101');
+    await submitLogin(page, users.joao);
     await expect(page).toHaveURL(/\/home$/);
 
     await page.reload();
@@ -91,7 +86,7 @@ test.describe('phone', () => {
 
   test('a remembered session whose refresh token was revoked opens at /login', async ({ page, control }) => {
     await openLogin(page);
-    await logIn(page, 'joao.silva', 'Lancha@101');
+    await submitLogin(page, users.joao);
     await expect(page).toHaveURL(/\/home$/);
     await control.call('POST', '/expire-tokens', { userId: 101, includeRefresh: true });
 
@@ -107,7 +102,7 @@ test.describe('phone', () => {
     // The first authenticated call of the log-in is answered as for an expired token.
     await control.call('POST', '/faults', { path: '/secure/menu/structure/app', status: 401, times: 1 });
     await openLogin(page);
-    await logIn(page, 'joao.silva', 'Lancha@101');
+    await submitLogin(page, users.joao);
     await expect(page).toHaveURL(/\/home$/);
     await expect(page.getByText('Login realizado com sucesso!')).toBeVisible();
 
@@ -126,12 +121,11 @@ test.describe('phone', () => {
 test.describe('station', () => {
   test.use({ viewport: station });
 
-  test('the form is 360 wide and the log-in works the same', async ({ page, control }) => {
-    void control;
+  test('the form is 360 wide and the log-in works the same', async ({ page }) => {
     await openLogin(page);
     const box = await page.getByTestId('loginContent').boundingBox();
     expect(box?.width).toBe(360);
-    await logIn(page, 'carlos.pereira', 'Empilha@103');
+    await submitLogin(page, users.carlos);
     await expect(page).toHaveURL(/\/home$/);
   });
 
@@ -141,7 +135,7 @@ test.describe('station', () => {
   }) => {
     await withoutHomeWidget(control);
     await openLogin(page);
-    await logIn(page, 'joao.silva', 'Lancha@101');
+    await submitLogin(page, users.joao);
     await expect(page).toHaveURL(/\/home$/);
     await page.getByTestId('mainDrawerButton').click();
     await page.getByTestId('menuEntry_logout').click();

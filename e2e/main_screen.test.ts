@@ -1,35 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
+import { marinaTimeZone } from '../backend/routes/session';
 
-/** Demo log-ins of the stand-in (backend/README.md). */
-const users = {
-  // one marina (12, slings): BOATS, SLINGS, FUEL-SUPPLY, PRINT-MANAGER, STANDALONE-ORDER
-  joao: { username: 'joao.silva', password: 'Lancha@101' },
-  // marinas 12 (slings), 27 (movements), 35: every code
-  ana: { username: 'ana.costa', password: 'Gestora#2024' },
-  // marinas 35 and 12: FINANCES, PENDING-CUSTOMERS, BOATS; no queue
-  beatriz: { username: 'beatriz.moura', password: 'Financas@104' },
-} as const;
+import { byId, expect, logIn as logInAs, phone, station, test, users, withoutHomeWidget, type Control, type Viewport } from './support';
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-async function logIn(
-  page: Page,
-  control: Control,
-  viewport: { width: number; height: number },
-  user: keyof typeof users,
-) {
-  // These tests are about the shell.
+/** These tests are about the shell: the home widget stays away. */
+async function logIn(page: Page, control: Control, viewport: Viewport, user: keyof typeof users) {
   await withoutHomeWidget(control);
-  // The device class is decided from the viewport at start.
-  await page.setViewportSize(viewport);
-  await page.goto('/');
-  await appReady(page);
-  await byId(page, 'loginUsernameInput').fill(users[user].username);
-  await byId(page, 'loginPasswordInput').fill(users[user].password);
-  await byId(page, 'loginSubmitButton').click();
-  await expect(byId(page, 'mainAppBar')).toBeVisible();
+  await logInAs(page, users[user], viewport);
 }
 
 async function deliverPush(page: Page, message: object) {
@@ -37,6 +15,21 @@ async function deliverPush(page: Page, message: object) {
     const push = (window as unknown as { __tovraPush: { deliver(m: object): Promise<void> } }).__tovraPush;
     return push.deliver(m);
   }, message);
+}
+
+/** An instant as the menu shows the last access: "dd/MM/yyyy, HH:mm" on the marina's clock. */
+function marinaClock(ms: number): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: marinaTimeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(ms);
+  const p = Object.fromEntries(parts.map((x) => [x.type, x.value]));
+  return `${p.day}/${p.month}/${p.year}, ${p.hour}:${p.minute}`;
 }
 
 const entryIds = (page: Page) =>
@@ -120,6 +113,11 @@ test.describe('marina switch', () => {
     await page.getByTestId('Marina Angra Dry Stack').click();
 
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Angra Dry Stack');
+    // The home card follows at once: marina 27 works with movements.
+    await expect(page.getByText('Agende a próxima movimentação')).toBeVisible();
+    await byId(page, 'homeRequestCardButton').click();
+    await expect(byId(page, 'requestWizardPage')).toContainText('Nova Movimentação');
+    await byId(page, 'appBarBackButton').click();
     // Marina 27 works with movements: the operational tab holds the movement queue now.
     await byId(page, 'mainTab_1').click();
     await expect(byId(page, 'mainTabPage_movementOperational')).toBeVisible();
@@ -214,6 +212,15 @@ test.describe('station', () => {
       ]);
     await expect(byId(page, 'menuUserName')).toHaveText('joao.silva');
     await expect(byId(page, 'menuMarinaName')).toHaveText('Marina Porto Belo');
+    // The user block's labels as they stand, each followed by its value.
+    await expect(byId(page, 'menuUserNameLabel')).toHaveText('Usuário');
+    await expect(byId(page, 'menuRoleNameLabel')).toHaveText('Perfil');
+    await expect(byId(page, 'menuLastLoginLabel')).toHaveText('Último login');
+    // The last access (this log-in) in the marina's own time.
+    const now = Date.now();
+    await expect(byId(page, 'menuLastLogin')).toHaveText(
+      new RegExp(`^(${marinaClock(now)}|${marinaClock(now - 60_000)})$`),
+    );
 
     await byId(page, 'menuEntry_operational').click();
     await expect(page).toHaveURL(/\/operational\/slings$/);

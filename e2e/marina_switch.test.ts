@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, test, withoutHomeWidget } from './fixtures';
+import { appReady, expect, phone, test, withoutHomeWidget } from './support';
 
 // Marinas 12 (slings), 27 (movements) and 35.
 const ana = { username: 'ana.costa', password: 'Gestora#2024' };

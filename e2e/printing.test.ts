@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { decodeEscPos } from '../scripts/escpos_dump';
-import { appReady, expect, station, test, withoutHomeWidget, type Control } from './fixtures';
+import { appReady, expect, station, test, withoutHomeWidget, type Control } from './support';
 
 type KeptJob = { type: string; target: string; bytes: number[] };
 

@@ -1,31 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, type Control } from './fixtures';
+import {
+  appReady,
+  byId,
+  expect,
+  openLogin,
+  phone,
+  station,
+  submitLogin,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
-
-const joao = { username: 'joao.silva', email: 'joao.silva@marinaportobelo.com.br', password: 'Lancha@101' };
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
-  await expect(byId(page, 'loginUsernameInput')).toBeVisible();
-}
-
-/** The widget service answers with no active widget, so nothing covers the main screen. */
-async function noWidget(control: Control): Promise<void> {
-  await control.call('POST', '/faults', {
-    path: '/functions/v1/public-api/widgets/*',
-    status: 200,
-    contentType: 'application/json',
-    body: JSON.stringify({ status: 'draft', widget: { type: 'alert' } }),
-  });
-}
+const joao = { ...users.joao, email: 'joao.silva@marinaportobelo.com.br' };
 
 async function logIn(page: Page, username: string, password: string): Promise<void> {
-  await byId(page, 'loginUsernameInput').fill(username);
-  await byId(page, 'loginPasswordInput').fill(password);
-  await byId(page, 'loginSubmitButton').click();
+  await submitLogin(page, { username, password });
 }
 
 /** The code the stand-in "e-mailed" last to that address. */
@@ -163,7 +155,7 @@ test.describe('application update', () => {
       control,
     }) => {
       await control.call('POST', '/update-mode', { mode: 'optional' });
-      await noWidget(control);
+      await withoutHomeWidget(control);
       await page.setViewportSize(viewport);
       await openLogin(page);
       await logIn(page, joao.username, joao.password);
@@ -182,7 +174,7 @@ test.describe('application update', () => {
   }
 
   test('the menu tells "up to date" and a failed check apart', async ({ page, control }) => {
-    await noWidget(control);
+    await withoutHomeWidget(control);
     await page.setViewportSize(phone);
     await openLogin(page);
     await logIn(page, joao.username, joao.password);
@@ -204,7 +196,7 @@ test.describe('application update', () => {
     page,
     control,
   }) => {
-    await noWidget(control);
+    await withoutHomeWidget(control);
     await page.setViewportSize(phone);
     await openLogin(page);
     await logIn(page, joao.username, joao.password);

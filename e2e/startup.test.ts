@@ -1,7 +1,6 @@
-import { appReady, expect, test } from './fixtures';
+import { appReady, expect, test } from './support';
 
-test('the web build boots without console errors and lands on /login', async ({ page, control, consoleErrors }) => {
-  void control;
+test('the web build boots without console errors and lands on /login', async ({ page, consoleErrors }) => {
   await page.goto('/');
   await appReady(page);
   await expect(page).toHaveURL(/\/login$/);
@@ -10,8 +9,7 @@ test('the web build boots without console errors and lands on /login', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
-test('an address left in the browser does not skip the log-in', async ({ page, control }) => {
-  void control;
+test('an address left in the browser does not skip the log-in', async ({ page }) => {
   await page.goto('/home');
   await appReady(page);
   await expect(page).toHaveURL(/\/login$/);

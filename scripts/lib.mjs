@@ -1,5 +1,7 @@
 import { spawnSync, execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -16,15 +18,34 @@ export function ensureDependencies() {
   if (run('npm', ['ci'], { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' }) !== 0) process.exit(1);
 }
 
+/**
+ * Builds the web app with the given build flags (EXPO_PUBLIC_*). The bundler inlines those flags into
+ * its cache, so each set of flags gets a cache of its own: a demo build never reuses a test build's bundle.
+ */
 export function buildWeb(extraEnv = {}) {
   console.log('Building the web app…');
+  const flags = Object.entries(extraEnv)
+    .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
+    .sort(([a], [b]) => a.localeCompare(b));
+  const flavour = createHash('sha256').update(JSON.stringify(flags)).digest('hex').slice(0, 12);
+  const cacheRoot = path.join(os.tmpdir(), 'tovra-metro', flavour);
+  mkdirSync(cacheRoot, { recursive: true });
   const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
+    TMPDIR: cacheRoot,
     ...extraEnv,
   });
   if (status !== 0) process.exit(status);
+}
+
+/** The home-widget service key the stand-in accepts by default (backend/settings.ts); demo data only. */
+export function standInWidgetApiKey() {
+  const source = readFileSync(path.join(root, 'backend', 'settings.ts'), 'utf8');
+  const match = /export const demoWidgetApiKey = '([^']+)'/.exec(source);
+  if (!match) throw new Error('backend/settings.ts names no demoWidgetApiKey');
+  return match[1];
 }
 
 /** Chromium from CHROMIUM_PATH or the PATH; never a browser downloaded by a test tool. */

@@ -13,6 +13,7 @@ import {
   ZarizeveRid,
 } from './root/root_app';
 import { Routes } from './root/routes';
+import { startAddress } from './root/session_gate';
 import { ToastService } from './common_widgets/toast_service';
 import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
 import { loadAppFonts } from './constants/app_fonts';
@@ -278,10 +279,11 @@ export async function main(): Promise<void> {
     return;
   }
   if (Platform.OS === 'web') {
-    // The first route follows the session, not whatever address the browser was left on.
+    // Without a session every address leads to the log-in; with a restored one a reload keeps its page.
     const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');
-    if (!devPage) window.history.replaceState(null, '', isLogged ? Routes.home : Routes.login);
+    if (!devPage) window.history.replaceState(null, '', startAddress(window.location.pathname, isLogged));
   }
   log.info('started');
-  registerRootComponent(() => <ZarizeveRid isLogged={isLogged} />);
+  const hasSession = () => locator.get(SessionStore).isLoggedIn;
+  registerRootComponent(() => <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />);
 }

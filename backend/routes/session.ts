@@ -41,10 +41,23 @@ export function issueTokens(ctx: BackendContext, userId: number, family: string 
 }
 
 /** Local wall-clock time without zone, the way the back end writes its date-times. */
-export function localIso(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number): string => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** The seed's marinas all keep Brasília time; date-times the back end writes without offset are in it. */
+export const marinaTimeZone = 'America/Sao_Paulo';
+
+/** The marina's wall-clock date-time of an instant, as the back end writes it ("2026-03-10T16:47:00"). */
+export function localIso(ms: number, timeZone: string = marinaTimeZone): string {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(ms));
+  const part = (type: Intl.DateTimeFormatPartTypes): string => parts.find((p) => p.type === type)?.value ?? '00';
+  return `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
 /** The account a log-in names, so that its user name and e-mail share one count. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React, { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { startBackend, type Backend } from '../../backend/server';
+import { standInForEachTest } from '../../backend/test_helpers';
 
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
@@ -15,18 +15,13 @@ import { sanitizeBraceletCode, useBraceletConfirmBottomSheet } from './bracelet_
 import { LoadingService } from './loading_service';
 import { ToastService } from './toast_service';
 
-let backend: Backend;
+const backend = standInForEachTest();
 let errors: string[];
 let results: (User | null)[];
 
-beforeAll(async () => {
-  new StyleColors().lightThemeData();
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
+beforeAll(() => new StyleColors().lightThemeData());
 
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   await storeSession(backend, demo.joao);
   backend.context.recorder.clear();

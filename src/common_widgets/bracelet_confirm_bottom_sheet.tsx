@@ -1,15 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleColors } from '@/constants/style_colors';
@@ -17,9 +8,12 @@ import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
 import { userMessage } from '@/utils/user_message';
 
+import { Button } from './button';
 import { LoadingOverlayHost, withLoading } from './loading_service';
+import { TextField, type TextFieldHandle } from './text_field';
 import { TextWidget } from './text_widget';
 import { ToastHost, ToastService } from './toast_service';
+import { BraceletSheetTexts, WidgetTexts } from './texts';
 
 /** What the sheet needs of the wristband check (the registered `GeneralRepository` offers it). */
 export type BraceletChecker = { confirmBracelet(code: string): Promise<User> };
@@ -28,14 +22,6 @@ export type BraceletSheetOptions = {
   /** Checks each read: the screen passes `useStore(GeneralRepository)`. */
   checker: BraceletChecker;
 };
-
-export const BraceletSheetTexts = {
-  header: 'Informe a pulseira de acesso.',
-  inputLabel: 'Código da pulseira',
-  inputHint: 'Código da pulseira',
-  confirmText: 'Confirmar',
-  cancelText: 'Cancelar',
-} as const;
 
 /** Readers end a code with an Enter; some deliver it as characters. */
 export function sanitizeBraceletCode(text: string): string {
@@ -54,7 +40,7 @@ type SheetProps = BraceletSheetOptions & {
  */
 export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
   const [obscure, setObscure] = useState(true);
@@ -133,11 +119,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
         testID="braceletSheetBarrier"
       >
         {/* Not dismissible: a tap outside only gives the field its focus back. */}
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={focusField}
-          accessible={false}
-        />
+        <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={focusField} accessible={false} />
         <View
           style={[
             styles.sheet,
@@ -162,7 +144,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
           <View style={styles.gap14} />
           <TextWidget data={BraceletSheetTexts.inputLabel} style={styles.label} />
           <View style={[styles.field, { borderColor: StyleColors.borderColor }]}>
-            <TextInput
+            <TextField
               ref={input}
               value={text}
               onChangeText={onChanged}
@@ -185,14 +167,14 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
               style={[styles.input, { color: StyleColors.black }]}
               testID="braceletCodeInput"
             />
-            <Pressable
+            <Button
               onPress={() => {
                 if (!loading) setObscure((o) => !o);
               }}
               disabled={loading}
               hitSlop={8}
               accessibilityRole="button"
-              accessibilityLabel={obscure ? 'Mostrar código' : 'Ocultar código'}
+              accessibilityLabel={obscure ? WidgetTexts.showCode : WidgetTexts.hideCode}
               testID="braceletCodeVisibilityButton"
             >
               <MaterialIcons
@@ -200,11 +182,11 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
                 size={22}
                 color={StyleColors.grey}
               />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.gap14} />
           <View style={styles.buttons}>
-            <Pressable
+            <Button
               onPress={() => close(null)}
               disabled={loading}
               style={[styles.pill, styles.cancel, { borderColor: StyleColors.primary }]}
@@ -213,8 +195,8 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
               testID="braceletCancelButton"
             >
               <TextWidget data={BraceletSheetTexts.cancelText} style={styles.buttonText} textAlign="center" />
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               onPress={() => void submit(text)}
               disabled={!confirmEnabled}
               style={[
@@ -238,7 +220,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
                   textAlign="center"
                 />
               )}
-            </Pressable>
+            </Button>
           </View>
         </View>
         {/* The modal sits above the app's own layers: the overlay and toasts of a check show here. */}
@@ -290,7 +272,7 @@ export function useBraceletConfirmBottomSheet(options: BraceletSheetOptions): {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   sheet: {
     maxHeight: '100%',
     borderTopLeftRadius: 16,
@@ -307,7 +289,7 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#EFEFEF',
+    backgroundColor: StyleColors.greyBackGroundColor,
     borderWidth: 1,
     borderRadius: 12,
     paddingHorizontal: 12,

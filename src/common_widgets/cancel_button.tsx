@@ -1,10 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 type Props = { testID?: string };
 
@@ -13,15 +15,15 @@ export function CancelButton({ testID = 'cancelButton' }: Props): React.JSX.Elem
   const close = useCloseCurrentRoute();
   return (
     <View style={styles.clip}>
-      <Pressable
+      <Button
         onPress={() => close()}
-        android_ripple={{ color: 'rgba(25, 155, 241, 0.15)' }}
+        android_ripple={{ color: StyleColors.lightBlue }}
         style={styles.button}
         accessibilityRole="button"
         testID={testID}
       >
-        <TextWidget data="Cancelar" style={styles.label} textAlign="center" />
-      </Pressable>
+        <TextWidget data={WidgetTexts.cancel} style={styles.label} textAlign="center" />
+      </Button>
     </View>
   );
 }

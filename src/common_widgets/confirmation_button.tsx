@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { TextWidget } from './text_widget';
 
 type Props = {
@@ -20,15 +21,15 @@ export function ConfirmationButton({
 }: Props): React.JSX.Element {
   return (
     <View style={styles.clip}>
-      <Pressable
+      <Button
         onPress={func}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        android_ripple={{ color: StyleColors.whiteTranslucent }}
         style={styles.button}
         accessibilityRole="button"
         testID={testID}
       >
         <TextWidget data={buttonText} style={styles.label} textAlign="center" />
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -44,7 +44,8 @@ describe('LoadingService', () => {
     act(() => LoadingService.show({ screen: 'any context' }));
     const veil = screen.getByTestId('loadingOverlayVeil');
     expect(veil.props.onStartShouldSetResponder()).toBe(true);
-    expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('rgba(0, 0, 0, 0.5)');
+    // Black at 50 %.
+    expect(StyleSheet.flatten(veil.props.style).backgroundColor).toBe('#00000080');
   });
 
   test('with two hosts only the newest draws the overlay; the older takes over when it goes', () => {

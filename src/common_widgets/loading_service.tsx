@@ -137,22 +137,22 @@ function BlockingStackOverlay({ message }: { message: string }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  veil: { backgroundColor: StyleColors.veil },
   box: {
     position: 'absolute',
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stackVeil: { backgroundColor: '#00000012', alignItems: 'center', justifyContent: 'center' },
+  stackVeil: { backgroundColor: StyleColors.stackVeil, alignItems: 'center', justifyContent: 'center' },
   stackCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderWidth: 1,
     borderRadius: 14,
     paddingHorizontal: 18,

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 type Props = {
   onPressed: () => void;
@@ -21,16 +23,16 @@ export function NavigationButton({
   const shape = isMovement ? styles.movementShape : styles.navigationShape;
   return (
     <View style={[styles.wrap, shape]}>
-      <Pressable
+      <Button
         onPress={onPressed}
-        android_ripple={{ color: 'rgba(255, 255, 255, 0.3)' }}
+        android_ripple={{ color: StyleColors.whiteTranslucent }}
         style={[styles.button, shape]}
         accessibilityRole="button"
         testID={testID}
       >
         <MaterialIcons name="add-circle" size={24} color={StyleColors.whiteFontColor} />
-        <TextWidget data={isMovement ? 'Movimentação' : 'Navegação'} style={styles.label} />
-      </Pressable>
+        <TextWidget data={isMovement ? WidgetTexts.movement : WidgetTexts.navigation} style={styles.label} />
+      </Button>
     </View>
   );
 }
@@ -45,7 +47,7 @@ export function NavigationButtonContainer({
     <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
       <View style={styles.strip}>
         <TextWidget
-          data={`Agende a próxima ${isMovement ? 'movimentação' : 'navegação'}`}
+          data={`${WidgetTexts.scheduleNext}${isMovement ? WidgetTexts.movementLower : WidgetTexts.navigationLower}`}
           style={styles.stripText}
           textAlign="center"
         />

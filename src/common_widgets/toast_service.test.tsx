@@ -1,7 +1,6 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, StyleSheet } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { ToastHost, ToastService } from './toast_service';
 
@@ -9,20 +8,22 @@ function setAppState(state: string) {
   Object.defineProperty(AppState, 'currentState', { value: state, configurable: true, writable: true });
 }
 
-// The toast layer animates in and out; fake timers keep those frames inside act().
+// Toasts close on timers of their own.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runAllTimers());
   jest.useRealTimers();
   setAppState('active');
   jest.restoreAllMocks();
 });
 
-async function settle() {
+async function settle(ms = 1000) {
   await act(async () => {
-    jest.advanceTimersByTime(1000);
+    jest.advanceTimersByTime(ms);
   });
 }
+
+const shownTexts = () => ToastService.shown.map((t) => t.message);
 
 describe('ToastService', () => {
   test.each([
@@ -34,20 +35,16 @@ describe('ToastService', () => {
   ])(
     '%s shows at the top, in its colour, for its own duration',
     async (_kind, show, type, duration, colour) => {
-      const spy = jest.spyOn(Toast, 'show');
       render(<ToastHost />);
       await act(async () => show('Embarcação desceu para navegação'));
-      await settle();
-      expect(spy).toHaveBeenCalledWith({
-        type,
-        text1: 'Embarcação desceu para navegação',
-        position: 'top',
-        visibilityTime: duration,
-      });
       expect(screen.getByText('Embarcação desceu para navegação')).toBeTruthy();
       expect(StyleSheet.flatten(screen.getByTestId(`toast_${type}`).props.style).backgroundColor).toBe(
         colour,
       );
+      await settle(duration - 1);
+      expect(screen.getByText('Embarcação desceu para navegação')).toBeTruthy();
+      await settle(1);
+      expect(screen.queryByText('Embarcação desceu para navegação')).toBeNull();
     },
   );
 
@@ -74,14 +71,51 @@ describe('ToastService', () => {
   });
 
   test('nothing is shown while the app is in the background, and nothing fails', async () => {
-    const spy = jest.spyOn(Toast, 'show');
     render(<ToastHost />);
     setAppState('background');
     await expect(ToastService.success('salvo')).resolves.toBeUndefined();
-    expect(spy).not.toHaveBeenCalled();
+    expect(shownTexts()).toEqual([]);
     setAppState('active');
     render(<ToastHost />);
     await settle();
     expect(screen.queryByText('salvo')).toBeNull();
+  });
+
+  test('several toasts stack in the order shown, each closing on its own time', async () => {
+    render(<ToastHost />);
+    await act(async () => {
+      void ToastService.error('Problemas de conexão, verifique sua internet');
+      void ToastService.notificationAlert('Lingada cancelada');
+      void ToastService.success('Login realizado com sucesso!');
+    });
+    const order = screen.getAllByTestId(/^toast_/).map((t) => t.props.testID);
+    expect(order).toEqual(['toast_tovraError', 'toast_tovraNotificationAlert', 'toast_tovraSuccess']);
+    await settle(3000);
+    expect(shownTexts()).toEqual(['Lingada cancelada']);
+    await settle(2000);
+    expect(shownTexts()).toEqual([]);
+  });
+
+  test('a tap on a toast closes it; the others stay', async () => {
+    render(<ToastHost />);
+    await act(async () => {
+      void ToastService.notification('Barco A pronto');
+      void ToastService.warning('Informe a quantidade');
+    });
+    fireEvent.press(screen.getByText('Barco A pronto'));
+    expect(screen.queryByText('Barco A pronto')).toBeNull();
+    expect(screen.getByText('Informe a quantidade')).toBeTruthy();
+  });
+
+  test('the layer lets taps beside its toasts through, and only the last mounted host draws', async () => {
+    render(
+      <>
+        <ToastHost />
+        <ToastHost />
+      </>,
+    );
+    await act(async () => ToastService.error('Falhou'));
+    expect(screen.getAllByText('Falhou')).toHaveLength(1);
+    expect(screen.getByTestId('toastLayer').props.pointerEvents).toBe('box-none');
   });
 });

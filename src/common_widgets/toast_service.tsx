@@ -1,20 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useEffect } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { AppState, StyleSheet, View } from 'react-native';
-import Toast, {
-  type ToastConfig,
-  type ToastConfigParams,
-  type ToastShowParams,
-} from 'react-native-toast-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 
+import { Button } from './button';
 import { TextWidget } from './text_widget';
 
 const _log = createLogger('ToastService');
 
-/** The five kinds, as the toast layer's types. */
+/** The five kinds. */
 export const ToastKind = {
   success: 'tovraSuccess',
   warning: 'tovraWarning',
@@ -33,17 +30,89 @@ export const toastDurations: Readonly<Record<ToastKindName, number>> = {
   tovraNotificationAlert: 5000,
 };
 
+/** One toast on screen. */
+export type ShownToast = { readonly id: number; readonly kind: ToastKindName; readonly message: string };
+
+/**
+ * The toasts now shown, oldest first, each closing after its kind's duration or when tapped. Toasts
+ * asked for before a host has mounted (start-up's session restore) wait for it, and their time starts then.
+ */
+class ToastStack {
+  private _shown: readonly ShownToast[] = [];
+  private readonly _pending: { kind: ToastKindName; message: string }[] = [];
+  private readonly _listeners = new Set<() => void>();
+  private readonly _timers = new Map<number, ReturnType<typeof setTimeout>>();
+  private _nextId = 1;
+  private _hosts: number[] = [];
+
+  get shown(): readonly ShownToast[] {
+    return this._shown;
+  }
+
+  /** The host that draws the toasts: the one mounted last (a screen may bring its own). */
+  get activeHost(): number | undefined {
+    return this._hosts.at(-1);
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+
+  push(kind: ToastKindName, message: string): void {
+    if (this._hosts.length === 0) {
+      this._pending.push({ kind, message });
+      return;
+    }
+    const toast: ShownToast = { id: this._nextId++, kind, message };
+    this._timers.set(
+      toast.id,
+      setTimeout(() => this.dismiss(toast.id), toastDurations[kind]),
+    );
+    this._set([...this._shown, toast]);
+  }
+
+  dismiss(id: number): void {
+    const timer = this._timers.get(id);
+    if (timer !== undefined) clearTimeout(timer);
+    this._timers.delete(id);
+    if (this._shown.some((t) => t.id === id)) this._set(this._shown.filter((t) => t.id !== id));
+  }
+
+  newHostId(): number {
+    return this._nextId++;
+  }
+
+  hostMounted(host: number): void {
+    this._hosts = [...this._hosts, host];
+    for (const { kind, message } of this._pending.splice(0)) this.push(kind, message);
+    this._notify();
+  }
+
+  hostUnmounted(host: number): void {
+    this._hosts = this._hosts.filter((h) => h !== host);
+    this._notify();
+  }
+
+  private _set(next: readonly ShownToast[]): void {
+    this._shown = next;
+    this._notify();
+  }
+
+  private _notify(): void {
+    this._listeners.forEach((l) => l());
+  }
+}
+
+const _stack = new ToastStack();
+
 /**
  * Short messages over the current screen, from code without a screen of its own.
  *
  * Every toast is shown while the app is in the foreground, whether or not a field holds the
- * keyboard focus: a failure must reach the operator. Toasts asked for before the root has
- * mounted `ToastHost` (start-up's session restore) wait for it.
+ * keyboard focus: a failure must reach the operator.
  */
 export class ToastService {
-  private static _hostsMounted = 0;
-  private static readonly _pending: ToastShowParams[] = [];
-
   static async success(message: string): Promise<void> {
     ToastService._show(ToastKind.success, message);
   }
@@ -66,101 +135,104 @@ export class ToastService {
     ToastService._show(ToastKind.notificationAlert, message);
   }
 
+  /** The toasts now on screen, oldest first. */
+  static get shown(): readonly ShownToast[] {
+    return _stack.shown;
+  }
+
   private static _show(kind: ToastKindName, message: string): void {
     if (AppState.currentState === 'background') {
       _log.debug('toast dropped while the app is in the background');
       return;
     }
-    const params: ToastShowParams = {
-      type: kind,
-      text1: message,
-      position: 'top',
-      visibilityTime: toastDurations[kind],
-    };
-    if (ToastService._hostsMounted === 0) {
-      ToastService._pending.push(params);
-      return;
-    }
-    Toast.show(params);
-  }
-
-  /** @internal Called by `ToastHost`. */
-  static _hostMounted(): void {
-    ToastService._hostsMounted += 1;
-    for (const params of ToastService._pending.splice(0)) Toast.show(params);
-  }
-
-  /** @internal Called by `ToastHost`. */
-  static _hostUnmounted(): void {
-    ToastService._hostsMounted = Math.max(0, ToastService._hostsMounted - 1);
+    _stack.push(kind, message);
   }
 }
 
-function CardToast({ text1, type }: ToastConfigParams<unknown>): React.JSX.Element {
+function CardToast({ toast }: { toast: ShownToast }): React.JSX.Element {
   const background =
-    type === ToastKind.success
+    toast.kind === ToastKind.success
       ? StyleColors.green
-      : type === ToastKind.warning
+      : toast.kind === ToastKind.warning
         ? StyleColors.yellow
         : StyleColors.red;
   return (
-    <View style={[styles.card, { backgroundColor: background }]} testID={`toast_${type}`}>
-      <TextWidget data={text1 ?? ''} style={styles.cardText} />
+    <View style={[styles.card, { backgroundColor: background }]} testID={`toast_${toast.kind}`}>
+      <TextWidget data={toast.message} style={styles.cardText} />
     </View>
   );
 }
 
-function FilledToast({ text1, type }: ToastConfigParams<unknown>): React.JSX.Element {
-  const isAlert = type === ToastKind.notificationAlert;
-  // Read here, not in the style sheet: the palette settles on the first theme build.
+function FilledToast({ toast }: { toast: ShownToast }): React.JSX.Element {
+  const isAlert = toast.kind === ToastKind.notificationAlert;
   const foreground = StyleColors.whiteBackGroundColor;
   return (
     <View
       style={[styles.filled, { backgroundColor: isAlert ? StyleColors.yellow : StyleColors.ultraDarkBlue }]}
-      testID={`toast_${type}`}
+      testID={`toast_${toast.kind}`}
     >
       <MaterialIcons name={isAlert ? 'warning-amber' : 'info-outline'} size={24} color={foreground} />
-      <TextWidget data={text1 ?? ''} style={[styles.filledText, { color: foreground }]} />
+      <TextWidget data={toast.message} style={[styles.filledText, { color: foreground }]} />
     </View>
   );
 }
 
-const _toastConfig: ToastConfig = {
-  [ToastKind.success]: (p) => <CardToast {...p} />,
-  [ToastKind.warning]: (p) => <CardToast {...p} />,
-  [ToastKind.error]: (p) => <CardToast {...p} />,
-  [ToastKind.notification]: (p) => <FilledToast {...p} />,
-  [ToastKind.notificationAlert]: (p) => <FilledToast {...p} />,
-};
+/** Toasts start under the app bars' 56 so that the marina, the bell and the back arrow stay in reach. */
+const TOP_OFFSET = 56;
 
-/** The toast layer; the root renders it once, after everything else, so toasts float above. */
-export function ToastHost(): React.JSX.Element {
+const isFilled = (kind: ToastKindName) =>
+  kind === ToastKind.notification || kind === ToastKind.notificationAlert;
+
+/**
+ * The toast layer; the root renders it once, after everything else, so toasts float above. Toasts
+ * stack at the top, end side, in the order shown; only a toast's own card takes taps (and a tap
+ * closes it): the screen around and under the column stays usable.
+ */
+export function ToastHost(): React.JSX.Element | null {
+  const [host] = useState(() => _stack.newHostId());
   useEffect(() => {
-    ToastService._hostMounted();
-    return () => ToastService._hostUnmounted();
-  }, []);
-  return <Toast config={_toastConfig} position="top" topOffset={16} />;
+    _stack.hostMounted(host);
+    return () => _stack.hostUnmounted(host);
+  }, [host]);
+  const shown = useSyncExternalStore(_stack.subscribe, () => _stack.shown);
+  const active = useSyncExternalStore(_stack.subscribe, () => _stack.activeHost);
+  const insets = useSafeAreaInsets();
+  if (host !== active || shown.length === 0) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { top: insets.top + TOP_OFFSET }]}
+      testID="toastLayer"
+    >
+      {shown.map((toast) => (
+        <Button
+          key={toast.id}
+          onPress={() => _stack.dismiss(toast.id)}
+          accessibilityRole="alert"
+          style={styles.toast}
+        >
+          {isFilled(toast.kind) ? <FilledToast toast={toast} /> : <CardToast toast={toast} />}
+        </Button>
+      ))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  // Top, end side of the reading direction.
+  // Top, end side of the reading direction; as wide as its widest toast.
+  layer: { position: 'absolute', end: 0, alignItems: 'flex-end', maxWidth: '100%' },
+  toast: { maxWidth: 436 },
   card: {
-    alignSelf: 'flex-end',
-    maxWidth: 420,
-    marginHorizontal: 8,
-    marginVertical: 8,
+    margin: 8,
     padding: 16,
     borderRadius: 12,
   },
   cardText: { color: StyleColors.black, fontSize: 14, fontWeight: '600', marginBottom: 4 },
   filled: {
-    alignSelf: 'flex-end',
-    maxWidth: 420,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    marginHorizontal: 8,
-    marginVertical: 8,
+    margin: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 12,

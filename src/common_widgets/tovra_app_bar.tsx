@@ -1,12 +1,14 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { StyleColors } from '@/constants/style_colors';
+import { lightTheme } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { useCloseCurrentRoute } from './close_route';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 /** What the app bar needs of a screen's navigation: a way back. */
 export type BackNavigation = { goBack: () => void };
@@ -26,16 +28,16 @@ export function TovraAppBar({ title, navigation, testID = 'appBar' }: Props): Re
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
-        <Pressable
+        <Button
           onPress={back}
           hitSlop={8}
           style={styles.back}
           accessibilityRole="button"
-          accessibilityLabel="Voltar"
+          accessibilityLabel={WidgetTexts.back}
           testID={`${testID}BackButton`}
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={StyleColors.whiteFontColor} />
-        </Pressable>
+          <MaterialIcons name="arrow-back-ios" size={24} color={lightTheme.appBar.iconColor} />
+        </Button>
         <TextWidget
           data={title}
           style={styles.title}
@@ -57,8 +59,8 @@ export function getTovraAppBar(
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: StyleColors.primary },
+  bar: { backgroundColor: lightTheme.appBar.backgroundColor },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
-  title: { flex: 1, color: StyleColors.whiteFontColor, fontSize: 24, fontWeight: '400', marginLeft: 4 },
+  title: { flex: 1, ...lightTheme.appBar.titleStyle, marginLeft: 4 },
 });

@@ -1,11 +1,13 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
 
+import { Button } from './button';
 import { CloseRouteContext } from './close_route';
 import { TextWidget } from './text_widget';
+import { WidgetTexts } from './texts';
 
 /** Dialog kinds; every one looks the same. */
 export enum TovraAlertType {
@@ -49,10 +51,10 @@ export function TovraDialog({
     <Modal visible={visible} transparent animationType="fade" onRequestClose={() => onResult(undefined)}>
       <CloseRouteContext.Provider value={onResult}>
         <View style={styles.centre}>
-          <Pressable
+          <Button
             style={[StyleSheet.absoluteFill, styles.barrier]}
             onPress={dismissible ? () => onResult(undefined) : undefined}
-            accessibilityLabel="Fechar"
+            accessibilityLabel={WidgetTexts.close}
             testID={`${testID}Barrier`}
           />
           <View style={[styles.frame, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
@@ -71,22 +73,22 @@ export function TovraDialog({
                 ))}
             </Text>
             <View style={styles.buttons}>
-              <Pressable
+              <Button
                 style={[styles.pill, styles.yes]}
                 onPress={() => onResult(true)}
                 accessibilityRole="button"
                 testID={`${testID}YesButton`}
               >
-                <TextWidget data="Sim" style={styles.yesText} textAlign="center" />
-              </Pressable>
-              <Pressable
+                <TextWidget data={WidgetTexts.yes} style={styles.yesText} textAlign="center" />
+              </Button>
+              <Button
                 style={[styles.pill, styles.no]}
                 onPress={() => onResult(false)}
                 accessibilityRole="button"
                 testID={`${testID}NoButton`}
               >
-                <TextWidget data="Não" textAlign="center" />
-              </Pressable>
+                <TextWidget data={WidgetTexts.no} textAlign="center" />
+              </Button>
             </View>
           </View>
         </View>
@@ -135,7 +137,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   frame: {
     width: '100%',
     maxWidth: 560,
@@ -153,5 +155,5 @@ const styles = StyleSheet.create({
   pill: { flex: 1, borderRadius: 35, paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
   yes: { backgroundColor: StyleColors.primary },
   yesText: { color: StyleColors.whiteFontColor },
-  no: { backgroundColor: '#EFEFEF' },
+  no: { backgroundColor: StyleColors.greyBackGroundColor },
 });

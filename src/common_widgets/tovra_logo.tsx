@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { WidgetTexts } from './texts';
 
 const _logo = require('../../assets/launcher_icons/logo.png') as number;
 
@@ -10,7 +11,7 @@ export function tovraLogo(style?: StyleProp<ImageStyle>): React.JSX.Element {
       source={_logo}
       style={[{ width: 160, height: 160 }, style]}
       resizeMode="contain"
-      accessibilityLabel="Tovra"
+      accessibilityLabel={WidgetTexts.logo}
       testID="tovraLogo"
     />
   );

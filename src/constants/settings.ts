@@ -14,9 +14,11 @@ export const Settings = {
   mainApiUrl: main,
   financialApiUrl: process.env.EXPO_PUBLIC_FINANCIAL_API_URL ?? `${main}/api/financeiro`,
   widgetsApiUrl: process.env.EXPO_PUBLIC_WIDGETS_API_URL ?? `${main}/functions/v1/public-api`,
-  // The demo stand-in's key; a real build sets its own.
-  widgetsApiKey: process.env.EXPO_PUBLIC_WIDGETS_API_KEY ?? 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e',
+  // A setting of the installation (the demo and the browser tests pass the stand-in's); none, no widgets.
+  widgetsApiKey: process.env.EXPO_PUBLIC_WIDGETS_API_KEY ?? '',
   updateManifestUrl: process.env.EXPO_PUBLIC_UPDATE_MANIFEST_URL ?? `${main}/totem-updates/version.json`,
   websocketUrl: process.env.EXPO_PUBLIC_WEBSOCKET_URL ?? main.replace(/^http/, 'ws'),
+  // Demo and test builds post widget forms to the stand-in's plain-HTTP web hook on this machine.
+  loopbackWebhooks: process.env.EXPO_PUBLIC_LOOPBACK_WEBHOOKS === '1',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '5548999990000',
 };

@@ -83,14 +83,58 @@ export class StyleColors {
   static disabledColor = '#DBDBDB';
   static whiteBackGroundColor = '#DBDBDB';
 
+  // Colours the screens give by value; named here so that no screen writes one of its own.
+  /** Lines between list rows and sections. */
+  static dividerColor = '#E4E4E4';
+  /** The menu's support card. */
+  static supportCardBlue = '#BBDEFB';
+  /** The thin outline of the log-in fields. */
+  static fieldOutline = '#D3D3D3';
+  /** The outline of the password-recovery fields. */
+  static outlineGrey = '#C6C6C6';
+  /** Black at 54 %: behind dialogs and sheets. */
+  static barrier = '#0000008A';
+  /** Black at 50 %: the loading overlay and the drawer's scrim. */
+  static veil = '#00000080';
+  /** Black at alpha 18 of 255: the blocking layer inside a screen's stack. */
+  static stackVeil = '#00000012';
+  /** White at 30 %: press ripples and tracks on the brand blue. */
+  static whiteTranslucent = '#FFFFFF4D';
+  /** The messaging app's green, on the boat's contact line. */
+  static whatsappGreen = '#25D366';
+  /** Icons and texts of what cannot be used now. */
+  static mutedGrey = '#BDBDBD';
+  /** A section that is switched off. */
+  static disabledSection = '#EEEEEE';
+  /** Labels above the boat's data. */
+  static labelGrey = '#6B6B6B';
+  /** The boat's data under their labels. */
+  static valueText = '#222222';
+  /** Outlines and separators of the boat tabs. */
+  static lineGrey = '#D0D0D0';
+  /** A switch's track while off. */
+  static switchTrackOff = '#CCCCCC';
+  /** Lines between the rows of the boat lists. */
+  static rowDivider = '#E0E0E0';
+  /** Empty-list texts and the camera's frame. */
+  static mediumGrey = '#9E9E9E';
+  /** Counters under fields. */
+  static secondaryText = '#757575';
+  /** The camera's message bar. */
+  static snackbar = '#323232';
+
   lightThemeData(): AppTheme {
-    StyleColors.primary = '#199BF1';
-    StyleColors.backGroundColor = '#F5F5F5';
-    StyleColors.whiteBackGroundColor = '#FFFFFF';
-    StyleColors.black = '#000000';
-    StyleColors.primaryFontColor = '#393939';
-    StyleColors.whiteFontColor = '#FFFFFF';
-    StyleColors.borderColor = '#E1E1E1';
+    // The first build settles the palette and freezes it; later builds would write the same values.
+    if (!Object.isFrozen(StyleColors)) {
+      StyleColors.primary = '#199BF1';
+      StyleColors.backGroundColor = '#F5F5F5';
+      StyleColors.whiteBackGroundColor = '#FFFFFF';
+      StyleColors.black = '#000000';
+      StyleColors.primaryFontColor = '#393939';
+      StyleColors.whiteFontColor = '#FFFFFF';
+      StyleColors.borderColor = '#E1E1E1';
+      Object.freeze(StyleColors);
+    }
 
     const bodyRole: TextRoleStyle = { color: StyleColors.primaryFontColor };
     return {
@@ -135,7 +179,7 @@ export class StyleColors {
         titleStyle: { color: StyleColors.whiteFontColor, fontSize: 24, fontWeight: '400' },
       },
       useMaterial3: true,
-      dividerColor: '#E4E4E4',
+      dividerColor: StyleColors.dividerColor,
       dialogBackgroundColor: StyleColors.whiteBackGroundColor,
       segmentedButton: {
         selectedBackgroundColor: StyleColors.primary,

@@ -29,6 +29,16 @@ describe('StyleColors', () => {
     expect(StyleColors.primary).toBe('#199BF1');
   });
 
+  test('once built, the palette is read-only to its users', () => {
+    expect(Object.isFrozen(StyleColors)).toBe(true);
+    try {
+      (StyleColors as { primary: string }).primary = '#000000';
+    } catch {
+      // strict code is told so; either way nothing changes
+    }
+    expect(StyleColors.primary).toBe('#199BF1');
+  });
+
   test('the theme hands the navigator the palette and the app bar its look', () => {
     const theme = new StyleColors().lightThemeData();
     expect(theme.navigation.dark).toBe(false);

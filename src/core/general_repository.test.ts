@@ -1,5 +1,5 @@
 import { redactAuthorization } from '../../backend/recorder';
-import { startBackend, type Backend } from '../../backend/server';
+import { standInForEachTest } from '../../backend/test_helpers';
 
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
 import {
@@ -15,17 +15,11 @@ import { GeneralRepository, RequestFailure, slingConfigUnavailable } from './gen
 import { SharedPreferencesService } from './shared_preferences_service';
 import { testClients } from '@/utils/http/testing/test_clients';
 
-let backend: Backend;
+const backend = standInForEachTest();
 let repo: GeneralRepository;
 const prefs = new SharedPreferencesService();
 
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   repo = new GeneralRepository({ ...testClients(backend.url).main, prefs });
 });

@@ -1,16 +1,24 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Screen } from '@/common_widgets/screen';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { StyleColors } from '@/constants/style_colors';
 
 /** A plain page with a title, for entries whose feature is not in the app yet. */
 export function PlaceholderScreen({ title, testID }: { title: string; testID?: string }) {
   return (
-    <View style={styles.page} testID={testID ?? 'placeholderScreen'}>
-      <Text style={styles.title}>{title}</Text>
-    </View>
+    <Screen
+      backgroundColor={StyleColors.whiteBackGroundColor}
+      style={styles.page}
+      testID={testID ?? 'placeholderScreen'}
+    >
+      <TextWidget data={title} style={styles.title} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 20, color: '#1b2b48' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 20, color: StyleColors.primaryFontColor },
 });

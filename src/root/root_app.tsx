@@ -5,7 +5,7 @@ import {
   NavigationState,
   PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,7 +20,8 @@ import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
-import { RootStackParamList, RouteName, Routes } from './routes';
+import { RootStackParamList, Routes, type RouteName } from './routes';
+import { backIsRefused, SessionGate } from './session_gate';
 import {
   RouteEntry,
   ScreenViewObserver,
@@ -28,6 +29,8 @@ import {
 } from './standalone_order_cleanup_observer';
 
 const log = createLogger('root');
+
+type ScreenProps = { navigation: NativeStackNavigationProp<RootStackParamList> };
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Options of one root route, such as its transition. */
@@ -65,15 +68,19 @@ function stripSlash(route: string): string {
   return route.replace(/^\//, '');
 }
 
-const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
-  config: {
-    screens: Object.fromEntries(Object.values(Routes).map((r) => [r, stripSlash(r)])) as Record<
-      keyof RootStackParamList,
-      string
-    >,
-  },
-};
+/**
+ * Addresses of the routes the navigator has; with a session, a page opened by its address (a reload)
+ * has the main screen below it.
+ */
+function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: {
+      ...(isLogged ? { initialRouteName: Routes.home } : {}),
+      screens: Object.fromEntries(names.map((r) => [r, stripSlash(r)])) as Record<keyof RootStackParamList, string>,
+    },
+  };
+}
 
 function rootRoutes(state: NavigationState | PartialState<NavigationState> | undefined): RouteEntry[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key ?? r.name, name: r.name }));
@@ -94,13 +101,29 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
   '/standalone-order': placeholder('Pedido Avulso'),
 };
 
-export function ZarizeveRid({
-  isLogged,
-  wrap,
-}: {
+/** A route's screen behind the session gate; the screen gets the navigator's props as they come. */
+function gatedScreen(
+  name: keyof RootStackParamList,
+  Screen: React.ComponentType<object>,
+  hasSession: () => boolean,
+): React.ComponentType<object> {
+  return function GatedScreen(props: object) {
+    return (
+      <SessionGate routeName={name} hasSession={hasSession} navigation={(props as ScreenProps).navigation}>
+        <Screen {...props} />
+      </SessionGate>
+    );
+  };
+}
+
+type Props = {
   isLogged: boolean;
+  /** Whether a session is open now (restored at start or logged in since, and not logged out). */
+  hasSession: () => boolean;
   wrap?: (app: React.ReactNode) => React.ReactNode;
-}) {
+};
+
+export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const previous = useRef<RouteEntry[] | undefined>(undefined);
   const routes = useStore(RouteScreens);
   const routeScreens = routes.screens;
@@ -123,8 +146,20 @@ export function ZarizeveRid({
   };
 
   const initial = isLogged ? Routes.home : Routes.login;
-  const names = (Object.values(Routes) as (keyof RootStackParamList)[]).filter(
-    (n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]),
+  const screens = useMemo(
+    () =>
+      (Object.values(Routes) as (keyof RootStackParamList)[])
+        .filter((n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]))
+        .map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
+    [hasSession, routeScreens],
+  );
+  const linking = useMemo(
+    () =>
+      linkingFor(
+        isLogged,
+        screens.map((s) => s.name),
+      ),
+    [isLogged, screens],
   );
 
   const app = (
@@ -139,9 +174,15 @@ export function ZarizeveRid({
       <Stack.Navigator
         initialRouteName={initial}
         screenOptions={(p) => ({ headerShown: false, ...routes.options(p) })}
+        screenListeners={({ navigation }) => ({
+          // The browser's back (and the system's) never uncovers the log-in while a session is open.
+          beforeRemove: (e) => {
+            if (backIsRefused(navigation.getState(), e.data.action, hasSession())) e.preventDefault();
+          },
+        })}
       >
-        {names.map((name) => (
-          <Stack.Screen key={name} name={name} component={(routeScreens[name] ?? fallbacks[name])!} />
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>

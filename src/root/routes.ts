@@ -19,6 +19,9 @@ export const Routes = {
   debits: '/debits',
   customerBlocks: '/customer-blocks',
   navigationPlans: '/navigation-plans',
+  // The request wizards' first pages, opened by the home tab's card.
+  slingRequest: '/sling-request',
+  movementRequest: '/movement-request',
   devGallery: '/dev/gallery',
 } as const;
 

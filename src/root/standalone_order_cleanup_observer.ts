@@ -1,6 +1,5 @@
+import { Routes } from './routes';
 export type RouteEntry = { key: string; name: string };
-
-export const STANDALONE_ORDER_ROUTE = '/standalone-order';
 
 /**
  * Clears the counter sale when another page is pushed over the stand-alone order screen or replaces it.
@@ -18,7 +17,7 @@ export class StandaloneOrderCleanupObserver {
   }
 
   private _cleanupIfLeavingStandaloneOrder(_newRoute: RouteEntry, other: RouteEntry): void {
-    if (other.name === STANDALONE_ORDER_ROUTE) this._resetStandaloneOrder();
+    if (other.name === Routes.standaloneOrder) this._resetStandaloneOrder();
   }
 }
 

@@ -1,11 +1,10 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
+import { Screen } from '@/common_widgets/screen';
 import { ToastHost } from '@/common_widgets/toast_service';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { useAppFonts } from '@/constants/app_fonts';
-import { StyleColors } from '@/constants/style_colors';
 
 import {
   ButtonsSection,
@@ -25,7 +24,7 @@ import {
 export function ComponentGalleryScreen(): React.JSX.Element {
   useAppFonts();
   return (
-    <View style={[styles.screen, { backgroundColor: StyleColors.backGroundColor }]} testID="galleryScreen">
+    <Screen testID="galleryScreen">
       <TovraAppBar title="Componentes" testID="galleryAppBar" />
       <GalleryScroll>
         <TextsSection />
@@ -38,10 +37,6 @@ export function ComponentGalleryScreen(): React.JSX.Element {
       </GalleryScroll>
       <LoadingOverlayHost />
       <ToastHost />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1 },
-});

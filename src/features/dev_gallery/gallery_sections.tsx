@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
+import { Button } from '@/common_widgets/button';
 import { CancelButton } from '@/common_widgets/cancel_button';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
@@ -10,6 +11,7 @@ import { LoadingService, withLoading } from '@/common_widgets/loading_service';
 import { NavigationButton, NavigationButtonContainer } from '@/common_widgets/navigation_button';
 import { shortenString } from '@/common_widgets/shorten_string';
 import { SvgAsset } from '@/common_widgets/svg_asset';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAlertType, useTovraDialog } from '@/common_widgets/tovra_dialog';
@@ -45,13 +47,9 @@ export function Section({
 
 function GalleryButton({ label, onPress, testID }: { label: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable
-      style={[styles.chip, { borderColor: StyleColors.borderColor }]}
-      onPress={onPress}
-      testID={testID}
-    >
+    <Button style={[styles.chip, { borderColor: StyleColors.borderColor }]} onPress={onPress} testID={testID}>
       <TextWidget data={label} style={styles.chipText} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -248,7 +246,7 @@ export function FormattersSection(): React.JSX.Element {
           <TextWidget data={sample.value} style={styles.sampleValue} />
         </View>
       ))}
-      <TextInput
+      <TextField
         value={money.text}
         selection={{ start: money.caret, end: money.caret }}
         onChangeText={(t) =>

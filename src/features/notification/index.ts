@@ -1,4 +1,4 @@
 /* What the rest of the app uses of the stored push notifications. */
 export { FirebaseMessage } from './model/firebase_message';
 export { NotificationStore } from './store/notification_store';
-export { NOTIFICATIONS_ROUTE, NotificationView } from './view/notification_view';
+export { NotificationView } from './view/notification_view';

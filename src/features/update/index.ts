@@ -10,15 +10,14 @@ export {
   ManifestUpdateChecks,
   MandatoryUpdateGate,
   searchForUpdate,
-  UpdateCheckTexts,
   UpdateChecks,
 } from './update_checks';
+export { UpdateCheckTexts, UpdateTexts } from './texts';
 export { MandatoryUpdateApp } from './view/mandatory_update_app';
-export { MandatoryUpdateScreen, UpdateTexts } from './view/mandatory_update_screen';
+export { MandatoryUpdateScreen } from './view/mandatory_update_screen';
 export {
   MandatoryUpdateRoute,
   openUpdateScreen,
-  UPDATE_ROUTE,
   type PushNavigation,
   type UpdateRouteParams,
 } from './view/update_route';

@@ -2,11 +2,7 @@ import { ToastService } from '@/common_widgets/toast_service';
 
 import type { UpdateService } from './data/update_service';
 import type { UpdateInfo } from './model/update_info';
-
-export const UpdateCheckTexts = {
-  upToDate: 'App já está atualizado',
-  checkFailed: 'Não foi possível verificar atualizações. Verifique sua conexão e tente novamente.',
-} as const;
+import { UpdateCheckTexts } from './texts';
 
 type OpenScreen = (info: UpdateInfo, dismissible: boolean) => Promise<void>;
 

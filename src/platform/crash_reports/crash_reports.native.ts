@@ -1,4 +1,4 @@
-import { getCrashlytics, recordError } from '@react-native-firebase/crashlytics';
+import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 
 import { CrashReportsFacility } from './index';
 
@@ -10,13 +10,30 @@ type HermesType = {
   }) => void;
 };
 
+/**
+ * Crashlytics counts the next JavaScript error recorded after this attribute as a crash (fatal), not as
+ * a non-fatal report; the value is a time in epoch seconds that must not be earlier than the error.
+ */
+export const CRASHLYTICS_FATAL_ATTRIBUTE = 'com.firebase.crashlytics.reactnative.fatal';
+
 function asError(e: unknown): Error {
   return e instanceof Error ? e : new Error(String(e));
 }
 
 export const crashReports: CrashReportsFacility = {
-  recordError({ error, reason }) {
-    recordError(getCrashlytics(), asError(error), reason);
+  recordError({ error, reason, fatal }) {
+    const crashlytics = getCrashlytics();
+    const e = asError(error);
+    if (!fatal) {
+      recordError(crashlytics, e, reason);
+      return;
+    }
+    const fatalTime = String(Math.ceil(Date.now() / 1000) + 1);
+    // Recorded even when the mark could not be set: a report must not be lost.
+    setAttribute(crashlytics, CRASHLYTICS_FATAL_ATTRIBUTE, fatalTime)
+      .catch(() => undefined)
+      .then(() => recordError(crashlytics, e, reason))
+      .catch(() => undefined);
   },
   installGlobalHandlers({ onError, onRejection }) {
     const errorUtils = (globalThis as unknown as { ErrorUtils?: ErrorUtilsType }).ErrorUtils;

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { RecordingServer } from '@/utils/http/testing/recording_server';
 
 import {
@@ -217,8 +219,7 @@ describe('browser stand-in', () => {
       { url: `${server.url}/missing.apk`, fileName: 'app-toten-update.apk' },
       c.listener,
     );
-    await new Promise((r) => setTimeout(r, 100));
-    expect(c.events).toEqual([{ status: 'DOWNLOAD_ERROR', value: null }]);
+    await waitFor(() => expect(c.events).toEqual([{ status: 'DOWNLOAD_ERROR', value: null }]));
     expect(() =>
       packageInstaller.execute(
         { url: 'http://updates.example.com/app.apk', fileName: 'app-toten-update.apk' },

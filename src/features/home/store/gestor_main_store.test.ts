@@ -103,6 +103,7 @@ beforeEach(async () => {
   homeStore = {
     hasSlingPermission: false,
     clear: jest.fn(),
+    setIsMovement: jest.fn(),
     marinaHasChanged: jest.fn(() => {
       calls.push('marinaHasChanged');
     }),
@@ -350,6 +351,8 @@ describe('changeMarina', () => {
     );
     expect(store.currentMarina).toEqual(new MarinaDTO(27, 'Angra'));
     expect(store.isMovement).toBe(true);
+    // The home card follows at once: it offers the movement request of the new marina.
+    expect(homeStore.setIsMovement).toHaveBeenLastCalledWith(true);
     expect(store.childrenBottomBarTabs[1]).toBe('movementOperational');
     expect(store.hasSlingPermission).toBe(true);
     expect(store.isBlockedByBoat).toBe(true);

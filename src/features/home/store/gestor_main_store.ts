@@ -11,6 +11,7 @@ import { userMessage } from '@/utils/user_message';
 
 import { HomeRepositoryMessages, type HomeRepository } from '../data/home_repository';
 import { MarinaDTO } from '../data/marina_dto';
+import { MainScreenTexts } from '../texts';
 
 /** What each tab of the phone bar shows; the screen turns a kind into its page. */
 export type TabPageKind =
@@ -21,18 +22,14 @@ export interface MainScreenHomeStore {
   hasSlingPermission: boolean;
   /** Starts reloading what depends on the marina (the weather), without waiting. */
   marinaHasChanged(): void;
+  /** Whether the current marina works with movements, as its configuration says. */
+  setIsMovement(value: boolean): void;
   /** Forgets what belonged to the user (log-out). */
   clear(): void;
 }
 
 /** The localised title of the wash tab, when the screen has its texts. */
 export type WashTitleSource = { readonly washAndEngineTurnLabel: string } | null | undefined;
-
-export const MainScreenTexts = {
-  operational: 'Operacional',
-  menu: 'Menu',
-  washAndEngineTurn: 'Lavação e Giro',
-} as const;
 
 export type GestorMainStoreOptions = {
   homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
@@ -198,6 +195,8 @@ export class GestorMainStore {
   private _showOperationalPage(enableMovements: boolean): void {
     runInAction(() => {
       this.isMovement = enableMovements;
+      // The home card offers the request of the marina now selected, without waiting for a new home tab.
+      this._homeStore.setIsMovement(enableMovements);
       this.childrenBottomBarTabs[1] = enableMovements
         ? 'movementOperational'
         : DeviceUtils.instance.isTablet

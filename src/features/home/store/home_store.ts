@@ -78,6 +78,11 @@ export class HomeStore {
     this.hasSlingPermission = value;
   }
 
+  /** The main-screen store's reading of the current marina's configuration, so the card follows a switch. */
+  setIsMovement(value: boolean): void {
+    this.isMovement = value;
+  }
+
   /** Log-out: the next user starts without the previous one's permission. */
   clear(): void {
     this.hasSlingPermission = false;

@@ -111,7 +111,12 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
       searchSlingConfig: async () => new SlingConfig({ typeBlockCustomer: 'customer' }),
       cacheMarinaConfigurations: async () => undefined,
     },
-    homeStore: { hasSlingPermission: false, marinaHasChanged: () => undefined, clear: () => undefined },
+    homeStore: {
+      hasSlingPermission: false,
+      marinaHasChanged: () => undefined,
+      setIsMovement: () => undefined,
+      clear: () => undefined,
+    },
   });
   locator.registerSingleton(GestorMainStore, gestor);
   locator.registerSingleton(MenuRights, gestor);

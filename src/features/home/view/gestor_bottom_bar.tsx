@@ -1,21 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { AppIcon, type AppIconName } from '@/features/menu';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
-
-export const BottomBarTexts = {
-  home: 'Home',
-  operational: 'Operacional',
-  wash: 'Lavar/Girar',
-  menu: 'Menu',
-} as const;
+import { BottomBarTexts } from '../texts';
 
 const tabIcons: readonly AppIconName[] = [
   { community: 'home-outline' },
@@ -57,7 +52,7 @@ export const GestorBottomBar = observer(function GestorBottomBar({
             : { backgroundColor: white, borderColor: StyleColors.borderColor };
         const iconColor = unavailable || selected ? white : StyleColors.primary;
         return (
-          <Pressable
+          <Button
             key={label}
             onPress={() => onTap(i)}
             style={styles.tab}
@@ -75,7 +70,7 @@ export const GestorBottomBar = observer(function GestorBottomBar({
               style={[styles.label, { color: selected ? StyleColors.primary : StyleColors.black }]}
               maxLines={1}
             />
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -86,7 +81,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: StyleColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: -1 },

@@ -10,12 +10,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
 import { ExceptionMessages } from '@/exceptions';
-import {
-  weatherFailureMessage,
-  CurrentWeather,
-  weatherForecastRoute,
-  WeatherForecastScreen,
-} from '@/features/weather';
+import { weatherFailureMessage, CurrentWeather, WeatherForecastScreen } from '@/features/weather';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
 
@@ -24,14 +19,10 @@ import { WidgetsService } from '../widgets/data/widgets_service';
 import { useHomeWidgetDialog } from '../widgets/view/home_widget_dialog';
 import { HomeStore } from '../store/home_store';
 import { usePageHost } from './home/page_host';
+import { RequestWizardTitles } from '../texts';
+import { Routes } from '@/root/routes';
 
 const log = createLogger('HomeScreen');
-
-/** Titles of the wizards' first pages, which the request card opens. */
-export const RequestWizardTitles = { sling: 'Nova Navegação', movement: 'Nova Movimentação' } as const;
-
-/** Root routes of the wizards' first pages; a plain page stands in while the app has none. */
-export const RequestWizardRoutes = { sling: '/sling-request', movement: '/movement-request' } as const;
 
 function showLoadFailure(fallback: string): (e: unknown) => void {
   return (e) => void ToastService.error(userMessage(e, fallback));
@@ -81,14 +72,14 @@ export const HomeScreen = observer(function HomeScreen() {
   }, [homeScreenStore]);
 
   const openForecast = useCallback(
-    () => openPage(weatherForecastRoute, (close) => <WeatherForecastScreen navigation={{ goBack: close }} />),
+    () => openPage(Routes.weatherForecast, (close) => <WeatherForecastScreen navigation={{ goBack: close }} />),
     [openPage],
   );
 
   const isMovement = homeScreenStore.isMovement;
   const openRequest = useCallback(() => {
     const title = isMovement ? RequestWizardTitles.movement : RequestWizardTitles.sling;
-    const route = isMovement ? RequestWizardRoutes.movement : RequestWizardRoutes.sling;
+    const route = isMovement ? Routes.movementRequest : Routes.slingRequest;
     openPage(route, (close) => <WizardPage title={title} close={close} />);
   }, [isMovement, openPage]);
 

@@ -1,17 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
-import { StyleColors } from '@/constants/style_colors';
+import { lightTheme, StyleColors } from '@/constants/style_colors';
 
 import type { GestorMainStore } from '../store/gestor_main_store';
 import { MarinaPicker } from './marina_picker';
 import { NotificationBell } from './notification_bell';
-
-export const MainAppBarTexts = { noMarina: 'Erro de acesso' } as const;
+import { MainAppBarTexts , HomeTexts } from '../texts';
 
 type Props = {
   store: GestorMainStore;
@@ -33,21 +33,19 @@ export const MainAppBar = observer(function MainAppBar({
   onOpenDrawer,
 }: Props): React.JSX.Element {
   const insets = useSafeAreaInsets();
-  const white = StyleColors.whiteFontColor;
+  const white = lightTheme.appBar.iconColor;
   const onHome = layout === 'totem' || store.currentIndex === 0;
 
   let title: React.ReactNode;
   if (!onHome) {
-    title = (
-      <TextWidget data={store.title} style={[styles.title, { color: white }]} testID="mainAppBarTitle" />
-    );
+    title = <TextWidget data={store.title} style={styles.title} testID="mainAppBarTitle" />;
   } else if (store.hasMoreThanOneMarina) {
     title = <MarinaPicker store={store} searchText={searchText} onSearchTextChange={onSearchTextChange} />;
   } else {
     title = (
       <TextWidget
         data={store.currentMarina?.name ?? MainAppBarTexts.noMarina}
-        style={[styles.title, { color: white }]}
+        style={styles.title}
         maxLines={1}
         overflow="ellipsis"
         testID="mainAppBarTitle"
@@ -63,16 +61,16 @@ export const MainAppBar = observer(function MainAppBar({
       <View style={styles.row}>
         <View style={styles.side}>
           {layout === 'totem' ? (
-            <Pressable
+            <Button
               onPress={onOpenDrawer}
               hitSlop={8}
               style={styles.iconButton}
               accessibilityRole="button"
-              accessibilityLabel="Abrir menu"
+              accessibilityLabel={HomeTexts.openMenu}
               testID="mainDrawerButton"
             >
               <MaterialIcons name="menu" size={28} color={white} />
-            </Pressable>
+            </Button>
           ) : null}
         </View>
         <View style={styles.center}>{title}</View>
@@ -90,5 +88,6 @@ const styles = StyleSheet.create({
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20, fontWeight: '400', textAlign: 'center' },
+  // The theme's app-bar title: white, 24, regular.
+  title: { ...lightTheme.appBar.titleStyle, textAlign: 'center' },
 });

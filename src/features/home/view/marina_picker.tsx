@@ -1,19 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import type { MarinaDTO } from '../data/marina_dto';
 import type { GestorMainStore } from '../store/gestor_main_store';
+import { MarinaPickerTexts } from '../texts';
 
 /** After the last keystroke, the picker waits this long before asking for the filtered marinas. */
 export const MARINA_SEARCH_DELAY_MS = 1000;
-
-export const MarinaPickerTexts = { searchHint: 'Buscar Marina...' } as const;
 
 type Props = {
   store: GestorMainStore;
@@ -83,7 +83,7 @@ export const MarinaPicker = observer(function MarinaPicker({
         renderInputSearch={() => (
           <View style={styles.searchRow}>
             <MaterialIcons name="search" size={22} color={StyleColors.grey} />
-            <TextInput
+            <TextField
               value={searchText}
               onChangeText={changeSearch}
               placeholder={MarinaPickerTexts.searchHint}
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingHorizontal: 8,
     borderWidth: 1,
-    borderColor: '#E1E1E1',
+    borderColor: StyleColors.borderColor,
     borderRadius: 8,
   },
   searchInput: { flex: 1, height: 40, fontSize: 15 },

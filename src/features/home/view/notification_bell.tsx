@@ -1,11 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { NotificationStore } from '@/features/notification';
+import { HomeTexts } from '../texts';
 
 /** The bell of the app bar; a badge carries the number of listed messages. */
 export const NotificationBell = observer(function NotificationBell({
@@ -18,12 +20,12 @@ export const NotificationBell = observer(function NotificationBell({
   const count = store.notificationCount;
   const white = StyleColors.whiteFontColor;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       hitSlop={8}
       style={styles.bell}
       accessibilityRole="button"
-      accessibilityLabel={count > 0 ? `Notificações: ${count}` : 'Notificações'}
+      accessibilityLabel={count > 0 ? `${HomeTexts.notificationsCount}${count}` : HomeTexts.notifications}
       testID="notificationBell"
     >
       <View style={count > 0 ? styles.padded : undefined}>
@@ -34,7 +36,7 @@ export const NotificationBell = observer(function NotificationBell({
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </Button>
   );
 });
 

@@ -5,6 +5,7 @@ import { MenuScreen } from '@/features/menu';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
+import { HomeTexts } from '../texts';
 
 function placeholder(title: string, testID: string): React.ComponentType {
   function TabPagePlaceholder(): React.JSX.Element {
@@ -20,9 +21,9 @@ function placeholder(title: string, testID: string): React.ComponentType {
  */
 export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   home: HomeScreen,
-  slingOperational: placeholder('Fila de Lingadas', 'placeholderSlingQueue'),
-  slingByTablet: placeholder('Estação de Lingadas', 'placeholderSlingStation'),
-  movementOperational: placeholder('Fila de Movimentações', 'placeholderMovementQueue'),
-  washEngineTurn: placeholder('Lavação e Giro', 'placeholderWashEngineTurn'),
+  slingOperational: placeholder(HomeTexts.slingQueue, 'placeholderSlingQueue'),
+  slingByTablet: placeholder(HomeTexts.slingStation, 'placeholderSlingStation'),
+  movementOperational: placeholder(HomeTexts.movementQueue, 'placeholderMovementQueue'),
+  washEngineTurn: placeholder(HomeTexts.washEngineTurn, 'placeholderWashEngineTurn'),
   menu: MenuScreen,
 };

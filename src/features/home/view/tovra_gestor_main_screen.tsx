@@ -3,11 +3,11 @@ import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 
-import { StyleColors } from '@/constants/style_colors';
+import { Screen } from '@/common_widgets/screen';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
 import { MenuDrawer } from '@/features/menu';
-import { NotificationStore, NOTIFICATIONS_ROUTE } from '@/features/notification';
+import { NotificationStore } from '@/features/notification';
 import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -17,6 +17,7 @@ import { GestorMainStore } from '../store/gestor_main_store';
 import { GestorBottomBar } from './gestor_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { tabPageScreens } from './tab_pages';
+import { Routes } from '@/root/routes';
 
 const _log = createLogger('TovraGestorMainScreen');
 
@@ -87,7 +88,7 @@ export function TovraGestorMainScreen(): React.JSX.Element {
     store: gestorStore,
     searchText,
     onSearchTextChange: setSearchText,
-    openNotifications: () => navigation?.dispatch(StackActions.push(NOTIFICATIONS_ROUTE)),
+    openNotifications: () => navigation?.dispatch(StackActions.push(Routes.notifications)),
   };
   return DeviceUtils.instance.isTablet ? buildTotemHome(shell) : buildMobileHome(shell);
 }
@@ -110,7 +111,7 @@ function MobileHome({ store, searchText, onSearchTextChange, openNotifications }
     }, []),
   );
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenPhone">
+    <Screen testID="mainScreenPhone">
       <MainAppBar
         store={store}
         layout="phone"
@@ -122,7 +123,7 @@ function MobileHome({ store, searchText, onSearchTextChange, openNotifications }
         <SelectedTab store={store} />
       </View>
       <GestorBottomBar store={store} onTap={(i) => store.onTabTapped(i, texts)} />
-    </View>
+    </Screen>
   );
 }
 
@@ -144,7 +145,7 @@ function TotemHome({ store, searchText, onSearchTextChange, openNotifications }:
   const Home = tabPageScreens.home;
   return (
     <MenuDrawer open={drawerOpen} onClose={closeDrawer}>
-      <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="mainScreenTotem">
+      <Screen testID="mainScreenTotem">
         <MainAppBar
           store={store}
           layout="totem"
@@ -156,7 +157,7 @@ function TotemHome({ store, searchText, onSearchTextChange, openNotifications }:
         <View style={styles.page} testID="mainTabPage_home">
           <Home />
         </View>
-      </View>
+      </Screen>
     </MenuDrawer>
   );
 }

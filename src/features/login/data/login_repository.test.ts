@@ -1,21 +1,15 @@
 import { tooManyLoginsMessage } from '../../../../backend/routes/session';
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoginException, RefreshTokenException } from '@/exceptions';
 
 import { demo, freshDevice, loginClients, recorded, storeSession } from '../testing/stand_in_session';
 import { LoginRepository, LoginTimeoutException } from './login_repository';
 
-let backend: Backend;
+const backend = standInForEachTest();
 let repo: LoginRepository;
 
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   repo = new LoginRepository({ ...loginClients(backend.url) });
 });

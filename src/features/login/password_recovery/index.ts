@@ -2,4 +2,4 @@
 export { PasswordRecoveryRepository } from './data/password_recovery_repository';
 export { ForgotPasswordStore } from './store/forgot_password_store';
 export { PasswordRecoveryFlow } from './view/password_recovery_flow';
-export { FORGOT_PASSWORD_ROUTE } from './view/recovery_navigation';
+

@@ -1,7 +1,8 @@
 import { StackActions } from '@react-navigation/native';
 import { runInAction } from 'mobx';
+import { waitFor } from '@testing-library/react-native';
 
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoadingService, withLoading } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -19,19 +20,13 @@ import type { SessionObserver } from './session_observer';
 import { restoreSession } from './session_restore';
 import { SessionStore } from './session_store';
 
-let backend: Backend;
+const backend = standInForEachTest();
 const prefs = new SharedPreferencesService();
 let toasts: { kind: string; text: string }[];
 /** The menu's profile of the last session store made. */
 let profile: ProfileStore;
 
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
-
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   toasts = [];
   jest
@@ -43,6 +38,7 @@ beforeEach(async () => {
   LoadingService.hide();
 });
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -81,8 +77,8 @@ function filledLogin(store: SessionStore, username: string, password: string, re
   return withLoading(() => store.login(username, password, rememberMe));
 }
 
-/** Lets the requests started without waiting reach the stand-in. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+/** Waits until the stand-in has received a request that was started without waiting. */
+const received = (path: string) => waitFor(() => expect(recorded(backend, path)).not.toHaveLength(0));
 
 async function sessionSnapshot() {
   return {
@@ -144,14 +140,16 @@ describe('log-in', () => {
       '{"username":"joao.silva","password":"Lancha@101"}',
     );
 
-    await settle();
+    await received('/secure/user/101/firebase');
     expect(recorded(backend, '/secure/user/101/firebase').map((r) => r.rawBody)).toEqual(['fake-push-token']);
   });
 
   test('a device push token equal to the stored one is not sent', async () => {
     backend.context.state.users.get(101)!.firebaseToken = 'fake-push-token';
+    const sent = jest.spyOn(LoginRepository.prototype, 'updateFirebaseToken');
     expect(await filledLogin(storeFor(), 'joao.silva', 'Lancha@101')).toBe(true);
-    await settle();
+    // The log-in answers once it has decided about the push token.
+    expect(sent).not.toHaveBeenCalled();
     expect(recorded(backend, '/secure/user/101/firebase')).toHaveLength(0);
   });
 
@@ -263,6 +261,7 @@ describe('token refresh', () => {
     expect(await secureStorage.getRefreshToken()).not.toBeNull();
     expect(await prefs.getMarinasIds()).toEqual([12, 27, 35]);
     expect(profile.menuItems).toHaveLength(0);
+    expect(store.isLoggedIn).toBe(true);
     expect(recorded(backend, '/secure/menu/structure/app')).toHaveLength(0);
   });
 
@@ -345,6 +344,8 @@ describe('log-out', () => {
     const navigation = { dispatch: jest.fn() };
     toasts = [];
 
+    // Only the timers are faked: the stand-in's sockets keep running.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout(navigation);
 
     expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('/login'));
@@ -356,23 +357,26 @@ describe('log-out', () => {
     expect(store.isLoggedIn).toBe(false);
     expect(profile).toMatchObject({ userName: '', marinaName: '' });
     expect(profile.menuItems).toHaveLength(0);
+    jest.advanceTimersByTime(1999);
     expect(clearMain).not.toHaveBeenCalled();
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    jest.advanceTimersByTime(1);
     expect(clearMain).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+    await received('/user/logout');
     expect(recorded(backend, '/user/logout').map((r) => r.rawBody)).toEqual(['{"userId":101}']);
   });
 
   test('with the back end unreachable the local log-out still completes', async () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
-    let cleared: () => void = () => undefined;
-    const mainCleared = new Promise<void>((resolve) => (cleared = resolve));
-    await storeFor({ apiUrl: 'http://127.0.0.1:9', observers: [{ loggedOut: () => cleared() }] }).logout(
-      navigation,
-    );
+    const clearMain = jest.fn();
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await storeFor({ apiUrl: 'http://127.0.0.1:9', observers: [{ loggedOut: clearMain }] }).logout(navigation);
+    jest.advanceTimersByTime(2000);
+    jest.useRealTimers();
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(await sessionSnapshot()).toEqual(noSession);
-    await mainCleared;
+    expect(clearMain).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -18,17 +18,8 @@ import { userMessage } from '@/utils/user_message';
 import type { LoginRepository } from '../data/login_repository';
 import type { ProfileStore } from './profile_store';
 import type { SessionObserver } from './session_observer';
-
-export const LoginTexts = {
-  fillFields: 'Preencha os campos corretamente',
-  unexpected: 'Erro inesperado, tente novamente mais tarde',
-  loginSuccess: 'Login realizado com sucesso!',
-  logoutSuccess: 'Você deslogou com sucesso!',
-  emptyField: 'Campo não pode estar vazio',
-  shortPassword: 'A senha precisa ter no minímo 6 carácteres',
-} as const;
-
-export const LOGIN_ROUTE = '/login';
+import { LoginTexts } from '../texts';
+import { Routes } from '@/root/routes';
 
 /** How long after log-out the main screen's store is cleared. */
 export const MAIN_STORE_CLEAR_DELAY_MS = 2000;
@@ -199,6 +190,10 @@ export class SessionStore {
         this._prefs.setMenuItems(codes).catch(this._logWriteFailure);
       }
       this._profile.setMenuCodes(codes);
+      // The remembered session is open again.
+      runInAction(() => {
+        this.isLoggedIn = true;
+      });
     }
     return true;
   }
@@ -216,8 +211,8 @@ export class SessionStore {
     this.clear();
     this._secure.clear().catch(this._logWriteFailure);
 
-    if (navigation) navigation.dispatch(StackActions.replace(LOGIN_ROUTE));
-    else NavigationService.replace(LOGIN_ROUTE);
+    if (navigation) navigation.dispatch(StackActions.replace(Routes.login));
+    else NavigationService.replace(Routes.login);
     void ToastService.success(LoginTexts.logoutSuccess);
 
     setTimeout(() => this._tell('loggedOut'), MAIN_STORE_CLEAR_DELAY_MS);

@@ -11,21 +11,23 @@ import { memorySecureStore } from '@/platform/secure_store/fake';
 import { readSessionClaims } from '@/utils/http';
 import { testClients } from '@/utils/http/testing/test_clients';
 
+import { demoLogins } from '../../../../backend/demo_logins';
 import type { Backend } from '../../../../backend/server';
 
 /* Test helpers: a clean device against the in-process stand-in back end. */
 
+/** The stand-in's demo log-in of that user name, as its own list gives it. */
+function demoLogin(username: (typeof demoLogins)[number]['username']): { username: string; password: string } {
+  const login = demoLogins.find((l) => l.username === username)!;
+  return { username: login.username, password: login.password };
+}
+
+/** Demo users with what the seed holds for them (user id, first marina, wristband). */
 export const demo = {
-  joao: { username: 'joao.silva', password: 'Lancha@101', userId: 101, marinaId: 12, bracelet: 'PB-0101' },
-  ana: { username: 'ana.costa', password: 'Gestora#2024', userId: 102, marinaId: 12, bracelet: 'AC-0102' },
-  carlos: {
-    username: 'carlos.pereira',
-    password: 'Empilha@103',
-    userId: 103,
-    marinaId: 27,
-    bracelet: 'ADS-0103',
-  },
-  rafael: { username: 'rafael.souza', password: 'Bloqueado@105', userId: 105, marinaId: 12, bracelet: '' },
+  joao: { ...demoLogin('joao.silva'), userId: 101, marinaId: 12, bracelet: 'PB-0101' },
+  ana: { ...demoLogin('ana.costa'), userId: 102, marinaId: 12, bracelet: 'AC-0102' },
+  carlos: { ...demoLogin('carlos.pereira'), userId: 103, marinaId: 27, bracelet: 'ADS-0103' },
+  rafael: { ...demoLogin('rafael.souza'), userId: 105, marinaId: 12, bracelet: '' },
 } as const;
 
 export type DemoUser = (typeof demo)[keyof typeof demo];

@@ -1,4 +1,4 @@
-import { LoginTexts } from '../store/session_store';
+import { LoginTexts } from '../texts';
 
 /* The log-in form's rules; the form's state lives in the screen. */
 

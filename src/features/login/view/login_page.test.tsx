@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -24,19 +24,14 @@ import { dropForbiddenCharacters, LoginPage } from './login_page';
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
-let backend: Backend;
+const backend = standInForEachTest();
 let store: SessionStore;
 let errors: string[];
 let navigation: { dispatch: jest.Mock; getState: () => { routeNames: string[] } };
 
-beforeAll(async () => {
-  new StyleColors().lightThemeData();
-  backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-});
-afterAll(() => backend.stop());
+beforeAll(() => new StyleColors().lightThemeData());
 
 beforeEach(async () => {
-  backend.reset();
   await freshDevice();
   const clients = testClients(backend.url);
   const loginRepository = new LoginRepository({
@@ -103,7 +98,7 @@ test.each([
   expect(screen.getByTestId('loginPasswordInput').props.value).toBe(kept);
 });
 
-test('the keyboard\'s "done" in the password field logs in and pushes the main screen', async () => {
+test('the keyboard\'s "done" in the password field logs in, pushes the main screen and empties the form', async () => {
   renderPage();
   type('loginUsernameInput', 'joao.silva');
   type('loginPasswordInput', 'Lancha@101');
@@ -111,6 +106,9 @@ test('the keyboard\'s "done" in the password field logs in and pushes the main s
   await waitFor(() => expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('/home')));
   expect(store.isLoggedIn).toBe(true);
   expect(LoadingService.isShown).toBe(false);
+  // The form stays below the main screen without the credentials.
+  expect(screen.getByTestId('loginUsernameInput').props.value).toBe('');
+  expect(screen.getByTestId('loginPasswordInput').props.value).toBe('');
 });
 
 test('a refused log-in stays on the screen with the overlay hidden', async () => {

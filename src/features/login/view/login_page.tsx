@@ -4,17 +4,18 @@ import { observer } from 'mobx-react-lite';
 import React, { useContext, useRef, useState } from 'react';
 import {
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Switch,
-  TextInput,
   useWindowDimensions,
   View,
   type TextInputProps,
 } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { withLoading } from '@/common_widgets/loading_service';
+import { Screen } from '@/common_widgets/screen';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { tovraLogo } from '@/common_widgets/tovra_logo';
@@ -26,12 +27,10 @@ import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
 import { DeviceUtils } from '@/utils/device_utils';
 
-import { LoginTexts, SessionStore } from '../store/session_store';
+import { SessionStore } from '../store/session_store';
+import { LoginPageTexts, LoginTexts } from '../texts';
 import { isLoginFormValid, validateEmail, validatePassword } from './login_form';
-
-export const HOME_ROUTE = '/home';
-/** Where "Esqueci minha senha" leads once the password recovery screens are in the navigator. */
-export const FORGOT_PASSWORD_ROUTE = '/forgot-password';
+import { Routes } from '@/root/routes';
 
 type Navigation = NonNullable<React.ContextType<typeof NavigationContext>>;
 
@@ -46,7 +45,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const passwordFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextFieldHandle>(null);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   // The password hides its text while true.
@@ -70,8 +69,11 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
       }
       if (await withLoading(() => session.login(user, secret, isRememberMe))) {
         passwordFocus.current?.blur();
-        if (navigation) navigation.dispatch(StackActions.push(HOME_ROUTE));
-        else void NavigationService.navigateTo(HOME_ROUTE);
+        // The form stays below the main screen: nothing of the credentials is left in it.
+        setEmail('');
+        setPassword('');
+        if (navigation) navigation.dispatch(StackActions.push(Routes.home));
+        else void NavigationService.navigateTo(Routes.home);
       }
     } finally {
       running.current = false;
@@ -79,102 +81,108 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
   };
 
   const forgotPassword = () => {
-    if (navigation && navigatorKnows(navigation, FORGOT_PASSWORD_ROUTE)) {
-      navigation.dispatch(StackActions.push(FORGOT_PASSWORD_ROUTE));
+    if (navigation && navigatorKnows(navigation, Routes.forgotPassword)) {
+      navigation.dispatch(StackActions.push(Routes.forgotPassword));
     }
   };
 
   const contentWidth = isTablet ? 360 : Math.max(0, width - 2 * MARGIN);
 
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: StyleColors.primary }}
-      contentContainerStyle={styles.scrollContent}
-      keyboardShouldPersistTaps="handled"
-      testID="loginPage"
-    >
-      <View
-        style={[styles.content, { width: contentWidth, height: Math.max(0, height - 80) }]}
-        testID="loginContent"
+    <Screen backgroundColor={StyleColors.primary}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        keyboardShouldPersistTaps="handled"
+        testID="loginPage"
       >
-        <View style={styles.spacer} />
-        <View style={styles.logo}>{tovraLogo()}</View>
-        <View style={styles.spacer} />
-
-        <LoginField
-          value={email}
-          placeholder="E-mail/Usuário"
-          error={isSubmitted ? validateEmail(email) : null}
-          keyboardType="email-address"
-          returnKeyType="next"
-          submitBehavior="submit"
-          autoComplete="username"
-          onChangeText={(text) => setEmail(dropForbiddenCharacters(text))}
-          onSubmitEditing={() => passwordFocus.current?.focus()}
-          testID="loginUsernameInput"
-        />
-        <View style={styles.gap} />
-        <LoginField
-          inputRef={passwordFocus}
-          value={password}
-          placeholder="Senha"
-          error={isSubmitted ? validatePassword(password) : null}
-          secureTextEntry={isVisible}
-          returnKeyType="done"
-          autoComplete="password"
-          onChangeText={(text) => setPassword(dropForbiddenCharacters(text))}
-          onSubmitEditing={() => void login()}
-          testID="loginPasswordInput"
-          trailing={
-            <Pressable
-              onPress={() => setVisible((v) => !v)}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel={isVisible ? 'Mostrar senha' : 'Ocultar senha'}
-              testID="loginPasswordVisibilityButton"
-              style={styles.eye}
-            >
-              <MaterialIcons
-                name={isVisible ? 'visibility-off' : 'visibility'}
-                size={24}
-                color={StyleColors.grey}
-              />
-            </Pressable>
-          }
-        />
-
-        <Pressable
-          onPress={forgotPassword}
-          style={styles.forgot}
-          accessibilityRole="button"
-          testID="loginForgotPasswordButton"
+        <View
+          style={[styles.content, { width: contentWidth, height: Math.max(0, height - 80) }]}
+          testID="loginContent"
         >
-          <TextWidget data="Esqueci minha senha" style={StyleTexts.fontStyleSwitchLabel} />
-        </Pressable>
+          <View style={styles.spacer} />
+          <View style={styles.logo}>{tovraLogo()}</View>
+          <View style={styles.spacer} />
 
-        <View style={styles.rememberRow}>
-          <Switch
-            value={isRememberMe}
-            onValueChange={setRememberMe}
-            trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
-            thumbColor={StyleColors.whiteFontColor}
-            {...webSwitchThumb}
-            testID="loginRememberSwitch"
+          <LoginField
+            value={email}
+            placeholder={LoginPageTexts.emailLabel}
+            error={isSubmitted ? validateEmail(email) : null}
+            keyboardType="email-address"
+            returnKeyType="next"
+            submitBehavior="submit"
+            autoComplete="username"
+            onChangeText={(text) => setEmail(dropForbiddenCharacters(text))}
+            onSubmitEditing={() => passwordFocus.current?.focus()}
+            testID="loginUsernameInput"
           />
-          <TextWidget data="Lembrar" style={StyleTexts.fontStyleSwitchLabel} />
-        </View>
+          <View style={styles.gap} />
+          <LoginField
+            inputRef={passwordFocus}
+            value={password}
+            placeholder={LoginPageTexts.passwordLabel}
+            error={isSubmitted ? validatePassword(password) : null}
+            secureTextEntry={isVisible}
+            returnKeyType="done"
+            autoComplete="password"
+            onChangeText={(text) => setPassword(dropForbiddenCharacters(text))}
+            onSubmitEditing={() => void login()}
+            testID="loginPasswordInput"
+            trailing={
+              <Button
+                onPress={() => setVisible((v) => !v)}
+                hitSlop={8}
+                accessibilityRole="button"
+                accessibilityLabel={isVisible ? LoginPageTexts.showPassword : LoginPageTexts.hidePassword}
+                testID="loginPasswordVisibilityButton"
+                style={styles.eye}
+              >
+                <MaterialIcons
+                  name={isVisible ? 'visibility-off' : 'visibility'}
+                  size={24}
+                  color={StyleColors.grey}
+                />
+              </Button>
+            }
+          />
 
-        <View style={styles.gap} />
-        <Pressable
-          onPress={() => void login()}
-          style={[viewButtonStyle, styles.button]}
-          accessibilityRole="button"
-          testID="loginSubmitButton"
-        >
-          <TextWidget data="Login" style={StyleTexts.fontStyleButtonLabel} textAlign="center" />
-        </Pressable>
-      </View>
-    </ScrollView>
+          <Button
+            onPress={forgotPassword}
+            style={styles.forgot}
+            accessibilityRole="button"
+            testID="loginForgotPasswordButton"
+          >
+            <TextWidget data={LoginPageTexts.forgotPassword} style={StyleTexts.fontStyleSwitchLabel} />
+          </Button>
+
+          <View style={styles.rememberRow}>
+            <Switch
+              value={isRememberMe}
+              onValueChange={setRememberMe}
+              trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
+              thumbColor={StyleColors.whiteFontColor}
+              {...webSwitchThumb}
+              testID="loginRememberSwitch"
+            />
+            <TextWidget data={LoginPageTexts.remember} style={StyleTexts.fontStyleSwitchLabel} />
+          </View>
+
+          <View style={styles.gap} />
+          <Button
+            onPress={() => void login()}
+            style={[viewButtonStyle, styles.button]}
+            accessibilityRole="button"
+            testID="loginSubmitButton"
+          >
+            <TextWidget
+              data={LoginPageTexts.login}
+              style={StyleTexts.fontStyleButtonLabel}
+              textAlign="center"
+            />
+          </Button>
+        </View>
+      </ScrollView>
+    </Screen>
   );
 });
 
@@ -192,7 +200,7 @@ type LoginFieldProps = Pick<
   | 'testID'
 > & {
   error: string | null;
-  inputRef?: React.RefObject<TextInput | null>;
+  inputRef?: React.RefObject<TextFieldHandle | null>;
   trailing?: React.ReactNode;
 };
 
@@ -201,7 +209,7 @@ function LoginField({ error, inputRef, trailing, testID, ...input }: LoginFieldP
     <View>
       {/* Read at render: the palette settles on the first theme build. */}
       <View style={[styles.field, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
-        <TextInput
+        <TextField
           ref={inputRef}
           {...input}
           style={[styles.input, inputText]}
@@ -241,6 +249,7 @@ const inputText = resolveFontStyle(StyleTexts.fontStyleBlackText);
 const webSwitchThumb = Platform.OS === 'web' ? { activeThumbColor: StyleColors.whiteFontColor } : {};
 
 const styles = StyleSheet.create({
+  scroll: { flex: 1 },
   scrollContent: { flexGrow: 1, alignItems: 'center' },
   content: { margin: MARGIN },
   spacer: { flex: 1 },
@@ -250,7 +259,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#D3D3D3',
+    borderColor: StyleColors.fieldOutline,
     borderRadius: 8,
     minHeight: 52,
     paddingHorizontal: 12,

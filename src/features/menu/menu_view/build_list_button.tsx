@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -30,12 +31,12 @@ export function ListButton({
   const white = StyleColors.whiteFontColor;
   return (
     <View style={styles.gap}>
-      <Pressable
+      <Button
         onPress={onTap}
         accessibilityRole="button"
         accessibilityLabel={text}
         testID={testID}
-        android_ripple={{ color: 'rgba(255,255,255,0.3)', borderless: false }}
+        android_ripple={{ color: StyleColors.whiteTranslucent, borderless: false }}
         style={({ pressed }) => [
           styles.button,
           { backgroundColor: StyleColors.primary },
@@ -44,7 +45,7 @@ export function ListButton({
       >
         <AppIcon icon={icon} size={24} color={white} />
         <TextWidget data={text} style={[styles.text, { color: white }]} maxLines={1} overflow="ellipsis" />
-      </Pressable>
+      </Button>
     </View>
   );
 }

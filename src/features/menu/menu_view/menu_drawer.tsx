@@ -1,17 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 
 import { MenuScreen } from './menu_screen';
+import { MenuScreenTexts } from '../texts';
 
 /** The tablet menu's panel with its outer padding. */
 export const MENU_DRAWER_WIDTH = 512 + 2 * 16;
@@ -65,10 +59,10 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
       {rendered ? (
         <View style={StyleSheet.absoluteFill} pointerEvents={open ? 'auto' : 'none'}>
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: progress }]}>
-            <Pressable
+            <Button
               style={StyleSheet.absoluteFill}
               onPress={onClose}
-              accessibilityLabel="Fechar menu"
+              accessibilityLabel={MenuScreenTexts.closeMenu}
               testID="menuDrawerScrim"
             />
           </Animated.View>
@@ -89,6 +83,6 @@ export function MenuDrawer({ open, onClose, children }: Props): React.JSX.Elemen
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  scrim: { backgroundColor: StyleColors.veil },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
 });

@@ -51,23 +51,6 @@ export function visibleMenuEntries(gate: MenuGate): MenuEntryKey[] {
   return menuEntryKeys.filter((key) => shownWhen[key](gate));
 }
 
-/** Fixed texts of the entries; the wash entry's comes from the localised texts. */
-export const MenuTexts = {
-  home: 'Início',
-  operational: 'Operacional',
-  washEngineTurn: 'Lavar/Girar',
-  boats: 'Embarcações',
-  standaloneOrder: 'Pedido Avulso',
-  printManager: 'Impressões',
-  fueling: 'Abastecimento',
-  finances: 'Financeiro',
-  debits: 'Débitos',
-  customerBlocks: 'Bloqueio de Clientes',
-  navigationPlans: 'Planos de Navegação',
-  checkUpdate: 'Buscar atualização',
-  logout: 'Sair',
-} as const satisfies Record<MenuEntryKey, string>;
-
 export const menuEntryIcons: Readonly<Record<MenuEntryKey, AppIconName>> = {
   home: { community: 'home-outline' },
   operational: { material: 'settings' },

@@ -3,8 +3,7 @@ import React from 'react';
 import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';
-
-import { MenuTexts } from './menu_entries';
+import { MenuTexts } from '../texts';
 
 /** Root routes the menu opens: the app's named routes first, then those added for the menu. */
 export const MenuRoutes = {

@@ -53,6 +53,12 @@ describe('MenuScreen', () => {
     expect(stores.login.getUserData).toHaveBeenCalledTimes(1);
     expect(stores.login.getAppVersion).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('menuUserName').props.children).toBe('joao.silva');
+    // The labels stand as they are, each followed by its value.
+    expect(
+      ['menuUserNameLabel', 'menuRoleNameLabel', 'menuLastLoginLabel'].map(
+        (id) => screen.getByTestId(id).props.children,
+      ),
+    ).toEqual(['Usuário', 'Perfil', 'Último login']);
     expect(screen.getByTestId('menuMarinaName').props.children).toBe('Marina Porto Belo');
     expect(screen.getByTestId('menuAppVersion').props.children).toBe('2.4.0 (Totem)');
     expect(entries()).toEqual(['menuEntry_boats', 'menuEntry_checkUpdate', 'menuEntry_logout']);

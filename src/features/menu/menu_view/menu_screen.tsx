@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useRef } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Linking, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { SvgAsset } from '@/common_widgets/svg_asset';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -17,23 +18,12 @@ import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { ListButton } from './build_list_button';
-import { menuEntryIcons, MenuTexts, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
+import { menuEntryIcons, visibleMenuEntries, type MenuEntryKey } from './menu_entries';
 import { MenuRights } from './menu_rights';
 import { MenuRoutes, type MenuRoute } from './menu_routes';
+import { MenuTexts, MenuScreenTexts } from '../texts';
 
 const _log = createLogger('MenuScreen');
-
-export const MenuScreenTexts = {
-  upToDate: 'App já está atualizado',
-  whatsappFailed: 'Erro ao abrir o WhatsApp',
-  supportTitle: 'Precisa de ajuda?',
-  supportSubtitle: 'Estamos prontos para te ajudar!',
-  supportMessage: 'Olá! Preciso de ajuda com o app Zuzuzave da Tovra.',
-  user: 'Usuário',
-  role: 'Perfil',
-  lastLogin: 'Último login',
-  versionSuffix: ' (Totem)',
-} as const;
 
 /** The messaging service's click-to-chat address; the number is appended. */
 export const SUPPORT_CHAT_LINK_BASE = 'https://wa.me/';
@@ -156,7 +146,7 @@ function UserLine({
 }): React.JSX.Element {
   return (
     <View style={styles.userLine}>
-      <TextWidget data={`${label}: `} style={[styles.userText, styles.bold]} />
+      <TextWidget data={label} style={[styles.userText, styles.bold]} testID={`${testID}Label`} />
       <TextWidget data={value} style={styles.userText} testID={testID} />
     </View>
   );
@@ -172,30 +162,30 @@ function SupportCard(): React.JSX.Element {
     }
   };
   return (
-    <Pressable
+    <Button
       onPress={() => void open()}
       style={styles.supportCard}
       accessibilityRole="button"
       testID="menuSupportCard"
     >
-      <SvgAsset path="assets/icons/headphone.svg" width={50} height={50} accessibilityLabel="Suporte Logo" />
+      <SvgAsset path="assets/icons/headphone.svg" width={50} height={50} accessibilityLabel={MenuScreenTexts.supportLogo} />
       <View style={styles.supportTexts}>
         <TextWidget data={MenuScreenTexts.supportTitle} style={styles.supportTitle} />
         <TextWidget data={MenuScreenTexts.supportSubtitle} style={styles.supportSubtitle} />
       </View>
       <MaterialIcons name="arrow-forward-ios" size={20} color={StyleColors.black} />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   outer: { padding: 16, alignItems: 'center' },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16 },
+  panel: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 16 },
   panelTablet: { width: 512 },
   panelPhone: { alignSelf: 'stretch' },
   supportCard: {
     marginVertical: 16,
-    backgroundColor: '#BBDEFB',
+    backgroundColor: StyleColors.supportCardBlue,
     borderRadius: 5,
     padding: 16,
     flexDirection: 'row',
@@ -204,10 +194,10 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   supportTexts: { flex: 1 },
-  supportTitle: { color: '#000000', fontWeight: '700', fontSize: 16 },
-  supportSubtitle: { color: '#000000', fontWeight: '600', fontSize: 13 },
+  supportTitle: { color: StyleColors.black, fontWeight: '700', fontSize: 16 },
+  supportSubtitle: { color: StyleColors.black, fontWeight: '600', fontSize: 13 },
   userBlock: { padding: 16 },
-  userLine: { flexDirection: 'row', flexWrap: 'wrap' },
+  userLine: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 6 },
   userText: { color: StyleColors.primary },
   bold: { fontWeight: '700' },
   greyLine: { color: StyleColors.grey, textAlign: 'center' },

@@ -1,24 +1,19 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { useCloseCurrentRoute } from '@/common_widgets/close_route';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 
 import type { FirebaseMessage } from '../model/firebase_message';
 import { NotificationStore } from '../store/notification_store';
-
-/** The root route of the notifications screen. */
-export const NOTIFICATIONS_ROUTE = '/notifications';
-
-export const NotificationTexts = {
-  title: 'Lista de Notificações',
-  heading: 'Marina Informa',
-} as const;
+import { NotificationTexts } from '../texts';
 
 const CANCELLED = 'cancelada';
 
@@ -37,34 +32,34 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
   const close = useCloseCurrentRoute();
   const white = StyleColors.whiteFontColor;
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="notificationView">
+    <Screen testID="notificationView">
       <View style={[styles.bar, { paddingTop: insets.top, backgroundColor: StyleColors.primary }]}>
         <View style={styles.barRow}>
-          <Pressable
+          <Button
             onPress={() => close()}
             hitSlop={8}
             style={styles.barButton}
             accessibilityRole="button"
-            accessibilityLabel="Voltar"
+            accessibilityLabel={NotificationTexts.back}
             testID="notificationBackButton"
           >
             <MaterialIcons name="arrow-back-ios" size={24} color={white} />
-          </Pressable>
+          </Button>
           <TextWidget
             data={NotificationTexts.title}
             style={[styles.barTitle, { color: white }]}
             maxLines={1}
           />
-          <Pressable
+          <Button
             onPress={store.clearNotifications}
             hitSlop={8}
             style={styles.barButton}
             accessibilityRole="button"
-            accessibilityLabel="Limpar notificações"
+            accessibilityLabel={NotificationTexts.clearAll}
             testID="notificationClearAll"
           >
             <MaterialIcons name="delete" size={26} color={white} />
-          </Pressable>
+          </Button>
         </View>
       </View>
       <FlatList
@@ -77,7 +72,7 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
         )}
         testID="notificationList"
       />
-    </View>
+    </Screen>
   );
 });
 
@@ -103,15 +98,15 @@ function NotificationCard({
       <View style={styles.content}>
         <View style={styles.headingRow}>
           <TextWidget data={NotificationTexts.heading} style={styles.heading} />
-          <Pressable
+          <Button
             onPress={onRemove}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Remover notificação"
+            accessibilityLabel={NotificationTexts.remove}
             testID="notificationRemove"
           >
             <MaterialIcons name="close" size={22} color={StyleColors.primaryFontColor} />
-          </Pressable>
+          </Button>
         </View>
         <TextWidget data={message.body} style={styles.body} testID="notificationBody" />
       </View>

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 
 type Props = {
@@ -26,7 +27,7 @@ export function ActionButton({
 }: Props): React.JSX.Element {
   const colour = danger ? StyleColors.red : StyleColors.whiteFontColor;
   return (
-    <Pressable
+    <Button
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -36,7 +37,7 @@ export function ActionButton({
     >
       <MaterialIcons name={icon} size={22} color={colour} />
       <TextWidget data={text} style={[styles.label, { color: colour }]} />
-    </Pressable>
+    </Button>
   );
 }
 

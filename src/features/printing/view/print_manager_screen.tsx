@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 import { MenuDrawer } from '@/features/menu';
@@ -125,7 +126,7 @@ function StationBar({ onOpenDrawer }: { onOpenDrawer: () => void }): React.JSX.E
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="printManagerAppBar">
       <View style={styles.barRow}>
-        <Pressable
+        <Button
           onPress={onOpenDrawer}
           hitSlop={8}
           style={styles.barButton}
@@ -134,7 +135,7 @@ function StationBar({ onOpenDrawer }: { onOpenDrawer: () => void }): React.JSX.E
           testID="printManagerDrawerButton"
         >
           <MaterialIcons name="menu" size={26} color={StyleColors.whiteFontColor} />
-        </Pressable>
+        </Button>
         <TextWidget data={PrintManagerTexts.title} style={styles.barTitle} maxLines={1} />
       </View>
     </View>
@@ -145,7 +146,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12 },
-  card: { backgroundColor: '#FFFFFF', borderWidth: 1, borderRadius: 12, padding: 16, gap: 6 },
+  card: { backgroundColor: StyleColors.whiteBackGroundColor, borderWidth: 1, borderRadius: 12, padding: 16, gap: 6 },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   grey: { fontSize: 14, color: StyleColors.grey },
   bar: { backgroundColor: StyleColors.primary },

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import type { FoundPrinter } from '@/platform/printer';
 
@@ -56,7 +57,7 @@ export const PrinterSelectDialog = observer(function PrinterSelectDialog({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={close}>
       <View style={styles.centre}>
-        <Pressable
+        <Button
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
           accessibilityLabel="Fechar"
@@ -100,7 +101,7 @@ const DeviceStep = observer(function DeviceStep({
       </View>
       <View style={styles.tabs}>
         {tabs.map(([tab, text, testID]) => (
-          <Pressable
+          <Button
             key={tab}
             onPress={() => store.selectTab(tab)}
             style={[styles.tab, store.tab === tab && styles.tabSelected]}
@@ -109,12 +110,12 @@ const DeviceStep = observer(function DeviceStep({
             testID={testID}
           >
             <TextWidget data={text} style={[styles.tabText, store.tab === tab && styles.tabTextSelected]} />
-          </Pressable>
+          </Button>
         ))}
       </View>
       <View style={styles.statusRow}>
         <TextWidget data={store.statusText} style={styles.grey} testID="printerSelectStatus" />
-        <Pressable
+        <Button
           onPress={busy ? undefined : () => void store.startScan()}
           disabled={busy}
           accessibilityRole="button"
@@ -122,7 +123,7 @@ const DeviceStep = observer(function DeviceStep({
           testID="printerSelectRefresh"
         >
           <TextWidget data={PrinterSelectTexts.refresh} style={[styles.link, busy && styles.disabled]} />
-        </Pressable>
+        </Button>
       </View>
       {store.devices.length === 0 ? (
         <View style={styles.empty}>
@@ -171,7 +172,7 @@ function DeviceRow({
     ? `VID:${device.vendorId ?? '-'} PID:${device.productId ?? '-'}`
     : (device.address ?? '');
   return (
-    <Pressable
+    <Button
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -180,7 +181,7 @@ function DeviceRow({
     >
       <TextWidget data={device.name ?? ''} style={styles.rowName} />
       {second !== '' ? <TextWidget data={second} style={styles.grey} /> : null}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -208,7 +209,7 @@ const PaperStep = observer(function PaperStep({
       {PaperOptions.map((option) => {
         const preselected = store.preselectedWidth === option.width;
         return (
-          <Pressable
+          <Button
             key={option.width}
             onPress={() => onChoose(option.width)}
             accessibilityRole="button"
@@ -221,7 +222,7 @@ const PaperStep = observer(function PaperStep({
               <TextWidget data={option.title} style={styles.rowName} />
               <TextWidget data={option.subtitle} style={styles.grey} />
             </View>
-          </Pressable>
+          </Button>
         );
       })}
       <TextWidget data={PrinterSelectTexts.paperNote} style={styles.note} />
@@ -243,7 +244,7 @@ function IconButton({
   testID: string;
 }): React.JSX.Element {
   return (
-    <Pressable
+    <Button
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
       hitSlop={8}
@@ -254,7 +255,7 @@ function IconButton({
       testID={testID}
     >
       <MaterialIcons name={icon} size={24} color={StyleColors.primaryFontColor} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -264,12 +265,12 @@ function Divider(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  barrier: { backgroundColor: StyleColors.veil },
   frame: {
     width: '100%',
     maxWidth: 480,
     maxHeight: '90%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 16,
     padding: 16,
     gap: 12,
@@ -297,7 +298,7 @@ const styles = StyleSheet.create({
     gap: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
   },
   paperPlain: { borderWidth: 1, borderColor: StyleColors.borderColor },
   paperPreselected: { borderWidth: 2, borderColor: StyleColors.primary },

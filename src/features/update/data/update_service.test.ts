@@ -1,4 +1,4 @@
-import { startBackend, type Backend } from '../../../../backend/server';
+import { standInForEachTest } from '../../../../backend/test_helpers';
 import type { Logger } from '@/core/logger';
 import { installPlatform, restorePlatform } from '@/platform';
 import { fakeDeviceInfo } from '@/platform/device_info/fake';
@@ -144,11 +144,7 @@ test.each([
 });
 
 describe('against the stand-in back end', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-  });
-  afterAll(() => backend.stop());
+  const backend = standInForEachTest();
   beforeEach(() => installBuild('1'));
   afterEach(() => restorePlatform());
 

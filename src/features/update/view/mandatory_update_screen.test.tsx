@@ -10,7 +10,8 @@ import { fakePackageInstaller } from '@/platform/package_installer/fake';
 
 import { UpdateInfo } from '../model/update_info';
 import { MandatoryUpdateScreen } from './mandatory_update_screen';
-import { MandatoryUpdateRoute, openUpdateScreen, UPDATE_ROUTE } from './update_route';
+import { MandatoryUpdateRoute, openUpdateScreen } from './update_route';
+import { Routes } from '@/root/routes';
 
 const info = new UpdateInfo({
   versionName: '2.4.0',
@@ -139,7 +140,7 @@ describe('as a page', () => {
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/home">{() => <Text>Início</Text>}</Stack.Screen>
-          <Stack.Screen name={UPDATE_ROUTE} component={MandatoryUpdateRoute} />
+          <Stack.Screen name={Routes.update} component={MandatoryUpdateRoute} />
         </Stack.Navigator>
       </NavigationContainer>,
     );
@@ -155,7 +156,7 @@ describe('as a page', () => {
     act(() => ref.goBack());
     pressBack();
     await act(async () => undefined);
-    expect(ref.getCurrentRoute()?.name).toBe(UPDATE_ROUTE);
+    expect(ref.getCurrentRoute()?.name).toBe(Routes.update);
     expect(closed).toBe(false);
   });
 
@@ -175,7 +176,7 @@ describe('as a page', () => {
 
   test('the route opened without an offer goes back at once', async () => {
     renderApp();
-    act(() => ref.navigate(UPDATE_ROUTE, { requestId: 999 }));
+    act(() => ref.navigate(Routes.update, { requestId: 999 }));
     await act(async () => undefined);
     expect(ref.getCurrentRoute()?.name).toBe('/home');
   });

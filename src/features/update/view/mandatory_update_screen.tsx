@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
@@ -9,19 +11,9 @@ import { platform } from '@/platform';
 import { PackageInstallStatus, type PackageInstallEvent } from '@/platform/package_installer';
 
 import type { UpdateInfo } from '../model/update_info';
+import { UpdateTexts } from '../texts';
 
 export const UPDATE_PACKAGE_FILE_NAME = 'app-toten-update.apk';
-
-export const UpdateTexts = {
-  title: 'Nova versao disponivel',
-  versionPrefix: 'Versao ',
-  updateNow: 'Atualizar agora',
-  notNow: 'Agora nao',
-  downloading: 'Baixando...',
-  streamError: 'Erro ao baixar a atualizacao. Tente novamente.',
-  startError: 'Erro ao iniciar a atualizacao.',
-  statusError: (status: string) => `Falha na atualizacao (${status}). Tente novamente.`,
-} as const;
 
 type Props = {
   info: UpdateInfo;
@@ -101,7 +93,7 @@ export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): Re
   }, [info.apkUrl, logger]);
 
   return (
-    <View style={styles.screen} testID="mandatoryUpdateScreen">
+    <Screen backgroundColor={StyleColors.primary} style={styles.screen} testID="mandatoryUpdateScreen">
       <View style={styles.content}>
         <MaterialIcons name="system-update" size={72} color={StyleColors.whiteFontColor} />
         <TextWidget data={UpdateTexts.title} style={styles.title} textAlign="center" />
@@ -128,28 +120,28 @@ export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): Re
             {error !== null && (
               <TextWidget data={error} style={styles.text} textAlign="center" testID="updateErrorText" />
             )}
-            <Pressable
+            <Button
               onPress={startUpdate}
               style={styles.button}
               accessibilityRole="button"
               testID="updateNowButton"
             >
               <TextWidget data={UpdateTexts.updateNow} style={styles.buttonLabel} textAlign="center" />
-            </Pressable>
+            </Button>
             {dismissible && (
-              <Pressable
+              <Button
                 onPress={onClose}
                 style={styles.textButton}
                 accessibilityRole="button"
                 testID="updateNotNowButton"
               >
                 <TextWidget data={UpdateTexts.notNow} style={styles.text} textAlign="center" />
-              </Pressable>
+              </Button>
             )}
           </View>
         )}
       </View>
-    </View>
+    </Screen>
   );
 }
 
@@ -201,12 +193,12 @@ function ProgressBar({ value }: { value: number | null }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: StyleColors.primary, justifyContent: 'center', alignItems: 'center' },
+  screen: { justifyContent: 'center', alignItems: 'center' },
   content: { width: '100%', maxWidth: 480, padding: 24, alignItems: 'center', gap: 16 },
   title: { color: StyleColors.whiteFontColor, fontSize: 22, fontWeight: '700' },
   text: { color: StyleColors.whiteFontColor, fontSize: 16 },
   progressBlock: { width: '100%', gap: 12, alignItems: 'stretch' },
-  track: { height: 6, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
+  track: { height: 6, borderRadius: 3, backgroundColor: StyleColors.whiteTranslucent, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: StyleColors.whiteFontColor },
   moving: { position: 'absolute', width: '30%' },
   actions: { width: '100%', alignItems: 'center', gap: 12 },

@@ -15,9 +15,7 @@ import { NavigationService } from '@/core/navigation_service';
 
 import type { UpdateInfo } from '../model/update_info';
 import { MandatoryUpdateScreen } from './mandatory_update_screen';
-
-/** The root route of the update screen opened over the app. */
-export const UPDATE_ROUTE = '/update';
+import { Routes } from '@/root/routes';
 
 export type UpdateRouteParams = { requestId: number } | undefined;
 
@@ -41,7 +39,7 @@ export function openUpdateScreen(
 ): Promise<void> {
   const requestId = nextRequestId++;
   return new Promise<void>((resolve) => {
-    const action = StackActions.push(UPDATE_ROUTE, { requestId });
+    const action = StackActions.push(Routes.update, { requestId });
     requests.set(requestId, { info, dismissible, closed: resolve });
     if (navigation) {
       navigation.dispatch(action);

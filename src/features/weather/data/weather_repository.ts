@@ -3,8 +3,9 @@ import type { MainRepositoryOptions } from '@/core/general_repository';
 import { Envelope, type InterceptedClient } from '@/utils/http';
 
 import { WeatherPredictionData } from '../model/weather_prediction_data';
+import { WeatherTexts } from '../texts';
 
-export const weatherFailureMessage = 'Erro ao consultar previsão do tempo!';
+export const weatherFailureMessage = WeatherTexts.failure;
 
 /** The forecast of the marina named by the client's marina header. */
 export class WeatherRepository {

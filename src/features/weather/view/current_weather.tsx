@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
@@ -10,10 +11,9 @@ import { CaseFormatters, format } from '@/utils/formatters';
 import type { WeatherPredictionData } from '../model/weather_prediction_data';
 import { windLabel } from '../store/weather_store';
 import { getWeatherIcon } from './weather_icon';
-import { humidityPercent, missingValue, whole } from './weather_format';
-
-/** Route of the forecast screen in the root navigator. */
-export const weatherForecastRoute = '/weather-forecast';
+import { abbreviatedWeekday, humidityPercent, missingValue, whole } from './weather_format';
+import { WeatherTexts } from '../texts';
+import { Routes } from '@/root/routes';
 
 type Props = {
   weatherData: WeatherPredictionData;
@@ -57,13 +57,13 @@ export function CurrentWeather({
   const today = now();
   const humidity = humidityPercent(point?.humidity);
   const openForecast =
-    goToNavigationScreen ?? (() => void NavigationService.navigateTo(weatherForecastRoute));
+    goToNavigationScreen ?? (() => void NavigationService.navigateTo(Routes.weatherForecast));
   const white = StyleColors.whiteFontColor;
 
   return (
     <View style={styles.card} testID="currentWeather">
       <View style={styles.row}>
-        <TextWidget data="Agora " style={[styles.white, styles.now]} />
+        <TextWidget data={WeatherTexts.now} style={[styles.white, styles.now]} />
         <Value
           icon={<MaterialIcons name="thermostat" size={22} color={white} />}
           text={withUnit(point?.temperature, '° C')}
@@ -91,7 +91,7 @@ export function CurrentWeather({
       <View style={styles.row}>
         <View>
           <TextWidget
-            data={caseFormatters.firstLetterUpperCase(format(today, 'EEEEEE'))}
+            data={caseFormatters.firstLetterUpperCase(abbreviatedWeekday(today))}
             style={styles.white}
             testID="currentWeatherWeekday"
           />
@@ -106,23 +106,23 @@ export function CurrentWeather({
           text={withUnit(point?.windGust, ' km/h')}
           testID="currentWeatherWindGust"
         />
-        <TextWidget data="Fonte: WeatherKit" style={[styles.white, styles.small]} />
+        <TextWidget data={WeatherTexts.source} style={[styles.white, styles.small]} />
       </View>
       <View style={styles.row}>
         <TextWidget
-          data={`Última atualização: ${point?.time ? format(point.time, 'HH:mm') : missingValue}`}
+          data={`${WeatherTexts.lastUpdate}${point?.time ? format(point.time, 'HH:mm') : missingValue}`}
           style={[styles.white, styles.small]}
           testID="currentWeatherUpdatedAt"
         />
-        <Pressable
+        <Button
           onPress={openForecast}
           style={styles.details}
           accessibilityRole="button"
           testID="currentWeatherDetailsButton"
         >
           <MaterialIcons name="add-circle" size={30} color={StyleColors.primary} />
-          <TextWidget data="Detalhes" style={styles.detailsText} />
-        </Pressable>
+          <TextWidget data={WeatherTexts.details} style={styles.detailsText} />
+        </Button>
       </View>
     </View>
   );
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 24,
     paddingVertical: 2,
     paddingLeft: 2,

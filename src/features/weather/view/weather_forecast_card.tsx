@@ -1,7 +1,8 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { LayoutAnimation, Pressable, StyleSheet, View } from 'react-native';
+import { LayoutAnimation, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { format } from '@/utils/formatters';
@@ -51,7 +52,7 @@ export function WeatherForescastCard({
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
-        <Pressable
+        <Button
           onPress={expandOnChanged}
           style={[styles.dateBox, { backgroundColor: isExpanded ? StyleColors.green : StyleColors.primary }]}
           accessibilityRole="button"
@@ -64,7 +65,7 @@ export function WeatherForescastCard({
             testID={`${testID}DayLabel`}
           />
           <TextWidget data={format(day.time ?? today, 'dd/MM')} style={[styles.dayLabel, styles.bold]} />
-        </Pressable>
+        </Button>
         {getWeatherIcon(day.icon, true, false, null)}
         <View>
           <TextWidget

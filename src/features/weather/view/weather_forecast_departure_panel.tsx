@@ -15,6 +15,7 @@ import { useStore } from '@/core/use_store';
 import { weatherFailureMessage } from '../data/weather_repository';
 import type { Weather } from '../model/weather_prediction_data';
 import { windLabel, WeatherStore } from '../store/weather_store';
+import { WeatherTexts } from '../texts';
 import { getWeatherIcon } from './weather_icon';
 import { humidityPercent, missingValue, padded, twoDigitHour, whole } from './weather_format';
 
@@ -90,7 +91,7 @@ export const WeatherDepartureForecast = observer(function WeatherDepartureForeca
   if (beyond) {
     return (
       <TextWidget
-        data="A previsão do tempo só pode ir até 9 dias a partir de hoje"
+        data={WeatherTexts.departureLimit}
         textAlign="center"
         style={styles.beyond}
         testID="weatherForecastDepartureBeyond"

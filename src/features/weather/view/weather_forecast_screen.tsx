@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
@@ -14,6 +15,7 @@ import { CaseFormatters } from '@/utils/formatters';
 import { weatherFailureMessage } from '../data/weather_repository';
 import { WeatherStore } from '../store/weather_store';
 import { WeatherForescastCard } from './weather_forecast_card';
+import { WeatherTexts } from '../texts';
 
 const fallbackLogo = require('../../../../assets/images/imgPadrao.png') as number;
 const caseFormatters = new CaseFormatters();
@@ -79,21 +81,16 @@ export const WeatherForecastScreen = observer(function WeatherForecastScreen({
     body = (
       <ErrorFutureWidget error={days.error} fallback={weatherFailureMessage} testID="weatherForecastError" />
     );
-  } else if (weather.weatherPredictionData === null || !days.value || days.value.length === 0) {
-    body = (
-      <TextWidget
-        data="Nenhuma previsão disponível no momento."
-        textAlign="center"
-        style={styles.empty}
-        testID="weatherForecastEmpty"
-      />
-    );
   } else {
+    // The frame stays when the marina has no coming days: header and heading, no cards.
     body = (
-      <View style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
+      <View
+        style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+        testID="weatherForecastDays"
+      >
         {weather.marina ? <MarinaHeader marina={weather.marina} /> : null}
-        <TextWidget data="Próximos dias" style={[styles.bold, styles.heading]} />
-        {days.value.map((day, i) => (
+        <TextWidget data={WeatherTexts.nextDays} style={[styles.bold, styles.heading]} />
+        {(days.value ?? []).map((day, i) => (
           <WeatherForescastCard
             key={day.dayReferenceWeather.time?.getTime() ?? i}
             weatherDataMap={day}
@@ -106,21 +103,16 @@ export const WeatherForecastScreen = observer(function WeatherForecastScreen({
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]}
-      testID="weatherForecastScreen"
-    >
-      <TovraAppBar title="Previsão do tempo" navigation={navigation} />
+    <Screen testID="weatherForecastScreen">
+      <TovraAppBar title={WeatherTexts.forecastTitle} navigation={navigation} />
       <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   scroll: { flexGrow: 1, padding: 12 },
   centre: { flex: 1 },
-  empty: { marginTop: 40 },
   card: { borderRadius: 12, padding: 12, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   logo: { width: 85, height: 60, justifyContent: 'center' },

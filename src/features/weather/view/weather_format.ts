@@ -1,6 +1,7 @@
 import { isSameDay, addDays } from 'date-fns';
 
-import { format } from '@/utils/formatters';
+import { DefaultFormattingLocale } from '@/utils/formatters';
+import { WeatherTexts } from '../texts';
 
 /** Shown in place of a value the forecast does not give. */
 export const missingValue = '--';
@@ -42,7 +43,18 @@ export function twoDigitHour(time: Date): string {
 /** "Hoje", "Amanhã", or the abbreviated weekday, by calendar day. */
 export function getWeekDayForDailyBox(time: Date | null, today: Date): string {
   if (time === null) return '';
-  if (isSameDay(time, today)) return 'Hoje';
-  if (isSameDay(time, addDays(today, 1))) return 'Amanhã';
-  return format(time, 'EEEEEE');
+  if (isSameDay(time, today)) return WeatherTexts.today;
+  if (isSameDay(time, addDays(today, 1))) return WeatherTexts.tomorrow;
+  return abbreviatedWeekday(time);
+}
+
+// The locale's abbreviated weekdays ("E"), Sunday first; pt-BR writes them lower case with a dot.
+const weekdayAbbreviations = {
+  pt_BR: ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'],
+  en_US: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+} as const;
+
+/** The weekday of a date, abbreviated as the formatting locale writes it. */
+export function abbreviatedWeekday(time: Date): string {
+  return weekdayAbbreviations[DefaultFormattingLocale.name][time.getDay()];
 }

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
+import { WeatherTexts } from '../texts';
 
 function Entry({ icon, label }: { icon: React.ReactNode; label: string }): React.JSX.Element {
   return (
@@ -19,13 +20,13 @@ function WeatherSubtitles(): React.JSX.Element {
     <View style={styles.row} testID="weatherSubtitles">
       <Entry
         icon={<MaterialCommunityIcons name="windsock" size={16} color={StyleColors.grey} />}
-        label="Vento km/h"
+        label={WeatherTexts.windLegend}
       />
       <Entry
         icon={<MaterialIcons name="air" size={16} color={StyleColors.grey} />}
-        label="Rajada de vento km/h"
+        label={WeatherTexts.gustLegend}
       />
-      <Entry icon={<MaterialIcons name="opacity" size={16} color={StyleColors.grey} />} label="Umidade %" />
+      <Entry icon={<MaterialIcons name="opacity" size={16} color={StyleColors.grey} />} label={WeatherTexts.humidityLegend} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { locator } from '@/core/locator';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { WeatherException } from '@/exceptions';
 import type { JsonObject } from '@/models/json';
+import { Marina } from '@/models/model/marina/marina';
 import { DefaultFormattingLocale } from '@/utils/formatters';
 
 import type { WeatherRepository } from '../data/weather_repository';
@@ -25,7 +26,7 @@ import { HiddenWeatherList } from './hidden_weather_list';
 import { WeatherForescastCard } from './weather_forecast_card';
 import { WeatherDeparturePanel } from './weather_forecast_departure_panel';
 import { WeatherForecastScreen } from './weather_forecast_screen';
-import { getWeekDayForDailyBox, humidityPercent, padded } from './weather_format';
+import { abbreviatedWeekday, getWeekDayForDailyBox, humidityPercent, padded } from './weather_format';
 import { weatherGlyph } from './weather_icon';
 
 const prefs = new SharedPreferencesService();
@@ -96,11 +97,17 @@ describe('day labels', () => {
     ['the 29th after the 28th', new Date(2026, 2, 28, 9), new Date(2026, 2, 29), 'Amanhã'],
     ['the 1st after the last day of February', new Date(2026, 1, 28, 9), new Date(2026, 2, 1), 'Amanhã'],
     ['the 1st after the 31st of December', new Date(2025, 11, 31, 23), new Date(2026, 0, 1), 'Amanhã'],
-    ['the 1st four days after the 28th', new Date(2026, 2, 28, 9), new Date(2026, 3, 1), 'qua'],
-    ['the 1st after the 27th', new Date(2026, 1, 27, 9), new Date(2026, 2, 1), 'dom'],
-    ['the same day of another month', new Date(2026, 2, 28, 9), new Date(2026, 3, 28), 'ter'],
+    ['the 1st four days after the 28th', new Date(2026, 2, 28, 9), new Date(2026, 3, 1), 'qua.'],
+    ['the 1st after the 27th', new Date(2026, 1, 27, 9), new Date(2026, 2, 1), 'dom.'],
+    ['the same day of another month', new Date(2026, 2, 28, 9), new Date(2026, 3, 28), 'ter.'],
   ])('%s', (_case, today, day, label) => {
     expect(getWeekDayForDailyBox(day, today)).toBe(label);
+  });
+
+  test('weekdays are abbreviated as pt-BR writes them', () => {
+    // 2026-03-01 is a Sunday.
+    const week = [1, 2, 3, 4, 5, 6, 7].map((d) => abbreviatedWeekday(new Date(2026, 2, d)));
+    expect(week).toEqual(['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.']);
   });
 
   test('a day without a time has no label', () => {
@@ -169,7 +176,7 @@ describe('CurrentWeather', () => {
     expect(screen.getByTestId('currentWeatherWindSpeed')).toHaveTextContent('12 km/h');
     expect(screen.getByTestId('currentWeatherWindGust')).toHaveTextContent('20 km/h');
     expect(screen.getByTestId('currentWeatherWindDirection')).toHaveTextContent('S');
-    expect(screen.getByTestId('currentWeatherWeekday')).toHaveTextContent('Seg');
+    expect(screen.getByTestId('currentWeatherWeekday')).toHaveTextContent('Seg.');
     expect(screen.getByTestId('currentWeatherDate')).toHaveTextContent('09/03');
     expect(screen.getByTestId('currentWeatherUpdatedAt')).toHaveTextContent('Última atualização: 14:05');
     fireEvent.press(screen.getByTestId('currentWeatherDetailsButton'));
@@ -222,6 +229,28 @@ describe('WeatherForecastScreen', () => {
     expect(texts('weatherForecastCard0DayLabel')).toEqual(['Hoje']);
     expect(texts('weatherForecastCard1DayLabel')).toEqual(['Amanhã']);
     expect(screen.queryByTestId('weatherForecastCard7')).toBeNull();
+  });
+
+  test('a marina without coming days keeps the frame: its header and the heading, no cards', async () => {
+    await prefs.setMarinaId(12);
+    const repository = {
+      getWeatherPredictionByMarina: async () =>
+        WeatherPredictionData.fromJson(forecastDocument({ from: [2026, 3, 1], days: 3 })),
+    } as unknown as WeatherRepository;
+    const marina = Marina.fromJson({ id: 12, tradeName: 'Marina Porto Belo', city: 'PORTO BELO', state: 'SC' });
+    shared(
+      new WeatherStore({
+        repository,
+        prefs,
+        now: () => new Date(2026, 2, 10, 9),
+        marinas: { getMarinaById: async () => marina },
+      }),
+    );
+    render(<WeatherForecastScreen />);
+    expect(await screen.findByText('Próximos dias')).toBeTruthy();
+    expect(screen.getByTestId('weatherForecastMarinaName')).toHaveTextContent('Marina Porto Belo');
+    expect(screen.getByText('Porto Belo - SC')).toBeTruthy();
+    expect(screen.queryByTestId('weatherForecastCard0')).toBeNull();
   });
 
   test('a failed load shows its message', async () => {

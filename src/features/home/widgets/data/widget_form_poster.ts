@@ -1,3 +1,4 @@
+import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import type { InterceptedClient } from '@/utils/http';
 
@@ -13,9 +14,9 @@ export type FormPostOutcome =
   /** No answer, or the web hook answered with another status. */
   | 'failed';
 
-// Development and test builds (the browser tests run one) also post to a stand-in on this machine.
-const isDevelopmentBuild =
-  (typeof __DEV__ !== 'undefined' && __DEV__) || process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
+// Development builds, and the demo and test builds (by their build flag), also post to a stand-in on this
+// machine; a production build never.
+const isDevelopmentBuild = (typeof __DEV__ !== 'undefined' && __DEV__) || Settings.loopbackWebhooks;
 
 const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
 
@@ -55,7 +56,7 @@ export class WidgetFormPoster {
     }
     try {
       const response = await this._client.post(webhookUrl, {
-        headers: { 'Content-Type': 'application/json; charset=utf-8' },
+        headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(answers),
       });
       if (response.status >= 200 && response.status < 300) return 'delivered';

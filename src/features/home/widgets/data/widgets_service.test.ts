@@ -48,6 +48,18 @@ describe('WidgetsRepository', () => {
     expect(sent.headers['marinaid']).toBeUndefined();
   });
 
+  test('an installation without an API key asks nothing and has no widget', async () => {
+    answer({ status: 'active', widget: { type: 'alert' } });
+    const keyless = new WidgetsRepository({
+      client: plain,
+      settings: { baseUrl: `${server.url}/functions/v1/public-api`, widgetId, apiKey: '' },
+    });
+    const service = new WidgetsService({ repository: keyless });
+    expect(await service.fetchHomeWidget()).toBeNull();
+    await service.prefetchHomeWidgetImages();
+    expect(server.requestsTo(widgetPath)).toHaveLength(0);
+  });
+
   test.each([
     [403, 'Falha ao buscar widget: permissão negada (requer read)'],
     [404, 'Falha ao buscar widget: widget não encontrado'],
@@ -137,7 +149,7 @@ describe('form post', () => {
     expect(outcome).toBe('delivered');
     const [sent] = server.requestsTo('/functions/v1/public-api/hooks/h1');
     expect(JSON.parse(sent.body.toString('utf8'))).toEqual({ nome: 'Ana', nota: null, aceitaContato: true });
-    expect(sent.headers['content-type']).toMatch(/^application\/json/);
+    expect(sent.headers['content-type']).toBe('application/json');
     expect(sent.headers['x-api-key']).toBeUndefined();
     expect(sent.headers['authorization']).toBeUndefined();
   });

@@ -28,6 +28,10 @@ export class WidgetsService {
 
   /** The active home widget, or none. */
   async fetchHomeWidget(): Promise<WidgetResponse | null> {
+    if (!this._repository.settings.apiKey) {
+      this._log.info('sem chave da API de widgets nesta instalação: widget não buscado');
+      return null;
+    }
     try {
       const response = await this._repository.getWidget();
       if (!response.isActive) return null;

@@ -1,7 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
@@ -9,14 +11,7 @@ import { useStore } from '@/core/use_store';
 import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import type { FormConfig, WidgetFormField } from '../model/zorvik_widget';
 import { isoDate, WidgetDatePicker } from './widget_date_picker';
-
-export const FormTexts = {
-  defaultSuccess: 'Recebemos sua mensagem!',
-  required: 'Campo obrigatório',
-  requiredCheckbox: 'Obrigatório',
-  sendFailed: 'Não foi possível enviar suas respostas. Tente novamente.',
-  notSendable: 'Este formulário não pode ser enviado no momento.',
-} as const;
+import { FormTexts , HomeTexts } from '../../texts';
 
 /** What the operator has entered so far, by field name. */
 export type FormEntries = {
@@ -93,25 +88,25 @@ function SelectField({ field, entries, onChange }: FieldProps): React.JSX.Elemen
   const chosen = entries.selected[field.name];
   return (
     <>
-      <Pressable
+      <Button
         onPress={() => setOpen(true)}
         style={styles.input}
         accessibilityRole="button"
         testID={`widgetFormField_${field.name}`}
       >
         <TextWidget
-          data={chosen ?? 'Selecione'}
+          data={chosen ?? HomeTexts.choose}
           style={chosen === undefined ? styles.placeholder : undefined}
         />
         <MaterialIcons name="arrow-drop-down" size={22} color={StyleColors.grey} style={styles.trailing} />
-      </Pressable>
+      </Button>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.centre}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => setOpen(false)} />
+          <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => setOpen(false)} />
           <View style={styles.options}>
             <ScrollView>
               {field.options.map((option, i) => (
-                <Pressable
+                <Button
                   key={i}
                   onPress={() => {
                     setOpen(false);
@@ -122,7 +117,7 @@ function SelectField({ field, entries, onChange }: FieldProps): React.JSX.Elemen
                   testID={`widgetFormOption_${field.name}_${i}`}
                 >
                   <TextWidget data={option} />
-                </Pressable>
+                </Button>
               ))}
             </ScrollView>
           </View>
@@ -138,7 +133,7 @@ function DateField({ field, entries, onChange }: FieldProps): React.JSX.Element 
   const value = entries.dates[field.name];
   return (
     <>
-      <Pressable
+      <Button
         onPress={() => setOpen(true)}
         style={styles.input}
         accessibilityRole="button"
@@ -146,7 +141,7 @@ function DateField({ field, entries, onChange }: FieldProps): React.JSX.Element 
       >
         <TextWidget data={value ?? ''} />
         <MaterialIcons name="calendar-today" size={18} color={StyleColors.grey} style={styles.trailing} />
-      </Pressable>
+      </Button>
       {open ? (
         <WidgetDatePicker
           visible
@@ -165,7 +160,7 @@ function DateField({ field, entries, onChange }: FieldProps): React.JSX.Element 
 function CheckboxField({ field, entries, onChange }: FieldProps): React.JSX.Element {
   const ticked = entries.checks[field.name] === true;
   return (
-    <Pressable
+    <Button
       onPress={() => onChange((e) => ({ ...e, checks: { ...e.checks, [field.name]: !ticked } }))}
       style={styles.checkboxRow}
       accessibilityRole="checkbox"
@@ -178,14 +173,14 @@ function CheckboxField({ field, entries, onChange }: FieldProps): React.JSX.Elem
         color={ticked ? StyleColors.primary : StyleColors.grey}
       />
       <TextWidget data={field.label} style={styles.checkboxLabel} />
-    </Pressable>
+    </Button>
   );
 }
 
-function TextField({ field, entries, onChange }: FieldProps): React.JSX.Element {
+function TextEntryField({ field, entries, onChange }: FieldProps): React.JSX.Element {
   const kind = field.kind;
   return (
-    <TextInput
+    <TextField
       value={entries.texts[field.name] ?? ''}
       onChangeText={(text) => onChange((e) => ({ ...e, texts: { ...e.texts, [field.name]: text } }))}
       keyboardType={kind === 'email' ? 'email-address' : kind === 'number' ? 'numeric' : 'default'}
@@ -212,7 +207,7 @@ function Field(props: FieldProps): React.JSX.Element {
       ) : kind === 'select' ? (
         <SelectField {...props} />
       ) : (
-        <TextField {...props} />
+        <TextEntryField {...props} />
       )}
       {error ? (
         <TextWidget data={error} style={styles.error} testID={`widgetFormError_${field.name}`} />
@@ -273,7 +268,7 @@ export function FormView({ cfg }: Props): React.JSX.Element {
         <Field key={i} field={field} entries={entries} error={errors[i]} onChange={setEntries} />
       ))}
       <View style={styles.gap16} />
-      <Pressable
+      <Button
         onPress={() => void submit()}
         disabled={submitting}
         style={[styles.submit, submitting ? styles.submitBusy : null]}
@@ -286,7 +281,7 @@ export function FormView({ cfg }: Props): React.JSX.Element {
         ) : (
           <TextWidget data={cfg.submitText} style={styles.submitText} />
         )}
-      </Pressable>
+      </Button>
       {failure ? (
         <TextWidget
           data={failure}
@@ -334,8 +329,8 @@ const styles = StyleSheet.create({
   submitText: { color: StyleColors.whiteFontColor, fontWeight: '700', fontSize: 16 },
   done: { fontSize: 16, paddingVertical: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  options: { backgroundColor: '#FFFFFF', borderRadius: 10, maxHeight: 360, width: 300, maxWidth: '100%' },
+  barrier: { backgroundColor: StyleColors.barrier },
+  options: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, maxHeight: 360, width: 300, maxWidth: '100%' },
   option: {
     paddingHorizontal: 16,
     paddingVertical: 14,

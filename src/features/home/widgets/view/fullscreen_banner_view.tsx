@@ -1,25 +1,29 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+
+import { Button } from '@/common_widgets/button';
+import { StyleColors } from '@/constants/style_colors';
 
 import type { BannerSlide, ZorvikWidget } from '../model/zorvik_widget';
 import { WidgetSlideImage } from './widget_image';
+import { HomeTexts } from '../../texts';
 
 /** The full-screen slide show advances on its own every 6 seconds, whatever the banner says. */
 export const fullscreenSlideIntervalMs = 6000;
 
 function Arrow({ side, onPress }: { side: 'left' | 'right'; onPress: () => void }): React.JSX.Element {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[styles.arrow, side === 'left' ? styles.left : styles.right]}
       accessibilityRole="button"
-      accessibilityLabel={side === 'left' ? 'Anterior' : 'Próximo'}
+      accessibilityLabel={side === 'left' ? HomeTexts.previous : HomeTexts.next}
       testID={side === 'left' ? 'fullscreenBannerPrevious' : 'fullscreenBannerNext'}
     >
-      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color="#FFFFFF" />
-    </Pressable>
+      <MaterialIcons name={side === 'left' ? 'chevron-left' : 'chevron-right'} size={28} color={StyleColors.whiteFontColor} />
+    </Button>
   );
 }
 
@@ -78,7 +82,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: '50%',
     marginTop: -22,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: StyleColors.barrier,
     borderRadius: 22,
     padding: 8,
   },

@@ -1,14 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { CloseRouteContext } from '@/common_widgets/close_route';
 import { StyleColors } from '@/constants/style_colors';
 
 import type { ZorvikWidget } from '../model/zorvik_widget';
 import { FullscreenBannerView } from './fullscreen_banner_view';
 import { ZorvikWidgetView } from './zorvik_widget_view';
+import { HomeTexts } from '../../texts';
 
 /** A banner made of images, with at least one slide, takes the whole screen. */
 export function isFullscreenBannerWidget(widget: ZorvikWidget): boolean {
@@ -22,10 +24,10 @@ type DialogProps = { widget: ZorvikWidget; onClose: () => void };
 function PlainDialog({ widget, onClose }: DialogProps): React.JSX.Element {
   return (
     <View style={styles.centre}>
-      <Pressable
+      <Button
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
-        accessibilityLabel="Fechar"
+        accessibilityLabel={HomeTexts.close}
         testID="homeWidgetDialogBarrier"
       />
       <View
@@ -33,15 +35,15 @@ function PlainDialog({ widget, onClose }: DialogProps): React.JSX.Element {
         testID="homeWidgetDialog"
       >
         <View style={[styles.bar, { backgroundColor: StyleColors.greyBackGroundColor }]}>
-          <Pressable
+          <Button
             onPress={onClose}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityLabel="Fechar"
+            accessibilityLabel={HomeTexts.close}
             testID="homeWidgetDialogClose"
           >
             <MaterialIcons name="highlight-off" size={26} color={StyleColors.grey} />
-          </Pressable>
+          </Button>
         </View>
         <View style={styles.body}>
           <ZorvikWidgetView widget={widget} />
@@ -54,22 +56,22 @@ function PlainDialog({ widget, onClose }: DialogProps): React.JSX.Element {
 function FullscreenDialog({ widget, onClose }: DialogProps): React.JSX.Element {
   return (
     <View style={styles.fill}>
-      <Pressable
+      <Button
         style={[StyleSheet.absoluteFill, styles.barrier]}
         onPress={onClose}
-        accessibilityLabel="Fechar"
+        accessibilityLabel={HomeTexts.close}
       />
       <SafeAreaView style={styles.fill} testID="fullscreenBannerDialog">
         <FullscreenBannerView widget={widget} />
-        <Pressable
+        <Button
           onPress={onClose}
           style={styles.closeDisc}
           accessibilityRole="button"
-          accessibilityLabel="Fechar"
+          accessibilityLabel={HomeTexts.close}
           testID="fullscreenBannerClose"
         >
-          <MaterialIcons name="close" size={24} color="#FFFFFF" />
-        </Pressable>
+          <MaterialIcons name="close" size={24} color={StyleColors.whiteFontColor} />
+        </Button>
       </SafeAreaView>
     </View>
   );
@@ -122,7 +124,7 @@ export function useHomeWidgetDialog(): {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   frame: {
     borderRadius: 10,
     maxHeight: 440,
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 8,
     right: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: StyleColors.barrier,
     borderRadius: 20,
     padding: 8,
   },

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
+import { HomeTexts } from '../../texts';
 
 /** The dates a form's date field offers: 1 January five years back to 1 January five years ahead. */
 export function dateBounds(today: Date): { first: Date; last: Date } {
@@ -24,20 +26,7 @@ export function isoDate(date: Date): string {
   return `${String(date.getFullYear()).padStart(4, '0')}-${mm}-${dd}`;
 }
 
-const monthNames = [
-  'Janeiro',
-  'Fevereiro',
-  'Março',
-  'Abril',
-  'Maio',
-  'Junho',
-  'Julho',
-  'Agosto',
-  'Setembro',
-  'Outubro',
-  'Novembro',
-  'Dezembro',
-];
+const monthNames = HomeTexts.monthNames;
 const weekdayInitials = ['D', 'S', 'T', 'Q', 'Q', 'S', 'S'];
 
 type Props = {
@@ -62,14 +51,14 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.centre}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onCancel} />
+        <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onCancel} />
         <View style={styles.sheet} testID="widgetDatePicker">
           <View style={styles.header}>
-            <Pressable
+            <Button
               disabled={!canGoBack}
               onPress={() => setMonth((m) => addMonths(m, -1))}
               accessibilityRole="button"
-              accessibilityLabel="Mês anterior"
+              accessibilityLabel={HomeTexts.previousMonth}
               testID="widgetDatePickerPrevious"
             >
               <MaterialIcons
@@ -77,17 +66,17 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
                 size={28}
                 color={canGoBack ? StyleColors.primary : StyleColors.disabledColor}
               />
-            </Pressable>
+            </Button>
             <TextWidget
               data={`${monthNames[month.getMonth()]} ${month.getFullYear()}`}
               style={styles.monthTitle}
               testID="widgetDatePickerMonth"
             />
-            <Pressable
+            <Button
               disabled={!canGoOn}
               onPress={() => setMonth((m) => addMonths(m, 1))}
               accessibilityRole="button"
-              accessibilityLabel="Próximo mês"
+              accessibilityLabel={HomeTexts.nextMonth}
               testID="widgetDatePickerNext"
             >
               <MaterialIcons
@@ -95,7 +84,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
                 size={28}
                 color={canGoOn ? StyleColors.primary : StyleColors.disabledColor}
               />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.grid}>
             {weekdayInitials.map((w, i) => (
@@ -106,7 +95,7 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
               const date = new Date(month.getFullYear(), month.getMonth(), day);
               const enabled = isSelectableDate(date, today);
               return (
-                <Pressable
+                <Button
                   key={`d${day}`}
                   disabled={!enabled}
                   onPress={() => onPicked(date)}
@@ -120,18 +109,18 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
                     textAlign="center"
                     style={enabled ? undefined : { color: StyleColors.disabledColor }}
                   />
-                </Pressable>
+                </Button>
               );
             })}
           </View>
-          <Pressable
+          <Button
             onPress={onCancel}
             style={styles.cancel}
             accessibilityRole="button"
             testID="widgetDatePickerCancel"
           >
-            <TextWidget data="Cancelar" style={styles.cancelText} />
-          </Pressable>
+            <TextWidget data={HomeTexts.cancel} style={styles.cancelText} />
+          </Button>
         </View>
       </View>
     </Modal>
@@ -140,8 +129,8 @@ export function WidgetDatePicker({ visible, today, onPicked, onCancel }: Props):
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, width: 320, maxWidth: '100%' },
+  barrier: { backgroundColor: StyleColors.barrier },
+  sheet: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 16, width: 320, maxWidth: '100%' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   monthTitle: { fontSize: 16, fontWeight: '700' },
   grid: { flexDirection: 'row', flexWrap: 'wrap' },

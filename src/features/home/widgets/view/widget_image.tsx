@@ -1,7 +1,8 @@
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 
 import type { BannerSlide } from '../model/zorvik_widget';
@@ -25,7 +26,7 @@ export function WidgetSlideImage({
 }: Props): React.JSX.Element {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   return (
-    <Pressable
+    <Button
       onPress={() => void launchWidgetUrl(slide.tapUrl)}
       style={[styles.box, style]}
       accessibilityRole="imagebutton"
@@ -48,7 +49,7 @@ export function WidgetSlideImage({
           <ActivityIndicator color={StyleColors.primary} />
         </View>
       ) : null}
-    </Pressable>
+    </Button>
   );
 }
 

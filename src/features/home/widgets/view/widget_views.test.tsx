@@ -8,11 +8,12 @@ import type { JsonObject } from '@/models/json';
 
 import { WidgetFormPoster, type FormAnswers, type FormPostOutcome } from '../data/widget_form_poster';
 import { ZorvikWidget } from '../model/zorvik_widget';
-import { FormTexts, formAnswers } from './form_view';
+import { formAnswers } from './form_view';
 import { HomeWidgetDialog, isFullscreenBannerWidget } from './home_widget_dialog';
 import { isOpenableLink, launchWidgetUrl } from './launch';
 import { dateBounds, isoDate, isSelectableDate } from './widget_date_picker';
 import { filterRows } from './zorvik_widget_view';
+import { FormTexts } from '../../texts';
 
 // The carousel needs the native animation runtime.
 jest.mock('react-native-reanimated-carousel', () => jest.requireActual('../testing/carousel_stub'));

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Carousel } from 'react-native-reanimated-carousel';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { JsonValue } from '@/models/json';
@@ -12,6 +14,7 @@ import type { AlertConfig, AlertType, BannerConfig, TableConfig, ZorvikWidget } 
 import { FormView } from './form_view';
 import { launchWidgetUrl } from './launch';
 import { WidgetSlideImage } from './widget_image';
+import { HomeTexts } from '../../texts';
 
 type Glyph = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -61,7 +64,7 @@ function AlertView({ cfg }: { cfg: AlertConfig }): React.JSX.Element {
 }
 
 function BannerTextCard({ cfg }: { cfg: BannerConfig }): React.JSX.Element {
-  const textColour = cfg.textColor === null ? '#FFFFFF' : argbToCss(cfg.textColor);
+  const textColour = cfg.textColor === null ? StyleColors.whiteFontColor : argbToCss(cfg.textColor);
   return (
     <View
       style={[
@@ -80,14 +83,14 @@ function BannerTextCard({ cfg }: { cfg: BannerConfig }): React.JSX.Element {
         />
       ) : null}
       {cfg.buttonText ? (
-        <Pressable
+        <Button
           onPress={() => void launchWidgetUrl(cfg.buttonUrl)}
           style={styles.textCardButton}
           accessibilityRole="button"
           testID="widgetBannerButton"
         >
           <TextWidget data={cfg.buttonText} style={styles.textCardButtonText} />
-        </Pressable>
+        </Button>
       ) : null}
     </View>
   );
@@ -168,10 +171,10 @@ function TableView({ cfg }: { cfg: TableConfig }): React.JSX.Element {
       {cfg.searchable ? (
         <View style={[styles.search, styles.below8]}>
           <MaterialIcons name="search" size={20} color={StyleColors.grey} />
-          <TextInput
+          <TextField
             value={query}
             onChangeText={setQuery}
-            placeholder="Buscar"
+            placeholder={HomeTexts.search}
             style={styles.searchInput}
             testID="widgetTableSearch"
           />
@@ -227,7 +230,7 @@ const styles = StyleSheet.create({
   below8: { marginTop: 8 },
   textCardButton: {
     marginTop: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 20,
     paddingHorizontal: 16,
     paddingVertical: 8,

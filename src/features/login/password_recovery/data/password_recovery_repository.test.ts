@@ -1,4 +1,4 @@
-import { startBackend, type Backend } from '../../../../../backend/server';
+import { standInForEachTest } from '../../../../../backend/test_helpers';
 import { lastConfirmation } from '../../../../../backend/routes/recovery';
 import { ChangePasswordExceptions, type TovraException } from '@/exceptions';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
@@ -174,12 +174,7 @@ describe('on the wire', () => {
 });
 
 describe('against the stand-in back end', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-  });
-  afterAll(() => backend.stop());
-  beforeEach(() => backend.context.state.reset());
+  const backend = standInForEachTest();
 
   test('the whole recovery, and an inactive account as the back end reports it', async () => {
     const repository = new PasswordRecoveryRepository({ client: testClients(backend.url).noAuth, apiUrl: backend.url });

@@ -5,12 +5,7 @@ import { User } from '@/models/model/user/user';
 import { AnswerShapeError, Envelope, type InterceptedClient, type Refusal } from '@/utils/http';
 
 import { CodeValidationResult } from '../model/code_validation_result';
-
-export const RecoveryRepositoryTexts = {
-  findFailed: 'Não foi possível verificar o e-mail.',
-  sendFailed: 'Não foi possível enviar o código. Tente novamente.',
-  resetFailed: 'Não foi possível redefinir a senha.',
-} as const;
+import { RecoveryRepositoryTexts } from '../texts';
 
 const confirmationType = 'EMAIL_CONFIRMATION';
 

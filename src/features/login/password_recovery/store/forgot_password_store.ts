@@ -3,35 +3,19 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ToastService } from '@/common_widgets/toast_service';
 import { Loadable } from '@/core/loadable';
 import { createLogger, type Logger } from '@/core/logger';
-import { ChangePasswordExceptions, ExceptionMessages } from '@/exceptions';
+import { ChangePasswordExceptions } from '@/exceptions';
 import { platform } from '@/platform';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
 
 import type { PasswordRecoveryRepository } from '../data/password_recovery_repository';
 import { CodeValidationResult } from '../model/code_validation_result';
+import { RecoveryTexts } from '../texts';
 
 export const CODE_LENGTH = 6;
 export const MAX_WRONG_CODES = 6;
 export const MAX_RESENDS = 3;
 export const RESEND_COOLDOWN_SECONDS = 60;
 export const MIN_PASSWORD_LENGTH = 8;
-
-export const RecoveryTexts = {
-  invalidEmail: 'Informe um e-mail válido.',
-  emailNotFound: 'E-mail não encontrado.',
-  accountBlocked: 'Sua conta está bloqueada. Entre em contato com o administrador da marina.',
-  resendLimit: 'Limite de reenvios atingido. Volte e inicie a recuperação novamente.',
-  codeResent: 'Código reenviado para o seu e-mail.',
-  incompleteCode: 'Informe os 6 dígitos do código.',
-  codeSessionExpired: 'Sessão expirada. Solicite um novo código.',
-  codeExpired: 'Código expirado. Solicite um novo código.',
-  wrongCode: 'Código incorreto. Tente novamente.',
-  tooManyWrongCodes: 'Você errou o código 6 vezes. Solicite um novo código.',
-  passwordSessionExpired: 'Sessão expirada. Reinicie a recuperação de senha.',
-  connection: ExceptionMessages.connection,
-  timeout: 'Tempo de conexão excedido. Tente novamente.',
-  unexpected: 'Erro inesperado, tente novamente mais tarde',
-} as const;
 
 export const RecoveryEvents = {
   codeSent: 'esqueci_senha_codigo_enviado',

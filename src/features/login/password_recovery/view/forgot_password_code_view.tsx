@@ -1,12 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
-import { CODE_LENGTH, RecoveryTexts, type ForgotPasswordStore } from '../store/forgot_password_store';
+import { CODE_LENGTH, type ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
 import {
   RecoveryButton,
@@ -15,6 +17,7 @@ import {
   RecoveryStep,
   RecoveryText,
 } from './recovery_widgets';
+import { RecoveryTexts, RecoveryScreenTexts } from '../texts';
 
 /** Whole minutes without a leading zero, then two-digit seconds: 60 → "1:00", 5 → "0:05". */
 export function formatCooldown(seconds: number): string {
@@ -29,7 +32,7 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
   store: ForgotPasswordStore;
 }): React.JSX.Element {
   const navigation = useNavigation<RecoveryNavigation>();
-  const codeFocus = useRef<TextInput>(null);
+  const codeFocus = useRef<TextFieldHandle>(null);
   const [code, setCode] = useState('');
 
   const submit = async (): Promise<void> => {
@@ -45,7 +48,7 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
 
   return (
     <RecoveryStep title="Recuperar senha" navigation={navigation} testID="forgotPasswordCodeView">
-      <RecoveryHeading text="Digite o código" />
+      <RecoveryHeading text={RecoveryScreenTexts.codeHeading} />
       <RecoveryText
         text={`Enviamos um código de ${CODE_LENGTH} dígitos para ${store.maskedEmail}. Ele é válido por ${10} minutos.`}
         testID="forgotPasswordCodeText"
@@ -53,7 +56,7 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
       <RecoveryField
         inputRef={codeFocus}
         value={code}
-        placeholder="------"
+        placeholder={RecoveryScreenTexts.codeHint}
         keyboardType="number-pad"
         inputMode="numeric"
         autoComplete="one-time-code"
@@ -80,8 +83,8 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
           />
         ) : store.canResend ? (
           <>
-            <TextWidget data="Não recebeu o código?" style={styles.rowText} />
-            <Pressable
+            <TextWidget data={RecoveryScreenTexts.noCode} style={styles.rowText} />
+            <Button
               onPress={resend}
               disabled={store.isLoading}
               accessibilityRole="button"
@@ -90,14 +93,14 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
               testID="forgotPasswordResendButton"
             >
               <TextWidget
-                data="Reenviar"
+                data={RecoveryScreenTexts.resend}
                 style={[styles.resend, { color: store.isLoading ? StyleColors.grey : StyleColors.primary }]}
               />
-            </Pressable>
+            </Button>
           </>
         ) : (
           <TextWidget
-            data={`Reenviar código em ${formatCooldown(store.cooldownRemaining)}`}
+            data={`${RecoveryScreenTexts.resendIn}${formatCooldown(store.cooldownRemaining)}`}
             style={styles.rowText}
             textAlign="center"
             testID="forgotPasswordCooldown"
@@ -105,7 +108,7 @@ export const ForgotPasswordCodeView = observer(function ForgotPasswordCodeView({
         )}
       </View>
       <RecoveryButton
-        label="Validar código"
+        label={RecoveryScreenTexts.validateCode}
         onPress={() => void submit()}
         enabled={store.isCodeComplete && !store.isLoading}
         loading={store.isLoading}

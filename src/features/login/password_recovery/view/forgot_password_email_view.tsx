@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef, useState } from 'react';
-import type { TextInput } from 'react-native';
+
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 
 import type { ForgotPasswordStore } from '../store/forgot_password_store';
 import type { RecoveryNavigation } from './recovery_navigation';
@@ -13,6 +14,7 @@ import {
   RecoveryStep,
   RecoveryText,
 } from './recovery_widgets';
+import { RecoveryScreenTexts } from '../texts';
 
 /** The recovery's first step: the account's e-mail, to which the code is sent. */
 export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView({
@@ -21,7 +23,7 @@ export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView
   store: ForgotPasswordStore;
 }): React.JSX.Element {
   const navigation = useNavigation<RecoveryNavigation>();
-  const emailFocus = useRef<TextInput>(null);
+  const emailFocus = useRef<TextFieldHandle>(null);
   const [email, setEmail] = useState(store.email);
 
   const submit = async (): Promise<void> => {
@@ -31,11 +33,11 @@ export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView
 
   return (
     <RecoveryStep title="Recuperar senha" navigation={navigation} testID="forgotPasswordEmailView">
-      <RecoveryHeading text="Esqueceu sua senha?" />
-      <RecoveryText text="Informe o e-mail cadastrado e enviaremos um código de 6 dígitos para você redefinir sua senha." />
+      <RecoveryHeading text={RecoveryScreenTexts.emailHeading} />
+      <RecoveryText text={RecoveryScreenTexts.emailIntro} />
       <RecoveryField
         inputRef={emailFocus}
-        label="E-mail"
+        label={RecoveryScreenTexts.emailLabel}
         value={email}
         keyboardType="email-address"
         autoComplete="email"
@@ -51,7 +53,7 @@ export const ForgotPasswordEmailView = observer(function ForgotPasswordEmailView
         testID="forgotPasswordEmailInput"
       />
       <RecoveryButton
-        label="Enviar código"
+        label={RecoveryScreenTexts.sendCode}
         onPress={() => void submit()}
         enabled={!store.isLoading}
         loading={store.isLoading}

@@ -2,9 +2,11 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { ErrorText } from '@/common_widgets/error_text';
+import type { TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -17,19 +19,20 @@ import {
   RecoveryHeading,
   RecoveryStep,
 } from './recovery_widgets';
+import { RecoveryScreenTexts } from '../texts';
 
 function EyeButton({ hidden, onPress, testID }: { hidden: boolean; onPress: () => void; testID: string }) {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       hitSlop={8}
       accessibilityRole="button"
-      accessibilityLabel={hidden ? 'Mostrar senha' : 'Ocultar senha'}
+      accessibilityLabel={hidden ? RecoveryScreenTexts.showPassword : RecoveryScreenTexts.hidePassword}
       testID={testID}
       style={styles.eye}
     >
       <MaterialIcons name={hidden ? 'visibility' : 'visibility-off'} size={24} color={StyleColors.grey} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -56,8 +59,8 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
   store: ForgotPasswordStore;
 }): React.JSX.Element {
   const navigation = useNavigation<RecoveryNavigation>();
-  const passwordFocus = useRef<TextInput>(null);
-  const confirmFocus = useRef<TextInput>(null);
+  const passwordFocus = useRef<TextFieldHandle>(null);
+  const confirmFocus = useRef<TextFieldHandle>(null);
 
   const submit = async (): Promise<void> => {
     passwordFocus.current?.blur();
@@ -65,14 +68,14 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
     if ((await store.submitNewPassword()) && navigation.isFocused()) navigation.replace('success');
   };
 
-  const mismatch = store.confirmPassword !== '' && !store.passwordsMatch ? 'As senhas não coincidem.' : null;
+  const mismatch = store.confirmPassword !== '' && !store.passwordsMatch ? RecoveryScreenTexts.mismatch : null;
 
   return (
-    <RecoveryStep title="Nova senha" navigation={navigation} testID="forgotPasswordNewPasswordView">
-      <RecoveryHeading text="Defina sua nova senha" />
+    <RecoveryStep title={RecoveryScreenTexts.newPasswordTitle} navigation={navigation} testID="forgotPasswordNewPasswordView">
+      <RecoveryHeading text={RecoveryScreenTexts.newPasswordHeading} />
       <RecoveryField
         inputRef={passwordFocus}
-        label="Nova senha"
+        label={RecoveryScreenTexts.newPassword}
         value={store.newPassword}
         secureTextEntry={store.obscureNewPassword}
         autoComplete="new-password"
@@ -91,7 +94,7 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
       />
       <RecoveryField
         inputRef={confirmFocus}
-        label="Confirmar nova senha"
+        label={RecoveryScreenTexts.confirmPassword}
         value={store.confirmPassword}
         secureTextEntry={store.obscureConfirmPassword}
         autoComplete="new-password"
@@ -109,12 +112,12 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         testID="forgotPasswordConfirmPasswordInput"
       />
       <View style={styles.rules}>
-        <RuleRow met={store.hasMinLength} label="Mínimo de 8 caracteres" testID="forgotPasswordRuleLength" />
-        <RuleRow met={store.hasUpperCase} label="Uma letra maiúscula" testID="forgotPasswordRuleUpper" />
-        <RuleRow met={store.hasNumber} label="Um número" testID="forgotPasswordRuleNumber" />
+        <RuleRow met={store.hasMinLength} label={RecoveryScreenTexts.ruleLength} testID="forgotPasswordRuleLength" />
+        <RuleRow met={store.hasUpperCase} label={RecoveryScreenTexts.ruleUpper} testID="forgotPasswordRuleUpper" />
+        <RuleRow met={store.hasNumber} label={RecoveryScreenTexts.ruleNumber} testID="forgotPasswordRuleNumber" />
         <RuleRow
           met={store.hasSpecialChar}
-          label="Um caractere especial"
+          label={RecoveryScreenTexts.ruleSpecial}
           testID="forgotPasswordRuleSpecial"
         />
       </View>
@@ -122,7 +125,7 @@ export const ForgotPasswordNewPasswordView = observer(function ForgotPasswordNew
         <ErrorText error={store.newPasswordError} testID="forgotPasswordNewPasswordError" />
       )}
       <RecoveryButton
-        label="Salvar nova senha"
+        label={RecoveryScreenTexts.savePassword}
         onPress={() => void submit()}
         enabled={store.isNewPasswordValid && !store.isLoading}
         loading={store.isLoading}

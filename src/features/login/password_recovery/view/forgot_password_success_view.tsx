@@ -1,12 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
-import { LOGIN_ROUTE, type RecoveryNavigation } from './recovery_navigation';
+import { type RecoveryNavigation } from './recovery_navigation';
+import { RecoveryScreenTexts } from '../texts';
+import { Routes } from '@/root/routes';
 
 /** The end of a recovery; the only way on is a fresh log-in screen. */
 export function ForgotPasswordSuccessView(): React.JSX.Element {
@@ -24,7 +27,7 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
   const goToLogin = (): void => {
     leaving.current = true;
     // Everything goes: the recovery, its store and the log-in screen it started from.
-    const reset = CommonActions.reset({ index: 0, routes: [{ name: LOGIN_ROUTE }] });
+    const reset = CommonActions.reset({ index: 0, routes: [{ name: Routes.login }] });
     (navigation.getParent() ?? navigation).dispatch(reset);
   };
 
@@ -35,20 +38,20 @@ export function ForgotPasswordSuccessView(): React.JSX.Element {
     >
       <View style={styles.content}>
         <MaterialIcons name="check-circle" size={96} color={StyleColors.green} />
-        <TextWidget data="Senha redefinida!" style={styles.title} textAlign="center" />
+        <TextWidget data={RecoveryScreenTexts.doneHeading} style={styles.title} textAlign="center" />
         <TextWidget
-          data="Sua senha foi alterada com sucesso. Use a nova senha para acessar sua conta."
+          data={RecoveryScreenTexts.doneText}
           style={styles.text}
           textAlign="center"
         />
-        <Pressable
+        <Button
           onPress={goToLogin}
           style={styles.button}
           accessibilityRole="button"
           testID="forgotPasswordGoToLoginButton"
         >
-          <TextWidget data="Ir para o login" style={styles.buttonLabel} textAlign="center" />
-        </Pressable>
+          <TextWidget data={RecoveryScreenTexts.goToLogin} style={styles.buttonLabel} textAlign="center" />
+        </Button>
       </View>
     </View>
   );

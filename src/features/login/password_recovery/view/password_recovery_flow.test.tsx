@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
-import { startBackend, type Backend } from '../../../../../backend/server';
+import { standInForEachTest } from '../../../../../backend/test_helpers';
 import { lastConfirmation } from '../../../../../backend/routes/recovery';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
@@ -16,7 +16,7 @@ import { CodeValidationResult } from '../model/code_validation_result';
 import { ForgotPasswordStore } from '../store/forgot_password_store';
 import { formatCooldown } from './forgot_password_code_view';
 import { PasswordRecoveryFlow } from './password_recovery_flow';
-import { FORGOT_PASSWORD_ROUTE, LOGIN_ROUTE } from './recovery_navigation';
+import { Routes } from '@/root/routes';
 import { testClients } from '@/utils/http/testing/test_clients';
 
 const RootStack = createNativeStackNavigator();
@@ -37,12 +37,12 @@ function renderApp(createStore: () => ForgotPasswordStore) {
   render(
     <NavigationContainer ref={ref}>
       <RootStack.Navigator screenOptions={{ headerShown: false }}>
-        <RootStack.Screen name={LOGIN_ROUTE} component={LoginStandIn} />
-        <RootStack.Screen name={FORGOT_PASSWORD_ROUTE} component={Flow} />
+        <RootStack.Screen name={Routes.login} component={LoginStandIn} />
+        <RootStack.Screen name={Routes.forgotPassword} component={Flow} />
       </RootStack.Navigator>
     </NavigationContainer>,
   );
-  act(() => ref.navigate(FORGOT_PASSWORD_ROUTE));
+  act(() => ref.navigate(Routes.forgotPassword));
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -72,11 +72,7 @@ test.each([
 });
 
 describe('the whole road against the stand-in', () => {
-  let backend: Backend;
-  beforeAll(async () => {
-    backend = await startBackend({ testControl: true, tokenSecret: 'x' });
-  });
-  afterAll(() => backend.stop());
+  const backend = standInForEachTest();
 
   test('e-mail, a wrong and the right code, the new password, then a fresh log-in screen alone', async () => {
     const email = 'joao.silva@marinaportobelo.com.br';
@@ -123,7 +119,7 @@ describe('the whole road against the stand-in', () => {
     expect(screen.getByTestId('forgotPasswordSuccessView')).toBeTruthy();
 
     await press('forgotPasswordGoToLoginButton');
-    expect(rootRoutes()).toEqual([LOGIN_ROUTE]);
+    expect(rootRoutes()).toEqual([Routes.login]);
     expect(ref.canGoBack()).toBe(false);
 
     const login = await fetch(`${backend.url}/user/authenticate`, {
@@ -263,7 +259,7 @@ describe('with a scripted back end', () => {
     await toCodeStep();
     await press('forgotPasswordCodeViewAppBarBackButton');
     await press('forgotPasswordEmailViewAppBarBackButton');
-    expect(rootRoutes()).toEqual([LOGIN_ROUTE]);
+    expect(rootRoutes()).toEqual([Routes.login]);
     act(() => jest.advanceTimersByTime(1000));
     const left = store.cooldownRemaining;
     act(() => jest.advanceTimersByTime(5000));

@@ -13,10 +13,6 @@ export type RecoveryStackParamList = {
 
 export type RecoveryNavigation = NativeStackNavigationProp<RecoveryStackParamList>;
 
-/** The root route of the recovery, pushed by the log-in screen. */
-export const FORGOT_PASSWORD_ROUTE = '/forgot-password';
-export const LOGIN_ROUTE = '/login';
-
 export const RecoveryStoreContext = createContext<ForgotPasswordStore | null>(null);
 
 export function useRecoveryStore(): ForgotPasswordStore {

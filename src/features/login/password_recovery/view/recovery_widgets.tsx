@@ -1,14 +1,9 @@
 import React from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar, type BackNavigation } from '@/common_widgets/tovra_app_bar';
 import { resolveFontStyle } from '@/constants/app_fonts';
@@ -32,12 +27,12 @@ export function RecoveryStep({
   testID: string;
 }): React.JSX.Element {
   return (
-    <View style={[styles.screen, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID={testID}>
+    <Screen backgroundColor={StyleColors.whiteBackGroundColor} testID={testID}>
       <TovraAppBar title={title} navigation={navigation} testID={`${testID}AppBar`} />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
-    </View>
+    </Screen>
   );
 }
 
@@ -52,7 +47,7 @@ export function RecoveryText({ text, testID }: { text: string; testID?: string }
 type FieldProps = Omit<TextInputProps, 'style'> & {
   label?: string;
   error?: string | null;
-  inputRef?: React.RefObject<TextInput | null>;
+  inputRef?: React.RefObject<TextFieldHandle | null>;
   trailing?: React.ReactNode;
   inputStyle?: TextInputProps['style'];
 };
@@ -72,7 +67,7 @@ export function RecoveryField({
       <View style={[styles.field, error ? styles.fieldError : null]}>
         <View style={styles.fieldBody}>
           {label !== undefined && <TextWidget data={label} style={styles.label} />}
-          <TextInput
+          <TextField
             ref={inputRef}
             {...input}
             style={[styles.input, inputFont, inputStyle]}
@@ -111,7 +106,7 @@ export function RecoveryButton({
 }): React.JSX.Element {
   const grey = !enabled && greyWhenDisabled;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={!enabled}
       style={[styles.button, { backgroundColor: grey ? StyleColors.disabledColor : StyleColors.primary }]}
@@ -124,7 +119,7 @@ export function RecoveryButton({
       ) : (
         <TextWidget data={label} style={styles.buttonLabel} textAlign="center" />
       )}
-    </Pressable>
+    </Button>
   );
 }
 
@@ -140,7 +135,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#C6C6C6',
+    borderColor: StyleColors.outlineGrey,
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -1,11 +1,12 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAlertType, useTovraDialog } from '@/common_widgets/tovra_dialog';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { isJsonObject } from '@/models/json/json_value';
 import type { BoatSailor } from '@/models/model/boat/boat_sailor';
@@ -58,13 +59,13 @@ export function CustomListTile({
         <TextWidget data={value} style={styles.value} testID={testID ? `${testID}Value` : undefined} />
       </View>
       {phone !== undefined && phone !== null ? (
-        <Pressable
+        <Button
           onPress={() => void launchWhatsApp(phone)}
           accessibilityLabel="WhatsApp"
           testID={testID ? `${testID}WhatsApp` : undefined}
         >
-          <MaterialCommunityIcons name="whatsapp" size={26} color="#25D366" />
-        </Pressable>
+          <MaterialCommunityIcons name="whatsapp" size={26} color={StyleColors.whatsappGreen} />
+        </Button>
       ) : null}
     </View>
   );
@@ -80,7 +81,7 @@ export function CustomExpandableTile(props: {
   const [open, setOpen] = useState(false);
   return (
     <View style={[styles.section, props.isDisabled && styles.sectionDisabled]} testID={props.testID}>
-      <Pressable
+      <Button
         onPress={props.isDisabled ? undefined : () => setOpen(!open)}
         disabled={props.isDisabled}
         style={styles.sectionHeader}
@@ -94,9 +95,9 @@ export function CustomExpandableTile(props: {
         <MaterialIcons
           name={open ? 'expand-less' : 'expand-more'}
           size={26}
-          color={props.isDisabled ? '#BDBDBD' : StyleColors.primary}
+          color={props.isDisabled ? StyleColors.mutedGrey : StyleColors.primary}
         />
-      </Pressable>
+      </Button>
       {open ? <View style={styles.sectionBody}>{props.children}</View> : null}
     </View>
   );
@@ -295,19 +296,19 @@ const DocumentFile = observer(function DocumentFile({ store }: { store: BoatsSto
   return (
     <View style={styles.fileBlock}>
       {preview ? (
-        <Pressable onPress={() => void showOpenFileDialog()} testID="boatDocumentOpen">
+        <Button onPress={() => void showOpenFileDialog()} testID="boatDocumentOpen">
           {preview}
-        </Pressable>
+        </Button>
       ) : null}
-      <Pressable
+      <Button
         onPress={() => void store.getDocumentFile()}
         style={[styles.attach, { backgroundColor: store.hasFile ? StyleColors.grey : StyleColors.primary }]}
         accessibilityRole="button"
         testID="boatDocumentAttach"
       >
-        <MaterialIcons name="attach-file" size={20} color="#FFFFFF" />
+        <MaterialIcons name="attach-file" size={20} color={StyleColors.whiteFontColor} />
         <TextWidget data={store.hasFile ? BoatTexts.replace : BoatTexts.attach} style={styles.attachLabel} />
-      </Pressable>
+      </Button>
       <TextWidget data={BoatTexts.filesHint} style={styles.label} />
       {dialog}
     </View>
@@ -317,15 +318,15 @@ const DocumentFile = observer(function DocumentFile({ store }: { store: BoatsSto
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { padding: 12, gap: 8 },
-  operator: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 12 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: 8 },
-  sectionDisabled: { backgroundColor: '#EEEEEE' },
+  operator: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 8, padding: 12 },
+  section: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 8 },
+  sectionDisabled: { backgroundColor: StyleColors.disabledSection },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   sectionBody: { paddingHorizontal: 12, paddingBottom: 12, alignItems: 'stretch' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 12, fontWeight: '600', color: '#6B6B6B' },
-  value: { fontSize: 15, color: '#222222' },
-  divider: { height: 1, backgroundColor: '#D0D0D0', marginVertical: 6 },
+  label: { fontSize: 12, fontWeight: '600', color: StyleColors.labelGrey },
+  value: { fontSize: 15, color: StyleColors.valueText },
+  divider: { height: 1, backgroundColor: StyleColors.lineGrey, marginVertical: 6 },
   fileBlock: { alignItems: 'center', gap: 8, paddingVertical: 8 },
   preview: { width: 200, height: 200 },
   attach: {
@@ -336,5 +337,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 20,
   },
-  attachLabel: { color: '#FFFFFF', fontSize: 14 },
+  attachLabel: { color: StyleColors.whiteFontColor, fontSize: 14 },
 });

@@ -2,11 +2,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 import { MenuRights } from '../../../menu_view/menu_rights';
@@ -52,7 +53,7 @@ export function BoatDetailsScreen(): React.JSX.Element {
       </View>
       <View style={styles.tabBar} testID="boatDetailsTabs">
         {tabs.map((t) => (
-          <Pressable
+          <Button
             key={t.key}
             onPress={() => setTab(t.key)}
             style={[styles.tab, tab === t.key && styles.tabChosen]}
@@ -69,7 +70,7 @@ export function BoatDetailsScreen(): React.JSX.Element {
               data={t.label}
               style={[styles.tabLabel, tab === t.key && { color: StyleColors.primary }]}
             />
-          </Pressable>
+          </Button>
         ))}
       </View>
       <View style={styles.page}>
@@ -134,7 +135,7 @@ const StatusSwitch = observer(function StatusSwitch({
       <Switch
         value={value}
         onValueChange={() => void store.changeStatus(status)}
-        trackColor={{ true: StyleColors.primary, false: '#CCCCCC' }}
+        trackColor={{ true: StyleColors.primary, false: StyleColors.switchTrackOff }}
         testID={`boatSwitch_${status.name}`}
         accessibilityState={{ checked: value }}
       />
@@ -149,7 +150,12 @@ const ShownImageDialog = observer(function ShownImageDialog({ store }: { store: 
   const shown = store.shownImage;
   return (
     <Modal visible={shown !== null} transparent onRequestClose={store.closeImage}>
-      <Pressable style={styles.imageBarrier} onPress={store.closeImage} testID="boatImageDialog">
+      <Button
+        style={styles.imageBarrier}
+        onPress={store.closeImage}
+        accessibilityRole="none"
+        testID="boatImageDialog"
+      >
         {shown ? (
           <Image
             source={{ uri: shown.uri }}
@@ -158,7 +164,7 @@ const ShownImageDialog = observer(function ShownImageDialog({ store }: { store: 
             testID="boatImageDialogPicture"
           />
         ) : null}
-      </Pressable>
+      </Button>
     </Modal>
   );
 });
@@ -168,7 +174,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   header: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     margin: 12,
     borderRadius: 10,
     overflow: 'hidden',
@@ -184,19 +190,19 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   name: { flex: 1, fontSize: 16, fontWeight: '600' },
   small: { fontSize: 13 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: StyleColors.rowDivider },
   strongSmallest: { fontSize: 11, fontWeight: '700' },
   smallest: { fontSize: 11 },
   switchRow: { flexDirection: 'row', paddingHorizontal: 12, gap: 8 },
   switchCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 10,
     paddingHorizontal: 16,
     paddingVertical: 8,
     alignItems: 'center',
   },
   switchLabel: { fontSize: 12, marginTop: 4 },
-  tabBar: { flexDirection: 'row', backgroundColor: '#FFFFFF', marginTop: 12 },
+  tabBar: { flexDirection: 'row', backgroundColor: StyleColors.whiteBackGroundColor, marginTop: 12 },
   tab: {
     flex: 1,
     flexDirection: 'row',
@@ -211,7 +217,7 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 13, color: StyleColors.grey },
   imageBarrier: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: StyleColors.veil,
     alignItems: 'center',
     justifyContent: 'center',
   },

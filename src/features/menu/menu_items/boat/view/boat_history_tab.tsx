@@ -1,8 +1,9 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import type { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
@@ -36,15 +37,15 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
   }, [store, boatId]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="boatHistoryTab">
-      <Pressable
+      <Button
         onPress={() => setLegendOpen(true)}
         style={styles.legendButton}
         accessibilityRole="button"
         testID="boatHistoryLegendButton"
       >
-        <MaterialIcons name="info-outline" size={18} color="#FFFFFF" />
+        <MaterialIcons name="info-outline" size={18} color={StyleColors.whiteFontColor} />
         <TextWidget data={BoatTexts.legend} style={styles.legendButtonText} />
-      </Pressable>
+      </Button>
       {state.kind === 'loading' ? (
         <ActivityIndicator color={StyleColors.primary} testID="boatHistoryLoading" />
       ) : null}
@@ -160,14 +161,14 @@ function HistoricSubtitle({ open, onClose }: { open: boolean; onClose: () => voi
   ];
   return (
     <Modal visible={open} transparent onRequestClose={onClose}>
-      <Pressable style={styles.barrier} onPress={onClose} testID="boatHistoryLegendBarrier">
-        <Pressable style={styles.legend} testID="boatHistoryLegend">
+      <Button style={styles.barrier} onPress={onClose} accessibilityRole="none" testID="boatHistoryLegendBarrier">
+        <Button style={styles.legend} accessibilityRole="none" testID="boatHistoryLegend">
           <View style={styles.legendHeader}>
             <MaterialIcons name="info-outline" size={22} color={StyleColors.primary} />
             <TextWidget data={BoatTexts.legends} style={styles.legendTitle} />
-            <Pressable onPress={onClose} testID="boatHistoryLegendClose">
+            <Button onPress={onClose} testID="boatHistoryLegendClose">
               <MaterialIcons name="highlight-off" size={24} color={StyleColors.grey} />
-            </Pressable>
+            </Button>
           </View>
           {rows.map((r) => (
             <View key={r.label} style={styles.legendRow}>
@@ -175,8 +176,8 @@ function HistoricSubtitle({ open, onClose }: { open: boolean; onClose: () => voi
               <TextWidget data={r.label} style={styles.bold} />
             </View>
           ))}
-        </Pressable>
-      </Pressable>
+        </Button>
+      </Button>
     </Modal>
   );
 }
@@ -184,7 +185,7 @@ function HistoricSubtitle({ open, onClose }: { open: boolean; onClose: () => voi
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   centre: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  empty: { color: '#9E9E9E', fontSize: 16, paddingVertical: 24 },
+  empty: { color: StyleColors.mediumGrey, fontSize: 16, paddingVertical: 24 },
   legendButton: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -195,9 +196,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 6,
   },
-  legendButtonText: { color: '#FFFFFF' },
-  box: { backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#D0D0D0', borderRadius: 8 },
-  monthSeparator: { borderTopWidth: 1, borderTopColor: '#D0D0D0' },
+  legendButtonText: { color: StyleColors.whiteFontColor },
+  box: { backgroundColor: StyleColors.whiteBackGroundColor, borderWidth: 1, borderColor: StyleColors.lineGrey, borderRadius: 8 },
+  monthSeparator: { borderTopWidth: 1, borderTopColor: StyleColors.lineGrey },
   month: { padding: 12, gap: 8 },
   monthTitle: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   monthText: { color: StyleColors.primary, fontWeight: '600' },
@@ -206,14 +207,14 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 6,
-    backgroundColor: '#EFEFEF',
+    backgroundColor: StyleColors.greyBackGroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
   dayText: { fontWeight: '600' },
   icons: { gap: 6, alignItems: 'center' },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  legend: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 16, gap: 10, minWidth: 260 },
+  barrier: { flex: 1, backgroundColor: StyleColors.veil, alignItems: 'center', justifyContent: 'center' },
+  legend: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 16, gap: 10, minWidth: 260 },
   legendHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   legendTitle: { flex: 1, color: StyleColors.primary, fontSize: 16 },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },

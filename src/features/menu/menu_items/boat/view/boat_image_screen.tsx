@@ -5,10 +5,8 @@ import {
   Image,
   ImageBackground,
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
@@ -18,6 +16,8 @@ import { LoadingService } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { StyleColors } from '@/constants/style_colors';
 import { DateTime } from '@/models/json/date_time';
 import { Subtitle } from '@/models/model/boat/subtitle';
@@ -93,7 +93,13 @@ export function BoatImageScreen(): React.JSX.Element {
   };
 
   return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID="boatImageScreen">
+    <Button
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      accessibilityRole="none"
+      testID="boatImageScreen"
+    >
       <TovraAppBar title={BoatTexts.photoScreenTitle} navigation={navigation} testID="boatImageAppBar" />
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <ImageBackground source={defaultPicture} resizeMode="cover" style={styles.pictureArea}>
@@ -136,7 +142,7 @@ export function BoatImageScreen(): React.JSX.Element {
           />
         </View>
         <TextWidget data={BoatTexts.observations} style={styles.label} />
-        <TextInput
+        <TextField
           value={text}
           onChangeText={setText}
           maxLength={OBSERVATION_MAX_LENGTH}
@@ -151,14 +157,14 @@ export function BoatImageScreen(): React.JSX.Element {
           testID="boatImageObservationCounter"
         />
         <View style={styles.buttons}>
-          <Pressable
+          <Button
             onPress={close}
             style={[styles.button, styles.cancel]}
             accessibilityRole="button"
             testID="boatImageCancel"
           >
             <TextWidget data="Cancelar" style={styles.cancelText} textAlign="center" />
-          </Pressable>
+          </Button>
           <View style={styles.button}>
             <ConfirmationButton
               func={() => void submit()}
@@ -168,7 +174,7 @@ export function BoatImageScreen(): React.JSX.Element {
           </View>
         </View>
       </ScrollView>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -182,38 +188,38 @@ function Round({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
+    <Button onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
       <MaterialIcons name={icon} size={22} color={StyleColors.primary} />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StyleColors.backGroundColor },
   column: { padding: 12, gap: 8 },
-  pictureArea: { minHeight: 220, backgroundColor: '#FFFFFF' },
+  pictureArea: { minHeight: 220, backgroundColor: StyleColors.whiteBackGroundColor },
   picture: { width: '100%', height: 250 },
   overButtons: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
   },
   label: { fontSize: 14, fontWeight: '600', marginTop: 8 },
-  dropdownBox: { height: 48, backgroundColor: '#FFFFFF', justifyContent: 'center', paddingHorizontal: 12 },
+  dropdownBox: { height: 48, backgroundColor: StyleColors.whiteBackGroundColor, justifyContent: 'center', paddingHorizontal: 12 },
   dropdown: { height: 48 },
   observation: {
     minHeight: 110,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     padding: 10,
     textAlignVertical: 'top',
     fontSize: 15,
   },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575' },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: StyleColors.secondaryText },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 12 },
   button: { flex: 1 },
   cancel: { borderWidth: 1, borderColor: StyleColors.primary, borderRadius: 35, paddingVertical: 14 },

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -13,6 +12,7 @@ import {
 import { LoadingService } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAlertType, useTovraDialog } from '@/common_widgets/tovra_dialog';
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
 import { Routes } from '@/root/routes';
@@ -72,14 +72,14 @@ const Loaded = observer(function Loaded({ store }: { store: PhotosStore }) {
       </View>
       <View style={styles.row}>
         <TextWidget data={BoatTexts.additionalPhotos} style={styles.heading} />
-        <Pressable
+        <Button
           onPress={() => store.addAdditionalImage()}
           style={styles.addButton}
           accessibilityRole="button"
           testID="boatPhotosAddButton"
         >
-          <MaterialIcons name="add" size={24} color="#FFFFFF" />
-        </Pressable>
+          <MaterialIcons name="add" size={24} color={StyleColors.whiteFontColor} />
+        </Button>
       </View>
       <AdditionalPhotos store={store} />
     </View>
@@ -213,9 +213,9 @@ function RoundButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
+    <Button onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
       <MaterialIcons name={icon} size={22} color={StyleColors.primary} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -229,9 +229,9 @@ function SmallButton({
   testID: string;
 }) {
   return (
-    <Pressable onPress={onPress} style={styles.small} accessibilityRole="button" testID={testID}>
+    <Button onPress={onPress} style={styles.small} accessibilityRole="button" testID={testID}>
       <MaterialIcons name={icon} size={18} color={StyleColors.primary} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -240,10 +240,10 @@ const styles = StyleSheet.create({
   loaded: { gap: 12 },
   heading: { fontSize: 16, fontWeight: '600' },
   centre: { alignItems: 'center', gap: 8, paddingVertical: 24 },
-  empty: { color: '#BDBDBD', fontSize: 20, fontWeight: '500', paddingVertical: 16 },
+  empty: { color: StyleColors.mutedGrey, fontSize: 20, fontWeight: '500', paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   frameGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  frame: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', marginBottom: 12 },
+  frame: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, overflow: 'hidden', marginBottom: 12 },
   frameHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -257,7 +257,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,
@@ -278,7 +278,7 @@ const styles = StyleSheet.create({
     height: 32,
     borderRadius: 6,
     borderWidth: 1,
-    borderColor: '#D0D0D0',
+    borderColor: StyleColors.lineGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },

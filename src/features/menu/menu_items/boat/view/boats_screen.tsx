@@ -7,10 +7,8 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +16,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getBoatIcon } from '@/common_widgets/boat_icon';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { StyleColors } from '@/constants/style_colors';
 import { MenuDrawer } from '@/features/menu/menu_view/menu_drawer';
 import type { ShipStatus } from '@/models/enums/ship_status';
@@ -128,23 +128,23 @@ function ListAppBar({
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="boatsAppBar">
       {isTablet ? (
-        <Pressable
+        <Button
           onPress={onOpenDrawer}
           style={styles.barButton}
           accessibilityLabel="Abrir menu"
           testID="boatsDrawerButton"
         >
           <MaterialIcons name="menu" size={26} color={StyleColors.whiteFontColor} />
-        </Pressable>
+        </Button>
       ) : (
-        <Pressable
+        <Button
           onPress={() => root?.goBack()}
           style={styles.barButton}
           accessibilityLabel="Voltar"
           testID="boatsBackButton"
         >
           <MaterialIcons name="arrow-back-ios" size={24} color={StyleColors.whiteFontColor} />
-        </Pressable>
+        </Button>
       )}
       <TextWidget data={BoatTexts.title} style={styles.barTitle} testID="boatsAppBarTitle" />
     </View>
@@ -190,7 +190,7 @@ const Filters = observer(function Filters({ store }: { store: BoatsStore }): Rea
   return (
     <View style={styles.filters}>
       <View style={styles.search}>
-        <TextInput
+        <TextField
           value={text}
           onChangeText={(t) => {
             setText(t);
@@ -253,7 +253,7 @@ function FilterButton(props: {
 }): React.JSX.Element {
   const color = props.chosen ? StyleColors.whiteFontColor : StyleColors.black;
   return (
-    <Pressable
+    <Button
       onPress={props.onPress}
       style={[props.segment ? styles.segment : styles.chip, props.chosen ? styles.chosen : styles.notChosen]}
       accessibilityRole="button"
@@ -267,7 +267,7 @@ function FilterButton(props: {
         </View>
       </View>
       <TextWidget data={props.label} style={[styles.filterLabel, { color }]} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -284,7 +284,7 @@ const BoatCard = observer(function BoatCard({
 }): React.JSX.Element {
   const boat = store.boatsList[index];
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={styles.card}
       accessibilityRole="button"
@@ -317,7 +317,7 @@ const BoatCard = observer(function BoatCard({
           <StatusIcons icons={store.getBoatIcons(index)} testID="boatCardStatus" />
         </View>
       </View>
-    </Pressable>
+    </Button>
   );
 });
 
@@ -334,7 +334,7 @@ const styles = StyleSheet.create({
   search: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 8,
     paddingHorizontal: 12,
   },
@@ -349,7 +349,7 @@ const styles = StyleSheet.create({
   segment: { flex: 1, alignItems: 'center', paddingVertical: 6 },
   chip: { width: CHIP_WIDTH, marginRight: 8, alignItems: 'center', paddingVertical: 6, borderRadius: 10 },
   chosen: { backgroundColor: StyleColors.primary },
-  notChosen: { backgroundColor: '#FFFFFF' },
+  notChosen: { backgroundColor: StyleColors.whiteBackGroundColor },
   iconWithBadge: { flexDirection: 'row', alignItems: 'flex-start' },
   badge: {
     minWidth: 18,
@@ -360,9 +360,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginLeft: -4,
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11 },
+  badgeText: { color: StyleColors.whiteFontColor, fontSize: 11 },
   filterLabel: { fontSize: 12, marginTop: 2 },
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden' },
+  card: { flexDirection: 'row', backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, overflow: 'hidden' },
   cardIcon: {
     width: 80,
     backgroundColor: StyleColors.primary,
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   boatName: { flex: 1, fontSize: 16, fontWeight: '600' },
   small: { fontSize: 13 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: StyleColors.rowDivider },
   strongSmallest: { fontSize: 11, fontWeight: '700' },
   smallest: { fontSize: 11 },
 });

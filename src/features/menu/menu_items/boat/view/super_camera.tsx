@@ -1,14 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
+import { Button } from '@/common_widgets/button';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { platform } from '@/platform';
 import { CameraException, type CameraController } from '@/platform/camera';
 import { DeviceUtils } from '@/utils/device_utils';
+import { StyleColors } from '@/constants/style_colors';
 
 import { BoatTexts } from './boat_texts';
 import { NetworkPicture } from './photo_widgets';
@@ -141,15 +143,15 @@ export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
           />
         </View>
       </View>
-      <Pressable
+      <Button
         onPress={() => NavigationService.goBack()}
         style={[styles.round, styles.left]}
         accessibilityLabel="Voltar"
         testID="superCameraBack"
       >
-        <MaterialIcons name="arrow-back" size={24} color="#000000" />
-      </Pressable>
-      <Pressable
+        <MaterialIcons name="arrow-back" size={24} color={StyleColors.black} />
+      </Button>
+      <Button
         onPress={() => void onTakePictureButtonPressed()}
         disabled={!ready}
         style={[styles.round, styles.right, !ready && styles.inactive]}
@@ -157,8 +159,8 @@ export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
         accessibilityState={{ disabled: !ready }}
         testID="superCameraCapture"
       >
-        <MaterialIcons name="photo-camera" size={24} color="#000000" />
-      </Pressable>
+        <MaterialIcons name="photo-camera" size={24} color={StyleColors.black} />
+      </Button>
       {snack !== null ? (
         <View style={styles.snack} testID="superCameraSnack">
           <TextWidget data={snack} style={styles.snackText} />
@@ -169,7 +171,7 @@ export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', borderWidth: 1, borderColor: '#9E9E9E' },
+  page: { flex: 1, backgroundColor: StyleColors.black, borderWidth: 1, borderColor: StyleColors.mediumGrey },
   centre: {
     position: 'absolute',
     top: 0,
@@ -180,7 +182,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   preview: { width: '100%', height: '100%' },
-  preparing: { color: '#FFFFFF', fontSize: 24, fontWeight: '900' },
+  preparing: { color: StyleColors.whiteFontColor, fontSize: 24, fontWeight: '900' },
   maskLayer: {
     position: 'absolute',
     top: 0,
@@ -198,7 +200,7 @@ const styles = StyleSheet.create({
     width: 48,
     height: 48,
     borderRadius: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -210,9 +212,9 @@ const styles = StyleSheet.create({
     left: 80,
     right: 80,
     bottom: 16,
-    backgroundColor: '#323232',
+    backgroundColor: StyleColors.snackbar,
     borderRadius: 4,
     padding: 12,
   },
-  snackText: { color: '#FFFFFF' },
+  snackText: { color: StyleColors.whiteFontColor },
 });

@@ -1,0 +1,151 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import path from 'node:path';
+
+import { demoLogins } from '../backend/demo_logins';
+import { startBackend, type Backend } from '../backend/server';
+
+/* What every browser test shares: the stand-in per worker, its control surface, the demo users, log-in. */
+
+/** Viewports of the two device classes; the device class is decided from the viewport at start. */
+export const phone = { width: 390, height: 844 };
+export const station = { width: 1280, height: 800 };
+export type Viewport = { width: number; height: number };
+
+export type Control = {
+  /** Calls the stand-in's test control surface. */
+  call<T = unknown>(method: 'GET' | 'POST' | 'PUT' | 'DELETE', path: string, body?: unknown): Promise<T>;
+  backend: Backend;
+};
+
+type WorkerFixtures = { backend: Backend };
+type TestFixtures = { control: Control; consoleErrors: string[] };
+
+// Each worker has its own stand-in, so tests may reset it and inject faults without disturbing each other.
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  backend: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const backend = await startBackend({
+        testControl: true,
+        tokenSecret: 'e2e-only-secret',
+        webDir: path.resolve(__dirname, '..', 'dist-web'),
+      });
+      await use(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ backend }, use) => {
+    await use(backend.url);
+  },
+  // Every test starts from the seed, whether or not it talks to the control surface itself.
+  control: [
+    async ({ backend }, use) => {
+      const call = async <T,>(method: string, p: string, body?: unknown): Promise<T> => {
+        const r = await fetch(`${backend.url}/__control${p}`, {
+          method,
+          // The control surface takes JSON only, bodies or not (a cross-site form could post anything else).
+          headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        });
+        if (!r.ok) throw new Error(`control ${method} ${p}: ${r.status} ${await r.text()}`);
+        const text = await r.text();
+        return (text ? JSON.parse(text) : undefined) as T;
+      };
+      await call('POST', '/reset');
+      await use({ call, backend } as Control);
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(errors);
+  },
+});
+
+export { expect };
+
+type DemoUsername = (typeof demoLogins)[number]['username'];
+export type DemoUser = { username: DemoUsername; password: string };
+
+function demoUser(username: DemoUsername): DemoUser {
+  const login = demoLogins.find((l) => l.username === username);
+  if (!login) throw new Error(`${username} is not a demo log-in of the stand-in`);
+  return { username: login.username, password: login.password };
+}
+
+/** The stand-in's demo log-ins (backend/demo_logins.ts; their data in backend/README.md). */
+export const users = {
+  /** One marina (12, slings): BOATS, SLINGS, FUEL-SUPPLY, PRINT-MANAGER, STANDALONE-ORDER. */
+  joao: demoUser('joao.silva'),
+  /** Marinas 12 (slings), 27 (movements), 35: every code. */
+  ana: demoUser('ana.costa'),
+  /** Marina 27 (movements, wristband required). */
+  carlos: demoUser('carlos.pereira'),
+  /** Marinas 35 and 12: FINANCES, PENDING-CUSTOMERS, BOATS; no queue. */
+  beatriz: demoUser('beatriz.moura'),
+  /** Inactive account. */
+  rafael: demoUser('rafael.souza'),
+} as const;
+
+export const byId = (page: Page, id: string): Locator => page.getByTestId(id);
+
+/** Waits until the app has rendered its first screen. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('#root')?.childElementCount !== 0);
+}
+
+export const homeWidgetPaths = '/functions/v1/public-api/widgets/*';
+
+/**
+ * The home widget opens over everything once per run; tests about other screens keep it away. The
+ * service answers that no widget is active (a refusal would leave a failed load in the console).
+ */
+export async function withoutHomeWidget(control: Control): Promise<void> {
+  await control.call('POST', '/faults', {
+    path: homeWidgetPaths,
+    status: 200,
+    contentType: 'application/json',
+    body: JSON.stringify({ status: 'draft', widget: { type: 'alert' } }),
+  });
+}
+
+/** Opens the app in the given device class and waits for the log-in form. */
+export async function openLogin(page: Page, viewport?: Viewport): Promise<void> {
+  if (viewport) await page.setViewportSize(viewport);
+  await page.goto('/');
+  await appReady(page);
+  await expect(byId(page, 'loginUsernameInput')).toBeVisible();
+}
+
+/** Fills the log-in form and taps "Login". */
+export async function submitLogin(page: Page, user: { username: string; password: string }): Promise<void> {
+  await byId(page, 'loginUsernameInput').fill(user.username);
+  await byId(page, 'loginPasswordInput').fill(user.password);
+  await byId(page, 'loginSubmitButton').click();
+}
+
+/** Opens the app and logs in; answers once the main screen is shown. */
+export async function logIn(page: Page, user: DemoUser, viewport: Viewport = phone): Promise<void> {
+  await openLogin(page, viewport);
+  await submitLogin(page, user);
+  await expect(byId(page, 'mainAppBar')).toBeVisible();
+}
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+/** Requests the stand-in received on a path (wildcards allowed), oldest first. */
+export async function requests(control: Control, path: string, method?: string): Promise<RecordedRequest[]> {
+  const query = `path=${encodeURIComponent(path)}${method ? `&method=${method}` : ''}`;
+  const { requests: list } = await control.call<{ requests: RecordedRequest[] }>('GET', `/requests?${query}`);
+  return list;
+}

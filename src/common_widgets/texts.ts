@@ -1,0 +1,24 @@
+export const BraceletSheetTexts = {
+  header: 'Informe a pulseira de acesso.',
+  inputLabel: 'Código da pulseira',
+  inputHint: 'Código da pulseira',
+  confirmText: 'Confirmar',
+  cancelText: 'Cancelar',
+} as const;
+
+/** Labels of the shared building blocks. */
+export const WidgetTexts = {
+  cancel: 'Cancelar',
+  yes: 'Sim',
+  no: 'Não',
+  close: 'Fechar',
+  back: 'Voltar',
+  logo: 'Tovra',
+  movement: 'Movimentação',
+  navigation: 'Navegação',
+  scheduleNext: 'Agende a próxima ',
+  movementLower: 'movimentação',
+  navigationLower: 'navegação',
+  showCode: 'Mostrar código',
+  hideCode: 'Ocultar código',
+} as const;

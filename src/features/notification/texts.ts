@@ -1,0 +1,7 @@
+export const NotificationTexts = {
+  title: 'Lista de Notificações',
+  heading: 'Marina Informa',
+  back: 'Voltar',
+  clearAll: 'Limpar notificações',
+  remove: 'Remover notificação',
+} as const;
