@@ -3,7 +3,7 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
-type Entry<T> = { instance?: T; factory?: () => T };
+type Entry<T> = { instance?: T; factory?: () => T; lazy?: boolean };
 
 export class ServiceLocator {
   private readonly _entries = new Map<ServiceKey<unknown>, Entry<unknown>>();
@@ -13,7 +13,13 @@ export class ServiceLocator {
   }
 
   registerLazySingleton<T>(key: ServiceKey<T>, factory: () => T): void {
-    this._entries.set(key, { factory });
+    this._entries.set(key, { factory, lazy: true });
+  }
+
+  /** Drops a lazy singleton's instance; the next look-up builds a new one. */
+  resetLazySingleton<T>(key: ServiceKey<T>): void {
+    const entry = this._entries.get(key);
+    if (entry?.lazy) entry.instance = undefined;
   }
 
   isRegistered<T>(key: ServiceKey<T>): boolean {
@@ -25,7 +31,6 @@ export class ServiceLocator {
     if (!entry) throw new Error(`${key.name} is not registered in the service locator`);
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
-      entry.factory = undefined;
     }
     return entry.instance as T;
   }
