@@ -83,7 +83,7 @@ describe('the queue list and its totals', () => {
       'finishedOnWater',
     ]);
     expect(sent.headers['marinaid']).toBe('12');
-    expect(sent.headers['authorization']).toMatch(/^Bearer ey/);
+    expect(sent.headers['authorization']).toMatch(/^Bearer <redacted sha256:/);
   });
 
   test.each([

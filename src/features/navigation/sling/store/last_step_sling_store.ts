@@ -146,11 +146,11 @@ export class LastStepSlingStore {
     return this.crewSelected + this.childSelected;
   }
 
-  /** "(04/12)": people chosen over the boat's limit; "00" limit for a boat without any. */
+  /** "(04/12)": people chosen over the boat's limit; "(00/00)" for a boat that takes nobody. */
   get getTotalCrewSelected(): string {
+    if (this.adultCrewQty.length === 0) return '(00/00)';
     const chosen = this.crewSelected !== 0 ? pad2(this.totalAdultsAndChild) : '00';
-    const limit = this.adultCrewQty.length === 0 ? 0 : this.adultCrewQty[this.adultCrewQty.length - 1];
-    return `(${chosen}/${pad2(limit)})`;
+    return `(${chosen}/${pad2(this.adultCrewQty[this.adultCrewQty.length - 1])})`;
   }
 
   /** The plan being filled; a request reaching the step without one gets one. */

@@ -316,18 +316,19 @@ export class SlingNavigationHomeStore {
     return this.customerListWithBoat.filter(byName);
   }
 
-  changeBoat(boat: BoatWithCustomerDTO | null | undefined): void {
-    if (!boat) return;
+  /** Completes once a boat-first choice has picked the boat's one customer (the screens need not wait). */
+  changeBoat(boat: BoatWithCustomerDTO | null | undefined): Promise<void> {
+    if (!boat) return Promise.resolve();
     if (boat.maintenance === true) void ToastService.warning(T.boatInMaintenance);
     this.selectedBoatDTO = boat;
     this.controller.clear();
-    if (this.searchType !== SearchType.boat) return;
+    if (this.searchType !== SearchType.boat) return Promise.resolve();
     if (boat.customerIds.length !== 1) {
       this.selectedCustomer = null;
-      return;
+      return Promise.resolve();
     }
     const only = boat.customerIds[0];
-    this.getCustomerWithBoatList('').then(
+    return this.getCustomerWithBoatList('').then(
       (list) =>
         runInAction(() => {
           // The boat's one customer, or none when the pick list does not hold it.
