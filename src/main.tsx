@@ -16,6 +16,7 @@ import { NavigationService } from './core/navigation_service';
 import { SharedPreferencesService } from './core/shared_preferences_service';
 import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
 import { GestorMainStore } from './features/home/store/gestor_main_store';
+import { LastStepSlingStore, SlingNavigationHomeStore, slingWizardScreens } from './features/navigation';
 import { HomeStore } from './features/home/store/home_store';
 import { updateCheckHooks } from './features/home/view/update_check_hooks';
 import { TovraGestorMainScreen } from './features/home/view/tovra_gestor_main_screen';
@@ -48,6 +49,15 @@ export function setupDependcyInjection(): void {
   locator.registerSingleton(GestorMainStore, new GestorMainStore());
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   locator.registerLazySingleton(UpdateService, () => new UpdateService(createLogger('UpdateService')));
+  locator.registerLazySingleton(LastStepSlingStore, () => new LastStepSlingStore());
+  locator.registerLazySingleton(
+    SlingNavigationHomeStore,
+    () =>
+      new SlingNavigationHomeStore({
+        prefs: locator.get(SharedPreferencesService),
+        lastStepStore: () => locator.get(LastStepSlingStore),
+      }),
+  );
 }
 
 /** Restores a remembered session; never fails. */
@@ -71,6 +81,7 @@ function wireFeatures(): void {
   routeScreens[Routes.notifications] = NotificationView;
   routeScreens[Routes.weatherForecast] = WeatherForecastScreen;
   routeScreens[Routes.update] = MandatoryUpdateRoute;
+  Object.assign(routeScreens, slingWizardScreens);
   // Each refresh runs on a store of its own, so the registered one keeps its state.
   configureHttp({ newSessionRefresher: () => new LoginStore() });
   sessionHooks.prefetchHomeWidgetImages = () => new WidgetsService().prefetchHomeWidgetImages();

@@ -1086,6 +1086,12 @@ export class SlingNavigationHomeStore {
     this._touch();
   }
 
+  /** A share's field: the typed percentage becomes the share. */
+  setTypedQuota(entry: SelectItem<OrderQuota>, percent: number): void {
+    entry.object.quota = percent;
+    this.onQuotaValueChange(entry);
+  }
+
   isQuotasValid(): boolean {
     return quotasAddUpTo100(this.quotaSelectItemList.map((e) => e.object.quota ?? 0));
   }
