@@ -16,7 +16,12 @@ import { NavigationService } from './core/navigation_service';
 import { SharedPreferencesService } from './core/shared_preferences_service';
 import { ComponentGalleryScreen } from './features/dev_gallery/component_gallery_screen';
 import { GestorMainStore } from './features/home/store/gestor_main_store';
-import { LastStepSlingStore, SlingNavigationHomeStore, slingWizardScreens } from './features/navigation';
+import {
+  DevSlingEditScreen,
+  LastStepSlingStore,
+  SlingNavigationHomeStore,
+  slingWizardScreens,
+} from './features/navigation';
 import { HomeStore } from './features/home/store/home_store';
 import { updateCheckHooks } from './features/home/view/update_check_hooks';
 import { TovraGestorMainScreen } from './features/home/view/tovra_gestor_main_screen';
@@ -75,6 +80,7 @@ export type StartupResult = { isLogged: boolean; update: UpdateInfo | null };
 function wireFeatures(): void {
   setPushToasts({ notification: ToastService.notification, notificationAlert: ToastService.notificationAlert });
   if (showDevRoutes) routeScreens[Routes.devGallery] = ComponentGalleryScreen;
+  if (showDevRoutes) routeScreens[Routes.devSlingEdit] = DevSlingEditScreen;
   routeScreens[Routes.login] = LoginPage;
   routeScreens[Routes.forgotPassword] = PasswordRecoveryFlow;
   routeScreens[Routes.home] = TovraGestorMainScreen;

@@ -28,6 +28,7 @@ export const Routes = {
   slingRequestQuotas: '/sling-request/quotas',
   slingRequestPlan: '/sling-request/plan',
   devGallery: '/dev/gallery',
+  devSlingEdit: '/dev/sling-edit',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

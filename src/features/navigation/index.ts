@@ -25,6 +25,7 @@ export { MessageSlingDaHelper } from './sling/store/message_sling_day_helper';
 export { SlingWizardRoutes, type SlingWizardRoute } from './sling/store/wizard_support';
 export { slingWizardScreens } from './sling/view/sling_wizard_screens';
 export { FirstStepSlingScreen } from './sling/view/first_step_sling_screen';
+export { DevSlingEditScreen } from './sling/view/dev_sling_edit_screen';
 export {
   PriceFreeProductBottomSheet,
   usePriceFreeProductBottomSheet,
