@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './fixtures';
+import { appReady, expect, phone, station, test, type Control } from './fixtures';
 
 /* The sling request wizard from the home tab's card to the saved request, on a phone and on a station. */
 
@@ -12,7 +12,14 @@ type Body = Record<string, any>; // eslint-disable-line @typescript-eslint/no-ex
 const byId = (page: Page, id: string) => page.getByTestId(id);
 
 async function logIn(page: Page, control: Control, viewport: { width: number; height: number }) {
-  await withoutHomeWidget(control);
+  // The widget service has no active widget: nothing covers the home tab, and nothing fails to load.
+  await control.call('POST', '/faults', {
+    path: '/functions/v1/public-api/widgets/*',
+    status: 200,
+    times: 100,
+    contentType: 'application/json',
+    body: JSON.stringify({ status: 'draft', widget: { type: 'alert' } }),
+  });
   await page.setViewportSize(viewport);
   await page.goto('/');
   await appReady(page);
@@ -183,7 +190,11 @@ function expectSavedRequest(body: Body | undefined) {
 }
 
 test.describe('phone', () => {
-  test('a whole request is saved and lands in the stand-in with every field', async ({ page, control }) => {
+  test('a whole request is saved and lands in the stand-in with every field', async ({
+    page,
+    control,
+    consoleErrors,
+  }) => {
     await logIn(page, control, phone);
     await wholeRequest(page);
     await page.screenshot({ path: 'test-results/sling-wizard-plan-phone.png', fullPage: true });
@@ -197,6 +208,7 @@ test.describe('phone', () => {
       () => (window as unknown as { __tovraAnalytics: { events: { name: string }[] } }).__tovraAnalytics.events,
     );
     expect(events.map((e) => e.name)).toContain('nova_lingada');
+    expect(consoleErrors).toEqual([]);
   });
 
   test('a boat already booked that day is refused with the back end text', async ({ page, control }) => {
