@@ -19,7 +19,16 @@ export const Routes = {
   debits: '/debits',
   customerBlocks: '/customer-blocks',
   navigationPlans: '/navigation-plans',
+  // The sling request wizard, one page per step.
+  slingRequest: '/sling-request',
+  slingRequestFuel: '/sling-request/fuel',
+  slingRequestConsumables: '/sling-request/consumables',
+  slingRequestProducts: '/sling-request/products',
+  slingRequestAccessories: '/sling-request/accessories',
+  slingRequestQuotas: '/sling-request/quotas',
+  slingRequestPlan: '/sling-request/plan',
   devGallery: '/dev/gallery',
+  devSlingEdit: '/dev/sling-edit',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
