@@ -4,6 +4,16 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+// Screens merged before the wrappers and theme names reached them; each leaves this list once moved over.
+const beforeTheWrappers = [
+  'src/common_widgets/date_picker_dialog.tsx',
+  'src/common_widgets/time_wheel_popup.tsx',
+  'src/features/navigation/sling/view/**',
+  'src/features/operational/**/view/**',
+  'src/features/operational/**/widgets/**',
+  'src/features/navigation/movement/view/**',
+];
+
 module.exports = tseslint.config(
   ...expoConfig,
   prettier,
@@ -32,7 +42,7 @@ module.exports = tseslint.config(
   {
     // Fields and tappables go through the shared wrappers, so that fonts, scaling and roles are one.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...beforeTheWrappers],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -56,7 +66,7 @@ module.exports = tseslint.config(
   {
     // Colours come from the theme (src/constants/style_colors.ts), never written in a screen.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**', ...beforeTheWrappers],
     rules: {
       'no-restricted-syntax': [
         'error',

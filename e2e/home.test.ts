@@ -68,9 +68,10 @@ test('the home tab shows the current weather of the marina forecast', async ({
   await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('font-size', '24px');
   await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('color', 'rgb(255, 255, 255)');
 
+  // The card opens the sling request wizard; its back arrow returns to the tab.
   await byId(page, 'homeRequestCardButton').click();
-  await expect(byId(page, 'requestWizardPage')).toContainText('Nova Navegação');
-  await byId(page, 'appBarBackButton').click();
+  await expect(byId(page, 'slingFirstStepAppBarTitle')).toHaveText('Nova Navegação');
+  await byId(page, 'slingFirstStepAppBarBackButton').click();
   await expect(byId(page, 'currentWeather')).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -47,6 +47,16 @@ import {
   restoreSession,
   LoginPage,
 } from './features/login';
+import {
+  DevSlingEditScreen,
+  DevSlingEditStore,
+  LastStepSlingStore,
+  MovementRepository,
+  ProductRepository,
+  SlingNavigationHomeStore,
+  SlingRepository,
+  slingWizardScreens,
+} from './features/navigation';
 import { NotificationStore, NotificationView } from './features/notification';
 import {
   MandatoryUpdateApp,
@@ -143,6 +153,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
   const boatsStore = new BoatsStore({ repository: boatsRepository });
 
+  const slingRepository = new SlingRepository(mainBackEnd);
+  const productRepository = new ProductRepository(mainBackEnd);
+  const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -191,6 +205,28 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerLazySingleton(
+    LastStepSlingStore,
+    () => new LastStepSlingStore({ slingRepository, generalRepository }),
+  );
+  locator.registerFactory(
+    DevSlingEditStore,
+    () => new DevSlingEditStore({ slingRepository, lastStepStore: locator.get(LastStepSlingStore) }),
+  );
+  // One request's store, shared by the wizard's pages; its first page drops it on leaving.
+  locator.registerLazySingleton(
+    SlingNavigationHomeStore,
+    () =>
+      new SlingNavigationHomeStore({
+        slingRepository,
+        productRepository,
+        movementRepository,
+        generalRepository,
+        boatsRepository,
+        prefs,
+        lastStepStore: () => locator.get(LastStepSlingStore),
+      }),
+  );
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
@@ -220,7 +256,9 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
   return {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
-    ...(showDevRoutes ? { [Routes.devGallery]: ComponentGalleryScreen } : {}),
+    ...(showDevRoutes
+      ? { [Routes.devGallery]: ComponentGalleryScreen, [Routes.devSlingEdit]: DevSlingEditScreen }
+      : {}),
     [Routes.login]: LoginPage,
     [Routes.forgotPassword]: PasswordRecoveryFlow,
     [Routes.home]: TovraGestorMainScreen,
@@ -230,6 +268,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.printManager]: PrintManagerScreen,
     [Routes.boats]: BoatsScreen,
     [Routes.camera]: SuperCamera,
+    ...slingWizardScreens,
   };
 }
 

@@ -26,6 +26,8 @@ export interface BoatSeed {
   locationId: number;
   owners: [number, number][];
   users?: number[];
+  /** How many of the catalogue's accessories it carries; 3 to 5 by its id when left out. */
+  accessories?: number;
   passengersDay: number;
   crew: number;
   mainColor: string;
@@ -414,7 +416,7 @@ function boatRecord(
     });
   }
   const accessories = seed.accessories
-    .slice(0, 3 + (b.id % 3))
+    .slice(0, b.accessories ?? 3 + (b.id % 3))
     .map((a, i) => ({ accessory: clone(a), quantity: i === 0 ? b.passengersDay : 1 }));
   Object.assign(t, {
     id: b.id,

@@ -5,6 +5,7 @@ import { BoatsState, loadBoatsSeed, type StoredUpload } from '../boats_state';
 import type { BackendContext } from '../context';
 import { asInteger, clone, isObject, parseId, sendData, sendFailure, type Json, type JsonObject } from '../envelope';
 import { boundaryOf, parseMultipart, type FormPart } from '../multipart';
+import { marinaWorld } from '../navigation/access';
 import { sessionOf } from '../session_guard';
 import { originOf } from './widgets';
 
@@ -145,7 +146,9 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
     });
 
     scope.get<{ Params: { id: string } }>('/secure/boat/:id', async (request, reply) => {
-      const boat = marinaBoat(request, parseId(request.params.id));
+      const id = parseId(request.params.id);
+      // The sling queues' fleet answers too: the request wizard looks its boats up here.
+      const boat = marinaBoat(request, id) ?? (id === undefined ? undefined : marinaWorld(ctx, request)?.records.boats.get(id));
       if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
       return answer(request, reply, { boat });
     });

@@ -1,7 +1,9 @@
 /*
  * A small typed service locator: singletons keyed by their class (or by an abstract class standing for
  * an interface), created eagerly or on first look-up, and factories that give a new instance at each
- * look-up (the stores of one screen's life). Only the composition root registers; tests register fakes.
+ * look-up (the stores of one screen's life). A lazy singleton's instance may be dropped, so that a store
+ * the screens of one flow share starts afresh with the next flow. Only the composition root registers;
+ * tests register fakes.
  */
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -20,6 +22,12 @@ export class ServiceLocator {
     this._entries.set(key, { factory });
   }
 
+  /** Drops a lazy singleton's instance; the next look-up builds a new one. */
+  resetLazySingleton<T>(key: ServiceKey<T>): void {
+    const entry = this._entries.get(key);
+    if (entry?.factory) entry.instance = undefined;
+  }
+
   /** A new instance at every look-up. */
   registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
     this._entries.set(key, { perLookUp: create });
@@ -35,7 +43,6 @@ export class ServiceLocator {
     if (entry.perLookUp) return entry.perLookUp();
     if (entry.instance === undefined && entry.factory) {
       entry.instance = entry.factory();
-      entry.factory = undefined;
     }
     return entry.instance as T;
   }

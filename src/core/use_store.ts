@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { locator, type ServiceKey } from './locator';
 
@@ -9,4 +9,19 @@ import { locator, type ServiceKey } from './locator';
 export function useStore<T>(key: ServiceKey<T>): T {
   const [service] = useState(() => locator.get(key));
   return service;
+}
+
+/**
+ * A store the screens of one flow share (registered as a lazy singleton), taken by the flow's first
+ * screen: when that screen leaves, the instance is dropped, so the next flow starts from a new one.
+ */
+export function useFlowStore<T>(key: ServiceKey<T>): T {
+  const service = useStore(key);
+  useEffect(() => () => locator.resetLazySingleton(key), [key]);
+  return service;
+}
+
+/** A store looked up only when a road of the screen needs it, so the other roads do not build it. */
+export function useStoreWhenNeeded<T>(key: ServiceKey<T>): () => T {
+  return useCallback(() => locator.get(key), [key]);
 }

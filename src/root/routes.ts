@@ -19,10 +19,18 @@ export const Routes = {
   debits: '/debits',
   customerBlocks: '/customer-blocks',
   navigationPlans: '/navigation-plans',
-  // The request wizards' first pages, opened by the home tab's card.
+  // The sling request wizard, one page per step.
   slingRequest: '/sling-request',
+  slingRequestFuel: '/sling-request/fuel',
+  slingRequestConsumables: '/sling-request/consumables',
+  slingRequestProducts: '/sling-request/products',
+  slingRequestAccessories: '/sling-request/accessories',
+  slingRequestQuotas: '/sling-request/quotas',
+  slingRequestPlan: '/sling-request/plan',
+  // The movement request wizard's first page, opened by the home tab's card.
   movementRequest: '/movement-request',
   devGallery: '/dev/gallery',
+  devSlingEdit: '/dev/sling-edit',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -6,3 +6,4 @@ export { CurrentWeather } from './view/current_weather';
 export { WeatherDeparturePanel } from './view/weather_forecast_departure_panel';
 export { WeatherForecastScreen } from './view/weather_forecast_screen';
 export { getWeatherIcon } from './view/weather_icon';
+export { weatherSubtitles } from './view/weather_subtitles';

@@ -1,0 +1,77 @@
+import { makeAutoObservable } from 'mobx';
+
+import { TovraAlertType } from '@/common_widgets/tovra_dialog';
+import { NavigationService } from '@/core/navigation_service';
+import type { User } from '@/models/model/user/user';
+import { Routes } from '@/root/routes';
+
+/** The wizard's pages, one root route each, so the browser's back and reload work on every step. */
+export const SlingWizardRoutes = {
+  firstStep: Routes.slingRequest,
+  fuel: Routes.slingRequestFuel,
+  consumables: Routes.slingRequestConsumables,
+  products: Routes.slingRequestProducts,
+  accessories: Routes.slingRequestAccessories,
+  quotas: Routes.slingRequestQuotas,
+  plan: Routes.slingRequestPlan,
+} as const;
+
+export type SlingWizardRoute = (typeof SlingWizardRoutes)[keyof typeof SlingWizardRoutes];
+
+/** How the stores move between pages. */
+export interface SlingWizardNavigator {
+  push(route: SlingWizardRoute): void;
+  pop(): void;
+  /** After a save: the home page alone. */
+  resetToHome(): void;
+}
+
+/** The root navigator. */
+export const rootWizardNavigator: SlingWizardNavigator = {
+  push: (route) => void NavigationService.navigateTo(route),
+  pop: () => NavigationService.goBack(),
+  resetToHome: () => NavigationService.resetTo(Routes.home),
+};
+
+export type ConfirmationRequest = {
+  titlePartOne?: string;
+  titlePartTwo?: string;
+  titlePartThree?: string;
+  type: TovraAlertType;
+  dismissible?: boolean;
+};
+
+/**
+ * What a screen lends a store for one operation: its dialogs, its wristband sheet and the closing
+ * of the sheet it was called from.
+ */
+export interface SlingScreenContext {
+  /** The yes/no dialog: true, false, or none when closed otherwise. */
+  showTovraDialog(request: ConfirmationRequest): Promise<boolean | undefined>;
+  /** The "Aviso" dialog with its one "OK" button. */
+  showAlert?(title: string, message: string): Promise<void>;
+  /** The wristband sheet: the confirmed user, or null. */
+  showBraceletConfirmBottomSheet?(message: string): Promise<User | null>;
+  /** Closes the sheet or page the call came from. */
+  close?(): void;
+}
+
+export { TovraAlertType };
+
+/** A text field's content held by a store (the search boxes, the fuel amounts, a typed destination). */
+export class TextController {
+  text = '';
+
+  constructor(text = '') {
+    this.text = text;
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  setText(text: string): void {
+    this.text = text;
+  }
+
+  clear(): void {
+    this.text = '';
+  }
+}

@@ -1,0 +1,97 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { TextWidget } from '@/common_widgets/text_widget';
+import { StyleColors } from '@/constants/style_colors';
+
+import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { useSlingWizardStore } from './sling_stores';
+import { useSlingScreenContext, WizardPage } from './widgets/wizard_page';
+
+/** The accessories step: which of the boat's accessories go on board with the launch. */
+export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingScreen(): React.JSX.Element {
+  const store = useSlingWizardStore();
+  const { context, overlays } = useSlingScreenContext();
+  const [search, setSearch] = useState('');
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <WizardPage
+      title={T.accessoriesTitle}
+      testID="slingAccessoriesStep"
+      confirmText={T.next}
+      onConfirm={() => store.nextAccessoryScreen(context)}
+      overlays={overlays}
+    >
+      <View style={styles.header}>
+        <TextWidget data={T.select} style={styles.select} />
+        <View style={styles.count}>
+          <TextWidget data={String(store.countSelected)} style={styles.countText} testID="slingAccessoriesCount" />
+          <MaterialCommunityIcons name="beach" size={26} color={StyleColors.primary} />
+        </View>
+      </View>
+      <View style={styles.searchBox}>
+        <TextInput
+          value={search}
+          onChangeText={(t) => {
+            setSearch(t);
+            store.filterCategoryList(t);
+          }}
+          placeholder={T.search}
+          placeholderTextColor={StyleColors.grey}
+          style={styles.searchInput}
+          testID="slingAccessoriesSearch"
+        />
+        <MaterialIcons name="search" size={22} color={StyleColors.grey} />
+      </View>
+      <ScrollView style={{ maxHeight: Math.max(200, height - insets.top - insets.bottom - 350) }}>
+        <View style={styles.list}>
+          {store.boatAccessoriesSelectList.map((entry, i) => (
+            <Pressable
+              key={i}
+              onPress={() => store.onSelect(entry)}
+              style={styles.row}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: entry.selected }}
+              testID={`slingAccessory_${i}`}
+            >
+              <MaterialIcons
+                name={entry.selected ? 'check-box' : 'check-box-outline-blank'}
+                size={24}
+                color={entry.selected ? StyleColors.primary : StyleColors.grey}
+              />
+              <TextWidget
+                data={entry.object.accessory?.name ?? ''}
+                style={entry.selected ? styles.nameOn : styles.name}
+              />
+            </Pressable>
+          ))}
+        </View>
+      </ScrollView>
+    </WizardPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  select: { color: StyleColors.primary, fontSize: 20, fontWeight: '700' },
+  count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  countText: { color: StyleColors.primary, fontWeight: '700', fontSize: 16 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: StyleColors.borderColor,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  searchInput: { flex: 1, height: 44, fontSize: 16 },
+  list: { gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },
+  name: { fontSize: 16, fontWeight: '400', color: StyleColors.primaryFontColor },
+  nameOn: { fontSize: 16, fontWeight: '700', color: StyleColors.primary },
+});

@@ -1,0 +1,302 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Switch, View } from 'react-native';
+
+import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
+import { WeatherForecastDeparture } from '@/common_widgets/weather_forecast_departure';
+import { StyleColors } from '@/constants/style_colors';
+import { weatherSubtitles } from '@/features/weather';
+import type { DateTime } from '@/models/json/date_time';
+import { format } from '@/utils/formatters';
+
+import { SearchType } from '../../movement/model/search_type';
+import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { BoatDropDownSearchButton, CustomerDropDownSearchButton } from './pick_buttons';
+import { useNewRequestStore } from './sling_stores';
+import { PickListField } from './widgets/pick_list_field';
+import { useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
+
+/** The app's green: the wizards' date pickers. */
+const pickerGreen = StyleColors.green;
+
+function SearchTypeRadio({
+  store,
+  type,
+  label,
+}: {
+  store: SlingNavigationHomeStore;
+  type: SearchType;
+  label: string;
+}): React.JSX.Element {
+  const on = store.searchType === type;
+  return (
+    <Pressable
+      onPress={() => store.changeSearchType(type)}
+      style={[styles.pill, on ? styles.pillOn : null]}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: on }}
+      testID={`slingSearchType_${type}`}
+    >
+      <MaterialIcons
+        name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
+        size={22}
+        color={on ? StyleColors.primary : StyleColors.grey}
+      />
+      <TextWidget data={label} style={styles.pillText} />
+    </Pressable>
+  );
+}
+
+/** A labelled switch whose change only flips the store's flag. */
+export function LabelledSwitch({
+  label,
+  value,
+  onToggle,
+  testID,
+}: {
+  label: string;
+  value: boolean;
+  onToggle: () => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.switchRow}>
+      <Switch
+        value={value}
+        onValueChange={() => onToggle()}
+        trackColor={{ true: StyleColors.primary, false: StyleColors.disabledSwitch }}
+        testID={testID}
+      />
+      <TextWidget data={label} style={styles.switchLabel} />
+    </View>
+  );
+}
+
+/** A box that shows a date or hour and opens its picker. */
+export function PickerBox({
+  text,
+  icon,
+  onPress,
+  testID,
+  invalid,
+}: {
+  text: string;
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  onPress: () => void;
+  testID: string;
+  invalid?: boolean;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.box, invalid ? { borderColor: StyleColors.red } : null]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <TextWidget data={text} style={styles.boxText} testID={`${testID}Text`} />
+      <MaterialIcons name={icon} size={22} color={StyleColors.primary} />
+    </Pressable>
+  );
+}
+
+/** The hour drop-down of a day's free hours. */
+export function HourDropDown({
+  testID,
+  value,
+  load,
+  onChoose,
+}: {
+  testID: string;
+  value: DateTime | null;
+  load: () => Promise<DateTime[]>;
+  onChoose: (hour: DateTime) => void;
+}): React.JSX.Element {
+  return (
+    <PickListField<DateTime>
+      testID={testID}
+      valueText={value ? format(value, 'HH:mm') : null}
+      hint={T.selectHour}
+      loadItems={() => load()}
+      itemText={(h) => format(h, 'HH:mm')}
+      onChoose={onChoose}
+      emptyText={T.noHours}
+      icon="keyboard-arrow-down"
+    />
+  );
+}
+
+const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNavigationHomeStore }) {
+  const [dateOpen, setDateOpen] = useState(false);
+  const [wheelOpen, setWheelOpen] = useState(false);
+  if (!store.selectedBoatDTO || !store.selectedCustomer) return null;
+  return (
+    <View style={styles.halves} testID="slingDepartureRow">
+      <View style={styles.half}>
+        <TextWidget data={T.departureDate} style={styles.label} />
+        <PickerBox
+          text={format(store.executionForecast)}
+          icon="calendar-today"
+          onPress={() => setDateOpen(true)}
+          testID="slingDepartureDate"
+        />
+      </View>
+      <View style={styles.half}>
+        <TextWidget data={T.departureHour} style={styles.label} />
+        {store.manualHour ? (
+          <PickerBox
+            text={store.execHourDurationToDateTime}
+            icon="access-time"
+            onPress={() => setWheelOpen(true)}
+            testID="slingDepartureManualHour"
+          />
+        ) : (
+          <HourDropDown
+            testID="slingDepartureHour"
+            value={store.executionHour}
+            load={() => store.getAvailablePeriods(store.executionForecast)}
+            onChoose={store.changeExecutionHour}
+          />
+        )}
+      </View>
+      {dateOpen ? (
+        <DatePickerDialog
+          visible
+          initialDate={store.executionForecast}
+          firstDate={store.minDate}
+          accentColor={pickerGreen}
+          onClose={(date) => {
+            setDateOpen(false);
+            store.changeExecutionDate(date);
+          }}
+          testID="slingDepartureDatePicker"
+        />
+      ) : null}
+      {wheelOpen ? (
+        <TimeWheelPopup
+          initialMinutes={store.manualExecutionHour}
+          onChange={store.setManualHour}
+          onClose={() => setWheelOpen(false)}
+          testID="slingDepartureWheel"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The forecast of the departure hour, once there is one. */
+export function DepartureWeather({
+  title,
+  date,
+  testID,
+}: {
+  title: string;
+  date: DateTime | null;
+  testID: string;
+}): React.JSX.Element | null {
+  if (!date) return null;
+  return (
+    <View style={styles.weather} testID={testID}>
+      <TextWidget data={title} style={styles.weatherTitle} />
+      <WeatherForecastDeparture date={date.toDate()} />
+      {weatherSubtitles()}
+    </View>
+  );
+}
+
+/** The wizard's first page: boat and customer, departure day and hour, "A confirmar". */
+export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): React.JSX.Element {
+  // Each request starts from a new store: leaving this page drops it.
+  const store = useNewRequestStore();
+  const station = useStationLayout();
+  const { context, overlays } = useSlingScreenContext();
+
+  useEffect(() => {
+    // A store that the supply screen built earlier starts the request clean.
+    const frame = requestAnimationFrame(() => store.resetProperties());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  const boat = <BoatDropDownSearchButton key="boat" slingStore={store} />;
+  const customer = <CustomerDropDownSearchButton key="customer" slingStore={store} />;
+  const lists = store.searchType === SearchType.boat ? [boat, customer] : [customer, boat];
+
+  return (
+    <WizardPage
+      title={T.firstStepTitle}
+      testID="slingFirstStep"
+      confirmText={T.next}
+      onConfirm={() => void store.nextFirstStep(context)}
+      overlays={overlays}
+    >
+      <View style={styles.pills}>
+        <SearchTypeRadio store={store} type={SearchType.boat} label={T.searchBoat} />
+        <SearchTypeRadio store={store} type={SearchType.customer} label={T.searchCustomer} />
+      </View>
+      <View style={station ? styles.halves : styles.stack} testID="slingPickLists">
+        {lists.map((list) => (
+          <View key={list.key} style={station ? styles.half : null}>
+            {list}
+          </View>
+        ))}
+      </View>
+      <View style={styles.switches}>
+        <LabelledSwitch
+          label={T.manualHour}
+          value={store.manualHour}
+          onToggle={store.changeManualHour}
+          testID="slingManualHour"
+        />
+        <LabelledSwitch
+          label={T.toConfirm}
+          value={store.toConfirm}
+          onToggle={store.changeToConfirm}
+          testID="slingToConfirm"
+        />
+      </View>
+      <DepartureRow store={store} />
+      <DepartureWeather title={T.departureWeather} date={store.executionHour} testID="slingDepartureWeather" />
+    </WizardPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  pills: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 35,
+    borderWidth: 1,
+    borderColor: StyleColors.borderColor,
+    backgroundColor: '#FFFFFF',
+  },
+  pillOn: { borderColor: StyleColors.primary },
+  pillText: { fontSize: 14, fontWeight: '500' },
+  stack: { gap: 12 },
+  halves: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1, gap: 6 },
+  switches: { flexDirection: 'row', gap: 24, flexWrap: 'wrap' },
+  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  switchLabel: { fontSize: 14 },
+  label: { fontSize: 14, fontWeight: '700' },
+  box: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    borderColor: StyleColors.borderColor,
+    backgroundColor: '#FFFFFF',
+  },
+  boxText: { fontSize: 16 },
+  weather: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 1, borderColor: StyleColors.borderColor, padding: 12, gap: 8 },
+  weatherTitle: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,425 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
+import { StyleColors } from '@/constants/style_colors';
+import { CaseFormatters, format } from '@/utils/formatters';
+
+import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import type { LastStepSlingStore } from '../store/last_step_sling_store';
+import { DepartureWeather, HourDropDown, LabelledSwitch, PickerBox } from './first_step_sling_screen';
+import { useLastStepStore } from './sling_stores';
+import { PickListField } from './widgets/pick_list_field';
+import { Section, useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
+
+const formatters = new CaseFormatters();
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** The favourite destinations: ticks, and an include button that applies them. */
+const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
+  store,
+  onClose,
+}: {
+  store: LastStepSlingStore;
+  onClose: () => void;
+}): React.JSX.Element {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetFrame}>
+        <Pressable style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingFavouritesBarrier" />
+        <View style={[styles.sheet, { height: height * 0.8 }]} testID="slingFavouritesSheet">
+          <TextWidget data={T.favourites} style={styles.sheetTitle} />
+          <ScrollView style={styles.fill}>
+            {store.frequentList.map((f, i) => (
+              <Pressable
+                key={i}
+                onPress={() => store.selectDestinationFavorite(f)}
+                style={styles.favourite}
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: f.selected }}
+                testID={`slingFavourite_${i}`}
+              >
+                <MaterialIcons
+                  name={f.selected ? 'check-box' : 'check-box-outline-blank'}
+                  size={24}
+                  color={f.selected ? StyleColors.primary : StyleColors.grey}
+                />
+                <TextWidget data={f.object.name ?? ''} style={styles.favouriteName} />
+                <MaterialIcons name="navigation" size={20} color={StyleColors.primary} />
+              </Pressable>
+            ))}
+          </ScrollView>
+          <Pressable
+            onPress={() => {
+              store.editDestinationList();
+              onClose();
+            }}
+            style={[styles.sheetButton, styles.right]}
+            accessibilityRole="button"
+            testID="slingFavouritesInclude"
+          >
+            <TextWidget data={`Incluir ${pad2(store.totaldestinationSelect)} Destino`} style={styles.sheetButtonText} />
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+/** A destination typed by hand. */
+const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
+  store,
+  onClose,
+}: {
+  store: LastStepSlingStore;
+  onClose: () => void;
+}): React.JSX.Element {
+  const input = useRef<TextInput>(null);
+  const { context, overlays } = useSlingScreenContext(onClose);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const controller = store.writtenDestinationController;
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView style={styles.sheetFrame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingWrittenBarrier" />
+        <View style={styles.sheet} testID="slingWrittenSheet">
+          <TextWidget data={T.otherDestinations} style={styles.sheetTitle} />
+          <TextInput
+            ref={input}
+            value={controller.text}
+            onChangeText={controller.setText}
+            style={styles.destinationInput}
+            returnKeyType="done"
+            onSubmitEditing={() => void store.addManualDestination(context)}
+            testID="slingWrittenInput"
+          />
+          <Pressable
+            onPress={() => void store.addManualDestination(context)}
+            style={[styles.sheetButton, styles.right]}
+            accessibilityRole="button"
+            testID="slingWrittenInclude"
+          >
+            <TextWidget data={T.includeDestination} style={styles.sheetButtonText} />
+          </Pressable>
+        </View>
+        {overlays}
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+});
+
+/** The chosen destinations as chips, each with its remove icon. */
+export function DestinationListSelectedWidget({
+  destinyList,
+  onRemove,
+}: {
+  destinyList: string[];
+  onRemove: (index: number) => void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.chips}>
+      {destinyList.map((d, i) => (
+        <View key={`${i}-${d}`} style={styles.chip} testID={`slingDestination_${i}`}>
+          <TextWidget data={d} style={styles.chipText} />
+          <Pressable onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`slingDestinationRemove_${i}`}>
+            <MaterialIcons name="close" size={18} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const People = observer(function People({ store }: { store: LastStepSlingStore }) {
+  const invalid = !store.isCrewSelected;
+  const picker = (
+    testID: string,
+    options: number[],
+    value: number,
+    choose: (n: number) => void,
+  ): React.JSX.Element => (
+    <PickListField<number>
+      testID={testID}
+      valueText={options.length === 0 ? null : pad2(value)}
+      hint="00"
+      loadItems={async () => options}
+      itemText={pad2}
+      onChoose={choose}
+      emptyText="00"
+      invalid={invalid}
+      icon="expand-more"
+      width={90}
+    />
+  );
+  return (
+    <Section
+      title={T.people}
+      invalid={invalid}
+      testID="slingPeople"
+      right={<TextWidget data={store.getTotalCrewSelected} style={styles.counter} testID="slingPeopleCounter" />}
+    >
+      <View style={styles.peopleRow}>
+        <View style={styles.peopleCell}>
+          <TextWidget data={T.adults} style={styles.label} />
+          {picker('slingAdults', store.adultCrewQty, store.crewSelected, store.setAdultCrew)}
+        </View>
+        <View style={styles.peopleCell}>
+          <View>
+            <TextWidget data={T.children} style={styles.label} />
+            <TextWidget data={T.childrenAge} style={styles.small} />
+          </View>
+          {picker('slingChildren', store.childrenCrewQty, store.childSelected, store.setChildCrew)}
+        </View>
+      </View>
+    </Section>
+  );
+});
+
+const Destinations = observer(function Destinations({ store }: { store: LastStepSlingStore }) {
+  const [sheet, setSheet] = useState<'favourites' | 'written' | null>(null);
+  return (
+    <Section title={T.destinations} invalid={!store.isDestinationSelected} testID="slingDestinations">
+      <View style={styles.destinationButtons}>
+        <Pressable
+          onPress={() => {
+            store.resetAllDestinationsSelected();
+            store.populateFrequentListSelectItemByDestinationList();
+            setSheet('favourites');
+          }}
+          style={styles.destinationButton}
+          accessibilityRole="button"
+          testID="slingFavourites"
+        >
+          <MaterialIcons name="star" size={20} color={StyleColors.yellow} />
+          <TextWidget data={T.favourites} style={styles.destinationButtonText} />
+        </Pressable>
+        <Pressable
+          onPress={() => {
+            store.writtenDestinationController.clear();
+            setSheet('written');
+          }}
+          style={styles.destinationButton}
+          accessibilityRole="button"
+          testID="slingOtherDestinations"
+        >
+          <MaterialIcons name="add" size={20} color="#FFFFFF" />
+          <TextWidget data={T.otherDestinations} style={styles.destinationButtonText} />
+        </Pressable>
+      </View>
+      <View style={styles.selectedRow}>
+        <TextWidget data={T.selected} style={styles.selectedTitle} />
+        {store.destineList.length > 0 ? (
+          <View style={styles.badge}>
+            <TextWidget data={String(store.destineList.length)} style={styles.badgeText} testID="slingDestinationsCount" />
+          </View>
+        ) : null}
+      </View>
+      <DestinationListSelectedWidget destinyList={[...store.destineList]} onRemove={store.removeDestinationFromList} />
+      {sheet === 'favourites' ? (
+        <FrequentDestinationSheet
+          store={store}
+          onClose={() => {
+            setSheet(null);
+            store.checkIfDestinationIsNotEmpty();
+          }}
+        />
+      ) : null}
+      {sheet === 'written' ? <WrittenDestinationSheet store={store} onClose={() => setSheet(null)} /> : null}
+    </Section>
+  );
+});
+
+const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlingStore }) {
+  const [dateOpen, setDateOpen] = useState(false);
+  const [wheelOpen, setWheelOpen] = useState(false);
+  const station = useStationLayout();
+  return (
+    <View style={[styles.halves, station ? null : null]}>
+      <View style={styles.half}>
+        <TextWidget data={T.returnDate} style={styles.label} />
+        <PickerBox
+          text={format(store.returnDateTime)}
+          icon="calendar-today"
+          onPress={() => setDateOpen(true)}
+          testID="slingReturnDate"
+        />
+      </View>
+      <View style={styles.half}>
+        <TextWidget data={T.returnHour} style={styles.label} />
+        {store.manualHour ? (
+          <PickerBox
+            text={store.execHourDurationToDateTime}
+            icon="access-time"
+            onPress={() => setWheelOpen(true)}
+            testID="slingReturnManualHour"
+          />
+        ) : (
+          <HourDropDown
+            testID="slingReturnHour"
+            value={store.returnHour}
+            load={() => store.getAvailablePeriods(store.executionForecast)}
+            onChoose={store.changeReturnHour}
+          />
+        )}
+      </View>
+      {dateOpen ? (
+        <DatePickerDialog
+          visible
+          initialDate={store.returnDateTime}
+          firstDate={store.minDate}
+          accentColor={StyleColors.green}
+          onClose={(date) => {
+            setDateOpen(false);
+            store.changeReturnDate(date);
+          }}
+          testID="slingReturnDatePicker"
+        />
+      ) : null}
+      {wheelOpen ? (
+        <TimeWheelPopup
+          initialMinutes={store.manualReturnHour}
+          onChange={store.setManualHour}
+          onClose={() => setWheelOpen(false)}
+          testID="slingReturnWheel"
+        />
+      ) : null}
+    </View>
+  );
+});
+
+/** The last step: the navigation plan of the launch and the save. */
+export const LastStepSlingScreen = observer(function LastStepSlingScreen(): React.JSX.Element {
+  const store = useLastStepStore();
+  const station = useStationLayout();
+  const { context, overlays } = useSlingScreenContext();
+  const departure = store.executionForecast;
+  return (
+    <WizardPage
+      title={T.planTitle}
+      testID="slingPlanStep"
+      confirmText={T.save}
+      onConfirm={() => void store.saveSling(context)}
+      overlays={overlays}
+    >
+      <View style={styles.departure} testID="slingPlanDeparture">
+        <View style={styles.departureLabel}>
+          <TextWidget data={T.departure} style={styles.grey} />
+          <View style={styles.arrowBox}>
+            <MaterialIcons name="north-east" size={14} color="#FFFFFF" />
+          </View>
+        </View>
+        <TextWidget
+          data={`${format(departure)} - ${formatters.firstLetterUpperCase(format(departure, 'EEE'))}`}
+          style={styles.departureText}
+          testID="slingPlanDepartureDate"
+        />
+        <View style={styles.departureLabel}>
+          <TextWidget data={`${pad2(departure.hour)}:${pad2(departure.minute)}`} style={styles.departureText} testID="slingPlanDepartureHour" />
+          <MaterialIcons name="access-time" size={18} color={StyleColors.primary} />
+        </View>
+      </View>
+      <LabelledSwitch label={T.manualHour} value={store.manualHour} onToggle={store.changeManualHour} testID="slingReturnManual" />
+      <ReturnTime store={store} />
+      <DepartureWeather title={T.returnWeather} date={store.returnHour} testID="slingReturnWeather" />
+      <View style={station ? styles.halves : styles.stack}>
+        <View style={station ? styles.half : null}>
+          <People store={store} />
+        </View>
+        <View style={station ? styles.half : null}>
+          <Destinations store={store} />
+        </View>
+      </View>
+    </WizardPage>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    padding: 16,
+    gap: 12,
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+  },
+  sheetTitle: { fontSize: 20, fontWeight: '700', color: StyleColors.primary },
+  favourite: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+  favouriteName: { flex: 1, fontSize: 16, fontWeight: '700' },
+  sheetButton: { backgroundColor: StyleColors.primary, borderRadius: 35, paddingHorizontal: 20, paddingVertical: 12 },
+  sheetButtonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  right: { alignSelf: 'flex-end' },
+  destinationInput: { borderWidth: 1, borderColor: StyleColors.borderColor, borderRadius: 8, height: 48, paddingHorizontal: 12, fontSize: 16 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    backgroundColor: StyleColors.primary,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipText: { color: '#FFFFFF' },
+  counter: { fontSize: 16, fontWeight: '700' },
+  peopleRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
+  peopleCell: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 14, fontWeight: '700' },
+  small: { fontSize: 11, color: StyleColors.grey },
+  destinationButtons: { flexDirection: 'row', gap: 8 },
+  destinationButton: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    backgroundColor: StyleColors.primary,
+    borderRadius: 10,
+    paddingVertical: 10,
+  },
+  destinationButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  selectedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  selectedTitle: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
+  badge: { backgroundColor: StyleColors.primary, borderRadius: 10, minWidth: 20, paddingHorizontal: 6, alignItems: 'center' },
+  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  departure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    padding: 12,
+  },
+  departureLabel: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grey: { color: StyleColors.grey },
+  arrowBox: { backgroundColor: StyleColors.grey, borderRadius: 4, padding: 2 },
+  departureText: { fontSize: 15, fontWeight: '700' },
+  halves: { flexDirection: 'row', gap: 16 },
+  half: { flex: 1, gap: 6 },
+  stack: { gap: 16 },
+});

@@ -1,0 +1,249 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { TextWidget } from '@/common_widgets/text_widget';
+import { StyleColors } from '@/constants/style_colors';
+
+/** The pop-up waits this long after the last change of its search text before it asks again. */
+export const pickListSearchDelayMs = 1000;
+
+/** The pop-up's largest height; beyond it the list scrolls. */
+export const pickListMaxHeight = 350;
+
+export type PickListSearch = {
+  text: string;
+  setText: (text: string) => void;
+  hint: string;
+};
+
+type Props<T> = {
+  testID: string;
+  /** The chosen entry's text, or null while nothing is chosen (the hint shows). */
+  valueText: string | null;
+  hint: string;
+  /** Asked when the pop-up opens and, with a search box, 1 s after its text last changed. */
+  loadItems: (text: string) => Promise<T[]>;
+  itemText: (item: T) => string;
+  onChoose: (item: T) => void;
+  emptyText: string;
+  search?: PickListSearch;
+  /** A red frame (a missing choice). */
+  invalid?: boolean;
+  icon?: React.ComponentProps<typeof MaterialIcons>['name'];
+  width?: number;
+};
+
+type Anchor = { x: number; y: number; width: number; height: number };
+
+type Loaded<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; items: T[] };
+
+/**
+ * A closed field that opens a menu under itself: an optional search box over the entries the
+ * caller's loader gives for its text. The caller filters; the menu shows what it is given.
+ */
+export function PickListField<T>({
+  testID,
+  valueText,
+  hint,
+  loadItems,
+  itemText,
+  onChoose,
+  emptyText,
+  search,
+  invalid,
+  icon = 'keyboard-arrow-down',
+  width,
+}: Props<T>): React.JSX.Element {
+  const field = useRef<View>(null);
+  const window = useWindowDimensions();
+  const [anchor, setAnchor] = useState<Anchor | null>(null);
+  const [open, setOpen] = useState(false);
+  const [loaded, setLoaded] = useState<Loaded<T>>({ state: 'waiting' });
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const query = useRef(0);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const load = useCallback(
+    (text: string) => {
+      const mine = ++query.current;
+      setLoaded({ state: 'waiting' });
+      loadItems(text).then(
+        (items) => {
+          if (alive.current && mine === query.current) setLoaded({ state: 'done', items });
+        },
+        () => {
+          if (alive.current && mine === query.current) setLoaded({ state: 'failed' });
+        },
+      );
+    },
+    [loadItems],
+  );
+
+  const show = () => {
+    const node = field.current;
+    const openAt = (a: Anchor | null) => {
+      setAnchor(a);
+      setOpen(true);
+      load(search?.text ?? '');
+    };
+    let settled = false;
+    const once = (a: Anchor | null) => {
+      if (settled) return;
+      settled = true;
+      openAt(a);
+    };
+    if (node && typeof node.measureInWindow === 'function') {
+      node.measureInWindow((x, y, w, h) => once({ x, y, width: w, height: h }));
+      // Where the platform does not measure, the menu opens near the top.
+      setTimeout(() => once(null), 50);
+    } else {
+      once(null);
+    }
+  };
+
+  const close = () => {
+    if (timer.current) clearTimeout(timer.current);
+    query.current += 1;
+    setOpen(false);
+  };
+
+  const changeSearch = (text: string) => {
+    search?.setText(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => load(text), pickListSearchDelayMs);
+  };
+
+  const top = anchor ? anchor.y + anchor.height + 4 : 80;
+  const room = Math.max(160, window.height - top - 16);
+  const menuStyle = {
+    top,
+    left: anchor ? anchor.x : 16,
+    width: anchor ? anchor.width : Math.min(window.width - 32, 480),
+    maxHeight: Math.min(pickListMaxHeight, room),
+  };
+
+  return (
+    <View style={width ? { width } : null}>
+      <Pressable
+        ref={field}
+        onPress={show}
+        style={[styles.field, { borderColor: invalid ? StyleColors.red : StyleColors.borderColor }]}
+        accessibilityRole="button"
+        testID={testID}
+      >
+        <TextWidget
+          data={valueText ?? hint}
+          style={valueText ? styles.value : styles.hint}
+          maxLines={1}
+          overflow="ellipsis"
+          testID={`${testID}Value`}
+        />
+        <MaterialIcons name={icon} size={24} color={StyleColors.primaryFontColor} />
+      </Pressable>
+      {open ? (
+        <Modal visible transparent onRequestClose={close}>
+          <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={`${testID}Barrier`} />
+          <View style={[styles.menu, menuStyle]} testID={`${testID}Menu`}>
+            {search ? (
+              <View style={styles.searchRow}>
+                <MaterialIcons name="search" size={22} color={StyleColors.grey} />
+                <TextInput
+                  value={search.text}
+                  onChangeText={changeSearch}
+                  placeholder={search.hint}
+                  placeholderTextColor={StyleColors.grey}
+                  autoCorrect={false}
+                  style={styles.searchInput}
+                  testID={`${testID}Search`}
+                />
+              </View>
+            ) : null}
+            {loaded.state === 'waiting' ? (
+              <ActivityIndicator color={StyleColors.primary} style={styles.pad} testID={`${testID}Loading`} />
+            ) : loaded.state === 'failed' || loaded.items.length === 0 ? (
+              <TextWidget data={emptyText} style={styles.empty} testID={`${testID}Empty`} />
+            ) : (
+              <ScrollView keyboardShouldPersistTaps="handled">
+                {loaded.items.map((item, i) => (
+                  <Pressable
+                    key={i}
+                    onPress={() => {
+                      close();
+                      onChoose(item);
+                    }}
+                    style={styles.item}
+                    accessibilityRole="button"
+                    testID={`${testID}Item`}
+                  >
+                    <TextWidget data={itemText(item)} style={styles.itemText} />
+                  </Pressable>
+                ))}
+              </ScrollView>
+            )}
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  value: { flex: 1, fontSize: 16, fontWeight: '700' },
+  hint: { flex: 1, fontSize: 16, color: StyleColors.grey },
+  menu: {
+    position: 'absolute',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: StyleColors.borderColor,
+    overflow: 'hidden',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    margin: 8,
+    paddingHorizontal: 8,
+    borderWidth: 1,
+    borderColor: StyleColors.borderColor,
+    borderRadius: 8,
+  },
+  searchInput: { flex: 1, height: 40, fontSize: 15 },
+  pad: { padding: 16 },
+  empty: { padding: 16, color: StyleColors.grey },
+  item: { paddingHorizontal: 16, paddingVertical: 12 },
+  itemText: { fontSize: 16 },
+});
