@@ -35,6 +35,13 @@ import {
   UpdateService,
   updateCheckHookSet,
 } from './features/update';
+import {
+  BoatWashEngineDetailsScreen,
+  BoatWashEngineRepository,
+  BoatWashEngineTurnStore,
+  NewWashEngineTurnScreen,
+  WashEngineTurnRouteScreen,
+} from './features/operational/wash_engine_turn';
 import { WeatherStore } from './features/weather/store/weather_store';
 import { WeatherForecastScreen } from './features/weather/view/weather_forecast_screen';
 import { platform } from './platform';
@@ -60,6 +67,10 @@ export function setupDependcyInjection(): void {
     PrinterService,
     () =>
       new PrinterService(platform.printer, new PrinterSettingsStore(locator.get(SharedPreferencesService))),
+  );
+  locator.registerLazySingleton(
+    BoatWashEngineTurnStore,
+    () => new BoatWashEngineTurnStore(new BoatWashEngineRepository(), locator.get(GeneralRepository)),
   );
 }
 
@@ -88,6 +99,9 @@ function wireFeatures(): void {
   routeScreens[Routes.weatherForecast] = WeatherForecastScreen;
   routeScreens[Routes.update] = MandatoryUpdateRoute;
   routeScreens[Routes.printManager] = PrintManagerScreen;
+  routeScreens[Routes.washEngineTurn] = WashEngineTurnRouteScreen;
+  routeScreens[Routes.washEngineTurnNew] = NewWashEngineTurnScreen;
+  routeScreens[Routes.washEngineTurnDetails] = BoatWashEngineDetailsScreen;
   // Each refresh runs on a store of its own, so the registered one keeps its state.
   configureHttp({ newSessionRefresher: () => new LoginStore() });
   sessionHooks.prefetchHomeWidgetImages = () => new WidgetsService().prefetchHomeWidgetImages();

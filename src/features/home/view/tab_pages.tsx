@@ -4,6 +4,7 @@ import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { locator } from '@/core/locator';
 import { LoginStore } from '@/features/login/store/login_store';
 import { MenuScreen } from '@/features/menu/menu_view/menu_screen';
+import { WashEngineTurnTab } from '@/features/operational/wash_engine_turn';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
@@ -29,6 +30,6 @@ export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   slingOperational: placeholder('Fila de Lingadas', 'placeholderSlingQueue'),
   slingByTablet: placeholder('Estação de Lingadas', 'placeholderSlingStation'),
   movementOperational: placeholder('Fila de Movimentações', 'placeholderMovementQueue'),
-  washEngineTurn: placeholder('Lavação e Giro', 'placeholderWashEngineTurn'),
+  washEngineTurn: WashEngineTurnTab,
   menu: MenuTab,
 };

@@ -18,3 +18,7 @@ export {
   type WashIcon,
 } from './model/wash_engine_enums';
 export { BoatWashEngineTurnStore, WASH_DETAILS_ROUTE } from './store/boat_wash_engine_turn_store';
+export { BoatWashEngineDetailsScreen } from './view/boat_wash_engine_details_screen';
+export { BoatWashEngineTurnScreen, WASH_NEW_ROUTE } from './view/boat_wash_engine_turn_screen';
+export { NewWashEngineTurnScreen } from './view/new_wash_engine_turn_screen';
+export { WashEngineTurnRouteScreen, WashEngineTurnTab } from './view/wash_engine_turn_pages';

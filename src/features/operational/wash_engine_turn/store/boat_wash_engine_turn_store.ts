@@ -6,6 +6,7 @@ import { type GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { type User } from '@/models/model/user/user';
+import { Routes } from '@/root/routes';
 
 import { type BoatWashEngineRepository } from '../data/boat_wash_engine_repository';
 import { type BoatWashEngineTurnScheduleDto } from '../model/boat_wash_engine_turn_schedule_dto';
@@ -62,7 +63,7 @@ export type WashStoreOptions = {
 };
 
 /** The route of the details screen; its parameter names the boat of the line. */
-export const WASH_DETAILS_ROUTE = '/wash-engine-turn/details';
+export const WASH_DETAILS_ROUTE = Routes.washEngineTurnDetails;
 
 const rootNavigator: WashNavigator = {
   openDetails: (line) => void NavigationService.navigateTo(WASH_DETAILS_ROUTE, { boatId: line.id ?? 0 }),
