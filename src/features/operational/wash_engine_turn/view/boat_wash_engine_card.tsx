@@ -86,7 +86,7 @@ export function BoatWashEngineCard({
               color={color}
             />
             {line.sailor === true ? (
-              <Image source={sailorIcon} style={styles.sailor} resizeMode="contain" />
+              <Image source={sailorIcon} style={[styles.sailor, { tintColor: color }]} resizeMode="contain" />
             ) : null}
             {hasWash(line) ? <WashIconView icon={WashIcons.waterDrop} size={20} color={color} /> : null}
             {hasEngineTurn(line) ? (

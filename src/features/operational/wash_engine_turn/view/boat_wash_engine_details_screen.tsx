@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { NavigationContext, useRoute } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
@@ -29,13 +29,17 @@ type Tab = 'register' | 'history';
 /** One boat of the schedule: record a wash or engine run, or read and annotate what was done. */
 export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetailsScreen({
   store: given,
+  boatId: givenBoatId,
 }: {
   store?: BoatWashEngineTurnStore;
+  /** The boat of the line; the route's parameter when left out. */
+  boatId?: number;
 }): React.JSX.Element {
   const [store] = useState(() => given ?? locator.get(BoatWashEngineTurnStore));
-  const route = useRoute();
+  const route = useContext(NavigationRouteContext);
   const navigation = useContext(NavigationContext);
-  const boatId = Number((route.params as { boatId?: number | string } | undefined)?.boatId ?? 0);
+  const routeBoatId = (route?.params as { boatId?: number | string } | undefined)?.boatId;
+  const boatId = givenBoatId ?? Number(routeBoatId ?? 0);
   const line = store.lineOfBoat(boatId);
   const locale = washLocaleOf(useAppLocalizationsOrNull());
   const [tab, setTab] = useState<Tab>('register');
