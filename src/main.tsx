@@ -13,6 +13,7 @@ import {
   ZarizeveRid,
 } from './root/root_app';
 import { Routes } from './root/routes';
+import { withLoading } from './common_widgets/loading_service';
 import { ToastService } from './common_widgets/toast_service';
 import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
 import { loadAppFonts } from './constants/app_fonts';
@@ -66,6 +67,17 @@ import {
   PhotosStore,
   SuperCamera,
 } from './features/menu';
+import {
+  BoatSelectService,
+  BoatWashEngineDetailsScreen,
+  BoatWashEngineRepository,
+  BoatWashEngineTurnStore,
+  BoatWashHistoryStore,
+  NewWashEngineTurnScreen,
+  NewWashEngineTurnStore,
+  WashEngineTurnRouteScreen,
+  washRootNavigator,
+} from './features/operational';
 import {
   PrintManagerScreen,
   PrintManagerStore,
@@ -190,6 +202,18 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  const washStore = () => locator.get(BoatWashEngineTurnStore);
+  locator.registerLazySingleton(
+    BoatWashEngineTurnStore,
+    () =>
+      new BoatWashEngineTurnStore({
+        repository: new BoatWashEngineRepository(mainBackEnd),
+        generalRepository,
+        toasts: ToastService,
+        withLoading,
+        navigator: washRootNavigator,
+      }),
+  );
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
@@ -212,6 +236,20 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
   locator.registerSingleton(MenuRights, gestorMainStore);
   locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
+  locator.registerFactory(
+    BoatWashHistoryStore,
+    () => new BoatWashHistoryStore({ source: washStore(), generalRepository, toasts: ToastService }),
+  );
+  locator.registerFactory(
+    NewWashEngineTurnStore,
+    () =>
+      new NewWashEngineTurnStore({
+        boatSelectService: new BoatSelectService(mainBackEnd),
+        boatsRepository,
+        generalRepository,
+        toasts: ToastService,
+      }),
+  );
 }
 
 /** The screen of each named route, from each feature's face. */
@@ -229,6 +267,9 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.printManager]: PrintManagerScreen,
     [Routes.boats]: BoatsScreen,
     [Routes.camera]: SuperCamera,
+    [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
+    [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
+    [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
   };
 }
 

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { MenuScreen } from '@/features/menu';
+import { WashEngineTurnTab } from '@/features/operational';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
@@ -23,6 +24,6 @@ export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   slingOperational: placeholder('Fila de Lingadas', 'placeholderSlingQueue'),
   slingByTablet: placeholder('Estação de Lingadas', 'placeholderSlingStation'),
   movementOperational: placeholder('Fila de Movimentações', 'placeholderMovementQueue'),
-  washEngineTurn: placeholder('Lavação e Giro', 'placeholderWashEngineTurn'),
+  washEngineTurn: WashEngineTurnTab,
   menu: MenuScreen,
 };
