@@ -153,6 +153,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
   const boatsStore = new BoatsStore({ repository: boatsRepository });
+  const washRepository = new BoatWashEngineRepository(mainBackEnd);
+  const boatSelectService = new BoatSelectService(mainBackEnd);
 
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
@@ -207,7 +209,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     BoatWashEngineTurnStore,
     () =>
       new BoatWashEngineTurnStore({
-        repository: new BoatWashEngineRepository(mainBackEnd),
+        repository: washRepository,
         generalRepository,
         toasts: ToastService,
         withLoading,
@@ -244,7 +246,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     NewWashEngineTurnStore,
     () =>
       new NewWashEngineTurnStore({
-        boatSelectService: new BoatSelectService(mainBackEnd),
+        boatSelectService,
         boatsRepository,
         generalRepository,
         toasts: ToastService,

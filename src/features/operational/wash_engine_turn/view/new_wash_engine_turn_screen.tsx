@@ -10,8 +10,8 @@ import { ConfirmationButton } from '@/common_widgets/confirmation_button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
-import { NavigationService } from '@/core/navigation_service';
 import { GeneralRepository } from '@/core/general_repository';
+import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 
