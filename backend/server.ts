@@ -22,6 +22,7 @@ import { registerMovementRoutes } from './routes/movements';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
+import { registerWashEngineRoutes } from './routes/wash_engine';
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Clock in epoch milliseconds, for tests that move time. */
@@ -156,6 +157,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerSlingRoutes(scope, context);
     registerMovementRoutes(scope, context);
     registerBoatRoutes(scope, context);
+    registerWashEngineRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

@@ -14,6 +14,7 @@ import {
 } from './root/root_app';
 import { Routes } from './root/routes';
 import { startAddress } from './root/session_gate';
+import { withLoading } from './common_widgets/loading_service';
 import { ToastService } from './common_widgets/toast_service';
 import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
 import { loadAppFonts } from './constants/app_fonts';
@@ -77,6 +78,17 @@ import {
   PhotosStore,
   SuperCamera,
 } from './features/menu';
+import {
+  BoatSelectService,
+  BoatWashEngineDetailsScreen,
+  BoatWashEngineRepository,
+  BoatWashEngineTurnStore,
+  BoatWashHistoryStore,
+  NewWashEngineTurnScreen,
+  NewWashEngineTurnStore,
+  WashEngineTurnRouteScreen,
+  washRootNavigator,
+} from './features/operational';
 import {
   PrintManagerScreen,
   PrintManagerStore,
@@ -152,6 +164,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
   const boatsStore = new BoatsStore({ repository: boatsRepository });
+  const washRepository = new BoatWashEngineRepository(mainBackEnd);
+  const boatSelectService = new BoatSelectService(mainBackEnd);
 
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
@@ -227,6 +241,18 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
         lastStepStore: () => locator.get(LastStepSlingStore),
       }),
   );
+  const washStore = () => locator.get(BoatWashEngineTurnStore);
+  locator.registerLazySingleton(
+    BoatWashEngineTurnStore,
+    () =>
+      new BoatWashEngineTurnStore({
+        repository: washRepository,
+        generalRepository,
+        toasts: ToastService,
+        withLoading,
+        navigator: washRootNavigator,
+      }),
+  );
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
@@ -249,6 +275,20 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
   locator.registerSingleton(MenuRights, gestorMainStore);
   locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
+  locator.registerFactory(
+    BoatWashHistoryStore,
+    () => new BoatWashHistoryStore({ source: washStore(), generalRepository, toasts: ToastService }),
+  );
+  locator.registerFactory(
+    NewWashEngineTurnStore,
+    () =>
+      new NewWashEngineTurnStore({
+        boatSelectService,
+        boatsRepository,
+        generalRepository,
+        toasts: ToastService,
+      }),
+  );
 }
 
 /** The screen of each named route, from each feature's face. */
@@ -269,6 +309,9 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.boats]: BoatsScreen,
     [Routes.camera]: SuperCamera,
     ...slingWizardScreens,
+    [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
+    [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
+    [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
   };
 }
 

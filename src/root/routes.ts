@@ -5,6 +5,8 @@ export const Routes = {
   boats: '/boats',
   camera: '/camera',
   washEngineTurn: '/wash-engine-turn',
+  washEngineTurnNew: '/wash-engine-turn/new',
+  washEngineTurnDetails: '/wash-engine-turn/details',
   standaloneOrder: '/standalone-order',
   forgotPassword: '/forgot-password',
   notifications: '/notifications',

@@ -2,6 +2,7 @@ import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { MenuScreen } from '@/features/menu';
+import { WashEngineTurnTab } from '@/features/operational';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
@@ -24,6 +25,6 @@ export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   slingOperational: placeholder(HomeTexts.slingQueue, 'placeholderSlingQueue'),
   slingByTablet: placeholder(HomeTexts.slingStation, 'placeholderSlingStation'),
   movementOperational: placeholder(HomeTexts.movementQueue, 'placeholderMovementQueue'),
-  washEngineTurn: placeholder(HomeTexts.washEngineTurn, 'placeholderWashEngineTurn'),
+  washEngineTurn: WashEngineTurnTab,
   menu: MenuScreen,
 };
