@@ -30,7 +30,7 @@ test.describe('the browser back never returns to the log-in while a session is o
     await expect(byId(page, 'loginPage')).toBeHidden();
 
     await byId(page, 'homeRequestCardButton').click();
-    await expect(byId(page, 'requestWizardPage')).toBeVisible();
+    await expect(byId(page, 'slingFirstStepAppBarTitle')).toHaveText('Nova Navegação');
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(byId(page, 'loginPage')).toBeHidden();

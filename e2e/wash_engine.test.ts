@@ -161,8 +161,10 @@ for (const [layout, viewport, open] of [
       await expect(page.getByText('Observação salva com sucesso')).toBeVisible();
       await expect(byId(page, 'washObservationEditor')).toHaveCount(0);
 
-      // After a reload the observation is still there.
+      // After a reload (which keeps the page it was on) the observation is still there.
       await page.reload();
+      await appReady(page);
+      await page.goto('/home');
       await appReady(page);
       await expect(byId(page, 'mainAppBar')).toBeVisible();
       await open(page);
