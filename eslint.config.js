@@ -35,7 +35,7 @@ module.exports = tseslint.config(
     },
   },
   {
-    // The bundler keeps whatever an index pulls in: one function or one locale per import, never all of them.
+    // The bundler keeps whatever an index pulls in: one function, locale or icon set per import, never all of them.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -44,6 +44,10 @@ module.exports = tseslint.config(
           paths: [
             { name: 'date-fns', allowTypeImports: true, message: "Import the function from its own path ('date-fns/format')." },
             { name: 'date-fns/locale', message: "Import the locale from its own path ('date-fns/locale/pt-BR')." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
+            },
           ],
         },
       ],

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { setFixedOrientation } from './root/device_class';
+import { FirstScreen } from './root/first_screen';
 import { routeUncaughtErrors } from './root/error_routing';
 import { listenToPushes, type PushIntake } from './root/push_intake';
 import {
@@ -14,10 +15,11 @@ import {
 } from './root/root_app';
 import { Routes } from './root/routes';
 import { startAddress } from './root/session_gate';
+import { lazyScreen } from './common_widgets/lazy_screen';
 import { withLoading } from './common_widgets/loading_service';
 import { ToastService } from './common_widgets/toast_service';
 import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
-import { loadAppFonts } from './constants/app_fonts';
+import { loadAppFonts, loadFirstScreenFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
 import { locator } from './core/locator';
@@ -25,12 +27,10 @@ import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
 import { secureStorage } from './core/secure_storage';
 import { SharedPreferencesService } from './core/shared_preferences_service';
-import { ComponentGalleryScreen } from './features/dev_gallery';
 import {
   HomeRepository,
   GestorMainStore,
   HomeStore,
-  TovraGestorMainScreen,
   HomeWidgetSession,
   WidgetFormPoster,
   WidgetsRepository,
@@ -39,7 +39,6 @@ import {
 } from './features/home';
 import {
   LoginRepository,
-  PasswordRecoveryFlow,
   PasswordRecoveryRepository,
   ForgotPasswordStore,
   ProfileStore,
@@ -49,16 +48,15 @@ import {
   LoginPage,
 } from './features/login';
 import {
-  DevSlingEditScreen,
   DevSlingEditStore,
   LastStepSlingStore,
   MovementRepository,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
-  slingWizardScreens,
+  SlingWizardRoutes,
 } from './features/navigation';
-import { NotificationStore, NotificationView } from './features/notification';
+import { NotificationStore } from './features/notification';
 import {
   MandatoryUpdateApp,
   MandatoryUpdateRoute,
@@ -70,34 +68,26 @@ import {
 } from './features/update';
 import {
   BoatsRepository,
-  BoatsScreen,
   BoatsStore,
   MenuRights,
   menuRouteFallbacks,
   menuScreenOptions,
   PhotosStore,
-  SuperCamera,
 } from './features/menu';
 import {
   BoatSelectService,
-  BoatWashEngineDetailsScreen,
   BoatWashEngineRepository,
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
-  NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
-  WashEngineTurnRouteScreen,
   washRootNavigator,
 } from './features/operational';
 import {
-  PrintManagerScreen,
   PrintManagerStore,
   PrinterService,
   PrinterSettingsStore,
 } from './features/printing';
 import {
-  WeatherDeparturePanel,
-  WeatherForecastScreen,
   WeatherRepository,
   WeatherStore,
 } from './features/weather';
@@ -274,7 +264,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(StandaloneOrderReset, new NoStandaloneOrder());
   locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
   locator.registerSingleton(MenuRights, gestorMainStore);
-  locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
+  const departurePanel: DepartureForecastPanel = { Panel: later((s) => s.weather.WeatherDepartureForecast) };
+  locator.registerSingleton(DepartureForecastPanel, departurePanel);
   locator.registerFactory(
     BoatWashHistoryStore,
     () => new BoatWashHistoryStore({ source: washStore(), generalRepository, toasts: ToastService }),
@@ -297,22 +288,35 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
     ...(showDevRoutes
-      ? { [Routes.devGallery]: ComponentGalleryScreen, [Routes.devSlingEdit]: DevSlingEditScreen }
+      ? {
+          [Routes.devGallery]: later((s) => s.devGallery.ComponentGalleryScreen),
+          [Routes.devSlingEdit]: later((s) => s.navigation.DevSlingEditScreen),
+        }
       : {}),
+    // The log-in is the first road; every other screen comes with the later chunk.
     [Routes.login]: LoginPage,
-    [Routes.forgotPassword]: PasswordRecoveryFlow,
-    [Routes.home]: TovraGestorMainScreen,
-    [Routes.notifications]: NotificationView,
-    [Routes.weatherForecast]: WeatherForecastScreen,
+    [Routes.forgotPassword]: later((s) => s.login.PasswordRecoveryFlow),
+    [Routes.home]: later((s) => s.home.TovraGestorMainScreen),
+    [Routes.notifications]: later((s) => s.notification.NotificationView),
+    [Routes.weatherForecast]: later((s) => s.weather.WeatherForecastScreen),
     [Routes.update]: MandatoryUpdateRoute,
-    [Routes.printManager]: PrintManagerScreen,
-    [Routes.boats]: BoatsScreen,
-    [Routes.camera]: SuperCamera,
-    ...slingWizardScreens,
-    [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
-    [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
-    [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
+    [Routes.printManager]: later((s) => s.printing.PrintManagerScreen),
+    [Routes.boats]: later((s) => s.menu.BoatsScreen),
+    [Routes.camera]: later((s) => s.menu.SuperCamera),
+    ...Object.fromEntries(
+      Object.values(SlingWizardRoutes).map((r) => [r, later((s) => s.navigation.slingWizardScreens[r])]),
+    ),
+    [Routes.washEngineTurn]: later((s) => s.operational.WashEngineTurnRouteScreen),
+    [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),
+    [Routes.washEngineTurnDetails]: later((s) => s.operational.BoatWashEngineDetailsScreen),
   };
+}
+
+type LaterScreens = typeof import('./later_screens');
+
+/** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
+function later<P extends object>(pick: (screens: LaterScreens) => React.ComponentType<P>): React.ComponentType<P> {
+  return lazyScreen(() => import('./later_screens').then(pick));
 }
 
 /** What the foreground push intake stores into and shows with. */
@@ -353,11 +357,17 @@ export async function runStartup(): Promise<StartupResult> {
 }
 
 export async function main(): Promise<void> {
-  const fonts = loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
+  // The first screen waits for its own faces only; the others load beside it.
+  const fonts = loadFirstScreenFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   const { isLogged, update } = await runStartup();
   await fonts;
+  loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   if (update?.mandatory) {
-    registerRootComponent(() => <MandatoryUpdateApp update={update} />);
+    registerRootComponent(() => (
+      <FirstScreen>
+        <MandatoryUpdateApp update={update} />
+      </FirstScreen>
+    ));
     return;
   }
   if (Platform.OS === 'web') {
@@ -367,5 +377,9 @@ export async function main(): Promise<void> {
   }
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;
-  registerRootComponent(() => <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />);
+  registerRootComponent(() => (
+    <FirstScreen>
+      <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />
+    </FirstScreen>
+  ));
 }

@@ -23,15 +23,7 @@ export {
 export { LastStepSlingStore, type LastStepSlingStoreOptions } from './sling/store/last_step_sling_store';
 export { MessageSlingDaHelper } from './sling/store/message_sling_day_helper';
 export { SlingWizardRoutes, type SlingWizardRoute } from './sling/store/wizard_support';
-export { slingWizardScreens } from './sling/view/sling_wizard_screens';
-export { FirstStepSlingScreen } from './sling/view/first_step_sling_screen';
 export { DevSlingEditStore } from './sling/store/dev_sling_edit_store';
-export { DevSlingEditScreen } from './sling/view/dev_sling_edit_screen';
-export {
-  PriceFreeProductBottomSheet,
-  usePriceFreeProductBottomSheet,
-  type PriceFreeConfirm,
-} from './sling/view/price_free_product_sheet';
 
 export {
   MovementRepository,
