@@ -86,6 +86,9 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  OrderItemOperationalStore,
+  OrderItemRepository,
+  slingFinder,
   WashEngineTurnRouteScreen,
   washRootNavigator,
 } from './features/operational';
@@ -171,6 +174,16 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
 
+  // Built before the session's observers: the employee stamp is the logged user's, per session.
+  const supplyStore = new OrderItemOperationalStore({
+    repository: new OrderItemRepository(mainBackEnd),
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    fuelEditor: () => locator.get(SlingNavigationHomeStore),
+    findSling: slingFinder(slingRepository),
+  });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -196,6 +209,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   sessionObservers.push(
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
+    {
+      sessionStarted: async () => supplyStore.forgetCurrentUser(),
+      loggingOut: () => supplyStore.forgetCurrentUser(),
+    },
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
   );
@@ -253,6 +270,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
         lastStepStore: () => locator.get(LastStepSlingStore),
       }),
   );
+  locator.registerSingleton(OrderItemOperationalStore, supplyStore);
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
