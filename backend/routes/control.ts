@@ -124,6 +124,19 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         return sendBody(reply, 200, { delivered: ctx.announce(kind as ChannelKind, marinaId) });
       });
 
+      // Changes members of a marina's operational configuration until the next reset.
+      control.post('/operational-config', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const marinaId = asInteger(body.marinaId);
+        const config = marinaId === undefined ? undefined : ctx.state.operationalConfigs.get(marinaId);
+        if (config === undefined || !isObject(body.fields)) {
+          return sendBody(reply, 400, { error: 'marinaId of a seeded marina and fields (an object) are needed' });
+        }
+        const changed = { ...config, ...body.fields };
+        ctx.state.operationalConfigs.set(marinaId as number, changed);
+        return sendBody(reply, 200, { config: changed });
+      });
+
       control.get('/webhook-posts', async (_request, reply) => reply.send({ posts: ctx.state.webhookPosts.items() }));
     },
     { prefix: controlPrefix },

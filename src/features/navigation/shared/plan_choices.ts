@@ -1,3 +1,4 @@
+import { DateTime } from '@/models/json/date_time';
 import type { Customer } from '@/models/model/customer/customer';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import type { SelectItem } from '@/utils/select_item';
@@ -116,4 +117,11 @@ export function typedDestination(text: string): { destination: string } | { refu
   if (destination.length === 0) return { refused: 'empty' };
   if (destination.length < 3) return { refused: 'short' };
   return { destination };
+}
+
+/** A hand-set hour (minutes since midnight) on a day, its seconds and milliseconds kept. */
+export function atMinutesOfDay(day: DateTime, minutes: number): DateTime {
+  const hour = Math.trunc(minutes / 60);
+  const minute = Math.abs(minutes - hour * 60);
+  return DateTime.local(day.year, day.month, day.day, hour, minute, day.second, day.millisecond);
 }

@@ -20,6 +20,7 @@ import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
 import {
+  atMinutesOfDay,
   crewCounter,
   destinationsWithFavourites,
   destinationText,
@@ -277,10 +278,7 @@ export class LastStepSlingStore {
   /** A hand-set return time, in minutes since midnight, on the departure's day. */
   setManualHour(minutes: number): void {
     this.manualReturnHour = minutes;
-    const d = this.executionForecast;
-    const hour = Math.trunc(minutes / 60);
-    const minute = Math.abs(minutes - hour * 60);
-    this.returnHour = DateTime.local(d.year, d.month, d.day, hour, minute, d.second, d.millisecond);
+    this.returnHour = atMinutesOfDay(this.executionForecast, minutes);
   }
 
   // ---------------------------------------------------------------- people on board

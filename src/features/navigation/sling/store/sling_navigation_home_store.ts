@@ -32,7 +32,7 @@ import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
 import type { MovementRepository } from '../../movement/data/movement_repository';
-import { boatsMatching, customersMatching } from '../../shared/plan_choices';
+import { atMinutesOfDay, boatsMatching, customersMatching } from '../../shared/plan_choices';
 import { type BoatWithCustomerDTO } from '../../movement/model/boat_with_customer_dto';
 import { SearchType } from '../../movement/model/search_type';
 import type { ProductRepository } from '../data/product_repository';
@@ -362,10 +362,7 @@ export class SlingNavigationHomeStore {
   /** A hand-set hour, in minutes since midnight, on the chosen departure day. */
   setManualHour(minutes: number): void {
     this.manualExecutionHour = minutes;
-    const d = this.executionForecast;
-    const hour = Math.trunc(minutes / 60);
-    const minute = Math.abs(minutes - hour * 60);
-    this.executionHour = DateTime.local(d.year, d.month, d.day, hour, minute, d.second, d.millisecond);
+    this.executionHour = atMinutesOfDay(this.executionForecast, minutes);
   }
 
   changeToConfirm(): void {
