@@ -86,6 +86,9 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  OrderItemOperationalStore,
+  OrderItemRepository,
+  slingFinder,
   WashEngineTurnRouteScreen,
   washRootNavigator,
 } from './features/operational';
@@ -171,6 +174,16 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
 
+  // Built before the session's observers: the employee stamp is the logged user's, per session.
+  const supplyStore = new OrderItemOperationalStore({
+    repository: new OrderItemRepository(mainBackEnd),
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    fuelEditor: () => locator.get(SlingNavigationHomeStore),
+    findSling: slingFinder(slingRepository),
+  });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -186,6 +199,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const sessionObservers: SessionObserver[] = [
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
+    {
+      sessionStarted: async () => supplyStore.forgetCurrentUser(),
+      loggingOut: () => supplyStore.forgetCurrentUser(),
+    },
   ];
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
@@ -241,6 +258,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
         lastStepStore: () => locator.get(LastStepSlingStore),
       }),
   );
+  locator.registerSingleton(OrderItemOperationalStore, supplyStore);
   const washStore = () => locator.get(BoatWashEngineTurnStore);
   locator.registerLazySingleton(
     BoatWashEngineTurnStore,
