@@ -132,6 +132,19 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         return sendBody(reply, 200, { delivered: ctx.announce(kind as ChannelKind, marinaId) });
       });
 
+      // Changes members of a marina's operational configuration until the next reset.
+      control.post('/operational-config', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const marinaId = asInteger(body.marinaId);
+        const config = marinaId === undefined ? undefined : ctx.state.operationalConfigs.get(marinaId);
+        if (config === undefined || !isObject(body.fields)) {
+          return sendBody(reply, 400, { error: 'marinaId of a seeded marina and fields (an object) are needed' });
+        }
+        const changed = { ...config, ...body.fields };
+        ctx.state.operationalConfigs.set(marinaId as number, changed);
+        return sendBody(reply, 200, { config: changed });
+      });
+
       // A sling as the stand-in holds it, for tests that check what the app's calls changed.
       control.get<{ Params: { marinaId: string; id: string } }>(
         '/slings/:marinaId/:id',
