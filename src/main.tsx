@@ -90,6 +90,7 @@ import {
   NewWashEngineTurnStore,
   OrderItemOperationalStore,
   OrderItemRepository,
+  OrderItemSupplyScreen,
   SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
@@ -358,6 +359,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
+    [Routes.orderItemSupply]: OrderItemSupplyScreen,
   };
 }
 
@@ -409,7 +411,12 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web') {
     // Without a session every address leads to the log-in; with a restored one a reload keeps its page.
     const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');
-    if (!devPage) window.history.replaceState(null, '', startAddress(window.location.pathname, isLogged));
+    if (!devPage) {
+      const start = startAddress(window.location.pathname, isLogged);
+      // A kept page keeps its parameters too (the sling of a supply page).
+      const search = start === window.location.pathname ? window.location.search : '';
+      window.history.replaceState(null, '', start + search);
+    }
   }
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;
