@@ -22,6 +22,7 @@ import { DepartureForecastPanel } from './common_widgets/weather_forecast_depart
 import { loadAppFonts, loadFirstScreenFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
+import { WebSocketException } from './exceptions';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
@@ -51,6 +52,7 @@ import {
   DevSlingEditStore,
   LastStepSlingStore,
   MovementRepository,
+  MultiQueueRepository,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
@@ -80,6 +82,10 @@ import {
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
   NewWashEngineTurnStore,
+  OrderItemOperationalStore,
+  OrderItemRepository,
+  SlingOperationalStore,
+  slingFinder,
   washRootNavigator,
 } from './features/operational';
 import {
@@ -160,23 +166,72 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  const slingOperationalStore = new SlingOperationalStore({
+    slingRepository,
+    multiQueueRepository: new MultiQueueRepository(mainBackEnd),
+    generalRepository,
+    washRepository,
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    // Nothing is shown: the queue still refreshes on the operator's own actions meanwhile.
+    onChannelError: (e) =>
+      platform.crashReports.recordError({
+        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+        fatal: false,
+      }),
+  });
+
+  // Built before the session's observers: the employee stamp is the logged user's, per session.
+  const supplyStore = new OrderItemOperationalStore({
+    repository: new OrderItemRepository(mainBackEnd),
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    fuelEditor: () => locator.get(SlingNavigationHomeStore),
+    findSling: slingFinder(slingRepository),
+  });
 
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
   // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
   const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
+  const washStore = new BoatWashEngineTurnStore({
+    repository: washRepository,
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    navigator: washRootNavigator,
+  });
+  // One list for the session and the marina switch; filled once every store it names is built.
+  const sessionObservers: SessionObserver[] = [];
   const gestorMainStore = new GestorMainStore({
     homeRepository,
     generalRepository,
     prefs,
     homeStore,
     notificationStore,
+    observers: sessionObservers,
   });
-  const sessionObservers: SessionObserver[] = [
+  sessionObservers.push(
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
-  ];
+    {
+      sessionStarted: async () => supplyStore.forgetCurrentUser(),
+      loggingOut: () => supplyStore.forgetCurrentUser(),
+    },
+    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
+    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
+    {
+      sessionStarted: async () => slingOperationalStore.sessionStarted(),
+      marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
+      loggingOut: () => slingOperationalStore.loggingOut(),
+      loggedOut: () => slingOperationalStore.loggedOut(),
+    },
+  );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
   const newSessionStore = () =>
@@ -198,6 +253,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
   locator.registerSingleton(GestorMainStore, gestorMainStore);
+  locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
   locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
   locator.registerSingleton(BoatsRepository, boatsRepository);
@@ -231,18 +287,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
         lastStepStore: () => locator.get(LastStepSlingStore),
       }),
   );
-  const washStore = () => locator.get(BoatWashEngineTurnStore);
-  locator.registerLazySingleton(
-    BoatWashEngineTurnStore,
-    () =>
-      new BoatWashEngineTurnStore({
-        repository: washRepository,
-        generalRepository,
-        toasts: ToastService,
-        withLoading,
-        navigator: washRootNavigator,
-      }),
-  );
+  locator.registerSingleton(OrderItemOperationalStore, supplyStore);
+  locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
@@ -268,7 +314,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(DepartureForecastPanel, departurePanel);
   locator.registerFactory(
     BoatWashHistoryStore,
-    () => new BoatWashHistoryStore({ source: washStore(), generalRepository, toasts: ToastService }),
+    () => new BoatWashHistoryStore({ source: washStore, generalRepository, toasts: ToastService }),
   );
   locator.registerFactory(
     NewWashEngineTurnStore,
@@ -309,6 +355,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurn]: later((s) => s.operational.WashEngineTurnRouteScreen),
     [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),
     [Routes.washEngineTurnDetails]: later((s) => s.operational.BoatWashEngineDetailsScreen),
+    [Routes.orderItemSupply]: later((s) => s.operational.OrderItemSupplyScreen),
   };
 }
 
@@ -373,7 +420,12 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web') {
     // Without a session every address leads to the log-in; with a restored one a reload keeps its page.
     const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');
-    if (!devPage) window.history.replaceState(null, '', startAddress(window.location.pathname, isLogged));
+    if (!devPage) {
+      const start = startAddress(window.location.pathname, isLogged);
+      // A kept page keeps its parameters too (the sling of a supply page).
+      const search = start === window.location.pathname ? window.location.search : '';
+      window.history.replaceState(null, '', start + search);
+    }
   }
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;

@@ -1,5 +1,5 @@
 /*
- * The pages of washes and engine runs.
+ * The pages of washes and engine runs, and of the supply of a sling's order.
  * Fetched with the other screens past the log-in (src/later_screens.ts): the start-up wiring never
  * imports this file, so none of it weighs on the first bundle.
  */
@@ -7,3 +7,6 @@ export { BoatWashEngineDetailsScreen } from './wash_engine_turn/view/boat_wash_e
 export { BoatWashEngineTurnScreen, WASH_NEW_ROUTE } from './wash_engine_turn/view/boat_wash_engine_turn_screen';
 export { NewWashEngineTurnScreen } from './wash_engine_turn/view/new_wash_engine_turn_screen';
 export { WashEngineTurnRouteScreen, WashEngineTurnTab } from './wash_engine_turn/view/wash_engine_turn_pages';
+export { HeaderBoatCustomerInfo, headerOfSling } from './order_item_supply/view/header_boat_customer_info';
+export { FuelSupplyStep } from './order_item_supply/view/fuel_supply_step';
+export { OrderItemSupplyScreen, useOpenedSling, useSupplyContext } from './order_item_supply/view/order_item_supply_screen';
