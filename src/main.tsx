@@ -20,6 +20,7 @@ import { DepartureForecastPanel } from './common_widgets/weather_forecast_depart
 import { loadAppFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
+import { WebSocketException } from './exceptions';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
@@ -53,6 +54,7 @@ import {
   DevSlingEditStore,
   LastStepSlingStore,
   MovementRepository,
+  MultiQueueRepository,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
@@ -94,6 +96,7 @@ import {
   OrderItemRepository,
   OrderItemSupplyScreen,
   SlingNavigationPlanStore,
+  SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
   washRootNavigator,
@@ -179,6 +182,23 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  const slingOperationalStore = new SlingOperationalStore({
+    slingRepository,
+    multiQueueRepository: new MultiQueueRepository(mainBackEnd),
+    generalRepository,
+    washRepository,
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    // Nothing is shown: the queue still refreshes on the operator's own actions meanwhile.
+    onChannelError: (e) =>
+      platform.crashReports.recordError({
+        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+        fatal: false,
+      }),
+  });
 
   // Built before the session's observers: the employee stamp is the logged user's, per session.
   const supplyStore = new OrderItemOperationalStore({
@@ -226,6 +246,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     { loggedOut: () => fuelingStore.reset(), marinaSwitched: () => fuelingStore.reset() },
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
+    {
+      sessionStarted: async () => slingOperationalStore.sessionStarted(),
+      marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
+      loggingOut: () => slingOperationalStore.loggingOut(),
+      loggedOut: () => slingOperationalStore.loggedOut(),
+    },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
@@ -248,6 +274,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
   locator.registerSingleton(GestorMainStore, gestorMainStore);
+  locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
   locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
   locator.registerSingleton(BoatsRepository, boatsRepository);
