@@ -51,6 +51,18 @@ module.exports = {
       to: { path: ['^src/features/[^/]+/screens\\.ts$', '^src/later_screens\\.ts$'], dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] },
     },
     {
+      name: 'faces-export-no-screens',
+      comment:
+        "A screen is exported from its feature's screens.ts: a face (index.ts) is loaded at start, and a screen in it joins the first bundle. The log-in and the mandatory update are the first road.",
+      severity: 'error',
+      from: { path: '^src/features/.*/index\\.ts$' },
+      to: {
+        path: '^src/features/.*/view/',
+        pathNot: ['^src/features/login/view/login_page', '^src/features/update/view/'],
+        dependencyTypesNot: ['type-only', 'type-import'],
+      },
+    },
+    {
       name: 'locator-only-in-the-root',
       comment:
         'Only the composition root registers and looks up services; screens take them with useStore. Tests and test helpers register fakes.',

@@ -2,12 +2,14 @@ import fs from 'node:fs';
 import { get as httpGet } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startBackend, type Backend } from './server';
 
 const script = `console.log(${JSON.stringify('x'.repeat(4000))});`;
 const scriptName = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const chunkName = '_expo/static/js/web/later-fedcba9876543210fedcba9876543210.js';
+const chunkBuilt = 'the copy the build compressed';
 
 let webDir: string;
 let backend: Backend;
@@ -16,6 +18,8 @@ beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'web-serving-'));
   fs.mkdirSync(path.join(webDir, path.dirname(scriptName)), { recursive: true });
   fs.writeFileSync(path.join(webDir, scriptName), script);
+  fs.writeFileSync(path.join(webDir, chunkName), script);
+  fs.writeFileSync(path.join(webDir, `${chunkName}.br`), brotliCompressSync(chunkBuilt));
   fs.writeFileSync(path.join(webDir, 'index.html'), `<html><body><div id="root"></div>${'<!-- -->'.repeat(200)}</body></html>`);
   fs.writeFileSync(path.join(webDir, 'splash_logo.png'), 'png');
   backend = await startBackend({ webDir, tokenSecret: 'web-test-secret' });
@@ -25,6 +29,17 @@ afterAll(async () => {
   await backend.stop();
   fs.rmSync(webDir, { recursive: true, force: true });
 });
+
+/** The bytes as sent (fetch would decode them). */
+function rawBody(name: string, encoding: string): Promise<Buffer> {
+  return new Promise<Buffer>((resolve, reject) => {
+    httpGet(`${backend.url}/${name}`, { headers: { 'accept-encoding': encoding } }, (res) => {
+      const parts: Buffer[] = [];
+      res.on('data', (c: Buffer) => parts.push(c));
+      res.on('end', () => resolve(Buffer.concat(parts)));
+    }).on('error', reject);
+  });
+}
 
 const get = (p: string, encoding = 'br, gzip') => fetch(`${backend.url}${p}`, { headers: { 'accept-encoding': encoding } });
 
@@ -36,16 +51,16 @@ describe('the web build as the stand-in serves it', () => {
     const r = await get(`/${scriptName}`, encoding);
     expect(r.status).toBe(200);
     expect(r.headers.get('content-encoding')).toBe(encoding);
-    // fetch decodes by itself: read the bytes as sent.
-    const raw = await new Promise<Buffer>((resolve, reject) => {
-      httpGet(`${backend.url}/${scriptName}`, { headers: { 'accept-encoding': encoding } }, (res) => {
-        const parts: Buffer[] = [];
-        res.on('data', (c: Buffer) => parts.push(c));
-        res.on('end', () => resolve(Buffer.concat(parts)));
-      }).on('error', reject);
-    });
+    const raw = await rawBody(scriptName, encoding);
     expect(raw.length).toBeLessThan(script.length / 4);
     expect(decode(raw).toString()).toBe(script);
+  });
+
+  test('a file the build left compressed is sent as it is, typed as the original', async () => {
+    const r = await get(`/${chunkName}`, 'br');
+    expect(r.headers.get('content-encoding')).toBe('br');
+    expect(r.headers.get('content-type')).toContain('javascript');
+    expect(brotliDecompressSync(await rawBody(chunkName, 'br')).toString()).toBe(chunkBuilt);
   });
 
   test('hashed files are cached for good, everything else is checked again', async () => {

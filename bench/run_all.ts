@@ -5,30 +5,41 @@ import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
+import { describeQueueResult, runSlingQueueBench } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
-/** A bench that gives one ratio, with the goal it is held to. */
-const single = (name: string, goal: number, run: () => { ratio: number }) => (): Figure[] => [
-  { name, goal, ratio: run().ratio },
-];
+type Ratio = { ratio: number };
 
-const benches: (() => Figure[])[] = [
+/** A bench that gives one ratio, with the goal it is held to. */
+const single =
+  (name: string, goal: number, run: () => Ratio | Promise<Ratio>) =>
+  async (): Promise<Figure[]> => [{ name, goal, ratio: (await run()).ratio }];
+
+const benches: (() => Figure[] | Promise<Figure[]>)[] = [
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,
   single('sling list of 2,000 and 20,000 filtered and read, decodeJson vs JSON.parse', 1.3, runSlingFilterBenches),
+  single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
+    const result = await runSlingQueueBench();
+    console.log(`  ${describeQueueResult(result)}`);
+    return result;
+  }),
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
   single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
 ];
 
-const started = performance.now();
-let missed = 0;
-for (const bench of benches) {
-  for (const f of bench()) {
-    console.log(figureLine(f));
-    if (f.ratio > f.goal) missed++;
+async function main(): Promise<void> {
+  const started = performance.now();
+  let missed = 0;
+  for (const bench of benches) {
+    for (const f of await bench()) {
+      console.log(figureLine(f));
+      if (f.ratio > f.goal) missed++;
+    }
   }
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
+  console.log(`\n${missed === 0 ? 'every goal met' : `${missed} goal(s) not met`} (${seconds} s)`);
 }
-console.log(
-  `\n${missed === 0 ? 'every goal met' : `${missed} goal(s) not met`} (${((performance.now() - started) / 1000).toFixed(0)} s)`,
-);
+
+void main();

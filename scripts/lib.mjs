@@ -39,6 +39,8 @@ export function buildWeb(extraEnv = {}, { projectDir = root, outputDir = 'dist-w
     projectDir,
   );
   if (status !== 0) process.exit(status);
+  const web = path.resolve(projectDir, outputDir);
+  if (run(process.execPath, [path.join(root, 'scripts', 'precompress_web.mjs'), web]) !== 0) process.exit(1);
 }
 
 /** The home-widget service key the stand-in accepts by default (backend/settings.ts); demo data only. */

@@ -82,8 +82,11 @@ import {
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
   NewWashEngineTurnStore,
+  FuelingOperacionalStore,
+  FuelingOperationalRepository,
   OrderItemOperationalStore,
   OrderItemRepository,
+  SlingNavigationPlanStore,
   SlingOperationalStore,
   slingFinder,
   washRootNavigator,
@@ -194,6 +197,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     findSling: slingFinder(slingRepository),
   });
 
+  const fuelingStore = new FuelingOperacionalStore({
+    repository: new FuelingOperationalRepository(mainBackEnd),
+  });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -223,6 +230,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => supplyStore.forgetCurrentUser(),
       loggingOut: () => supplyStore.forgetCurrentUser(),
     },
+    { loggedOut: () => fuelingStore.reset(), marinaSwitched: () => fuelingStore.reset() },
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
     {
@@ -288,6 +296,18 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       }),
   );
   locator.registerSingleton(OrderItemOperationalStore, supplyStore);
+  locator.registerSingleton(FuelingOperacionalStore, fuelingStore);
+  locator.registerLazySingleton(
+    SlingNavigationPlanStore,
+    () =>
+      new SlingNavigationPlanStore({
+        slingRepository,
+        generalRepository,
+        printerService: locator.get(PrinterService),
+        toasts: ToastService,
+        analytics: platform.analytics,
+      }),
+  );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
@@ -356,6 +376,8 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),
     [Routes.washEngineTurnDetails]: later((s) => s.operational.BoatWashEngineDetailsScreen),
     [Routes.orderItemSupply]: later((s) => s.operational.OrderItemSupplyScreen),
+    [Routes.fueling]: later((s) => s.operational.FuelingOperationalMainScreen),
+    [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
   };
 }
 

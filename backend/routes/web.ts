@@ -40,7 +40,9 @@ export function registerWebRoutes(app: FastifyInstance, ctx: BackendContext): vo
     );
     return;
   }
-  // Compression only in this context: the back ends' answers stay as the real ones send them.
+  // Compression only in this context: the back ends' answers stay as the real ones send them. The
+  // build leaves .br and .gz copies of its files (scripts/precompress_web.mjs), sent as they are;
+  // anything without one is compressed on the way.
   app.register(async (web) => {
     await web.register(fastifyCompress, {
       encodings: ['br', 'gzip'],
@@ -51,6 +53,7 @@ export function registerWebRoutes(app: FastifyInstance, ctx: BackendContext): vo
       root,
       wildcard: false,
       index: 'index.html',
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         // A hashed file never changes under its name; anything else is checked again on each use.

@@ -1,5 +1,5 @@
 /*
- * The pages of washes and engine runs, and of the supply of a sling's order.
+ * The pages of washes and engine runs, of the supply of a sling's order and of fuelling.
  * Fetched with the other screens past the log-in (src/later_screens.ts): the start-up wiring never
  * imports this file, so none of it weighs on the first bundle.
  */
@@ -10,3 +10,5 @@ export { WashEngineTurnRouteScreen, WashEngineTurnTab } from './wash_engine_turn
 export { HeaderBoatCustomerInfo, headerOfSling } from './order_item_supply/view/header_boat_customer_info';
 export { FuelSupplyStep } from './order_item_supply/view/fuel_supply_step';
 export { OrderItemSupplyScreen, useOpenedSling, useSupplyContext } from './order_item_supply/view/order_item_supply_screen';
+export { FuelingOperationalMainScreen } from './fueling/view/fueling_operational_main_screen';
+export { FuelingOperationalSupplyScreen } from './fueling/view/fueling_operational_supply_screen';
