@@ -430,10 +430,11 @@ export async function main(): Promise<void> {
   const fonts = loadFirstScreenFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   const { isLogged, update } = await runStartup();
   await fonts;
-  loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
+  // The other faces once the first screen is up, so they do not compete with drawing it.
+  const loadOtherFonts = (): void => void loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   if (update?.mandatory) {
     registerRootComponent(() => (
-      <FirstScreen>
+      <FirstScreen onShown={loadOtherFonts}>
         <MandatoryUpdateApp update={update} />
       </FirstScreen>
     ));
@@ -452,7 +453,7 @@ export async function main(): Promise<void> {
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;
   registerRootComponent(() => (
-    <FirstScreen>
+    <FirstScreen onShown={loadOtherFonts}>
       <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />
     </FirstScreen>
   ));
