@@ -20,6 +20,7 @@ import { DepartureForecastPanel } from './common_widgets/weather_forecast_depart
 import { loadAppFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
+import { WebSocketException } from './exceptions';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
@@ -53,6 +54,7 @@ import {
   DevSlingEditStore,
   LastStepSlingStore,
   MovementRepository,
+  MultiQueueRepository,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
@@ -86,6 +88,7 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  SlingOperationalStore,
   WashEngineTurnRouteScreen,
   washRootNavigator,
 } from './features/operational';
@@ -170,6 +173,23 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  const slingOperationalStore = new SlingOperationalStore({
+    slingRepository,
+    multiQueueRepository: new MultiQueueRepository(mainBackEnd),
+    generalRepository,
+    washRepository,
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    // Nothing is shown: the queue still refreshes on the operator's own actions meanwhile.
+    onChannelError: (e) =>
+      platform.crashReports.recordError({
+        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+        fatal: false,
+      }),
+  });
 
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
@@ -186,6 +206,11 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const sessionObservers: SessionObserver[] = [
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
+    {
+      sessionStarted: async () => slingOperationalStore.sessionStarted(),
+      loggingOut: () => slingOperationalStore.loggingOut(),
+      loggedOut: () => slingOperationalStore.loggedOut(),
+    },
   ];
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
@@ -208,6 +233,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
   locator.registerSingleton(GestorMainStore, gestorMainStore);
+  locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
   locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
   locator.registerSingleton(BoatsRepository, boatsRepository);
