@@ -12,6 +12,7 @@ import {
   StandaloneOrderReset,
   ZarizeveRid,
 } from './root/root_app';
+import { PlaceholderScreen } from './root/placeholder_screen';
 import { Routes } from './root/routes';
 import { startAddress } from './root/session_gate';
 import { withLoading } from './common_widgets/loading_service';
@@ -88,6 +89,7 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  SlingByTabletScreen,
   SlingOperationalStore,
   WashEngineTurnRouteScreen,
   washRootNavigator,
@@ -317,6 +319,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   );
 }
 
+function orderItemSupplyFallback(): React.JSX.Element {
+  return <PlaceholderScreen title="Atendimento" testID="placeholderOrderItemSupply" />;
+}
+
 /** The screen of each named route, from each feature's face. */
 function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
   return {
@@ -338,6 +344,9 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
+    [Routes.slingStation]: SlingByTabletScreen,
+    // The supply of a sling's orders; its own screen replaces this stand-in.
+    [Routes.orderItemSupply]: orderItemSupplyFallback,
   };
 }
 

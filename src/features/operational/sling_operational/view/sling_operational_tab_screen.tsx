@@ -65,11 +65,18 @@ function WaterButton({
   count?: number;
 }): React.JSX.Element {
   return (
-    <Button onPress={onPress} style={[styles.waterButton, { backgroundColor: StyleColors.greyBackGroundColor }]} testID={testID}>
+    <Button
+      onPress={onPress}
+      style={[styles.waterButton, { backgroundColor: StyleColors.greyBackGroundColor }]}
+      testID={testID}
+    >
       {children}
       {count !== undefined ? (
         <View
-          style={[styles.waterBadge, { backgroundColor: StyleColors.whiteFontColor, borderColor: StyleColors.borderColor }]}
+          style={[
+            styles.waterBadge,
+            { backgroundColor: StyleColors.whiteFontColor, borderColor: StyleColors.borderColor },
+          ]}
         >
           <TextWidget data={twoDigits(count)} style={styles.waterBadgeText} testID={`${testID}Count`} />
         </View>
@@ -85,10 +92,18 @@ const FilterRow = observer(function FilterRow({ store }: { store: SlingOperation
         <WaterButton onPress={store.setWaterOperationalAllSling} testID="slingWaterAll">
           <TextWidget data={T.all} />
         </WaterButton>
-        <WaterButton onPress={store.filterWaterOperationalBySailingBoat} testID="slingWaterSailing" count={store.totalSlingSailing}>
+        <WaterButton
+          onPress={store.filterWaterOperationalBySailingBoat}
+          testID="slingWaterSailing"
+          count={store.totalSlingSailing}
+        >
           <MaterialIcons name="sailing" size={24} color={StyleColors.primary} />
         </WaterButton>
-        <WaterButton onPress={store.filterWaterOperationalByMooredBoat} testID="slingWaterMoored" count={store.totalSlingMoored}>
+        <WaterButton
+          onPress={store.filterWaterOperationalByMooredBoat}
+          testID="slingWaterMoored"
+          count={store.totalSlingMoored}
+        >
           <MaterialCommunityIcons name="anchor" size={24} color={StyleColors.primary} />
         </WaterButton>
       </View>

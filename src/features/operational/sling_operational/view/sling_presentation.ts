@@ -37,7 +37,11 @@ export function typeAndLengthCell(sling: Sling): string {
   const type = shipTypeOf(sling);
   if (!type) return '-';
   const length = lengthOf(sling.boat);
-  return shortenString(`${typeLabels[type.name] ?? type.name} ${length === null ? '' : length.toFixed(0)}`, 12, '-');
+  return shortenString(
+    `${typeLabels[type.name] ?? type.name} ${length === null ? '' : length.toFixed(0)}`,
+    12,
+    '-',
+  );
 }
 
 /** The due moment of a row: the forecast, else the plan's return, as "dd/MM" over "HH:mm". */
@@ -70,17 +74,25 @@ export type RowOperation = 'prepare' | 'descend' | 'actions';
 /** The one operation a row offers, by the first rule that matches. */
 export function rowOperationFor(sling: Sling): RowOperation | null {
   if (sling.boatStatus === BoatStatus.WAITING_PREPARATION) return 'prepare';
-  if (sling.slingStatus === SlingStatus.PENDING_DOWN && sling.boatStatus === BoatStatus.PREPARED && sling.prepare === true) {
+  if (
+    sling.slingStatus === SlingStatus.PENDING_DOWN &&
+    sling.boatStatus === BoatStatus.PREPARED &&
+    sling.prepare === true
+  ) {
     return 'descend';
   }
-  if (sling.slingStatus === SlingStatus.WATER || sling.slingStatus === SlingStatus.PENDING_UP) return 'actions';
+  if (sling.slingStatus === SlingStatus.WATER || sling.slingStatus === SlingStatus.PENDING_UP)
+    return 'actions';
   return null;
 }
 
 export type CardMoment = { weekDay: string; numMonthDay: string; hourDay: string; moment: DateTime };
 
 /** A card's date row: weekday, "dd/MM" and "14h05" of the moment, or of now without one. */
-export function cardMoment(when: DateTime | null | undefined, now: () => DateTime = DateTime.now): CardMoment {
+export function cardMoment(
+  when: DateTime | null | undefined,
+  now: () => DateTime = DateTime.now,
+): CardMoment {
   const moment = when ?? now();
   return {
     moment,
@@ -91,7 +103,7 @@ export function cardMoment(when: DateTime | null | undefined, now: () => DateTim
 }
 
 export function dateLine(m: Pick<CardMoment, 'weekDay' | 'numMonthDay' | 'hourDay'>): string {
-  return `${CaseFormatters.firstLetterUpperCase(m.weekDay)} ${m.numMonthDay} - ${m.hourDay}`;
+  return `${new CaseFormatters().firstLetterUpperCase(m.weekDay)} ${m.numMonthDay} - ${m.hourDay}`;
 }
 
 /** A card header's first line: name, a blank and the length with at least one decimal. */

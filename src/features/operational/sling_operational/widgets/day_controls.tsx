@@ -15,7 +15,10 @@ import { SlingScreenTexts as T } from '../view/texts';
 const yearMs = 365 * 86_400_000;
 
 /** The day picker of the queue: a year either side of the earliest day reached, in green. */
-export function useQueueDayPicker(store: SlingOperationalStore): { picker: React.ReactNode; openPicker: () => void } {
+export function useQueueDayPicker(store: SlingOperationalStore): {
+  picker: React.ReactNode;
+  openPicker: () => void;
+} {
   const [open, setOpen] = useState(false);
   const picker = open ? (
     <DatePickerDialog
@@ -53,11 +56,25 @@ export const SlingDayRow = observer(function SlingDayRow({ store }: { store: Sli
       >
         <MaterialIcons name="play-circle-outline" size={24} color={white} style={styles.mirrored} />
       </Button>
-      <Button onPress={whenDay(openPicker)} style={[styles.cell, { backgroundColor: dayColour }]} testID="slingDayButton">
-        {oneDay ? <TextWidget data={store.filterDateFormated} style={[styles.text, { color: white }]} testID="slingDayText" /> : null}
+      <Button
+        onPress={whenDay(openPicker)}
+        style={[styles.cell, { backgroundColor: dayColour }]}
+        testID="slingDayButton"
+      >
+        {oneDay ? (
+          <TextWidget
+            data={store.filterDateFormated}
+            style={[styles.text, { color: white }]}
+            testID="slingDayText"
+          />
+        ) : null}
         <MaterialIcons name="calendar-today" size={18} color={white} />
       </Button>
-      <Button onPress={whenDay(store.addDayToFilterDate)} style={[styles.cell, { backgroundColor: dayColour }]} testID="slingNextDay">
+      <Button
+        onPress={whenDay(store.addDayToFilterDate)}
+        style={[styles.cell, { backgroundColor: dayColour }]}
+        testID="slingNextDay"
+      >
         <MaterialIcons name="play-circle-outline" size={24} color={white} />
       </Button>
       <Button

@@ -58,7 +58,9 @@ function CountBadge({ count, testID }: { count: number; testID?: string }): Reac
 type BarProps = { store: SlingOperationalStore };
 
 /** The phone's tab bar: one segment per tab, exactly one on. */
-export const FilterSegmentedBar = observer(function FilterSegmentedBar({ store }: BarProps): React.JSX.Element {
+export const FilterSegmentedBar = observer(function FilterSegmentedBar({
+  store,
+}: BarProps): React.JSX.Element {
   const anySelected = OperationFilter.values.some((m) => isSelected(store, m));
   return (
     <View style={[styles.segmented, { borderColor: StyleColors.primary }]} testID="slingTabBar">
@@ -79,7 +81,11 @@ export const FilterSegmentedBar = observer(function FilterSegmentedBar({ store }
           >
             <View style={styles.spacer} />
             <TabIcon tab={tabOf(member)} totem={false} color={colour} />
-            <TextWidget data={member.translate()} style={[styles.segmentLabel, { color: colour }]} maxLines={1} />
+            <TextWidget
+              data={member.translate()}
+              style={[styles.segmentLabel, { color: colour }]}
+              maxLines={1}
+            />
             <View style={styles.spacer} />
             <View style={styles.badgeSlot}>
               <CountBadge count={tabCount(store, member)} testID={`slingTabCount_${member.name}`} />
@@ -96,7 +102,10 @@ export const FilterSegmentedBarTotem = observer(function FilterSegmentedBarTotem
   store,
 }: BarProps): React.JSX.Element {
   return (
-    <View style={[styles.totemBar, { backgroundColor: StyleColors.operationalTabBar }]} testID="slingTotemTabBar">
+    <View
+      style={[styles.totemBar, { backgroundColor: StyleColors.operationalTabBar }]}
+      testID="slingTotemTabBar"
+    >
       {OperationFilterTotem.values.map((member) => {
         const on = isSelected(store, member);
         return (
@@ -110,7 +119,10 @@ export const FilterSegmentedBarTotem = observer(function FilterSegmentedBarTotem
             <TabIcon tab={tabOf(member)} totem color={StyleColors.whiteFontColor} />
             <TextWidget
               data={member.translate()}
-              style={[styles.totemLabel, { color: StyleColors.whiteFontColor, fontWeight: on ? '600' : '400' }]}
+              style={[
+                styles.totemLabel,
+                { color: StyleColors.whiteFontColor, fontWeight: on ? '600' : '400' },
+              ]}
               maxLines={1}
             />
             <View style={[styles.totemBadge, { backgroundColor: StyleColors.whiteFontColor }]}>
@@ -161,7 +173,12 @@ export const FilterQueueBar = observer(function FilterQueueBar({ store }: BarPro
         />
       </Button>
       <Modal transparent visible={entries !== null} onRequestClose={close} animationType="none">
-        <Button style={styles.popupBarrier} onPress={close} accessibilityRole="none" testID="slingQueuePopupBarrier">
+        <Button
+          style={styles.popupBarrier}
+          onPress={close}
+          accessibilityRole="none"
+          testID="slingQueuePopupBarrier"
+        >
           <View style={[styles.popup, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
             <ScrollView>
               {(entries ?? []).map((queue) => (
@@ -176,7 +193,10 @@ export const FilterQueueBar = observer(function FilterQueueBar({ store }: BarPro
                 >
                   <TextWidget data={queue.name ?? ''} style={styles.popupText} maxLines={1} />
                   {queue.id !== 0 ? (
-                    <CountBadge count={store.getQueueCount(queue.id)} testID={`slingQueueCount_${queue.id}`} />
+                    <CountBadge
+                      count={store.getQueueCount(queue.id)}
+                      testID={`slingQueueCount_${queue.id}`}
+                    />
                   ) : null}
                 </Button>
               ))}
@@ -190,7 +210,14 @@ export const FilterQueueBar = observer(function FilterQueueBar({ store }: BarPro
 
 const styles = StyleSheet.create({
   segmented: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden' },
-  segment: { flex: 1, height: 44, flexDirection: 'row', alignItems: 'center', paddingLeft: 8, paddingRight: 4 },
+  segment: {
+    flex: 1,
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingRight: 4,
+  },
   spacer: { flex: 1 },
   segmentLabel: { fontSize: 14, marginLeft: 4 },
   badgeSlot: { alignSelf: 'flex-end', marginBottom: 16 },
@@ -234,6 +261,12 @@ const styles = StyleSheet.create({
   queueFieldText: { flex: 1, fontSize: 16, fontWeight: '500' },
   popupBarrier: { flex: 1, justifyContent: 'center', padding: 24 },
   popup: { maxHeight: 350, borderRadius: 8, paddingVertical: 4 },
-  popupEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
+  popupEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 8,
+  },
   popupText: { flex: 1, fontSize: 16 },
 });

@@ -61,7 +61,12 @@ export function SlingCardDateInfo(props: DateInfoProps): React.JSX.Element {
       <View style={styles.flex} />
       {props.weatherIcon ? (
         <View style={styles.weather}>
-          {getWeatherIcon(props.weatherIcon, true, false, new Date(props.weatherDateTime.millisecondsSinceEpoch))}
+          {getWeatherIcon(
+            props.weatherIcon,
+            true,
+            false,
+            new Date(props.weatherDateTime.millisecondsSinceEpoch),
+          )}
         </View>
       ) : null}
       <View style={[styles.arrowSquare, { backgroundColor: StyleColors.primary }]}>
@@ -76,7 +81,12 @@ export function SlingCardDateInfo(props: DateInfoProps): React.JSX.Element {
         {dateLine(props)}
       </Text>
       {props.hasBoatSailor ? (
-        <Image source={sailorIcon} style={styles.sailor} resizeMode="contain" accessibilityLabel="Marinheiro" />
+        <Image
+          source={sailorIcon}
+          style={styles.sailor}
+          resizeMode="contain"
+          accessibilityLabel="Marinheiro"
+        />
       ) : null}
       <View style={styles.flex} />
       <Button onPress={() => setLegend(true)} style={styles.infoButton} testID="slingLegendButton">
@@ -88,7 +98,13 @@ export function SlingCardDateInfo(props: DateInfoProps): React.JSX.Element {
 }
 
 /** What each colour of the request icons means. */
-export function LegendDialog({ visible, onClose }: { visible: boolean; onClose: () => void }): React.JSX.Element {
+export function LegendDialog({
+  visible,
+  onClose,
+}: {
+  visible: boolean;
+  onClose: () => void;
+}): React.JSX.Element {
   const rows: [string, string][] = [
     [StyleColors.green, T.legendAttended],
     [StyleColors.yellow, T.legendDifferent],
@@ -103,7 +119,10 @@ export function LegendDialog({ visible, onClose }: { visible: boolean; onClose: 
         accessibilityRole="none"
         testID="slingLegendBarrier"
       >
-        <View style={[styles.legend, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="slingLegend">
+        <View
+          style={[styles.legend, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+          testID="slingLegend"
+        >
           {rows.map(([colour, text]) => (
             <View key={text} style={styles.legendRow}>
               <View style={[styles.dot, { backgroundColor: colour }]} />
@@ -150,7 +169,11 @@ export async function openSlingSupply(sling: Sling, store: SlingOperationalStore
 
 type AttendProps = SlingProps & { hasAnyToAttendend: boolean };
 
-export function AttendOrderItensIconButton({ sling, slingOpsStore, hasAnyToAttendend }: AttendProps): React.JSX.Element {
+export function AttendOrderItensIconButton({
+  sling,
+  slingOpsStore,
+  hasAnyToAttendend,
+}: AttendProps): React.JSX.Element {
   return (
     <Button
       onPress={() => void openSlingSupply(sling, slingOpsStore)}
@@ -169,7 +192,10 @@ export function AttendOrderItensIconButton({ sling, slingOpsStore, hasAnyToAtten
 type ConfirmProps = { cancel: () => void; confirmation: () => void };
 
 /** Asked before a boat moves on while ordered items are still to be handed over. */
-export function ContinueWithoutAttendindConfirmationCard({ cancel, confirmation }: ConfirmProps): React.JSX.Element {
+export function ContinueWithoutAttendindConfirmationCard({
+  cancel,
+  confirmation,
+}: ConfirmProps): React.JSX.Element {
   return (
     <View style={styles.question} testID="slingUnattendedQuestion">
       <Text style={[styles.questionText, { color: StyleColors.primaryFontColor }]}>
@@ -203,7 +229,10 @@ export function QuestionButtons({
       </Button>
       <Button
         onPress={onYes}
-        style={[styles.questionButton, { borderColor: StyleColors.primary, backgroundColor: StyleColors.primary }]}
+        style={[
+          styles.questionButton,
+          { borderColor: StyleColors.primary, backgroundColor: StyleColors.primary },
+        ]}
         testID={`${testID}Yes`}
       >
         <TextWidget data={T.yes} style={[styles.questionButtonText, { color: StyleColors.whiteFontColor }]} />
@@ -237,7 +266,11 @@ export function CardActionButton({
       <View style={[styles.iconCircle, { backgroundColor: circleColour ?? StyleColors.greyBackGroundColor }]}>
         {icon}
       </View>
-      <TextWidget data={label} style={[styles.actionText, { color: StyleColors.whiteFontColor }]} maxLines={1} />
+      <TextWidget
+        data={label}
+        style={[styles.actionText, { color: StyleColors.whiteFontColor }]}
+        maxLines={1}
+      />
     </Button>
   );
 }
@@ -252,7 +285,10 @@ export function SlingCardBox({
 }): React.JSX.Element {
   return (
     <View
-      style={[styles.card, { backgroundColor: StyleColors.whiteBackGroundColor, borderColor: StyleColors.borderColor }]}
+      style={[
+        styles.card,
+        { backgroundColor: StyleColors.whiteBackGroundColor, borderColor: StyleColors.borderColor },
+      ]}
       testID={testID}
     >
       {children}
@@ -288,7 +324,15 @@ const styles = StyleSheet.create({
   sailor: { height: 24, width: 24 },
   infoButton: { padding: 8 },
   legendBarrier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  legend: { maxWidth: 180, maxHeight: 180, width: 180, height: 180, borderRadius: 10, padding: 16, justifyContent: 'space-evenly' },
+  legend: {
+    maxWidth: 180,
+    maxHeight: 180,
+    width: 180,
+    height: 180,
+    borderRadius: 10,
+    padding: 16,
+    justifyContent: 'space-evenly',
+  },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   dot: { width: 16, height: 16, borderRadius: 8 },
   legendText: { fontSize: 14 },
@@ -318,5 +362,12 @@ const styles = StyleSheet.create({
   },
   iconCircle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   actionText: { fontWeight: '700', fontSize: 14 },
-  card: { borderWidth: 1, borderRadius: 10, minWidth: 151, minHeight: 114, maxHeight: 242, overflow: 'hidden' },
+  card: {
+    borderWidth: 1,
+    borderRadius: 10,
+    minWidth: 151,
+    minHeight: 114,
+    maxHeight: 242,
+    overflow: 'hidden',
+  },
 });

@@ -98,7 +98,11 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
         <View style={cardStyles.questionFace}>
           {boatIcon}
           <TextWidget data={T.cancelQuestion} style={cardStyles.questionText} />
-          <QuestionButtons onCancel={zerarBotoesCard} onYes={() => void cancel()} testID={`slingCancelQuestion_${id}`} />
+          <QuestionButtons
+            onCancel={zerarBotoesCard}
+            onYes={() => void cancel()}
+            testID={`slingCancelQuestion_${id}`}
+          />
         </View>
       );
     } else if (flags.checkIfWillContinueWithoutAttending) {
@@ -116,7 +120,11 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
         <View style={cardStyles.questionFace}>
           {boatIcon}
           <TextWidget data={T.prepareQuestion} style={cardStyles.questionText} />
-          <QuestionButtons onCancel={zerarBotoesCard} onYes={() => void prepare()} testID={`slingPrepareQuestion_${id}`} />
+          <QuestionButtons
+            onCancel={zerarBotoesCard}
+            onYes={() => void prepare()}
+            testID={`slingPrepareQuestion_${id}`}
+          />
         </View>
       );
     }
@@ -149,7 +157,11 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
       <SlingOrdersIcons sling={sling} slingOpsStore={slingOpsStore} />
       {waiting ? (
         <View style={cardStyles.row}>
-          <AttendOrderItensIconButton sling={sling} slingOpsStore={slingOpsStore} hasAnyToAttendend={openItems} />
+          <AttendOrderItensIconButton
+            sling={sling}
+            slingOpsStore={slingOpsStore}
+            hasAnyToAttendend={openItems}
+          />
           <CardActionButton
             label={T.startPreparation}
             width={170}
@@ -161,7 +173,11 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
       ) : null}
       {prepared && !flags.chooseBoatDown ? (
         <View style={cardStyles.row}>
-          <AttendOrderItensIconButton sling={sling} slingOpsStore={slingOpsStore} hasAnyToAttendend={openItems} />
+          <AttendOrderItensIconButton
+            sling={sling}
+            slingOpsStore={slingOpsStore}
+            hasAnyToAttendend={openItems}
+          />
           <CardActionButton
             label={T.startDescent}
             circleColour={StyleColors.whiteFontColor}

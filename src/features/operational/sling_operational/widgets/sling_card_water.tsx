@@ -51,8 +51,16 @@ type DrawerEntry = { action: SlingAction; label: string; icon: React.ReactNode }
 function drawerEntries(): DrawerEntry[] {
   const c = StyleColors.primaryFontColor;
   return [
-    { action: SlingAction.sail, label: T.sail, icon: <MaterialIcons name="directions-boat" size={18} color={c} /> },
-    { action: SlingAction.moore, label: T.moor, icon: <MaterialCommunityIcons name="anchor" size={18} color={c} /> },
+    {
+      action: SlingAction.sail,
+      label: T.sail,
+      icon: <MaterialIcons name="directions-boat" size={18} color={c} />,
+    },
+    {
+      action: SlingAction.moore,
+      label: T.moor,
+      icon: <MaterialCommunityIcons name="anchor" size={18} color={c} />,
+    },
     {
       action: SlingAction.finishOnWater,
       label: 'Finalizar na água',
@@ -69,7 +77,11 @@ function drawerEntries(): DrawerEntry[] {
 }
 
 /** The store action behind each state action of a sling in the water or queued to come up. */
-export function runSlingAction(store: SlingOperationalStore, action: SlingAction, sling: Sling): Promise<void> {
+export function runSlingAction(
+  store: SlingOperationalStore,
+  action: SlingAction,
+  sling: Sling,
+): Promise<void> {
   switch (action) {
     case SlingAction.sail:
       return store.setBoatSail(sling);
@@ -114,7 +126,10 @@ export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): Reac
           accessibilityRole="none"
           testID="slingActionsBarrier"
         />
-        <View style={[styles.sheet, { backgroundColor: StyleColors.whiteBackGroundColor }]} testID="slingActionsSheet">
+        <View
+          style={[styles.sheet, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+          testID="slingActionsSheet"
+        >
           <TextWidget data={T.confirmation} style={styles.sheetTitle} textAlign="center" />
           <View style={[styles.divider, { backgroundColor: StyleColors.grey }]} />
           <View style={styles.sheetButtons}>
@@ -140,7 +155,11 @@ export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): Reac
 }
 
 /** A sling in the water or queued to come up: the supply and the actions sheet. */
-export const SlingCardWater = observer(function SlingCardWater({ sling }: { sling: Sling }): React.JSX.Element {
+export const SlingCardWater = observer(function SlingCardWater({
+  sling,
+}: {
+  sling: Sling;
+}): React.JSX.Element {
   const slingOpsStore = useStore(SlingOperationalStore);
   const [asking, setAsking] = useState(false);
   const [drawer, setDrawer] = useState(false);
@@ -149,7 +168,9 @@ export const SlingCardWater = observer(function SlingCardWater({ sling }: { slin
   const id = sling.id ?? 'x';
   const sailing = sling.boatStatus === BoatStatus.SAILING;
 
-  const sheet = drawer ? <SlingActionsDrawer sling={sling} store={slingOpsStore} onClose={() => setDrawer(false)} /> : null;
+  const sheet = drawer ? (
+    <SlingActionsDrawer sling={sling} store={slingOpsStore} onClose={() => setDrawer(false)} />
+  ) : null;
 
   if (asking) {
     return (
@@ -169,11 +190,24 @@ export const SlingCardWater = observer(function SlingCardWater({ sling }: { slin
     <SlingCardBox testID={`slingCard_${id}`}>
       <View style={[cardStyles.strip, { backgroundColor: slingOpsStore.getCardColor(sling, 'card') }]}>
         <SlingCardHeader sling={sling} slingOpsStore={slingOpsStore} />
-        <View style={[styles.disc, { backgroundColor: StyleColors.whiteFontColor }]} testID={`slingBoatDisc_${id}`}>
+        <View
+          style={[styles.disc, { backgroundColor: StyleColors.whiteFontColor }]}
+          testID={`slingBoatDisc_${id}`}
+        >
           {sailing ? (
-            <MaterialIcons name="sailing" size={22} color={StyleColors.primary} accessibilityLabel="navegando" />
+            <MaterialIcons
+              name="sailing"
+              size={22}
+              color={StyleColors.primary}
+              accessibilityLabel="navegando"
+            />
           ) : (
-            <MaterialCommunityIcons name="anchor" size={22} color={StyleColors.primary} accessibilityLabel="atracado" />
+            <MaterialCommunityIcons
+              name="anchor"
+              size={22}
+              color={StyleColors.primary}
+              accessibilityLabel="atracado"
+            />
           )}
         </View>
       </View>
@@ -188,7 +222,11 @@ export const SlingCardWater = observer(function SlingCardWater({ sling }: { slin
       />
       <SlingOrdersIcons sling={sling} slingOpsStore={slingOpsStore} />
       <View style={cardStyles.row}>
-        <AttendOrderItensIconButton sling={sling} slingOpsStore={slingOpsStore} hasAnyToAttendend={openItems} />
+        <AttendOrderItensIconButton
+          sling={sling}
+          slingOpsStore={slingOpsStore}
+          hasAnyToAttendend={openItems}
+        />
         <CardActionButton
           label={T.actions}
           width={110}
@@ -215,7 +253,7 @@ const styles = StyleSheet.create({
   },
   disc: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   sheetHost: { flex: 1, justifyContent: 'flex-end' },
-  sheetBarrier: { ...StyleSheet.absoluteFillObject },
+  sheetBarrier: { ...StyleSheet.absoluteFill },
   sheet: { height: 350, borderTopLeftRadius: 16, borderTopRightRadius: 16, padding: 16 },
   sheetTitle: { fontSize: 16, fontWeight: '500' },
   divider: { height: 1, marginVertical: 12 },

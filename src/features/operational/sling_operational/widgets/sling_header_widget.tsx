@@ -52,14 +52,32 @@ const DaySelector = observer(function DaySelector({ store }: StoreProps) {
   const white = StyleColors.whiteFontColor;
   return (
     <View
-      style={[styles.pill, styles.dayPill, { backgroundColor: all ? StyleColors.grey : StyleColors.primary, borderColor: StyleColors.whiteHalf }]}
+      style={[
+        styles.pill,
+        styles.dayPill,
+        { backgroundColor: all ? StyleColors.grey : StyleColors.primary, borderColor: StyleColors.whiteHalf },
+      ]}
       testID="slingHeaderDay"
     >
-      <Button onPress={whenDay(store.removeDayToFilterDate)} style={styles.zone} testID="slingHeaderPreviousDay">
+      <Button
+        onPress={whenDay(store.removeDayToFilterDate)}
+        style={styles.zone}
+        testID="slingHeaderPreviousDay"
+      >
         <MaterialIcons name="play-circle-outline" size={22} color={white} style={styles.mirrored} />
       </Button>
-      <Button onPress={whenDay(openPicker)} style={[styles.zone, styles.dayZone]} testID="slingHeaderDayButton">
-        {!all ? <TextWidget data={store.filterDateFormated} style={[styles.pillText, { color: white }]} testID="slingHeaderDayText" /> : null}
+      <Button
+        onPress={whenDay(openPicker)}
+        style={[styles.zone, styles.dayZone]}
+        testID="slingHeaderDayButton"
+      >
+        {!all ? (
+          <TextWidget
+            data={store.filterDateFormated}
+            style={[styles.pillText, { color: white }]}
+            testID="slingHeaderDayText"
+          />
+        ) : null}
         <MaterialIcons name="calendar-today" size={18} color={white} />
       </Button>
       <Button onPress={whenDay(store.addDayToFilterDate)} style={styles.zone} testID="slingHeaderNextDay">
@@ -77,7 +95,10 @@ const AllDaysSwitch = observer(function AllDaysSwitch({ store }: StoreProps) {
       style={[
         styles.pill,
         styles.allPill,
-        { backgroundColor: store.allSlingsPossibleSelected ? StyleColors.green : StyleColors.grey, borderColor: StyleColors.whiteHalf },
+        {
+          backgroundColor: store.allSlingsPossibleSelected ? StyleColors.green : StyleColors.grey,
+          borderColor: StyleColors.whiteHalf,
+        },
       ]}
       testID="slingHeaderAllDays"
     >
@@ -122,11 +143,21 @@ const QueueSelector = observer(function QueueSelector({ store, variant }: StoreP
         <MaterialIcons name="keyboard-arrow-down" size={22} color={StyleColors.whiteFontColor} />
       </Button>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
-        <Button style={styles.barrier} onPress={() => setOpen(false)} accessibilityRole="none" testID="slingHeaderQueueBarrier">
+        <Button
+          style={styles.barrier}
+          onPress={() => setOpen(false)}
+          accessibilityRole="none"
+          testID="slingHeaderQueueBarrier"
+        >
           <View style={[styles.menu, { backgroundColor: StyleColors.whiteFontColor }]}>
             <ScrollView>
               {store.multiQueues.map((queue) => (
-                <Button key={queue.id} onPress={() => choose(queue)} style={styles.menuEntry} testID={`slingHeaderQueueOption_${queue.id}`}>
+                <Button
+                  key={queue.id}
+                  onPress={() => choose(queue)}
+                  style={styles.menuEntry}
+                  testID={`slingHeaderQueueOption_${queue.id}`}
+                >
                   <TextWidget
                     data={queueSelectorName(queue.name)}
                     style={[styles.entryName, { color: StyleColors.black }]}
@@ -154,7 +185,9 @@ const NewActionMenu = observer(function NewActionMenu({ variant }: { variant: Va
   const profile = useStore(ProfileStore);
   const [open, setOpen] = useState(false);
   const maySell =
-    variant === 'station' && profile.menuItems.includes(MenuCodes.standaloneOrder) && profile.canAccessStandaloneOrder;
+    variant === 'station' &&
+    profile.menuItems.includes(MenuCodes.standaloneOrder) &&
+    profile.canAccessStandaloneOrder;
   const go = (route: string) => {
     setOpen(false);
     void NavigationService.navigateTo(route);
@@ -163,22 +196,42 @@ const NewActionMenu = observer(function NewActionMenu({ variant }: { variant: Va
     <>
       <Button
         onPress={() => setOpen(true)}
-        style={[styles.pill, styles.newPill, { backgroundColor: StyleColors.primary, borderColor: StyleColors.whiteHalf }]}
+        style={[
+          styles.pill,
+          styles.newPill,
+          { backgroundColor: StyleColors.primary, borderColor: StyleColors.whiteHalf },
+        ]}
         testID="slingNewActionButton"
       >
         <MaterialIcons name="add" size={20} color={StyleColors.whiteFontColor} />
         <TextWidget data={T.newAction} style={[styles.newText, { color: StyleColors.whiteFontColor }]} />
       </Button>
       <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
-        <Button style={styles.barrierTopRight} onPress={() => setOpen(false)} accessibilityRole="none" testID="slingNewActionBarrier">
-          <View style={[styles.newMenu, { backgroundColor: StyleColors.whiteFontColor }]} testID="slingNewActionMenu">
+        <Button
+          style={styles.barrierTopRight}
+          onPress={() => setOpen(false)}
+          accessibilityRole="none"
+          testID="slingNewActionBarrier"
+        >
+          <View
+            style={[styles.newMenu, { backgroundColor: StyleColors.whiteFontColor }]}
+            testID="slingNewActionMenu"
+          >
             {maySell ? (
-              <Button onPress={() => go(Routes.standaloneOrder)} style={styles.newEntry} testID="slingNewStandaloneOrder">
+              <Button
+                onPress={() => go(Routes.standaloneOrder)}
+                style={styles.newEntry}
+                testID="slingNewStandaloneOrder"
+              >
                 <MaterialIcons name="shopping-cart" size={22} color={StyleColors.primary} />
                 <TextWidget data={T.newStandaloneOrder} />
               </Button>
             ) : null}
-            <Button onPress={() => go(Routes.slingRequest)} style={styles.newEntry} testID="slingNewNavigation">
+            <Button
+              onPress={() => go(Routes.slingRequest)}
+              style={styles.newEntry}
+              testID="slingNewNavigation"
+            >
               <MaterialIcons name="directions-boat" size={22} color={StyleColors.primary} />
               <TextWidget data={T.newNavigation} />
             </Button>
@@ -224,7 +277,14 @@ const styles = StyleSheet.create({
   stationMargin: { marginRight: 8 },
   planMargin: { marginTop: 8, marginRight: 8, marginBottom: 8 },
   gap: { width: 16 },
-  search: { height: 44, borderRadius: 24, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 6 },
+  search: {
+    height: 44,
+    borderRadius: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 6,
+  },
   searchInput: { flex: 1, fontSize: 14, height: 44 },
   pill: { height: 44, borderRadius: 24, borderWidth: 1, flexDirection: 'row', alignItems: 'center' },
   dayPill: { paddingHorizontal: 4 },

@@ -49,9 +49,15 @@ const headings: [string, number][] = [
 /** Asks for the wristband when the marina requires it; true when the operation may go on. */
 type Guard = (requiredKnown?: boolean) => Promise<boolean>;
 
-function useWristbandGuard(): { guard: Guard; sheet: React.ReactNode; requirement: () => Promise<boolean | null> } {
+function useWristbandGuard(): {
+  guard: Guard;
+  sheet: React.ReactNode;
+  requirement: () => Promise<boolean | null>;
+} {
   const generalRepository = useStore(GeneralRepository);
-  const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({ checker: generalRepository });
+  const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({
+    checker: generalRepository,
+  });
   const requirement = useCallback(async (): Promise<boolean | null> => {
     try {
       return (await generalRepository.getOperationalConfig()).validationBraceletRequired;
@@ -100,9 +106,16 @@ function DialogFrame({
   return (
     <Modal transparent visible onRequestClose={onClose} animationType="fade">
       <View style={[styles.dialogHost, { backgroundColor: StyleColors.barrier }]}>
-        <View style={[styles.dialog, { maxWidth, backgroundColor: StyleColors.whiteFontColor }]} testID={testID}>
+        <View
+          style={[styles.dialog, { maxWidth, backgroundColor: StyleColors.whiteFontColor }]}
+          testID={testID}
+        >
           <View style={[styles.dialogHeader, { backgroundColor: StyleColors.primary }]}>
-            <TextWidget data={title} style={[styles.dialogTitle, { color: StyleColors.whiteFontColor }]} maxLines={1} />
+            <TextWidget
+              data={title}
+              style={[styles.dialogTitle, { color: StyleColors.whiteFontColor }]}
+              maxLines={1}
+            />
             <Button onPress={onClose} accessibilityLabel="Fechar" testID={`${testID}Close`}>
               <MaterialIcons name="close" size={24} color={StyleColors.whiteFontColor} />
             </Button>
@@ -130,9 +143,18 @@ function OptionCard({
   style?: object;
 }): React.JSX.Element {
   return (
-    <Button onPress={onPress} style={[styles.optionCard, { borderColor: StyleColors.borderColor }, style]} testID={testID}>
+    <Button
+      onPress={onPress}
+      style={[styles.optionCard, { borderColor: StyleColors.borderColor }, style]}
+      testID={testID}
+    >
       {icon}
-      <TextWidget data={label} style={[styles.optionText, { color: StyleColors.black }]} maxLines={1} overflow="ellipsis" />
+      <TextWidget
+        data={label}
+        style={[styles.optionText, { color: StyleColors.black }]}
+        maxLines={1}
+        overflow="ellipsis"
+      />
     </Button>
   );
 }
@@ -150,12 +172,19 @@ function DescidaModalContent({
   onClose: () => void;
 }): React.JSX.Element {
   return (
-    <DialogFrame title={`${T.descentTitle}${boatName(sling)}`} maxWidth={720} onClose={onClose} testID="slingDescentDialog">
+    <DialogFrame
+      title={`${T.descentTitle}${boatName(sling)}`}
+      maxWidth={720}
+      onClose={onClose}
+      testID="slingDescentDialog"
+    >
       <TextWidget data={T.nextAction} style={[styles.question, { color: StyleColors.primaryFontColor }]} />
       <View style={styles.optionRow}>
         <OptionCard
           label={T.deck}
-          icon={<SvgAsset path="assets/toten/deck_fixed.svg" width={28} height={28} color={StyleColors.black} />}
+          icon={
+            <SvgAsset path="assets/toten/deck_fixed.svg" width={28} height={28} color={StyleColors.black} />
+          }
           onPress={() => {
             onClose();
             void slingOpsStore.setBoatMoored(sling);
@@ -181,15 +210,29 @@ function DescidaModalContent({
 const actionCards: Readonly<Record<string, { label: string; icon: () => React.ReactNode }>> = {
   queuUp: { label: 'Fila de subida', icon: () => <QueueArrowIcon up size={20} /> },
   returnWater: { label: 'Retirar da fila', icon: () => <QueueArrowIcon up={false} size={20} /> },
-  sail: { label: 'Navegar', icon: () => <MaterialIcons name="directions-boat" size={28} color={StyleColors.black} /> },
-  moore: { label: 'Atracar', icon: () => <MaterialCommunityIcons name="anchor" size={28} color={StyleColors.black} /> },
+  sail: {
+    label: 'Navegar',
+    icon: () => <MaterialIcons name="directions-boat" size={28} color={StyleColors.black} />,
+  },
+  moore: {
+    label: 'Atracar',
+    icon: () => <MaterialCommunityIcons name="anchor" size={28} color={StyleColors.black} />,
+  },
   store: {
     label: 'Subir',
     icon: () => (
-      <MaterialIcons name="arrow-upward" size={28} color={StyleColors.primary} style={{ transform: [{ rotate: '180deg' }] }} />
+      <MaterialIcons
+        name="arrow-upward"
+        size={28}
+        color={StyleColors.primary}
+        style={{ transform: [{ rotate: '180deg' }] }}
+      />
     ),
   },
-  finishOnWater: { label: 'Finalizar na água', icon: () => <MaterialIcons name="directions-boat" size={28} color={StyleColors.black} /> },
+  finishOnWater: {
+    label: 'Finalizar na água',
+    icon: () => <MaterialIcons name="directions-boat" size={28} color={StyleColors.black} />,
+  },
 };
 
 /** The state actions of a sling in the water or queued to come up, each behind the wristband when required. */
@@ -215,12 +258,24 @@ function AcoesModalContent({
     await runSlingAction(slingOpsStore, action, sling);
   };
   return (
-    <DialogFrame title={`${T.actionsTitle}${boatName(sling)}`} maxWidth={1050} onClose={onClose} testID="slingActionsDialog">
+    <DialogFrame
+      title={`${T.actionsTitle}${boatName(sling)}`}
+      maxWidth={1050}
+      onClose={onClose}
+      testID="slingActionsDialog"
+    >
       {actions.length === 0 ? (
-        <TextWidget data={T.noAction} style={[styles.noAction, { color: StyleColors.grey }]} testID="slingNoAction" />
+        <TextWidget
+          data={T.noAction}
+          style={[styles.noAction, { color: StyleColors.grey }]}
+          testID="slingNoAction"
+        />
       ) : (
         <>
-          <TextWidget data={T.nextAction} style={[styles.question, { color: StyleColors.primaryFontColor }]} />
+          <TextWidget
+            data={T.nextAction}
+            style={[styles.question, { color: StyleColors.primaryFontColor }]}
+          />
           <View style={styles.actionWrap}>
             {actions.map((action) => {
               const card = actionCards[action.name];
@@ -246,7 +301,9 @@ type RowProps = { sling: Sling; slingOpsStore: SlingOperationalStore; position?:
 
 const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, position, guard }: RowProps) {
   const mounted = useMounted();
-  const [dialog, setDialog] = useState<{ kind: 'descent' } | { kind: 'actions'; bracelet: boolean } | null>(null);
+  const [dialog, setDialog] = useState<{ kind: 'descent' } | { kind: 'actions'; bracelet: boolean } | null>(
+    null,
+  );
   const requirement = useStore(GeneralRepository);
   const operation = rowOperationFor(sling);
   const id = sling.id ?? 'x';
@@ -279,40 +336,79 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
     operation === 'prepare'
       ? { label: T.prepare, icon: 'settings' as const, onPress: () => void onActionTap(prepare) }
       : operation === 'descend'
-        ? { label: T.descend, icon: 'directions-boat' as const, onPress: () => void onActionTap(() => setDialog({ kind: 'descent' })) }
+        ? {
+            label: T.descend,
+            icon: 'directions-boat' as const,
+            onPress: () => void onActionTap(() => setDialog({ kind: 'descent' })),
+          }
         : operation === 'actions'
           ? { label: T.actions, icon: 'more-horiz' as const, onPress: () => void openActions() }
           : null;
 
-  const requests: { path: 'assets/toten/gasolina.svg' | 'assets/toten/pedido.svg' | 'assets/toten/acessorio.svg'; colour: string; key: string }[] = [];
+  const requests: {
+    path: 'assets/toten/gasolina.svg' | 'assets/toten/pedido.svg' | 'assets/toten/acessorio.svg';
+    colour: string;
+    key: string;
+  }[] = [];
   if (slingOpsStore.hasFuelRequest(sling)) {
-    requests.push({ path: 'assets/toten/gasolina.svg', colour: slingOpsStore.getFuelSolicitacaoColor(sling), key: 'fuel' });
+    requests.push({
+      path: 'assets/toten/gasolina.svg',
+      colour: slingOpsStore.getFuelSolicitacaoColor(sling),
+      key: 'fuel',
+    });
   }
   if (slingOpsStore.hasConsumableRequest(sling)) {
-    requests.push({ path: 'assets/toten/pedido.svg', colour: slingOpsStore.getConsumableSolicitacaoColor(sling), key: 'consumable' });
+    requests.push({
+      path: 'assets/toten/pedido.svg',
+      colour: slingOpsStore.getConsumableSolicitacaoColor(sling),
+      key: 'consumable',
+    });
   }
   if (slingOpsStore.hasAccessoryRequest(sling)) {
-    requests.push({ path: 'assets/toten/acessorio.svg', colour: slingOpsStore.getAccessorySolicitacaoColor(sling), key: 'accessory' });
+    requests.push({
+      path: 'assets/toten/acessorio.svg',
+      colour: slingOpsStore.getAccessorySolicitacaoColor(sling),
+      key: 'accessory',
+    });
   }
 
   const firstCell =
     position !== undefined ? (
       <View style={[styles.badgeBox, { backgroundColor: StyleColors.primary }]}>
-        <TextWidget data={String(position)} style={[styles.position, { color: StyleColors.whiteFontColor }]} testID={`slingRowPosition_${id}`} />
+        <TextWidget
+          data={String(position)}
+          style={[styles.position, { color: StyleColors.whiteFontColor }]}
+          testID={`slingRowPosition_${id}`}
+        />
       </View>
     ) : sling.slingStatus === SlingStatus.WATER || sling.slingStatus === SlingStatus.PENDING_UP ? (
       <View style={[styles.badgeBox, { backgroundColor: StyleColors.primary }]}>
         {sling.boatStatus === BoatStatus.SAILING ? (
-          <MaterialIcons name="sailing" size={24} color={StyleColors.whiteFontColor} accessibilityLabel="navegando" />
+          <MaterialIcons
+            name="sailing"
+            size={24}
+            color={StyleColors.whiteFontColor}
+            accessibilityLabel="navegando"
+          />
         ) : (
-          <MaterialCommunityIcons name="anchor" size={24} color={StyleColors.whiteFontColor} accessibilityLabel="atracado" />
+          <MaterialCommunityIcons
+            name="anchor"
+            size={24}
+            color={StyleColors.whiteFontColor}
+            accessibilityLabel="atracado"
+          />
         )}
       </View>
     ) : null;
 
   const cell = (text: string, flex: number, testID?: string) => (
     <View style={[styles.cell, { flex }]}>
-      <TextWidget data={text} style={[styles.cellText, { color: StyleColors.black }]} textAlign="center" testID={testID} />
+      <TextWidget
+        data={text}
+        style={[styles.cellText, { color: StyleColors.black }]}
+        textAlign="center"
+        testID={testID}
+      />
     </View>
   );
 
@@ -329,7 +425,11 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
           <TextWidget data="-" style={styles.dash} />
         ) : (
           requests.map((r) => (
-            <Button key={r.key} onPress={() => void openSlingSupply(sling, slingOpsStore)} testID={`slingRowRequest_${r.key}_${id}`}>
+            <Button
+              key={r.key}
+              onPress={() => void openSlingSupply(sling, slingOpsStore)}
+              testID={`slingRowRequest_${r.key}_${id}`}
+            >
               <SvgAsset path={r.path} width={24} height={24} color={r.colour} />
             </Button>
           ))
@@ -337,9 +437,16 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
       </View>
       <View style={[styles.cell, styles.operationBox, { flex: 23 }]}>
         {button ? (
-          <Button onPress={button.onPress} style={[styles.operation, { backgroundColor: StyleColors.primary }]} testID={`slingRowOperation_${id}`}>
+          <Button
+            onPress={button.onPress}
+            style={[styles.operation, { backgroundColor: StyleColors.primary }]}
+            testID={`slingRowOperation_${id}`}
+          >
             <MaterialIcons name={button.icon} size={18} color={StyleColors.whiteFontColor} />
-            <TextWidget data={button.label} style={[styles.operationText, { color: StyleColors.whiteFontColor }]} />
+            <TextWidget
+              data={button.label}
+              style={[styles.operationText, { color: StyleColors.whiteFontColor }]}
+            />
           </Button>
         ) : null}
       </View>
@@ -360,7 +467,13 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
   );
 });
 
-const TableList = observer(function TableList({ store, guard }: { store: SlingOperationalStore; guard: Guard }) {
+const TableList = observer(function TableList({
+  store,
+  guard,
+}: {
+  store: SlingOperationalStore;
+  guard: Guard;
+}) {
   const future = store.slingObservableFutureList;
   if (future.status === 'pending') {
     return (
@@ -386,7 +499,12 @@ const TableList = observer(function TableList({ store, guard }: { store: SlingOp
       data={slings}
       keyExtractor={(s, i) => String(s.id ?? `i${i}`)}
       renderItem={({ item, index }) => (
-        <SlingTableRow sling={item} slingOpsStore={store} position={queueUp ? index + 1 : undefined} guard={guard} />
+        <SlingTableRow
+          sling={item}
+          slingOpsStore={store}
+          position={queueUp ? index + 1 : undefined}
+          guard={guard}
+        />
       )}
       testID="slingTable"
     />
@@ -408,7 +526,11 @@ export function SlingTotemOperationsWidget(): React.JSX.Element {
         <View style={[styles.heading, { backgroundColor: StyleColors.rowDivider }]}>
           {headings.map(([text, flex], i) => (
             <View key={i} style={[styles.cell, { flex }]}>
-              <TextWidget data={text} style={[styles.headingText, { color: StyleColors.black }]} textAlign="center" />
+              <TextWidget
+                data={text}
+                style={[styles.headingText, { color: StyleColors.black }]}
+                textAlign="center"
+              />
             </View>
           ))}
         </View>
@@ -429,26 +551,61 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 8 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { fontSize: 18, fontWeight: '700' },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, paddingVertical: 4, marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    paddingVertical: 4,
+    marginBottom: 8,
+  },
   first: { width: 60, alignItems: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
   cellText: { fontSize: 16, fontWeight: '600' },
   requests: { flexDirection: 'row', gap: 6 },
   dash: { fontSize: 16 },
   operationBox: { height: 64 },
-  operation: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 8 },
+  operation: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 8,
+  },
   operationText: { fontSize: 14 },
-  badgeBox: { minWidth: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  badgeBox: {
+    minWidth: 36,
+    height: 36,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 6,
+  },
   position: { fontSize: 18, fontWeight: '700' },
   dialogHost: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   dialog: { width: '100%', borderRadius: 4, overflow: 'hidden' },
-  dialogHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, borderTopLeftRadius: 4, borderTopRightRadius: 4 },
+  dialogHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+  },
   dialogTitle: { flex: 1, fontSize: 18, fontWeight: '600' },
   dialogBody: { margin: 24 },
   question: { fontSize: 16, fontWeight: '500', marginBottom: 20 },
   optionRow: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
-  optionCard: { borderWidth: 1, borderRadius: 12, padding: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  optionCard: {
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
   optionText: { fontSize: 16, fontWeight: '600' },
   actionWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
   actionCard: { width: 220, height: 64 },

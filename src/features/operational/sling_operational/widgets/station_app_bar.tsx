@@ -15,7 +15,13 @@ export function StationAppBar({ title, onOpenDrawer, height = 56, children }: Pr
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: StyleColors.primary }} testID="slingAppBar">
       <View style={[styles.row, { height }]}>
-        <Button onPress={onOpenDrawer} hitSlop={8} style={styles.menu} accessibilityLabel="Menu" testID="slingDrawerButton">
+        <Button
+          onPress={onOpenDrawer}
+          hitSlop={8}
+          style={styles.menu}
+          accessibilityLabel="Menu"
+          testID="slingDrawerButton"
+        >
           <MaterialIcons name="menu" size={26} color={StyleColors.whiteFontColor} />
         </Button>
         <TextWidget data={title} style={[styles.title, { color: StyleColors.whiteFontColor }]} maxLines={1} />
