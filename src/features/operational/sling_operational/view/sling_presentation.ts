@@ -86,6 +86,13 @@ export function rowOperationFor(sling: Sling): RowOperation | null {
   return null;
 }
 
+// The short weekdays of pt-BR ("E"), as the cards print them.
+const weekdays = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
+
+function weekdayOf(moment: DateTime): string {
+  return weekdays[new Date(moment.year, moment.month - 1, moment.day).getDay()];
+}
+
 export type CardMoment = { weekDay: string; numMonthDay: string; hourDay: string; moment: DateTime };
 
 /** A card's date row: weekday, "dd/MM" and "14h05" of the moment, or of now without one. */
@@ -96,7 +103,7 @@ export function cardMoment(
   const moment = when ?? now();
   return {
     moment,
-    weekDay: format(moment, 'E'),
+    weekDay: weekdayOf(moment),
     numMonthDay: format(moment, 'dd/MM'),
     hourDay: format(moment, 'HH:mm').replace(':', 'h'),
   };
