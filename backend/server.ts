@@ -18,6 +18,7 @@ import { registerWidgetRoutes } from './routes/widgets';
 import { registerUpdateRoutes } from './routes/updates';
 import { registerChannelRoutes } from './routes/channels';
 import { registerSlingRoutes } from './routes/slings';
+import { registerSupplyRoutes } from './routes/supply';
 import { registerMovementRoutes } from './routes/movements';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
@@ -155,6 +156,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerUpdateRoutes(scope, context);
     registerChannelRoutes(scope, context);
     registerSlingRoutes(scope, context);
+    registerSupplyRoutes(scope, context);
     registerMovementRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);

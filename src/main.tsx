@@ -89,8 +89,11 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  OrderItemOperationalStore,
+  OrderItemRepository,
   SlingByTabletScreen,
   SlingOperationalStore,
+  slingFinder,
   WashEngineTurnRouteScreen,
   washRootNavigator,
 } from './features/operational';
@@ -193,6 +196,16 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       }),
   });
 
+  // Built before the session's observers: the employee stamp is the logged user's, per session.
+  const supplyStore = new OrderItemOperationalStore({
+    repository: new OrderItemRepository(mainBackEnd),
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    fuelEditor: () => locator.get(SlingNavigationHomeStore),
+    findSling: slingFinder(slingRepository),
+  });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -208,6 +221,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const sessionObservers: SessionObserver[] = [
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
+    {
+      sessionStarted: async () => supplyStore.forgetCurrentUser(),
+      loggingOut: () => supplyStore.forgetCurrentUser(),
+    },
     {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
       loggingOut: () => slingOperationalStore.loggingOut(),
@@ -269,6 +286,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
         lastStepStore: () => locator.get(LastStepSlingStore),
       }),
   );
+  locator.registerSingleton(OrderItemOperationalStore, supplyStore);
   const washStore = () => locator.get(BoatWashEngineTurnStore);
   locator.registerLazySingleton(
     BoatWashEngineTurnStore,

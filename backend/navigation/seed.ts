@@ -141,6 +141,8 @@ export interface MarinaNavigationSeed {
   products: ProductSeed[];
   slings: SlingSeed[];
   objectives: string[];
+  /** Objectives that ask no yard question at this marina. */
+  objectivesWithoutQuestionnaires: string[];
   plans: PlanSeed[];
 }
 
@@ -179,6 +181,7 @@ export function loadNavigationSeed(seedDir: string): NavigationSeed {
   const slings = byMarina(day.slings, 'day.json slings');
   const plans = byMarina(day.movementPlans, 'day.json movementPlans');
   const objectives = byMarina(day.objectives, 'day.json objectives');
+  const unasked = byMarina(day.objectivesWithoutQuestionnaires ?? {}, 'day.json objectivesWithoutQuestionnaires');
   const marinas = new Map<number, MarinaNavigationSeed>();
   for (const key of Object.keys(fleet)) {
     if (!/^\d+$/.test(key)) continue;
@@ -197,6 +200,7 @@ export function loadNavigationSeed(seedDir: string): NavigationSeed {
       products: (catalogue[key] as ProductSeed[] | undefined) ?? [],
       slings: (slings[key] as SlingSeed[] | undefined) ?? [],
       objectives: (objectives[key] as string[] | undefined) ?? [],
+      objectivesWithoutQuestionnaires: (unasked[key] as string[] | undefined) ?? [],
       plans: (plans[key] as PlanSeed[] | undefined) ?? [],
     });
   }

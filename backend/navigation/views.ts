@@ -201,21 +201,22 @@ const destinationQuestion = {
   options: ['DestinationYard', 'DestinationWetVacancy', 'DestinationDryVacancy'],
 };
 
-/** The objectives a marina offers, in its order. */
-export function objectiveRecords(codes: string[]): JsonObject[] {
+/** The objectives a marina offers, in its order; those in `unasked` come without questionnaires. */
+export function objectiveRecords(codes: string[], unasked: readonly string[] = []): JsonObject[] {
   const question = (q: typeof yardQuestion): JsonObject => ({
     title: q.title,
     code: q.code,
     options: q.options.map((code) => ({ code, title: null, description: null, imgUrl: null })),
   });
   return codes.map((code): JsonObject => {
+    const asks = !unasked.includes(code);
     if (code === 'NAVIGATION')
       return {
         name: 'Navegação',
         code,
         hasNavigationPlan: true,
         hasReturnTime: true,
-        questionnaires: [question(yardQuestion)],
+        ...(asks ? { questionnaires: [question(yardQuestion)] } : {}),
       };
     if (code === 'MAINTENANCE')
       return {
@@ -223,13 +224,21 @@ export function objectiveRecords(codes: string[]): JsonObject[] {
         code,
         hasNavigationPlan: false,
         hasReturnTime: false,
-        questionnaires: [question(destinationQuestion)],
+        ...(asks ? { questionnaires: [question(destinationQuestion)] } : {}),
       };
     return { name: 'Movimentação simples', code, hasNavigationPlan: false, hasReturnTime: false };
   });
 }
 
-export const questionnaireOptions: Record<string, { code: string; options: string[] } | undefined> = {
+const questionnaireOptions: Record<string, { code: string; options: string[] } | undefined> = {
   NAVIGATION: yardQuestion,
   MAINTENANCE: destinationQuestion,
 };
+
+/** The question an objective asks at a marina, if any. */
+export function questionnaireOf(
+  objective: string,
+  unasked: readonly string[],
+): { code: string; options: string[] } | undefined {
+  return unasked.includes(objective) ? undefined : questionnaireOptions[objective];
+}

@@ -3,7 +3,16 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { maskSvg, seedPictureSvg } from '../boat_pictures';
 import { BoatsState, loadBoatsSeed, type StoredUpload } from '../boats_state';
 import type { BackendContext } from '../context';
-import { asInteger, clone, isObject, parseId, sendData, sendFailure, type Json, type JsonObject } from '../envelope';
+import {
+  asInteger,
+  clone,
+  isObject,
+  parseId,
+  sendData,
+  sendFailure,
+  type Json,
+  type JsonObject,
+} from '../envelope';
 import { boundaryOf, parseMultipart, type FormPart } from '../multipart';
 import { marinaWorld } from '../navigation/access';
 import { sessionOf } from '../session_guard';
@@ -82,7 +91,8 @@ function project(value: Json, tree: FieldTree): Json {
 /** The kind of a stored file by its first bytes, whatever its name says. */
 function sniff(bytes: Buffer): string | undefined {
   if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
+  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
   if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
   return undefined;
 }
@@ -129,7 +139,12 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
         formParts.set(request, parts);
         request.rawBody = `multipart (${payload.length} bytes)`;
         done(null, {
-          parts: parts.map((p) => ({ name: p.name, fileName: p.fileName, contentType: p.contentType, size: p.bytes.length })),
+          parts: parts.map((p) => ({
+            name: p.name,
+            fileName: p.fileName,
+            contentType: p.contentType,
+            size: p.bytes.length,
+          })),
         });
       },
     );
@@ -148,22 +163,33 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
     scope.get<{ Params: { id: string } }>('/secure/boat/:id', async (request, reply) => {
       const id = parseId(request.params.id);
       // The sling queues' fleet answers too: the request wizard looks its boats up here.
-      const boat = marinaBoat(request, id) ?? (id === undefined ? undefined : marinaWorld(ctx, request)?.records.boats.get(id));
+      const boat =
+        marinaBoat(request, id) ??
+        (id === undefined ? undefined : marinaWorld(ctx, request)?.records.boats.get(id));
       if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
       return answer(request, reply, { boat });
     });
 
-    scope.get<{ Params: { id: string } }>('/secure/boat/boat-all-history-by-id/:id', async (request, reply) => {
-      const id = parseId(request.params.id);
-      if (marinaBoat(request, id) === undefined) return sendFailure(reply, 404, 'Histórico da embarcação não encontrado');
-      return answer(request, reply, { boatHistory: state.history.get(id as number) ?? [] });
-    });
+    scope.get<{ Params: { id: string } }>(
+      '/secure/boat/boat-all-history-by-id/:id',
+      async (request, reply) => {
+        const id = parseId(request.params.id);
+        if (marinaBoat(request, id) === undefined)
+          return sendFailure(reply, 404, 'Histórico da embarcação não encontrado');
+        return answer(request, reply, { boatHistory: state.history.get(id as number) ?? [] });
+      },
+    );
 
-    scope.get<{ Params: { shipType: string } }>('/secure/boat/image-masks/ship-type/:shipType', async (request, reply) => {
-      const { shipType } = request.params;
-      if (!shipTypes.includes(shipType)) return sendFailure(reply, 400, 'Tipo de embarcação inválido');
-      return answer(request, reply, { boatImageMask: state.seed.masks.filter((m) => m.shipType === shipType) });
-    });
+    scope.get<{ Params: { shipType: string } }>(
+      '/secure/boat/image-masks/ship-type/:shipType',
+      async (request, reply) => {
+        const { shipType } = request.params;
+        if (!shipTypes.includes(shipType)) return sendFailure(reply, 400, 'Tipo de embarcação inválido');
+        return answer(request, reply, {
+          boatImageMask: state.seed.masks.filter((m) => m.shipType === shipType),
+        });
+      },
+    );
 
     scope.get<{ Params: { id: string } }>('/secure/boat/:id/images/pt-br', async (request, reply) => {
       const id = parseId(request.params.id);
@@ -181,7 +207,8 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       const body = request.body;
       if (!isObject(body)) return sendFailure(reply, 400, 'Dados da imagem inválidos');
       const boatId = isObject(body.boat) ? asInteger(body.boat.id) : undefined;
-      if (marinaBoat(request, boatId) === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
+      if (marinaBoat(request, boatId) === undefined)
+        return sendFailure(reply, 404, 'Embarcação não encontrada');
       const valid =
         typeof body.url === 'string' &&
         body.url !== '' &&
@@ -220,16 +247,21 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       const id = parseId(request.params.id);
       const image = id === undefined ? undefined : state.images.get(id);
       const boatId = image !== undefined && isObject(image.boat) ? asInteger(image.boat.id) : undefined;
-      if (image === undefined || marinaBoat(request, boatId) === undefined) return sendFailure(reply, 404, 'Imagem não encontrada');
+      if (image === undefined || marinaBoat(request, boatId) === undefined)
+        return sendFailure(reply, 404, 'Imagem não encontrada');
       state.images.delete(id as number);
       return sendData(reply, { deleted: id as number });
     });
 
-    scope.delete<{ Params: { url: string } }>('/secure/boat/image/attachment/:url', async (request, reply) => {
-      const name = storedNameOf(request.params.url);
-      if (name === undefined || !state.deleteUpload(name)) return sendFailure(reply, 404, 'Arquivo não encontrado');
-      return sendData(reply, { deleted: true });
-    });
+    scope.delete<{ Params: { url: string } }>(
+      '/secure/boat/image/attachment/:url',
+      async (request, reply) => {
+        const name = storedNameOf(request.params.url);
+        if (name === undefined || !state.deleteUpload(name))
+          return sendFailure(reply, 404, 'Arquivo não encontrado');
+        return sendData(reply, { deleted: true });
+      },
+    );
 
     const upload = (kind: StoredUpload['kind']) => async (request: FastifyRequest, reply: FastifyReply) => {
       const parts = formParts.get(request);
@@ -241,7 +273,10 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       if (file.bytes.length === 0) return sendFailure(reply, 400, 'Arquivo vazio');
       const stored = state.store(kind, file.fileName ?? '', file.bytes);
       return sendData(reply, {
-        attachment: { name: stored.fileName, url: `${originOf(ctx)}${boatFilesPrefix}/boats/${stored.storedName}` },
+        attachment: {
+          name: stored.fileName,
+          url: `${originOf(ctx)}${boatFilesPrefix}/boats/${stored.storedName}`,
+        },
       });
     };
     // Uploads carry the bearer token alone: no marina header.
@@ -249,27 +284,37 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
     scope.post('/secure/boat/image/attachment', uploadOptions, upload('image'));
     scope.post('/secure/boats/documentation-file/attachment', uploadOptions, upload('document'));
 
-    scope.patch<{ Params: { id: string } }>('/api-core/secure/boat/updates/boat-change-status/:id', async (request, reply) => {
-      const boat = marinaBoat(request, parseId(request.params.id));
-      const body = request.body;
-      if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
-      if (!isObject(body) || typeof body.variable !== 'boolean' || typeof body.status !== 'string' || !statuses.includes(body.status) || body.status === 'OK') {
-        return sendFailure(reply, 400, 'Status inválido');
-      }
-      const value = body.variable;
-      if (body.status === 'MAINTENANCE') boat.maintenance = value;
-      if (body.status === 'APPREHEND') boat.apprehend = value;
-      if (body.status === 'BLOCKED') {
-        for (const link of Array.isArray(boat.boatCustomers) ? boat.boatCustomers : []) {
-          if (isObject(link)) link.blocked = value;
+    scope.patch<{ Params: { id: string } }>(
+      '/api-core/secure/boat/updates/boat-change-status/:id',
+      async (request, reply) => {
+        const boat = marinaBoat(request, parseId(request.params.id));
+        const body = request.body;
+        if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
+        if (
+          !isObject(body) ||
+          typeof body.variable !== 'boolean' ||
+          typeof body.status !== 'string' ||
+          !statuses.includes(body.status) ||
+          body.status === 'OK'
+        ) {
+          return sendFailure(reply, 400, 'Status inválido');
         }
-      }
-      return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(value));
-    });
+        const value = body.variable;
+        if (body.status === 'MAINTENANCE') boat.maintenance = value;
+        if (body.status === 'APPREHEND') boat.apprehend = value;
+        if (body.status === 'BLOCKED') {
+          for (const link of Array.isArray(boat.boatCustomers) ? boat.boatCustomers : []) {
+            if (isObject(link)) link.blocked = value;
+          }
+        }
+        return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(value));
+      },
+    );
 
     scope.patch('/api-core/secure/boat/updates/boat-change-tie-file', async (request, reply) => {
       const body = request.body;
-      if (!isObject(body) || typeof body.tieFile !== 'string') return sendFailure(reply, 400, 'Documento inválido');
+      if (!isObject(body) || typeof body.tieFile !== 'string')
+        return sendFailure(reply, 400, 'Documento inválido');
       const boat = marinaBoat(request, asInteger(body.boatId));
       if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
       // A boat without a registration record has nowhere to keep the file.
@@ -288,12 +333,15 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       return reply.type(type ?? 'application/octet-stream').send(bytes);
     });
 
-    scope.get<{ Params: { shipType: string; file: string } }>(`${boatFilesPrefix}/masks/:shipType/:file`, async (request, reply) => {
-      const m = /^([A-Z]+)\.svg$/.exec(request.params.file);
-      const svg = m === null ? undefined : maskSvg(request.params.shipType, m[1]);
-      if (svg === undefined) return sendFailure(reply, 404, 'Máscara não encontrada');
-      return reply.type('image/svg+xml').send(svg);
-    });
+    scope.get<{ Params: { shipType: string; file: string } }>(
+      `${boatFilesPrefix}/masks/:shipType/:file`,
+      async (request, reply) => {
+        const m = /^([A-Z]+)\.svg$/.exec(request.params.file);
+        const svg = m === null ? undefined : maskSvg(request.params.shipType, m[1]);
+        if (svg === undefined) return sendFailure(reply, 404, 'Máscara não encontrada');
+        return reply.type('image/svg+xml').send(svg);
+      },
+    );
 
     scope.get<{ Params: { file: string } }>(`${boatFilesPrefix}/seed/:file`, async (request, reply) => {
       const m = /^([a-z0-9-]+)\.svg$/.exec(request.params.file);

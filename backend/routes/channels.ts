@@ -5,15 +5,19 @@ import { parseId } from '../envelope';
 
 export function registerChannelRoutes(app: FastifyInstance, ctx: BackendContext): void {
   for (const kind of Object.keys(channelPrefix) as ChannelKind[]) {
-    app.get<{ Params: { marinaId: string } }>(`${channelPrefix[kind]}:marinaId`, { websocket: true }, (socket, request) => {
-      const marinaId = parseId(request.params.marinaId);
-      if (marinaId === undefined || !ctx.state.marinas.has(marinaId)) {
-        socket.close(1008, 'marina desconhecida');
-        return;
-      }
-      ctx.hub.add(channelPrefix[kind] + marinaId, socket);
-      // Listen-only channel: whatever the client sends is ignored.
-      socket.on('message', () => undefined);
-    });
+    app.get<{ Params: { marinaId: string } }>(
+      `${channelPrefix[kind]}:marinaId`,
+      { websocket: true },
+      (socket, request) => {
+        const marinaId = parseId(request.params.marinaId);
+        if (marinaId === undefined || !ctx.state.marinas.has(marinaId)) {
+          socket.close(1008, 'marina desconhecida');
+          return;
+        }
+        ctx.hub.add(channelPrefix[kind] + marinaId, socket);
+        // Listen-only channel: whatever the client sends is ignored.
+        socket.on('message', () => undefined);
+      },
+    );
   }
 }

@@ -34,7 +34,11 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
           return sendBody(reply, 403, { error: 'somente loopback' });
         }
-        if (request.method !== 'GET' && request.method !== 'HEAD' && !isJsonContentType(request.headers['content-type'])) {
+        if (
+          request.method !== 'GET' &&
+          request.method !== 'HEAD' &&
+          !isJsonContentType(request.headers['content-type'])
+        ) {
           return sendBody(reply, 415, { error: 'somente application/json' });
         }
         return undefined;
@@ -48,7 +52,9 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
       });
 
       control.get<{ Querystring: { path?: string; method?: string } }>('/requests', async (request, reply) =>
-        reply.send({ requests: ctx.recorder.list({ path: request.query.path, method: request.query.method }) }),
+        reply.send({
+          requests: ctx.recorder.list({ path: request.query.path, method: request.query.method }),
+        }),
       );
       control.delete('/requests', async (_request, reply) => {
         ctx.recorder.clear();
@@ -69,7 +75,8 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
       });
       control.delete<{ Params: { id: string } }>('/faults/:id', async (request, reply) => {
         const id = parseId(request.params.id);
-        if (id === undefined || !ctx.faults.remove(id)) return sendBody(reply, 404, { error: 'falha não encontrada' });
+        if (id === undefined || !ctx.faults.remove(id))
+          return sendBody(reply, 404, { error: 'falha não encontrada' });
         return sendBody(reply, 200, { removed: id });
       });
 
@@ -109,7 +116,8 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
 
       control.post('/token-lifetime', async (request, reply) => {
         const seconds = isObject(request.body) ? asInteger(request.body.seconds) : undefined;
-        if (seconds === undefined || seconds < 1) return sendBody(reply, 400, { error: 'seconds must be a positive whole number' });
+        if (seconds === undefined || seconds < 1)
+          return sendBody(reply, 400, { error: 'seconds must be a positive whole number' });
         ctx.state.tokenTtlSeconds = seconds;
         return sendBody(reply, 200, { seconds });
       });
@@ -124,7 +132,35 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         return sendBody(reply, 200, { delivered: ctx.announce(kind as ChannelKind, marinaId) });
       });
 
-      control.get('/webhook-posts', async (_request, reply) => reply.send({ posts: ctx.state.webhookPosts.items() }));
+      // Changes members of a marina's operational configuration until the next reset.
+      control.post('/operational-config', async (request, reply) => {
+        const body = isObject(request.body) ? request.body : {};
+        const marinaId = asInteger(body.marinaId);
+        const config = marinaId === undefined ? undefined : ctx.state.operationalConfigs.get(marinaId);
+        if (config === undefined || !isObject(body.fields)) {
+          return sendBody(reply, 400, { error: 'marinaId of a seeded marina and fields (an object) are needed' });
+        }
+        const changed = { ...config, ...body.fields };
+        ctx.state.operationalConfigs.set(marinaId as number, changed);
+        return sendBody(reply, 200, { config: changed });
+      });
+
+      // A sling as the stand-in holds it, for tests that check what the app's calls changed.
+      control.get<{ Params: { marinaId: string; id: string } }>(
+        '/slings/:marinaId/:id',
+        async (request, reply) => {
+          const world = ctx.state.navigation.world(ctx.state.marinas, ctx.now());
+          const sling = world.marinas
+            .get(parseId(request.params.marinaId) ?? -1)
+            ?.slings.get(parseId(request.params.id) ?? -1);
+          if (sling === undefined) return sendBody(reply, 404, { error: 'lingada não encontrada' });
+          return sendBody(reply, 200, { sling });
+        },
+      );
+
+      control.get('/webhook-posts', async (_request, reply) =>
+        reply.send({ posts: ctx.state.webhookPosts.items() }),
+      );
     },
     { prefix: controlPrefix },
   );

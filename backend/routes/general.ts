@@ -7,7 +7,10 @@ import { isActive, publicUser } from '../state';
 const userOnly = { config: { auth: 'user' as const } };
 
 /** The path's user id when it is the caller's own; user records are not shared between operators. */
-function ownUserId(request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply): number | undefined {
+function ownUserId(
+  request: FastifyRequest<{ Params: { id: string } }>,
+  reply: FastifyReply,
+): number | undefined {
   const id = parseId(request.params.id);
   if (id === undefined) {
     sendFailure(reply, 400, 'Identificador de usuário inválido');
@@ -64,13 +67,15 @@ export function registerGeneralRoutes(app: FastifyInstance, ctx: BackendContext)
 
   app.get('/secure/sling-config/', async (request, reply) => {
     const config = ctx.state.slingConfigs.get(sessionOf(request).marinaId);
-    if (config === undefined) return sendFailure(reply, 404, 'Configuração de lingadas não encontrada para a marina');
+    if (config === undefined)
+      return sendFailure(reply, 404, 'Configuração de lingadas não encontrada para a marina');
     return sendData(reply, { slingConfig: [clone(config)] });
   });
 
   app.get('/secure/operational-config', async (request, reply) => {
     const config = ctx.state.operationalConfigs.get(sessionOf(request).marinaId);
-    if (config === undefined) return sendFailure(reply, 404, 'Configuração operacional não encontrada para a marina');
+    if (config === undefined)
+      return sendFailure(reply, 404, 'Configuração operacional não encontrada para a marina');
     return sendData(reply, { operationalConfig: clone(config) });
   });
 
@@ -79,7 +84,12 @@ export function registerGeneralRoutes(app: FastifyInstance, ctx: BackendContext)
     const marinaId = sessionOf(request).marinaId;
     const account = [...ctx.state.accounts.values()].find((a) => code !== '' && a.bracelet === code);
     const user = account === undefined ? undefined : ctx.state.users.get(account.userId);
-    if (account === undefined || user === undefined || !isActive(user) || !account.marinaIds.includes(marinaId)) {
+    if (
+      account === undefined ||
+      user === undefined ||
+      !isActive(user) ||
+      !account.marinaIds.includes(marinaId)
+    ) {
       return sendFailure(reply, 404, 'Pulseira não cadastrada para esta marina');
     }
     return sendData(reply, { user: publicUser(user) });

@@ -10,7 +10,8 @@ export function registerMarinaRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Params: { id: string } }>('/secure/marina/:id', userOnly, async (request, reply) => {
     const id = parseId(request.params.id);
     if (id === undefined) return sendFailure(reply, 400, 'Identificador de marina inválido');
-    if (!sessionOf(request).marinaIds.includes(id)) return sendFailure(reply, 403, 'Usuário sem acesso a esta marina');
+    if (!sessionOf(request).marinaIds.includes(id))
+      return sendFailure(reply, 403, 'Usuário sem acesso a esta marina');
     const marina = ctx.state.marinas.get(id);
     if (marina === undefined) return sendFailure(reply, 404, 'Marina não encontrada');
     return sendData(reply, { marina: clone(marina) });

@@ -10,7 +10,7 @@ import {
   objectiveRecords,
   planRecord,
   queueEntry,
-  questionnaireOptions,
+  questionnaireOf,
 } from '../navigation/views';
 
 /* Movement planning, the request wizards' pick lists and the execution queue. Saving a plan is announced on the movement channel. */
@@ -73,13 +73,13 @@ function planOf(ctx: BackendContext, m: MarinaWorld, body: unknown): PlanRecord 
     const crew = asInteger(plan?.crewQty) ?? 0;
     const child = asInteger(plan?.childQty) ?? 0;
     if (crew < 1) return 'Informe a quantidade de adultos a bordo';
-    if (crew + child > Number(boat.passengersDay ?? 0))
+    if (crew + child > Number(boat.passengersDay ?? 0) + Number(boat.crew ?? 0))
       return 'Quantidade de passageiros acima do permitido para a embarcação';
     const destination = typeof plan?.destination === 'string' ? plan.destination.trim() : '';
     if (destination === '') return 'Informe o destino da navegação';
     navigation = { destination, crewQty: crew, childQty: child };
   }
-  const question = questionnaireOptions[objective];
+  const question = questionnaireOf(objective, m.seed.objectivesWithoutQuestionnaires);
   const answers = Array.isArray(body.questionnairesAnswer) ? body.questionnairesAnswer.filter(isObject) : [];
   let answer: string | null = null;
   if (question !== undefined) {
@@ -115,7 +115,7 @@ export function registerMovementRoutes(app: FastifyInstance, ctx: BackendContext
   app.get('/secure/movement-plan/options/objectives', async (request, reply) => {
     const m = marinaWorld(ctx, request);
     if (m === undefined) return sendFailure(reply, 404, noMarina);
-    return sendData(reply, { objectives: objectiveRecords(m.seed.objectives) });
+    return sendData(reply, { objectives: objectiveRecords(m.seed.objectives, m.seed.objectivesWithoutQuestionnaires) });
   });
 
   app.get<{ Params: { day: string }; Querystring: { boat?: string; return?: string } }>(

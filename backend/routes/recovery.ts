@@ -11,7 +11,7 @@ const confirmationType = 'EMAIL_CONFIRMATION';
 export const tooManyCodesMessage = 'Limite de envios de código atingido. Tente novamente mais tarde.';
 
 function header(value: string | string[] | undefined): string {
-  return (Array.isArray(value) ? value[0] : value ?? '').trim();
+  return (Array.isArray(value) ? value[0] : (value ?? '')).trim();
 }
 
 /** The latest code issued (for an e-mail, when given); the control surface shows it to tests. */
@@ -31,7 +31,9 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     const user = login === '' ? undefined : ctx.state.findUserByLogin(login);
     if (user === undefined) return sendBody(reply, 404, { data: { message: 'E-mail não encontrado.' } });
     // No session here: answer only what the recovery needs, not the whole account.
-    return sendData(reply, { user: { id: user.id, active: user.active, created: user.created, email: user.email } });
+    return sendData(reply, {
+      user: { id: user.id, active: user.active, created: user.created, email: user.email },
+    });
   });
 
   app.post('/user/confirmation', async (request, reply) => {
@@ -73,7 +75,9 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     };
     ctx.state.confirmations.set(confirmation.id, confirmation);
     if (ctx.settings.logRecoveryCodes) {
-      ctx.log.info(`Código de recuperação para ${confirmation.email}: ${confirmation.code} (em lugar do e-mail)`);
+      ctx.log.info(
+        `Código de recuperação para ${confirmation.email}: ${confirmation.code} (em lugar do e-mail)`,
+      );
     }
     return sendData(reply, { idAccountConfirmation: confirmation.id });
   });
@@ -86,7 +90,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
       return sendBody(reply, 400, { data: { isValid: false, error: 'INVALID_REQUEST' } });
     }
     const c = ctx.state.confirmations.get(id);
-    if (c === undefined) return sendBody(reply, 404, { data: { isValid: false, error: 'CONFIRMATION_NOT_FOUND' } });
+    if (c === undefined)
+      return sendBody(reply, 404, { data: { isValid: false, error: 'CONFIRMATION_NOT_FOUND' } });
     if (c.used || c.superseded) return sendData(reply, { isValid: false, error: 'CODE_EXPIRED' });
     if (c.validatedAt !== undefined) {
       // Proved already: only from the client that proved it, which the reset will insist on too.
@@ -103,7 +108,8 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
     const wrongWindow = ctx.settings.recoveryLimitWindowSeconds * 1000;
     if (
       c.wrongAttempts >= ctx.settings.recoveryMaxAttempts ||
-      ctx.state.recoveryWrongCodes.count(wrongKey, now, wrongWindow) >= ctx.settings.recoveryWrongCodesPerAccount
+      ctx.state.recoveryWrongCodes.count(wrongKey, now, wrongWindow) >=
+        ctx.settings.recoveryWrongCodesPerAccount
     ) {
       return sendData(reply, { isValid: false, error: 'CODE_EXPIRED_TOO_MANY_ATTEMPTS' });
     }
@@ -141,7 +147,9 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
       return sendBody(reply, 403, { data: { exception: 'Código não validado. Solicite um novo código.' } });
     }
     if (!meetsPasswordPolicy(body.newPassword)) {
-      return sendBody(reply, 400, { data: { exception: 'A nova senha não atende aos requisitos de segurança.' } });
+      return sendBody(reply, 400, {
+        data: { exception: 'A nova senha não atende aos requisitos de segurança.' },
+      });
     }
     proof.used = true;
     account.passwordHash = await hashPassword(body.newPassword);

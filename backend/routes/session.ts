@@ -9,14 +9,19 @@ import { isActive, publicUser } from '../state';
 export type IssuedTokens = { token: string; refreshToken: string };
 
 /** What the app shows for a refused log-in of another status than 401/403/404: the top-level message. */
-export const tooManyLoginsMessage = 'Muitas tentativas de acesso sem sucesso. Aguarde alguns minutos e tente novamente.';
+export const tooManyLoginsMessage =
+  'Muitas tentativas de acesso sem sucesso. Aguarde alguns minutos e tente novamente.';
 
 const refreshRefused = 'Refresh token inválido ou expirado';
 
 let issuedSincePrune = 0;
 
 /** A new pair; without `family` it starts a new log-in's family. */
-export function issueTokens(ctx: BackendContext, userId: number, family: string = newFamilyId()): IssuedTokens {
+export function issueTokens(
+  ctx: BackendContext,
+  userId: number,
+  family: string = newFamilyId(),
+): IssuedTokens {
   const account = ctx.state.accounts.get(userId);
   const nowSec = Math.floor(ctx.now() / 1000);
   const token = signAccessToken(
@@ -36,7 +41,11 @@ export function issueTokens(ctx: BackendContext, userId: number, family: string 
     issuedSincePrune = 0;
     ctx.state.pruneRefreshGrants(ctx.now());
   }
-  ctx.state.refreshGrants.set(refreshToken, { userId, expiresAt: ctx.now() + ctx.settings.refreshTtlSeconds * 1000, family });
+  ctx.state.refreshGrants.set(refreshToken, {
+    userId,
+    expiresAt: ctx.now() + ctx.settings.refreshTtlSeconds * 1000,
+    family,
+  });
   return { token, refreshToken };
 }
 
@@ -56,7 +65,8 @@ export function localIso(ms: number, timeZone: string = marinaTimeZone): string 
     second: '2-digit',
     hourCycle: 'h23',
   }).formatToParts(new Date(ms));
-  const part = (type: Intl.DateTimeFormatPartTypes): string => parts.find((p) => p.type === type)?.value ?? '00';
+  const part = (type: Intl.DateTimeFormatPartTypes): string =>
+    parts.find((p) => p.type === type)?.value ?? '00';
   return `${part('year')}-${part('month')}-${part('day')}T${part('hour')}:${part('minute')}:${part('second')}`;
 }
 
@@ -114,8 +124,10 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
   app.register(async (scope) => {
     await scope.register(fastifyRateLimit, { global: false });
     const timeWindow = ctx.settings.loginFailureWindowSeconds * 1000;
-    const addressKeyOf = (request: FastifyRequest): string => `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`;
-    const accountKeyOf = (request: FastifyRequest): string => `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`;
+    const addressKeyOf = (request: FastifyRequest): string =>
+      `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`;
+    const accountKeyOf = (request: FastifyRequest): string =>
+      `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`;
     // Failures are what count: a slot is taken before the password is checked and given back
     // when the log-in succeeds, so concurrent guesses cannot slip past the count.
     const failuresByAddress = scope.createRateLimit({
@@ -132,7 +144,9 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
 
     const take = async (limiter: Limiter, request: FastifyRequest): Promise<Taken> => {
       const limit = await limiter(request);
-      return limit.isAllowed ? { exceeded: false, retryAfter: 0 } : { exceeded: limit.isExceeded, retryAfter: limit.ttlInSeconds };
+      return limit.isAllowed
+        ? { exceeded: false, retryAfter: 0 }
+        : { exceeded: limit.isExceeded, retryAfter: limit.ttlInSeconds };
     };
 
     /**
@@ -149,7 +163,8 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
         // Refused or waiting, this attempt checks no password: it holds no slot.
         await failuresByAddress(request, { refund: true });
         if (byAccount !== undefined) await failuresByAccount(request, { refund: true });
-        if (!pending.any(keys) || Date.now() >= deadline) return Math.max(1, byAddress.retryAfter, byAccount?.retryAfter ?? 0);
+        if (!pending.any(keys) || Date.now() >= deadline)
+          return Math.max(1, byAddress.retryAfter, byAccount?.retryAfter ?? 0);
         await pending.nextSettled();
       }
     };
@@ -208,7 +223,11 @@ export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext)
       // and the whole log-in ends.
       const successor = grant.successor;
       const next = successor === undefined ? undefined : ctx.state.refreshGrants.get(successor.refreshToken);
-      if (now - grant.rotatedAt <= ctx.settings.refreshGraceSeconds * 1000 && next !== undefined && next.rotatedAt === undefined) {
+      if (
+        now - grant.rotatedAt <= ctx.settings.refreshGraceSeconds * 1000 &&
+        next !== undefined &&
+        next.rotatedAt === undefined
+      ) {
         return sendData(reply, { user: { ...(successor as IssuedTokens) } });
       }
       ctx.state.revokeFamily(grant.family);

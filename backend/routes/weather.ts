@@ -13,7 +13,8 @@ function shiftTimes(value: Json, base: number): Json {
   if (!isObject(value)) return value;
   const out: JsonObject = {};
   for (const [key, v] of Object.entries(value)) {
-    out[key] = isTimeKey(key) && typeof v === 'number' && Number.isInteger(v) ? v + base : shiftTimes(v, base);
+    out[key] =
+      isTimeKey(key) && typeof v === 'number' && Number.isInteger(v) ? v + base : shiftTimes(v, base);
   }
   return out;
 }
@@ -49,6 +50,8 @@ export function registerWeatherRoutes(app: FastifyInstance, ctx: BackendContext)
   app.get('/weather/prediction', async (request, reply) => {
     const marina = ctx.state.marinas.get(sessionOf(request).marinaId);
     if (marina === undefined) return sendFailure(reply, 404, 'Marina não encontrada');
-    return reply.type('application/json; charset=utf-8').send(buildForecast(ctx.state.seed.forecast, ctx.now(), marina));
+    return reply
+      .type('application/json; charset=utf-8')
+      .send(buildForecast(ctx.state.seed.forecast, ctx.now(), marina));
   });
 }

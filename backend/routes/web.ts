@@ -6,7 +6,18 @@ import type { BackendContext } from '../context';
 import { sendFailure } from '../envelope';
 
 /** Paths that belong to a back end: never answered with the web build. */
-const apiPrefixes = ['/user/', '/secure/', '/api-core/', '/files/', '/weather/', '/v2/', '/api/', '/functions/', '/totem-updates/', '/__control'];
+const apiPrefixes = [
+  '/user/',
+  '/secure/',
+  '/api-core/',
+  '/files/',
+  '/weather/',
+  '/v2/',
+  '/api/',
+  '/functions/',
+  '/totem-updates/',
+  '/__control',
+];
 
 export function isApiPath(p: string): boolean {
   return apiPrefixes.some((prefix) => p.startsWith(prefix));

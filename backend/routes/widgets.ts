@@ -6,7 +6,12 @@ import { approximateSize, redactHeaders } from '../recorder';
 /** Base path of the home-widget service on this server. */
 export const widgetServicePrefix = '/functions/v1/public-api';
 
-const assetTypes: Record<string, string> = { svg: 'image/svg+xml', png: 'image/png', jpg: 'image/jpeg', webp: 'image/webp' };
+const assetTypes: Record<string, string> = {
+  svg: 'image/svg+xml',
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  webp: 'image/webp',
+};
 
 /** The configured origin, or the listening address: never the request's Host, which the caller picks. */
 export function originOf(ctx: BackendContext): string {
@@ -28,7 +33,8 @@ export function registerWidgetRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get<{ Params: { id: string } }>(`${widgetServicePrefix}/widgets/:id`, async (request, reply) => {
     const key = request.headers['x-api-key'];
     if (key === undefined || key === '') return sendBody(reply, 401, { error: 'API key ausente' });
-    if (key !== ctx.settings.widgetApiKey) return sendBody(reply, 403, { error: 'API key sem permissão de leitura' });
+    if (key !== ctx.settings.widgetApiKey)
+      return sendBody(reply, 403, { error: 'API key sem permissão de leitura' });
     const doc = ctx.state.widgets.get(request.params.id);
     if (doc === undefined) return sendBody(reply, 404, { error: 'Widget não encontrado' });
     return reply.type('application/json; charset=utf-8').send(fillOrigin(clone(doc), originOf(ctx)));

@@ -30,8 +30,11 @@ export const Routes = {
   slingRequestAccessories: '/sling-request/accessories',
   slingRequestQuotas: '/sling-request/quotas',
   slingRequestPlan: '/sling-request/plan',
-  // The movement request wizard's first page, opened by the home tab's card.
+  // The movement request wizard, one page per step; the home tab's card opens the first.
   movementRequest: '/movement-request',
+  movementRequestObjective: '/movement-request/objective',
+  movementRequestYard: '/movement-request/yard',
+  movementRequestPlan: '/movement-request/plan',
   devGallery: '/dev/gallery',
   devSlingEdit: '/dev/sling-edit',
 } as const;

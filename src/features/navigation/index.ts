@@ -70,3 +70,6 @@ export { MovementDTO } from './movement/model/movement_dto';
 export { MovementPlanViewDTO } from './movement/model/movement_plan_view_dto';
 export { MovementPlanViewLocationDTO } from './movement/model/movement_plan_view_location_dto';
 export { SailorDTO } from './movement/model/sailor_dto';
+
+// The typed-amount reading and the unit-price rule the supply's fuel step shares with the wizard's.
+export { parseDoubleInputTextWidget, unitPriceOf } from './sling/store/sling_wizard_math';

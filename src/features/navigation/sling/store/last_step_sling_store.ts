@@ -19,6 +19,16 @@ import { isTransportFailure } from '@/utils/http';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
+import {
+  atMinutesOfDay,
+  crewCounter,
+  destinationsWithFavourites,
+  destinationText,
+  pad2,
+  peopleWithinLimit,
+  tickFavouritesIn,
+  typedDestination,
+} from '../../shared/plan_choices';
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { returnDayNote } from './message_sling_day_helper';
@@ -46,10 +56,6 @@ export type LastStepSlingStoreOptions = {
   /** The device class; station devices confirm saves with the wristband when the marina asks. */
   isTablet?: () => boolean;
 };
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
 function sameDay(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
@@ -149,9 +155,7 @@ export class LastStepSlingStore {
 
   /** "(04/12)": people chosen over the boat's limit; "(00/00)" for a boat that takes nobody. */
   get getTotalCrewSelected(): string {
-    if (this.adultCrewQty.length === 0) return '(00/00)';
-    const chosen = this.crewSelected !== 0 ? pad2(this.totalAdultsAndChild) : '00';
-    return `(${chosen}/${pad2(this.adultCrewQty[this.adultCrewQty.length - 1])})`;
+    return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
   /** The plan being filled; a request reaching the step without one gets one. */
@@ -274,10 +278,7 @@ export class LastStepSlingStore {
   /** A hand-set return time, in minutes since midnight, on the departure's day. */
   setManualHour(minutes: number): void {
     this.manualReturnHour = minutes;
-    const d = this.executionForecast;
-    const hour = Math.trunc(minutes / 60);
-    const minute = Math.abs(minutes - hour * 60);
-    this.returnHour = DateTime.local(d.year, d.month, d.day, hour, minute, d.second, d.millisecond);
+    this.returnHour = atMinutesOfDay(this.executionForecast, minutes);
   }
 
   // ---------------------------------------------------------------- people on board
@@ -297,29 +298,14 @@ export class LastStepSlingStore {
     this.reorganizePassangers(true);
   }
 
-  /**
-   * Keeps adults plus children within the boat's passengers and crew. The excess comes off the
-   * other count first, down to 1 adult or 0 children; what is left comes off the count just chosen.
-   */
+  /** Keeps adults plus children within the boat's passengers and crew (`peopleWithinLimit`). */
   reorganizePassangers(childChosen: boolean): void {
     const plan = this.plan;
     if (plan.childQty == null || plan.crewQty == null) return;
     const adults = plan.crewQty;
     const children = plan.childQty;
     const limit = (this.sling.boat?.passengersDay ?? 0) + (this.sling.boat?.crew ?? 0);
-    if (adults + children <= limit) return;
-    const excess = adults + children - limit;
-    let newAdults: number;
-    let newChildren: number;
-    if (childChosen) {
-      const fromAdults = Math.max(0, Math.min(excess, adults - 1));
-      newAdults = adults - fromAdults;
-      newChildren = Math.max(0, children - (excess - fromAdults));
-    } else {
-      const fromChildren = Math.max(0, Math.min(excess, children));
-      newChildren = children - fromChildren;
-      newAdults = Math.max(1, adults - (excess - fromChildren));
-    }
+    const { adults: newAdults, children: newChildren } = peopleWithinLimit(adults, children, limit, childChosen);
     if (newAdults !== adults) {
       plan.crewQty = newAdults;
       this.crewSelected = newAdults;
@@ -346,15 +332,12 @@ export class LastStepSlingStore {
   // ---------------------------------------------------------------- destinations
 
   async addManualDestination(context: SlingScreenContext): Promise<void> {
-    const text = this.writtenDestinationController.text.trim();
-    if (text.length === 0) {
-      await context.showAlert?.(T.warning, T.destinationRequired);
+    const typed = typedDestination(this.writtenDestinationController.text);
+    if ('refused' in typed) {
+      await context.showAlert?.(T.warning, typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort);
       return;
     }
-    if (text.length < 3) {
-      await context.showAlert?.(T.warning, T.destinationTooShort);
-      return;
-    }
+    const text = typed.destination;
     runInAction(() => {
       this.destineList = [...this.destineList, text];
       this.checkIfDestinationIsNotEmpty();
@@ -378,14 +361,7 @@ export class LastStepSlingStore {
   }
 
   populateFrequentListSelectItemByDestinationList(): void {
-    for (const destination of this.destineList) {
-      for (const f of this.frequentList) {
-        if (f.object.name === destination) {
-          f.selected = true;
-          this.totaldestinationSelect += 1;
-        }
-      }
-    }
+    this.totaldestinationSelect += tickFavouritesIn(this.destineList, this.frequentList);
     this.frequentList = [...this.frequentList];
   }
 
@@ -397,14 +373,7 @@ export class LastStepSlingStore {
 
   /** The favourites sheet's choice: unticked favourites leave the destinations, ticked ones join. */
   editDestinationList(): void {
-    let list = [...this.destineList];
-    for (const f of this.frequentList) {
-      const name = f.object.name;
-      if (name == null) continue;
-      if (!f.selected) list = list.filter((d) => d !== name);
-      else if (!list.includes(name)) list.push(name);
-    }
-    this.destineList = list;
+    this.destineList = destinationsWithFavourites(this.destineList, this.frequentList);
   }
 
   // ---------------------------------------------------------------- save
@@ -421,7 +390,7 @@ export class LastStepSlingStore {
       this.isCrewSelected = false;
       complete = false;
     }
-    plan.destination = this.destineList.join(', ').replace(/[[\]]/g, '');
+    plan.destination = destinationText(this.destineList);
     if (this.returnHour === null) {
       this.isReturnTimeSelected = false;
       complete = false;

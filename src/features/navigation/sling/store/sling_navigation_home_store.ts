@@ -32,6 +32,7 @@ import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
 import type { MovementRepository } from '../../movement/data/movement_repository';
+import { atMinutesOfDay, boatsMatching, customersMatching } from '../../shared/plan_choices';
 import { type BoatWithCustomerDTO } from '../../movement/model/boat_with_customer_dto';
 import { SearchType } from '../../movement/model/search_type';
 import type { ProductRepository } from '../data/product_repository';
@@ -285,15 +286,7 @@ export class SlingNavigationHomeStore {
         this.boatWithCustomerList = active;
       });
     }
-    const wanted = text.toLowerCase();
-    const byName = (b: BoatWithCustomerDTO): boolean => b.name != null && b.name.toLowerCase().includes(wanted);
-    if (this.searchType === SearchType.customer) {
-      const id = this.selectedCustomer?.id;
-      return this.boatWithCustomerList.filter(
-        (b) => id != null && this.selectedCustomer !== null && b.customerIds.includes(id) && byName(b),
-      );
-    }
-    return this.boatWithCustomerList.filter(byName);
+    return boatsMatching(this.boatWithCustomerList, text, this.searchType, this.selectedCustomer);
   }
 
   /** The customers whose name holds the text; boat first, only the chosen boat's. Loaded once. */
@@ -304,13 +297,7 @@ export class SlingNavigationHomeStore {
         this.customerListWithBoat = loaded;
       });
     }
-    const wanted = text.toLowerCase();
-    const byName = (c: Customer): boolean => c.name != null && c.name.toLowerCase().includes(wanted);
-    if (this.searchType === SearchType.boat) {
-      const ids = this.selectedBoatDTO?.customerIds ?? [];
-      return this.customerListWithBoat.filter((c) => c.id != null && ids.includes(c.id) && byName(c));
-    }
-    return this.customerListWithBoat.filter(byName);
+    return customersMatching(this.customerListWithBoat, text, this.searchType, this.selectedBoatDTO);
   }
 
   /** Completes once a boat-first choice has picked the boat's one customer (the screens need not wait). */
@@ -375,10 +362,7 @@ export class SlingNavigationHomeStore {
   /** A hand-set hour, in minutes since midnight, on the chosen departure day. */
   setManualHour(minutes: number): void {
     this.manualExecutionHour = minutes;
-    const d = this.executionForecast;
-    const hour = Math.trunc(minutes / 60);
-    const minute = Math.abs(minutes - hour * 60);
-    this.executionHour = DateTime.local(d.year, d.month, d.day, hour, minute, d.second, d.millisecond);
+    this.executionHour = atMinutesOfDay(this.executionForecast, minutes);
   }
 
   changeToConfirm(): void {

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { TovraAlertType } from '@/common_widgets/tovra_dialog';
 import { NavigationService } from '@/core/navigation_service';
 import type { User } from '@/models/model/user/user';
-import { Routes } from '@/root/routes';
+import { Routes, type RouteName } from '@/root/routes';
 
 /** The wizard's pages, one root route each, so the browser's back and reload work on every step. */
 export const SlingWizardRoutes = {
@@ -18,16 +18,18 @@ export const SlingWizardRoutes = {
 
 export type SlingWizardRoute = (typeof SlingWizardRoutes)[keyof typeof SlingWizardRoutes];
 
-/** How the stores move between pages. */
-export interface SlingWizardNavigator {
-  push(route: SlingWizardRoute): void;
+/** How a wizard's stores move between its pages. */
+export interface WizardNavigator<R extends string> {
+  push(route: R): void;
   pop(): void;
   /** After a save: the home page alone. */
   resetToHome(): void;
 }
 
+export type SlingWizardNavigator = WizardNavigator<SlingWizardRoute>;
+
 /** The root navigator. */
-export const rootWizardNavigator: SlingWizardNavigator = {
+export const rootWizardNavigator: WizardNavigator<RouteName> = {
   push: (route) => void NavigationService.navigateTo(route),
   pop: () => NavigationService.goBack(),
   resetToHome: () => NavigationService.resetTo(Routes.home),
