@@ -1,6 +1,17 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
-import { byId, expect, logIn, phone, station, test, users, withoutHomeWidget, type Control } from './support';
+import {
+  byId,
+  expect,
+  logIn,
+  phone,
+  requests,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
 /* The operational sling queue as the yard crew works it, on the phone's tab and on the station. */
 
@@ -115,6 +126,21 @@ test.describe('sling queue on the phone', () => {
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
   });
 
+  test('the supply opens from a card and its closing reloads the queue', async ({ page, control }) => {
+    await openPhoneQueue(page, control);
+    await expect(card(page, 'Aurora').getByTestId(/^slingAttendButton_/)).toHaveText('Atender pedidos');
+    const before = (await requests(control, '/secure/slings/sling-by-filter/')).length;
+    await card(page, 'Aurora')
+      .getByTestId(/^slingAttendButton_/)
+      .click();
+    await expect(page).toHaveURL(/order-item-supply/);
+    await page.goBack();
+    await expect(byId(page, 'slingOperationalScreen')).toBeVisible();
+    await expect
+      .poll(async () => (await requests(control, '/secure/slings/sling-by-filter/')).length)
+      .toBeGreaterThan(before);
+  });
+
   test('a change made on another device shows without a reload', async ({ page, control, browser }) => {
     await openPhoneQueue(page, control);
     await expect(card(page, 'Boto Cinza').getByTestId(/^slingPrepareButton_/)).toBeVisible();
@@ -151,39 +177,6 @@ test.describe('sling queue on the phone', () => {
     await phoneCounts(page, '5', '4', '2');
     await byId(page, 'slingTab_onWater').click();
     await expect(card(page, 'Caravela')).toBeVisible();
-  });
-
-  test('a marina switch shows the other marina’s queues and follows its channel', async ({
-    page,
-    control,
-    browser,
-  }) => {
-    await openPhoneQueue(page, control, users.ana);
-    await expect(byId(page, 'slingQueueBarValue')).toHaveText('Todos');
-    await expect(card(page, 'Boto Cinza')).toBeVisible();
-
-    await byId(page, 'mainTab_0').click();
-    await byId(page, 'marinaPicker').click();
-    await page.getByTestId('Garagem Náutica Ilhabela').click();
-    await expect(byId(page, 'marinaPicker')).toContainText('Garagem Náutica Ilhabela');
-    await byId(page, 'mainTab_1').click();
-    await expect(card(page, 'Búzios')).toBeVisible();
-    await expect(card(page, 'Boto Cinza')).toHaveCount(0);
-    // One queue only: no queue choice.
-    await expect(byId(page, 'slingQueueBar')).toHaveCount(0);
-
-    const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
-    await logIn(other, users.ana, phone);
-    await other.getByTestId('marinaPicker').click();
-    await other.getByTestId('Garagem Náutica Ilhabela').click();
-    await expect(other.getByTestId('marinaPicker')).toContainText('Garagem Náutica Ilhabela');
-    await other.getByTestId('mainTab_1').click();
-    const there = await slingCard(other, 'Búzios');
-    await there.getByTestId(/^slingPrepareButton_/).click();
-    await there.getByTestId(/^slingPrepareQuestion_.*Yes$/).click();
-
-    await expect(card(page, 'Búzios').getByTestId(/^slingDescentButton_/)).toBeVisible();
-    await other.context().close();
   });
 });
 

@@ -7,12 +7,14 @@ import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
+import { useStoreWhenNeeded } from '@/core/use_store';
 import { getWeatherIcon } from '@/features/weather';
 import { ProductCategoryType } from '@/models/enums/product_category_type';
 import { type DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';
 import { Routes } from '@/root/routes';
 
+import { OrderItemOperationalStore } from '../../order_item_supply';
 import { type SlingOperationalStore } from '../store/sling_operational_store';
 import { cardBoatLine, cardCustomerLine, dateLine, shipTypeOf } from '../view/sling_presentation';
 import { SlingScreenTexts as T } from '../view/texts';
@@ -162,9 +164,20 @@ export function SlingOrdersIcons({ sling, slingOpsStore }: SlingProps): React.JS
 }
 
 /** Opens the supply of the sling; the queue is reloaded once that screen closes, whatever it did. */
-export async function openSlingSupply(sling: Sling, store: SlingOperationalStore): Promise<void> {
+export async function openSlingSupply(
+  sling: Sling,
+  store: SlingOperationalStore,
+  supply: Pick<OrderItemOperationalStore, 'open'>,
+): Promise<void> {
+  supply.open(sling);
   await NavigationService.navigateTo(Routes.orderItemSupply, { slingId: sling.id });
   void store.getSlingByFilter();
+}
+
+/** The supply opener of a card or row, looked up only when it is tapped. */
+export function useSlingSupply(store: SlingOperationalStore): (sling: Sling) => void {
+  const supply = useStoreWhenNeeded(OrderItemOperationalStore);
+  return (sling) => void openSlingSupply(sling, store, supply());
 }
 
 type AttendProps = SlingProps & { hasAnyToAttendend: boolean };
@@ -174,9 +187,10 @@ export function AttendOrderItensIconButton({
   slingOpsStore,
   hasAnyToAttendend,
 }: AttendProps): React.JSX.Element {
+  const openSupply = useSlingSupply(slingOpsStore);
   return (
     <Button
-      onPress={() => void openSlingSupply(sling, slingOpsStore)}
+      onPress={() => openSupply(sling)}
       style={[styles.attend, { borderColor: StyleColors.primary }]}
       testID={`slingAttendButton_${sling.id}`}
     >

@@ -31,7 +31,7 @@ import {
 } from '../view/sling_presentation';
 import { SlingScreenTexts as T } from '../view/texts';
 import { FilterSegmentedBarTotem } from './filter_bars';
-import { openSlingSupply } from './sling_card_parts';
+import { useSlingSupply } from './sling_card_parts';
 import { QueueArrowIcon, runSlingAction, slingActionsFor } from './sling_card_water';
 
 const headings: [string, number][] = [
@@ -305,6 +305,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
     null,
   );
   const requirement = useStore(GeneralRepository);
+  const openSupply = useSlingSupply(slingOpsStore);
   const operation = rowOperationFor(sling);
   const id = sling.id ?? 'x';
 
@@ -425,11 +426,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
           <TextWidget data="-" style={styles.dash} />
         ) : (
           requests.map((r) => (
-            <Button
-              key={r.key}
-              onPress={() => void openSlingSupply(sling, slingOpsStore)}
-              testID={`slingRowRequest_${r.key}_${id}`}
-            >
+            <Button key={r.key} onPress={() => openSupply(sling)} testID={`slingRowRequest_${r.key}_${id}`}>
               <SvgAsset path={r.path} width={24} height={24} color={r.colour} />
             </Button>
           ))
