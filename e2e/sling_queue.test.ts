@@ -178,6 +178,39 @@ test.describe('sling queue on the phone', () => {
     await byId(page, 'slingTab_onWater').click();
     await expect(card(page, 'Caravela')).toBeVisible();
   });
+
+  test('a marina switch shows the other marina’s queues and follows its channel', async ({
+    page,
+    control,
+    browser,
+  }) => {
+    await openPhoneQueue(page, control, users.ana);
+    await expect(byId(page, 'slingQueueBarValue')).toHaveText('Todos');
+    await expect(card(page, 'Boto Cinza')).toBeVisible();
+
+    await byId(page, 'mainTab_0').click();
+    await byId(page, 'marinaPicker').click();
+    await page.getByTestId('Garagem Náutica Ilhabela').click();
+    await expect(byId(page, 'marinaPicker')).toContainText('Garagem Náutica Ilhabela');
+    await byId(page, 'mainTab_1').click();
+    await expect(card(page, 'Búzios')).toBeVisible();
+    await expect(card(page, 'Boto Cinza')).toHaveCount(0);
+    // One queue only: no queue choice.
+    await expect(byId(page, 'slingQueueBar')).toHaveCount(0);
+
+    const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+    await logIn(other, users.ana, phone);
+    await other.getByTestId('marinaPicker').click();
+    await other.getByTestId('Garagem Náutica Ilhabela').click();
+    await expect(other.getByTestId('marinaPicker')).toContainText('Garagem Náutica Ilhabela');
+    await other.getByTestId('mainTab_1').click();
+    const there = await slingCard(other, 'Búzios');
+    await there.getByTestId(/^slingPrepareButton_/).click();
+    await there.getByTestId(/^slingPrepareQuestion_.*Yes$/).click();
+
+    await expect(card(page, 'Búzios').getByTestId(/^slingDescentButton_/)).toBeVisible();
+    await other.context().close();
+  });
 });
 
 test.describe('sling queue on the station', () => {

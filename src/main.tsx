@@ -12,7 +12,6 @@ import {
   StandaloneOrderReset,
   ZarizeveRid,
 } from './root/root_app';
-import { PlaceholderScreen } from './root/placeholder_screen';
 import { Routes } from './root/routes';
 import { startAddress } from './root/session_gate';
 import { withLoading } from './common_widgets/loading_service';
@@ -91,6 +90,7 @@ import {
   NewWashEngineTurnStore,
   OrderItemOperationalStore,
   OrderItemRepository,
+  OrderItemSupplyScreen,
   SlingByTabletScreen,
   SlingOperationalStore,
   slingFinder,
@@ -211,14 +211,24 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
   // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
   const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
+  const washStore = new BoatWashEngineTurnStore({
+    repository: washRepository,
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    navigator: washRootNavigator,
+  });
+  // One list for the session and the marina switch; filled once every store it names is built.
+  const sessionObservers: SessionObserver[] = [];
   const gestorMainStore = new GestorMainStore({
     homeRepository,
     generalRepository,
     prefs,
     homeStore,
     notificationStore,
+    observers: sessionObservers,
   });
-  const sessionObservers: SessionObserver[] = [
+  sessionObservers.push(
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
     {
@@ -227,10 +237,13 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     },
     {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
+      marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
       loggedOut: () => slingOperationalStore.loggedOut(),
     },
-  ];
+    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
+    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
+  );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
   const newSessionStore = () =>
@@ -287,18 +300,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       }),
   );
   locator.registerSingleton(OrderItemOperationalStore, supplyStore);
-  const washStore = () => locator.get(BoatWashEngineTurnStore);
-  locator.registerLazySingleton(
-    BoatWashEngineTurnStore,
-    () =>
-      new BoatWashEngineTurnStore({
-        repository: washRepository,
-        generalRepository,
-        toasts: ToastService,
-        withLoading,
-        navigator: washRootNavigator,
-      }),
-  );
+  locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
@@ -323,7 +325,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
   locator.registerFactory(
     BoatWashHistoryStore,
-    () => new BoatWashHistoryStore({ source: washStore(), generalRepository, toasts: ToastService }),
+    () => new BoatWashHistoryStore({ source: washStore, generalRepository, toasts: ToastService }),
   );
   locator.registerFactory(
     NewWashEngineTurnStore,
@@ -335,10 +337,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
         toasts: ToastService,
       }),
   );
-}
-
-function orderItemSupplyFallback(): React.JSX.Element {
-  return <PlaceholderScreen title="Atendimento" testID="placeholderOrderItemSupply" />;
 }
 
 /** The screen of each named route, from each feature's face. */
@@ -363,8 +361,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
     [Routes.slingStation]: SlingByTabletScreen,
-    // The supply of a sling's orders; its own screen replaces this stand-in.
-    [Routes.orderItemSupply]: orderItemSupplyFallback,
+    [Routes.orderItemSupply]: OrderItemSupplyScreen,
   };
 }
 
@@ -416,7 +413,12 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web') {
     // Without a session every address leads to the log-in; with a restored one a reload keeps its page.
     const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');
-    if (!devPage) window.history.replaceState(null, '', startAddress(window.location.pathname, isLogged));
+    if (!devPage) {
+      const start = startAddress(window.location.pathname, isLogged);
+      // A kept page keeps its parameters too (the sling of a supply page).
+      const search = start === window.location.pathname ? window.location.search : '';
+      window.history.replaceState(null, '', start + search);
+    }
   }
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;
