@@ -261,6 +261,48 @@ test.describe('sling queue on the station', () => {
     await expect(row(page, 'Boto Cinza')).toHaveCount(0);
   });
 
+  test('with the wristband required, each operation waits for it and a cancelled sheet sends nothing', async ({
+    page,
+    control,
+  }) => {
+    // This marina's stations confirm every operation with the operator's wristband.
+    await control.call('POST', '/faults', {
+      path: '/secure/operational-config',
+      status: 200,
+      times: 100,
+      contentType: 'application/json',
+      body: JSON.stringify({
+        data: { operationalConfig: { id: 3, enableMovements: false, validationBraceletRequired: true } },
+      }),
+    });
+    await openStation(page, control);
+
+    await row(page, 'Boto Cinza')
+      .getByTestId(/^slingRowOperation_/)
+      .click();
+    await expect(byId(page, 'braceletSheetMessage')).toHaveText(
+      'Confirme com a pulseira para executar esta ação.',
+    );
+    await byId(page, 'braceletCancelButton').click();
+    await expect(row(page, 'Boto Cinza').getByTestId(/^slingRowOperation_/)).toContainText('Preparar');
+    expect(await requests(control, '/secure/sling/prepare/', 'POST')).toHaveLength(0);
+
+    await byId(page, 'slingTotemTab_onWater').click();
+    await row(page, 'Caravela')
+      .getByTestId(/^slingRowOperation_/)
+      .click();
+    await byId(page, 'slingDialogAction_queuUp').click();
+    await byId(page, 'braceletCancelButton').click();
+    // The dialog stays for another choice.
+    await expect(byId(page, 'slingActionsDialog')).toBeVisible();
+    await byId(page, 'slingDialogAction_queuUp').click();
+    await byId(page, 'braceletCodeInput').fill('PB-0101');
+    await byId(page, 'braceletConfirmButton').click();
+    await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
+    await expect(byId(page, 'slingActionsDialog')).toHaveCount(0);
+    await expect(row(page, 'Caravela')).toHaveCount(0);
+  });
+
   test('the header search keeps its text and the day controls follow the tab', async ({ page, control }) => {
     await openStation(page, control);
     await byId(page, 'slingSearchInput').fill('boto');

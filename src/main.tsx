@@ -235,14 +235,14 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => supplyStore.forgetCurrentUser(),
       loggingOut: () => supplyStore.forgetCurrentUser(),
     },
+    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
+    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
     {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
       loggedOut: () => slingOperationalStore.loggedOut(),
     },
-    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
-    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.

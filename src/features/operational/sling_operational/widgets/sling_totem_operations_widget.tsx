@@ -512,10 +512,11 @@ const TableList = observer(function TableList({
 export function SlingTotemOperationsWidget(): React.JSX.Element {
   const store = useStore(SlingOperationalStore);
   const { guard, sheet } = useWristbandGuard();
+  // Loaded when the table is built, not when its own wristband sheet comes and goes.
   useEffect(() => {
     void store.getMultiQueues();
     void store.getSlingByFilter();
-  });
+  }, [store]);
   return (
     <View style={styles.page} testID="slingTotemOperations">
       <FilterSegmentedBarTotem store={store} />
