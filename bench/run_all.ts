@@ -4,9 +4,12 @@ import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { runReceiptBench } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
+import { describeQueueResult, runSlingQueueBench } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
-const benches: { name: string; goal: number; run: () => { ratio: number } }[] = [
+type Ratio = { ratio: number };
+
+const benches: { name: string; goal: number; run: () => Ratio | Promise<Ratio> }[] = [
   { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
   {
     name: '1,000 slings read and written vs JSON.parse/stringify',
@@ -19,11 +22,28 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
     run: () => runReceiptBench(),
   },
   { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
+  {
+    name: 'live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter',
+    goal: 3,
+    run: async () => {
+      const result = await runSlingQueueBench();
+      console.log(`  ${describeQueueResult(result)}`);
+      return result;
+    },
+  },
   ...receiptPrintBenches,
-  { name: '4000×3000 camera JPEG to the 600-px upload vs sharp', goal: 8, run: () => runPhotoCompressBench() },
+  {
+    name: '4000×3000 camera JPEG to the 600-px upload vs sharp',
+    goal: 8,
+    run: () => runPhotoCompressBench(),
+  },
 ];
 
-for (const b of benches) {
-  const { ratio } = b.run();
-  console.log(`${b.name}: ratio ${ratio.toFixed(3)} (goal at most ${b.goal})`);
+async function main(): Promise<void> {
+  for (const b of benches) {
+    const { ratio } = await b.run();
+    console.log(`${b.name}: ratio ${ratio.toFixed(3)} (goal at most ${b.goal})`);
+  }
 }
+
+void main();

@@ -88,10 +88,15 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  FuelingOperacionalStore,
+  FuelingOperationalMainScreen,
+  FuelingOperationalRepository,
+  FuelingOperationalSupplyScreen,
   OrderItemOperationalStore,
   OrderItemRepository,
   OrderItemSupplyScreen,
   SlingByTabletScreen,
+  SlingNavigationPlanStore,
   SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
@@ -206,6 +211,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     findSling: slingFinder(slingRepository),
   });
 
+  const fuelingStore = new FuelingOperacionalStore({
+    repository: new FuelingOperationalRepository(mainBackEnd),
+  });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -235,6 +244,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => supplyStore.forgetCurrentUser(),
       loggingOut: () => supplyStore.forgetCurrentUser(),
     },
+    { loggedOut: () => fuelingStore.reset(), marinaSwitched: () => fuelingStore.reset() },
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
     {
@@ -300,6 +310,18 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       }),
   );
   locator.registerSingleton(OrderItemOperationalStore, supplyStore);
+  locator.registerSingleton(FuelingOperacionalStore, fuelingStore);
+  locator.registerLazySingleton(
+    SlingNavigationPlanStore,
+    () =>
+      new SlingNavigationPlanStore({
+        slingRepository,
+        generalRepository,
+        printerService: locator.get(PrinterService),
+        toasts: ToastService,
+        analytics: platform.analytics,
+      }),
+  );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
@@ -362,6 +384,8 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
     [Routes.slingStation]: SlingByTabletScreen,
     [Routes.orderItemSupply]: OrderItemSupplyScreen,
+    [Routes.fueling]: FuelingOperationalMainScreen,
+    [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,
   };
 }
 
