@@ -241,7 +241,7 @@ describe('queues, search and the water tab', () => {
 });
 
 describe('marina switch and log-out', () => {
-  test("a switch drops the old marina's queues and configuration and follows the new marina's channel; log-out closes it", async () => {
+  test("a switch drops the old marina's queues and configuration and follows the new marina's channel; log-out closes it and forgets the marina", async () => {
     const { store, prefs, sockets } = queue();
     await ready(store);
     await until(() => sockets.opened.length === 1, 'the channel');
@@ -261,6 +261,7 @@ describe('marina switch and log-out', () => {
 
     store.loggingOut();
     expect(sockets.opened[1]!.isOpen).toBe(false);
+    expect([store.multiQueues, store.sailingBoatSlingList, store.slingConfig.id]).toEqual([[], [], null]);
     await store.getSlingByFilter();
     expect(sockets.opened).toHaveLength(2);
   });

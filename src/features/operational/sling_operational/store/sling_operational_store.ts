@@ -258,14 +258,13 @@ export class SlingOperationalStore {
     }
   }
 
-  /** Log-out: the channel closes at once and stays closed until the next session. */
+  /**
+   * Log-out: the channel closes and stays closed until the next session, and nothing of the old
+   * user's marina stays. At once, so that a user logging in right after keeps a fresh list.
+   */
   loggingOut(): void {
     this._channelAllowed = false;
     this._channel.close();
-  }
-
-  /** After log-out: nothing of the old user's marina stays. */
-  loggedOut(): void {
     this._reset();
   }
 
