@@ -251,7 +251,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
-      loggedOut: () => slingOperationalStore.loggedOut(),
     },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
