@@ -237,7 +237,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
-      loggedOut: () => slingOperationalStore.loggedOut(),
     },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
@@ -378,6 +377,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.orderItemSupply]: later((s) => s.operational.OrderItemSupplyScreen),
     [Routes.fueling]: later((s) => s.operational.FuelingOperationalMainScreen),
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
+    [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
   };
 }
 

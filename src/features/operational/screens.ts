@@ -1,5 +1,6 @@
 /*
- * The pages of washes and engine runs, of the supply of a sling's order and of fuelling.
+ * The pages of the sling queue, of washes and engine runs, of the supply of a sling's order and of
+ * fuelling.
  * Fetched with the other screens past the log-in (src/later_screens.ts): the start-up wiring never
  * imports this file, so none of it weighs on the first bundle.
  */
@@ -12,3 +13,5 @@ export { FuelSupplyStep } from './order_item_supply/view/fuel_supply_step';
 export { OrderItemSupplyScreen, useOpenedSling, useSupplyContext } from './order_item_supply/view/order_item_supply_screen';
 export { FuelingOperationalMainScreen } from './fueling/view/fueling_operational_main_screen';
 export { FuelingOperationalSupplyScreen } from './fueling/view/fueling_operational_supply_screen';
+export { SlingOperationalScreen } from './sling_operational/view/sling_operational_screen';
+export { SlingByTabletScreen } from './sling_operational/view/sling_by_tablet_screen';

@@ -13,3 +13,6 @@ export {
 } from './model/operation_filter';
 export { SlingAction } from './model/sling_action';
 export { SlingQueueTexts } from './texts';
+
+// The queue's screens: the phone's tab, the station page and the header the navigation-plan tab reuses.
+export { SlingHeaderWidget, SlingTotemHeaderWidget } from './widgets/sling_header_widget';
