@@ -13,9 +13,8 @@ import type { DateTime } from '@/models/json/date_time';
 import { format } from '@/utils/formatters';
 
 import { SearchType } from '../../movement/model/search_type';
-import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import { BoatDropDownSearchButton, CustomerDropDownSearchButton } from './pick_buttons';
+import { BoatDropDownSearchButton, CustomerDropDownSearchButton, type WizardPickListStore } from './pick_buttons';
 import { useNewRequestStore } from './sling_stores';
 import { PickListField } from './widgets/pick_list_field';
 import { useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
@@ -23,14 +22,34 @@ import { useSlingScreenContext, useStationLayout, WizardPage } from './widgets/w
 /** The app's green: the wizards' date pickers. */
 const pickerGreen = StyleColors.green;
 
+/** What the first step of a request wizard reads and calls. */
+export interface FirstStepFormStore extends WizardPickListStore {
+  readonly searchType: SearchType;
+  readonly manualHour: boolean;
+  readonly toConfirm: boolean;
+  readonly executionForecast: DateTime;
+  readonly executionHour: DateTime | null;
+  readonly manualExecutionHour: number;
+  readonly minDate: DateTime;
+  readonly execHourDurationToDateTime: string;
+  changeSearchType(type: SearchType): void;
+  changeManualHour(): void;
+  changeToConfirm(): void;
+  changeExecutionDate(date: DateTime | null | undefined): void;
+  changeExecutionHour(hour: DateTime | null | undefined): void;
+  setManualHour(minutes: number): void;
+}
+
 function SearchTypeRadio({
   store,
   type,
   label,
+  idPrefix,
 }: {
-  store: SlingNavigationHomeStore;
+  store: FirstStepFormStore;
   type: SearchType;
   label: string;
+  idPrefix: string;
 }): React.JSX.Element {
   const on = store.searchType === type;
   return (
@@ -39,7 +58,7 @@ function SearchTypeRadio({
       style={[styles.pill, on ? styles.pillOn : null]}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
-      testID={`slingSearchType_${type}`}
+      testID={`${idPrefix}SearchType_${type}`}
     >
       <MaterialIcons
         name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -129,19 +148,27 @@ export function HourDropDown({
   );
 }
 
-const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNavigationHomeStore }) {
+type FormProps = {
+  store: FirstStepFormStore;
+  /** Names the wizard in the test ids ("sling", "movement"). */
+  idPrefix: string;
+  /** The free departure hours of the chosen day. */
+  loadHours: () => Promise<DateTime[]>;
+};
+
+const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours }: FormProps) {
   const [dateOpen, setDateOpen] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
   if (!store.selectedBoatDTO || !store.selectedCustomer) return null;
   return (
-    <View style={styles.halves} testID="slingDepartureRow">
+    <View style={styles.halves} testID={`${idPrefix}DepartureRow`}>
       <View style={styles.half}>
         <TextWidget data={T.departureDate} style={styles.label} />
         <PickerBox
           text={format(store.executionForecast)}
           icon="calendar-today"
           onPress={() => setDateOpen(true)}
-          testID="slingDepartureDate"
+          testID={`${idPrefix}DepartureDate`}
         />
       </View>
       <View style={styles.half}>
@@ -151,13 +178,13 @@ const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNav
             text={store.execHourDurationToDateTime}
             icon="access-time"
             onPress={() => setWheelOpen(true)}
-            testID="slingDepartureManualHour"
+            testID={`${idPrefix}DepartureManualHour`}
           />
         ) : (
           <HourDropDown
-            testID="slingDepartureHour"
+            testID={`${idPrefix}DepartureHour`}
             value={store.executionHour}
-            load={() => store.getAvailablePeriods(store.executionForecast)}
+            load={loadHours}
             onChoose={store.changeExecutionHour}
           />
         )}
@@ -172,7 +199,7 @@ const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNav
             setDateOpen(false);
             store.changeExecutionDate(date);
           }}
-          testID="slingDepartureDatePicker"
+          testID={`${idPrefix}DepartureDatePicker`}
         />
       ) : null}
       {wheelOpen ? (
@@ -180,7 +207,7 @@ const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNav
           initialMinutes={store.manualExecutionHour}
           onChange={store.setManualHour}
           onClose={() => setWheelOpen(false)}
-          testID="slingDepartureWheel"
+          testID={`${idPrefix}DepartureWheel`}
         />
       ) : null}
     </View>
@@ -207,36 +234,19 @@ export function DepartureWeather({
   );
 }
 
-/** The wizard's first page: boat and customer, departure day and hour, "A confirmar". */
-export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): React.JSX.Element {
-  // Each request starts from a new store: leaving this page drops it.
-  const store = useNewRequestStore();
+/** The body of a request wizard's first page: search order, pick lists, switches, departure and its weather. */
+export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, loadHours }: FormProps) {
   const station = useStationLayout();
-  const { context, overlays } = useSlingScreenContext();
-
-  useEffect(() => {
-    // A store that the supply screen built earlier starts the request clean.
-    const frame = requestAnimationFrame(() => store.resetProperties());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
-
-  const boat = <BoatDropDownSearchButton key="boat" slingStore={store} />;
-  const customer = <CustomerDropDownSearchButton key="customer" slingStore={store} />;
+  const boat = <BoatDropDownSearchButton key="boat" store={store} idPrefix={idPrefix} />;
+  const customer = <CustomerDropDownSearchButton key="customer" store={store} idPrefix={idPrefix} />;
   const lists = store.searchType === SearchType.boat ? [boat, customer] : [customer, boat];
-
   return (
-    <WizardPage
-      title={T.firstStepTitle}
-      testID="slingFirstStep"
-      confirmText={T.next}
-      onConfirm={() => void store.nextFirstStep(context)}
-      overlays={overlays}
-    >
+    <>
       <View style={styles.pills}>
-        <SearchTypeRadio store={store} type={SearchType.boat} label={T.searchBoat} />
-        <SearchTypeRadio store={store} type={SearchType.customer} label={T.searchCustomer} />
+        <SearchTypeRadio store={store} type={SearchType.boat} label={T.searchBoat} idPrefix={idPrefix} />
+        <SearchTypeRadio store={store} type={SearchType.customer} label={T.searchCustomer} idPrefix={idPrefix} />
       </View>
-      <View style={station ? styles.halves : styles.stack} testID="slingPickLists">
+      <View style={station ? styles.halves : styles.stack} testID={`${idPrefix}PickLists`}>
         {lists.map((list) => (
           <View key={list.key} style={station ? styles.half : null}>
             {list}
@@ -248,17 +258,46 @@ export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): Re
           label={T.manualHour}
           value={store.manualHour}
           onToggle={store.changeManualHour}
-          testID="slingManualHour"
+          testID={`${idPrefix}ManualHour`}
         />
         <LabelledSwitch
           label={T.toConfirm}
           value={store.toConfirm}
           onToggle={store.changeToConfirm}
-          testID="slingToConfirm"
+          testID={`${idPrefix}ToConfirm`}
         />
       </View>
-      <DepartureRow store={store} />
-      <DepartureWeather title={T.departureWeather} date={store.executionHour} testID="slingDepartureWeather" />
+      <DepartureRow store={store} idPrefix={idPrefix} loadHours={loadHours} />
+      <DepartureWeather title={T.departureWeather} date={store.executionHour} testID={`${idPrefix}DepartureWeather`} />
+    </>
+  );
+});
+
+/** The wizard's first page: boat and customer, departure day and hour, "A confirmar". */
+export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): React.JSX.Element {
+  // Each request starts from a new store: leaving this page drops it.
+  const store = useNewRequestStore();
+  const { context, overlays } = useSlingScreenContext();
+
+  useEffect(() => {
+    // A store that the supply screen built earlier starts the request clean.
+    const frame = requestAnimationFrame(() => store.resetProperties());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  return (
+    <WizardPage
+      title={T.firstStepTitle}
+      testID="slingFirstStep"
+      confirmText={T.next}
+      onConfirm={() => void store.nextFirstStep(context)}
+      overlays={overlays}
+    >
+      <FirstStepForm
+        store={store}
+        idPrefix="sling"
+        loadHours={() => store.getAvailablePeriods(store.executionForecast)}
+      />
     </WizardPage>
   );
 });
