@@ -128,11 +128,13 @@ export function HourDropDown({
   value,
   load,
   onChoose,
+  invalid,
 }: {
   testID: string;
   value: DateTime | null;
   load: () => Promise<DateTime[]>;
   onChoose: (hour: DateTime) => void;
+  invalid?: boolean;
 }): React.JSX.Element {
   return (
     <PickListField<DateTime>
@@ -144,6 +146,7 @@ export function HourDropDown({
       onChoose={onChoose}
       emptyText={T.noHours}
       icon="keyboard-arrow-down"
+      invalid={invalid}
     />
   );
 }
