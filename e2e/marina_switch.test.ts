@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, test, withoutHomeWidget } from './support';
+import { appReady, expect, logIn, phone, test, users, withoutHomeWidget } from './support';
 
 // Marinas 12 (slings), 27 (movements) and 35.
 const ana = { username: 'ana.costa', password: 'Gestora#2024' };
@@ -66,3 +66,33 @@ for (const failure of failures) {
     await expect(byId(page, 'mainTabPage_movementOperational')).toBeVisible();
   });
 }
+
+const washCards = (page: Page) =>
+  page
+    .locator('[data-testid^="washCard_"]')
+    .evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')).filter((id) => id !== null && /^washCard_\d+$/.test(id)),
+    );
+
+test('back on the wash tab after a switch: the new marina\'s list, without the previous filters', async ({
+  page,
+  control,
+}) => {
+  await withoutHomeWidget(control);
+  await logIn(page, users.ana);
+  await expect(byId(page, 'marinaPicker')).toContainText('Marina Porto Belo');
+  await byId(page, 'mainTab_2').click();
+  await expect(byId(page, 'washList')).toBeVisible();
+  await byId(page, 'washFilter_onWater').click();
+  await expect.poll(() => washCards(page)).toEqual(['washCard_3102', 'washCard_3105']);
+
+  await byId(page, 'mainTab_0').click();
+  await byId(page, 'marinaPicker').click();
+  await page.getByTestId('Marina Angra Dry Stack').click();
+  await expect(byId(page, 'marinaPicker')).toContainText('Marina Angra Dry Stack');
+  await byId(page, 'mainTab_2').click();
+  await expect(byId(page, 'washList')).toBeVisible();
+  await expect
+    .poll(async () => (await washCards(page)).sort())
+    .toEqual(['washCard_4101', 'washCard_4102', 'washCard_4103', 'washCard_4104']);
+});

@@ -198,3 +198,25 @@ test('on a station of a marina that asks for it, a registration is confirmed wit
   expect(sent.requests).toHaveLength(1);
   expect(sent.requests[0].body.boatWashes[0].boatId).toBe(4101);
 });
+
+test('the next user after a log-out sees the list of their marina without the filters left behind', async ({
+  page,
+  control,
+}) => {
+  await logIn(page, control, phone, 'joao');
+  await openOnPhone(page);
+  await byId(page, 'washFilter_onWater').click();
+  await expect.poll(() => cards(page)).toEqual(['washCard_3102', 'washCard_3105']);
+  await byId(page, 'mainTab_3').click();
+  await byId(page, 'menuEntry_logout').click();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // The same page, not reloaded: the stores outlive the log-out. The log-out's log-in is the top one.
+  await byId(page, 'loginUsernameInput').last().fill(users.carlos.username);
+  await byId(page, 'loginPasswordInput').last().fill(users.carlos.password);
+  await byId(page, 'loginSubmitButton').last().click();
+  await openOnPhone(page);
+  await expect
+    .poll(async () => (await cards(page)).sort())
+    .toEqual(['washCard_4101', 'washCard_4102', 'washCard_4103', 'washCard_4104']);
+});

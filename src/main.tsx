@@ -189,21 +189,33 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
   // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
   const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
+  const washStore = new BoatWashEngineTurnStore({
+    repository: washRepository,
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    navigator: washRootNavigator,
+  });
+  // One list for the session and the marina switch; filled once every store it names is built.
+  const sessionObservers: SessionObserver[] = [];
   const gestorMainStore = new GestorMainStore({
     homeRepository,
     generalRepository,
     prefs,
     homeStore,
     notificationStore,
+    observers: sessionObservers,
   });
-  const sessionObservers: SessionObserver[] = [
+  sessionObservers.push(
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
     {
       sessionStarted: async () => supplyStore.forgetCurrentUser(),
       loggingOut: () => supplyStore.forgetCurrentUser(),
     },
-  ];
+    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
+    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
+  );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
   const newSessionStore = () =>
@@ -259,18 +271,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       }),
   );
   locator.registerSingleton(OrderItemOperationalStore, supplyStore);
-  const washStore = () => locator.get(BoatWashEngineTurnStore);
-  locator.registerLazySingleton(
-    BoatWashEngineTurnStore,
-    () =>
-      new BoatWashEngineTurnStore({
-        repository: washRepository,
-        generalRepository,
-        toasts: ToastService,
-        withLoading,
-        navigator: washRootNavigator,
-      }),
-  );
+  locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
@@ -295,7 +296,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
   locator.registerFactory(
     BoatWashHistoryStore,
-    () => new BoatWashHistoryStore({ source: washStore(), generalRepository, toasts: ToastService }),
+    () => new BoatWashHistoryStore({ source: washStore, generalRepository, toasts: ToastService }),
   );
   locator.registerFactory(
     NewWashEngineTurnStore,

@@ -17,6 +17,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 
 import { MarinaDTO } from '../data/marina_dto';
 import { GestorMainStore, type MainScreenHomeStore } from './gestor_main_store';
+import type { SessionObserver } from '@/features/login';
 
 /** Per-marina configurations as the back end would answer them, read from the current marina. */
 type MarinaSetup = { enableMovements?: boolean | null; typeBlockCustomer?: string | null };
@@ -81,13 +82,19 @@ const generalRepository = {
   }),
 };
 
-function newStore(): GestorMainStore {
+/** Records each marina switch it is told of. */
+const switchObserver = {
+  marinaSwitched: (id: number) => void calls.push(`marinaSwitched ${id}`),
+};
+
+function newStore(observers: SessionObserver[] = [switchObserver]): GestorMainStore {
   return new GestorMainStore({
     homeRepository,
     generalRepository,
     prefs,
     homeStore,
     notificationStore: notifications,
+    observers,
   });
 }
 
@@ -312,6 +319,7 @@ describe('changeMarina', () => {
       prefs,
       homeStore,
       notificationStore: bell,
+      observers: [switchObserver],
     });
     await store.getIsMovementOrSling();
     await store.getIsBlockedByBoat();
@@ -341,6 +349,7 @@ describe('changeMarina', () => {
       'setMarinaId',
       'setMarinaName',
       'cacheMarinaConfigurations',
+      'marinaSwitched 27',
       'marinaHasChanged',
       'updateNotification 27',
     ]);
@@ -389,7 +398,7 @@ describe('changeMarina', () => {
       'Problemas de conexão, verifique sua internet',
     ],
   ])(
-    'a switch is whole or not at all: when %s, the previous marina stays with its configurations',
+    'a switch is whole or not at all: when %s, the previous marina stays with its configurations and nobody is told',
     async (_case, operationalFailure, slingFailure, shown) => {
       const store = newStore();
       await store.getCurrentMarina();
@@ -425,9 +434,23 @@ describe('changeMarina', () => {
     await store.changeMarina(new MarinaDTO(35, 'Ilhabela'));
     release();
     await first;
+    expect(calls.filter((c) => c.startsWith('marinaSwitched'))).toEqual(['marinaSwitched 35']);
     expect(store.currentMarina).toEqual(new MarinaDTO(35, 'Ilhabela'));
     expect(await prefs.getMarinaId()).toBe(35);
     expect(store.isMovement).toBe(false);
+  });
+
+  test('an observer that fails is passed over: the others are told and the switch completes', async () => {
+    const failing: SessionObserver = {
+      marinaSwitched: () => {
+        throw new Error('boom');
+      },
+    };
+    const store = newStore([failing, { loggedOut: jest.fn() }, switchObserver]);
+    await store.changeMarina(new MarinaDTO(27, 'Angra'));
+    expect(calls).toContain('marinaSwitched 27');
+    expect(calls).toContain('marinaHasChanged');
+    expect(store.isBlockedByBoat).toBe(true);
   });
 
   test('no marina given: nothing is written or asked', async () => {

@@ -2,9 +2,11 @@ import { makeAutoObservable, observable, runInAction, type IObservableArray } fr
 
 import { ToastService } from '@/common_widgets/toast_service';
 import type { GeneralRepository } from '@/core/general_repository';
+import { createLogger } from '@/core/logger';
 import { queuePermissionFor } from '@/core/menu_item_dto';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages } from '@/exceptions';
+import type { SessionObserver } from '@/features/login';
 import type { NotificationStore } from '@/features/notification';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
@@ -37,6 +39,8 @@ export type GestorMainStoreOptions = {
   prefs: SharedPreferencesService;
   homeStore: MainScreenHomeStore;
   notificationStore: NotificationStore;
+  /** Told of each marina switch that landed. */
+  observers?: readonly SessionObserver[];
 };
 
 /** What the main screen asks of the marina's configurations. */
@@ -50,6 +54,8 @@ export type MainScreenConfigurations = Pick<
 >;
 
 const PICKER_WIDTH_WITHOUT_MARINA = 350;
+
+const _log = createLogger('GestorMainStore');
 
 /** State of the main screen and the menu: tab, marina and the user's rights there. Outlives the screen. */
 export class GestorMainStore {
@@ -75,6 +81,7 @@ export class GestorMainStore {
   private _switches = 0;
   private readonly _prefs: SharedPreferencesService;
   private readonly _homeStore: MainScreenHomeStore;
+  private readonly _observers: readonly SessionObserver[];
 
   constructor(options: GestorMainStoreOptions) {
     this._homeRepository = options.homeRepository;
@@ -82,9 +89,10 @@ export class GestorMainStore {
     this._prefs = options.prefs;
     this._homeStore = options.homeStore;
     this.notificationStore = options.notificationStore;
+    this._observers = options.observers ?? [];
     makeAutoObservable<
       GestorMainStore,
-      '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore' | '_switches'
+      '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore' | '_switches' | '_observers'
     >(
       this,
       {
@@ -94,6 +102,7 @@ export class GestorMainStore {
         _generalRepository: false,
         _prefs: false,
         _homeStore: false,
+        _observers: false,
         // Read while rendering: left untracked as an action, the picker would miss a marina change.
         getDropDownHeaderWidth: false,
       },
@@ -169,6 +178,7 @@ export class GestorMainStore {
     await this._prefs.setMarinaId(marina.id);
     await this._prefs.setMarinaName(marina.name);
     await this._generalRepository.cacheMarinaConfigurations(operational.value, sling.value);
+    this._tellMarinaSwitched(marina.id);
     this._homeStore.marinaHasChanged();
     // The list is reloaded with the count, so the bell never counts what the list does not show.
     await this.notificationStore.updateNotification(marina.id);
@@ -177,6 +187,16 @@ export class GestorMainStore {
     runInAction(() => {
       this.isBlockedByBoat = sling.value.typeBlockCustomer === 'boat';
     });
+  }
+
+  private _tellMarinaSwitched(marinaId: number): void {
+    for (const observer of this._observers) {
+      try {
+        observer.marinaSwitched?.(marinaId);
+      } catch (e) {
+        _log.error('Falha ao avisar a troca de marina:', e instanceof Error ? e.name : typeof e);
+      }
+    }
   }
 
   /** Whether the marina works with movements, and the operational tab's page that follows from it. */

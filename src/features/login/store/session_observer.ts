@@ -1,6 +1,7 @@
 /**
- * What the session tells features built beside it at start-up (the home widget, the movement queue's
- * channel, the main screen's store). Each one is optional, and a failure of one is only logged.
+ * What the session and the marina switch tell features built beside them at start-up (the home
+ * widget, the movement queue's channel, the main screen's store, the wash list). Each one is optional,
+ * and a failure of one is only logged.
  */
 export interface SessionObserver {
   /** A session began: logged in, or remembered and restored at start. Not awaited. */
@@ -9,4 +10,6 @@ export interface SessionObserver {
   loggingOut?(): void;
   /** Two seconds after log-out: state that belonged to the user goes. */
   loggedOut?(): void;
+  /** The operator switched marina; the new marina and its configurations are stored. */
+  marinaSwitched?(marinaId: number): void;
 }

@@ -168,6 +168,44 @@ describe('counters', () => {
   });
 });
 
+describe('reset (another marina, log-out)', () => {
+  test('forgets the list, counters, choices and text, and drops an answer still on its way', async () => {
+    const { store, repo } = setUp();
+    await store.getBoatWashEngineList();
+    store.setNewWashEngineFilterSelection(new Set([WashEngineFilter.onWater]));
+    store.setNewDelayedOrScheduledFilterSelection(new Set([DelayedOrScheduledActionsFilter.today]));
+    store.changeOptionWashEngine(OptionWashEngine.washOnly);
+    store.goToBoatWashDetails(fixture[1]);
+    store.observationController.setText('casco riscado');
+    store.filterByBoatName('Aur');
+    let answer: (lines: BoatWashEngineTurnScheduleDto[]) => void = () => undefined;
+    jest
+      .spyOn(repo, 'getScheduledBoatWashsEngineTurn')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const late = store.getBoatWashEngineList();
+
+    store.reset();
+    answer(fixture);
+    await late;
+    jest.runAllTimers();
+
+    expect(store.boatWashEngineList).toEqual([]);
+    expect(store.boatWashEngineListTotal).toEqual([]);
+    expect(store.schedule.status).toBe('idle');
+    expect([store.totalDelayed, store.totalOnSchedule, store.totalOnWater, store.totalEngineTurn]).toEqual([
+      0, 0, 0, 0,
+    ]);
+    expect([store.washEngineFilterSelection.size, store.delayedOrScheSelection.size]).toEqual([0, 0]);
+    expect([store.optionWashEngine, store.selectedNewBoatDTO]).toEqual([null, null]);
+    expect(store.observationController.text).toBe('');
+    expect(store.lineOfBoat(2)).toBeUndefined();
+
+    repo.lines = [fixture[3]];
+    await store.getBoatWashEngineList();
+    expect(names(store)).toEqual(['Tainha']);
+  });
+});
+
 describe('filters', () => {
   test('with nothing selected every loaded line shows, without the overlay', async () => {
     const { store, overlay } = setUp();

@@ -202,6 +202,23 @@ export class BoatWashEngineTurnStore {
     return this.boatWashEngineList;
   }
 
+  /** Forgets what belonged to the marina or the user (a marina switch, log-out); a late answer is dropped. */
+  reset(): void {
+    this._latestLoad += 1;
+    if (this.debounceFilter !== null) clearTimeout(this.debounceFilter);
+    this.debounceFilter = null;
+    this.schedule.reset();
+    this.boatWashEngineListTotal = [];
+    this.boatWashEngineList = [];
+    this.resetTotalNumbers();
+    this.washEngineFilterSelection = new Set();
+    this.delayedOrScheSelection = new Set();
+    this.selectedNewBoatDTO = null;
+    this.optionWashEngine = null;
+    this.lastLoadWasEmpty = false;
+    this.observationController.clear();
+  }
+
   resetTotalNumbers(): void {
     this.totalDelayed = 0;
     this.totalOnSchedule = 0;
