@@ -11,7 +11,6 @@ const beforeTheWrappers = [
   'src/features/navigation/sling/view/**',
   'src/features/operational/**/view/**',
   'src/features/operational/**/widgets/**',
-  'src/features/navigation/movement/view/**',
 ];
 
 module.exports = tseslint.config(

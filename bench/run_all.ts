@@ -1,12 +1,13 @@
 /* Every benchmark, each a ratio against its baseline measured side by side in the same process. */
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { runReceiptBench } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
-const benches: { name: string; goal: number; run: () => { ratio: number } }[] = [
+const benches: { name: string; goal: number; run: () => { ratio: number } | Promise<{ ratio: number }> }[] = [
   { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
   {
     name: '1,000 slings read and written vs JSON.parse/stringify',
@@ -21,9 +22,22 @@ const benches: { name: string; goal: number; run: () => { ratio: number } }[] = 
   { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
   ...receiptPrintBenches,
   { name: '4000×3000 camera JPEG to the 600-px upload vs sharp', goal: 8, run: () => runPhotoCompressBench() },
+  {
+    name: '200 movement messages during a reload of 2,000 movements (at most 2 loads) vs one load',
+    goal: 2.5,
+    run: async () => {
+      const { ratio, loads } = await runMovementQueueBench();
+      if (loads > 2) console.log(`  the burst cost ${loads} loads (goal at most 2)`);
+      return { ratio };
+    },
+  },
 ];
 
-for (const b of benches) {
-  const { ratio } = b.run();
-  console.log(`${b.name}: ratio ${ratio.toFixed(3)} (goal at most ${b.goal})`);
+async function main(): Promise<void> {
+  for (const b of benches) {
+    const { ratio } = await b.run();
+    console.log(`${b.name}: ratio ${ratio.toFixed(3)} (goal at most ${b.goal})`);
+  }
 }
+
+void main();

@@ -52,6 +52,9 @@ import {
   DevSlingEditScreen,
   DevSlingEditStore,
   LastStepSlingStore,
+  movementWizardScreens,
+  NavigationMovementHomeStore,
+  NewMovementStore,
   MovementRepository,
   ProductRepository,
   SlingNavigationHomeStore,
@@ -104,6 +107,7 @@ import {
   WeatherRepository,
   WeatherStore,
 } from './features/weather';
+import { WebSocketException } from './exceptions';
 import { platform } from './platform';
 import {
   AuthedApiClient,
@@ -173,6 +177,18 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  const movementHomeStore = new NavigationMovementHomeStore({
+    movementRepository,
+    prefs,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    // Nothing is shown: the queue is loaded again after each save meanwhile.
+    onChannelError: (e) =>
+      platform.crashReports.recordError({
+        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+        fatal: false,
+      }),
+  });
 
   // Built before the session's observers: the employee stamp is the logged user's, per session.
   const supplyStore = new OrderItemOperationalStore({
@@ -215,6 +231,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     },
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
+    {
+      sessionStarted: async () => movementHomeStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
+      loggingOut: () => movementHomeStore.loggingOut(),
+      loggedOut: () => movementHomeStore.loggedOut(),
+    },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
@@ -248,6 +270,17 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(
+    NewMovementStore,
+    () =>
+      new NewMovementStore({
+        movementRepository,
+        boatsRepository,
+        generalRepository,
+        movementQueue: () => movementHomeStore,
+      }),
+  );
   locator.registerLazySingleton(
     LastStepSlingStore,
     () => new LastStepSlingStore({ slingRepository, generalRepository }),
@@ -328,6 +361,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.boats]: BoatsScreen,
     [Routes.camera]: SuperCamera,
     ...slingWizardScreens,
+    ...movementWizardScreens,
     [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
