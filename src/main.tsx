@@ -20,6 +20,7 @@ import { DepartureForecastPanel } from './common_widgets/weather_forecast_depart
 import { loadAppFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
+import { WebSocketException } from './exceptions';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
@@ -56,6 +57,7 @@ import {
   NavigationMovementHomeStore,
   NewMovementStore,
   MovementRepository,
+  MultiQueueRepository,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
@@ -91,6 +93,8 @@ import {
   NewWashEngineTurnStore,
   OrderItemOperationalStore,
   OrderItemRepository,
+  OrderItemSupplyScreen,
+  SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
   washRootNavigator,
@@ -107,7 +111,6 @@ import {
   WeatherRepository,
   WeatherStore,
 } from './features/weather';
-import { WebSocketException } from './exceptions';
 import { platform } from './platform';
 import {
   AuthedApiClient,
@@ -177,17 +180,30 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  // Nothing is shown on a channel failure: the queues still refresh on the operator's own actions meanwhile.
+  const onChannelError = (e: unknown): void =>
+    platform.crashReports.recordError({
+      error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+      fatal: false,
+    });
   const movementHomeStore = new NavigationMovementHomeStore({
     movementRepository,
     prefs,
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
-    // Nothing is shown: the queue is loaded again after each save meanwhile.
-    onChannelError: (e) =>
-      platform.crashReports.recordError({
-        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
-        fatal: false,
-      }),
+    onChannelError,
+  });
+  const slingOperationalStore = new SlingOperationalStore({
+    slingRepository,
+    multiQueueRepository: new MultiQueueRepository(mainBackEnd),
+    generalRepository,
+    washRepository,
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
   });
 
   // Built before the session's observers: the employee stamp is the logged user's, per session.
@@ -232,6 +248,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
     {
+      sessionStarted: async () => slingOperationalStore.sessionStarted(),
+      marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
+      loggingOut: () => slingOperationalStore.loggingOut(),
+      loggedOut: () => slingOperationalStore.loggedOut(),
+    },
+    {
       sessionStarted: async () => movementHomeStore.sessionStarted(),
       marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
       loggingOut: () => movementHomeStore.loggingOut(),
@@ -259,6 +281,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
   locator.registerSingleton(GestorMainStore, gestorMainStore);
+  locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
   locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
   locator.registerSingleton(BoatsRepository, boatsRepository);
@@ -365,6 +388,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
+    [Routes.orderItemSupply]: OrderItemSupplyScreen,
   };
 }
 
@@ -416,7 +440,12 @@ export async function main(): Promise<void> {
   if (Platform.OS === 'web') {
     // Without a session every address leads to the log-in; with a restored one a reload keeps its page.
     const devPage = showDevRoutes && window.location.pathname.startsWith('/dev/');
-    if (!devPage) window.history.replaceState(null, '', startAddress(window.location.pathname, isLogged));
+    if (!devPage) {
+      const start = startAddress(window.location.pathname, isLogged);
+      // A kept page keeps its parameters too (the sling of a supply page).
+      const search = start === window.location.pathname ? window.location.search : '';
+      window.history.replaceState(null, '', start + search);
+    }
   }
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;

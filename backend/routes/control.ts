@@ -145,7 +145,13 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         return sendBody(reply, 200, { config: changed });
       });
 
-      // A sling as the stand-in holds it, for tests that check what the app's calls changed.
+      // The slings as the stand-in holds them, for tests that check what the app's calls changed.
+      control.get<{ Params: { marinaId: string } }>('/slings/:marinaId', async (request, reply) => {
+        const world = ctx.state.navigation.world(ctx.state.marinas, ctx.now());
+        const marina = world.marinas.get(parseId(request.params.marinaId) ?? -1);
+        return sendBody(reply, 200, { slings: [...(marina?.slings.values() ?? [])] });
+      });
+
       control.get<{ Params: { marinaId: string; id: string } }>(
         '/slings/:marinaId/:id',
         async (request, reply) => {

@@ -162,6 +162,64 @@ function reserve(m: MarinaWorld, items: JsonObject[], sign: 1 | -1): void {
   }
 }
 
+/** The sling and boat states a sling may be in, by sling state. */
+const boatStatesOf: Record<string, string[]> = {
+  PENDING_DOWN: ['WAITING_PREPARATION', 'PREPARED'],
+  WATER: ['SAILING', 'MOORED', 'PREPARED'],
+  PENDING_UP: ['SAILING', 'MOORED'],
+  OK: ['STORED'],
+};
+
+/** The sling states each state may move to (besides staying). */
+const nextStates: Record<string, string[]> = {
+  PENDING_DOWN: ['WATER'],
+  WATER: ['PENDING_UP', 'OK'],
+  PENDING_UP: ['WATER', 'OK'],
+  OK: [],
+};
+
+/**
+ * Why the queue may not make this change of a sling, or null when it may. The body is the whole
+ * sling as the app holds it; absent fields keep the stored values.
+ */
+export function stateChangeRefusal(
+  stored: JsonObject,
+  body: JsonObject,
+  config: JsonObject | undefined,
+): string | null {
+  const from = String(stored.slingStatus);
+  const to = body.slingStatus === undefined || body.slingStatus === null ? from : String(body.slingStatus);
+  const boat =
+    body.boatStatus === undefined || body.boatStatus === null
+      ? String(stored.boatStatus)
+      : String(body.boatStatus);
+  if (from === 'OK') {
+    return to === 'OK' ? null : 'Lingada já finalizada: a embarcação está na vaga';
+  }
+  if (to !== from && !(nextStates[from] ?? []).includes(to)) {
+    const texts: Record<string, string> = {
+      PENDING_DOWN: 'A embarcação já desceu: a lingada não volta a aguardar descida',
+      PENDING_UP: 'A embarcação precisa estar na água para entrar na fila de subida',
+      OK: 'A embarcação precisa estar na água para subir',
+    };
+    return texts[to] ?? 'Situação da lingada inválida';
+  }
+  if (!(boatStatesOf[to] ?? []).includes(boat)) return 'Situação da embarcação inválida para a lingada';
+  const flag = (key: string): boolean => config?.[key] === true;
+  const finishing = body.finishedOnWater === true && stored.finishedOnWater !== true;
+  if (finishing) {
+    if (!flag('finishOnWater')) return 'A marina não finaliza lingadas na água';
+    if (from === 'PENDING_DOWN') return 'Só uma embarcação na água pode ser finalizada na água';
+  }
+  if (from === 'PENDING_DOWN' && to === 'WATER' && stored.prepare !== true && !flag('slingDownOnPreparation'))
+    return 'A embarcação precisa ser preparada antes da descida';
+  if (boat === 'MOORED' && stored.boatStatus !== 'MOORED' && !finishing && !flag('manageDeck'))
+    return 'A marina não trabalha com atracação no deck';
+  if (from === 'PENDING_UP' && to === 'WATER' && !finishing && !flag('queueControl'))
+    return 'A marina não controla a fila de subida';
+  return null;
+}
+
 export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const announce = (m: MarinaWorld): void => {
     ctx.announce('sling', m.id);
@@ -281,6 +339,8 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
     }
     if (body.slingStatus === 'CANCELED')
       return sendFailure(reply, 400, 'Use o cancelamento para cancelar a lingada');
+    const refusal = stateChangeRefusal(stored, body, configOf(m));
+    if (refusal !== null) return sendFailure(reply, 400, refusal);
     const departure = body.executionForecast === undefined ? undefined : parseIso(body.executionForecast);
     if (body.executionForecast !== undefined && departure === undefined)
       return sendFailure(reply, 400, 'Data de saída inválida');
@@ -311,8 +371,14 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
       'boatSailor',
       'slingOrigin',
     ];
+    const queuedNow = stored.slingStatus !== 'PENDING_UP' && body.slingStatus === 'PENDING_UP';
     for (const key of editable) if (body[key] !== undefined) stored[key] = clone(body[key]);
     if (departure !== undefined) stored.executionForecast = localIso(departure);
+    // A boat joining the return queue goes last.
+    if (queuedNow) {
+      const queued = [...m.slings.values()].filter((s) => s !== stored && s.slingStatus === 'PENDING_UP');
+      stored.orderReturn = Math.max(0, ...queued.map((s) => Number(s.orderReturn ?? 0))) + 1;
+    }
     announce(m);
     return sendData(reply, { sling: clone(stored) });
   });

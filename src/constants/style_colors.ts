@@ -114,6 +114,8 @@ export class StyleColors {
   static lineGrey = '#D0D0D0';
   /** A switch's track while off. */
   static switchTrackOff = '#CCCCCC';
+  /** A sling request with nothing asked for, and a sling not yet under way. */
+  static nothingRequested = '#CCCCCC';
   /** Lines between the rows of the boat lists. */
   static rowDivider = '#E0E0E0';
   /** Empty-list texts and the camera's frame. */

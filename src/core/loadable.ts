@@ -60,6 +60,14 @@ export class Loadable<T> {
     }
   }
 
+  /** Done at once with `value`, as a load that answered it would be; drops the answers of running loads. */
+  settle(value: T): void {
+    this._latest += 1;
+    this.value = value;
+    this.error = undefined;
+    this.status = 'fulfilled';
+  }
+
   /** Back to nothing loaded (another marina or user). */
   reset(): void {
     this._latest += 1;

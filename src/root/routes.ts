@@ -21,6 +21,7 @@ export const Routes = {
   debits: '/debits',
   customerBlocks: '/customer-blocks',
   navigationPlans: '/navigation-plans',
+  orderItemSupply: '/order-item-supply',
   // The sling request wizard, one page per step.
   slingRequest: '/sling-request',
   slingRequestFuel: '/sling-request/fuel',

@@ -20,4 +20,18 @@ export class SlingTotal {
     r.requiredInteger('total');
     return total;
   }
+
+  /** The count of the tab a queue filter stands for (its `toOperationFilter`); 0 for any other. */
+  getTotalByStatus(filter: { readonly toOperationFilter: { readonly name: string } }): number {
+    switch (filter.toOperationFilter.name) {
+      case 'preparation':
+        return this.pendingDown;
+      case 'onWater':
+        return this.water;
+      case 'queueUp':
+        return this.pendingUp;
+      default:
+        return 0;
+    }
+  }
 }

@@ -1,0 +1,111 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { observer } from 'mobx-react-lite';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { Button } from '@/common_widgets/button';
+import { useCloseCurrentRoute } from '@/common_widgets/close_route';
+import { Screen } from '@/common_widgets/screen';
+import { TextWidget } from '@/common_widgets/text_widget';
+import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
+import { useTovraDialog } from '@/common_widgets/tovra_dialog';
+import { StyleColors } from '@/constants/style_colors';
+import { useStore } from '@/core/use_store';
+
+import { OrderItemOperationalStore, type SupplyScreenContext } from '../store/order_item_operational_store';
+import { SupplyTexts as T } from '../texts';
+import { AccessorySupplyStep } from './accessory_supply_step';
+import { ConsumableSupplyStep } from './consumable_supply_step';
+import { FuelSupplyStep } from './fuel_supply_step';
+import { HeaderBoatCustomerInfo, headerOfSling } from './header_boat_customer_info';
+import { NothingRequested } from './supply_widgets';
+
+type Opening = 'loading' | 'ready' | 'missing';
+
+/** The sling of the route's `slingId`, opened clean in the store; a page opened by its address looks it up. */
+export function useOpenedSling(store: OrderItemOperationalStore): Opening {
+  const route = useContext(NavigationRouteContext);
+  const param = (route?.params as { slingId?: number | string } | undefined)?.slingId;
+  const slingId = Number(param ?? store.currentSling.id ?? Number.NaN);
+  const [opening, setOpening] = useState<Opening>('loading');
+  useEffect(() => {
+    let live = true;
+    void store.openById(slingId).then((found) => {
+      if (live) setOpening(found ? 'ready' : 'missing');
+    });
+    return () => {
+      live = false;
+    };
+  }, [store, slingId]);
+  return opening;
+}
+
+/** What the steps lend the store: the screen's dialog and its closing. */
+export function useSupplyContext(): { dialog: React.JSX.Element | null; context: SupplyScreenContext } {
+  const close = useCloseCurrentRoute();
+  const { dialog, showTovraDialog } = useTovraDialog('supplyDialog');
+  const context = useMemo(() => ({ showTovraDialog, close: () => close() }), [showTovraDialog, close]);
+  return { dialog, context };
+}
+
+const tabs = [
+  { label: T.tabConsumable, icon: 'glass-wine', id: 'Consumable' },
+  { label: T.tabFuel, icon: 'gas-station', id: 'Fuel' },
+  { label: T.tabAccessory, icon: 'beach', id: 'Accessory' },
+] as const;
+
+/** The hand-over of a sling's order: consumables, fuel and accessories, one tab each. */
+export const OrderItemSupplyScreen = observer(function OrderItemSupplyScreen(): React.JSX.Element {
+  const store = useStore(OrderItemOperationalStore);
+  const opening = useOpenedSling(store);
+  const { dialog, context } = useSupplyContext();
+  const [tab, setTab] = useState(0);
+  const back = { goBack: () => store.closeAndClear(context) };
+  return (
+    <Screen testID="orderItemSupplyScreen">
+      <TovraAppBar title={T.title} navigation={back} testID="supplyAppBar" />
+      <View style={[styles.tabs, { backgroundColor: StyleColors.primary }]}>
+        {tabs.map((t, i) => (
+          <Button
+            key={t.id}
+            onPress={() => setTab(i)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            style={[
+              styles.tab,
+              { borderBottomColor: tab === i ? StyleColors.whiteBackGroundColor : 'transparent' },
+            ]}
+            testID={`supplyTab${t.id}`}
+          >
+            <MaterialCommunityIcons name={t.icon} size={16} color={StyleColors.whiteFontColor} />
+            <TextWidget data={t.label} style={[styles.tabLabel, { color: StyleColors.whiteFontColor }]} />
+          </Button>
+        ))}
+      </View>
+      {opening === 'loading' ? <ActivityIndicator style={styles.wait} color={StyleColors.primary} /> : null}
+      {opening === 'missing' ? (
+        <NothingRequested text={T.slingNotFound} testID="supplySlingNotFound" />
+      ) : null}
+      {opening === 'ready' ? (
+        <View style={styles.body}>
+          <HeaderBoatCustomerInfo {...headerOfSling(store.currentSling)} />
+          <View style={styles.body}>
+            {tab === 0 ? <ConsumableSupplyStep context={context} /> : null}
+            {tab === 1 ? <FuelSupplyStep context={context} /> : null}
+            {tab === 2 ? <AccessorySupplyStep context={context} /> : null}
+          </View>
+        </View>
+      ) : null}
+      {dialog}
+    </Screen>
+  );
+});
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', height: 40 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderBottomWidth: 4, height: 40 },
+  tabLabel: { fontSize: 12 },
+  wait: { marginTop: 36 },
+  body: { flex: 1 },
+});
