@@ -1,12 +1,27 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, requests, station, test, users, withoutHomeWidget, type Control, type Viewport } from './support';
+import {
+  appReady,
+  byId,
+  chooseDay,
+  dayId,
+  expect,
+  freeWeekday,
+  phone,
+  pick,
+  requests,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+  type Viewport,
+} from './support';
 
 /* The movement wizard from the home tab's card to the saved plan, and the movement channel it opens. */
 
 type Body = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const byId = (page: Page, id: string) => page.getByTestId(id);
 const queuePath = '/secure/movement/movement-execution/queue';
 const channelOf = (marinaId: number) => `/v2/websocket-tovra/movement-changed/${marinaId}`;
 
@@ -28,36 +43,6 @@ async function switchMarina(page: Page, marina: string) {
   await byId(page, 'marinaPicker').click();
   await page.getByTestId(marina).click();
   await expect(byId(page, 'marinaPicker')).toContainText(marina);
-}
-
-/** A Tuesday to Friday at least three days ahead: nothing of the seed planned. */
-function freeWeekday(): Date {
-  const now = new Date();
-  for (let plus = 3; ; plus++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
-    if (d.getDay() >= 2 && d.getDay() <= 5) return d;
-  }
-}
-
-const dayId = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-async function pick(page: Page, picker: string, search: string | null, item: string) {
-  await byId(page, picker).click();
-  const menu = byId(page, `${picker}Menu`);
-  if (search !== null) await byId(page, `${picker}Search`).fill(search);
-  await menu.getByText(item, { exact: true }).click();
-  await expect(menu).toHaveCount(0);
-}
-
-async function chooseDay(page: Page, picker: string, day: Date) {
-  const dialog = byId(page, picker);
-  await expect(dialog).toBeVisible();
-  const cell = byId(page, `${picker}Day_${dayId(day)}`);
-  if ((await cell.count()) === 0) await byId(page, `${picker}NextMonth`).click();
-  await cell.click();
-  await byId(page, `${picker}Ok`).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function chooseHour(page: Page, picker: string, which: 'first' | 'last') {

@@ -1,13 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
-import { DepartureWeather, HourDropDown, PickerBox } from '../../sling/view/first_step_sling_screen';
+import { DateBox, DepartureWeather, HourDropDown } from '../../sling/view/first_step_sling_screen';
 import {
   DepartureSummary,
   dayWithWeekday,
@@ -20,7 +19,6 @@ import type { NewMovementStore } from '../store/new_movement_store';
 import { useMovementWizardStore } from './movement_stores';
 
 const ReturnBlock = observer(function ReturnBlock({ store }: { store: NewMovementStore }) {
-  const [dateOpen, setDateOpen] = useState(false);
   return (
     <View style={styles.block} testID="movementReturn">
       <View style={styles.heading}>
@@ -31,13 +29,12 @@ const ReturnBlock = observer(function ReturnBlock({ store }: { store: NewMovemen
       </View>
       <View style={styles.halves}>
         <View style={styles.half}>
-          <PickerBox
+          <DateBox
             text={dayWithWeekday(store.returnDateTime)}
-            icon="calendar-today"
-            onPress={() => {
-              store.checkIfReturnTimeIsBeforeMindate();
-              setDateOpen(true);
-            }}
+            day={store.returnDateTime}
+            firstDate={store.minDate}
+            beforeOpen={store.checkIfReturnTimeIsBeforeMindate}
+            onChosen={store.setReturnDate}
             testID="movementReturnDate"
           />
         </View>
@@ -51,19 +48,6 @@ const ReturnBlock = observer(function ReturnBlock({ store }: { store: NewMovemen
           />
         </View>
       </View>
-      {dateOpen ? (
-        <DatePickerDialog
-          visible
-          initialDate={store.returnDateTime}
-          firstDate={store.minDate}
-          accentColor={StyleColors.green}
-          onClose={(date) => {
-            setDateOpen(false);
-            store.setReturnDate(date);
-          }}
-          testID="movementReturnDatePicker"
-        />
-      ) : null}
     </View>
   );
 });

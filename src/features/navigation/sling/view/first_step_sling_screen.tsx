@@ -122,6 +122,51 @@ export function PickerBox({
   );
 }
 
+/** A day's box and the date picker it opens (from `firstDate` to a year later); a cancelled picker gives nothing. */
+export function DateBox({
+  text,
+  day,
+  firstDate,
+  onChosen,
+  beforeOpen,
+  testID,
+}: {
+  text: string;
+  day: DateTime;
+  firstDate: DateTime;
+  onChosen: (date: DateTime | null | undefined) => void;
+  beforeOpen?: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PickerBox
+        text={text}
+        icon="calendar-today"
+        onPress={() => {
+          beforeOpen?.();
+          setOpen(true);
+        }}
+        testID={testID}
+      />
+      {open ? (
+        <DatePickerDialog
+          visible
+          initialDate={day}
+          firstDate={firstDate}
+          accentColor={pickerGreen}
+          onClose={(date) => {
+            setOpen(false);
+            onChosen(date);
+          }}
+          testID={`${testID}Picker`}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** The hour drop-down of a day's free hours. */
 export function HourDropDown({
   testID,
@@ -160,17 +205,17 @@ type FormProps = {
 };
 
 const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours }: FormProps) {
-  const [dateOpen, setDateOpen] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
   if (!store.selectedBoatDTO || !store.selectedCustomer) return null;
   return (
     <View style={styles.halves} testID={`${idPrefix}DepartureRow`}>
       <View style={styles.half}>
         <TextWidget data={T.departureDate} style={styles.label} />
-        <PickerBox
+        <DateBox
           text={format(store.executionForecast)}
-          icon="calendar-today"
-          onPress={() => setDateOpen(true)}
+          day={store.executionForecast}
+          firstDate={store.minDate}
+          onChosen={store.changeExecutionDate}
           testID={`${idPrefix}DepartureDate`}
         />
       </View>
@@ -192,19 +237,6 @@ const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours
           />
         )}
       </View>
-      {dateOpen ? (
-        <DatePickerDialog
-          visible
-          initialDate={store.executionForecast}
-          firstDate={store.minDate}
-          accentColor={pickerGreen}
-          onClose={(date) => {
-            setDateOpen(false);
-            store.changeExecutionDate(date);
-          }}
-          testID={`${idPrefix}DepartureDatePicker`}
-        />
-      ) : null}
       {wheelOpen ? (
         <TimeWheelPopup
           initialMinutes={store.manualExecutionHour}

@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { StyleColors } from '@/constants/style_colors';
@@ -27,7 +26,7 @@ import { pad2 } from '../../shared/plan_choices';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import type { LastStepSlingStore } from '../store/last_step_sling_store';
 import type { SlingScreenContext, TextController } from '../store/wizard_support';
-import { DepartureWeather, HourDropDown, LabelledSwitch, PickerBox } from './first_step_sling_screen';
+import { DateBox, DepartureWeather, HourDropDown, LabelledSwitch, PickerBox } from './first_step_sling_screen';
 import { useLastStepStore } from './sling_stores';
 import { PickListField } from './widgets/pick_list_field';
 import { Section, useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
@@ -300,17 +299,17 @@ export const PlanDestinations = observer(function PlanDestinations({ store, cont
 });
 
 const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlingStore }) {
-  const [dateOpen, setDateOpen] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
   const station = useStationLayout();
   return (
     <View style={[styles.halves, station ? null : null]}>
       <View style={styles.half}>
         <TextWidget data={T.returnDate} style={styles.label} />
-        <PickerBox
+        <DateBox
           text={format(store.returnDateTime)}
-          icon="calendar-today"
-          onPress={() => setDateOpen(true)}
+          day={store.returnDateTime}
+          firstDate={store.minDate}
+          onChosen={store.changeReturnDate}
           testID="slingReturnDate"
         />
       </View>
@@ -332,19 +331,6 @@ const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlin
           />
         )}
       </View>
-      {dateOpen ? (
-        <DatePickerDialog
-          visible
-          initialDate={store.returnDateTime}
-          firstDate={store.minDate}
-          accentColor={StyleColors.green}
-          onClose={(date) => {
-            setDateOpen(false);
-            store.changeReturnDate(date);
-          }}
-          testID="slingReturnDatePicker"
-        />
-      ) : null}
       {wheelOpen ? (
         <TimeWheelPopup
           initialMinutes={store.manualReturnHour}
