@@ -9,8 +9,6 @@ const beforeTheWrappers = [
   'src/common_widgets/date_picker_dialog.tsx',
   'src/common_widgets/time_wheel_popup.tsx',
   'src/features/navigation/sling/view/**',
-  'src/features/operational/**/view/**',
-  'src/features/operational/**/widgets/**',
 ];
 
 module.exports = tseslint.config(

@@ -5,9 +5,12 @@ import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { runReceiptBench } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
+import { describeQueueResult, runSlingQueueBench } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
-const benches: { name: string; goal: number; run: () => { ratio: number } | Promise<{ ratio: number }> }[] = [
+type Ratio = { ratio: number };
+
+const benches: { name: string; goal: number; run: () => Ratio | Promise<Ratio> }[] = [
   { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
   {
     name: '1,000 slings read and written vs JSON.parse/stringify',
@@ -20,14 +23,27 @@ const benches: { name: string; goal: number; run: () => { ratio: number } | Prom
     run: () => runReceiptBench(),
   },
   { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
-  ...receiptPrintBenches,
-  { name: '4000×3000 camera JPEG to the 600-px upload vs sharp', goal: 8, run: () => runPhotoCompressBench() },
   {
-    name: '200 movement messages during a reload of 2,000 movements (at most 2 loads) vs one load',
+    name: 'live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter',
+    goal: 3,
+    run: async () => {
+      const result = await runSlingQueueBench();
+      console.log(`  ${describeQueueResult(result)}`);
+      return result;
+    },
+  },
+  ...receiptPrintBenches,
+  {
+    name: '4000×3000 camera JPEG to the 600-px upload vs sharp',
+    goal: 8,
+    run: () => runPhotoCompressBench(),
+  },
+  {
+    name: '200 movement messages during a reload of 2,000 movements vs one load',
     goal: 2.5,
     run: async () => {
       const { ratio, loads } = await runMovementQueueBench();
-      if (loads > 2) console.log(`  the burst cost ${loads} loads (goal at most 2)`);
+      console.log(`  ${loads} loads for the burst (goal at most 2)`);
       return { ratio };
     },
   },

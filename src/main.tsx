@@ -91,9 +91,14 @@ import {
   BoatWashHistoryStore,
   NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
+  FuelingOperacionalStore,
+  FuelingOperationalMainScreen,
+  FuelingOperationalRepository,
+  FuelingOperationalSupplyScreen,
   OrderItemOperationalStore,
   OrderItemRepository,
   OrderItemSupplyScreen,
+  SlingNavigationPlanStore,
   SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
@@ -216,6 +221,10 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     findSling: slingFinder(slingRepository),
   });
 
+  const fuelingStore = new FuelingOperacionalStore({
+    repository: new FuelingOperationalRepository(mainBackEnd),
+  });
+
   const notificationStore = new NotificationStore({ prefs });
   const newWeatherStore = () =>
     new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
@@ -245,6 +254,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => supplyStore.forgetCurrentUser(),
       loggingOut: () => supplyStore.forgetCurrentUser(),
     },
+    { loggedOut: () => fuelingStore.reset(), marinaSwitched: () => fuelingStore.reset() },
     // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
     { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
     {
@@ -327,6 +337,18 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       }),
   );
   locator.registerSingleton(OrderItemOperationalStore, supplyStore);
+  locator.registerSingleton(FuelingOperacionalStore, fuelingStore);
+  locator.registerLazySingleton(
+    SlingNavigationPlanStore,
+    () =>
+      new SlingNavigationPlanStore({
+        slingRepository,
+        generalRepository,
+        printerService: locator.get(PrinterService),
+        toasts: ToastService,
+        analytics: platform.analytics,
+      }),
+  );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
@@ -389,6 +411,8 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
     [Routes.orderItemSupply]: OrderItemSupplyScreen,
+    [Routes.fueling]: FuelingOperationalMainScreen,
+    [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,
   };
 }
 

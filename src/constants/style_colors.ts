@@ -124,6 +124,16 @@ export class StyleColors {
   static secondaryText = '#757575';
   /** The camera's message bar. */
   static snackbar = '#323232';
+  /** Black at 40 %: behind the sling wizard's sheets. */
+  static sheetVeil = '#00000066';
+  /** A save's failure under its field. */
+  static failureRed = '#F44336';
+  /** `grey` at 50 %: the outline of a choice that cannot be taken. */
+  static greyHalf = '#9AA0A680';
+  /** A product that is out of stock. */
+  static outOfStock = '#CCCCCC';
+  /** The place of a product picture that is missing. */
+  static noPicture = '#D9D9D9';
 
   lightThemeData(): AppTheme {
     // The first build settles the palette and freezes it; later builds would write the same values.

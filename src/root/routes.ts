@@ -17,6 +17,7 @@ export const Routes = {
   slingStation: '/operational/slings',
   printManager: '/print-manager',
   fueling: '/fueling',
+  fuelingSupply: '/fueling/supply',
   finances: '/finances',
   debits: '/debits',
   customerBlocks: '/customer-blocks',

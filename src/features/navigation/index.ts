@@ -20,7 +20,11 @@ export {
   type FuelEditingRequest,
   type SlingNavigationHomeStoreOptions,
 } from './sling/store/sling_navigation_home_store';
-export { LastStepSlingStore, type LastStepSlingStoreOptions } from './sling/store/last_step_sling_store';
+export {
+  LastStepSlingStore,
+  registrationTime,
+  type LastStepSlingStoreOptions,
+} from './sling/store/last_step_sling_store';
 export { MessageSlingDaHelper } from './sling/store/message_sling_day_helper';
 export { SlingWizardRoutes, type SlingWizardRoute } from './sling/store/wizard_support';
 export { slingWizardScreens } from './sling/view/sling_wizard_screens';

@@ -2,3 +2,5 @@
 export * from './wash_engine_turn';
 export * from './sling_operational';
 export * from './order_item_supply';
+export * from './fueling';
+export * from './navigation_plan';

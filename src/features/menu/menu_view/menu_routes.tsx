@@ -44,13 +44,15 @@ function placeholder(title: string, testID: string): React.ComponentType {
 /** Stand-ins for the menu's pages whose features are not in the app yet, by route. */
 export const menuRouteFallbacks: Readonly<
   Record<
-    Exclude<MenuRoute, '/home' | '/boats' | '/wash-engine-turn' | '/standalone-order' | '/print-manager'>,
+    Exclude<
+      MenuRoute,
+      '/home' | '/boats' | '/wash-engine-turn' | '/standalone-order' | '/print-manager' | '/fueling'
+    >,
     React.ComponentType
   >
 > = {
   '/operational/movements': placeholder(MenuTexts.operational, 'placeholderMovementStation'),
   '/operational/slings': placeholder(MenuTexts.operational, 'placeholderSlingStation'),
-  '/fueling': placeholder(MenuTexts.fueling, 'placeholderFueling'),
   '/finances': placeholder(MenuTexts.finances, 'placeholderFinances'),
   '/debits': placeholder(MenuTexts.debits, 'placeholderDebits'),
   '/customer-blocks': placeholder(MenuTexts.customerBlocks, 'placeholderCustomerBlocks'),

@@ -67,7 +67,7 @@ export function mergeDateAndTime(date: DateTime, time: DateTime): DateTime {
 }
 
 /** "2025-03-14 09:05:00.123": the moment a request was registered, for the usage event. */
-function registrationTime(now: DateTime): string {
+export function registrationTime(now: DateTime): string {
   return (
     `${String(now.year).padStart(4, '0')}-${pad2(now.month)}-${pad2(now.day)} ` +
     `${pad2(now.hour)}:${pad2(now.minute)}:${pad2(now.second)}.${String(now.millisecond).padStart(3, '0')}` +

@@ -279,6 +279,20 @@ describe('marina switch and log-out', () => {
   });
 });
 
+test('a dropped channel is opened again and the list catches up with what changed meanwhile', async () => {
+  const mine = queue();
+  await ready(mine.store);
+  await until(() => mine.sockets.opened.length === 1, 'the channel');
+  expect(standIn().backend.context.hub.drop('/v2/websocket-tovra/sling-changed/12')).toBe(1);
+  await until(() => !mine.sockets.opened[0]!.isOpen, 'the drop');
+  const other = queue();
+  await ready(other.store);
+  const prepared = other.store.sailingBoatSlingList.find((s) => s.boatStatus === BoatStatus.PREPARED)!;
+  await other.store.setBoatSail(prepared);
+  await until(() => mine.sockets.opened.length === 2, 'the channel again');
+  await until(() => !mine.store.sailingBoatSlingList.some((s) => s.id === prepared.id), 'the catch-up');
+});
+
 describe('state actions', () => {
   test('sailing a prepared boat saves it on the water with its descent time, then reloads', async () => {
     const { store, toasts, overlay } = queue();

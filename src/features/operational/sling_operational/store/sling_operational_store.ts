@@ -137,6 +137,7 @@ export class SlingOperationalStore {
     this.filterDate = created;
     this.minDate = created;
     this.filterSling = this._initialFilter();
+    this.slingObservableFutureList.settle([]);
     makeAutoObservable<
       SlingOperationalStore,
       | '_slingRepository'

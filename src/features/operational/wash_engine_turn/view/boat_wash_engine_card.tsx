@@ -1,7 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { ShipType } from '@/models/enums/ship_type';
@@ -22,9 +23,9 @@ import { WashIconView } from './wash_icon_view';
 const sailorIcon = require('../../../../../assets/icons/sailor_icon.png') as number;
 
 const statusColors: Readonly<Record<StatusColorName, string>> = {
-  grey: '#9AA0A6',
-  yellow: '#FCC04E',
-  red: '#EE5757',
+  grey: StyleColors.grey,
+  yellow: StyleColors.yellow,
+  red: StyleColors.red,
 };
 
 /** "26'": the length raised to the next whole foot; 0 without one. */
@@ -50,7 +51,7 @@ export function BoatWashEngineCard({
   const color = statusColors[statusColorOf(line, now ?? new Date())];
   const shipType = line.boatModel === null ? null : (ShipType.byName(line.boatModel) ?? null);
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={onPress === undefined}
       style={[styles.card, { minWidth: Math.max(0, width - 32) }]}
@@ -62,7 +63,7 @@ export function BoatWashEngineCard({
         testID={testID ? `${testID}Status` : undefined}
       >
         <View>
-          {getBoatIcon(shipType, '#FFFFFF', false)}
+          {getBoatIcon(shipType, StyleColors.whiteFontColor, false)}
           <View style={styles.lengthBadge}>
             <TextWidget data={lengthLabel(line.comercialLenght)} style={styles.length} maxLines={1} />
           </View>
@@ -95,12 +96,17 @@ export function BoatWashEngineCard({
           </View>
         </View>
       </View>
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', backgroundColor: '#FFFFFF', borderRadius: 10, alignSelf: 'stretch' },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: StyleColors.whiteBackGroundColor,
+    borderRadius: 10,
+    alignSelf: 'stretch',
+  },
   status: {
     minWidth: 88,
     minHeight: 80,
@@ -119,7 +125,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  length: { color: '#FFFFFF', fontSize: 15 },
+  length: { color: StyleColors.whiteFontColor, fontSize: 15 },
   body: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center', gap: 2 },
   name: { fontSize: 16, color: StyleColors.primaryFontColor },
   small: { fontSize: 12, color: StyleColors.primaryFontColor },

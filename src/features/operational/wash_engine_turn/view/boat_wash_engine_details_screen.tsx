@@ -2,11 +2,13 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
+import { Button } from '@/common_widgets/button';
 import { CancelButton } from '@/common_widgets/cancel_button';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
@@ -49,9 +51,9 @@ export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetai
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="washDetailsScreen">
+    <Screen testID="washDetailsScreen">
       {getTovraAppBar(navigation, WordedTexts.title[locale])}
-      <View style={[styles.tabs, { backgroundColor: '#FFFFFF' }]}>
+      <View style={[styles.tabs, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
         <TabButton
           label={WashTexts.registerTab}
           icon="settings"
@@ -82,7 +84,7 @@ export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetai
         <BoatWashEngineHistoric boatWashItem={line} />
       )}
       {sheet}
-    </View>
+    </Screen>
   );
 });
 
@@ -99,9 +101,9 @@ function TabButton({
   onPress: () => void;
   testID: string;
 }): React.JSX.Element {
-  const color = selected ? '#FFFFFF' : StyleColors.primaryFontColor;
+  const color = selected ? StyleColors.whiteFontColor : StyleColors.primaryFontColor;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[styles.tab, selected && { backgroundColor: StyleColors.primary }]}
       accessibilityRole="tab"
@@ -110,7 +112,7 @@ function TabButton({
     >
       <MaterialIcons name={icon} size={20} color={color} />
       <TextWidget data={label} style={[styles.tabLabel, { color, fontWeight: selected ? '900' : '400' }]} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -145,7 +147,7 @@ const NewOperationBoatWashDetailsScreen = observer(function NewOperationBoatWash
     <ScrollView contentContainerStyle={styles.content}>
       <BoatWashEngineCard boatWashEngineItem={boatWashItem} testID="washDetailsCard" />
       <WashEngineTurnOptions store={store} locale={locale} />
-      <Pressable
+      <Button
         onPress={toggleObservation}
         style={styles.checkRow}
         accessibilityRole="checkbox"
@@ -158,7 +160,7 @@ const NewOperationBoatWashDetailsScreen = observer(function NewOperationBoatWash
           color={StyleColors.primary}
         />
         <TextWidget data={WashTexts.addObservation} />
-      </Pressable>
+      </Button>
       <View style={styles.buttons}>
         <View style={styles.flex}>
           <CancelButton testID="washDetailsCancelButton" />
@@ -255,15 +257,19 @@ function HistoricWashEngineTurnCard({
           style={styles.historyType}
           testID={`${testID}Type`}
         />
-        <Pressable
+        <Button
           onPress={onOpenObservation}
           hitSlop={8}
           accessibilityRole="button"
           accessibilityLabel={WashTexts.observations}
           testID={`${testID}Observation`}
         >
-          <MaterialIcons name="message" size={28} color={hasObservation ? StyleColors.primary : '#9E9E9E'} />
-        </Pressable>
+          <MaterialIcons
+            name="message"
+            size={28}
+            color={hasObservation ? StyleColors.primary : StyleColors.mediumGrey}
+          />
+        </Button>
       </View>
       <View style={styles.historyBody}>
         <View style={styles.historyRow}>
@@ -285,7 +291,6 @@ function HistoricWashEngineTurnCard({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabs: { flexDirection: 'row', padding: 6, gap: 6 },
@@ -303,7 +308,7 @@ const styles = StyleSheet.create({
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttons: { flexDirection: 'row', gap: 16 },
   historyBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderWidth: 1,
     borderRadius: 10,
     padding: 8,
@@ -317,7 +322,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#199BF126',
+    backgroundColor: StyleColors.lightBlue,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },

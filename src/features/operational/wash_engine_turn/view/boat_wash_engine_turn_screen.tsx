@@ -1,9 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
@@ -44,40 +47,40 @@ export const BoatWashEngineTurnScreen = observer(function BoatWashEngineTurnScre
   };
 
   const body = (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="washScreen">
+    <Screen testID="washScreen">
       {station ? (
         <StationBar title={WordedTexts.title[locale]} onOpenDrawer={() => setDrawerOpen(true)} />
       ) : null}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[styles.search, { borderColor: StyleColors.borderColor }]}>
-          <TextInput
+          <TextField
             value={searchText}
             onChangeText={(text) => {
               setSearchText(text);
               store.filterByBoatName(text);
             }}
             placeholder={WashTexts.searchHint}
-            placeholderTextColor="#9AA0A6"
+            placeholderTextColor={StyleColors.grey}
             style={styles.searchInput}
             autoCorrect={false}
             testID="washSearchInput"
           />
-          <MaterialIcons name="search" size={22} color="#9AA0A6" />
+          <MaterialIcons name="search" size={22} color={StyleColors.grey} />
         </View>
         <WashEngineFilterSegmentedButtton washEngineTurnStore={store} locale={locale} />
         <DelayedOrScheduleFilterSegmentedButton washEngineTurnStore={store} locale={locale} />
         <ListRegion store={store} />
       </ScrollView>
-      <Pressable
+      <Button
         onPress={() => void openNew()}
         style={[styles.fab, { backgroundColor: StyleColors.primary }]}
         accessibilityRole="button"
         accessibilityLabel={WashTexts.newTitle}
         testID="washNewButton"
       >
-        <MaterialIcons name="add" size={28} color="#FFFFFF" />
-      </Pressable>
-    </View>
+        <MaterialIcons name="add" size={28} color={StyleColors.whiteFontColor} />
+      </Button>
+    </Screen>
   );
   return station ? (
     <MenuDrawer open={drawerOpen} onClose={closeDrawer}>
@@ -132,7 +135,7 @@ function StationBar({ title, onOpenDrawer }: { title: string; onOpenDrawer: () =
       testID="washAppBar"
     >
       <View style={styles.barRow}>
-        <Pressable
+        <Button
           onPress={onOpenDrawer}
           hitSlop={8}
           style={styles.barButton}
@@ -140,8 +143,8 @@ function StationBar({ title, onOpenDrawer }: { title: string; onOpenDrawer: () =
           accessibilityLabel="Menu"
           testID="washDrawerButton"
         >
-          <MaterialIcons name="menu" size={26} color="#FFFFFF" />
-        </Pressable>
+          <MaterialIcons name="menu" size={26} color={StyleColors.whiteFontColor} />
+        </Button>
         <TextWidget data={title} style={styles.barTitle} maxLines={1} testID="washAppBarTitle" />
       </View>
     </View>
@@ -149,7 +152,6 @@ function StationBar({ title, onOpenDrawer }: { title: string; onOpenDrawer: () =
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   content: { padding: 16, gap: 12, paddingBottom: 96 },
   search: {
     flexDirection: 'row',
@@ -157,7 +159,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
   },
   searchInput: { flex: 1, height: 44, fontSize: 16 },
   centre: { paddingVertical: 32, alignItems: 'center', justifyContent: 'center' },
@@ -177,5 +179,5 @@ const styles = StyleSheet.create({
   bar: {},
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, color: '#FFFFFF', fontSize: 24, fontWeight: '400', marginLeft: 4 },
+  barTitle: { flex: 1, color: StyleColors.whiteFontColor, fontSize: 24, fontWeight: '400', marginLeft: 4 },
 });

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { StyleTexts } from '@/constants/style_texts';
@@ -37,7 +38,7 @@ function MultiSegmented<T>({
       {segments.map((s, i) => {
         const on = selected.has(s.value);
         return (
-          <Pressable
+          <Button
             key={s.testID}
             onPress={() => {
               const next = new Set(selected);
@@ -55,7 +56,7 @@ function MultiSegmented<T>({
             testID={s.testID}
           >
             {s.content}
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -158,8 +159,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 9,
     borderWidth: 1,
-    borderColor: '#9AA0A6',
-    backgroundColor: '#FFFFFF',
+    borderColor: StyleColors.grey,
+    backgroundColor: StyleColors.whiteBackGroundColor,
     alignItems: 'center',
     justifyContent: 'center',
   },

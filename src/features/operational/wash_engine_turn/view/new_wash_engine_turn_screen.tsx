@@ -1,12 +1,15 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
+import { Button } from '@/common_widgets/button';
 import { CancelButton } from '@/common_widgets/cancel_button';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
+import { Screen } from '@/common_widgets/screen';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
@@ -53,7 +56,7 @@ export const NewWashEngineTurnScreen = observer(function NewWashEngineTurnScreen
     );
 
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID="washNewScreen">
+    <Screen testID="washNewScreen">
       {getTovraAppBar(navigation, WashTexts.newTitle)}
       {store.isLoading ? (
         <View style={styles.centre}>
@@ -92,7 +95,7 @@ export const NewWashEngineTurnScreen = observer(function NewWashEngineTurnScreen
             ))}
           </View>
           <TextWidget data={WashTexts.observations} style={styles.title} />
-          <TextInput
+          <TextField
             value={store.observationsController.text}
             onChangeText={store.observationsController.setText}
             placeholder={WashTexts.observationsHint}
@@ -113,7 +116,7 @@ export const NewWashEngineTurnScreen = observer(function NewWashEngineTurnScreen
         </ScrollView>
       )}
       {sheet}
-    </View>
+    </Screen>
   );
 });
 
@@ -131,16 +134,20 @@ function OperationButton({
   onPress: () => void;
 }): React.JSX.Element {
   const look = operationLooks[operation];
-  const foreground = selected ? '#FFFFFF' : StyleColors.primary;
+  const foreground = selected ? StyleColors.whiteFontColor : StyleColors.primary;
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       disabled={!enabled}
       style={[
         styles.operation,
         {
-          backgroundColor: selected ? StyleColors.primary : '#FFFFFF',
-          borderColor: !enabled ? '#9AA0A680' : selected ? StyleColors.primary : StyleColors.borderColor,
+          backgroundColor: selected ? StyleColors.primary : StyleColors.whiteBackGroundColor,
+          borderColor: !enabled
+            ? StyleColors.greyHalf
+            : selected
+              ? StyleColors.primary
+              : StyleColors.borderColor,
         },
       ]}
       accessibilityRole="button"
@@ -157,16 +164,20 @@ function OperationButton({
         style={[styles.operationText, { color: foreground, fontWeight: selected ? '700' : '400' }]}
         textAlign="center"
       />
-    </Pressable>
+    </Button>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 16 },
-  pickBox: { borderWidth: 1, borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 12 },
+  pickBox: {
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: StyleColors.whiteBackGroundColor,
+    paddingHorizontal: 12,
+  },
   dropdown: { height: 50 },
   pickText: { fontSize: 16 },
   popup: { borderRadius: 8 },
@@ -189,7 +200,7 @@ const styles = StyleSheet.create({
   observations: {
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     minHeight: 80,
     padding: 12,
     fontSize: 16,

@@ -1,16 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -29,7 +22,7 @@ function Sheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onDismiss}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessible={false} />
+        <Button style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onDismiss} accessible={false} />
         <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID={testID}>
           {children}
         </View>
@@ -53,7 +46,7 @@ export function AddObservationSheet({
   return (
     <Sheet onDismiss={onCancel} testID="washObservationSheet">
       <TextWidget data={WashTexts.addObservationTitle} style={styles.title} />
-      <TextInput
+      <TextField
         value={text}
         onChangeText={onChangeText}
         placeholder={WashTexts.observationHint}
@@ -68,7 +61,7 @@ export function AddObservationSheet({
         testID="washObservationSheetInput"
       />
       <View style={styles.actions}>
-        <Pressable
+        <Button
           onPress={onCancel}
           style={styles.textButton}
           accessibilityRole="button"
@@ -78,15 +71,15 @@ export function AddObservationSheet({
             data={WashTexts.cancel}
             style={[styles.textButtonLabel, { color: StyleColors.primary }]}
           />
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
           onPress={onSave}
           style={[styles.filled, { backgroundColor: StyleColors.primary }]}
           accessibilityRole="button"
           testID="washObservationSheetSave"
         >
           <TextWidget data={WashTexts.save} style={styles.filledLabel} />
-        </Pressable>
+        </Button>
       </View>
     </Sheet>
   );
@@ -136,23 +129,26 @@ export function ObservationEditor({
   return (
     <Sheet onDismiss={() => (saving ? undefined : onClose())} testID="washObservationEditor">
       <TextWidget data={WashTexts.observations} style={styles.title} />
-      <TextInput
+      <TextField
         value={text}
         onChangeText={setText}
         editable={editing && !saving}
         multiline
         numberOfLines={4}
-        style={[styles.field, { backgroundColor: '#FFFFFF', borderColor: StyleColors.borderColor }]}
+        style={[
+          styles.field,
+          { backgroundColor: StyleColors.whiteBackGroundColor, borderColor: StyleColors.borderColor },
+        ]}
         testID="washObservationEditorInput"
       />
       {failure !== null ? (
         <TextWidget
           data={failure}
-          style={[styles.failure, { color: '#F44336' }]}
+          style={[styles.failure, { color: StyleColors.failureRed }]}
           testID="washObservationEditorFailure"
         />
       ) : null}
-      <Pressable
+      <Button
         onPress={() => void press()}
         disabled={saving}
         style={[styles.filled, styles.wide, { backgroundColor: StyleColors.primary }]}
@@ -161,21 +157,21 @@ export function ObservationEditor({
         testID="washObservationEditorButton"
       >
         {saving ? (
-          <ActivityIndicator color="#FFFFFF" size="small" />
+          <ActivityIndicator color={StyleColors.whiteFontColor} size="small" />
         ) : (
           <TextWidget data={editing ? WashTexts.save : WashTexts.edit} style={styles.filledLabel} />
         )}
-      </Pressable>
+      </Button>
     </Sheet>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { backgroundColor: StyleColors.barrier },
   sheet: {
     maxHeight: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     padding: 16,
@@ -201,6 +197,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledLabel: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  filledLabel: { color: StyleColors.whiteFontColor, fontSize: 16, fontWeight: '700' },
   wide: { alignSelf: 'stretch' },
 });

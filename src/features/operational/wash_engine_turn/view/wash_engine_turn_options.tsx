@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -26,16 +27,16 @@ export function BoatWashEngineCardButton({
   onPress,
   testID,
 }: ButtonProps): React.JSX.Element {
-  const foreground = isSelected ? '#FFFFFF' : StyleColors.primary;
+  const foreground = isSelected ? StyleColors.whiteFontColor : StyleColors.primary;
   const icons = Array.isArray(icon) ? (icon as readonly WashIcon[]) : [icon as WashIcon];
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[
         styles.card,
         {
           borderColor: StyleColors.borderColor,
-          backgroundColor: isSelected ? StyleColors.primary : '#FFFFFF',
+          backgroundColor: isSelected ? StyleColors.primary : StyleColors.whiteBackGroundColor,
         },
       ]}
       accessibilityRole="button"
@@ -49,10 +50,13 @@ export function BoatWashEngineCardButton({
       </View>
       <TextWidget
         data={text}
-        style={[styles.text, { color: isSelected ? '#FFFFFF' : StyleColors.primaryFontColor }]}
+        style={[
+          styles.text,
+          { color: isSelected ? StyleColors.whiteFontColor : StyleColors.primaryFontColor },
+        ]}
         textAlign="center"
       />
-    </Pressable>
+    </Button>
   );
 }
 
