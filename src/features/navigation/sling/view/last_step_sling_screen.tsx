@@ -1,18 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { StyleColors } from '@/constants/style_colors';
@@ -82,12 +74,12 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFrame}>
-        <Pressable style={[styles.fill, styles.barrier]} onPress={onClose} testID={`${idPrefix}FavouritesBarrier`} />
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID={`${idPrefix}FavouritesBarrier`} />
         <View style={[styles.sheet, { height: height * 0.8 }]} testID={`${idPrefix}FavouritesSheet`}>
           <TextWidget data={T.favourites} style={styles.sheetTitle} />
           <ScrollView style={styles.fill}>
             {store.frequentList.map((f, i) => (
-              <Pressable
+              <Button
                 key={i}
                 onPress={() => store.selectDestinationFavorite(f)}
                 style={styles.favourite}
@@ -102,10 +94,10 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
                 />
                 <TextWidget data={f.object.name ?? ''} style={styles.favouriteName} />
                 <MaterialIcons name="navigation" size={20} color={StyleColors.primary} />
-              </Pressable>
+              </Button>
             ))}
           </ScrollView>
-          <Pressable
+          <Button
             onPress={() => {
               store.editDestinationList();
               onClose();
@@ -115,7 +107,7 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
             testID={`${idPrefix}FavouritesInclude`}
           >
             <TextWidget data={`Incluir ${pad2(store.totaldestinationSelect)} Destino`} style={styles.sheetButtonText} />
-          </Pressable>
+          </Button>
         </View>
       </View>
     </Modal>
@@ -134,7 +126,7 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
   onClose: () => void;
   idPrefix: string;
 }): React.JSX.Element {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const { context, overlays } = useSlingScreenContext(onClose);
   useEffect(() => {
     const frame = requestAnimationFrame(() => input.current?.focus());
@@ -143,10 +135,10 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.sheetFrame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={[styles.fill, styles.barrier]} onPress={onClose} testID={`${idPrefix}WrittenBarrier`} />
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID={`${idPrefix}WrittenBarrier`} />
         <View style={styles.sheet} testID={`${idPrefix}WrittenSheet`}>
           <TextWidget data={T.otherDestinations} style={styles.sheetTitle} />
-          <TextInput
+          <TextField
             ref={input}
             value={controller.text}
             onChangeText={controller.setText}
@@ -155,14 +147,14 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
             onSubmitEditing={() => void store.addManualDestination(context)}
             testID={`${idPrefix}WrittenInput`}
           />
-          <Pressable
+          <Button
             onPress={() => void store.addManualDestination(context)}
             style={[styles.sheetButton, styles.right]}
             accessibilityRole="button"
             testID={`${idPrefix}WrittenInclude`}
           >
             <TextWidget data={T.includeDestination} style={styles.sheetButtonText} />
-          </Pressable>
+          </Button>
         </View>
         {overlays}
       </KeyboardAvoidingView>
@@ -185,9 +177,9 @@ export function DestinationListSelectedWidget({
       {destinyList.map((d, i) => (
         <View key={`${i}-${d}`} style={styles.chip} testID={`${idPrefix}Destination_${i}`}>
           <TextWidget data={d} style={styles.chipText} />
-          <Pressable onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`${idPrefix}DestinationRemove_${i}`}>
-            <MaterialIcons name="close" size={18} color="#FFFFFF" />
-          </Pressable>
+          <Button onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`${idPrefix}DestinationRemove_${i}`}>
+            <MaterialIcons name="close" size={18} color={StyleColors.whiteFontColor} />
+          </Button>
         </View>
       ))}
     </View>
@@ -246,7 +238,7 @@ export const PlanDestinations = observer(function PlanDestinations({ store, cont
   return (
     <Section title={T.destinations} invalid={!store.isDestinationSelected} testID={`${idPrefix}Destinations`}>
       <View style={styles.destinationButtons}>
-        <Pressable
+        <Button
           onPress={() => {
             store.resetAllDestinationsSelected();
             store.populateFrequentListSelectItemByDestinationList();
@@ -258,8 +250,8 @@ export const PlanDestinations = observer(function PlanDestinations({ store, cont
         >
           <MaterialIcons name="star" size={20} color={StyleColors.yellow} />
           <TextWidget data={T.favourites} style={styles.destinationButtonText} />
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
           onPress={() => {
             controller.clear();
             setSheet('written');
@@ -268,9 +260,9 @@ export const PlanDestinations = observer(function PlanDestinations({ store, cont
           accessibilityRole="button"
           testID={`${idPrefix}OtherDestinations`}
         >
-          <MaterialIcons name="add" size={20} color="#FFFFFF" />
+          <MaterialIcons name="add" size={20} color={StyleColors.whiteFontColor} />
           <TextWidget data={T.otherDestinations} style={styles.destinationButtonText} />
-        </Pressable>
+        </Button>
       </View>
       <View style={styles.selectedRow}>
         <TextWidget data={T.selected} style={styles.selectedTitle} />
@@ -350,7 +342,7 @@ export function DepartureSummary({ departure, idPrefix }: { departure: DateTime;
       <View style={styles.departureLabel}>
         <TextWidget data={T.departure} style={styles.grey} />
         <View style={styles.arrowBox}>
-          <MaterialIcons name="north-east" size={14} color="#FFFFFF" />
+          <MaterialIcons name="north-east" size={14} color={StyleColors.whiteFontColor} />
         </View>
       </View>
       <TextWidget
@@ -408,10 +400,10 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  barrier: { backgroundColor: StyleColors.sheetVeil },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
@@ -424,7 +416,7 @@ const styles = StyleSheet.create({
   favourite: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   favouriteName: { flex: 1, fontSize: 16, fontWeight: '700' },
   sheetButton: { backgroundColor: StyleColors.primary, borderRadius: 35, paddingHorizontal: 20, paddingVertical: 12 },
-  sheetButtonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  sheetButtonText: { color: StyleColors.whiteFontColor, fontWeight: '700', fontSize: 16 },
   right: { alignSelf: 'flex-end' },
   destinationInput: { borderWidth: 1, borderColor: StyleColors.borderColor, borderRadius: 8, height: 48, paddingHorizontal: 12, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -437,7 +429,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { color: '#FFFFFF' },
+  chipText: { color: StyleColors.whiteFontColor },
   counter: { fontSize: 16, fontWeight: '700' },
   peopleRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   peopleCell: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -454,16 +446,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
   },
-  destinationButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  destinationButtonText: { color: StyleColors.whiteFontColor, fontWeight: '700' },
   selectedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   selectedTitle: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
   badge: { backgroundColor: StyleColors.primary, borderRadius: 10, minWidth: 20, paddingHorizontal: 6, alignItems: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: StyleColors.whiteFontColor, fontSize: 12, fontWeight: '700' },
   departure: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 10,
     padding: 12,
   },
