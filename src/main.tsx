@@ -261,7 +261,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
-      loggedOut: () => slingOperationalStore.loggedOut(),
     },
     {
       sessionStarted: async () => movementHomeStore.sessionStarted(),
