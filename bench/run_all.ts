@@ -2,6 +2,7 @@
 import { figureLine, type Figure } from './bench_timing';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
@@ -27,6 +28,11 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
   }),
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
   single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
+  single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
+    const { ratio, loads } = await runMovementQueueBench();
+    console.log(`  ${loads} loads for the burst (goal at most 2)`);
+    return { ratio };
+  }),
 ];
 
 async function main(): Promise<void> {

@@ -51,6 +51,9 @@ import {
 import {
   DevSlingEditStore,
   LastStepSlingStore,
+  MovementWizardRoutes,
+  NavigationMovementHomeStore,
+  NewMovementStore,
   MovementRepository,
   MultiQueueRepository,
   ProductRepository,
@@ -169,6 +172,19 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  // Nothing is shown on a channel failure: the queues still refresh on the operator's own actions meanwhile.
+  const onChannelError = (e: unknown): void =>
+    platform.crashReports.recordError({
+      error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+      fatal: false,
+    });
+  const movementHomeStore = new NavigationMovementHomeStore({
+    movementRepository,
+    prefs,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+  });
   const slingOperationalStore = new SlingOperationalStore({
     slingRepository,
     multiQueueRepository: new MultiQueueRepository(mainBackEnd),
@@ -179,12 +195,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     withLoading,
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
-    // Nothing is shown: the queue still refreshes on the operator's own actions meanwhile.
-    onChannelError: (e) =>
-      platform.crashReports.recordError({
-        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
-        fatal: false,
-      }),
+    onChannelError,
   });
 
   // Built before the session's observers: the employee stamp is the logged user's, per session.
@@ -238,6 +249,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
     },
+    {
+      sessionStarted: async () => movementHomeStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
+      loggingOut: () => movementHomeStore.loggingOut(),
+      loggedOut: () => movementHomeStore.loggedOut(),
+    },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
@@ -272,6 +289,17 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(
+    NewMovementStore,
+    () =>
+      new NewMovementStore({
+        movementRepository,
+        boatsRepository,
+        generalRepository,
+        movementQueue: () => movementHomeStore,
+      }),
+  );
   locator.registerLazySingleton(
     LastStepSlingStore,
     () => new LastStepSlingStore({ slingRepository, generalRepository }),
@@ -370,6 +398,9 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.camera]: later((s) => s.menu.SuperCamera),
     ...Object.fromEntries(
       Object.values(SlingWizardRoutes).map((r) => [r, later((s) => s.navigation.slingWizardScreens[r])]),
+    ),
+    ...Object.fromEntries(
+      Object.values(MovementWizardRoutes).map((r) => [r, later((s) => s.navigation.movementWizardScreens[r])]),
     ),
     [Routes.washEngineTurn]: later((s) => s.operational.WashEngineTurnRouteScreen),
     [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),

@@ -29,6 +29,19 @@ export { MessageSlingDaHelper } from './sling/store/message_sling_day_helper';
 export { SlingWizardRoutes, type SlingWizardRoute } from './sling/store/wizard_support';
 export { DevSlingEditStore } from './sling/store/dev_sling_edit_store';
 
+// The movement wizard and the planning side's movement queue.
+export {
+  MovementWizardRoutes,
+  NewMovementStore,
+  type MovementQueueReload,
+  type NewMovementStoreOptions,
+} from './movement/store/new_movement_store';
+export {
+  movementChannelPath,
+  NavigationMovementHomeStore,
+  type NavigationMovementHomeStoreOptions,
+} from './movement/store/navigation_movement_home_store';
+
 export {
   MovementRepository,
   MovementRepositoryMessages,

@@ -1,5 +1,5 @@
 /*
- * The sling request wizard's pages and the sheet the supply screen borrows.
+ * The sling and movement request wizards' pages and the sheet the supply screen borrows.
  * Fetched with the other screens past the log-in (src/later_screens.ts): the start-up wiring never
  * imports this file, so none of it weighs on the first bundle.
  */
@@ -11,3 +11,5 @@ export {
   usePriceFreeProductBottomSheet,
   type PriceFreeConfirm,
 } from './sling/view/price_free_product_sheet';
+export { movementWizardScreens } from './movement/view/movement_wizard_screens';
+export { FirstStepMovementScreen } from './movement/view/first_step_movement_screen';
