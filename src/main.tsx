@@ -112,7 +112,6 @@ import {
   sessionTokenRefresh,
   type FetchFunction,
 } from './utils/http';
-import { preloadVectorIcons } from './utils/image_utils';
 import { LanguageHelper } from './utils/localization/language_helper';
 import { LocalizationHelper } from './utils/localization/localization_helper';
 
@@ -162,6 +161,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const recoveryRepository = new PasswordRecoveryRepository({ client: noAuth.client, apiUrl });
   const widgetsService = new WidgetsService({
     repository: new WidgetsRepository({ client: plain.client, settings: widgetsSettings() }),
+    // The image library comes with the screens' chunk, which the home tab needs anyway.
+    prefetchImage: (url) => import('./later_screens').then((s) => s.home.cacheWidgetImage(url)),
   });
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
@@ -445,7 +446,6 @@ export async function runStartup(): Promise<StartupResult> {
   const languageHelper = new LanguageHelper();
   await languageHelper.initializeLanguage();
   void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
-  preloadVectorIcons();
   setupDependcyInjection();
   await platform.push.initialize();
   listenToPushes(pushIntake());
@@ -461,11 +461,18 @@ export async function main(): Promise<void> {
   const fonts = loadFirstScreenFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   const { isLogged, update } = await runStartup();
   await fonts;
-  // The other faces once the first screen is up, so they do not compete with drawing it.
-  const loadOtherFonts = (): void => void loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
+  // Once the first screen is up, so they do not compete with drawing it: the other faces, and the
+  // screens' chunk with the pictures the home tab draws first, parsed ahead.
+  const afterFirstScreen = (): void => {
+    loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
+    import('./later_screens').then(
+      (s) => s.preloadVectorIcons(),
+      (e: unknown) => log.warn('screens not fetched ahead', String(e)),
+    );
+  };
   if (update?.mandatory) {
     registerRootComponent(() => (
-      <FirstScreen onShown={loadOtherFonts}>
+      <FirstScreen onShown={afterFirstScreen}>
         <MandatoryUpdateApp update={update} />
       </FirstScreen>
     ));
@@ -484,7 +491,7 @@ export async function main(): Promise<void> {
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;
   registerRootComponent(() => (
-    <FirstScreen onShown={loadOtherFonts}>
+    <FirstScreen onShown={afterFirstScreen}>
       <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />
     </FirstScreen>
   ));

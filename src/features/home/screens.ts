@@ -5,3 +5,4 @@
  */
 export { HomeScreen } from './view/home_screen';
 export { TovraGestorMainScreen } from './view/tovra_gestor_main_screen';
+export { cacheWidgetImage } from './widgets/data/cache_widget_image';
