@@ -96,6 +96,7 @@ import {
   OrderItemRepository,
   OrderItemSupplyScreen,
   SlingNavigationPlanStore,
+  SlingNavigationPlanTabScreen,
   SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
@@ -384,6 +385,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.orderItemSupply]: OrderItemSupplyScreen,
     [Routes.fueling]: FuelingOperationalMainScreen,
     [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,
+    [Routes.navigationPlans]: SlingNavigationPlanTabScreen,
   };
 }
 
