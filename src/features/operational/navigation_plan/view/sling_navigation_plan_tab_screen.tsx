@@ -33,6 +33,7 @@ import { format } from '@/utils/formatters';
 
 import { SlingHeaderWidget, SlingOperationalStore } from '../../sling_operational';
 import { StationBar } from '../../shared/station_bar';
+import { departureCell, rowStatus } from '../store/plan_rows';
 import { SlingNavigationPlanStore, type PlanScreenContext } from '../store/sling_navigation_plan_store';
 import { NavigationPlanTexts as T } from '../texts';
 
@@ -56,17 +57,6 @@ function tableHeader(text: string, flex: number): React.JSX.Element {
       />
     </View>
   );
-}
-
-/** The departure cell: "dd/MM", a break and "HH:mm" of the departure, else of the planned return. */
-export function departureCell(sling: Sling): string {
-  const when = sling.executionForecast ?? sling.navigationPlan?.returnTime ?? null;
-  return when === null ? '' : `${format(when, 'dd/MM')}\n${format(when, 'HH:mm')}`;
-}
-
-/** The boat status of a row; a sling without one waits for its preparation. */
-export function rowStatus(sling: Sling): string {
-  return sling.boatStatus?.name ?? 'WAITING_PREPARATION';
 }
 
 /** A small drop-down of numbers or hours: the face shows the value, a tap lists the choices. */
