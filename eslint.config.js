@@ -5,12 +5,6 @@ const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
 // Screens merged before the wrappers and theme names reached them; each leaves this list once moved over.
-const beforeTheWrappers = [
-  'src/common_widgets/date_picker_dialog.tsx',
-  'src/common_widgets/time_wheel_popup.tsx',
-  'src/features/navigation/sling/view/**',
-];
-
 module.exports = tseslint.config(
   ...expoConfig,
   prettier,
@@ -39,7 +33,7 @@ module.exports = tseslint.config(
   {
     // Fields and tappables go through the shared wrappers, so that fonts, scaling and roles are one.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', ...beforeTheWrappers],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -63,7 +57,7 @@ module.exports = tseslint.config(
   {
     // Colours come from the theme (src/constants/style_colors.ts), never written in a screen.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**', ...beforeTheWrappers],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**'],
     rules: {
       'no-restricted-syntax': [
         'error',

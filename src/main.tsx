@@ -95,6 +95,7 @@ import {
   OrderItemOperationalStore,
   OrderItemRepository,
   OrderItemSupplyScreen,
+  SlingByTabletScreen,
   SlingNavigationPlanStore,
   SlingNavigationPlanTabScreen,
   SlingOperationalStore,
@@ -251,7 +252,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       sessionStarted: async () => slingOperationalStore.sessionStarted(),
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
-      loggedOut: () => slingOperationalStore.loggedOut(),
     },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
@@ -382,6 +382,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
+    [Routes.slingStation]: SlingByTabletScreen,
     [Routes.orderItemSupply]: OrderItemSupplyScreen,
     [Routes.fueling]: FuelingOperationalMainScreen,
     [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,

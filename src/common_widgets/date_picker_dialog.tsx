@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { DateTime } from '@/models/json/date_time';
 
@@ -92,7 +93,7 @@ export function DatePickerDialog({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={() => onClose(null)}>
       <View style={styles.centre}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(null)} />
+        <Button accessibilityRole="none" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(null)} />
         <View style={styles.frame} testID={testID}>
           <View style={[styles.header, { backgroundColor: accentColor }]}>
             <TextWidget data="Selecione a data" style={styles.headerCaption} />
@@ -103,7 +104,7 @@ export function DatePickerDialog({
             />
           </View>
           <View style={styles.monthRow}>
-            <Pressable
+            <Button
               onPress={() => canGoBack && move(-1)}
               disabled={!canGoBack}
               accessibilityRole="button"
@@ -111,13 +112,13 @@ export function DatePickerDialog({
               testID={`${testID}PreviousMonth`}
             >
               <MaterialIcons name="chevron-left" size={28} color={canGoBack ? StyleColors.primaryFontColor : StyleColors.disabledColor} />
-            </Pressable>
+            </Button>
             <TextWidget
               data={`${monthNames[month.month - 1]} de ${month.year}`}
               style={styles.monthTitle}
               testID={`${testID}Month`}
             />
-            <Pressable
+            <Button
               onPress={() => canGoOn && move(1)}
               disabled={!canGoOn}
               accessibilityRole="button"
@@ -125,7 +126,7 @@ export function DatePickerDialog({
               testID={`${testID}NextMonth`}
             >
               <MaterialIcons name="chevron-right" size={28} color={canGoOn ? StyleColors.primaryFontColor : StyleColors.disabledColor} />
-            </Pressable>
+            </Button>
           </View>
           <View style={styles.week}>
             {weekdayInitials.map((w, i) => (
@@ -140,7 +141,7 @@ export function DatePickerDialog({
                 const enabled = key >= low && key <= high;
                 const selected = key === keyOf(chosen);
                 return (
-                  <Pressable
+                  <Button
                     key={i}
                     style={[styles.cell, selected ? { backgroundColor: accentColor, borderRadius: 20 } : null]}
                     disabled={!enabled}
@@ -157,18 +158,18 @@ export function DatePickerDialog({
                         selected ? { color: StyleColors.whiteFontColor, fontWeight: '700' } : null,
                       ]}
                     />
-                  </Pressable>
+                  </Button>
                 );
               })}
             </View>
           ))}
           <View style={styles.actions}>
-            <Pressable onPress={() => onClose(null)} accessibilityRole="button" testID={`${testID}Cancel`}>
+            <Button onPress={() => onClose(null)} accessibilityRole="button" testID={`${testID}Cancel`}>
               <TextWidget data="CANCELAR" style={[styles.action, { color: accentColor }]} />
-            </Pressable>
-            <Pressable onPress={() => onClose(chosen)} accessibilityRole="button" testID={`${testID}Ok`}>
+            </Button>
+            <Button onPress={() => onClose(chosen)} accessibilityRole="button" testID={`${testID}Ok`}>
               <TextWidget data="OK" style={[styles.action, { color: accentColor }]} />
-            </Pressable>
+            </Button>
           </View>
         </View>
       </View>
@@ -178,11 +179,11 @@ export function DatePickerDialog({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  frame: { width: 328, backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
+  barrier: { backgroundColor: StyleColors.barrier },
+  frame: { width: 328, backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
   header: { paddingHorizontal: 24, paddingVertical: 16 },
-  headerCaption: { color: '#FFFFFF', fontSize: 12 },
-  headerDate: { color: '#FFFFFF', fontSize: 28, fontWeight: '700', marginTop: 8 },
+  headerCaption: { color: StyleColors.whiteFontColor, fontSize: 12 },
+  headerDate: { color: StyleColors.whiteFontColor, fontSize: 28, fontWeight: '700', marginTop: 8 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
   monthTitle: { fontSize: 16, fontWeight: '700' },
   week: { flexDirection: 'row', paddingHorizontal: 12 },

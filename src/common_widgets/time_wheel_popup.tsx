@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 
 import { TextWidget } from './text_widget';
@@ -45,7 +46,7 @@ export function TimeWheelPopup({ initialMinutes, onChange, onClose, testID = 'ti
       testID={`${testID}${name}s`}
     >
       {values.map((v) => (
-        <Pressable
+        <Button
           key={v}
           onPress={() => choose(v)}
           style={[styles.row, v === current ? styles.current : null]}
@@ -53,7 +54,7 @@ export function TimeWheelPopup({ initialMinutes, onChange, onClose, testID = 'ti
           testID={`${testID}${name}_${pad2(v)}`}
         >
           <TextWidget data={pad2(v)} textAlign="center" style={[styles.value, v === current ? styles.currentText : null]} />
-        </Pressable>
+        </Button>
       ))}
     </ScrollView>
   );
@@ -61,7 +62,7 @@ export function TimeWheelPopup({ initialMinutes, onChange, onClose, testID = 'ti
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={styles.fill} onPress={onClose} testID={`${testID}Barrier`} />
+        <Button accessibilityRole="none" style={styles.fill} onPress={onClose} testID={`${testID}Barrier`} />
         <View style={[styles.sheet, { height: timeWheelHeight + insets.bottom, paddingBottom: insets.bottom }]} testID={testID}>
           {column(
             hours,
@@ -94,7 +95,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'stretch',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
     paddingHorizontal: 48,

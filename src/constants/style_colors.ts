@@ -124,6 +124,14 @@ export class StyleColors {
   static secondaryText = '#757575';
   /** The camera's message bar. */
   static snackbar = '#323232';
+  /** The sling queue's drop-down of queues. */
+  static queueSelectorBlue = '#2196F3';
+  /** White at 15 %: the station header's search field. */
+  static whiteGlass = '#FFFFFF26';
+  /** White at 50 %: outlines of the station header's pills. */
+  static whiteHalf = '#FFFFFF80';
+  /** White at 80 %: hints on the brand blue. */
+  static whiteHint = '#FFFFFFCC';
   /** Black at 40 %: behind the sling wizard's sheets. */
   static sheetVeil = '#00000066';
   /** A save's failure under its field. */

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { MenuScreen } from '@/features/menu';
-import { WashEngineTurnTab } from '@/features/operational';
+import { SlingByTabletScreen, SlingOperationalScreen, WashEngineTurnTab } from '@/features/operational';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
@@ -22,8 +22,8 @@ function placeholder(title: string, testID: string): React.ComponentType {
  */
 export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   home: HomeScreen,
-  slingOperational: placeholder(HomeTexts.slingQueue, 'placeholderSlingQueue'),
-  slingByTablet: placeholder(HomeTexts.slingStation, 'placeholderSlingStation'),
+  slingOperational: SlingOperationalScreen,
+  slingByTablet: SlingByTabletScreen,
   movementOperational: placeholder(HomeTexts.movementQueue, 'placeholderMovementQueue'),
   washEngineTurn: WashEngineTurnTab,
   menu: MenuScreen,

@@ -1,9 +1,11 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -34,7 +36,7 @@ export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingSc
         </View>
       </View>
       <View style={styles.searchBox}>
-        <TextInput
+        <TextField
           value={search}
           onChangeText={(t) => {
             setSearch(t);
@@ -50,7 +52,7 @@ export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingSc
       <ScrollView style={{ maxHeight: Math.max(200, height - insets.top - insets.bottom - 350) }}>
         <View style={styles.list}>
           {store.boatAccessoriesSelectList.map((entry, i) => (
-            <Pressable
+            <Button
               key={i}
               onPress={() => store.onSelect(entry)}
               style={styles.row}
@@ -67,7 +69,7 @@ export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingSc
                 data={entry.object.accessory?.name ?? ''}
                 style={entry.selected ? styles.nameOn : styles.name}
               />
-            </Pressable>
+            </Button>
           ))}
         </View>
       </ScrollView>
@@ -83,7 +85,7 @@ const styles = StyleSheet.create({
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderWidth: 1,
     borderColor: StyleColors.borderColor,
     borderRadius: 10,
@@ -91,7 +93,7 @@ const styles = StyleSheet.create({
   },
   searchInput: { flex: 1, height: 44, fontSize: 16 },
   list: { gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 14 },
   name: { fontSize: 16, fontWeight: '400', color: StyleColors.primaryFontColor },
   nameOn: { fontSize: 16, fontWeight: '700', color: StyleColors.primary },
 });

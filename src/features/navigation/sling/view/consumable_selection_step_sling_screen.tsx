@@ -1,9 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { Product } from '@/models/model/product/product';
@@ -17,7 +19,7 @@ import { useSlingWizardStore } from './sling_stores';
 import { useSlingScreenContext, WizardPage } from './widgets/wizard_page';
 
 const formatters = new CaseFormatters();
-const dim = '#CCCCCC';
+const dim = StyleColors.outOfStock;
 
 /** One product of the picker: tick, category icon, name and price. */
 export function ConsumableListTileWidget({
@@ -41,7 +43,7 @@ export function ConsumableListTileWidget({
   const box = !hasStock ? 'indeterminate-check-box' : isSelected ? 'check-box' : 'check-box-outline-blank';
   const free = product.price?.priceFree === true;
   return (
-    <Pressable
+    <Button
       onPress={() => (onPriceFreeProductTap ? onPriceFreeProductTap() : onSelectedProduct(product))}
       style={styles.tile}
       accessibilityRole="checkbox"
@@ -64,7 +66,7 @@ export function ConsumableListTileWidget({
           !hasStock ? { color: dim, fontWeight: isSelected ? '700' : '500' } : isSelected ? styles.on : null,
         ]}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -81,7 +83,7 @@ const CategoryBar = observer(function CategoryBar({ store }: { store: SlingNavig
       {tabs.map((tab, i) => {
         const colour = store.categorySelected === i ? StyleColors.primary : StyleColors.grey;
         return (
-          <Pressable
+          <Button
             key={i}
             onPress={() => store.changeConsumableCategory(i)}
             style={i === 0 ? styles.firstTab : styles.tab}
@@ -91,7 +93,7 @@ const CategoryBar = observer(function CategoryBar({ store }: { store: SlingNavig
           >
             {tab.icon ? <MaterialIcons name={tab.icon} size={22} color={colour} /> : null}
             <TextWidget data={tab.label} style={[tab.icon ? styles.tabSmall : styles.tabAll, { color: colour }]} />
-          </Pressable>
+          </Button>
         );
       })}
     </View>
@@ -142,7 +144,7 @@ export const ConsumableSelectionStepSlingScreen = observer(function ConsumableSe
         </View>
       </View>
       <View style={styles.searchBox}>
-        <TextInput
+        <TextField
           value={search}
           onChangeText={(t) => {
             setSearch(t);
@@ -206,11 +208,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     alignItems: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
+  badgeText: { color: StyleColors.whiteFontColor, fontSize: 11, fontWeight: '700' },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 10,
     paddingHorizontal: 12,
   },
@@ -227,7 +229,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 10,
     paddingHorizontal: 12,
     paddingVertical: 12,

@@ -1,9 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { OrderItem } from '@/models/model/sling/order_item';
@@ -52,12 +53,12 @@ export function OrderItemCard({
             testID={`${testID}Quantity`}
           />
         </View>
-        <Pressable onPress={minusUnit} accessibilityRole="button" accessibilityLabel="Menos" testID={`${testID}Minus`}>
+        <Button onPress={minusUnit} accessibilityRole="button" accessibilityLabel="Menos" testID={`${testID}Minus`}>
           <MaterialIcons name="remove-circle-outline" size={40} color={StyleColors.primary} />
-        </Pressable>
-        <Pressable onPress={plusUnit} accessibilityRole="button" accessibilityLabel="Mais" testID={`${testID}Plus`}>
+        </Button>
+        <Button onPress={plusUnit} accessibilityRole="button" accessibilityLabel="Mais" testID={`${testID}Plus`}>
           <MaterialIcons name="add-circle-outline" size={40} color={StyleColors.primary} />
-        </Pressable>
+        </Button>
         <View style={styles.prices}>
           <TextWidget data={`${T.available}${String(product?.avaliable ?? 0.0)}`} style={styles.small} />
           <TextWidget data={`${formatNumberPtBr(orderItem.itemValue ?? unit, 2)}${T.perUnit}`} style={styles.small} />
@@ -67,7 +68,7 @@ export function OrderItemCard({
             testID={`${testID}Total`}
           />
         </View>
-        <Pressable
+        <Button
           onPress={() => removeOrderItem(orderItem)}
           style={styles.delete}
           accessibilityRole="button"
@@ -75,7 +76,7 @@ export function OrderItemCard({
           testID={`${testID}Remove`}
         >
           <MaterialIcons name="delete-outline" size={24} color={StyleColors.primary} />
-        </Pressable>
+        </Button>
       </View>
     </View>
   );
@@ -97,15 +98,15 @@ export const ConsumableStepSlingScreen = observer(function ConsumableStepSlingSc
       overlays={overlays}
       scroll={false}
     >
-      <Pressable
+      <Button
         onPress={() => store.routeToConsumableSelectScreen(context)}
         style={styles.addButton}
         accessibilityRole="button"
         testID="slingConsumablesAdd"
       >
-        <MaterialIcons name="add-circle" size={22} color="#FFFFFF" />
+        <MaterialIcons name="add-circle" size={22} color={StyleColors.whiteFontColor} />
         <TextWidget data={chosen ? T.items : T.addOrders} style={styles.addText} />
-      </Pressable>
+      </Button>
       {chosen ? (
         <View style={styles.list}>
           <TextWidget
@@ -143,10 +144,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
   },
-  addText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
-  list: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 1, borderColor: StyleColors.borderColor, padding: 12, gap: 8 },
+  addText: { color: StyleColors.whiteFontColor, fontWeight: '700', fontSize: 16 },
+  list: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, borderWidth: 1, borderColor: StyleColors.borderColor, padding: 12, gap: 8 },
   total: { fontSize: 16, fontWeight: '700' },
-  card: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 8, gap: 6, borderBottomWidth: 1, borderColor: StyleColors.greyBackGroundColor },
+  card: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 8, gap: 6, borderBottomWidth: 1, borderColor: StyleColors.greyBackGroundColor },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   title: { color: StyleColors.primary, fontWeight: '700', fontSize: 15, flex: 1 },
   lineRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
@@ -24,11 +26,11 @@ export const DevSlingEditScreen = observer(function DevSlingEditScreen(): React.
   const slings = store.waiting.value ?? [];
 
   return (
-    <View style={styles.page} testID="devSlingEdit">
+    <Screen testID="devSlingEdit">
       <TovraAppBar title="Lingadas aguardando descida" />
       <ScrollView contentContainerStyle={styles.list}>
         {slings.map((s) => (
-          <Pressable
+          <Button
             key={s.id}
             onPress={() => void store.openForEditing(s)}
             style={styles.row}
@@ -37,16 +39,15 @@ export const DevSlingEditScreen = observer(function DevSlingEditScreen(): React.
           >
             <TextWidget data={s.boat?.name ?? ''} style={styles.name} />
             <TextWidget data={s.executionForecast ? format(s.executionForecast, 'dd/MM/yyyy HH:mm') : ''} />
-          </Pressable>
+          </Button>
         ))}
       </ScrollView>
-    </View>
+    </Screen>
   );
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: StyleColors.backGroundColor },
   list: { padding: 16, gap: 8 },
-  row: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 14, gap: 4 },
+  row: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 14, gap: 4 },
   name: { fontWeight: '700', fontSize: 16 },
 });

@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
@@ -34,7 +35,7 @@ function SearchTypeRadio({
 }): React.JSX.Element {
   const on = store.searchType === type;
   return (
-    <Pressable
+    <Button
       onPress={() => store.changeSearchType(type)}
       style={[styles.pill, on ? styles.pillOn : null]}
       accessibilityRole="radio"
@@ -47,7 +48,7 @@ function SearchTypeRadio({
         color={on ? StyleColors.primary : StyleColors.grey}
       />
       <TextWidget data={label} style={styles.pillText} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -91,7 +92,7 @@ export function PickerBox({
   invalid?: boolean;
 }): React.JSX.Element {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[styles.box, invalid ? { borderColor: StyleColors.red } : null]}
       accessibilityRole="button"
@@ -99,7 +100,7 @@ export function PickerBox({
     >
       <TextWidget data={text} style={styles.boxText} testID={`${testID}Text`} />
       <MaterialIcons name={icon} size={22} color={StyleColors.primary} />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -274,7 +275,7 @@ const styles = StyleSheet.create({
     borderRadius: 35,
     borderWidth: 1,
     borderColor: StyleColors.borderColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
   },
   pillOn: { borderColor: StyleColors.primary },
   pillText: { fontSize: 14, fontWeight: '500' },
@@ -294,9 +295,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     borderColor: StyleColors.borderColor,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
   },
   boxText: { fontSize: 16 },
-  weather: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 1, borderColor: StyleColors.borderColor, padding: 12, gap: 8 },
+  weather: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, borderWidth: 1, borderColor: StyleColors.borderColor, padding: 12, gap: 8 },
   weatherTitle: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { FuelMeasurementType } from '@/models/enums/fuel_measurement_type';
@@ -35,7 +37,7 @@ function Chip({
   style?: object;
 }): React.JSX.Element {
   return (
-    <Pressable
+    <Button
       onPress={onPress}
       style={[styles.chip, { backgroundColor: on ? StyleColors.primary : StyleColors.greyBackGroundColor }, style]}
       accessibilityRole="button"
@@ -48,7 +50,7 @@ function Chip({
         style={labelOn ? styles.chipTextOn : styles.chipText}
         testID={`${testID}Label`}
       />
-    </Pressable>
+    </Button>
   );
 }
 
@@ -66,7 +68,7 @@ export function FuelProductListWithCard({
         const name = entry.object.name ?? '';
         const on = entry.selected;
         return (
-          <Pressable
+          <Button
             key={entry.object.id ?? i}
             onPress={() => onSelect(i)}
             style={[
@@ -90,7 +92,7 @@ export function FuelProductListWithCard({
               textAlign="center"
               style={on ? styles.chipTextOn : styles.chipText}
             />
-          </Pressable>
+          </Button>
         );
       })}
     </ScrollView>
@@ -138,7 +140,7 @@ function AmountField({
       <View style={styles.caption}>
         <TextWidget data={caption} style={styles.captionText} />
       </View>
-      <TextInput
+      <TextField
         value={controller.text}
         onChangeText={(text) => {
           const next = formatTextChange([inputFormatters.digitsOnly, formatter], textValue(controller.text), text);
@@ -260,8 +262,8 @@ const styles = StyleSheet.create({
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   chip: { borderRadius: 10, paddingHorizontal: 14, paddingVertical: 10, minWidth: 100, alignItems: 'center', justifyContent: 'center' },
   chipText: { color: StyleColors.primaryFontColor, fontWeight: '500' },
-  chipTextOn: { color: '#FFFFFF', fontWeight: '700' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, padding: 12, gap: 10 },
+  chipTextOn: { color: StyleColors.whiteFontColor, fontWeight: '700' },
+  box: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 12, gap: 10 },
   cards: { gap: 8 },
   card: { maxHeight: 80, borderRadius: 10, padding: 8, gap: 4, justifyContent: 'center' },
   modes: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },

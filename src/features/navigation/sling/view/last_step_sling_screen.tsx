@@ -1,19 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
 import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { StyleColors } from '@/constants/style_colors';
@@ -44,12 +36,12 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFrame}>
-        <Pressable style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingFavouritesBarrier" />
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingFavouritesBarrier" />
         <View style={[styles.sheet, { height: height * 0.8 }]} testID="slingFavouritesSheet">
           <TextWidget data={T.favourites} style={styles.sheetTitle} />
           <ScrollView style={styles.fill}>
             {store.frequentList.map((f, i) => (
-              <Pressable
+              <Button
                 key={i}
                 onPress={() => store.selectDestinationFavorite(f)}
                 style={styles.favourite}
@@ -64,10 +56,10 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
                 />
                 <TextWidget data={f.object.name ?? ''} style={styles.favouriteName} />
                 <MaterialIcons name="navigation" size={20} color={StyleColors.primary} />
-              </Pressable>
+              </Button>
             ))}
           </ScrollView>
-          <Pressable
+          <Button
             onPress={() => {
               store.editDestinationList();
               onClose();
@@ -77,7 +69,7 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
             testID="slingFavouritesInclude"
           >
             <TextWidget data={`Incluir ${pad2(store.totaldestinationSelect)} Destino`} style={styles.sheetButtonText} />
-          </Pressable>
+          </Button>
         </View>
       </View>
     </Modal>
@@ -92,7 +84,7 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
   store: LastStepSlingStore;
   onClose: () => void;
 }): React.JSX.Element {
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextFieldHandle>(null);
   const { context, overlays } = useSlingScreenContext(onClose);
   useEffect(() => {
     const frame = requestAnimationFrame(() => input.current?.focus());
@@ -102,10 +94,10 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.sheetFrame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingWrittenBarrier" />
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingWrittenBarrier" />
         <View style={styles.sheet} testID="slingWrittenSheet">
           <TextWidget data={T.otherDestinations} style={styles.sheetTitle} />
-          <TextInput
+          <TextField
             ref={input}
             value={controller.text}
             onChangeText={controller.setText}
@@ -114,14 +106,14 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
             onSubmitEditing={() => void store.addManualDestination(context)}
             testID="slingWrittenInput"
           />
-          <Pressable
+          <Button
             onPress={() => void store.addManualDestination(context)}
             style={[styles.sheetButton, styles.right]}
             accessibilityRole="button"
             testID="slingWrittenInclude"
           >
             <TextWidget data={T.includeDestination} style={styles.sheetButtonText} />
-          </Pressable>
+          </Button>
         </View>
         {overlays}
       </KeyboardAvoidingView>
@@ -142,9 +134,9 @@ export function DestinationListSelectedWidget({
       {destinyList.map((d, i) => (
         <View key={`${i}-${d}`} style={styles.chip} testID={`slingDestination_${i}`}>
           <TextWidget data={d} style={styles.chipText} />
-          <Pressable onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`slingDestinationRemove_${i}`}>
-            <MaterialIcons name="close" size={18} color="#FFFFFF" />
-          </Pressable>
+          <Button onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`slingDestinationRemove_${i}`}>
+            <MaterialIcons name="close" size={18} color={StyleColors.whiteFontColor} />
+          </Button>
         </View>
       ))}
     </View>
@@ -201,7 +193,7 @@ const Destinations = observer(function Destinations({ store }: { store: LastStep
   return (
     <Section title={T.destinations} invalid={!store.isDestinationSelected} testID="slingDestinations">
       <View style={styles.destinationButtons}>
-        <Pressable
+        <Button
           onPress={() => {
             store.resetAllDestinationsSelected();
             store.populateFrequentListSelectItemByDestinationList();
@@ -213,8 +205,8 @@ const Destinations = observer(function Destinations({ store }: { store: LastStep
         >
           <MaterialIcons name="star" size={20} color={StyleColors.yellow} />
           <TextWidget data={T.favourites} style={styles.destinationButtonText} />
-        </Pressable>
-        <Pressable
+        </Button>
+        <Button
           onPress={() => {
             store.writtenDestinationController.clear();
             setSheet('written');
@@ -223,9 +215,9 @@ const Destinations = observer(function Destinations({ store }: { store: LastStep
           accessibilityRole="button"
           testID="slingOtherDestinations"
         >
-          <MaterialIcons name="add" size={20} color="#FFFFFF" />
+          <MaterialIcons name="add" size={20} color={StyleColors.whiteFontColor} />
           <TextWidget data={T.otherDestinations} style={styles.destinationButtonText} />
-        </Pressable>
+        </Button>
       </View>
       <View style={styles.selectedRow}>
         <TextWidget data={T.selected} style={styles.selectedTitle} />
@@ -326,7 +318,7 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
         <View style={styles.departureLabel}>
           <TextWidget data={T.departure} style={styles.grey} />
           <View style={styles.arrowBox}>
-            <MaterialIcons name="north-east" size={14} color="#FFFFFF" />
+            <MaterialIcons name="north-east" size={14} color={StyleColors.whiteFontColor} />
           </View>
         </View>
         <TextWidget
@@ -356,10 +348,10 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  barrier: { backgroundColor: StyleColors.sheetVeil },
   sheetFrame: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     padding: 16,
@@ -372,7 +364,7 @@ const styles = StyleSheet.create({
   favourite: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   favouriteName: { flex: 1, fontSize: 16, fontWeight: '700' },
   sheetButton: { backgroundColor: StyleColors.primary, borderRadius: 35, paddingHorizontal: 20, paddingVertical: 12 },
-  sheetButtonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  sheetButtonText: { color: StyleColors.whiteFontColor, fontWeight: '700', fontSize: 16 },
   right: { alignSelf: 'flex-end' },
   destinationInput: { borderWidth: 1, borderColor: StyleColors.borderColor, borderRadius: 8, height: 48, paddingHorizontal: 12, fontSize: 16 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -385,7 +377,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
-  chipText: { color: '#FFFFFF' },
+  chipText: { color: StyleColors.whiteFontColor },
   counter: { fontSize: 16, fontWeight: '700' },
   peopleRow: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   peopleCell: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -402,16 +394,16 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingVertical: 10,
   },
-  destinationButtonText: { color: '#FFFFFF', fontWeight: '700' },
+  destinationButtonText: { color: StyleColors.whiteFontColor, fontWeight: '700' },
   selectedRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   selectedTitle: { color: StyleColors.primary, fontSize: 16, fontWeight: '700' },
   badge: { backgroundColor: StyleColors.primary, borderRadius: 10, minWidth: 20, paddingHorizontal: 6, alignItems: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '700' },
+  badgeText: { color: StyleColors.whiteFontColor, fontSize: 12, fontWeight: '700' },
   departure: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 10,
     padding: 12,
   },

@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { useStoreWhenNeeded } from '@/core/use_store';
@@ -52,7 +54,7 @@ type SheetProps = {
 
 /** Asks a product without a fixed price for its unit price and a quantity. */
 export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: SheetProps): React.JSX.Element {
-  const priceInput = useRef<TextInput>(null);
+  const priceInput = useRef<TextFieldHandle>(null);
   // Only a sheet without a callback of its own puts the line into the wizard.
   const wizardStore = useStoreWhenNeeded(SlingNavigationHomeStore);
   const [priceText, setPriceText] = useState('');
@@ -80,19 +82,19 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={[styles.fill, styles.barrier]} onPress={() => onClose(null)} testID="priceSheetBarrier" />
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={() => onClose(null)} testID="priceSheetBarrier" />
         <View style={styles.sheet} testID="priceSheet">
           <View style={styles.header}>
             <TextWidget data={product.name ?? ''} maxLines={2} overflow="ellipsis" style={styles.headerText} />
-            <Pressable onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Fechar" testID="priceSheetClose">
-              <MaterialIcons name="close" size={24} color="#FFFFFF" />
-            </Pressable>
+            <Button onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Fechar" testID="priceSheetClose">
+              <MaterialIcons name="close" size={24} color={StyleColors.whiteFontColor} />
+            </Button>
           </View>
           <View style={styles.content}>
             <View style={styles.inputs}>
               <View style={styles.priceColumn}>
                 <TextWidget data={T.unitPrice} style={styles.label} />
-                <TextInput
+                <TextField
                   ref={priceInput}
                   value={priceText}
                   onChangeText={(t) => setPriceText(priceInputText(t))}
@@ -107,7 +109,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
               <View style={styles.quantityColumn}>
                 <TextWidget data={T.quantity} style={styles.label} />
                 <View style={styles.quantityRow}>
-                  <TextInput
+                  <TextField
                     value={quantityText}
                     onChangeText={setQuantityText}
                     placeholder="1"
@@ -118,12 +120,12 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
                     testID="priceSheetQuantity"
                   />
                   <View>
-                    <Pressable onPress={() => applyQuantity(quantity + 1)} testID="priceSheetPlus" accessibilityRole="button">
+                    <Button onPress={() => applyQuantity(quantity + 1)} testID="priceSheetPlus" accessibilityRole="button">
                       <MaterialIcons name="keyboard-arrow-up" size={22} color={StyleColors.primary} />
-                    </Pressable>
-                    <Pressable onPress={() => applyQuantity(quantity - 1)} testID="priceSheetMinus" accessibilityRole="button">
+                    </Button>
+                    <Button onPress={() => applyQuantity(quantity - 1)} testID="priceSheetMinus" accessibilityRole="button">
                       <MaterialIcons name="keyboard-arrow-down" size={22} color={StyleColors.primary} />
-                    </Pressable>
+                    </Button>
                   </View>
                 </View>
               </View>
@@ -140,7 +142,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
                 <TextWidget data={T.quantityShortcuts} style={styles.shortcutTitle} />
                 <View style={styles.shortcutRow}>
                   {[5, 10, 50].map((n) => (
-                    <Pressable
+                    <Button
                       key={n}
                       onPress={() => applyQuantity(quantity + n)}
                       style={[styles.shortcut, { backgroundColor: StyleColors.primary }]}
@@ -148,24 +150,24 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
                       accessibilityRole="button"
                     >
                       <TextWidget data={`+ ${n}`} style={styles.shortcutText} />
-                    </Pressable>
+                    </Button>
                   ))}
-                  <Pressable
+                  <Button
                     onPress={() => applyQuantity(0)}
                     style={[styles.shortcut, { backgroundColor: StyleColors.red }]}
                     testID="priceSheetZero"
                     accessibilityRole="button"
                   >
                     <TextWidget data={T.reset} style={styles.shortcutText} />
-                  </Pressable>
+                  </Button>
                 </View>
               </View>
             </View>
             <View style={styles.buttons}>
-              <Pressable onPress={() => onClose(null)} style={[styles.button, styles.outlined]} testID="priceSheetCancel" accessibilityRole="button">
+              <Button onPress={() => onClose(null)} style={[styles.button, styles.outlined]} testID="priceSheetCancel" accessibilityRole="button">
                 <TextWidget data={T.cancel} style={styles.outlinedText} textAlign="center" />
-              </Pressable>
-              <Pressable
+              </Button>
+              <Button
                 onPress={confirm}
                 disabled={!canConfirm}
                 style={[styles.button, { backgroundColor: canConfirm ? StyleColors.primary : StyleColors.disabledColor }]}
@@ -174,7 +176,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
                 testID="priceSheetConfirm"
               >
                 <TextWidget data={T.confirm} style={styles.filledText} textAlign="center" />
-              </Pressable>
+              </Button>
             </View>
           </View>
         </View>
@@ -217,7 +219,7 @@ export function usePriceFreeProductBottomSheet(): {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  barrier: { backgroundColor: StyleColors.sheetVeil },
   sheet: { backgroundColor: 'transparent', width: '100%', maxWidth: 640, alignSelf: 'center' },
   header: {
     backgroundColor: StyleColors.ultraDarkBlue,
@@ -229,8 +231,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
   },
-  headerText: { flex: 1, color: '#FFFFFF', fontSize: 18, fontWeight: '700' },
-  content: { backgroundColor: '#FFFFFF', padding: 16, gap: 16 },
+  headerText: { flex: 1, color: StyleColors.whiteFontColor, fontSize: 18, fontWeight: '700' },
+  content: { backgroundColor: StyleColors.whiteBackGroundColor, padding: 16, gap: 16 },
   inputs: { flexDirection: 'row', gap: 12 },
   priceColumn: { flex: 2, gap: 6 },
   quantityColumn: { flex: 1, gap: 6 },
@@ -239,15 +241,15 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: StyleColors.borderColor, borderRadius: 8, height: 44, paddingHorizontal: 10, fontSize: 18 },
   panel: { flexDirection: 'row', gap: 12, backgroundColor: StyleColors.greyBackGroundColor, borderRadius: 10, padding: 12 },
   picture: { width: 80, height: 100, borderRadius: 8 },
-  noPicture: { backgroundColor: '#D9D9D9', alignItems: 'center', justifyContent: 'center' },
+  noPicture: { backgroundColor: StyleColors.noPicture, alignItems: 'center', justifyContent: 'center' },
   shortcuts: { flex: 1, gap: 8 },
   shortcutTitle: { color: StyleColors.grey, fontSize: 12 },
   shortcutRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   shortcut: { borderRadius: 20, paddingHorizontal: 14, paddingVertical: 8 },
-  shortcutText: { color: '#FFFFFF', fontWeight: '700' },
+  shortcutText: { color: StyleColors.whiteFontColor, fontWeight: '700' },
   buttons: { flexDirection: 'row', gap: 12 },
   button: { flex: 1, borderRadius: 35, paddingVertical: 12 },
   outlined: { borderWidth: 1, borderColor: StyleColors.primary },
   outlinedText: { color: StyleColors.primary, fontWeight: '700' },
-  filledText: { color: '#FFFFFF', fontWeight: '700' },
+  filledText: { color: StyleColors.whiteFontColor, fontWeight: '700' },
 });

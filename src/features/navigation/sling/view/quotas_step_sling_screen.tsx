@@ -1,8 +1,10 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { ProductCategoryType } from '@/models/enums/product_category_type';
@@ -96,7 +98,7 @@ export function QuotaCard({
   const quota = selectItem.object;
   return (
     <View style={styles.card} testID={testID}>
-      <Pressable
+      <Button
         onPress={() => onSelect(selectItem)}
         accessibilityRole="checkbox"
         accessibilityState={{ checked: selectItem.selected }}
@@ -107,7 +109,7 @@ export function QuotaCard({
           size={24}
           color={selectItem.selected ? StyleColors.primary : StyleColors.borderColor}
         />
-      </Pressable>
+      </Button>
       <View style={styles.cardMiddle}>
         <TextWidget data={quota.customer?.name ?? ''} style={styles.owner} />
         <TextWidget
@@ -117,7 +119,7 @@ export function QuotaCard({
         />
       </View>
       <View style={styles.percent}>
-        <TextInput
+        <TextField
           value={typed}
           onChangeText={(text) => {
             const next = formatTextChange(
@@ -192,10 +194,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 10,
     padding: 12,
-    shadowColor: '#000',
+    shadowColor: StyleColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     elevation: 2,
@@ -219,7 +221,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     alignSelf: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderWidth: 1,
     borderColor: StyleColors.red,
     borderRadius: 35,

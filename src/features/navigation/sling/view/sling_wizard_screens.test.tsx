@@ -105,7 +105,7 @@ describe('first step', () => {
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
-    expect(screen.getByTestId('slingSearchType_boat')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('slingSearchType_boat')).toBeChecked();
     expect(store.selectedCustomer).toBeNull();
     const order = within(screen.getByTestId('slingPickLists'))
       .getAllByTestId(/^sling(Boat|Customer)Picker$/)
@@ -220,7 +220,7 @@ describe('fuel step', () => {
     store.slingConfig = new SlingConfig(config);
     store.routeToFuelSlingScreen([aProduct({ id: 1, name: 'DIESEL S10', price: 5, type: ProductCategoryType.Fuel })]);
     render(<FuelStepSlingScreen />);
-    expect(screen.getByTestId('slingFuelNone')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('slingFuelNone')).toBeSelected();
     expect(!!screen.queryByTestId('slingFuelOwn')).toBe(own);
     fireEvent.press(screen.getByTestId('slingFuelMarina'));
     expect(screen.getByText('Diesel S10')).toBeTruthy();
@@ -267,9 +267,9 @@ describe('fuel step', () => {
     });
     render(<FuelStepSlingScreen />);
     expect(screen.getByText('Salvar')).toBeTruthy();
-    expect(screen.getByTestId('slingFuelMarina')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('slingFuelByValue')).toHaveProp('accessibilityState', { selected: true });
-    expect(screen.getByTestId('slingFuelCard_0')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByTestId('slingFuelMarina')).toBeSelected();
+    expect(screen.getByTestId('slingFuelByValue')).toBeSelected();
+    expect(screen.getByTestId('slingFuelCard_0')).not.toBeSelected();
   });
 });
 
@@ -388,7 +388,7 @@ describe('navigation plan', () => {
     expect(screen.getByTestId('slingWrittenInput')).toHaveProp('value', '');
     fireEvent.press(screen.getByTestId('slingWrittenBarrier'));
     fireEvent.press(screen.getByTestId('slingFavourites'));
-    expect(screen.getByTestId('slingFavourite_1')).toHaveProp('accessibilityState', { checked: true });
+    expect(screen.getByTestId('slingFavourite_1')).toBeChecked();
     expect(screen.getByTestId('slingFavouritesInclude')).toHaveTextContent('Incluir 01 Destino');
   });
 

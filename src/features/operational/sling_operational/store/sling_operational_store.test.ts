@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the recorded bodies are read as plain JSON */
+import { autorun } from 'mobx';
 import WebSocket from 'ws';
 
 import { GeneralRepository } from '@/core/general_repository';
@@ -8,7 +9,7 @@ import { standInForEachTest } from '@/features/navigation/testing/stand_in';
 import { BoatStatus } from '@/models/enums/boat_status';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
-import { type Sling } from '@/models/model/sling/sling';
+import { Sling } from '@/models/model/sling/sling';
 import { connectWith, type SocketConstructor } from '@/platform/web_socket/platform_channel';
 import { type WebSocketChannel, type WebSocketFacility } from '@/platform/web_socket';
 import { testClients } from '@/utils/http/testing/test_clients';
@@ -241,7 +242,7 @@ describe('queues, search and the water tab', () => {
 });
 
 describe('marina switch and log-out', () => {
-  test("a switch drops the old marina's queues and configuration and follows the new marina's channel; log-out closes it", async () => {
+  test("a switch drops the old marina's queues and configuration and follows the new marina's channel; log-out closes it and forgets the marina", async () => {
     const { store, prefs, sockets } = queue();
     await ready(store);
     await until(() => sockets.opened.length === 1, 'the channel');
@@ -261,6 +262,7 @@ describe('marina switch and log-out', () => {
 
     store.loggingOut();
     expect(sockets.opened[1]!.isOpen).toBe(false);
+    expect([store.multiQueues, store.sailingBoatSlingList, store.slingConfig.id]).toEqual([[], [], null]);
     await store.getSlingByFilter();
     expect(sockets.opened).toHaveLength(2);
   });
@@ -325,6 +327,18 @@ describe('state actions', () => {
     expect(store.sailingBoatSlingList.find((s) => s.id === waiting.id)?.slingStatus).toBe(
       SlingStatus.PENDING_DOWN,
     );
+  });
+
+  test('the actions a card offers follow the configuration once it arrives', async () => {
+    const { store } = queue();
+    const sling = new Sling({ slingStatus: SlingStatus.PENDING_DOWN, prepare: true });
+    const seen: string[][] = [];
+    const stop = autorun(() => {
+      seen.push(store.getSlingAvailableActionsForPendingDown(sling).map((a) => a.name));
+    });
+    await ready(store);
+    stop();
+    expect(seen).toEqual([['sail'], ['sail', 'moore']]);
   });
 
   test('storing sends the quick wash registration only once the boat is stored, inactive for automatic registration', async () => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
 import { type GeneralRepository } from '@/core/general_repository';
 import { LiveChannel } from '@/core/live_channel';
@@ -156,7 +156,8 @@ export class SlingOperationalStore {
       this,
       {
         minDate: false,
-        slingConfig: false,
+        // Watched whole: the actions a card offers follow the configuration once it arrives.
+        slingConfig: observableRef,
         filterSling: false,
         slingObservableFutureList: false,
         _slingRepository: false,
@@ -258,14 +259,13 @@ export class SlingOperationalStore {
     }
   }
 
-  /** Log-out: the channel closes at once and stays closed until the next session. */
+  /**
+   * Log-out: the channel closes and stays closed until the next session, and nothing of the old
+   * user's marina stays. At once, so that a user logging in right after keeps a fresh list.
+   */
   loggingOut(): void {
     this._channelAllowed = false;
     this._channel.close();
-  }
-
-  /** After log-out: nothing of the old user's marina stays. */
-  loggedOut(): void {
     this._reset();
   }
 
@@ -692,7 +692,7 @@ export class SlingOperationalStore {
     const loading = this._generalRepository
       .getSlingConfig()
       .then((config) => {
-        if (epoch === this._epoch) this.slingConfig = config;
+        if (epoch === this._epoch) runInAction(() => (this.slingConfig = config));
       })
       .catch((e: unknown) => log.warn('sling configuration not loaded', describeFailure(e)))
       .finally(() => {

@@ -1,16 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { Button } from '@/common_widgets/button';
+import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
@@ -142,7 +135,7 @@ export function PickListField<T>({
 
   return (
     <View style={width ? { width } : null}>
-      <Pressable
+      <Button
         ref={field}
         onPress={show}
         style={[styles.field, { borderColor: invalid ? StyleColors.red : StyleColors.borderColor }]}
@@ -157,15 +150,20 @@ export function PickListField<T>({
           testID={`${testID}Value`}
         />
         <MaterialIcons name={icon} size={24} color={StyleColors.primaryFontColor} />
-      </Pressable>
+      </Button>
       {open ? (
         <Modal visible transparent onRequestClose={close}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={close} testID={`${testID}Barrier`} />
+          <Button
+            accessibilityRole="none"
+            style={StyleSheet.absoluteFill}
+            onPress={close}
+            testID={`${testID}Barrier`}
+          />
           <View style={[styles.menu, menuStyle]} testID={`${testID}Menu`}>
             {search ? (
               <View style={styles.searchRow}>
                 <MaterialIcons name="search" size={22} color={StyleColors.grey} />
-                <TextInput
+                <TextField
                   value={search.text}
                   onChangeText={changeSearch}
                   placeholder={search.hint}
@@ -183,7 +181,7 @@ export function PickListField<T>({
             ) : (
               <ScrollView keyboardShouldPersistTaps="handled">
                 {loaded.items.map((item, i) => (
-                  <Pressable
+                  <Button
                     key={i}
                     onPress={() => {
                       close();
@@ -194,7 +192,7 @@ export function PickListField<T>({
                     testID={`${testID}Item`}
                   >
                     <TextWidget data={itemText(item)} style={styles.itemText} />
-                  </Pressable>
+                  </Button>
                 ))}
               </ScrollView>
             )}
@@ -215,18 +213,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
   },
   value: { flex: 1, fontSize: 16, fontWeight: '700' },
   hint: { flex: 1, fontSize: 16, color: StyleColors.grey },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: StyleColors.whiteBackGroundColor,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: StyleColors.borderColor,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: StyleColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 8,
     elevation: 6,

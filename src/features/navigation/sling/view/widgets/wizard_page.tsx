@@ -1,9 +1,11 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
+import { Button } from '@/common_widgets/button';
 import { CancelButton } from '@/common_widgets/cancel_button';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
+import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { useTovraDialog } from '@/common_widgets/tovra_dialog';
@@ -48,7 +50,7 @@ export function WizardPage({
   const station = useStationLayout();
   const body = <View style={[styles.body, station ? styles.stationBody : null]}>{children}</View>;
   return (
-    <View style={[styles.page, { backgroundColor: StyleColors.backGroundColor }]} testID={testID}>
+    <Screen testID={testID}>
       <TovraAppBar title={title} testID={`${testID}AppBar`} />
       {scroll ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
@@ -66,7 +68,7 @@ export function WizardPage({
         </View>
       </View>
       {overlays}
-    </View>
+    </Screen>
   );
 }
 
@@ -83,13 +85,13 @@ function AlertDialog({
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.centre}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
+        <Button accessibilityRole="none" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={onClose} />
         <View style={styles.alert} testID="wizardAlert">
           <TextWidget data={title} style={styles.alertTitle} />
           <TextWidget data={message} style={styles.alertMessage} testID="wizardAlertMessage" />
-          <Pressable onPress={onClose} style={styles.alertButton} accessibilityRole="button" testID="wizardAlertOk">
+          <Button onPress={onClose} style={styles.alertButton} accessibilityRole="button" testID="wizardAlertOk">
             <TextWidget data="OK" style={styles.alertOk} />
-          </Pressable>
+          </Button>
         </View>
       </View>
     </Modal>
@@ -174,7 +176,6 @@ export function Section({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   body: { flex: 1, padding: 16, gap: 16, width: '100%' },
@@ -182,13 +183,13 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', gap: 16, padding: 16, width: '100%' },
   half: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  alert: { width: '100%', maxWidth: 400, backgroundColor: '#FFFFFF', borderRadius: 10, padding: 24, gap: 16 },
+  barrier: { backgroundColor: StyleColors.barrier },
+  alert: { width: '100%', maxWidth: 400, backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 24, gap: 16 },
   alertTitle: { fontSize: 20, fontWeight: '700' },
   alertMessage: { fontSize: 16 },
   alertButton: { alignSelf: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   alertOk: { color: StyleColors.primary, fontWeight: '700', fontSize: 16 },
-  section: { backgroundColor: '#FFFFFF', borderRadius: 10, borderWidth: 1, padding: 16, gap: 12 },
+  section: { backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, borderWidth: 1, padding: 16, gap: 12 },
   sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   sectionTitle: { color: StyleColors.primary, fontSize: 20, fontWeight: '700' },
 });
