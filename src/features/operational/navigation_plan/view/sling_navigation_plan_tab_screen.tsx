@@ -32,7 +32,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 import { format } from '@/utils/formatters';
 
 import { SlingHeaderWidget, SlingOperationalStore } from '../../sling_operational';
-import { StationBar } from '../../shared/station_bar';
+import { StationAppBar } from '../../sling_operational/widgets/station_app_bar';
 import { departureCell, rowStatus } from '../store/plan_rows';
 import { SlingNavigationPlanStore, type PlanScreenContext } from '../store/sling_navigation_plan_store';
 import { NavigationPlanTexts as T } from '../texts';
@@ -459,12 +459,9 @@ const StationPlanTab = observer(function StationPlanTab(): React.JSX.Element {
   return (
     <MenuDrawer open={drawerOpen} onClose={closeDrawer}>
       <Screen testID="planTabScreen">
-        <StationBar
-          title={<SlingHeaderWidget />}
-          height={100}
-          onOpenDrawer={() => setDrawerOpen(true)}
-          testID="planAppBar"
-        />
+        <StationAppBar title="" height={100} onOpenDrawer={() => setDrawerOpen(true)}>
+          <SlingHeaderWidget />
+        </StationAppBar>
         <View style={[styles.heading, { backgroundColor: StyleColors.primary }]}>
           {columns.map((c) => tableHeader(c.text, c.flex))}
         </View>
