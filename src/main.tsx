@@ -100,6 +100,7 @@ import {
   OrderItemSupplyScreen,
   SlingByTabletScreen,
   SlingNavigationPlanStore,
+  SlingNavigationPlanTabScreen,
   SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
@@ -414,6 +415,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.orderItemSupply]: OrderItemSupplyScreen,
     [Routes.fueling]: FuelingOperationalMainScreen,
     [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,
+    [Routes.navigationPlans]: SlingNavigationPlanTabScreen,
   };
 }
 
