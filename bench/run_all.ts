@@ -1,6 +1,7 @@
 /* Every benchmark, each a ratio against its baseline measured side by side in the same process. */
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { runReceiptBench } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
@@ -36,6 +37,15 @@ const benches: { name: string; goal: number; run: () => Ratio | Promise<Ratio> }
     name: '4000×3000 camera JPEG to the 600-px upload vs sharp',
     goal: 8,
     run: () => runPhotoCompressBench(),
+  },
+  {
+    name: '200 movement messages during a reload of 2,000 movements vs one load',
+    goal: 2.5,
+    run: async () => {
+      const { ratio, loads } = await runMovementQueueBench();
+      console.log(`  ${loads} loads for the burst (goal at most 2)`);
+      return { ratio };
+    },
   },
 ];
 

@@ -116,8 +116,8 @@ test.describe('marina switch', () => {
     // The home card follows at once: marina 27 works with movements.
     await expect(page.getByText('Agende a próxima movimentação')).toBeVisible();
     await byId(page, 'homeRequestCardButton').click();
-    await expect(byId(page, 'requestWizardPage')).toContainText('Nova Movimentação');
-    await byId(page, 'appBarBackButton').click();
+    await expect(byId(page, 'movementFirstStepAppBarTitle')).toHaveText('Nova Movimentação');
+    await byId(page, 'movementFirstStepAppBarBackButton').click();
     // Marina 27 works with movements: the operational tab holds the movement queue now.
     await byId(page, 'mainTab_1').click();
     await expect(byId(page, 'mainTabPage_movementOperational')).toBeVisible();

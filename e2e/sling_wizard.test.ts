@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, phone, station, test, type Control } from './support';
+import { appReady, chooseDay, dayId, expect, freeWeekday, phone, pick, station, test, type Control } from './support';
 
 /* The sling request wizard from the home tab's card to the saved request, on a phone and on a station. */
 
@@ -27,36 +27,6 @@ async function logIn(page: Page, control: Control, viewport: { width: number; he
   await byId(page, 'loginPasswordInput').fill(joao.password);
   await byId(page, 'loginSubmitButton').click();
   await expect(byId(page, 'homeRequestCardButton')).toBeVisible();
-}
-
-/** A Tuesday to Friday at least three days ahead: free of the seed's slings and of the marina's day notes. */
-function freeWeekday(): Date {
-  const now = new Date();
-  for (let plus = 3; ; plus++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
-    if (d.getDay() >= 2 && d.getDay() <= 5) return d;
-  }
-}
-
-const dayId = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-async function pick(page: Page, picker: string, search: string | null, item: string) {
-  await byId(page, picker).click();
-  const menu = byId(page, `${picker}Menu`);
-  if (search !== null) await byId(page, `${picker}Search`).fill(search);
-  await menu.getByText(item, { exact: true }).click();
-  await expect(menu).toHaveCount(0);
-}
-
-async function chooseDay(page: Page, picker: string, day: Date) {
-  const dialog = byId(page, picker);
-  await expect(dialog).toBeVisible();
-  const cell = byId(page, `${picker}Day_${dayId(day)}`);
-  if ((await cell.count()) === 0) await byId(page, `${picker}NextMonth`).click();
-  await cell.click();
-  await byId(page, `${picker}Ok`).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 /** The first step for a boat and customer on the free weekday at its first free hour. */

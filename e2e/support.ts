@@ -149,3 +149,36 @@ export async function requests(control: Control, path: string, method?: string):
   const { requests: list } = await control.call<{ requests: RecordedRequest[] }>('GET', `/requests?${query}`);
   return list;
 }
+
+/** A Tuesday to Friday at least three days ahead: nothing of the seed's slings or plans, no day notes. */
+export function freeWeekday(): Date {
+  const now = new Date();
+  for (let plus = 3; ; plus++) {
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
+    if (d.getDay() >= 2 && d.getDay() <= 5) return d;
+  }
+}
+
+/** A day as the date picker names its cells: "2026-03-14". */
+export const dayId = (d: Date): string =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+/** Opens a wizard's pick list, searches when told, and chooses the item with that text. */
+export async function pick(page: Page, picker: string, search: string | null, item: string): Promise<void> {
+  await byId(page, picker).click();
+  const menu = byId(page, `${picker}Menu`);
+  if (search !== null) await byId(page, `${picker}Search`).fill(search);
+  await menu.getByText(item, { exact: true }).click();
+  await expect(menu).toHaveCount(0);
+}
+
+/** Chooses a day in an open date picker (turning to the next month when needed) and confirms. */
+export async function chooseDay(page: Page, picker: string, day: Date): Promise<void> {
+  const dialog = byId(page, picker);
+  await expect(dialog).toBeVisible();
+  const cell = byId(page, `${picker}Day_${dayId(day)}`);
+  if ((await cell.count()) === 0) await byId(page, `${picker}NextMonth`).click();
+  await cell.click();
+  await byId(page, `${picker}Ok`).click();
+  await expect(dialog).toHaveCount(0);
+}

@@ -53,6 +53,9 @@ import {
   DevSlingEditScreen,
   DevSlingEditStore,
   LastStepSlingStore,
+  movementWizardScreens,
+  NavigationMovementHomeStore,
+  NewMovementStore,
   MovementRepository,
   MultiQueueRepository,
   ProductRepository,
@@ -97,6 +100,7 @@ import {
   OrderItemSupplyScreen,
   SlingByTabletScreen,
   SlingNavigationPlanStore,
+  SlingNavigationPlanTabScreen,
   SlingOperationalStore,
   slingFinder,
   WashEngineTurnRouteScreen,
@@ -183,6 +187,19 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const slingRepository = new SlingRepository(mainBackEnd);
   const productRepository = new ProductRepository(mainBackEnd);
   const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  // Nothing is shown on a channel failure: the queues still refresh on the operator's own actions meanwhile.
+  const onChannelError = (e: unknown): void =>
+    platform.crashReports.recordError({
+      error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+      fatal: false,
+    });
+  const movementHomeStore = new NavigationMovementHomeStore({
+    movementRepository,
+    prefs,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+  });
   const slingOperationalStore = new SlingOperationalStore({
     slingRepository,
     multiQueueRepository: new MultiQueueRepository(mainBackEnd),
@@ -193,12 +210,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     withLoading,
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
-    // Nothing is shown: the queue still refreshes on the operator's own actions meanwhile.
-    onChannelError: (e) =>
-      platform.crashReports.recordError({
-        error: new WebSocketException(e instanceof Error ? e.message : String(e)),
-        fatal: false,
-      }),
+    onChannelError,
   });
 
   // Built before the session's observers: the employee stamp is the logged user's, per session.
@@ -252,6 +264,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
       marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
       loggingOut: () => slingOperationalStore.loggingOut(),
     },
+    {
+      sessionStarted: async () => movementHomeStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
+      loggingOut: () => movementHomeStore.loggingOut(),
+      loggedOut: () => movementHomeStore.loggedOut(),
+    },
   );
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
@@ -286,6 +304,17 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(
+    NewMovementStore,
+    () =>
+      new NewMovementStore({
+        movementRepository,
+        boatsRepository,
+        generalRepository,
+        movementQueue: () => movementHomeStore,
+      }),
+  );
   locator.registerLazySingleton(
     LastStepSlingStore,
     () => new LastStepSlingStore({ slingRepository, generalRepository }),
@@ -378,6 +407,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.boats]: BoatsScreen,
     [Routes.camera]: SuperCamera,
     ...slingWizardScreens,
+    ...movementWizardScreens,
     [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
     [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
     [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
@@ -385,6 +415,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.orderItemSupply]: OrderItemSupplyScreen,
     [Routes.fueling]: FuelingOperationalMainScreen,
     [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,
+    [Routes.navigationPlans]: SlingNavigationPlanTabScreen,
   };
 }
 

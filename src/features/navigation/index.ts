@@ -37,6 +37,21 @@ export {
   type PriceFreeConfirm,
 } from './sling/view/price_free_product_sheet';
 
+// The movement wizard and the planning side's movement queue.
+export {
+  MovementWizardRoutes,
+  NewMovementStore,
+  type MovementQueueReload,
+  type NewMovementStoreOptions,
+} from './movement/store/new_movement_store';
+export {
+  movementChannelPath,
+  NavigationMovementHomeStore,
+  type NavigationMovementHomeStoreOptions,
+} from './movement/store/navigation_movement_home_store';
+export { movementWizardScreens } from './movement/view/movement_wizard_screens';
+export { FirstStepMovementScreen } from './movement/view/first_step_movement_screen';
+
 export {
   MovementRepository,
   MovementRepositoryMessages,

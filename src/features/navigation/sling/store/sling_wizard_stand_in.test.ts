@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the recorded bodies are read as plain JSON */
+import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo } from '@/features/login/testing/stand_in_session';
 import { DateTime } from '@/models/json/date_time';
@@ -104,6 +105,7 @@ test('a boat already booked that day is refused with the back end text, and the 
   await store.nextFirstStep(scriptedContext());
   expect(errors).toEqual(['Este barco já está reservado para o dia selecionado.']);
   expect(navigator.pushed).toEqual([]);
+  expect(LoadingService.isShown).toBe(false);
 });
 
 test('a blocked customer answered "Não" stops before the booking check', async () => {
@@ -113,8 +115,15 @@ test('a blocked customer answered "Não" stops before the booking check', async 
   const [hour] = await store.getAvailablePeriods(freeWeekday());
   store.changeExecutionHour(hour);
   const context = scriptedContext({ confirm: false });
+  const ask = context.showTovraDialog;
+  const overlayWhileAsked: boolean[] = [];
+  context.showTovraDialog = (request) => {
+    overlayWhileAsked.push(LoadingService.isShown);
+    return ask(request);
+  };
   await store.nextFirstStep(context);
   expect(context.asked).toEqual(['Cliente está  bloqueado, deseja continuar?']);
+  expect([overlayWhileAsked, LoadingService.isShown]).toEqual([[false], false]);
   expect(standIn().sent('/secure/sling/checkBookingTime/')).toEqual([]);
   expect(navigator.pushed).toEqual([]);
 });

@@ -14,9 +14,8 @@ import type { DateTime } from '@/models/json/date_time';
 import { format } from '@/utils/formatters';
 
 import { SearchType } from '../../movement/model/search_type';
-import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import { BoatDropDownSearchButton, CustomerDropDownSearchButton } from './pick_buttons';
+import { BoatDropDownSearchButton, CustomerDropDownSearchButton, type WizardPickListStore } from './pick_buttons';
 import { useNewRequestStore } from './sling_stores';
 import { PickListField } from './widgets/pick_list_field';
 import { useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
@@ -24,14 +23,34 @@ import { useSlingScreenContext, useStationLayout, WizardPage } from './widgets/w
 /** The app's green: the wizards' date pickers. */
 const pickerGreen = StyleColors.green;
 
+/** What the first step of a request wizard reads and calls. */
+export interface FirstStepFormStore extends WizardPickListStore {
+  readonly searchType: SearchType;
+  readonly manualHour: boolean;
+  readonly toConfirm: boolean;
+  readonly executionForecast: DateTime;
+  readonly executionHour: DateTime | null;
+  readonly manualExecutionHour: number;
+  readonly minDate: DateTime;
+  readonly execHourDurationToDateTime: string;
+  changeSearchType(type: SearchType): void;
+  changeManualHour(): void;
+  changeToConfirm(): void;
+  changeExecutionDate(date: DateTime | null | undefined): void;
+  changeExecutionHour(hour: DateTime | null | undefined): void;
+  setManualHour(minutes: number): void;
+}
+
 function SearchTypeRadio({
   store,
   type,
   label,
+  idPrefix,
 }: {
-  store: SlingNavigationHomeStore;
+  store: FirstStepFormStore;
   type: SearchType;
   label: string;
+  idPrefix: string;
 }): React.JSX.Element {
   const on = store.searchType === type;
   return (
@@ -40,7 +59,7 @@ function SearchTypeRadio({
       style={[styles.pill, on ? styles.pillOn : null]}
       accessibilityRole="radio"
       accessibilityState={{ checked: on }}
-      testID={`slingSearchType_${type}`}
+      testID={`${idPrefix}SearchType_${type}`}
     >
       <MaterialIcons
         name={on ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -104,17 +123,64 @@ export function PickerBox({
   );
 }
 
+/** A day's box and the date picker it opens (from `firstDate` to a year later); a cancelled picker gives nothing. */
+export function DateBox({
+  text,
+  day,
+  firstDate,
+  onChosen,
+  beforeOpen,
+  testID,
+}: {
+  text: string;
+  day: DateTime;
+  firstDate: DateTime;
+  onChosen: (date: DateTime | null | undefined) => void;
+  beforeOpen?: () => void;
+  testID: string;
+}): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <PickerBox
+        text={text}
+        icon="calendar-today"
+        onPress={() => {
+          beforeOpen?.();
+          setOpen(true);
+        }}
+        testID={testID}
+      />
+      {open ? (
+        <DatePickerDialog
+          visible
+          initialDate={day}
+          firstDate={firstDate}
+          accentColor={pickerGreen}
+          onClose={(date) => {
+            setOpen(false);
+            onChosen(date);
+          }}
+          testID={`${testID}Picker`}
+        />
+      ) : null}
+    </>
+  );
+}
+
 /** The hour drop-down of a day's free hours. */
 export function HourDropDown({
   testID,
   value,
   load,
   onChoose,
+  invalid,
 }: {
   testID: string;
   value: DateTime | null;
   load: () => Promise<DateTime[]>;
   onChoose: (hour: DateTime) => void;
+  invalid?: boolean;
 }): React.JSX.Element {
   return (
     <PickListField<DateTime>
@@ -126,23 +192,32 @@ export function HourDropDown({
       onChoose={onChoose}
       emptyText={T.noHours}
       icon="keyboard-arrow-down"
+      invalid={invalid}
     />
   );
 }
 
-const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNavigationHomeStore }) {
-  const [dateOpen, setDateOpen] = useState(false);
+type FormProps = {
+  store: FirstStepFormStore;
+  /** Names the wizard in the test ids ("sling", "movement"). */
+  idPrefix: string;
+  /** The free departure hours of the chosen day. */
+  loadHours: () => Promise<DateTime[]>;
+};
+
+const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours }: FormProps) {
   const [wheelOpen, setWheelOpen] = useState(false);
   if (!store.selectedBoatDTO || !store.selectedCustomer) return null;
   return (
-    <View style={styles.halves} testID="slingDepartureRow">
+    <View style={styles.halves} testID={`${idPrefix}DepartureRow`}>
       <View style={styles.half}>
         <TextWidget data={T.departureDate} style={styles.label} />
-        <PickerBox
+        <DateBox
           text={format(store.executionForecast)}
-          icon="calendar-today"
-          onPress={() => setDateOpen(true)}
-          testID="slingDepartureDate"
+          day={store.executionForecast}
+          firstDate={store.minDate}
+          onChosen={store.changeExecutionDate}
+          testID={`${idPrefix}DepartureDate`}
         />
       </View>
       <View style={styles.half}>
@@ -152,36 +227,23 @@ const DepartureRow = observer(function DepartureRow({ store }: { store: SlingNav
             text={store.execHourDurationToDateTime}
             icon="access-time"
             onPress={() => setWheelOpen(true)}
-            testID="slingDepartureManualHour"
+            testID={`${idPrefix}DepartureManualHour`}
           />
         ) : (
           <HourDropDown
-            testID="slingDepartureHour"
+            testID={`${idPrefix}DepartureHour`}
             value={store.executionHour}
-            load={() => store.getAvailablePeriods(store.executionForecast)}
+            load={loadHours}
             onChoose={store.changeExecutionHour}
           />
         )}
       </View>
-      {dateOpen ? (
-        <DatePickerDialog
-          visible
-          initialDate={store.executionForecast}
-          firstDate={store.minDate}
-          accentColor={pickerGreen}
-          onClose={(date) => {
-            setDateOpen(false);
-            store.changeExecutionDate(date);
-          }}
-          testID="slingDepartureDatePicker"
-        />
-      ) : null}
       {wheelOpen ? (
         <TimeWheelPopup
           initialMinutes={store.manualExecutionHour}
           onChange={store.setManualHour}
           onClose={() => setWheelOpen(false)}
-          testID="slingDepartureWheel"
+          testID={`${idPrefix}DepartureWheel`}
         />
       ) : null}
     </View>
@@ -208,36 +270,19 @@ export function DepartureWeather({
   );
 }
 
-/** The wizard's first page: boat and customer, departure day and hour, "A confirmar". */
-export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): React.JSX.Element {
-  // Each request starts from a new store: leaving this page drops it.
-  const store = useNewRequestStore();
+/** The body of a request wizard's first page: search order, pick lists, switches, departure and its weather. */
+export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, loadHours }: FormProps) {
   const station = useStationLayout();
-  const { context, overlays } = useSlingScreenContext();
-
-  useEffect(() => {
-    // A store that the supply screen built earlier starts the request clean.
-    const frame = requestAnimationFrame(() => store.resetProperties());
-    return () => cancelAnimationFrame(frame);
-  }, [store]);
-
-  const boat = <BoatDropDownSearchButton key="boat" slingStore={store} />;
-  const customer = <CustomerDropDownSearchButton key="customer" slingStore={store} />;
+  const boat = <BoatDropDownSearchButton key="boat" store={store} idPrefix={idPrefix} />;
+  const customer = <CustomerDropDownSearchButton key="customer" store={store} idPrefix={idPrefix} />;
   const lists = store.searchType === SearchType.boat ? [boat, customer] : [customer, boat];
-
   return (
-    <WizardPage
-      title={T.firstStepTitle}
-      testID="slingFirstStep"
-      confirmText={T.next}
-      onConfirm={() => void store.nextFirstStep(context)}
-      overlays={overlays}
-    >
+    <>
       <View style={styles.pills}>
-        <SearchTypeRadio store={store} type={SearchType.boat} label={T.searchBoat} />
-        <SearchTypeRadio store={store} type={SearchType.customer} label={T.searchCustomer} />
+        <SearchTypeRadio store={store} type={SearchType.boat} label={T.searchBoat} idPrefix={idPrefix} />
+        <SearchTypeRadio store={store} type={SearchType.customer} label={T.searchCustomer} idPrefix={idPrefix} />
       </View>
-      <View style={station ? styles.halves : styles.stack} testID="slingPickLists">
+      <View style={station ? styles.halves : styles.stack} testID={`${idPrefix}PickLists`}>
         {lists.map((list) => (
           <View key={list.key} style={station ? styles.half : null}>
             {list}
@@ -249,17 +294,46 @@ export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): Re
           label={T.manualHour}
           value={store.manualHour}
           onToggle={store.changeManualHour}
-          testID="slingManualHour"
+          testID={`${idPrefix}ManualHour`}
         />
         <LabelledSwitch
           label={T.toConfirm}
           value={store.toConfirm}
           onToggle={store.changeToConfirm}
-          testID="slingToConfirm"
+          testID={`${idPrefix}ToConfirm`}
         />
       </View>
-      <DepartureRow store={store} />
-      <DepartureWeather title={T.departureWeather} date={store.executionHour} testID="slingDepartureWeather" />
+      <DepartureRow store={store} idPrefix={idPrefix} loadHours={loadHours} />
+      <DepartureWeather title={T.departureWeather} date={store.executionHour} testID={`${idPrefix}DepartureWeather`} />
+    </>
+  );
+});
+
+/** The wizard's first page: boat and customer, departure day and hour, "A confirmar". */
+export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): React.JSX.Element {
+  // Each request starts from a new store: leaving this page drops it.
+  const store = useNewRequestStore();
+  const { context, overlays } = useSlingScreenContext();
+
+  useEffect(() => {
+    // A store that the supply screen built earlier starts the request clean.
+    const frame = requestAnimationFrame(() => store.resetProperties());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
+
+  return (
+    <WizardPage
+      title={T.firstStepTitle}
+      testID="slingFirstStep"
+      confirmText={T.next}
+      onConfirm={() => void store.nextFirstStep(context)}
+      overlays={overlays}
+    >
+      <FirstStepForm
+        store={store}
+        idPrefix="sling"
+        loadHours={() => store.getAvailablePeriods(store.executionForecast)}
+      />
     </WizardPage>
   );
 });

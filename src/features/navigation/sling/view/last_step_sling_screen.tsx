@@ -4,40 +4,78 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
-import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
 import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { StyleColors } from '@/constants/style_colors';
 import { CaseFormatters, format } from '@/utils/formatters';
 
+import type { DateTime } from '@/models/json/date_time';
+import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
+import type { SelectItem } from '@/utils/select_item';
+
+import { pad2 } from '../../shared/plan_choices';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import type { LastStepSlingStore } from '../store/last_step_sling_store';
-import { DepartureWeather, HourDropDown, LabelledSwitch, PickerBox } from './first_step_sling_screen';
+import type { SlingScreenContext, TextController } from '../store/wizard_support';
+import { DateBox, DepartureWeather, HourDropDown, LabelledSwitch, PickerBox } from './first_step_sling_screen';
 import { useLastStepStore } from './sling_stores';
 import { PickListField } from './widgets/pick_list_field';
 import { Section, useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
 
 const formatters = new CaseFormatters();
 
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
+/** What the people box of a navigation plan reads and calls. */
+export interface PlanPeopleStore {
+  readonly isCrewSelected: boolean;
+  readonly getTotalCrewSelected: string;
+  readonly adultCrewQty: number[];
+  readonly childrenCrewQty: number[];
+  readonly crewSelected: number;
+  readonly childSelected: number;
+  setAdultCrew(count: number): void;
+  setChildCrew(count: number): void;
 }
+
+/** What the destinations box of a navigation plan and its two sheets read and call. */
+export interface PlanDestinationsStore {
+  readonly isDestinationSelected: boolean;
+  readonly frequentList: SelectItem<FrequentDestination>[];
+  readonly totaldestinationSelect: number;
+  readonly destineList: string[];
+  resetAllDestinationsSelected(): void;
+  populateFrequentListSelectItemByDestinationList(): void;
+  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void;
+  editDestinationList(): void;
+  checkIfDestinationIsNotEmpty(): void;
+  addManualDestination(context: SlingScreenContext): Promise<void>;
+}
+
+type DestinationsProps = {
+  store: PlanDestinationsStore;
+  /** The typed destination's field. */
+  controller: TextController;
+  onRemove: (index: number) => void;
+  /** Names the wizard in the test ids ("sling", "movement"). */
+  idPrefix: string;
+};
 
 /** The favourite destinations: ticks, and an include button that applies them. */
 const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
   store,
   onClose,
+  idPrefix,
 }: {
-  store: LastStepSlingStore;
+  store: PlanDestinationsStore;
   onClose: () => void;
+  idPrefix: string;
 }): React.JSX.Element {
   const { height } = useWindowDimensions();
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.sheetFrame}>
-        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingFavouritesBarrier" />
-        <View style={[styles.sheet, { height: height * 0.8 }]} testID="slingFavouritesSheet">
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID={`${idPrefix}FavouritesBarrier`} />
+        <View style={[styles.sheet, { height: height * 0.8 }]} testID={`${idPrefix}FavouritesSheet`}>
           <TextWidget data={T.favourites} style={styles.sheetTitle} />
           <ScrollView style={styles.fill}>
             {store.frequentList.map((f, i) => (
@@ -47,7 +85,7 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
                 style={styles.favourite}
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked: f.selected }}
-                testID={`slingFavourite_${i}`}
+                testID={`${idPrefix}Favourite_${i}`}
               >
                 <MaterialIcons
                   name={f.selected ? 'check-box' : 'check-box-outline-blank'}
@@ -66,7 +104,7 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
             }}
             style={[styles.sheetButton, styles.right]}
             accessibilityRole="button"
-            testID="slingFavouritesInclude"
+            testID={`${idPrefix}FavouritesInclude`}
           >
             <TextWidget data={`Incluir ${pad2(store.totaldestinationSelect)} Destino`} style={styles.sheetButtonText} />
           </Button>
@@ -79,10 +117,14 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
 /** A destination typed by hand. */
 const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
   store,
+  controller,
   onClose,
+  idPrefix,
 }: {
-  store: LastStepSlingStore;
+  store: PlanDestinationsStore;
+  controller: TextController;
   onClose: () => void;
+  idPrefix: string;
 }): React.JSX.Element {
   const input = useRef<TextFieldHandle>(null);
   const { context, overlays } = useSlingScreenContext(onClose);
@@ -90,12 +132,11 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
     const frame = requestAnimationFrame(() => input.current?.focus());
     return () => cancelAnimationFrame(frame);
   }, []);
-  const controller = store.writtenDestinationController;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>
       <KeyboardAvoidingView style={styles.sheetFrame} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID="slingWrittenBarrier" />
-        <View style={styles.sheet} testID="slingWrittenSheet">
+        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={onClose} testID={`${idPrefix}WrittenBarrier`} />
+        <View style={styles.sheet} testID={`${idPrefix}WrittenSheet`}>
           <TextWidget data={T.otherDestinations} style={styles.sheetTitle} />
           <TextField
             ref={input}
@@ -104,13 +145,13 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
             style={styles.destinationInput}
             returnKeyType="done"
             onSubmitEditing={() => void store.addManualDestination(context)}
-            testID="slingWrittenInput"
+            testID={`${idPrefix}WrittenInput`}
           />
           <Button
             onPress={() => void store.addManualDestination(context)}
             style={[styles.sheetButton, styles.right]}
             accessibilityRole="button"
-            testID="slingWrittenInclude"
+            testID={`${idPrefix}WrittenInclude`}
           >
             <TextWidget data={T.includeDestination} style={styles.sheetButtonText} />
           </Button>
@@ -125,16 +166,18 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
 export function DestinationListSelectedWidget({
   destinyList,
   onRemove,
+  idPrefix = 'sling',
 }: {
   destinyList: string[];
   onRemove: (index: number) => void;
+  idPrefix?: string;
 }): React.JSX.Element {
   return (
     <View style={styles.chips}>
       {destinyList.map((d, i) => (
-        <View key={`${i}-${d}`} style={styles.chip} testID={`slingDestination_${i}`}>
+        <View key={`${i}-${d}`} style={styles.chip} testID={`${idPrefix}Destination_${i}`}>
           <TextWidget data={d} style={styles.chipText} />
-          <Button onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`slingDestinationRemove_${i}`}>
+          <Button onPress={() => onRemove(i)} accessibilityRole="button" accessibilityLabel="Remover" testID={`${idPrefix}DestinationRemove_${i}`}>
             <MaterialIcons name="close" size={18} color={StyleColors.whiteFontColor} />
           </Button>
         </View>
@@ -143,7 +186,8 @@ export function DestinationListSelectedWidget({
   );
 }
 
-const People = observer(function People({ store }: { store: LastStepSlingStore }) {
+/** The people on board: adults and children, and the counter over the boat's limit. */
+export const PlanPeople = observer(function PlanPeople({ store, idPrefix }: { store: PlanPeopleStore; idPrefix: string }) {
   const invalid = !store.isCrewSelected;
   const picker = (
     testID: string,
@@ -168,30 +212,31 @@ const People = observer(function People({ store }: { store: LastStepSlingStore }
     <Section
       title={T.people}
       invalid={invalid}
-      testID="slingPeople"
-      right={<TextWidget data={store.getTotalCrewSelected} style={styles.counter} testID="slingPeopleCounter" />}
+      testID={`${idPrefix}People`}
+      right={<TextWidget data={store.getTotalCrewSelected} style={styles.counter} testID={`${idPrefix}PeopleCounter`} />}
     >
       <View style={styles.peopleRow}>
         <View style={styles.peopleCell}>
           <TextWidget data={T.adults} style={styles.label} />
-          {picker('slingAdults', store.adultCrewQty, store.crewSelected, store.setAdultCrew)}
+          {picker(`${idPrefix}Adults`, store.adultCrewQty, store.crewSelected, store.setAdultCrew)}
         </View>
         <View style={styles.peopleCell}>
           <View>
             <TextWidget data={T.children} style={styles.label} />
             <TextWidget data={T.childrenAge} style={styles.small} />
           </View>
-          {picker('slingChildren', store.childrenCrewQty, store.childSelected, store.setChildCrew)}
+          {picker(`${idPrefix}Children`, store.childrenCrewQty, store.childSelected, store.setChildCrew)}
         </View>
       </View>
     </Section>
   );
 });
 
-const Destinations = observer(function Destinations({ store }: { store: LastStepSlingStore }) {
+/** The destinations: favourites, typed ones, and the chosen list. */
+export const PlanDestinations = observer(function PlanDestinations({ store, controller, onRemove, idPrefix }: DestinationsProps) {
   const [sheet, setSheet] = useState<'favourites' | 'written' | null>(null);
   return (
-    <Section title={T.destinations} invalid={!store.isDestinationSelected} testID="slingDestinations">
+    <Section title={T.destinations} invalid={!store.isDestinationSelected} testID={`${idPrefix}Destinations`}>
       <View style={styles.destinationButtons}>
         <Button
           onPress={() => {
@@ -201,19 +246,19 @@ const Destinations = observer(function Destinations({ store }: { store: LastStep
           }}
           style={styles.destinationButton}
           accessibilityRole="button"
-          testID="slingFavourites"
+          testID={`${idPrefix}Favourites`}
         >
           <MaterialIcons name="star" size={20} color={StyleColors.yellow} />
           <TextWidget data={T.favourites} style={styles.destinationButtonText} />
         </Button>
         <Button
           onPress={() => {
-            store.writtenDestinationController.clear();
+            controller.clear();
             setSheet('written');
           }}
           style={styles.destinationButton}
           accessibilityRole="button"
-          testID="slingOtherDestinations"
+          testID={`${idPrefix}OtherDestinations`}
         >
           <MaterialIcons name="add" size={20} color={StyleColors.whiteFontColor} />
           <TextWidget data={T.otherDestinations} style={styles.destinationButtonText} />
@@ -223,37 +268,40 @@ const Destinations = observer(function Destinations({ store }: { store: LastStep
         <TextWidget data={T.selected} style={styles.selectedTitle} />
         {store.destineList.length > 0 ? (
           <View style={styles.badge}>
-            <TextWidget data={String(store.destineList.length)} style={styles.badgeText} testID="slingDestinationsCount" />
+            <TextWidget data={String(store.destineList.length)} style={styles.badgeText} testID={`${idPrefix}DestinationsCount`} />
           </View>
         ) : null}
       </View>
-      <DestinationListSelectedWidget destinyList={[...store.destineList]} onRemove={store.removeDestinationFromList} />
+      <DestinationListSelectedWidget destinyList={[...store.destineList]} onRemove={onRemove} idPrefix={idPrefix} />
       {sheet === 'favourites' ? (
         <FrequentDestinationSheet
           store={store}
+          idPrefix={idPrefix}
           onClose={() => {
             setSheet(null);
             store.checkIfDestinationIsNotEmpty();
           }}
         />
       ) : null}
-      {sheet === 'written' ? <WrittenDestinationSheet store={store} onClose={() => setSheet(null)} /> : null}
+      {sheet === 'written' ? (
+        <WrittenDestinationSheet store={store} controller={controller} idPrefix={idPrefix} onClose={() => setSheet(null)} />
+      ) : null}
     </Section>
   );
 });
 
 const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlingStore }) {
-  const [dateOpen, setDateOpen] = useState(false);
   const [wheelOpen, setWheelOpen] = useState(false);
   const station = useStationLayout();
   return (
     <View style={[styles.halves, station ? null : null]}>
       <View style={styles.half}>
         <TextWidget data={T.returnDate} style={styles.label} />
-        <PickerBox
+        <DateBox
           text={format(store.returnDateTime)}
-          icon="calendar-today"
-          onPress={() => setDateOpen(true)}
+          day={store.returnDateTime}
+          firstDate={store.minDate}
+          onChosen={store.changeReturnDate}
           testID="slingReturnDate"
         />
       </View>
@@ -275,19 +323,6 @@ const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlin
           />
         )}
       </View>
-      {dateOpen ? (
-        <DatePickerDialog
-          visible
-          initialDate={store.returnDateTime}
-          firstDate={store.minDate}
-          accentColor={StyleColors.green}
-          onClose={(date) => {
-            setDateOpen(false);
-            store.changeReturnDate(date);
-          }}
-          testID="slingReturnDatePicker"
-        />
-      ) : null}
       {wheelOpen ? (
         <TimeWheelPopup
           initialMinutes={store.manualReturnHour}
@@ -299,6 +334,34 @@ const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlin
     </View>
   );
 });
+
+/** The departure, read-only, at the top of a navigation plan. */
+export function DepartureSummary({ departure, idPrefix }: { departure: DateTime; idPrefix: string }): React.JSX.Element {
+  return (
+    <View style={styles.departure} testID={`${idPrefix}PlanDeparture`}>
+      <View style={styles.departureLabel}>
+        <TextWidget data={T.departure} style={styles.grey} />
+        <View style={styles.arrowBox}>
+          <MaterialIcons name="north-east" size={14} color={StyleColors.whiteFontColor} />
+        </View>
+      </View>
+      <TextWidget
+        data={dayWithWeekday(departure)}
+        style={styles.departureText}
+        testID={`${idPrefix}PlanDepartureDate`}
+      />
+      <View style={styles.departureLabel}>
+        <TextWidget data={`${pad2(departure.hour)}:${pad2(departure.minute)}`} style={styles.departureText} testID={`${idPrefix}PlanDepartureHour`} />
+        <MaterialIcons name="access-time" size={18} color={StyleColors.primary} />
+      </View>
+    </View>
+  );
+}
+
+/** A day as the plan shows it: "27/12/2026 - Dom". */
+export function dayWithWeekday(day: DateTime): string {
+  return `${format(day)} - ${formatters.firstLetterUpperCase(format(day, 'EEE'))}`;
+}
 
 /** The last step: the navigation plan of the launch and the save. */
 export const LastStepSlingScreen = observer(function LastStepSlingScreen(): React.JSX.Element {
@@ -314,32 +377,21 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
       onConfirm={() => void store.saveSling(context)}
       overlays={overlays}
     >
-      <View style={styles.departure} testID="slingPlanDeparture">
-        <View style={styles.departureLabel}>
-          <TextWidget data={T.departure} style={styles.grey} />
-          <View style={styles.arrowBox}>
-            <MaterialIcons name="north-east" size={14} color={StyleColors.whiteFontColor} />
-          </View>
-        </View>
-        <TextWidget
-          data={`${format(departure)} - ${formatters.firstLetterUpperCase(format(departure, 'EEE'))}`}
-          style={styles.departureText}
-          testID="slingPlanDepartureDate"
-        />
-        <View style={styles.departureLabel}>
-          <TextWidget data={`${pad2(departure.hour)}:${pad2(departure.minute)}`} style={styles.departureText} testID="slingPlanDepartureHour" />
-          <MaterialIcons name="access-time" size={18} color={StyleColors.primary} />
-        </View>
-      </View>
+      <DepartureSummary departure={departure} idPrefix="sling" />
       <LabelledSwitch label={T.manualHour} value={store.manualHour} onToggle={store.changeManualHour} testID="slingReturnManual" />
       <ReturnTime store={store} />
       <DepartureWeather title={T.returnWeather} date={store.returnHour} testID="slingReturnWeather" />
       <View style={station ? styles.halves : styles.stack}>
         <View style={station ? styles.half : null}>
-          <People store={store} />
+          <PlanPeople store={store} idPrefix="sling" />
         </View>
         <View style={station ? styles.half : null}>
-          <Destinations store={store} />
+          <PlanDestinations
+            store={store}
+            controller={store.writtenDestinationController}
+            onRemove={store.removeDestinationFromList}
+            idPrefix="sling"
+          />
         </View>
       </View>
     </WizardPage>

@@ -5,43 +5,57 @@ import type { Customer } from '@/models/model/customer/customer';
 
 import type { BoatWithCustomerDTO } from '../../movement/model/boat_with_customer_dto';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import type { TextController } from '../store/wizard_support';
 import { PickListField } from './widgets/pick_list_field';
 
-type Props = { slingStore: SlingNavigationHomeStore };
+/** What the boat and customer pick lists of a request wizard's first step read and call. */
+export interface WizardPickListStore {
+  readonly selectedBoatDTO: BoatWithCustomerDTO | null;
+  readonly selectedCustomer: Customer | null;
+  readonly controller: TextController;
+  getBoatWithCustomerList(text: string): Promise<BoatWithCustomerDTO[]>;
+  getCustomerWithBoatList(text: string): Promise<Customer[]>;
+  changeBoat(boat: BoatWithCustomerDTO): unknown;
+  changeCustomer(customer: Customer): void;
+}
+
+/** `idPrefix` names the wizard in the test ids ("sling", "movement"). */
+type Props = { store: WizardPickListStore; idPrefix: string };
 
 /** The boat pick list of the first step; the store filters and applies the choice. */
 export const BoatDropDownSearchButton = observer(function BoatDropDownSearchButton({
-  slingStore,
+  store,
+  idPrefix,
 }: Props): React.JSX.Element {
   return (
     <PickListField<BoatWithCustomerDTO>
-      testID="slingBoatPicker"
-      valueText={slingStore.selectedBoatDTO ? (slingStore.selectedBoatDTO.name ?? '') : null}
+      testID={`${idPrefix}BoatPicker`}
+      valueText={store.selectedBoatDTO ? (store.selectedBoatDTO.name ?? '') : null}
       hint={T.boatHint}
-      loadItems={slingStore.getBoatWithCustomerList}
+      loadItems={store.getBoatWithCustomerList}
       itemText={(b) => b.name ?? ''}
-      onChoose={(b) => void slingStore.changeBoat(b)}
+      onChoose={(b) => void store.changeBoat(b)}
       emptyText={T.noBoats}
-      search={{ text: slingStore.controller.text, setText: slingStore.controller.setText, hint: T.boatHint }}
+      search={{ text: store.controller.text, setText: store.controller.setText, hint: T.boatHint }}
     />
   );
 });
 
 /** The customer pick list of the first step. */
 export const CustomerDropDownSearchButton = observer(function CustomerDropDownSearchButton({
-  slingStore,
+  store,
+  idPrefix,
 }: Props): React.JSX.Element {
   return (
     <PickListField<Customer>
-      testID="slingCustomerPicker"
-      valueText={slingStore.selectedCustomer ? (slingStore.selectedCustomer.name ?? '') : null}
+      testID={`${idPrefix}CustomerPicker`}
+      valueText={store.selectedCustomer ? (store.selectedCustomer.name ?? '') : null}
       hint={T.customerHint}
-      loadItems={slingStore.getCustomerWithBoatList}
+      loadItems={store.getCustomerWithBoatList}
       itemText={(c) => c.name ?? ''}
-      onChoose={slingStore.changeCustomer}
+      onChoose={store.changeCustomer}
       emptyText={T.noCustomers}
-      search={{ text: slingStore.controller.text, setText: slingStore.controller.setText, hint: T.customerHint }}
+      search={{ text: store.controller.text, setText: store.controller.setText, hint: T.customerHint }}
     />
   );
 });

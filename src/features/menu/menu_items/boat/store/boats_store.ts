@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { LoadingService } from '@/common_widgets/loading_service';
+import { withLoading } from '@/common_widgets/loading_service';
 import { shortenString } from '@/common_widgets/shorten_string';
 import { ToastService } from '@/common_widgets/toast_service';
 import { createLogger } from '@/core/logger';
@@ -257,14 +257,13 @@ export class BoatsStore {
     }
     const picked = await platform.documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
     if (picked === null) return;
-    LoadingService.show(_context);
     const path = picked.name;
     runInAction(() => {
       this.image = /\.(jpg|jpeg|png)$/.test(path) ? { uri: picked.uri, name: picked.name } : null;
       tie.file = picked.uri;
     });
     const boatId = this.selectedBoat.id ?? 0;
-    void this._finishDocumentUpload(picked, boatId);
+    void withLoading(() => this._finishDocumentUpload(picked, boatId));
   }
 
   private async _finishDocumentUpload(
@@ -308,8 +307,6 @@ export class BoatsStore {
           .deleteFileImageBoatS3(url)
           .catch((d: unknown) => log.warn(`uploaded document not removed: ${failureTextForm(d)}`));
       }
-    } finally {
-      LoadingService.hide();
     }
   }
 

@@ -95,8 +95,9 @@ describe('main photos', () => {
 
   test('a mask without a photo gets one at the end; a mask with one keeps the count and order', async () => {
     photos.processImage(files.put('captura.png', picture()).uri, 'captura.png');
-    LoadingService.show();
-    await photos.setImage(1);
+    const saving = photos.setImage(1);
+    expect(LoadingService.isShown).toBe(true);
+    await saving;
     expect(LoadingService.isShown).toBe(false);
     expect(photos.boatMainImages.map((p) => p.boatImageMask?.maskType?.name)).toEqual([
       'BOMBORDO',
@@ -112,7 +113,6 @@ describe('main photos', () => {
 
   test('a picture that cannot be decoded is refused with a message; nothing is uploaded, the overlay goes', async () => {
     photos.processImage(files.put('quebrada.jpg', new TextEncoder().encode('não é imagem')).uri);
-    LoadingService.show();
     await photos.setImage(1);
     expect([uploads().length, LoadingService.isShown]).toEqual([0, false]);
     expect(toasts).toEqual([{ kind: 'error', text: PhotosStoreTexts.undecodable }]);
@@ -123,18 +123,20 @@ describe('main photos', () => {
     const url = before.url;
     photos.processImage(files.put('nova.jpg', picture()).uri);
     fault('/secure/boat/image/save-app', { status: 500 });
-    LoadingService.show();
-    await photos.setImage(0);
+    const saving = photos.setImage(0);
+    expect(LoadingService.isShown).toBe(true);
+    await saving;
     expect([photos.boatMainImages[0], before.url, LoadingService.isShown]).toEqual([before, url, false]);
     expect(toasts).toEqual([{ kind: 'error', text: 'Erro ao salvar imagem' }]);
   });
 
   test('no picture: only the overlay goes; a cancelled gallery sends nothing', async () => {
-    LoadingService.show();
     await photos.setImage(0);
     expect(LoadingService.isShown).toBe(false);
     installPlatform({ imagePicker: fakeImagePicker([null]) });
-    await photos.getImage(null, 0);
+    const picking = photos.getImage(null, 0);
+    expect(LoadingService.isShown).toBe(true);
+    await picking;
     expect([uploads().length, LoadingService.isShown, photos.selectedImage]).toEqual([0, false, null]);
   });
 });

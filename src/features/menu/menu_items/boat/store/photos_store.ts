@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { LoadingService } from '@/common_widgets/loading_service';
+import { withLoading } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { createLogger } from '@/core/logger';
 import { DateTime } from '@/models/json/date_time';
@@ -114,8 +114,12 @@ export class PhotosStore {
     this.selectedTemplateIndex = index;
   }
 
-  /** Uploads the picked or captured picture as the main photo of the mask at `index`. */
-  async setImage(index: number): Promise<void> {
+  /** Uploads the picked or captured picture as the main photo of the mask at `index`, under the overlay. */
+  setImage(index: number): Promise<void> {
+    return withLoading(() => this._saveMainPhoto(index));
+  }
+
+  private async _saveMainPhoto(index: number): Promise<void> {
     try {
       const picture = this.selectedImage;
       if (picture === null) return;
@@ -143,28 +147,23 @@ export class PhotosStore {
     } catch (e) {
       log.error(`main photo not saved: ${failureTextForm(e)}`);
       void ToastService.error(boatFailureText(e, PhotosStoreTexts.saveFailed));
-    } finally {
-      LoadingService.hide();
     }
   }
 
-  /** Picks a main photo from the gallery and uploads it. */
-  async getImage(context: unknown, index: number): Promise<void> {
-    LoadingService.show(context);
-    let picked: LocalFile | null = null;
-    try {
-      picked = await platform.imagePicker.pickImage('gallery');
-    } catch (e) {
-      log.warn(`gallery failed: ${String(e)}`);
-    }
-    runInAction(() => {
-      this.selectedImage = picked;
+  /** Picks a main photo from the gallery and uploads it; the overlay stays up from the pick on. */
+  getImage(_context: unknown, index: number): Promise<void> {
+    return withLoading(async () => {
+      let picked: LocalFile | null = null;
+      try {
+        picked = await platform.imagePicker.pickImage('gallery');
+      } catch (e) {
+        log.warn(`gallery failed: ${String(e)}`);
+      }
+      runInAction(() => {
+        this.selectedImage = picked;
+      });
+      if (picked !== null) await this._saveMainPhoto(index);
     });
-    if (picked === null) {
-      LoadingService.hide();
-      return;
-    }
-    await this.setImage(index);
   }
 
   processImage(path: string, name?: string): void {

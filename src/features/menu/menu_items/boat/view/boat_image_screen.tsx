@@ -12,7 +12,7 @@ import {
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
-import { LoadingService } from '@/common_widgets/loading_service';
+import { withLoading } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
@@ -71,7 +71,6 @@ export function BoatImageScreen(): React.JSX.Element {
       void ToastService.warning(BoatTexts.pickImageWarning);
       return;
     }
-    LoadingService.show();
     // The store saves a copy: the listed record changes only with the back end's answer.
     const record = boatImage;
     const draft = Object.assign(
@@ -82,12 +81,10 @@ export function BoatImageScreen(): React.JSX.Element {
     draft.observation = text;
     draft.subtitle = actualSubtitle.id === null ? null : actualSubtitle;
     try {
-      await photosStore.saveBoatImage(draft, image);
-      LoadingService.hide();
+      await withLoading(() => photosStore.saveBoatImage(draft, image));
       void ToastService.success(BoatTexts.imageSaved);
       close();
     } catch (e) {
-      LoadingService.hide();
       void ToastService.error(boatFailureText(e, PhotosStoreTexts.saveFailed));
     }
   };

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { LoadingService } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAlertType, useTovraDialog } from '@/common_widgets/tovra_dialog';
 import { Button } from '@/common_widgets/button';
@@ -103,7 +102,6 @@ const PrincipalPhotoFrame = observer(function PrincipalPhotoFrame({
     if (!pending) return;
     const result = await pending;
     if (result === undefined || result === null) return;
-    LoadingService.show();
     await store.setImage(index);
   };
   const type = mask?.maskType?.name ?? '';

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
-import { LoadingService } from '@/common_widgets/loading_service';
+import { withLoading } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
@@ -83,12 +83,7 @@ function BoatsListScreen(): React.JSX.Element {
     // A clean-up of an earlier visit still pending must not clear this selection.
     if (cleanup.current) clearTimeout(cleanup.current);
     cleanup.current = null;
-    LoadingService.show();
-    try {
-      await boatsStore.setSelectedBoat(index);
-    } finally {
-      LoadingService.hide();
-    }
+    await withLoading(() => boatsStore.setSelectedBoat(index));
     // A boat whose record did not load is not opened: the store has already said so.
     if (!boatsStore.hasSelectedBoat) return;
     navigation.navigate('BoatDetails');

@@ -26,8 +26,9 @@ type PageProps = {
   title: string;
   testID: string;
   children: React.ReactNode;
-  confirmText: string;
-  onConfirm: () => void;
+  /** Without it the page has no "Cancelar" / confirm row (a step chosen by tapping a card). */
+  confirmText?: string;
+  onConfirm?: () => void;
   /** Drawn over the page: its dialogs and sheets. */
   overlays?: React.ReactNode;
   /** Without it the body does not scroll (it holds its own list). */
@@ -59,14 +60,16 @@ export function WizardPage({
       ) : (
         <View style={styles.fill}>{body}</View>
       )}
-      <View style={[styles.buttons, station ? styles.stationBody : null]}>
-        <View style={styles.half}>
-          <CancelButton testID={`${testID}Cancel`} />
+      {confirmText !== undefined && onConfirm !== undefined ? (
+        <View style={[styles.buttons, station ? styles.stationBody : null]}>
+          <View style={styles.half}>
+            <CancelButton testID={`${testID}Cancel`} />
+          </View>
+          <View style={styles.half}>
+            <ConfirmationButton buttonText={confirmText} func={onConfirm} testID={`${testID}Confirm`} />
+          </View>
         </View>
-        <View style={styles.half}>
-          <ConfirmationButton buttonText={confirmText} func={onConfirm} testID={`${testID}Confirm`} />
-        </View>
-      </View>
+      ) : null}
       {overlays}
     </Screen>
   );
