@@ -80,6 +80,33 @@ for (const [layout, viewport] of [
   });
 }
 
+test("the fuel request changed through the request wizard's fuel step, then supplied", async ({
+  page,
+  control,
+}) => {
+  const sling = await slingOfBoat(control, 3102);
+  await openSupply(page, control, sling.id);
+  await byId(page, 'supplyTabFuel').click();
+  await byId(page, 'supplyFuelEdit').click();
+  await expect(byId(page, 'slingFuelStep')).toBeVisible();
+  await byId(page, 'slingFuelByQuantity').click();
+  await byId(page, 'slingFuelLitres').fill('60000');
+  await byId(page, 'slingFuelStepConfirm').click();
+  await expect(byId(page, 'slingFuelStep')).toHaveCount(0);
+  await expect(byId(page, 'supplyFuelTitle')).toHaveText('Diesel S10 - 60,000 Litros');
+  // Nothing is sent by the change itself; the supply sends the new request with the supplied litres.
+  expect(await requests(control, '/secure/order-item/checking', 'PUT')).toHaveLength(0);
+  await byId(page, 'supplyFuelFill').click();
+  await byId(page, 'supplyFuelSave').click();
+  await expect(page.getByText('Abastecimento realizado com sucesso!')).toBeVisible();
+  const [sent] = await requests(control, '/secure/order-item/checking', 'PUT');
+  expect((sent.body as any[])[0]).toMatchObject({
+    qtyRequested: 60,
+    qtySupplied: 60,
+    fuelMeasurementType: 'Measured',
+  });
+});
+
 test('accessories already handed over stay ticked and offer no save', async ({ page, control }) => {
   const sling = await slingOfBoat(control, 3103); // prepared: its accessories already handed over
   await openSupply(page, control, sling.id);

@@ -410,6 +410,7 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.fueling]: later((s) => s.operational.FuelingOperationalMainScreen),
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
+    [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
   };
 }
 

@@ -1,5 +1,5 @@
 /*
- * The pages of the sling queue, of washes and engine runs, of the supply of a sling's order and of
+ * The pages of the sling queue, of its navigation plans, of washes and engine runs, of the supply of a sling's order and of
  * fuelling.
  * Fetched with the other screens past the log-in (src/later_screens.ts): the start-up wiring never
  * imports this file, so none of it weighs on the first bundle.
@@ -15,3 +15,4 @@ export { FuelingOperationalMainScreen } from './fueling/view/fueling_operational
 export { FuelingOperationalSupplyScreen } from './fueling/view/fueling_operational_supply_screen';
 export { SlingOperationalScreen } from './sling_operational/view/sling_operational_screen';
 export { SlingByTabletScreen } from './sling_operational/view/sling_by_tablet_screen';
+export { SlingNavigationPlanTabScreen } from './navigation_plan/view/sling_navigation_plan_tab_screen';

@@ -46,7 +46,13 @@ export const menuRouteFallbacks: Readonly<
   Record<
     Exclude<
       MenuRoute,
-      '/home' | '/boats' | '/wash-engine-turn' | '/standalone-order' | '/print-manager' | '/fueling'
+      | '/home'
+      | '/boats'
+      | '/wash-engine-turn'
+      | '/standalone-order'
+      | '/print-manager'
+      | '/fueling'
+      | '/navigation-plans'
     >,
     React.ComponentType
   >
@@ -56,5 +62,4 @@ export const menuRouteFallbacks: Readonly<
   '/finances': placeholder(MenuTexts.finances, 'placeholderFinances'),
   '/debits': placeholder(MenuTexts.debits, 'placeholderDebits'),
   '/customer-blocks': placeholder(MenuTexts.customerBlocks, 'placeholderCustomerBlocks'),
-  '/navigation-plans': placeholder(MenuTexts.navigationPlans, 'placeholderNavigationPlans'),
 };

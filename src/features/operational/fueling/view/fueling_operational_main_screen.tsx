@@ -18,7 +18,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
 
 import { OrderItemOperationalStore } from '../../order_item_supply/store/order_item_operational_store';
-import { StationBar } from '../../shared/station_bar';
+import { StationAppBar } from '../../sling_operational/widgets/station_app_bar';
 import { FuelingOperacionalStore } from '../store/fueling_operacional_store';
 import { FuelingTexts as T } from '../texts';
 import { FuelCardListBuilder } from './fuel_card';
@@ -72,7 +72,7 @@ export const FuelingOperationalMainScreen = observer(
     const body = (
       <Screen testID="fuelingScreen">
         {station ? (
-          <StationBar title={T.title} onOpenDrawer={() => setDrawerOpen(true)} testID="fuelingAppBar" />
+          <StationAppBar title={T.title} onOpenDrawer={() => setDrawerOpen(true)} />
         ) : (
           <TovraAppBar navigation={navigation} title={T.title} testID="fuelingAppBar" />
         )}

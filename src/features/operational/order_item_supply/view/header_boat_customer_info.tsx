@@ -50,7 +50,7 @@ export function HeaderBoatCustomerInfo({
             testID="supplyHeaderBoat"
           />
           <TextWidget
-            data={`${lengthText(commercialLength)}'`}
+            data={` ${lengthText(commercialLength)}'`}
             style={styles.text}
             testID="supplyHeaderLength"
           />

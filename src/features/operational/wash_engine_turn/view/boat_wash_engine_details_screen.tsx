@@ -11,6 +11,7 @@ import { ConfirmationButton } from '@/common_widgets/confirmation_button';
 import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
+import { scaffoldPadding } from '@/constants/paddings';
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import { useStore } from '@/core/use_store';
@@ -304,7 +305,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
   },
   tabLabel: { fontSize: 15 },
-  content: { padding: 16, gap: 16 },
+  content: { ...scaffoldPadding, gap: 16 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   buttons: { flexDirection: 'row', gap: 16 },
   historyBox: {

@@ -8,6 +8,7 @@ import { Button } from '@/common_widgets/button';
 import { Screen } from '@/common_widgets/screen';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
+import { scaffoldPadding } from '@/constants/paddings';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
@@ -152,7 +153,7 @@ function StationBar({ title, onOpenDrawer }: { title: string; onOpenDrawer: () =
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12, paddingBottom: 96 },
+  content: { ...scaffoldPadding, gap: 12, paddingBottom: 96 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

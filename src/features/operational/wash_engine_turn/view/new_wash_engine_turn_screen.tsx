@@ -12,6 +12,7 @@ import { Screen } from '@/common_widgets/screen';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
+import { scaffoldPadding } from '@/constants/paddings';
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import { NavigationService } from '@/core/navigation_service';
@@ -171,7 +172,7 @@ function OperationButton({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 16, gap: 16 },
+  content: { ...scaffoldPadding, gap: 16 },
   pickBox: {
     borderWidth: 1,
     borderRadius: 8,

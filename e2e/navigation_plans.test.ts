@@ -1,0 +1,94 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's slings are read as plain JSON */
+import type { Page } from '@playwright/test';
+
+import { decodeEscPos } from '../scripts/escpos_dump';
+import { byId, expect, logIn, phone, station, test, users, withoutHomeWidget, type Control } from './support';
+
+/* The station's navigation plans: one corrected and printed for the skipper on the stand-in printer. */
+
+type KeptJob = { type: string; target: string; bytes: number[] };
+
+async function keptJobs(page: Page): Promise<KeptJob[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tovraPrinter: { jobs(): KeptJob[] } }).__tovraPrinter.jobs(),
+  );
+}
+
+/** The printed lines: what stands between line feeds, commands left out, blanks around trimmed. */
+function printedLines(job: KeptJob): string[] {
+  return decodeEscPos(new Uint8Array(job.bytes))
+    .split('\n')
+    .map((line) => line.replace(/\[[^\]]*\]/g, '').trim());
+}
+
+async function storedSling(control: Control, boatId: number): Promise<any> {
+  const { slings } = await control.call<{ slings: any[] }>('GET', '/slings/12');
+  return slings.find((s) => s.boat.id === boatId && s.slingStatus === 'PENDING_DOWN');
+}
+
+async function openMenuPage(page: Page, entry: string) {
+  await byId(page, 'mainDrawerButton').click();
+  await byId(page, `menuEntry_${entry}`).click();
+}
+
+test('a plan corrected and printed on the station', async ({ page, control }) => {
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, station);
+  await openMenuPage(page, 'printManager');
+  await byId(page, 'printManagerSelectButton').click();
+  await byId(page, 'printerSelectDevice_0').click();
+  await byId(page, 'printerSelectPaper_80').click();
+  await expect(byId(page, 'printManagerSelectedName')).toHaveText('Impressora USB de demonstração');
+
+  await page.goto('/navigation-plans');
+  await expect(byId(page, 'planTabScreen')).toBeVisible();
+  // Netuno II leaves today at 10:30 for Praia de Bombinhas with 7 adults.
+  const sling = await storedSling(control, 3108);
+  const row = `planRow_${sling.id}`;
+  await expect(byId(page, `${row}_boat`)).toHaveText('Netuno II');
+  await expect(byId(page, `${row}_status`)).toHaveText('Aguardando preparo');
+
+  await byId(page, `${row}_edit`).click();
+  await expect(byId(page, 'planEditModal')).toBeVisible();
+  await expect(byId(page, 'planDestination_0')).toContainText('Praia de Bombinhas');
+  await byId(page, 'planDestination_0_remove').click();
+  await expect(byId(page, 'planSave')).toBeDisabled();
+  await byId(page, 'planAddDestination').click();
+  await byId(page, 'planNewDestinationInput').fill('   ');
+  await byId(page, 'planNewDestinationAdd').click();
+  await expect(byId(page, 'planNewDestinationDialog')).toBeVisible();
+  await byId(page, 'planNewDestinationInput').fill(' Ilha do Arvoredo ');
+  await byId(page, 'planNewDestinationAdd').click();
+  await expect(byId(page, 'planDestination_0')).toContainText('Ilha do Arvoredo');
+  await byId(page, 'planChildQty').click();
+  await byId(page, 'planChildQtyChoice_1').click();
+  await expect(byId(page, 'planChildQtyValue')).toHaveText('1');
+  await byId(page, 'planSave').click();
+  await expect(page.getByText('Plano de navegação atualizado com sucesso')).toBeVisible();
+
+  const saved = (await storedSling(control, 3108)).navigationPlan;
+  expect(saved).toMatchObject({ destination: 'Ilha do Arvoredo', childQty: 1 });
+
+  await byId(page, `${row}_print`).click();
+  await expect(byId(page, 'planPrintDialog')).toContainText('Deseja imprimir o plano de navegação?');
+  await byId(page, 'planPrintYes').click();
+  await expect(byId(page, 'planPrintDialog')).toHaveCount(0);
+  await expect(page.getByText('Plano navegação enviado para impressão.')).toBeVisible();
+  const [job] = await keptJobs(page);
+  const lines = printedLines(job);
+  expect(lines).toEqual(
+    expect.arrayContaining([
+      'PLANO DE NAVEGACAO',
+      'Embarcacao: Netuno II',
+      'Destino: Ilha do Arvoredo',
+      `Quantidade de pessoas: ${saved.crewQty + 1}`,
+    ]),
+  );
+});
+
+test('on a phone the tab only says it is for stations', async ({ page, control }) => {
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, phone);
+  await page.goto('/navigation-plans');
+  await expect(byId(page, 'planStationOnly')).toHaveText('Esta tela é exclusiva para tablet');
+});
