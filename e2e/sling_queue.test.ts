@@ -126,6 +126,18 @@ test.describe('sling queue on the phone', () => {
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
   });
 
+  test('a queue chosen in the drop-down lists only its slings and counts them', async ({ page, control }) => {
+    await openPhoneQueue(page, control);
+    await byId(page, 'slingQueueBar').click();
+    await expect(byId(page, 'slingQueueOption_0')).not.toContainText(/\d/);
+    await expect(byId(page, 'slingQueueCount_3')).toHaveText('1');
+    await byId(page, 'slingQueueOption_3').click();
+    await expect(byId(page, 'slingQueueBarValue')).toHaveText('Fila Jet Ski');
+    await expect(page.getByTestId(/^slingCard_/)).toHaveCount(1);
+    await expect(card(page, 'Boto Cinza')).toBeVisible();
+    await expect(byId(page, 'slingTabCount_preparation')).toHaveText('1');
+  });
+
   test('the supply opens from a card and its closing reloads the queue', async ({ page, control }) => {
     await openPhoneQueue(page, control);
     await expect(card(page, 'Aurora').getByTestId(/^slingAttendButton_/)).toHaveText('Atender pedidos');

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -16,6 +16,7 @@ import {
   OperationFilterTotem,
 } from '../model/operation_filter';
 import { type SlingOperationalStore } from '../store/sling_operational_store';
+import { useAnchoredMenu } from './anchored_menu';
 
 type TabName = 'preparation' | 'onWater' | 'queueUp';
 
@@ -142,20 +143,22 @@ export const FilterSegmentedBarTotem = observer(function FilterSegmentedBarTotem
 
 /** The queue drop-down of the list's queue tabs. */
 export const FilterQueueBar = observer(function FilterQueueBar({ store }: BarProps): React.JSX.Element {
-  const [entries, setEntries] = useState<MultiQueueDTO[] | null>(null);
+  const [entries, setEntries] = useState<MultiQueueDTO[]>([]);
+  const { anchorRef, open: openMenu, close: closeMenu, menu } = useAnchoredMenu();
   const open = async () => {
     store.setDropdownOpen(true);
     setEntries([]);
-    const queues = await store.getMultiQueues();
-    setEntries(queues);
+    openMenu();
+    setEntries(await store.getMultiQueues());
   };
   const close = () => {
-    setEntries(null);
+    closeMenu();
     store.setDropdownOpen(false);
   };
   return (
     <View>
       <Button
+        ref={anchorRef}
         onPress={() => void open()}
         style={[styles.queueField, { backgroundColor: StyleColors.queueSelectorBlue }]}
         testID="slingQueueBar"
@@ -172,38 +175,31 @@ export const FilterQueueBar = observer(function FilterQueueBar({ store }: BarPro
           color={StyleColors.whiteFontColor}
         />
       </Button>
-      <Modal transparent visible={entries !== null} onRequestClose={close} animationType="none">
-        <Button
-          style={styles.popupBarrier}
-          onPress={close}
-          accessibilityRole="none"
-          testID="slingQueuePopupBarrier"
-        >
-          <View style={[styles.popup, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
-            <ScrollView>
-              {(entries ?? []).map((queue) => (
-                <Button
-                  key={queue.id}
-                  onPress={() => {
-                    close();
-                    store.changeQueue(queue);
-                  }}
-                  style={styles.popupEntry}
-                  testID={`slingQueueOption_${queue.id}`}
-                >
-                  <TextWidget data={queue.name ?? ''} style={styles.popupText} maxLines={1} />
-                  {queue.id !== 0 ? (
-                    <CountBadge
-                      count={store.getQueueCount(queue.id)}
-                      testID={`slingQueueCount_${queue.id}`}
-                    />
-                  ) : null}
-                </Button>
-              ))}
-            </ScrollView>
-          </View>
-        </Button>
-      </Modal>
+      {menu(
+        <ScrollView>
+          {entries.map((queue) => (
+            <Button
+              key={queue.id}
+              onPress={() => {
+                close();
+                store.changeQueue(queue);
+              }}
+              style={styles.popupEntry}
+              testID={`slingQueueOption_${queue.id}`}
+            >
+              <TextWidget data={queue.name ?? ''} style={styles.popupText} maxLines={1} />
+              {queue.id !== 0 ? (
+                <CountBadge count={store.getQueueCount(queue.id)} testID={`slingQueueCount_${queue.id}`} />
+              ) : null}
+            </Button>
+          ))}
+        </ScrollView>,
+        {
+          style: { ...styles.popup, backgroundColor: StyleColors.whiteBackGroundColor },
+          onClose: () => store.setDropdownOpen(false),
+          testID: 'slingQueuePopup',
+        },
+      )}
     </View>
   );
 });
@@ -259,7 +255,6 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   queueFieldText: { flex: 1, fontSize: 16, fontWeight: '500' },
-  popupBarrier: { flex: 1, justifyContent: 'center', padding: 24 },
   popup: { maxHeight: 350, borderRadius: 8, paddingVertical: 4 },
   popupEntry: {
     flexDirection: 'row',

@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
-import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
@@ -17,6 +17,7 @@ import { Routes } from '@/root/routes';
 import { SlingOperationalStore } from '../store/sling_operational_store';
 import { queueSelectorName } from '../view/sling_presentation';
 import { SlingScreenTexts as T } from '../view/texts';
+import { useAnchoredMenu } from './anchored_menu';
 import { useQueueDayPicker } from './day_controls';
 
 type Variant = 'station' | 'navigationPlan';
@@ -108,17 +109,18 @@ const AllDaysSwitch = observer(function AllDaysSwitch({ store }: StoreProps) {
 });
 
 const QueueSelector = observer(function QueueSelector({ store, variant }: StoreProps & { variant: Variant }) {
-  const [open, setOpen] = useState(false);
+  const { anchorRef, open, close, menu } = useAnchoredMenu();
   if (store.multiQueues.length < 2) return null;
   const current = store.currentQueue;
   const choose = (queue: MultiQueueDTO) => {
-    setOpen(false);
+    close();
     store.changeQueue(queue);
   };
   return (
     <>
       <Button
-        onPress={() => setOpen(true)}
+        ref={anchorRef}
+        onPress={open}
         style={[
           styles.pill,
           styles.queuePill,
@@ -142,40 +144,35 @@ const QueueSelector = observer(function QueueSelector({ store, variant }: StoreP
         </View>
         <MaterialIcons name="keyboard-arrow-down" size={22} color={StyleColors.whiteFontColor} />
       </Button>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
-        <Button
-          style={styles.barrier}
-          onPress={() => setOpen(false)}
-          accessibilityRole="none"
-          testID="slingHeaderQueueBarrier"
-        >
-          <View style={[styles.menu, { backgroundColor: StyleColors.whiteFontColor }]}>
-            <ScrollView>
-              {store.multiQueues.map((queue) => (
-                <Button
-                  key={queue.id}
-                  onPress={() => choose(queue)}
-                  style={styles.menuEntry}
-                  testID={`slingHeaderQueueOption_${queue.id}`}
-                >
-                  <TextWidget
-                    data={queueSelectorName(queue.name)}
-                    style={[styles.entryName, { color: StyleColors.black }]}
-                    maxLines={1}
-                  />
-                  {queue.id !== 0 ? (
-                    <TextWidget
-                      data={`(${store.getQueueCount(queue.id)})`}
-                      style={[styles.entryCount, { color: StyleColors.grey }]}
-                      testID={`slingHeaderQueueCount_${queue.id}`}
-                    />
-                  ) : null}
-                </Button>
-              ))}
-            </ScrollView>
-          </View>
-        </Button>
-      </Modal>
+      {menu(
+        <ScrollView>
+          {store.multiQueues.map((queue) => (
+            <Button
+              key={queue.id}
+              onPress={() => choose(queue)}
+              style={styles.menuEntry}
+              testID={`slingHeaderQueueOption_${queue.id}`}
+            >
+              <TextWidget
+                data={queueSelectorName(queue.name)}
+                style={[styles.entryName, { color: StyleColors.black }]}
+                maxLines={1}
+              />
+              {queue.id !== 0 ? (
+                <TextWidget
+                  data={`(${store.getQueueCount(queue.id)})`}
+                  style={[styles.entryCount, { color: StyleColors.grey }]}
+                  testID={`slingHeaderQueueCount_${queue.id}`}
+                />
+              ) : null}
+            </Button>
+          ))}
+        </ScrollView>,
+        {
+          style: { ...styles.menu, backgroundColor: StyleColors.whiteFontColor },
+          testID: 'slingHeaderQueueMenu',
+        },
+      )}
       <View style={styles.gap} />
     </>
   );
@@ -183,19 +180,20 @@ const QueueSelector = observer(function QueueSelector({ store, variant }: StoreP
 
 const NewActionMenu = observer(function NewActionMenu({ variant }: { variant: Variant }) {
   const profile = useStore(ProfileStore);
-  const [open, setOpen] = useState(false);
+  const { anchorRef, open, close, menu } = useAnchoredMenu();
   const maySell =
     variant === 'station' &&
     profile.menuItems.includes(MenuCodes.standaloneOrder) &&
     profile.canAccessStandaloneOrder;
   const go = (route: string) => {
-    setOpen(false);
+    close();
     void NavigationService.navigateTo(route);
   };
   return (
     <>
       <Button
-        onPress={() => setOpen(true)}
+        ref={anchorRef}
+        onPress={open}
         style={[
           styles.pill,
           styles.newPill,
@@ -206,38 +204,30 @@ const NewActionMenu = observer(function NewActionMenu({ variant }: { variant: Va
         <MaterialIcons name="add" size={20} color={StyleColors.whiteFontColor} />
         <TextWidget data={T.newAction} style={[styles.newText, { color: StyleColors.whiteFontColor }]} />
       </Button>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)} animationType="none">
-        <Button
-          style={styles.barrierTopRight}
-          onPress={() => setOpen(false)}
-          accessibilityRole="none"
-          testID="slingNewActionBarrier"
-        >
-          <View
-            style={[styles.newMenu, { backgroundColor: StyleColors.whiteFontColor }]}
-            testID="slingNewActionMenu"
-          >
-            {maySell ? (
-              <Button
-                onPress={() => go(Routes.standaloneOrder)}
-                style={styles.newEntry}
-                testID="slingNewStandaloneOrder"
-              >
-                <MaterialIcons name="shopping-cart" size={22} color={StyleColors.primary} />
-                <TextWidget data={T.newStandaloneOrder} />
-              </Button>
-            ) : null}
+      {menu(
+        <>
+          {maySell ? (
             <Button
-              onPress={() => go(Routes.slingRequest)}
+              onPress={() => go(Routes.standaloneOrder)}
               style={styles.newEntry}
-              testID="slingNewNavigation"
+              testID="slingNewStandaloneOrder"
             >
-              <MaterialIcons name="directions-boat" size={22} color={StyleColors.primary} />
-              <TextWidget data={T.newNavigation} />
+              <MaterialIcons name="shopping-cart" size={22} color={StyleColors.primary} />
+              <TextWidget data={T.newStandaloneOrder} />
             </Button>
-          </View>
-        </Button>
-      </Modal>
+          ) : null}
+          <Button onPress={() => go(Routes.slingRequest)} style={styles.newEntry} testID="slingNewNavigation">
+            <MaterialIcons name="directions-boat" size={22} color={StyleColors.primary} />
+            <TextWidget data={T.newNavigation} />
+          </Button>
+        </>,
+        {
+          style: { ...styles.newMenu, backgroundColor: StyleColors.whiteFontColor },
+          below: 50,
+          alignRight: true,
+          testID: 'slingNewActionMenu',
+        },
+      )}
     </>
   );
 });
@@ -297,14 +287,12 @@ const styles = StyleSheet.create({
   queueValue: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 4 },
   queueName: { fontSize: 14, fontWeight: '600' },
   queueCount: { fontSize: 12 },
-  barrier: { flex: 1, alignItems: 'center', paddingTop: 100 },
   menu: { width: 220, maxHeight: 350, borderRadius: 8, paddingVertical: 4 },
   menuEntry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12 },
   entryName: { flex: 1, fontSize: 14, fontWeight: '500' },
   entryCount: { fontSize: 12 },
   newPill: { paddingHorizontal: 16, gap: 8 },
   newText: { fontSize: 14, fontWeight: '600' },
-  barrierTopRight: { flex: 1, alignItems: 'flex-end', paddingTop: 100, paddingRight: 8 },
   newMenu: { borderRadius: 12, paddingVertical: 4, minWidth: 220 },
   newEntry: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16 },
 });
