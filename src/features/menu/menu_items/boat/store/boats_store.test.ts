@@ -1,6 +1,8 @@
 import { boatsOptions } from '../testing/boats_options';
 import { startBackend, type Backend } from '../../../../../../backend/server';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
@@ -198,7 +200,8 @@ describe('the selected boat', () => {
 
 describe('the registration document', () => {
   const pdf = { uri: 'memory://doc.pdf', name: 'registro.pdf', bytes: new TextEncoder().encode('%PDF-1.4') };
-  const settle = () => new Promise((r) => setTimeout(r, 200));
+  // The upload goes on after the pick returns; the overlay is up exactly as long.
+  const settle = () => waitFor(() => expect(LoadingService.isShown).toBe(false));
 
   beforeEach(async () => {
     await store.getBoats();

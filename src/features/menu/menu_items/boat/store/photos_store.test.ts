@@ -1,6 +1,8 @@
 import { boatsOptions } from '../testing/boats_options';
 import { startBackend, type Backend } from '../../../../../../backend/server';
 
+import { waitFor } from '@testing-library/react-native';
+
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
@@ -184,8 +186,7 @@ describe('additional photos', () => {
 
     const replaced = await photos.saveBoatImage(first, files.put('c.jpg', picture()));
     expect(replaced.url).not.toBe(oldUrl);
-    await new Promise((r) => setTimeout(r, 100));
-    expect((await fetch(oldUrl)).status).toBe(404);
+    await waitFor(async () => expect((await fetch(oldUrl)).status).toBe(404));
     expect(photos.boatAdditionalImages.filter((p) => p.id === first.id)).toHaveLength(1);
   });
 
@@ -200,14 +201,14 @@ describe('additional photos', () => {
 
   test('adding opens the detail with the captions; a caption failure only says so', async () => {
     photos.addAdditionalImage();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(photos.openedDetail?.subtitleOptions.map((s) => s.text)).toContain('Motor de popa');
+    await waitFor(() =>
+      expect(photos.openedDetail?.subtitleOptions.map((s) => s.text)).toContain('Motor de popa'),
+    );
     expect(photos.openedDetail?.boatImage.boat?.id).toBe(3051);
     photos.closeDetail();
     fault('/secure/subtitles/pt_BR', { status: 500 });
     photos.editBoatImage(null, 0);
-    await new Promise((r) => setTimeout(r, 100));
+    await waitFor(() => expect(toasts.at(-1)).toEqual({ kind: 'error', text: 'Erro ao consultar legendas' }));
     expect(photos.openedDetail).toBeNull();
-    expect(toasts.at(-1)).toEqual({ kind: 'error', text: 'Erro ao consultar legendas' });
   });
 });
