@@ -86,6 +86,31 @@ test('a plan corrected and printed on the station', async ({ page, control }) =>
   );
 });
 
+test('the return day is picked on the calendar, up to the end of the year', async ({ page, control }) => {
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, station);
+  await page.goto('/navigation-plans');
+  const sling = await storedSling(control, 3108);
+  await byId(page, `planRow_${sling.id}_edit`).click();
+  const shown = /\d\d\/\d\d\/\d{4}/.exec(await byId(page, 'planReturnDate').innerText())![0];
+
+  await byId(page, 'planReturnDate').click();
+  await byId(page, 'planReturnPickerCancel').click();
+  await expect(byId(page, 'planReturnDate')).toContainText(shown);
+
+  await byId(page, 'planReturnDate').click();
+  const next = byId(page, 'planReturnPickerNextMonth');
+  while (await next.isEnabled()) await next.click();
+  const year = new Date().getFullYear();
+  await expect(byId(page, 'planReturnPickerMonth')).toHaveText(`dezembro de ${year}`);
+  await byId(page, `planReturnPickerDay_${year}-12-31`).click();
+  await byId(page, 'planReturnPickerOk').click();
+  await expect(byId(page, 'planReturnDate')).toContainText(`31/12/${year}`);
+  await byId(page, 'planSave').click();
+  await expect(page.getByText('Plano de navegação atualizado com sucesso')).toBeVisible();
+  expect((await storedSling(control, 3108)).navigationPlan.returnTime).toMatch(new RegExp(`^${year}-12-31T00:00`));
+});
+
 test('on a phone the tab only says it is for stations', async ({ page, control }) => {
   await withoutHomeWidget(control);
   await logIn(page, users.joao, phone);

@@ -128,6 +128,44 @@ test('a sling that ordered nothing says so on each tab', async ({ page, control 
   await expect(byId(page, 'supplyNoAccessories')).toHaveText('Não foi requisitado acessórios');
 });
 
+async function swipe(page: Page, dx: number) {
+  const box = await byId(page, 'supplySteps').boundingBox();
+  if (box === null) throw new Error('no steps on screen');
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('the steps turn by swiping as by their tabs', async ({ page, control }) => {
+  const sling = await slingOfBoat(control, 3112);
+  await openSupply(page, control, sling.id);
+  const steps = { Consumable: 'supplyNoConsumables', Fuel: 'supplyNoFuel', Accessory: 'supplyNoAccessories' };
+  const shows = async (step: keyof typeof steps) => {
+    for (const [name, id] of Object.entries(steps)) {
+      await expect(byId(page, id)).toHaveCount(name === step ? 1 : 0);
+    }
+  };
+  await shows('Consumable');
+  // A twitch and a swipe past the first step stay where they are.
+  await swipe(page, 10);
+  await swipe(page, -10);
+  await swipe(page, 200);
+  await shows('Consumable');
+  await swipe(page, -200);
+  await shows('Fuel');
+  await swipe(page, -200);
+  await shows('Accessory');
+  await swipe(page, -200);
+  await shows('Accessory');
+  await swipe(page, 200);
+  await shows('Fuel');
+  await byId(page, 'supplyTabConsumable').click();
+  await shows('Consumable');
+});
+
 test('a sling the back end does not list says so', async ({ page, control }) => {
   await openSupply(page, control, 999999);
   await expect(byId(page, 'supplySlingNotFound')).toHaveText('Lingada não encontrada');

@@ -38,6 +38,8 @@ type Props = {
   onClose: (date: DateTime | null) => void;
   /** The picker's accent; the wizards use the app's green. */
   accentColor?: string;
+  /** Light text on a dark sheet in place of the light sheet. */
+  dark?: boolean;
   testID?: string;
 };
 
@@ -61,8 +63,10 @@ export function DatePickerDialog({
   lastDate,
   onClose,
   accentColor = StyleColors.green,
+  dark = false,
   testID = 'datePicker',
 }: Props): React.JSX.Element | null {
+  const look = dark ? darkLook : lightLook;
   const last = lastDate ?? plusDays(firstDate, datePickerSpanDays);
   const [chosen, setChosen] = useState(() => DateTime.local(initialDate.year, initialDate.month, initialDate.day));
   const [month, setMonth] = useState(() => ({ year: initialDate.year, month: initialDate.month }));
@@ -94,8 +98,8 @@ export function DatePickerDialog({
     <Modal visible transparent animationType="fade" onRequestClose={() => onClose(null)}>
       <View style={styles.centre}>
         <Button accessibilityRole="none" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(null)} />
-        <View style={styles.frame} testID={testID}>
-          <View style={[styles.header, { backgroundColor: accentColor }]}>
+        <View style={[styles.frame, { backgroundColor: look.sheet }]} testID={testID}>
+          <View style={[styles.header, { backgroundColor: look.header ?? accentColor }]}>
             <TextWidget data="Selecione a data" style={styles.headerCaption} />
             <TextWidget
               data={`${String(chosen.day).padStart(2, '0')}/${String(chosen.month).padStart(2, '0')}/${chosen.year}`}
@@ -111,11 +115,11 @@ export function DatePickerDialog({
               accessibilityLabel="Mês anterior"
               testID={`${testID}PreviousMonth`}
             >
-              <MaterialIcons name="chevron-left" size={28} color={canGoBack ? StyleColors.primaryFontColor : StyleColors.disabledColor} />
+              <MaterialIcons name="chevron-left" size={28} color={canGoBack ? look.text : look.disabled} />
             </Button>
             <TextWidget
               data={`${monthNames[month.month - 1]} de ${month.year}`}
-              style={styles.monthTitle}
+              style={[styles.monthTitle, { color: look.text }]}
               testID={`${testID}Month`}
             />
             <Button
@@ -125,7 +129,7 @@ export function DatePickerDialog({
               accessibilityLabel="Próximo mês"
               testID={`${testID}NextMonth`}
             >
-              <MaterialIcons name="chevron-right" size={28} color={canGoOn ? StyleColors.primaryFontColor : StyleColors.disabledColor} />
+              <MaterialIcons name="chevron-right" size={28} color={canGoOn ? look.text : look.disabled} />
             </Button>
           </View>
           <View style={styles.week}>
@@ -154,7 +158,7 @@ export function DatePickerDialog({
                       textAlign="center"
                       style={[
                         styles.day,
-                        !enabled ? { color: StyleColors.disabledColor } : null,
+                        { color: enabled ? look.text : look.disabled },
                         selected ? { color: StyleColors.whiteFontColor, fontWeight: '700' } : null,
                       ]}
                     />
@@ -177,10 +181,25 @@ export function DatePickerDialog({
   );
 }
 
+type Look = { sheet: string; header: string | null; text: string; disabled: string };
+// A null header takes the accent.
+const lightLook: Look = {
+  sheet: StyleColors.whiteBackGroundColor,
+  header: null,
+  text: StyleColors.primaryFontColor,
+  disabled: StyleColors.disabledColor,
+};
+const darkLook: Look = {
+  sheet: StyleColors.darkSurface,
+  header: StyleColors.darkSurfaceHeader,
+  text: StyleColors.whiteFontColor,
+  disabled: StyleColors.whiteDisabled,
+};
+
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   barrier: { backgroundColor: StyleColors.barrier },
-  frame: { width: 328, backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
+  frame: { width: 328, borderRadius: 8, overflow: 'hidden', paddingBottom: 8 },
   header: { paddingHorizontal: 24, paddingVertical: 16 },
   headerCaption: { color: StyleColors.whiteFontColor, fontSize: 12 },
   headerDate: { color: StyleColors.whiteFontColor, fontSize: 28, fontWeight: '700', marginTop: 8 },

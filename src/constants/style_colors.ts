@@ -136,6 +136,11 @@ export class StyleColors {
   static sheetVeil = '#00000066';
   /** A save's failure under its field. */
   static failureRed = '#F44336';
+  /** The dark calendar's sheet and its header band. */
+  static darkSurface = '#424242';
+  static darkSurfaceHeader = '#303030';
+  /** White at 38 %: days the dark calendar does not offer. */
+  static whiteDisabled = '#FFFFFF61';
   /** `grey` at 50 %: the outline of a choice that cannot be taken. */
   static greyHalf = '#9AA0A680';
   /** A product that is out of stock. */

@@ -1,6 +1,6 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
@@ -73,7 +73,7 @@ export function FuelCard({
   );
 }
 
-/** One card per sling, in list order, with a gap under each. */
+/** One card per sling, in list order, built as they scroll into view, with a gap under each. */
 export function FuelCardListBuilder({
   slingList,
   onAttend,
@@ -82,13 +82,20 @@ export function FuelCardListBuilder({
   onAttend: (sling: Sling) => void;
 }): React.JSX.Element {
   return (
-    <View testID="fuelList">
-      {slingList.map((sling, i) => (
-        <View key={sling.id ?? i} style={styles.gap}>
-          <FuelCard sling={sling} onAttend={onAttend} />
+    <FlatList
+      data={slingList}
+      keyExtractor={(s, i) => String(s.id ?? `i${i}`)}
+      renderItem={({ item }) => (
+        <View style={styles.gap}>
+          <FuelCard sling={item} onAttend={onAttend} />
         </View>
-      ))}
-    </View>
+      )}
+      initialNumToRender={6}
+      windowSize={5}
+      keyboardShouldPersistTaps="handled"
+      style={styles.list}
+      testID="fuelList"
+    />
   );
 }
 
@@ -102,4 +109,5 @@ const styles = StyleSheet.create({
   body: { padding: 12, gap: 8 },
   twoStroke: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
   gap: { marginBottom: 12 },
+  list: { flex: 1 },
 });

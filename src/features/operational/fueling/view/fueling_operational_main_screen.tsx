@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/common_widgets/screen';
 import { TextField } from '@/common_widgets/text_field';
@@ -76,7 +76,7 @@ export const FuelingOperationalMainScreen = observer(
         ) : (
           <TovraAppBar navigation={navigation} title={T.title} testID="fuelingAppBar" />
         )}
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.content}>
           <View
             style={[
               styles.search,
@@ -94,7 +94,7 @@ export const FuelingOperationalMainScreen = observer(
             <MaterialIcons name="search" size={22} color={StyleColors.grey} />
           </View>
           <FuelList onAttend={attend} />
-        </ScrollView>
+        </View>
       </Screen>
     );
     return station ? (
@@ -108,7 +108,8 @@ export const FuelingOperationalMainScreen = observer(
 );
 
 const styles = StyleSheet.create({
-  content: { padding: 16, gap: 12 },
+  // The cards scroll on their own under the search field.
+  content: { flex: 1, padding: 16, gap: 12 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

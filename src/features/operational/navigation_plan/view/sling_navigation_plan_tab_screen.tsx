@@ -307,6 +307,8 @@ const SlingEditModal = observer(function SlingEditModal({
         initialDate={initial}
         firstDate={firstDay}
         lastDate={lastDay}
+        dark
+        accentColor={StyleColors.primary}
         onClose={(date) => {
           setPicking(false);
           store.setSelectedReturn(date);

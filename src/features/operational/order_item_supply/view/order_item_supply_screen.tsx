@@ -3,6 +3,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureDetector } from 'react-native-gesture-handler';
 
 import { Button } from '@/common_widgets/button';
 import { useCloseCurrentRoute } from '@/common_widgets/close_route';
@@ -20,6 +21,7 @@ import { ConsumableSupplyStep } from './consumable_supply_step';
 import { FuelSupplyStep } from './fuel_supply_step';
 import { HeaderBoatCustomerInfo, headerOfSling } from './header_boat_customer_info';
 import { NothingRequested } from './supply_widgets';
+import { useSwipeTabs } from './swipe_tabs';
 
 type Opening = 'loading' | 'ready' | 'missing';
 
@@ -61,6 +63,7 @@ export const OrderItemSupplyScreen = observer(function OrderItemSupplyScreen(): 
   const opening = useOpenedSling(store);
   const { dialog, context } = useSupplyContext();
   const [tab, setTab] = useState(0);
+  const swipe = useSwipeTabs(tabs.length, setTab);
   const back = { goBack: () => store.closeAndClear(context) };
   return (
     <Screen testID="orderItemSupplyScreen">
@@ -90,11 +93,13 @@ export const OrderItemSupplyScreen = observer(function OrderItemSupplyScreen(): 
       {opening === 'ready' ? (
         <View style={styles.body}>
           <HeaderBoatCustomerInfo {...headerOfSling(store.currentSling)} />
-          <View style={styles.body}>
-            {tab === 0 ? <ConsumableSupplyStep context={context} /> : null}
-            {tab === 1 ? <FuelSupplyStep context={context} /> : null}
-            {tab === 2 ? <AccessorySupplyStep context={context} /> : null}
-          </View>
+          <GestureDetector gesture={swipe} userSelect="none">
+            <View style={styles.body} testID="supplySteps">
+              {tab === 0 ? <ConsumableSupplyStep context={context} /> : null}
+              {tab === 1 ? <FuelSupplyStep context={context} /> : null}
+              {tab === 2 ? <AccessorySupplyStep context={context} /> : null}
+            </View>
+          </GestureDetector>
         </View>
       ) : null}
       {dialog}
