@@ -126,6 +126,21 @@ describe.each([
     expect(new Part().id).toBe(0);
   });
 
+  test.each(['{}', '{"id": null, "descricao": null, "kind": null, "tags": null, "parent": null}'])(
+    '%s reads what each field gives for a missing key',
+    (text) => {
+      const part = Part.fromJson(obj(text));
+      expect([part.id, part.label, part.kind, part.tags, part.parent]).toEqual([
+        0,
+        null,
+        MovementLocationType.DRY_VACANCY,
+        null,
+        null,
+      ]);
+      expect(Shelf.fromJson(obj(text)).bins).toEqual([]);
+    },
+  );
+
   test.each<[string, string]>([
     ['{"id": 5.0}', 'Part.id'],
     ['{"id": 9007199254740993}', 'Part.id'],

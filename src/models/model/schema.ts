@@ -431,7 +431,7 @@ export class EntitySchema {
       const reading = all.map((f, i) =>
         f.read
           ? f.kept
-            ? store(f, `readField(r, F[${i}])`)
+            ? `${valueSource(f)}\n${store(f, readingSource(f, i))}`
             : `readField(r, F[${i}]);`
           : f.kept
             ? store(f, `F[${i}].init`)
@@ -445,7 +445,7 @@ export class EntitySchema {
       // in the engine's fast form, with room for every field.
       return [
         'function E(r, o) {',
-        `if (r !== null) {\n${reading.join('\n')}\n}`,
+        `if (r !== null) {\nconst j = r.json;\nlet v, m;\n${reading.join('\n')}\n}`,
         `else if (o === undefined) {\n${initial.join('\n')}\n}`,
         `else {\n${given.join('\n')}\n}`,
         '}',
@@ -534,6 +534,54 @@ function isMember(value: unknown, f: FieldSpec): boolean {
 function templateOf(keys: readonly string[]): object {
   // JSON.parse builds the object in the engine's fast form, however many keys it has.
   return JSON.parse(`{${keys.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`) as object;
+}
+
+/**
+ * The compiled reading of a field loads its key by name: every object of one answer path has the same
+ * shape, so the load stays a single inline check instead of a lookup through `readField`'s
+ * shared one. A value of the plain kind is taken at once; anything else (a wrong kind, a big
+ * number, a required key missing) goes through `readField`, which reads or fails as always.
+ */
+function valueSource(f: FieldSpec): string {
+  return f.key === '__proto__' ? '' : `v = j[${JSON.stringify(f.key)}];`;
+}
+
+function readingSource(f: FieldSpec, i: number): string {
+  const slow = `readField(r, F[${i}])`;
+  if (f.key === '__proto__') return slow;
+  let taken: string | null = null;
+  switch (f.kind) {
+    case INTEGER:
+      taken = `typeof v === "number" && Number.isInteger(v) ? v : ${slow}`;
+      break;
+    case DECIMAL:
+      taken = `typeof v === "number" && Number.isFinite(v) ? v : ${slow}`;
+      break;
+    case TEXT:
+      taken = `typeof v === "string" ? v : ${slow}`;
+      break;
+    case FLAG:
+      taken = `typeof v === "boolean" ? v : ${slow}`;
+      break;
+    case ENUMERATION:
+      taken = `typeof v === "string" && (m = F[${i}].enumType.byName(v)) !== undefined ? m : ${slow}`;
+      break;
+    case DATE_TIME:
+    case EPOCH_DATE_TIME:
+    case ENTITY:
+    case ENTITY_LIST:
+    case ENUM_LIST:
+    case TEXT_LIST:
+    case RAW_LIST:
+      taken = slow;
+      break;
+    default:
+      return slow;
+  }
+  if (f.required) return taken;
+  // What an absent or null key reads.
+  const absent = LISTS.has(f.kind) ? (f.orNull ? 'null' : '[]') : `F[${i}].orElse`;
+  return `v === undefined || v === null ? ${absent} : ${taken}`;
 }
 
 function readField(r: JsonReader, f: FieldSpec): unknown {
