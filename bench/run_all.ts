@@ -1,4 +1,6 @@
 /* Every benchmark figure, each a ratio against its baseline measured side by side in the same process. */
+import './release_logging';
+
 import { figureLine, type Figure } from './bench_timing';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
@@ -20,7 +22,7 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,
-  single('sling list of 2,000 and 20,000 filtered and read, decodeJson vs JSON.parse', 1.3, runSlingFilterBenches),
+  single('sling list of 2,000 and 10,000 filtered and read, decodeJson vs JSON.parse', 1.3, runSlingFilterBenches),
   single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);

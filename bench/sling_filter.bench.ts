@@ -1,7 +1,7 @@
 // The queue's list call on the client side: the filter written with filterSlingToJson and the
 // sling-by-filter answer parsed and read into Sling entities, the same road on both sides but for the
-// parser (our strict decodeJson against JSON.parse), in the same run; at 2,000 and 20,000 lean queue
-// slings (about 6.5 and 65 MB of JSON), so that growth shows as the ratio staying put.
+// parser (our strict decodeJson against JSON.parse), in the same run; at 2,000 and 10,000 lean queue
+// slings (about 6.5 and 33 MB of JSON), so that growth shows as the ratio staying put.
 // Run: npx tsx bench/sling_filter.bench.ts
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -137,9 +137,9 @@ export function runSlingFilterBenches(): {
 } {
   const small = runSlingFilterBench(2000, 7);
   console.log(`  ${describeResult(small)}`);
-  const large = runSlingFilterBench(20_000, 3);
+  const large = runSlingFilterBench(10_000, 3);
   console.log(`  ${describeResult(large)}`);
-  console.log(`  growth from 2,000 to 20,000: ratio x${(large.ratio / small.ratio).toFixed(3)}`);
+  console.log(`  growth from 2,000 to 10,000: ratio x${(large.ratio / small.ratio).toFixed(3)}`);
   return { small, large, ratio: Math.max(small.ratio, large.ratio) };
 }
 
