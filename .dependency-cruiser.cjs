@@ -29,17 +29,38 @@ module.exports = {
     },
     {
       name: 'features-through-their-face',
-      comment: "Another feature is used only through what its index.ts exports; test-support modules may reach further.",
+      comment:
+        "Another feature is used only through what its index.ts (or, for screens, its screens.ts) exports; test-support modules may reach further.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/', pathNot: '/testing/' },
-      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/index\\.ts$'] },
+      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/(index|screens)\\.ts$'] },
     },
     {
       name: 'the-shell-through-faces',
       comment: 'The start-up wiring and the root application use features only through their faces.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/features/' },
-      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/index\\.ts$' },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|screens)\\.ts$' },
+    },
+    {
+      name: 'screens-only-in-the-later-chunk',
+      comment:
+        'Screens past the log-in reach the app through src/later_screens.ts, fetched on first use; a static import from the start-up side would put them back in the first bundle.',
+      severity: 'error',
+      from: { path: ['^src/(main\\.tsx|root/)', '^src/features/[^/]+/index\\.ts$'] },
+      to: { path: ['^src/features/[^/]+/screens\\.ts$', '^src/later_screens\\.ts$'], dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] },
+    },
+    {
+      name: 'faces-export-no-screens',
+      comment:
+        "A screen is exported from its feature's screens.ts: a face (index.ts) is loaded at start, and a screen in it joins the first bundle. The log-in and the mandatory update are the first road.",
+      severity: 'error',
+      from: { path: '^src/features/.*/index\\.ts$' },
+      to: {
+        path: '^src/features/.*/view/',
+        pathNot: ['^src/features/login/view/login_page', '^src/features/update/view/'],
+        dependencyTypesNot: ['type-only', 'type-import'],
+      },
     },
     {
       name: 'locator-only-in-the-root',

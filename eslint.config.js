@@ -26,6 +26,25 @@ module.exports = tseslint.config(
     },
   },
   {
+    // The bundler keeps whatever an index pulls in: one function, locale or icon set per import, never all of them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'date-fns', allowTypeImports: true, message: "Import the function from its own path ('date-fns/format')." },
+            { name: 'date-fns/locale', message: "Import the locale from its own path ('date-fns/locale/pt-BR')." },
+            {
+              name: '@expo/vector-icons',
+              message: "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
     files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts'],
     rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },

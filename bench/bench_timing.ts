@@ -1,4 +1,4 @@
-/* Timing helpers shared by the benchmarks. */
+/* Timing and reporting helpers shared by the benchmarks. */
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -11,4 +11,27 @@ export function time(fn: () => unknown): number {
   const start = performance.now();
   fn();
   return performance.now() - start;
+}
+
+/**
+ * The median milliseconds of each side, the sides run in turn within every round so that drift in
+ * the machine's speed falls on all of them alike.
+ */
+export function sideBySide<K extends string>(
+  sides: Record<K, () => unknown>,
+  { rounds, warmup }: { rounds: number; warmup: number },
+): Record<K, number> {
+  const names = Object.keys(sides) as K[];
+  for (let i = 0; i < warmup; i++) for (const n of names) sides[n]();
+  const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as unknown as Record<K, number[]>;
+  for (let i = 0; i < rounds; i++) for (const n of names) times[n].push(time(sides[n]));
+  return Object.fromEntries(names.map((n) => [n, median(times[n])])) as Record<K, number>;
+}
+
+/** One printed figure: a ratio of ours over its baseline, below its goal or not. */
+export type Figure = { name: string; ratio: number; goal: number; detail?: string };
+
+export function figureLine(f: Figure): string {
+  const met = f.ratio <= f.goal ? 'met' : 'NOT met';
+  return `${f.name}: ratio ${f.ratio.toFixed(3)} (goal at most ${f.goal}): ${met}${f.detail ? `\n    ${f.detail}` : ''}`;
 }

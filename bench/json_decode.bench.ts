@@ -1,11 +1,20 @@
-// Decoding a 5,000-record answer with the strict number rules (decodeJsonBody on
-// the body's bytes, then each record read into a small entity) against plain
-// JSON.parse of the same text, in the same process.
+// The main back end's answer of 5,000 boats with their owners (about 2 MB of JSON), read into
+// entities and written back, three figures (see json_roads.ts): the whole road against
+// JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
+// lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: npx tsx bench/json_decode.bench.ts
-import { DateTime, JsonReader, type JsonObject } from '../src/models/json';
-import { decodeJsonBody } from '../src/utils/http/decode_json_body';
-import { HttpResponse } from '../src/utils/http/http_types';
-import { median, time } from './bench_timing';
+import { DateTime, JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
+import {
+  writeDateTime,
+  writeDecimal,
+  writeEntity,
+  writeFlag,
+  writeInteger,
+  writeText,
+  writeTextList,
+} from '../src/models/json/json_writer';
+import { figureLine, type Figure } from './bench_timing';
+import { jsonRoadFigures } from './json_roads';
 
 class BenchOwner {
   constructor(
@@ -17,6 +26,10 @@ class BenchOwner {
   static fromJson(json: JsonObject): BenchOwner {
     const r = new JsonReader(json, 'BenchOwner');
     return new BenchOwner(r.integer('id'), r.text('name', ''), r.text('federalId'));
+  }
+
+  toJson(): JsonObject {
+    return { id: writeInteger(this.id), name: writeText(this.name), federalId: writeText(this.federalId) };
   }
 }
 
@@ -49,6 +62,21 @@ class BenchBoat {
       r.entity('owner', BenchOwner.fromJson),
     );
   }
+
+  toJson(): JsonObject {
+    return {
+      id: writeInteger(this.id),
+      name: writeText(this.name),
+      commercialLength: writeDecimal(this.commercialLength),
+      price: writeDecimal(this.price),
+      active: writeFlag(this.active),
+      createdAt: writeDateTime(this.createdAt),
+      marinaId: writeInteger(this.marinaId),
+      notes: writeText(this.notes),
+      tags: writeTextList(this.tags),
+      owner: writeEntity(this.owner),
+    };
+  }
 }
 
 /** The main back end's envelope around 5,000 boats; prices are integral decimals written "x.0". */
@@ -65,51 +93,21 @@ export function buildJsonBenchPayload(count = 5000): string {
   return `{"data":{"boats":[${parts.join(',')}]}}`;
 }
 
-function decodeOurs(response: HttpResponse): BenchBoat[] {
-  const body = decodeJsonBody(response) as JsonObject;
-  const data = body['data'] as JsonObject;
+function readBoats(json: JsonValue): BenchBoat[] {
+  const data = (json as JsonObject)['data'] as JsonObject;
   return new JsonReader(data, 'BenchAnswer').entityList('boats', BenchBoat.fromJson);
 }
 
-export function runJsonDecodeBench(rounds = 25): { ratio: number; oursMs: number; jsonParseMs: number } {
-  const text = buildJsonBenchPayload();
-  const bytes = new TextEncoder().encode(text);
-  const response = new HttpResponse(200, {}, bytes, {
-    method: 'GET',
-    url: 'http://bench',
-    headers: {},
-    body: null,
-  });
+function writeBoats(boats: unknown): JsonValue {
+  return { data: { boats: (boats as BenchBoat[]).map((b) => b.toJson()) } };
+}
 
-  let sink = 0;
-  const ours = (): void => {
-    sink += decodeOurs(response).length;
-  };
-  const baseline = (): void => {
-    sink += (JSON.parse(text) as { data: { boats: unknown[] } }).data.boats.length;
-  };
-
-  for (let i = 0; i < 8; i++) {
-    ours();
-    baseline();
-  }
-  const oursTimes: number[] = [];
-  const baseTimes: number[] = [];
-  // Alternate so drift in the machine's speed falls on both alike.
-  for (let i = 0; i < rounds; i++) {
-    oursTimes.push(time(ours));
-    baseTimes.push(time(baseline));
-  }
-  if (sink === 0) throw new Error('nothing decoded');
-  const oursMs = median(oursTimes);
-  const jsonParseMs = median(baseTimes);
-  return { ratio: oursMs / jsonParseMs, oursMs, jsonParseMs };
+export function runJsonDecodeBench(rounds = 15): Figure[] {
+  const bytes = new TextEncoder().encode(buildJsonBenchPayload());
+  const label = `5,000 boats (${(bytes.length / 1e6).toFixed(1)} MB)`;
+  return jsonRoadFigures({ label, bytes, read: readBoats, write: writeBoats }, rounds);
 }
 
 if (require.main === module) {
-  const result = runJsonDecodeBench();
-  console.log(
-    `5000 records: decodeJsonBody + entities ${result.oursMs.toFixed(2)} ms, JSON.parse ${result.jsonParseMs.toFixed(2)} ms`,
-  );
-  console.log(`ours/JSON.parse ratio: ${result.ratio.toFixed(3)} (goal: at most 3)`);
+  for (const f of runJsonDecodeBench()) console.log(figureLine(f));
 }

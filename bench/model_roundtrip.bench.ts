@@ -1,15 +1,15 @@
-// Reading and writing 1,000 slings with their orders, the whole road of a queue
-// answer: JSON text -> entities -> JSON text, against JSON.parse/JSON.stringify of
-// the same documents, in the same process.
+// A queue answer of 100 slings with their boats, orders and plans (about 5 MB of JSON), read into
+// the model and written back, three figures (see json_roads.ts): the whole road against
+// JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
+// lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: npx tsx bench/model_roundtrip.bench.ts
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/models/json';
+import type { JsonObject, JsonValue } from '../src/models/json';
 import { Sling } from '../src/models/model/sling/sling';
-import { median, time } from './bench_timing';
-
-const GOAL = 4;
+import { figureLine, type Figure } from './bench_timing';
+import { jsonRoadFigures } from './json_roads';
 
 /** 1,000 slings built from the seed sling, each with its own ids so no two texts are alike. */
 export function buildSlingsText(count = 1000): string {
@@ -31,87 +31,20 @@ export function buildSlingsText(count = 1000): string {
   return new TextDecoder().decode(new TextEncoder().encode(`[${parts.join(',')}]`));
 }
 
-function roundTripOurs(text: string): string {
-  const list = decodeJson(text) as JsonValue[];
-  const out: JsonObject[] = new Array<JsonObject>(list.length);
-  for (let i = 0; i < list.length; i++) out[i] = Sling.fromJson(list[i] as JsonObject).toJson();
-  return encodeJson(out);
+function readSlings(json: JsonValue): Sling[] {
+  return (json as JsonObject[]).map((e) => Sling.fromJson(e));
 }
 
-function roundTripBaseline(text: string): string {
-  return JSON.stringify(JSON.parse(text));
+function writeSlings(slings: unknown): JsonValue {
+  return (slings as Sling[]).map((s) => s.toJson());
 }
 
-export interface ModelRoundtripResult {
-  ratio: number;
-  oursMs: number;
-  baselineMs: number;
-  /** The median time of each stage of ours, to show where the time goes. */
-  stagesMs: { decode: number; read: number; write: number; encode: number };
-}
-
-export function runModelRoundtripBench(rounds = 7, count = 1000): ModelRoundtripResult {
-  const text = buildSlingsText(count);
-  let sink = 0;
-  const ours = (): void => {
-    sink += roundTripOurs(text).length;
-  };
-  const baseline = (): void => {
-    sink += roundTripBaseline(text).length;
-  };
-
-  for (let i = 0; i < 3; i++) {
-    ours();
-    baseline();
-  }
-  const oursTimes: number[] = [];
-  const baseTimes: number[] = [];
-  // Alternate so drift in the machine's speed falls on both alike.
-  for (let i = 0; i < rounds; i++) {
-    oursTimes.push(time(ours));
-    baseTimes.push(time(baseline));
-  }
-
-  const stages = {
-    decode: [] as number[],
-    read: [] as number[],
-    write: [] as number[],
-    encode: [] as number[],
-  };
-  for (let i = 0; i < Math.max(3, rounds >> 1); i++) {
-    let list: JsonValue[] = [];
-    let slings: Sling[] = [];
-    let written: JsonObject[] = [];
-    stages.decode.push(time(() => (list = decodeJson(text) as JsonValue[])));
-    stages.read.push(time(() => (slings = list.map((e) => Sling.fromJson(e as JsonObject)))));
-    stages.write.push(time(() => (written = slings.map((s) => s.toJson()))));
-    stages.encode.push(time(() => (sink += encodeJson(written).length)));
-  }
-  if (sink === 0) throw new Error('nothing written');
-
-  const oursMs = median(oursTimes);
-  const baselineMs = median(baseTimes);
-  return {
-    ratio: oursMs / baselineMs,
-    oursMs,
-    baselineMs,
-    stagesMs: {
-      decode: median(stages.decode),
-      read: median(stages.read),
-      write: median(stages.write),
-      encode: median(stages.encode),
-    },
-  };
+export function runModelRoundtripBench(rounds = 7, count = 100): Figure[] {
+  const bytes = new TextEncoder().encode(buildSlingsText(count));
+  const label = `${count.toLocaleString('en')} slings (${(bytes.length / 1e6).toFixed(1)} MB)`;
+  return jsonRoadFigures({ label, bytes, read: readSlings, write: writeSlings }, rounds);
 }
 
 if (require.main === module) {
-  const r = runModelRoundtripBench();
-  console.log(
-    `1000 slings: decode + read + write + encode ${r.oursMs.toFixed(1)} ms, JSON.parse + JSON.stringify ${r.baselineMs.toFixed(1)} ms`,
-  );
-  const s = r.stagesMs;
-  console.log(
-    `  stages: decode ${s.decode.toFixed(1)} ms, read ${s.read.toFixed(1)} ms, write ${s.write.toFixed(1)} ms, encode ${s.encode.toFixed(1)} ms`,
-  );
-  console.log(`ours/baseline ratio: ${r.ratio.toFixed(3)} (goal: at most ${GOAL})`);
+  for (const f of runModelRoundtripBench()) console.log(figureLine(f));
 }

@@ -1,12 +1,17 @@
-// Parse + render of a 200-line receipt against @point-of-sale/receipt-printer-encoder
-// building the same receipt (alignment, bold, underline, font, text, feeds, cut)
-// in the same process. Run: npx tsx bench/receipt_render.bench.ts
+// Parse + render of a 200-line receipt (about 7 KB of markup) against
+// @point-of-sale/receipt-printer-encoder building the same receipt (alignment, bold, underline, font,
+// text, feeds, cut), in the same process, rounds interleaved, medians. Two figures: against the
+// encoder as it comes, whose code-page helper copies its whole table on every look-up and so takes
+// most of its time, and against the same encoder with that helper's tables kept (the same bytes,
+// checked): our renderer against the encoder at its best.
+// Run: npx tsx bench/receipt_render.bench.ts
+import CodepageEncoder from '@point-of-sale/codepage-encoder';
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import { EscPosRenderProfile, PaperSize } from '../src/features/printing/escpos/escpos_render_profile';
 import { EscPosRenderer } from '../src/features/printing/escpos/escpos_renderer';
 import { ReceiptMarkupParser } from '../src/features/printing/markup/receipt_markup_parser';
-import { median } from './bench_timing';
+import { figureLine, median, type Figure } from './bench_timing';
 
 type Align = 'left' | 'center' | 'right';
 
@@ -104,6 +109,32 @@ export function renderReceiptEncoder(lines: readonly ReceiptBenchLine[]): Uint8A
   return encoder.newline(6).cut().encode();
 }
 
+type CodepageHelper = { getEncoding(codepage: string): unknown };
+
+/** Runs `fn` with the code-page helper answering each table from a cache instead of a fresh copy. */
+function withCachedTables<T>(fn: () => T): T {
+  const helper = CodepageEncoder as unknown as CodepageHelper;
+  const original = helper.getEncoding;
+  const tables = new Map<string, unknown>();
+  helper.getEncoding = function cached(this: unknown, codepage: string) {
+    let table = tables.get(codepage);
+    if (table === undefined) {
+      table = original.call(this, codepage);
+      tables.set(codepage, table);
+    }
+    return table;
+  };
+  try {
+    return fn();
+  } finally {
+    helper.getEncoding = original;
+  }
+}
+
+export function renderReceiptEncoderCached(lines: readonly ReceiptBenchLine[]): Uint8Array {
+  return withCachedTables(() => renderReceiptEncoder(lines));
+}
+
 /** Keeps the results alive so no run is optimised away. */
 let checksum = 0;
 
@@ -126,44 +157,68 @@ function calibrate(fn: () => Uint8Array, budgetNs: number): number {
 export interface ReceiptBenchResult {
   /** Our time per receipt over the encoder's; below 1 means ours is faster. */
   ratio: number;
+  /** Our time over the encoder's with its code-page tables kept. */
+  ratioCached: number;
   oursMicros: number;
   encoderMicros: number;
+  encoderCachedMicros: number;
 }
 
-export function runReceiptBench(rounds = 9, roundBudgetMs = 150): ReceiptBenchResult {
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((v, i) => v === b[i]);
+}
+
+export function runReceiptBench(rounds = 9, roundBudgetMs = 120): ReceiptBenchResult {
   const lines = buildReceiptBenchLines();
   const markup = receiptBenchMarkup(lines);
   const ours = (): Uint8Array => renderReceiptOurs(markup);
   const theirs = (): Uint8Array => renderReceiptEncoder(lines);
+  const theirsCached = (): Uint8Array => renderReceiptEncoderCached(lines);
+  if (!sameBytes(theirs(), theirsCached())) throw new Error('the encoder with kept tables wrote other bytes');
 
-  // Warm-up lets both reach optimised code before anything is measured.
+  // Warm-up lets every side reach optimised code before anything is measured.
   const budgetNs = roundBudgetMs * 1e6;
   timePerCall(ours, 2000);
   timePerCall(theirs, 200);
-  const oursCalls = calibrate(ours, budgetNs);
-  const theirCalls = calibrate(theirs, budgetNs);
-
-  const oursTimes: number[] = [];
-  const theirTimes: number[] = [];
-  // Interleaved rounds, so drift in machine load hits both sides alike.
-  for (let r = 0; r < rounds; r++) {
-    oursTimes.push(timePerCall(ours, oursCalls));
-    theirTimes.push(timePerCall(theirs, theirCalls));
-  }
-  const oursNs = median(oursTimes);
-  const theirNs = median(theirTimes);
+  timePerCall(theirsCached, 500);
+  const sides = [ours, theirs, theirsCached].map((fn) => ({ fn, calls: calibrate(fn, budgetNs), times: [] as number[] }));
+  // Interleaved rounds, so drift in machine load hits every side alike.
+  for (let r = 0; r < rounds; r++) for (const side of sides) side.times.push(timePerCall(side.fn, side.calls));
+  const [oursNs, theirNs, cachedNs] = sides.map((side) => median(side.times));
   if (checksum === 0) throw new Error('no bytes rendered');
-  return { ratio: oursNs / theirNs, oursMicros: oursNs / 1000, encoderMicros: theirNs / 1000 };
+  return {
+    ratio: oursNs / theirNs,
+    ratioCached: oursNs / cachedNs,
+    oursMicros: oursNs / 1000,
+    encoderMicros: theirNs / 1000,
+    encoderCachedMicros: cachedNs / 1000,
+  };
+}
+
+/** The two figures, as the benchmark list takes them. */
+export function receiptRenderFigures(): Figure[] {
+  const r = runReceiptBench();
+  const us = (n: number) => `${n.toFixed(1)} us`;
+  return [
+    {
+      name: '200-line receipt parsed and rendered vs the receipt encoder as it comes',
+      ratio: r.ratio,
+      goal: 1,
+      detail: `ours ${us(r.oursMicros)}, encoder ${us(r.encoderMicros)}`,
+    },
+    {
+      name: '200-line receipt parsed and rendered vs the receipt encoder with its code-page tables kept',
+      ratio: r.ratioCached,
+      goal: 1,
+      detail: `ours ${us(r.oursMicros)}, encoder ${us(r.encoderCachedMicros)}`,
+    },
+  ];
 }
 
 if (require.main === module) {
   const lines = buildReceiptBenchLines();
   const bytesOurs = renderReceiptOurs(receiptBenchMarkup(lines)).length;
   const bytesTheirs = renderReceiptEncoder(lines).length;
-  const result = runReceiptBench();
   console.log(`receipt of ${lines.length} lines: ours ${bytesOurs} bytes, encoder ${bytesTheirs} bytes`);
-  console.log(
-    `ours ${result.oursMicros.toFixed(1)} us/receipt, encoder ${result.encoderMicros.toFixed(1)} us/receipt`,
-  );
-  console.log(`ours/encoder ratio: ${result.ratio.toFixed(3)}`);
+  for (const f of receiptRenderFigures()) console.log(figureLine(f));
 }

@@ -1,59 +1,51 @@
-/* Every benchmark, each a ratio against its baseline measured side by side in the same process. */
+/* Every benchmark figure, each a ratio against its baseline measured side by side in the same process. */
+import { figureLine, type Figure } from './bench_timing';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
-import { runReceiptBench } from './receipt_render.bench';
+import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
 import { describeQueueResult, runSlingQueueBench } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
 type Ratio = { ratio: number };
 
-const benches: { name: string; goal: number; run: () => Ratio | Promise<Ratio> }[] = [
-  { name: 'strict JSON decode of 5,000 records vs JSON.parse', goal: 3, run: () => runJsonDecodeBench() },
-  {
-    name: '1,000 slings read and written vs JSON.parse/stringify',
-    goal: 4,
-    run: () => runModelRoundtripBench(),
-  },
-  {
-    name: '200-line receipt parsed and rendered vs the receipt encoder',
-    goal: 1,
-    run: () => runReceiptBench(),
-  },
-  { name: 'sling list of 5,000 and 50,000 read vs JSON.parse', goal: 3, run: runSlingFilterBenches },
-  {
-    name: 'live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter',
-    goal: 3,
-    run: async () => {
-      const result = await runSlingQueueBench();
-      console.log(`  ${describeQueueResult(result)}`);
-      return result;
-    },
-  },
-  ...receiptPrintBenches,
-  {
-    name: '4000×3000 camera JPEG to the 600-px upload vs sharp',
-    goal: 8,
-    run: () => runPhotoCompressBench(),
-  },
-  {
-    name: '200 movement messages during a reload of 2,000 movements vs one load',
-    goal: 2.5,
-    run: async () => {
-      const { ratio, loads } = await runMovementQueueBench();
-      console.log(`  ${loads} loads for the burst (goal at most 2)`);
-      return { ratio };
-    },
-  },
+/** A bench that gives one ratio, with the goal it is held to. */
+const single =
+  (name: string, goal: number, run: () => Ratio | Promise<Ratio>) =>
+  async (): Promise<Figure[]> => [{ name, goal, ratio: (await run()).ratio }];
+
+const benches: (() => Figure[] | Promise<Figure[]>)[] = [
+  () => runJsonDecodeBench(),
+  () => runModelRoundtripBench(),
+  receiptRenderFigures,
+  single('sling list of 2,000 and 20,000 filtered and read, decodeJson vs JSON.parse', 1.3, runSlingFilterBenches),
+  single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
+    const result = await runSlingQueueBench();
+    console.log(`  ${describeQueueResult(result)}`);
+    return result;
+  }),
+  ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
+  single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
+  single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
+    const { ratio, loads } = await runMovementQueueBench();
+    console.log(`  ${loads} loads for the burst (goal at most 2)`);
+    return { ratio };
+  }),
 ];
 
 async function main(): Promise<void> {
-  for (const b of benches) {
-    const { ratio } = await b.run();
-    console.log(`${b.name}: ratio ${ratio.toFixed(3)} (goal at most ${b.goal})`);
+  const started = performance.now();
+  let missed = 0;
+  for (const bench of benches) {
+    for (const f of await bench()) {
+      console.log(figureLine(f));
+      if (f.ratio > f.goal) missed++;
+    }
   }
+  const seconds = ((performance.now() - started) / 1000).toFixed(0);
+  console.log(`\n${missed === 0 ? 'every goal met' : `${missed} goal(s) not met`} (${seconds} s)`);
 }
 
 void main();

@@ -1,7 +1,7 @@
-// The queue's list call on the client side: the sling-by-filter answer decoded (strict
-// numbers) and read into Sling entities, plus the filter written with filterSlingToJson,
-// against JSON.parse of the same text in the same run; at 5,000 and 50,000 slings, so
-// that growth shows as the ratio staying put.
+// The queue's list call on the client side: the filter written with filterSlingToJson and the
+// sling-by-filter answer parsed and read into Sling entities, the same road on both sides but for the
+// parser (our strict decodeJson against JSON.parse), in the same run; at 2,000 and 20,000 lean queue
+// slings (about 6.5 and 65 MB of JSON), so that growth shows as the ratio staying put.
 // Run: npx tsx bench/sling_filter.bench.ts
 import { readFileSync } from 'fs';
 import { join } from 'path';
@@ -11,11 +11,12 @@ import { readDataList } from '../src/features/navigation/shared/answer_reading';
 import { BoatStatus } from '../src/models/enums/boat_status';
 import { SlingStatus } from '../src/models/enums/sling_status';
 import { decodeJson } from '../src/models/json/json_codec';
+import type { JsonValue } from '../src/models/json/json_value';
 import { DateTime } from '../src/models/json/date_time';
 import { Sling } from '../src/models/model/sling/sling';
 import { median, time } from './bench_timing';
 
-const GOAL = 3;
+const GOAL = 1.3;
 
 type Loose = Record<string, unknown>;
 
@@ -99,7 +100,7 @@ export interface SlingFilterResult {
   textMegabytes: number;
 }
 
-export function runSlingFilterBench(count = 5000, rounds = 7): SlingFilterResult {
+export function runSlingFilterBench(count = 2000, rounds = 7): SlingFilterResult {
   const text = slingsAnswerText(count);
   const filter = queueFilter();
   let sink = 0;
@@ -108,7 +109,8 @@ export function runSlingFilterBench(count = 5000, rounds = 7): SlingFilterResult
     sink += readDataList(decodeJson(text), 'slings', Sling.fromJson).length;
   };
   const baseline = (): void => {
-    sink += (JSON.parse(text) as { data: { slings: unknown[] } }).data.slings.length;
+    sink += filterSlingToJson(filter).length;
+    sink += readDataList(JSON.parse(text) as JsonValue, 'slings', Sling.fromJson).length;
   };
   const warmUps = count > 10_000 ? 1 : 3;
   for (let i = 0; i < warmUps; i++) {
@@ -133,16 +135,16 @@ export function runSlingFilterBenches(): {
   large: SlingFilterResult;
   ratio: number;
 } {
-  const small = runSlingFilterBench(5000, 7);
+  const small = runSlingFilterBench(2000, 7);
   console.log(`  ${describeResult(small)}`);
-  const large = runSlingFilterBench(50_000, 3);
+  const large = runSlingFilterBench(20_000, 3);
   console.log(`  ${describeResult(large)}`);
-  console.log(`  growth from 5,000 to 50,000: ratio x${(large.ratio / small.ratio).toFixed(3)}`);
+  console.log(`  growth from 2,000 to 20,000: ratio x${(large.ratio / small.ratio).toFixed(3)}`);
   return { small, large, ratio: Math.max(small.ratio, large.ratio) };
 }
 
 export function describeResult(r: SlingFilterResult): string {
-  return `${r.count} slings (${r.textMegabytes.toFixed(1)} MB): decode + read + filter ${r.oursMs.toFixed(1)} ms, JSON.parse ${r.baselineMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(3)}`;
+  return `${r.count} slings (${r.textMegabytes.toFixed(1)} MB): filter + decodeJson + read ${r.oursMs.toFixed(1)} ms, filter + JSON.parse + read ${r.baselineMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(3)}`;
 }
 
 if (require.main === module) {

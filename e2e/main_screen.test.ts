@@ -254,8 +254,9 @@ test.describe('station', () => {
     await logIn(page, control, station, 'joao');
     await byId(page, 'mainDrawerButton').click();
     await byId(page, 'menuEntry_logout').click();
-    // Log-in pushed the main screen over itself; log-out replaces the main screen with a new one.
-    await expect(byId(page, 'loginPage').last()).toBeVisible();
+    // The log-in left its form below the main screen; log-out leaves the log-in page alone.
+    await expect(byId(page, 'loginPage')).toBeVisible();
+    await expect(byId(page, 'loginPage')).toHaveCount(1);
     await expect(page).toHaveURL(/\/login$/);
   });
 });

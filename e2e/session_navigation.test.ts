@@ -51,6 +51,23 @@ test.describe('the browser back never returns to the log-in while a session is o
     await expect(byId(page, 'loginPage')).toBeHidden();
   });
 
+  test('a log-out straight after the log-in leaves one log-in page, and back stays out of the app', async ({
+    page,
+  }) => {
+    // The log-in's own form is still below the main screen here.
+    await logIn(page, users.ana, phone);
+    await byId(page, 'mainTab_3').click();
+    await byId(page, 'menuEntry_logout').click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(byId(page, 'loginUsernameInput')).toBeVisible();
+    await expect(byId(page, 'loginPage')).toHaveCount(1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(byId(page, 'loginPage')).toHaveCount(1);
+    await expect(byId(page, 'mainScreenPhone')).toHaveCount(0);
+  });
+
   test('after a log-out, back leads to the log-in, never to a main screen without a session', async ({
     page,
     control,

@@ -14,3 +14,15 @@ test('an address left in the browser does not skip the log-in', async ({ page })
   await appReady(page);
   await expect(page).toHaveURL(/\/login$/);
 });
+
+test('while start-up waits on a slow update check the splash shows, then gives way to the log-in', async ({ page, control }) => {
+  await control.call('POST', '/faults', { path: '/totem-updates/version.json', delayMs: 1500 });
+  await page.goto('/');
+  const splash = page.getByTestId('startupSplash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(25, 155, 241)');
+  await expect(splash.locator('img')).toHaveJSProperty('complete', true);
+  expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect(page.getByTestId('loginUsernameInput')).toBeVisible({ timeout: 15_000 });
+  await expect(splash).toHaveCount(0);
+});

@@ -211,10 +211,10 @@ test('the next user after a log-out sees the list of their marina without the fi
   await byId(page, 'menuEntry_logout').click();
   await expect(page).toHaveURL(/\/login$/);
 
-  // The same page, not reloaded: the stores outlive the log-out. The log-out's log-in is the top one.
-  await byId(page, 'loginUsernameInput').last().fill(users.carlos.username);
-  await byId(page, 'loginPasswordInput').last().fill(users.carlos.password);
-  await byId(page, 'loginSubmitButton').last().click();
+  // The same page, not reloaded: the stores outlive the log-out.
+  await byId(page, 'loginUsernameInput').fill(users.carlos.username);
+  await byId(page, 'loginPasswordInput').fill(users.carlos.password);
+  await byId(page, 'loginSubmitButton').click();
   await openOnPhone(page);
   await expect
     .poll(async () => (await cards(page)).sort())

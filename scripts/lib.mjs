@@ -7,8 +7,8 @@ import { fileURLToPath } from 'node:url';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-export function run(cmd, args, env = {}) {
-  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+export function run(cmd, args, env = {}, cwd = root) {
+  const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;
 }
 
@@ -21,23 +21,26 @@ export function ensureDependencies() {
 /**
  * Builds the web app with the given build flags (EXPO_PUBLIC_*). The bundler inlines those flags into
  * its cache, so each set of flags gets a cache of its own: a demo build never reuses a test build's bundle.
+ * `projectDir` and `outputDir` serve the start-up bench, which also builds a bare app.
  */
-export function buildWeb(extraEnv = {}) {
+export function buildWeb(extraEnv = {}, { projectDir = root, outputDir = 'dist-web' } = {}) {
   console.log('Building the web app…');
   const flags = Object.entries(extraEnv)
     .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  const flavour = createHash('sha256').update(JSON.stringify(flags)).digest('hex').slice(0, 12);
+  const flavour = createHash('sha256').update(JSON.stringify([projectDir, flags])).digest('hex').slice(0, 12);
   const cacheRoot = path.join(os.tmpdir(), 'tovra-metro', flavour);
   mkdirSync(cacheRoot, { recursive: true });
-  const status = run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-web'], {
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    TMPDIR: cacheRoot,
-    ...extraEnv,
-  });
+  const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  const status = run(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
+    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheRoot, ...extraEnv },
+    projectDir,
+  );
   if (status !== 0) process.exit(status);
+  const web = path.resolve(projectDir, outputDir);
+  if (run(process.execPath, [path.join(root, 'scripts', 'precompress_web.mjs'), web]) !== 0) process.exit(1);
 }
 
 /** The home-widget service key the stand-in accepts by default (backend/settings.ts); demo data only. */

@@ -3,6 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { setFixedOrientation } from './root/device_class';
+import { FirstScreen } from './root/first_screen';
 import { routeUncaughtErrors } from './root/error_routing';
 import { listenToPushes, type PushIntake } from './root/push_intake';
 import {
@@ -14,10 +15,11 @@ import {
 } from './root/root_app';
 import { Routes } from './root/routes';
 import { startAddress } from './root/session_gate';
+import { lazyScreen } from './common_widgets/lazy_screen';
 import { withLoading } from './common_widgets/loading_service';
 import { ToastService } from './common_widgets/toast_service';
 import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
-import { loadAppFonts } from './constants/app_fonts';
+import { loadAppFonts, loadFirstScreenFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
 import { WebSocketException } from './exceptions';
@@ -26,12 +28,10 @@ import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
 import { secureStorage } from './core/secure_storage';
 import { SharedPreferencesService } from './core/shared_preferences_service';
-import { ComponentGalleryScreen } from './features/dev_gallery';
 import {
   HomeRepository,
   GestorMainStore,
   HomeStore,
-  TovraGestorMainScreen,
   HomeWidgetSession,
   WidgetFormPoster,
   WidgetsRepository,
@@ -40,7 +40,6 @@ import {
 } from './features/home';
 import {
   LoginRepository,
-  PasswordRecoveryFlow,
   PasswordRecoveryRepository,
   ForgotPasswordStore,
   ProfileStore,
@@ -50,10 +49,9 @@ import {
   LoginPage,
 } from './features/login';
 import {
-  DevSlingEditScreen,
   DevSlingEditStore,
   LastStepSlingStore,
-  movementWizardScreens,
+  MovementWizardRoutes,
   NavigationMovementHomeStore,
   NewMovementStore,
   MovementRepository,
@@ -61,9 +59,9 @@ import {
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
-  slingWizardScreens,
+  SlingWizardRoutes,
 } from './features/navigation';
-import { NotificationStore, NotificationView } from './features/notification';
+import { NotificationStore } from './features/notification';
 import {
   MandatoryUpdateApp,
   MandatoryUpdateRoute,
@@ -75,46 +73,33 @@ import {
 } from './features/update';
 import {
   BoatsRepository,
-  BoatsScreen,
   BoatsStore,
   MenuRights,
   menuRouteFallbacks,
   menuScreenOptions,
   PhotosStore,
-  SuperCamera,
 } from './features/menu';
 import {
   BoatSelectService,
-  BoatWashEngineDetailsScreen,
   BoatWashEngineRepository,
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
-  NewWashEngineTurnScreen,
   NewWashEngineTurnStore,
   FuelingOperacionalStore,
-  FuelingOperationalMainScreen,
   FuelingOperationalRepository,
-  FuelingOperationalSupplyScreen,
   OrderItemOperationalStore,
   OrderItemRepository,
-  OrderItemSupplyScreen,
-  SlingByTabletScreen,
   SlingNavigationPlanStore,
-  SlingNavigationPlanTabScreen,
   SlingOperationalStore,
   slingFinder,
-  WashEngineTurnRouteScreen,
   washRootNavigator,
 } from './features/operational';
 import {
-  PrintManagerScreen,
   PrintManagerStore,
   PrinterService,
   PrinterSettingsStore,
 } from './features/printing';
 import {
-  WeatherDeparturePanel,
-  WeatherForecastScreen,
   WeatherRepository,
   WeatherStore,
 } from './features/weather';
@@ -127,7 +112,6 @@ import {
   sessionTokenRefresh,
   type FetchFunction,
 } from './utils/http';
-import { preloadVectorIcons } from './utils/image_utils';
 import { LanguageHelper } from './utils/localization/language_helper';
 import { LocalizationHelper } from './utils/localization/localization_helper';
 
@@ -177,6 +161,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const recoveryRepository = new PasswordRecoveryRepository({ client: noAuth.client, apiUrl });
   const widgetsService = new WidgetsService({
     repository: new WidgetsRepository({ client: plain.client, settings: widgetsSettings() }),
+    // The image library comes with the screens' chunk, which the home tab needs anyway.
+    prefetchImage: (url) => import('./later_screens').then((s) => s.home.cacheWidgetImage(url)),
   });
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
@@ -372,7 +358,8 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(StandaloneOrderReset, new NoStandaloneOrder());
   locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
   locator.registerSingleton(MenuRights, gestorMainStore);
-  locator.registerSingleton(DepartureForecastPanel, new WeatherDeparturePanel());
+  const departurePanel: DepartureForecastPanel = { Panel: later((s) => s.weather.WeatherDepartureForecast) };
+  locator.registerSingleton(DepartureForecastPanel, departurePanel);
   locator.registerFactory(
     BoatWashHistoryStore,
     () => new BoatWashHistoryStore({ source: washStore, generalRepository, toasts: ToastService }),
@@ -395,28 +382,43 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
     ...(showDevRoutes
-      ? { [Routes.devGallery]: ComponentGalleryScreen, [Routes.devSlingEdit]: DevSlingEditScreen }
+      ? {
+          [Routes.devGallery]: later((s) => s.devGallery.ComponentGalleryScreen),
+          [Routes.devSlingEdit]: later((s) => s.navigation.DevSlingEditScreen),
+        }
       : {}),
+    // The log-in is the first road; every other screen comes with the later chunk.
     [Routes.login]: LoginPage,
-    [Routes.forgotPassword]: PasswordRecoveryFlow,
-    [Routes.home]: TovraGestorMainScreen,
-    [Routes.notifications]: NotificationView,
-    [Routes.weatherForecast]: WeatherForecastScreen,
+    [Routes.forgotPassword]: later((s) => s.login.PasswordRecoveryFlow),
+    [Routes.home]: later((s) => s.home.TovraGestorMainScreen),
+    [Routes.notifications]: later((s) => s.notification.NotificationView),
+    [Routes.weatherForecast]: later((s) => s.weather.WeatherForecastScreen),
     [Routes.update]: MandatoryUpdateRoute,
-    [Routes.printManager]: PrintManagerScreen,
-    [Routes.boats]: BoatsScreen,
-    [Routes.camera]: SuperCamera,
-    ...slingWizardScreens,
-    ...movementWizardScreens,
-    [Routes.washEngineTurn]: WashEngineTurnRouteScreen,
-    [Routes.washEngineTurnNew]: NewWashEngineTurnScreen,
-    [Routes.washEngineTurnDetails]: BoatWashEngineDetailsScreen,
-    [Routes.slingStation]: SlingByTabletScreen,
-    [Routes.orderItemSupply]: OrderItemSupplyScreen,
-    [Routes.fueling]: FuelingOperationalMainScreen,
-    [Routes.fuelingSupply]: FuelingOperationalSupplyScreen,
-    [Routes.navigationPlans]: SlingNavigationPlanTabScreen,
+    [Routes.printManager]: later((s) => s.printing.PrintManagerScreen),
+    [Routes.boats]: later((s) => s.menu.BoatsScreen),
+    [Routes.camera]: later((s) => s.menu.SuperCamera),
+    ...Object.fromEntries(
+      Object.values(SlingWizardRoutes).map((r) => [r, later((s) => s.navigation.slingWizardScreens[r])]),
+    ),
+    ...Object.fromEntries(
+      Object.values(MovementWizardRoutes).map((r) => [r, later((s) => s.navigation.movementWizardScreens[r])]),
+    ),
+    [Routes.washEngineTurn]: later((s) => s.operational.WashEngineTurnRouteScreen),
+    [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),
+    [Routes.washEngineTurnDetails]: later((s) => s.operational.BoatWashEngineDetailsScreen),
+    [Routes.orderItemSupply]: later((s) => s.operational.OrderItemSupplyScreen),
+    [Routes.fueling]: later((s) => s.operational.FuelingOperationalMainScreen),
+    [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
+    [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
+    [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
   };
+}
+
+type LaterScreens = typeof import('./later_screens');
+
+/** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
+function later<P extends object>(pick: (screens: LaterScreens) => React.ComponentType<P>): React.ComponentType<P> {
+  return lazyScreen(() => import('./later_screens').then(pick));
 }
 
 /** What the foreground push intake stores into and shows with. */
@@ -445,7 +447,6 @@ export async function runStartup(): Promise<StartupResult> {
   const languageHelper = new LanguageHelper();
   await languageHelper.initializeLanguage();
   void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
-  preloadVectorIcons();
   setupDependcyInjection();
   await platform.push.initialize();
   listenToPushes(pushIntake());
@@ -457,11 +458,25 @@ export async function runStartup(): Promise<StartupResult> {
 }
 
 export async function main(): Promise<void> {
-  const fonts = loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
+  // The first screen waits for its own faces only; the others load beside it.
+  const fonts = loadFirstScreenFonts().catch((e) => log.warn('fonts not loaded', String(e)));
   const { isLogged, update } = await runStartup();
   await fonts;
+  // Once the first screen is up, so they do not compete with drawing it: the other faces, and the
+  // screens' chunk with the pictures the home tab draws first, parsed ahead.
+  const afterFirstScreen = (): void => {
+    loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
+    import('./later_screens').then(
+      (s) => s.preloadVectorIcons(),
+      (e: unknown) => log.warn('screens not fetched ahead', String(e)),
+    );
+  };
   if (update?.mandatory) {
-    registerRootComponent(() => <MandatoryUpdateApp update={update} />);
+    registerRootComponent(() => (
+      <FirstScreen onShown={afterFirstScreen}>
+        <MandatoryUpdateApp update={update} />
+      </FirstScreen>
+    ));
     return;
   }
   if (Platform.OS === 'web') {
@@ -476,5 +491,9 @@ export async function main(): Promise<void> {
   }
   log.info('started');
   const hasSession = () => locator.get(SessionStore).isLoggedIn;
-  registerRootComponent(() => <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />);
+  registerRootComponent(() => (
+    <FirstScreen onShown={afterFirstScreen}>
+      <ZarizeveRid isLogged={isLogged} hasSession={hasSession} />
+    </FirstScreen>
+  ));
 }

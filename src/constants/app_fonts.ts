@@ -8,7 +8,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
@@ -41,14 +41,30 @@ const _faces = {
   Raleway_700Bold,
 };
 
-/** Every font the app draws with: both text families and the two icon fonts. */
+/**
+ * Every text face the app draws with, and the log-in's icon font. Other icon fonts are fetched by their
+ * icons when first drawn, so a screen without them never downloads them.
+ */
 export const appFontMap = {
   ..._faces,
   ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
-/** Loads every font of `appFontMap`; start-up awaits it before the first screen. */
+/** The faces and icons the log-in draws: the first screen waits for these alone. */
+export const firstScreenFontMap = {
+  Roboto_300Light,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Raleway_600SemiBold,
+  ...MaterialIcons.font,
+};
+
+/** Loads the fonts of the log-in; start-up awaits it before the first screen. */
+export function loadFirstScreenFonts(): Promise<void> {
+  return loadAsync(firstScreenFontMap);
+}
+
+/** Loads every font of `appFontMap` (those already loaded are skipped); nothing waits for it. */
 export function loadAppFonts(): Promise<void> {
   return loadAsync(appFontMap);
 }

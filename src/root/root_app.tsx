@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
@@ -19,6 +18,7 @@ import { useStore } from '@/core/use_store';
 import { AppLocalizationsProvider } from '@/generated/l10n';
 import { platform } from '@/platform';
 
+import { GestureRoot } from './gesture_root';
 import { PlaceholderScreen } from './placeholder_screen';
 import { RootStackParamList, Routes, type RouteName } from './routes';
 import { backIsRefused, SessionGate } from './session_gate';
@@ -189,7 +189,7 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <AppLocalizationsProvider>
           {wrap ? wrap(app) : app}
@@ -197,6 +197,6 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
           <ToastHost />
         </AppLocalizationsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -55,7 +55,7 @@ export function topAfterBack(state: StackState, action: NavigationAction): strin
   return state.routes[Math.max(0, state.index - count)]?.name;
 }
 
-/** Going back never uncovers the log-in page while a session is open; log-out replaces the page instead. */
+/** Going back never uncovers the log-in page while a session is open; log-out resets the stack to the log-in instead. */
 export function backIsRefused(state: StackState, action: NavigationAction, hasSession: boolean): boolean {
   return hasSession && topAfterBack(state, action) === Routes.login;
 }

@@ -3,8 +3,6 @@ export { HomeRepository, HomeRepositoryMessages } from './data/home_repository';
 export { MarinaDTO } from './data/marina_dto';
 export { GestorMainStore, type GestorMainStoreOptions } from './store/gestor_main_store';
 export { HomeStore } from './store/home_store';
-export { HomeScreen } from './view/home_screen';
-export { TovraGestorMainScreen } from './view/tovra_gestor_main_screen';
 export { HomeWidgetSession } from './widgets/data/home_widget_session';
 export { WidgetFormPoster } from './widgets/data/widget_form_poster';
 export { WidgetsRepository } from './widgets/data/widgets_repository';

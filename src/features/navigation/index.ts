@@ -27,15 +27,7 @@ export {
 } from './sling/store/last_step_sling_store';
 export { MessageSlingDaHelper } from './sling/store/message_sling_day_helper';
 export { SlingWizardRoutes, type SlingWizardRoute } from './sling/store/wizard_support';
-export { slingWizardScreens } from './sling/view/sling_wizard_screens';
-export { FirstStepSlingScreen } from './sling/view/first_step_sling_screen';
 export { DevSlingEditStore } from './sling/store/dev_sling_edit_store';
-export { DevSlingEditScreen } from './sling/view/dev_sling_edit_screen';
-export {
-  PriceFreeProductBottomSheet,
-  usePriceFreeProductBottomSheet,
-  type PriceFreeConfirm,
-} from './sling/view/price_free_product_sheet';
 
 // The movement wizard and the planning side's movement queue.
 export {
@@ -49,8 +41,6 @@ export {
   NavigationMovementHomeStore,
   type NavigationMovementHomeStoreOptions,
 } from './movement/store/navigation_movement_home_store';
-export { movementWizardScreens } from './movement/view/movement_wizard_screens';
-export { FirstStepMovementScreen } from './movement/view/first_step_movement_screen';
 
 export {
   MovementRepository,

@@ -31,5 +31,3 @@ export {
   type PrintJobTexts,
   type PrintJobToasts,
 } from './transport/print_job';
-export { PrintManagerScreen } from './view/print_manager_screen';
-export { PrinterSelectDialog } from './view/printer_select_dialog';

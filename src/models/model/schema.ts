@@ -51,9 +51,9 @@
  * only need `fromJson` and `toJson`.
  */
 import { type DateTime } from '../json/date_time';
-import { type JsonReadException } from '../json/json_read_exception';
+import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
-import { type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
+import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
 import {
   writeDateTime,
   writeDecimal,
@@ -73,6 +73,8 @@ const decimalOut = writeDecimal;
 const dateTimeOut = writeDateTime;
 const epochOut = writeEpochDateTime;
 const secretOut = writeSecret;
+const ReadFailure = JsonReadException;
+const isObject = isJsonObject;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -431,7 +433,7 @@ export class EntitySchema {
       const reading = all.map((f, i) =>
         f.read
           ? f.kept
-            ? store(f, `readField(r, F[${i}])`)
+            ? `${valueSource(f)}\n${store(f, readingSource(f, i))}`
             : `readField(r, F[${i}]);`
           : f.kept
             ? store(f, `F[${i}].init`)
@@ -445,7 +447,7 @@ export class EntitySchema {
       // in the engine's fast form, with room for every field.
       return [
         'function E(r, o) {',
-        `if (r !== null) {\n${reading.join('\n')}\n}`,
+        `if (r !== null) {\nconst j = r.json;\nlet v, m;\n${reading.join('\n')}\n}`,
         `else if (o === undefined) {\n${initial.join('\n')}\n}`,
         `else {\n${given.join('\n')}\n}`,
         '}',
@@ -499,11 +501,19 @@ export class EntitySchema {
     let run: (...args: unknown[]) => T;
     try {
       // The source holds only the names of the table, quoted.
-      run = new Function('F', 'readField', 'writeField', 'prototype', source()) as (...args: unknown[]) => T;
+      run = new Function(
+        'F',
+        'readField',
+        'writeField',
+        'prototype',
+        'readNested',
+        'readNestedList',
+        source(),
+      ) as (...args: unknown[]) => T;
     } catch {
       return null;
     }
-    return run(this._all, readField, writeField, prototype);
+    return run(this._all, readField, writeField, prototype, readNested, readNestedList);
   }
 }
 
@@ -534,6 +544,86 @@ function isMember(value: unknown, f: FieldSpec): boolean {
 function templateOf(keys: readonly string[]): object {
   // JSON.parse builds the object in the engine's fast form, however many keys it has.
   return JSON.parse(`{${keys.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`) as object;
+}
+
+/**
+ * The compiled reading of a field loads its key by name: every object of one answer path has the same
+ * shape, so the load stays a single inline check instead of a lookup through `readField`'s
+ * shared one. A value of the plain kind is taken at once; anything else (a wrong kind, a big
+ * number, a required key missing) goes through `readField`, which reads or fails as always.
+ */
+function valueSource(f: FieldSpec): string {
+  return f.key === '__proto__' ? '' : `v = j[${JSON.stringify(f.key)}];`;
+}
+
+function readingSource(f: FieldSpec, i: number): string {
+  const slow = `readField(r, F[${i}])`;
+  if (f.key === '__proto__') return slow;
+  let taken: string | null = null;
+  switch (f.kind) {
+    case INTEGER:
+      taken = `typeof v === "number" && Number.isInteger(v) ? v : ${slow}`;
+      break;
+    case DECIMAL:
+      taken = `typeof v === "number" && Number.isFinite(v) ? v : ${slow}`;
+      break;
+    case TEXT:
+      taken = `typeof v === "string" ? v : ${slow}`;
+      break;
+    case FLAG:
+      taken = `typeof v === "boolean" ? v : ${slow}`;
+      break;
+    case ENUMERATION:
+      taken = `typeof v === "string" && (m = F[${i}].enumType.byName(v)) !== undefined ? m : ${slow}`;
+      break;
+    case ENTITY:
+      taken = `readNested(r, F[${i}], v)`;
+      break;
+    case ENTITY_LIST:
+      taken = `readNestedList(r, F[${i}], v)`;
+      break;
+    case DATE_TIME:
+    case EPOCH_DATE_TIME:
+    case ENUM_LIST:
+    case TEXT_LIST:
+    case RAW_LIST:
+      taken = slow;
+      break;
+    default:
+      return slow;
+  }
+  if (f.required) return taken;
+  // What an absent or null key reads.
+  const absent = LISTS.has(f.kind) ? (f.orNull ? 'null' : '[]') : `F[${i}].orElse`;
+  return `v === undefined || v === null ? ${absent} : ${taken}`;
+}
+
+/** A nested entity from the value in hand; anything but an object goes to `readField`, which fails it. */
+function readNested(r: JsonReader, f: FieldSpec, v: JsonValue): unknown {
+  if (!isObject(v)) return readField(r, f);
+  try {
+    return f.reader()(v);
+  } catch (e) {
+    if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${f.key as string}`);
+    throw e;
+  }
+}
+
+function readNestedList(r: JsonReader, f: FieldSpec, v: JsonValue): unknown {
+  if (!Array.isArray(v)) return readField(r, f);
+  const read = f.reader();
+  const out = new Array<unknown>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    if (!isObject(item)) return readField(r, f);
+    try {
+      out[i] = read(item);
+    } catch (e) {
+      if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${f.key as string}[${i}]`);
+      throw e;
+    }
+  }
+  return out;
 }
 
 function readField(r: JsonReader, f: FieldSpec): unknown {
@@ -688,6 +778,7 @@ export interface EntityClass<T> {
 
 /** Reads an entity of the class from its JSON object; the body of each `fromJson`. */
 export function readEntity<T>(cls: EntityClass<T>, json: JsonObject): T {
-  const Ctor = cls as unknown as new (r: JsonReader) => T;
-  return new Ctor(new Reader(json, cls.schema.entityName));
+  // What the constructor does with a reader, without the object it would make and drop.
+  const s = schemaOf(cls as unknown as SchemaHolder);
+  return s.make(cls.prototype as object, new Reader(json, s.entityName), undefined) as T;
 }

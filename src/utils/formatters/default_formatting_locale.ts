@@ -1,4 +1,6 @@
-import { enUS, ptBR, type Locale } from 'date-fns/locale';
+import type { Locale } from 'date-fns';
+import { enUS } from 'date-fns/locale/en-US';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 /** Formatting locales that formats without a locale of their own may follow. */
 export type FormattingLocaleName = 'en_US' | 'pt_BR';

@@ -10,7 +10,8 @@ import { StyleColors } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
 import { ExceptionMessages } from '@/exceptions';
-import { weatherFailureMessage, CurrentWeather, WeatherForecastScreen } from '@/features/weather';
+import { weatherFailureMessage } from '@/features/weather';
+import { CurrentWeather, WeatherForecastScreen } from '@/features/weather/screens';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';
 

@@ -1,8 +1,8 @@
 import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
-import { MenuScreen } from '@/features/menu';
-import { SlingByTabletScreen, SlingOperationalScreen, WashEngineTurnTab } from '@/features/operational';
+import { MenuScreen } from '@/features/menu/screens';
+import { SlingByTabletScreen, SlingOperationalScreen, WashEngineTurnTab } from '@/features/operational/screens';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';

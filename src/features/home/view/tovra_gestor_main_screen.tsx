@@ -6,7 +6,7 @@ import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { Screen } from '@/common_widgets/screen';
 import { createLogger } from '@/core/logger';
 import { useStore } from '@/core/use_store';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { NotificationStore } from '@/features/notification';
 import { UpdateChecks } from '@/features/update';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';

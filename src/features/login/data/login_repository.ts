@@ -1,5 +1,5 @@
-import { format as formatDate } from 'date-fns';
-import { ptBR } from 'date-fns/locale';
+import { format as formatDate } from 'date-fns/format';
+import { ptBR } from 'date-fns/locale/pt-BR';
 
 import { createLogger, type Logger } from '@/core/logger';
 import { ExceptionMessages, LoginException, RefreshTokenException } from '@/exceptions';

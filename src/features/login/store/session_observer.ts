@@ -8,7 +8,7 @@ export interface SessionObserver {
   sessionStarted?(): Promise<void>;
   /** Log-out, before anything is cleared: live channels close. */
   loggingOut?(): void;
-  /** Two seconds after log-out: state that belonged to the user goes. */
+  /** Two seconds after log-out, or at once when a new session begins sooner: state that belonged to the user goes. */
   loggedOut?(): void;
   /** The operator switched marina; the new marina and its configurations are stored. */
   marinaSwitched?(marinaId: number): void;

@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { runInAction } from 'mobx';
 import { waitFor } from '@testing-library/react-native';
 
@@ -348,7 +348,10 @@ describe('log-out', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout(navigation);
 
-    expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.replace('/login'));
+    // The log-in alone: the form left below the main screen must not stay under a second one.
+    expect(navigation.dispatch).toHaveBeenCalledWith(
+      CommonActions.reset({ index: 0, routes: [{ name: '/login' }] }),
+    );
     expect(toasts).toEqual([{ kind: 'success', text: 'Você deslogou com sucesso!' }]);
     expect(disconnect).toHaveBeenCalledTimes(1);
     expect(await sessionSnapshot()).toEqual(noSession);
@@ -376,6 +379,49 @@ describe('log-out', () => {
     jest.useRealTimers();
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
     expect(await sessionSnapshot()).toEqual(noSession);
+    expect(clearMain).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a log-in within two seconds of a log-out', () => {
+  test.each([
+    ['right away', 0],
+    ['just before the delay ends', 1999],
+  ])('%s: the previous user is cleared first, the new session never later', async (_name, waitMs) => {
+    const events: string[] = [];
+    const store = storeFor({
+      observers: [
+        { loggedOut: () => events.push('loggedOut') },
+        { sessionStarted: async () => void events.push('sessionStarted') },
+      ],
+    });
+    await filledLogin(store, demo.joao.username, demo.joao.password);
+    events.length = 0;
+
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await store.logout({ dispatch: jest.fn() });
+    jest.advanceTimersByTime(waitMs);
+    expect(await filledLogin(store, demo.ana.username, demo.ana.password)).toBe(true);
+    expect(events).toEqual(['loggedOut', 'sessionStarted']);
+
+    jest.advanceTimersByTime(5000);
+    expect(events).toEqual(['loggedOut', 'sessionStarted']);
+  });
+
+  test('a second log-out counts its two seconds afresh, and clears once', async () => {
+    const clearMain = jest.fn();
+    const store = storeFor({ observers: [{ loggedOut: clearMain }] });
+    await filledLogin(store, demo.joao.username, demo.joao.password);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    await store.logout({ dispatch: jest.fn() });
+    await filledLogin(store, demo.ana.username, demo.ana.password);
+    clearMain.mockClear();
+
+    jest.advanceTimersByTime(1500);
+    await store.logout({ dispatch: jest.fn() });
+    jest.advanceTimersByTime(1999);
+    expect(clearMain).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
     expect(clearMain).toHaveBeenCalledTimes(1);
   });
 });

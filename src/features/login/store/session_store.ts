@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { ToastService } from '@/common_widgets/toast_service';
@@ -24,8 +24,11 @@ import { Routes } from '@/root/routes';
 /** How long after log-out the main screen's store is cleared. */
 export const MAIN_STORE_CLEAR_DELAY_MS = 2000;
 
-/** Whatever can replace the current route: a screen's navigation object. */
-export type LogoutNavigation = { dispatch: (action: ReturnType<typeof StackActions.replace>) => void };
+/** Whatever can reset the stack: a screen's navigation object. */
+export type LogoutNavigation = { dispatch: (action: ReturnType<typeof CommonActions.reset>) => void };
+
+/** The stack after log-out: the log-in alone, so neither a second form nor the app is left below it. */
+const loginAlone = () => CommonActions.reset({ index: 0, routes: [{ name: Routes.login }] });
 
 /** The session's keys among the preferences: what a failed log-in takes back. */
 const sessionPreferenceKeys = [
@@ -61,6 +64,7 @@ export class SessionStore {
   private readonly _secure: SecureStorage;
   private readonly _profile: SessionStoreOptions['profile'];
   private readonly _observers: readonly SessionObserver[];
+  private _loggedOutTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: SessionStoreOptions) {
     this._loginRepository = options.loginRepository;
@@ -78,6 +82,8 @@ export class SessionStore {
       | '_secure'
       | '_profile'
       | '_observers'
+      | '_loggedOutTimer'
+      | '_cancelLoggedOut'
       | '_tell'
     >(
       this,
@@ -89,6 +95,8 @@ export class SessionStore {
         _secure: false,
         _profile: false,
         _observers: false,
+        _loggedOutTimer: false,
+        _cancelLoggedOut: false,
         _tell: false,
       },
       { autoBind: true },
@@ -211,15 +219,27 @@ export class SessionStore {
     this.clear();
     this._secure.clear().catch(this._logWriteFailure);
 
-    if (navigation) navigation.dispatch(StackActions.replace(Routes.login));
-    else NavigationService.replace(Routes.login);
+    if (navigation) navigation.dispatch(loginAlone());
+    else NavigationService.resetTo(Routes.login);
     void ToastService.success(LoginTexts.logoutSuccess);
 
-    setTimeout(() => this._tell('loggedOut'), MAIN_STORE_CLEAR_DELAY_MS);
+    this._cancelLoggedOut();
+    this._loggedOutTimer = setTimeout(() => {
+      this._loggedOutTimer = null;
+      this._tell('loggedOut');
+    }, MAIN_STORE_CLEAR_DELAY_MS);
   }
 
-  /** Tells the features that a session began (log-in or restore); nothing waits for them. */
+  /**
+   * Tells the features that a session began (log-in or restore); nothing waits for them. A log-out's
+   * delayed clearing still pending runs now, so it can neither wipe the new session's state later nor
+   * leave the previous user's behind.
+   */
   sessionStarted(): void {
+    if (this._loggedOutTimer !== null) {
+      this._cancelLoggedOut();
+      this._tell('loggedOut');
+    }
     for (const observer of this._observers) {
       observer.sessionStarted?.().catch((e: unknown) => {
         this._logger.warn('Aviso de sessão iniciada falhou:', e instanceof Error ? e.name : typeof e);
@@ -231,6 +251,11 @@ export class SessionStore {
   clear(): void {
     this.isLoggedIn = false;
     this._profile.clear();
+  }
+
+  private _cancelLoggedOut(): void {
+    if (this._loggedOutTimer !== null) clearTimeout(this._loggedOutTimer);
+    this._loggedOutTimer = null;
   }
 
   private _tell(event: 'loggingOut' | 'loggedOut'): void {

@@ -4,4 +4,3 @@ export {
   type PlanScreenContext,
   type SlingNavigationPlanStoreOptions,
 } from './store/sling_navigation_plan_store';
-export { SlingNavigationPlanTabScreen } from './view/sling_navigation_plan_tab_screen';

@@ -13,6 +13,3 @@ export {
   type SupplyToasts,
 } from './store/order_item_operational_store';
 export { SupplyTexts } from './texts';
-export { HeaderBoatCustomerInfo, headerOfSling } from './view/header_boat_customer_info';
-export { FuelSupplyStep } from './view/fuel_supply_step';
-export { OrderItemSupplyScreen, useOpenedSling, useSupplyContext } from './view/order_item_supply_screen';

@@ -15,6 +15,4 @@ export { SlingAction } from './model/sling_action';
 export { SlingQueueTexts } from './texts';
 
 // The queue's screens: the phone's tab, the station page and the header the navigation-plan tab reuses.
-export { SlingOperationalScreen } from './view/sling_operational_screen';
-export { SlingByTabletScreen } from './view/sling_by_tablet_screen';
 export { SlingHeaderWidget, SlingTotemHeaderWidget } from './widgets/sling_header_widget';

@@ -27,7 +27,3 @@ export {
 } from './store/boat_wash_engine_turn_store';
 export { BoatWashHistoryStore } from './store/boat_wash_history_store';
 export { NewWashEngineTurnStore } from './store/new_wash_engine_turn_store';
-export { BoatWashEngineDetailsScreen } from './view/boat_wash_engine_details_screen';
-export { BoatWashEngineTurnScreen, WASH_NEW_ROUTE } from './view/boat_wash_engine_turn_screen';
-export { NewWashEngineTurnScreen } from './view/new_wash_engine_turn_screen';
-export { WashEngineTurnRouteScreen, WashEngineTurnTab } from './view/wash_engine_turn_pages';

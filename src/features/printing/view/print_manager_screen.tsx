@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useState } from 'react';
@@ -10,7 +10,7 @@ import { getTovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { PrintManagerStore, PrintManagerTexts, selectionTypeLine } from '../store/print_manager_store';

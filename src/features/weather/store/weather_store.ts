@@ -1,4 +1,7 @@
-import { addDays, isSameDay, startOfDay, startOfHour } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfHour } from 'date-fns/startOfHour';
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import { Loadable } from '@/core/loadable';

@@ -1,4 +1,5 @@
-import { isSameDay, addDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
 
 import { DefaultFormattingLocale } from '@/utils/formatters';
 import { WeatherTexts } from '../texts';

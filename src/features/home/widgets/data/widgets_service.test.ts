@@ -17,6 +17,8 @@ const repository = (): WidgetsRepository =>
     settings: { baseUrl: `${server.url}/functions/v1/public-api`, widgetId, apiKey },
   });
 const widgetPath = `/functions/v1/public-api/widgets/${widgetId}`;
+/** For the cases that fetch no picture. */
+const cached = (): Promise<boolean> => Promise.resolve(true);
 
 function answer(body: object, status = 200): void {
   server.on(`GET ${widgetPath}`, { status, body: JSON.stringify(body) });
@@ -54,7 +56,7 @@ describe('WidgetsRepository', () => {
       client: plain,
       settings: { baseUrl: `${server.url}/functions/v1/public-api`, widgetId, apiKey: '' },
     });
-    const service = new WidgetsService({ repository: keyless });
+    const service = new WidgetsService({ repository: keyless, prefetchImage: cached });
     expect(await service.fetchHomeWidget()).toBeNull();
     await service.prefetchHomeWidgetImages();
     expect(server.requestsTo(widgetPath)).toHaveLength(0);
@@ -71,7 +73,7 @@ describe('WidgetsRepository', () => {
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(WidgetException);
     expect((failure as Error).message).toBe(message);
-    expect(await new WidgetsService({ repository: repository() }).fetchHomeWidget()).toBeNull();
+    expect(await new WidgetsService({ repository: repository(), prefetchImage: cached }).fetchHomeWidget()).toBeNull();
   });
 });
 
@@ -89,14 +91,14 @@ describe('fetchHomeWidget', () => {
     ],
   ])('an answer %s gives none', async (_case, body) => {
     answer(body);
-    expect(await new WidgetsService({ repository: repository() }).fetchHomeWidget()).toBeNull();
+    expect(await new WidgetsService({ repository: repository(), prefetchImage: cached }).fetchHomeWidget()).toBeNull();
   });
 
   test('a body that is not JSON, or no connection, gives none', async () => {
     server.on(`GET ${widgetPath}`, { status: 200, body: '<html>' });
-    expect(await new WidgetsService({ repository: repository() }).fetchHomeWidget()).toBeNull();
+    expect(await new WidgetsService({ repository: repository(), prefetchImage: cached }).fetchHomeWidget()).toBeNull();
     const offline = new WidgetsRepository({ client: plain, settings: { baseUrl: 'http://127.0.0.1:1', widgetId, apiKey } });
-    expect(await new WidgetsService({ repository: offline }).fetchHomeWidget()).toBeNull();
+    expect(await new WidgetsService({ repository: offline, prefetchImage: cached }).fetchHomeWidget()).toBeNull();
   });
 });
 

@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-
 import { createLogger, type Logger } from '@/core/logger';
 
 import type { WidgetResponse } from '../model/zorvik_widget';
@@ -10,10 +8,9 @@ export type ImagePrefetcher = (url: string) => Promise<boolean>;
 
 export type WidgetsServiceOptions = {
   repository: WidgetsRepository;
-  prefetchImage?: ImagePrefetcher;
+  /** The app's is `cacheWidgetImage`, handed in by the wiring so the image library loads with the screens. */
+  prefetchImage: ImagePrefetcher;
 };
-
-const cachePrefetch: ImagePrefetcher = (url) => Image.prefetch(url, 'memory-disk');
 
 /** The home widget for the home tab; never fails, failures only reach the log. */
 export class WidgetsService {
@@ -23,7 +20,7 @@ export class WidgetsService {
 
   constructor(options: WidgetsServiceOptions) {
     this._repository = options.repository;
-    this._prefetchImage = options.prefetchImage ?? cachePrefetch;
+    this._prefetchImage = options.prefetchImage;
   }
 
   /** The active home widget, or none. */

@@ -1,5 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { addMonths, getDaysInMonth, startOfMonth } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addMonths } from 'date-fns/addMonths';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import React, { useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 

@@ -8,5 +8,3 @@ export {
 export { BoatsException, BoatsHttpException, boatFailureText } from './data/boats_exceptions';
 export { BoatsStore } from './store/boats_store';
 export { PhotosStore } from './store/photos_store';
-export { BoatsScreen } from './view/boats_screen';
-export { SuperCamera } from './view/super_camera';

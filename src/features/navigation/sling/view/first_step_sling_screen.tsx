@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
@@ -9,7 +9,7 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { WeatherForecastDeparture } from '@/common_widgets/weather_forecast_departure';
 import { StyleColors } from '@/constants/style_colors';
-import { weatherSubtitles } from '@/features/weather';
+import { weatherSubtitles } from '@/features/weather/screens';
 import type { DateTime } from '@/models/json/date_time';
 import { format } from '@/utils/formatters';
 

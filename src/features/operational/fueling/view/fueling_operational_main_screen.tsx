@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext, useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useState } from 'react';
@@ -11,7 +11,7 @@ import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { type Sling } from '@/models/model/sling/sling';
 import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
@@ -25,7 +26,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import { useStore } from '@/core/use_store';
 import { TovraException } from '@/exceptions';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';
 import { DeviceUtils } from '@/utils/device_utils';

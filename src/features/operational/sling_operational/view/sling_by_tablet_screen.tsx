@@ -4,7 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { useStore } from '@/core/use_store';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { SlingOperationalStore } from '../store/sling_operational_store';

@@ -5,7 +5,7 @@ import { NavigationButton } from '@/common_widgets/navigation_button';
 import { Screen } from '@/common_widgets/screen';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';
 

@@ -1,4 +1,5 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Image, Modal, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
 import { useStoreWhenNeeded } from '@/core/use_store';
-import { getWeatherIcon } from '@/features/weather';
+import { getWeatherIcon } from '@/features/weather/screens';
 import { ProductCategoryType } from '@/models/enums/product_category_type';
 import { type DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ import { scaffoldPadding } from '@/constants/paddings';
 import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
-import { MenuDrawer } from '@/features/menu';
+import { MenuDrawer } from '@/features/menu/screens';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';

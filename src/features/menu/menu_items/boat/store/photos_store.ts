@@ -19,7 +19,6 @@ import {
 } from '../data/boats_exceptions';
 import { BoatsRepository } from '../data/boats_repository';
 import { uploadFileName } from '../data/upload_names';
-import { compressImageBytes } from '../model/photo_compression';
 import type { BoatsStore } from './boats_store';
 
 const log = createLogger('PhotosStore');
@@ -174,13 +173,11 @@ export class PhotosStore {
   /** Reads, compresses and writes the upload file; a picture that cannot be decoded is refused. */
   async compressImage(file: LocalFile): Promise<LocalFile> {
     const bytes = await platform.files.readBytes(file.uri);
-    const compressed = this.compressImageBytes(bytes);
+    // The decoders are fetched with the first picture, not with the app.
+    const { compressImageBytes } = await import('../model/photo_compression');
+    const compressed = compressImageBytes(bytes);
     if (compressed.length === 0) throw new BoatsException(PhotosStoreTexts.undecodable);
     return platform.files.writeTemp(COMPRESSED_FILE_NAME, compressed);
-  }
-
-  compressImageBytes(bytes: Uint8Array): Uint8Array {
-    return compressImageBytes(bytes);
   }
 
   /** Compresses and uploads a picture; answers the uploaded file's address. */

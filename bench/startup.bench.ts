@@ -1,0 +1,163 @@
+// Start-up of the web build against a bare app of the same toolkit, built from the same node_modules
+// and served by the same stand-in: navigation -> log-in field visible (headless Chromium, a new
+// context per run, runs alternated, medians; also with the CPU slowed 4x), and the gzip size of the
+// JavaScript that index.html loads. Run: npm run bench:startup (builds both apps, about a minute).
+import { chromium, type Browser } from '@playwright/test';
+import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { startBackend, type Backend } from '../backend/server';
+import { buildWeb, findChromium, root } from '../scripts/lib.mjs';
+import { median } from './bench_timing';
+
+const RUNS = 5;
+const TIME_GOAL = 1.5;
+const SIZE_GOAL = 3;
+const FIELD = 'loginUsernameInput';
+
+/** The smallest app of the toolkit that shows one text field: what start-up costs with nothing of ours. */
+function writeBareApp(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const pick = ['expo', 'react', 'react-dom', 'react-native', 'react-native-web', '@expo/metro-runtime'];
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({
+      name: 'bare-start',
+      version: '1.0.0',
+      private: true,
+      main: 'index.js',
+      dependencies: Object.fromEntries(pick.map((n) => [n, pkg.dependencies[n]])),
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
+  );
+  // The shared node_modules sits outside this folder: Metro must watch it.
+  writeFileSync(
+    path.join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];\n` +
+      `module.exports = config;\n`,
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';\n` +
+      `import React from 'react';\n` +
+      `import { TextInput, View } from 'react-native';\n` +
+      `function App() {\n` +
+      `  return React.createElement(View, { style: { flex: 1, justifyContent: 'center', padding: 24 } },\n` +
+      `    React.createElement(TextInput, { testID: '${FIELD}', placeholder: 'Usuário', style: { borderWidth: 1, height: 48 } }));\n` +
+      `}\n` +
+      `registerRootComponent(App);\n`,
+  );
+}
+
+/** The gzip size of the scripts index.html loads itself (chunks loaded later are not counted). */
+function mainJsSize(webDir: string): { raw: number; gzip: number } {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const m of html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)) {
+    const bytes = readFileSync(path.join(webDir, m[1]));
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+/** Milliseconds from the navigation's start until the log-in field is laid out. */
+async function timeToField(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (cpuSlowdown > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    }
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      (id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        return el !== null && el.getBoundingClientRect().height > 0 ? performance.now() : 0;
+      },
+      FIELD,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+async function timeBoth(browser: Browser, ours: string, bare: string, cpuSlowdown: number) {
+  // One warm-up each, so the first run does not pay for the browser's own start.
+  await timeToField(browser, ours, cpuSlowdown);
+  await timeToField(browser, bare, cpuSlowdown);
+  const o: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    o.push(await timeToField(browser, ours, cpuSlowdown));
+    b.push(await timeToField(browser, bare, cpuSlowdown));
+  }
+  return { ours: median(o), bare: median(b) };
+}
+
+function verdict(ratio: number, goal: number): string {
+  return `ratio ${ratio.toFixed(2)} (goal at most ${goal}): ${ratio <= goal ? 'met' : 'NOT met'}`;
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium was not found (CHROMIUM_PATH or chromium on the PATH)');
+  const scratch = path.join(os.tmpdir(), 'tovra-startup-bench');
+  const bareDir = path.join(scratch, 'bare');
+  const oursWeb = path.join(scratch, 'ours-web');
+  const bareWeb = path.join(scratch, 'bare-web');
+  writeBareApp(bareDir);
+  // The app as the demo ships it: a production build without development pages.
+  buildWeb({}, { outputDir: oursWeb });
+  buildWeb({}, { projectDir: bareDir, outputDir: bareWeb });
+
+  const backends: Backend[] = [];
+  let browser: Browser | undefined;
+  try {
+    const ours = await startBackend({ webDir: oursWeb, tokenSecret: 'bench-only-secret' });
+    backends.push(ours);
+    const bare = await startBackend({ webDir: bareWeb, tokenSecret: 'bench-only-secret' });
+    backends.push(bare);
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+
+    const sizeOurs = mainJsSize(oursWeb);
+    const sizeBare = mainJsSize(bareWeb);
+    const fast = await timeBoth(browser, `${ours.url}/`, `${bare.url}/`, 1);
+    const slow = await timeBoth(browser, `${ours.url}/`, `${bare.url}/`, 4);
+
+    console.log(`start-up, navigation -> log-in field visible (${RUNS} runs each, medians)`);
+    console.log(`  ours ${fast.ours.toFixed(0)} ms, bare ${fast.bare.toFixed(0)} ms: ${verdict(fast.ours / fast.bare, TIME_GOAL)}`);
+    console.log(
+      `  CPU slowed 4x: ours ${slow.ours.toFixed(0)} ms, bare ${slow.bare.toFixed(0)} ms: ${verdict(slow.ours / slow.bare, TIME_GOAL)}`,
+    );
+    const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
+    console.log(
+      `main JS: ours ${kb(sizeOurs.raw)} raw / ${kb(sizeOurs.gzip)} gzip, bare ${kb(sizeBare.raw)} / ${kb(sizeBare.gzip)}: ` +
+        verdict(sizeOurs.gzip / sizeBare.gzip, SIZE_GOAL),
+    );
+  } finally {
+    await browser?.close();
+    for (const b of backends) await b.stop();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -1,0 +1,7 @@
+/** Types of the build helpers for TypeScript callers (the benches). */
+export const root: string;
+export function run(cmd: string, args: string[], env?: Record<string, string>, cwd?: string): number;
+export function ensureDependencies(): void;
+export function buildWeb(extraEnv?: Record<string, string>, options?: { projectDir?: string; outputDir?: string }): void;
+export function standInWidgetApiKey(): string;
+export function findChromium(): string | undefined;
