@@ -46,9 +46,12 @@ export interface SlingQueueResult {
 }
 
 export async function runSlingQueueBench(rounds = 15): Promise<SlingQueueResult> {
-  const big = answerOf(5000);
   const tab = answerOf(500);
-  let listAnswer = big;
+  // The stand-in answers bytes, as the network hands them over: encoding the text on every call
+  // would be its own work, not the client's.
+  const utf8 = new TextEncoder();
+  const tabBytes = utf8.encode(tab);
+  let listAnswer = utf8.encode(answerOf(5000));
   let listCalls = 0;
   const fetch = (async (input: RequestInfo | URL) => {
     const url = String(input);
@@ -84,7 +87,7 @@ export async function runSlingQueueBench(rounds = 15): Promise<SlingQueueResult>
   );
   await when(() => sockets.open().length === 1);
   if (held(store) !== 5000) throw new Error('the store does not hold 5,000 slings');
-  listAnswer = tab;
+  listAnswer = tabBytes;
 
   const url = sockets.open()[0]!.url;
   const ours = async (): Promise<number> => {

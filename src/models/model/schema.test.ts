@@ -149,6 +149,7 @@ describe.each([
     ['{"note": 3}', 'Part.note'],
     ['{"shown": 2}', 'Part.shown'],
     ['{"parent": {"tags": "a"}}', 'Part.parent.tags'],
+    ['{"parent": 3}', 'Part.parent'],
   ])('%s fails the record at %s', (text, path) => {
     expect(() => Part.fromJson(obj(text))).toThrow(JsonReadException);
     try {
@@ -189,6 +190,7 @@ test('table entities and hand-written ones nest in each other, failures naming t
   expect(shelf.bins![0].part!.label).toBe('Cinta');
   expect(JSON.parse(encodeJson(shelf.toJson()))).toMatchObject(JSON.parse(text));
   expect(() => Shelf.fromJson(obj('{"bins":[{"part":{"id":"3"}}]}'))).toThrow('Shelf.bins[0].part.id');
+  expect(() => Shelf.fromJson(obj('{"bins":[{"code":"A1"},7]}'))).toThrow('Shelf.bins[1]');
 });
 
 describe('tables that cannot work are refused when declared', () => {

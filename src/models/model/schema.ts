@@ -51,9 +51,9 @@
  * only need `fromJson` and `toJson`.
  */
 import { type DateTime } from '../json/date_time';
-import { type JsonReadException } from '../json/json_read_exception';
+import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
-import { type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
+import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
 import {
   writeDateTime,
   writeDecimal,
@@ -73,6 +73,8 @@ const decimalOut = writeDecimal;
 const dateTimeOut = writeDateTime;
 const epochOut = writeEpochDateTime;
 const secretOut = writeSecret;
+const ReadFailure = JsonReadException;
+const isObject = isJsonObject;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -499,11 +501,19 @@ export class EntitySchema {
     let run: (...args: unknown[]) => T;
     try {
       // The source holds only the names of the table, quoted.
-      run = new Function('F', 'readField', 'writeField', 'prototype', source()) as (...args: unknown[]) => T;
+      run = new Function(
+        'F',
+        'readField',
+        'writeField',
+        'prototype',
+        'readNested',
+        'readNestedList',
+        source(),
+      ) as (...args: unknown[]) => T;
     } catch {
       return null;
     }
-    return run(this._all, readField, writeField, prototype);
+    return run(this._all, readField, writeField, prototype, readNested, readNestedList);
   }
 }
 
@@ -566,10 +576,14 @@ function readingSource(f: FieldSpec, i: number): string {
     case ENUMERATION:
       taken = `typeof v === "string" && (m = F[${i}].enumType.byName(v)) !== undefined ? m : ${slow}`;
       break;
+    case ENTITY:
+      taken = `readNested(r, F[${i}], v)`;
+      break;
+    case ENTITY_LIST:
+      taken = `readNestedList(r, F[${i}], v)`;
+      break;
     case DATE_TIME:
     case EPOCH_DATE_TIME:
-    case ENTITY:
-    case ENTITY_LIST:
     case ENUM_LIST:
     case TEXT_LIST:
     case RAW_LIST:
@@ -582,6 +596,34 @@ function readingSource(f: FieldSpec, i: number): string {
   // What an absent or null key reads.
   const absent = LISTS.has(f.kind) ? (f.orNull ? 'null' : '[]') : `F[${i}].orElse`;
   return `v === undefined || v === null ? ${absent} : ${taken}`;
+}
+
+/** A nested entity from the value in hand; anything but an object goes to `readField`, which fails it. */
+function readNested(r: JsonReader, f: FieldSpec, v: JsonValue): unknown {
+  if (!isObject(v)) return readField(r, f);
+  try {
+    return f.reader()(v);
+  } catch (e) {
+    if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${f.key as string}`);
+    throw e;
+  }
+}
+
+function readNestedList(r: JsonReader, f: FieldSpec, v: JsonValue): unknown {
+  if (!Array.isArray(v)) return readField(r, f);
+  const read = f.reader();
+  const out = new Array<unknown>(v.length);
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    if (!isObject(item)) return readField(r, f);
+    try {
+      out[i] = read(item);
+    } catch (e) {
+      if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${f.key as string}[${i}]`);
+      throw e;
+    }
+  }
+  return out;
 }
 
 function readField(r: JsonReader, f: FieldSpec): unknown {
@@ -736,6 +778,7 @@ export interface EntityClass<T> {
 
 /** Reads an entity of the class from its JSON object; the body of each `fromJson`. */
 export function readEntity<T>(cls: EntityClass<T>, json: JsonObject): T {
-  const Ctor = cls as unknown as new (r: JsonReader) => T;
-  return new Ctor(new Reader(json, cls.schema.entityName));
+  // What the constructor does with a reader, without the object it would make and drop.
+  const s = schemaOf(cls as unknown as SchemaHolder);
+  return s.make(cls.prototype as object, new Reader(json, s.entityName), undefined) as T;
 }
