@@ -71,7 +71,7 @@ test.describe('sling queue on the phone', () => {
     control,
   }) => {
     await openPhoneQueue(page, control);
-    await phoneCounts(page, '5', '4', '2');
+    await phoneCounts(page, '5', '6', '4');
 
     const boto = await slingCard(page, 'Boto Cinza');
     await boto.getByTestId(/^slingPrepareButton_/).click();
@@ -85,7 +85,7 @@ test.describe('sling queue on the phone', () => {
     await boto.getByTestId(/^slingSailButton_/).click();
     await expect(toast(page, 'Embarcação desceu para navegação')).toBeVisible();
     await expect(boto).toHaveCount(0);
-    await phoneCounts(page, '4', '5', '2');
+    await phoneCounts(page, '4', '7', '4');
 
     await byId(page, 'slingTab_onWater').click();
     await expect(
@@ -107,7 +107,7 @@ test.describe('sling queue on the phone', () => {
     await sheet.getByTestId('slingAction_Fila de subida').click();
     await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    await phoneCounts(page, null, '4', '3');
+    await phoneCounts(page, null, '6', '5');
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
 
     await byId(page, 'slingTab_queueUp').click();
@@ -122,7 +122,7 @@ test.describe('sling queue on the phone', () => {
     ]);
     await byId(page, 'slingActionsSheet').getByTestId('slingAction_Subir').click();
     await expect(toast(page, 'Embarcação retornada para a vaga')).toBeVisible();
-    await phoneCounts(page, null, '4', '2');
+    await phoneCounts(page, null, '6', '4');
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
   });
 
@@ -186,7 +186,7 @@ test.describe('sling queue on the phone', () => {
 
     await page.reload();
     await byId(page, 'mainTab_1').click();
-    await phoneCounts(page, '5', '4', '2');
+    await phoneCounts(page, '5', '6', '4');
     await byId(page, 'slingTab_onWater').click();
     await expect(card(page, 'Caravela')).toBeVisible();
   });
@@ -231,7 +231,7 @@ test.describe('sling queue on the station', () => {
     control,
   }) => {
     await openStation(page, control);
-    await stationCounts(page, '5', '4', '2');
+    await stationCounts(page, '5', '6', '4');
 
     await row(page, 'Boto Cinza')
       .getByTestId(/^slingRowOperation_/)
@@ -244,7 +244,7 @@ test.describe('sling queue on the station', () => {
     await expect(byId(page, 'slingDescentDialog')).toContainText('Descida - Boto Cinza');
     await byId(page, 'slingDescentSail').click();
     await expect(toast(page, 'Embarcação desceu para navegação')).toBeVisible();
-    await stationCounts(page, '4', '5', '2');
+    await stationCounts(page, '4', '7', '4');
 
     await byId(page, 'slingTotemTab_onWater').click();
     await row(page, 'Boto Cinza')
@@ -259,17 +259,17 @@ test.describe('sling queue on the station', () => {
     ]);
     await byId(page, 'slingDialogAction_queuUp').click();
     await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
-    await stationCounts(page, null, '4', '3');
+    await stationCounts(page, null, '6', '5');
 
     await byId(page, 'slingTotemTab_queueUp').click();
     // The queue-up rows are numbered in the order shown.
-    await expect(page.getByTestId(/^slingRowPosition_/)).toHaveText(['1', '2', '3']);
+    await expect(page.getByTestId(/^slingRowPosition_/)).toHaveText(['1', '2', '3', '4', '5']);
     await row(page, 'Boto Cinza')
       .getByTestId(/^slingRowOperation_/)
       .click();
     await byId(page, 'slingDialogAction_store').click();
     await expect(toast(page, 'Embarcação retornada para a vaga')).toBeVisible();
-    await stationCounts(page, null, '4', '2');
+    await stationCounts(page, null, '6', '4');
     await expect(row(page, 'Boto Cinza')).toHaveCount(0);
   });
 

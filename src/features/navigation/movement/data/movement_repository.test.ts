@@ -203,7 +203,7 @@ describe('planning', () => {
 describe('pick lists', () => {
   test('customers with boats, and boats with their customers and sling queue', async () => {
     const customers = await repo.getCustomerListWithBoats();
-    expect(customers).toHaveLength(8);
+    expect(customers).toHaveLength(10);
     const boats = await repo.getBoatListWithCustomer();
     const galeao = boats.find((b) => b.name === 'Galeão');
     expect(galeao?.customerIds).toEqual([27005, 27006]);

@@ -90,8 +90,8 @@ describe('the queue list and its totals', () => {
   });
 
   test.each([
-    ['on the water', [SlingStatus.WATER], [BoatStatus.MOORED, BoatStatus.SAILING], 4],
-    ['queued to come up', [SlingStatus.PENDING_UP], [BoatStatus.MOORED, BoatStatus.SAILING], 2],
+    ['on the water', [SlingStatus.WATER], [BoatStatus.MOORED, BoatStatus.SAILING], 6],
+    ['queued to come up', [SlingStatus.PENDING_UP], [BoatStatus.MOORED, BoatStatus.SAILING], 4],
     ['stored', [SlingStatus.OK], [], 3],
     ['cancelled', [SlingStatus.CANCELED], [], 3],
   ])('the %s tab has slings of the seed', async (_tab, slingStatus, boatStatus, count) => {
@@ -125,7 +125,7 @@ describe('the queue list and its totals', () => {
           'PENDING_DOWN/WAITING_PREPARATION',
           'PENDING_UP/SAILING',
           'WATER/SAILING',
-          ...(marinaId === 35 ? [] : ['WATER/MOORED']),
+          'WATER/MOORED',
         ].sort(),
       );
     },
@@ -133,7 +133,7 @@ describe('the queue list and its totals', () => {
 
   test('the totals count each tab: waiting within the day, on the water and queued up in all', async () => {
     const totals = await repo.getSlingTotals(filterOf([SlingStatus.PENDING_DOWN], today()));
-    expect([totals.pendingDown, totals.water, totals.pendingUp]).toEqual([5, 4, 2]);
+    expect([totals.pendingDown, totals.water, totals.pendingUp]).toEqual([5, 6, 4]);
   });
 
   test.each([

@@ -211,7 +211,7 @@ describe('failed loads', () => {
 describe('the boat pick list', () => {
   test('lists the marina boats by name; an answer without boats is an empty list', async () => {
     const boats = await service.getAllBoatsSelect();
-    expect(boats).toHaveLength(14);
+    expect(boats).toHaveLength(18);
     expect(boats[0]).toMatchObject({ label: 'Albatroz', marineWashMyBoat: false });
     await standIn().fault('/secure/boats/select', { status: 200, body: '{"data":{}}' });
     expect(await service.getAllBoatsSelect()).toEqual([]);

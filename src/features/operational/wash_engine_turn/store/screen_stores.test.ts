@@ -112,7 +112,7 @@ describe('the new-operation screen', () => {
     await store.load();
     expect([store.useSelectEndpoint, store.pickEntries.length, store.pickEntries[0].label]).toEqual([
       true,
-      14,
+      18,
       'Albatroz',
     ]);
 
