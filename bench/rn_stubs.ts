@@ -10,6 +10,12 @@ const deviceOrUi =
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a catch-all stand-in
 const inert: any = new Proxy(function inertStandIn() {}, {
   get: (_t, key) => (key === '__esModule' ? true : key === Symbol.toPrimitive ? () => '' : inert),
+  // A default import copies the module's own keys: `default` has to be one of them.
+  ownKeys: (t) => [...Reflect.ownKeys(t), 'default'],
+  getOwnPropertyDescriptor: (t, key) =>
+    key === 'default'
+      ? { value: inert, writable: true, enumerable: true, configurable: true }
+      : Reflect.getOwnPropertyDescriptor(t, key),
   apply: () => inert,
   construct: () => inert,
   // A default import copies the module's own keys (`import MaterialIcons from '@expo/vector-icons/MaterialIcons'`).

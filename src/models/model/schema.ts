@@ -324,7 +324,12 @@ type OptionsArgs<F extends FieldTable> = [MandatoryKeys<F>] extends [never]
 
 // Schema -------------------------------------------------------------------
 
-type MakeFn = (r: JsonReader | null, options: Record<string, unknown> | undefined) => Record<string, unknown>;
+/** Reads from `r`, or from `json` with a reader made only when a field needs one; else takes the options. */
+type MakeFn = (
+  r: JsonReader | null,
+  options: Record<string, unknown> | undefined,
+  json?: JsonObject,
+) => Record<string, unknown>;
 type WriteFn = (e: Record<string, unknown>) => JsonObject;
 
 let _compile = true;
@@ -347,9 +352,10 @@ export function compileSchemas(enabled: boolean): void {
  * its name, read or taken from the options, and a writer that returns an object
  * literal. Filled one computed key at a time instead, an object of more than a dozen
  * fields falls into the engine's slow dictionary form, and each computed store costs
- * several times a named one. Every value still goes through `readField`/`writeField`,
- * so the compiled and the walking forms cannot disagree; the walking form serves
- * where `Function` is not allowed.
+ * several times a named one. The reader takes a plain value of the field's kind at
+ * once and hands every other to `readField`, as the writer does to `writeField`, so the
+ * compiled and the walking forms cannot disagree (the tests read both ways); the
+ * walking form serves where `Function` is not allowed.
  */
 export class EntitySchema {
   /** Every entry in table order, checks included. */
@@ -408,6 +414,7 @@ export class EntitySchema {
     prototype: object,
     r: JsonReader | null,
     options: Record<string, unknown> | undefined,
+    json?: JsonObject,
   ): Record<string, unknown> {
     let make = this._lastPrototype === prototype ? this._lastMaker : null;
     if (make === null) {
@@ -416,7 +423,7 @@ export class EntitySchema {
       this._lastPrototype = prototype;
       this._lastMaker = make;
     }
-    return make(r, options);
+    return make(r, options, json);
   }
 
   /** @internal The wire form of an entity. */
@@ -434,7 +441,7 @@ export class EntitySchema {
         f.read
           ? f.kept
             ? `${valueSource(f)}\n${store(f, readingSource(f, i))}`
-            : `readField(r, F[${i}]);`
+            : `readField(r ?? (r = new Reader(j, N)), F[${i}]);`
           : f.kept
             ? store(f, `F[${i}].init`)
             : '',
@@ -446,18 +453,19 @@ export class EntitySchema {
       // A constructor of its own, its prototype the entity class's: objects come out
       // in the engine's fast form, with room for every field.
       return [
-        'function E(r, o) {',
-        `if (r !== null) {\nconst j = r.json;\nlet v, m;\n${reading.join('\n')}\n}`,
+        'function E(r, o, j) {',
+        `if (r !== null || j !== undefined) {\nif (j === undefined) j = r.json;\nlet v, m;\n${reading.join('\n')}\n}`,
         `else if (o === undefined) {\n${initial.join('\n')}\n}`,
         `else {\n${given.join('\n')}\n}`,
         '}',
         'E.prototype = prototype;',
-        'return (r, o) => new E(r, o);',
+        'return (r, o, j) => new E(r, o, j);',
       ].join('\n');
     }, prototype);
     if (compiled !== null) return compiled;
     const template = templateOf(held.map((f) => f.name));
-    return (r, options) => {
+    return (given, options, json) => {
+      const r = given ?? (json === undefined ? null : new Reader(json, this.entityName));
       const e = Object.setPrototypeOf({ ...template }, prototype) as Record<string, unknown>;
       for (let i = 0; i < all.length; i++) {
         const f = all[i];
@@ -508,12 +516,14 @@ export class EntitySchema {
         'prototype',
         'readNested',
         'readNestedList',
+        'Reader',
+        'N',
         source(),
       ) as (...args: unknown[]) => T;
     } catch {
       return null;
     }
-    return run(this._all, readField, writeField, prototype, readNested, readNestedList);
+    return run(this._all, readField, writeField, prototype, readNested, readNestedList, Reader, this.entityName);
   }
 }
 
@@ -557,7 +567,7 @@ function valueSource(f: FieldSpec): string {
 }
 
 function readingSource(f: FieldSpec, i: number): string {
-  const slow = `readField(r, F[${i}])`;
+  const slow = `readField(r ?? (r = new Reader(j, N)), F[${i}])`;
   if (f.key === '__proto__') return slow;
   let taken: string | null = null;
   switch (f.kind) {
@@ -577,10 +587,10 @@ function readingSource(f: FieldSpec, i: number): string {
       taken = `typeof v === "string" && (m = F[${i}].enumType.byName(v)) !== undefined ? m : ${slow}`;
       break;
     case ENTITY:
-      taken = `readNested(r, F[${i}], v)`;
+      taken = `readNested(j, N, F[${i}], v)`;
       break;
     case ENTITY_LIST:
-      taken = `readNestedList(r, F[${i}], v)`;
+      taken = `readNestedList(j, N, F[${i}], v)`;
       break;
     case DATE_TIME:
     case EPOCH_DATE_TIME:
@@ -599,27 +609,27 @@ function readingSource(f: FieldSpec, i: number): string {
 }
 
 /** A nested entity from the value in hand; anything but an object goes to `readField`, which fails it. */
-function readNested(r: JsonReader, f: FieldSpec, v: JsonValue): unknown {
-  if (!isObject(v)) return readField(r, f);
+function readNested(json: JsonObject, entityName: string, f: FieldSpec, v: JsonValue): unknown {
+  if (!isObject(v)) return readField(new Reader(json, entityName), f);
   try {
     return f.reader()(v);
   } catch (e) {
-    if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${f.key as string}`);
+    if (e instanceof ReadFailure) throw e.under(`${entityName}.${f.key as string}`);
     throw e;
   }
 }
 
-function readNestedList(r: JsonReader, f: FieldSpec, v: JsonValue): unknown {
-  if (!Array.isArray(v)) return readField(r, f);
+function readNestedList(json: JsonObject, entityName: string, f: FieldSpec, v: JsonValue): unknown {
+  if (!Array.isArray(v)) return readField(new Reader(json, entityName), f);
   const read = f.reader();
   const out = new Array<unknown>(v.length);
   for (let i = 0; i < v.length; i++) {
     const item = v[i];
-    if (!isObject(item)) return readField(r, f);
+    if (!isObject(item)) return readField(new Reader(json, entityName), f);
     try {
       out[i] = read(item);
     } catch (e) {
-      if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${f.key as string}[${i}]`);
+      if (e instanceof ReadFailure) throw e.under(`${entityName}.${f.key as string}[${i}]`);
       throw e;
     }
   }
@@ -778,7 +788,7 @@ export interface EntityClass<T> {
 
 /** Reads an entity of the class from its JSON object; the body of each `fromJson`. */
 export function readEntity<T>(cls: EntityClass<T>, json: JsonObject): T {
-  // What the constructor does with a reader, without the object it would make and drop.
-  const s = schemaOf(cls as unknown as SchemaHolder);
-  return s.make(cls.prototype as object, new Reader(json, s.entityName), undefined) as T;
+  // What the constructor does with a reader, without the object it would make and drop, and
+  // without a reader of its own unless a field needs one.
+  return schemaOf(cls as unknown as SchemaHolder).make(cls.prototype as object, null, undefined, json) as T;
 }
