@@ -18,12 +18,6 @@ const inert: any = new Proxy(function inertStandIn() {}, {
       : Reflect.getOwnPropertyDescriptor(t, key),
   apply: () => inert,
   construct: () => inert,
-  // A default import copies the module's own keys (`import MaterialIcons from '@expo/vector-icons/MaterialIcons'`).
-  ownKeys: (t) => [...Reflect.ownKeys(t), 'default'],
-  getOwnPropertyDescriptor: (t, key) =>
-    key === 'default'
-      ? { configurable: true, enumerable: true, writable: true, value: inert }
-      : Reflect.getOwnPropertyDescriptor(t, key),
 });
 
 type Resolver = (request: string, ...rest: unknown[]) => string;
