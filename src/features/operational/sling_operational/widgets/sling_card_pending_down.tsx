@@ -93,19 +93,16 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
   const boatIcon = getBoatIcon(shipTypeOf(sling), StyleColors.primary, true);
 
   if (flags.showActionCard) {
+    const question = (text: string, onYes: () => void, testID: string): React.ReactNode => (
+      <View style={cardStyles.questionFace}>
+        {boatIcon}
+        <TextWidget data={text} style={cardStyles.questionText} />
+        <QuestionButtons onCancel={zerarBotoesCard} onYes={onYes} testID={testID} />
+      </View>
+    );
     let face: React.ReactNode = null;
     if (flags.showCancelSling) {
-      face = (
-        <View style={cardStyles.questionFace}>
-          {boatIcon}
-          <TextWidget data={T.cancelQuestion} style={cardStyles.questionText} />
-          <QuestionButtons
-            onCancel={zerarBotoesCard}
-            onYes={() => void cancel()}
-            testID={`slingCancelQuestion_${id}`}
-          />
-        </View>
-      );
+      face = question(T.cancelQuestion, () => void cancel(), `slingCancelQuestion_${id}`);
     } else if (flags.checkIfWillContinueWithoutAttending) {
       face = (
         <ContinueWithoutAttendindConfirmationCard
@@ -117,17 +114,7 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
         />
       );
     } else if (waiting) {
-      face = (
-        <View style={cardStyles.questionFace}>
-          {boatIcon}
-          <TextWidget data={T.prepareQuestion} style={cardStyles.questionText} />
-          <QuestionButtons
-            onCancel={zerarBotoesCard}
-            onYes={() => void prepare()}
-            testID={`slingPrepareQuestion_${id}`}
-          />
-        </View>
-      );
+      face = question(T.prepareQuestion, () => void prepare(), `slingPrepareQuestion_${id}`);
     }
     return <SlingCardBox testID={`slingCard_${id}`}>{face}</SlingCardBox>;
   }
