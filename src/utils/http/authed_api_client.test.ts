@@ -24,8 +24,10 @@ let server: RecordingServer;
 let toasts: string[];
 
 const oldToken = fakeJwt({ userId: 7, marinasIdsAccess: [12], exp: nowSeconds() + 3600 });
+// One issue time for the file: a token built twice across a second boundary must still be the same token.
+const issuedAt = nowSeconds();
 const refreshedTokens = (n: number): { token: string; refreshToken: string } => ({
-  token: fakeJwt({ userId: 8, marinasIdsAccess: [3, 12], exp: nowSeconds() + 7200 + n }),
+  token: fakeJwt({ userId: 8, marinasIdsAccess: [3, 12], exp: issuedAt + 7200 + n }),
   refreshToken: `refresh-${n}`,
 });
 
@@ -111,7 +113,7 @@ describe('AuthedApiClient', () => {
     expect(await secureStorage.getRefreshToken()).toBe('refresh-1');
     expect(await prefs.getUserId()).toBe(8);
     expect(await prefs.getMarinasIds()).toEqual([3, 12]);
-    expect(await prefs.getExpirationToken()).toBe(nowSeconds() + 7201);
+    expect(await prefs.getExpirationToken()).toBe(issuedAt + 7201);
   });
 
   test('an expiry in the future does not refresh', async () => {
