@@ -370,7 +370,7 @@ export class NewMovementStore {
         this.frequentList = favourites.map((f) => new SelectItem(f, false));
       });
     } catch (e) {
-      if (e instanceof MovementsNotFoundException) void ToastService.warning(e.message);
+      if (e instanceof MovementsNotFoundException) void ToastService.warning(userMessage(e, T.genericFailure));
       else void ToastService.error(userMessage(e, T.genericFailure));
     }
   }
