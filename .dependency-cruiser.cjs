@@ -30,25 +30,25 @@ module.exports = {
     {
       name: 'features-through-their-face',
       comment:
-        "Another feature is used only through what its index.ts (or, for screens, its screens.ts) exports; test-support modules may reach further.",
+        "Another feature is used only through what its index.ts (or, for screens, its screens.ts; for the root route table, its routes.ts) exports; test-support modules may reach further.",
       severity: 'error',
       from: { path: '^src/features/([^/]+)/', pathNot: '/testing/' },
-      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/(index|screens)\\.ts$'] },
+      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/(index|screens|routes)\\.ts$'] },
     },
     {
       name: 'the-shell-through-faces',
       comment: 'The start-up wiring and the root application use features only through their faces.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/features/' },
-      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|screens)\\.ts$' },
+      to: { path: '^src/features/[^/]+/', pathNot: '^src/features/[^/]+/(index|screens|routes)\\.ts$' },
     },
     {
       name: 'screens-only-in-the-later-chunk',
       comment:
-        'Screens past the log-in reach the app through src/later_screens.ts, fetched on first use; a static import from the start-up side would put them back in the first bundle.',
+        'Screens past the log-in and the services only they use reach the app through src/later_screens.ts, fetched on first use; a static import from the start-up side would put them back in the first bundle.',
       severity: 'error',
       from: { path: ['^src/(main\\.tsx|root/)', '^src/features/[^/]+/index\\.ts$'] },
-      to: { path: ['^src/features/[^/]+/screens\\.ts$', '^src/later_screens\\.ts$'], dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] },
+      to: { path: ['^src/features/[^/]+/screens\\.ts$', '^src/later_(screens|services)\\.ts$'], dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] },
     },
     {
       name: 'faces-export-no-screens',
@@ -65,9 +65,9 @@ module.exports = {
     {
       name: 'locator-only-in-the-root',
       comment:
-        'Only the composition root registers and looks up services; screens take them with useStore. Tests and test helpers register fakes.',
+        'Only the composition root (main.tsx, and later_services.ts for the later chunk) registers and looks up services; screens take them with useStore. Tests and test helpers register fakes.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/core/use_store\\.ts$', '/testing/'] },
+      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/later_services\\.ts$', '^src/core/use_store\\.ts$', '/testing/'] },
       to: { path: '^src/core/locator\\.ts$' },
     },
     {

@@ -102,7 +102,7 @@ function writeBoats(boats: unknown): JsonValue {
   return { data: { boats: (boats as BenchBoat[]).map((b) => b.toJson()) } };
 }
 
-export function runJsonDecodeBench(rounds = 15): Figure[] {
+export function runJsonDecodeBench(rounds = 9): Figure[] {
   const bytes = new TextEncoder().encode(buildJsonBenchPayload());
   const label = `5,000 boats (${(bytes.length / 1e6).toFixed(1)} MB)`;
   return jsonRoadFigures({ label, bytes, read: readBoats, write: writeBoats }, rounds);

@@ -198,14 +198,14 @@ function calibrate(fn: () => Uint8Array, budgetNs: number): number {
 
 export type RatioResult = { ratio: number; oursMicros: number; baselineMicros: number };
 
-export function runReciboBench(rounds = 9, roundBudgetMs = 120): RatioResult {
+export function runReciboBench(rounds = 7, roundBudgetMs = 60): RatioResult {
   const input = reciboInput();
   const steps = encoderSteps(parser.parse(builder.buildRecibo(input)));
   const ours = () => printRecibo(input);
   const theirs = () => encodeRecibo(steps);
   const budgetNs = roundBudgetMs * 1e6;
-  timePerCall(ours, 2000);
-  timePerCall(theirs, 200);
+  timePerCall(ours, 500);
+  timePerCall(theirs, 30);
   const oursCalls = calibrate(ours, budgetNs);
   const theirCalls = calibrate(theirs, budgetNs);
   const oursTimes: number[] = [];

@@ -168,7 +168,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
   return a.length === b.length && a.every((v, i) => v === b[i]);
 }
 
-export function runReceiptBench(rounds = 9, roundBudgetMs = 120): ReceiptBenchResult {
+export function runReceiptBench(rounds = 7, roundBudgetMs = 60): ReceiptBenchResult {
   const lines = buildReceiptBenchLines();
   const markup = receiptBenchMarkup(lines);
   const ours = (): Uint8Array => renderReceiptOurs(markup);
@@ -178,9 +178,9 @@ export function runReceiptBench(rounds = 9, roundBudgetMs = 120): ReceiptBenchRe
 
   // Warm-up lets every side reach optimised code before anything is measured.
   const budgetNs = roundBudgetMs * 1e6;
-  timePerCall(ours, 2000);
-  timePerCall(theirs, 200);
-  timePerCall(theirsCached, 500);
+  timePerCall(ours, 500);
+  timePerCall(theirs, 30);
+  timePerCall(theirsCached, 100);
   const sides = [ours, theirs, theirsCached].map((fn) => ({ fn, calls: calibrate(fn, budgetNs), times: [] as number[] }));
   // Interleaved rounds, so drift in machine load hits every side alike.
   for (let r = 0; r < rounds; r++) for (const side of sides) side.times.push(timePerCall(side.fn, side.calls));

@@ -15,3 +15,4 @@ export * as operational from './features/operational/screens';
 export * as printing from './features/printing/screens';
 export * as weather from './features/weather/screens';
 export { preloadVectorIcons } from './utils/image_utils';
+export { registerLaterServices } from './later_services';

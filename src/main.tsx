@@ -13,31 +13,18 @@ import {
   StandaloneOrderReset,
   ZarizeveRid,
 } from './root/root_app';
-import { Routes } from './root/routes';
+import { MovementWizardRoutes, Routes, SlingWizardRoutes } from './root/routes';
 import { startAddress } from './root/session_gate';
 import { lazyScreen } from './common_widgets/lazy_screen';
-import { withLoading } from './common_widgets/loading_service';
 import { ToastService } from './common_widgets/toast_service';
-import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
 import { loadAppFonts, loadFirstScreenFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
 import { GeneralRepository } from './core/general_repository';
-import { WebSocketException } from './exceptions';
 import { locator } from './core/locator';
 import { createLogger } from './core/logger';
 import { NavigationService } from './core/navigation_service';
 import { secureStorage } from './core/secure_storage';
 import { SharedPreferencesService } from './core/shared_preferences_service';
-import {
-  HomeRepository,
-  GestorMainStore,
-  HomeStore,
-  HomeWidgetSession,
-  WidgetFormPoster,
-  WidgetsRepository,
-  WidgetsService,
-  widgetsSettings,
-} from './features/home';
 import {
   LoginRepository,
   PasswordRecoveryRepository,
@@ -48,19 +35,6 @@ import {
   restoreSession,
   LoginPage,
 } from './features/login';
-import {
-  DevSlingEditStore,
-  LastStepSlingStore,
-  MovementWizardRoutes,
-  NavigationMovementHomeStore,
-  NewMovementStore,
-  MovementRepository,
-  MultiQueueRepository,
-  ProductRepository,
-  SlingNavigationHomeStore,
-  SlingRepository,
-  SlingWizardRoutes,
-} from './features/navigation';
 import { NotificationStore } from './features/notification';
 import {
   MandatoryUpdateApp,
@@ -71,39 +45,10 @@ import {
   UpdateInfo,
   UpdateService,
 } from './features/update';
-import {
-  BoatsRepository,
-  BoatsStore,
-  MenuRights,
-  menuRouteFallbacks,
-  menuScreenOptions,
-  PhotosStore,
-} from './features/menu';
-import {
-  BoatSelectService,
-  BoatWashEngineRepository,
-  BoatWashEngineTurnStore,
-  BoatWashHistoryStore,
-  NewWashEngineTurnStore,
-  FuelingOperacionalStore,
-  FuelingOperationalRepository,
-  OrderItemOperationalStore,
-  OrderItemRepository,
-  SlingNavigationPlanStore,
-  SlingOperationalStore,
-  slingFinder,
-  washRootNavigator,
-} from './features/operational';
-import {
-  PrintManagerStore,
-  PrinterService,
-  PrinterSettingsStore,
-} from './features/printing';
-import {
-  WeatherRepository,
-  WeatherStore,
-} from './features/weather';
+import { menuRouteFallbacks, menuScreenOptions } from './features/menu/routes';
+import type { FirstPartServices } from './later_services';
 import { platform } from './platform';
+import { LaterPart } from './later_part';
 import {
   AuthedApiClient,
   FinancialAuthApiClient,
@@ -124,10 +69,16 @@ export type ServiceOptions = {
   fetch?: FetchFunction;
 };
 
+type LaterScreens = typeof import('./later_screens');
+
+/** The later chunk: every screen past the log-in, and the services only they use. */
+export class LaterScreensPart extends LaterPart<LaterScreens> {}
+
 /**
- * The composition root: the one place that builds services. Every store, repository and client is
- * made here and handed what it needs; screens take them with `useStore(Key)`. Registered in the
- * order of the service table; lazy entries are made on first look-up.
+ * The composition root's first part: it builds what start-up and the log-in need, and hands the rest
+ * to its second part (src/later_services.ts), which runs once when the later chunk first loads.
+ * Screens take services with `useStore(Key)`. Each part registers in the order of the service table;
+ * lazy entries are made on first look-up.
  */
 export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const apiUrl = options.apiUrl ?? Settings.mainApiUrl;
@@ -149,114 +100,35 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   });
   const plain = new PlainApiClient({ fetch });
 
-  const mainBackEnd = { client: authed.client, apiUrl };
-  const generalRepository = new GeneralRepository({ ...mainBackEnd, prefs });
+  const generalRepository = new GeneralRepository({ client: authed.client, apiUrl, prefs });
   const loginRepository = new LoginRepository({
     apiUrl,
     noAuthClient: noAuth.client,
     authClient: authed.client,
   });
-  const homeRepository = new HomeRepository(mainBackEnd);
-  const weatherRepository = new WeatherRepository(mainBackEnd);
   const recoveryRepository = new PasswordRecoveryRepository({ client: noAuth.client, apiUrl });
-  const widgetsService = new WidgetsService({
-    repository: new WidgetsRepository({ client: plain.client, settings: widgetsSettings() }),
-    // The image library comes with the screens' chunk, which the home tab needs anyway.
-    prefetchImage: (url) => import('./later_screens').then((s) => s.home.cacheWidgetImage(url)),
-  });
-
-  const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
-  const boatsStore = new BoatsStore({ repository: boatsRepository });
-  const washRepository = new BoatWashEngineRepository(mainBackEnd);
-  const boatSelectService = new BoatSelectService(mainBackEnd);
-
-  const slingRepository = new SlingRepository(mainBackEnd);
-  const productRepository = new ProductRepository(mainBackEnd);
-  const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
-  // Nothing is shown on a channel failure: the queues still refresh on the operator's own actions meanwhile.
-  const onChannelError = (e: unknown): void =>
-    platform.crashReports.recordError({
-      error: new WebSocketException(e instanceof Error ? e.message : String(e)),
-      fatal: false,
-    });
-  const movementHomeStore = new NavigationMovementHomeStore({
-    movementRepository,
-    prefs,
-    webSocket: platform.webSocket,
-    websocketUrl: Settings.websocketUrl,
-    onChannelError,
-  });
-  const slingOperationalStore = new SlingOperationalStore({
-    slingRepository,
-    multiQueueRepository: new MultiQueueRepository(mainBackEnd),
-    generalRepository,
-    washRepository,
-    prefs,
-    toasts: ToastService,
-    withLoading,
-    webSocket: platform.webSocket,
-    websocketUrl: Settings.websocketUrl,
-    onChannelError,
-  });
-
-  // Built before the session's observers: the employee stamp is the logged user's, per session.
-  const supplyStore = new OrderItemOperationalStore({
-    repository: new OrderItemRepository(mainBackEnd),
-    generalRepository,
-    toasts: ToastService,
-    withLoading,
-    fuelEditor: () => locator.get(SlingNavigationHomeStore),
-    findSling: slingFinder(slingRepository),
-  });
-
-  const fuelingStore = new FuelingOperacionalStore({
-    repository: new FuelingOperationalRepository(mainBackEnd),
-  });
-
   const notificationStore = new NotificationStore({ prefs });
-  const newWeatherStore = () =>
-    new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
-  // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
-  const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
-  const washStore = new BoatWashEngineTurnStore({
-    repository: washRepository,
-    generalRepository,
-    toasts: ToastService,
-    withLoading,
-    navigator: washRootNavigator,
-  });
-  // One list for the session and the marina switch; filled once every store it names is built.
+
+  // One list for the session and the marina switch. The later services hear it through the later
+  // part, which keeps what they miss while their chunk loads.
   const sessionObservers: SessionObserver[] = [];
-  const gestorMainStore = new GestorMainStore({
-    homeRepository,
-    generalRepository,
+  const shared: FirstPartServices = {
+    apiUrl,
+    fetch,
     prefs,
-    homeStore,
+    secure,
+    client: authed.client,
+    plainClient: plain.client,
+    refresh,
+    generalRepository,
     notificationStore,
-    observers: sessionObservers,
-  });
-  sessionObservers.push(
-    { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
-    { loggedOut: () => gestorMainStore.clear() },
-    {
-      sessionStarted: async () => supplyStore.forgetCurrentUser(),
-      loggingOut: () => supplyStore.forgetCurrentUser(),
-    },
-    { loggedOut: () => fuelingStore.reset(), marinaSwitched: () => fuelingStore.reset() },
-    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
-    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
-    {
-      sessionStarted: async () => slingOperationalStore.sessionStarted(),
-      marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
-      loggingOut: () => slingOperationalStore.loggingOut(),
-    },
-    {
-      sessionStarted: async () => movementHomeStore.sessionStarted(),
-      marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
-      loggingOut: () => movementHomeStore.loggingOut(),
-      loggedOut: () => movementHomeStore.loggedOut(),
-    },
+    sessionObservers,
+  };
+  const laterPart = new LaterScreensPart(
+    () => import('./later_screens'),
+    (chunk) => chunk.registerLaterServices(locator, shared),
   );
+  sessionObservers.push(laterPart.observer);
   const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
   const newSessionStore = () =>
@@ -275,78 +147,15 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   // The service table's session store, split in two: the session itself and the menu's profile.
   locator.registerSingleton(SessionStore, newSessionStore());
   locator.registerSingleton(ProfileStore, profileStore);
-  locator.registerSingleton(HomeStore, homeStore);
-  locator.registerLazySingleton(WeatherStore, newWeatherStore);
-  locator.registerSingleton(GestorMainStore, gestorMainStore);
-  locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
-  locator.registerSingleton(BoatsStore, boatsStore);
-  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
-  locator.registerSingleton(BoatsRepository, boatsRepository);
   locator.registerLazySingleton(NavigationService, () => new NavigationService());
   const updateService = () => locator.get(UpdateService);
   locator.registerLazySingleton(UpdateService, () => new UpdateService(createLogger('UpdateService')));
-  locator.registerLazySingleton(
-    PrinterService,
-    () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
-  );
-  locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
-  locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
-  locator.registerLazySingleton(
-    NewMovementStore,
-    () =>
-      new NewMovementStore({
-        movementRepository,
-        boatsRepository,
-        generalRepository,
-        movementQueue: () => movementHomeStore,
-      }),
-  );
-  locator.registerLazySingleton(
-    LastStepSlingStore,
-    () => new LastStepSlingStore({ slingRepository, generalRepository }),
-  );
-  locator.registerFactory(
-    DevSlingEditStore,
-    () => new DevSlingEditStore({ slingRepository, lastStepStore: locator.get(LastStepSlingStore) }),
-  );
-  // One request's store, shared by the wizard's pages; its first page drops it on leaving.
-  locator.registerLazySingleton(
-    SlingNavigationHomeStore,
-    () =>
-      new SlingNavigationHomeStore({
-        slingRepository,
-        productRepository,
-        movementRepository,
-        generalRepository,
-        boatsRepository,
-        prefs,
-        lastStepStore: () => locator.get(LastStepSlingStore),
-      }),
-  );
-  locator.registerSingleton(OrderItemOperationalStore, supplyStore);
-  locator.registerSingleton(FuelingOperacionalStore, fuelingStore);
-  locator.registerLazySingleton(
-    SlingNavigationPlanStore,
-    () =>
-      new SlingNavigationPlanStore({
-        slingRepository,
-        generalRepository,
-        printerService: locator.get(PrinterService),
-        toasts: ToastService,
-        analytics: platform.analytics,
-      }),
-  );
-  locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
   // Beside the service table: the shared clients, the per-screen stores and what features fill for others.
   locator.registerSingleton(AuthedApiClient, authed);
   locator.registerSingleton(NoAuthApiClient, noAuth);
   locator.registerSingleton(FinancialAuthApiClient, financial);
   locator.registerSingleton(PlainApiClient, plain);
-  locator.registerSingleton(HomeRepository, homeRepository);
-  locator.registerSingleton(WidgetsService, widgetsService);
-  locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: plain.client }));
-  locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
   locator.registerFactory(
     ForgotPasswordStore,
     () => new ForgotPasswordStore({ repository: recoveryRepository }),
@@ -356,28 +165,16 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     () => new ManifestUpdateChecks(updateService(), openUpdateScreen),
   );
   locator.registerSingleton(StandaloneOrderReset, new NoStandaloneOrder());
-  locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(), menuScreenOptions));
-  locator.registerSingleton(MenuRights, gestorMainStore);
-  const departurePanel: DepartureForecastPanel = { Panel: later((s) => s.weather.WeatherDepartureForecast) };
-  locator.registerSingleton(DepartureForecastPanel, departurePanel);
-  locator.registerFactory(
-    BoatWashHistoryStore,
-    () => new BoatWashHistoryStore({ source: washStore, generalRepository, toasts: ToastService }),
-  );
-  locator.registerFactory(
-    NewWashEngineTurnStore,
-    () =>
-      new NewWashEngineTurnStore({
-        boatSelectService,
-        boatsRepository,
-        generalRepository,
-        toasts: ToastService,
-      }),
-  );
+  locator.registerSingleton(LaterScreensPart, laterPart);
+  locator.registerSingleton(RouteScreens, new RouteScreens(routeScreens(laterPart), menuScreenOptions));
 }
 
 /** The screen of each named route, from each feature's face. */
-function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
+function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof RouteScreens>[0] {
+  /** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
+  const later = <P extends object>(
+    pick: (screens: LaterScreens) => React.ComponentType<P>,
+  ): React.ComponentType<P> => lazyScreen(() => laterPart.load().then(pick));
   return {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
@@ -401,7 +198,10 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
       Object.values(SlingWizardRoutes).map((r) => [r, later((s) => s.navigation.slingWizardScreens[r])]),
     ),
     ...Object.fromEntries(
-      Object.values(MovementWizardRoutes).map((r) => [r, later((s) => s.navigation.movementWizardScreens[r])]),
+      Object.values(MovementWizardRoutes).map((r) => [
+        r,
+        later((s) => s.navigation.movementWizardScreens[r]),
+      ]),
     ),
     [Routes.washEngineTurn]: later((s) => s.operational.WashEngineTurnRouteScreen),
     [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),
@@ -412,13 +212,6 @@ function routeScreens(): ConstructorParameters<typeof RouteScreens>[0] {
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
   };
-}
-
-type LaterScreens = typeof import('./later_screens');
-
-/** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
-function later<P extends object>(pick: (screens: LaterScreens) => React.ComponentType<P>): React.ComponentType<P> {
-  return lazyScreen(() => import('./later_screens').then(pick));
 }
 
 /** What the foreground push intake stores into and shows with. */
@@ -468,10 +261,13 @@ export async function main(): Promise<void> {
   // screens' chunk with the pictures the home tab draws first, parsed ahead.
   const afterFirstScreen = (): void => {
     loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
-    import('./later_screens').then(
-      (s) => s.preloadVectorIcons(),
-      (e: unknown) => log.warn('screens not fetched ahead', String(e)),
-    );
+    locator
+      .get(LaterScreensPart)
+      .load()
+      .then(
+        (s) => s.preloadVectorIcons(),
+        (e: unknown) => log.warn('screens not fetched ahead', String(e)),
+      );
   };
   if (update?.mandatory) {
     registerRootComponent(() => (

@@ -40,6 +40,25 @@ export const Routes = {
   devSlingEdit: '/dev/sling-edit',
 } as const;
 
+/** The sling request wizard's pages, one root route each, so the browser's back and reload work on every step. */
+export const SlingWizardRoutes = {
+  firstStep: Routes.slingRequest,
+  fuel: Routes.slingRequestFuel,
+  consumables: Routes.slingRequestConsumables,
+  products: Routes.slingRequestProducts,
+  accessories: Routes.slingRequestAccessories,
+  quotas: Routes.slingRequestQuotas,
+  plan: Routes.slingRequestPlan,
+} as const;
+
+/** The movement request wizard's pages. */
+export const MovementWizardRoutes = {
+  firstStep: Routes.movementRequest,
+  objective: Routes.movementRequestObjective,
+  yard: Routes.movementRequestYard,
+  plan: Routes.movementRequestPlan,
+} as const;
+
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 export type RootStackParamList = { [K in RouteName]: object | undefined };

@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { locator } from '@/core/locator';
 import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { runStartup } from '@/main';
+import { SessionStore } from '@/features/login';
+import { SlingOperationalStore } from '@/features/operational';
+import { LaterScreensPart, runStartup } from '@/main';
 import { installPlatform, restorePlatform } from '@/platform';
 import { recordingCrashReports } from '@/platform/crash_reports/recording';
 import { fakeDeviceInfo } from '@/platform/device_info/fake';
@@ -102,4 +104,26 @@ test('uncaught errors and rejections are reported as fatal and the app goes on',
     { error: boom, stack: boom.stack, fatal: true },
     { error: 'rejected', stack: undefined, fatal: true },
   ]);
+});
+
+test('the later services are built once, when their chunk loads, and hear a session begun before it', async () => {
+  installPlatform({
+    display: fakeDisplay(new Error('none')),
+    orientation: fakeOrientation(),
+    push: fakePush(),
+  });
+  const started = jest.spyOn(SlingOperationalStore.prototype, 'sessionStarted');
+  await runStartup();
+  expect(locator.isRegistered(SessionStore)).toBe(true);
+  expect(locator.isRegistered(SlingOperationalStore)).toBe(false);
+  // A log-in before the screens' chunk is in: the chunk is fetched, and its stores hear of it once built.
+  locator.get(SessionStore).sessionStarted();
+  const part = locator.get(LaterScreensPart);
+  await part.load();
+  const store = locator.get(SlingOperationalStore);
+  expect(started).toHaveBeenCalledTimes(1);
+  await part.load();
+  expect(locator.get(SlingOperationalStore)).toBe(store);
+  locator.get(SessionStore).sessionStarted();
+  expect(started).toHaveBeenCalledTimes(2);
 });

@@ -11,7 +11,7 @@ import { DateTime } from '@/models/json/date_time';
 import type { Customer } from '@/models/model/customer/customer';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { platform } from '@/platform';
-import { Routes } from '@/root/routes';
+import { MovementWizardRoutes } from '@/root/routes';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
@@ -46,13 +46,8 @@ import { SearchType } from '../model/search_type';
 
 const log = createLogger('NewMovementStore');
 
-/** The wizard's pages, one root route each. */
-export const MovementWizardRoutes = {
-  firstStep: Routes.movementRequest,
-  objective: Routes.movementRequestObjective,
-  yard: Routes.movementRequestYard,
-  plan: Routes.movementRequestPlan,
-} as const;
+// The route table needs the pages' names at start, before this feature's code is loaded.
+export { MovementWizardRoutes };
 
 export type MovementWizardRoute = (typeof MovementWizardRoutes)[keyof typeof MovementWizardRoutes];
 

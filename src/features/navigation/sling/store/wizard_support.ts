@@ -3,18 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { TovraAlertType } from '@/common_widgets/tovra_dialog';
 import { NavigationService } from '@/core/navigation_service';
 import type { User } from '@/models/model/user/user';
-import { Routes, type RouteName } from '@/root/routes';
+import { Routes, SlingWizardRoutes, type RouteName } from '@/root/routes';
 
-/** The wizard's pages, one root route each, so the browser's back and reload work on every step. */
-export const SlingWizardRoutes = {
-  firstStep: Routes.slingRequest,
-  fuel: Routes.slingRequestFuel,
-  consumables: Routes.slingRequestConsumables,
-  products: Routes.slingRequestProducts,
-  accessories: Routes.slingRequestAccessories,
-  quotas: Routes.slingRequestQuotas,
-  plan: Routes.slingRequestPlan,
-} as const;
+// The route table needs the pages' names at start, before this feature's code is loaded.
+export { SlingWizardRoutes };
 
 export type SlingWizardRoute = (typeof SlingWizardRoutes)[keyof typeof SlingWizardRoutes];
 

@@ -1,0 +1,264 @@
+/*
+ * The composition root's second part: the services of the screens past the log-in, built once when
+ * the later chunk first loads (before any of its screens renders). The first part, in main.tsx, builds
+ * what start-up and the log-in need and hands over what both share.
+ */
+import { DepartureForecastPanel } from './common_widgets/weather_forecast_departure';
+import { withLoading } from './common_widgets/loading_service';
+import { ToastService } from './common_widgets/toast_service';
+import { Settings } from './constants/settings';
+import type { GeneralRepository } from './core/general_repository';
+import type { ServiceLocator } from './core/locator';
+import type { SecureStorage } from './core/secure_storage';
+import type { SharedPreferencesService } from './core/shared_preferences_service';
+import { WebSocketException } from './exceptions';
+import {
+  GestorMainStore,
+  HomeRepository,
+  HomeStore,
+  HomeWidgetSession,
+  WidgetFormPoster,
+  WidgetsRepository,
+  WidgetsService,
+  widgetsSettings,
+} from './features/home';
+import { cacheWidgetImage } from './features/home/screens';
+import type { SessionObserver } from './features/login';
+import { BoatsRepository, BoatsStore, MenuRights, PhotosStore } from './features/menu';
+import {
+  DevSlingEditStore,
+  LastStepSlingStore,
+  MovementRepository,
+  MultiQueueRepository,
+  NavigationMovementHomeStore,
+  NewMovementStore,
+  ProductRepository,
+  SlingNavigationHomeStore,
+  SlingRepository,
+} from './features/navigation';
+import type { NotificationStore } from './features/notification';
+import {
+  BoatSelectService,
+  BoatWashEngineRepository,
+  BoatWashEngineTurnStore,
+  BoatWashHistoryStore,
+  FuelingOperacionalStore,
+  FuelingOperationalRepository,
+  NewWashEngineTurnStore,
+  OrderItemOperationalStore,
+  OrderItemRepository,
+  SlingNavigationPlanStore,
+  SlingOperationalStore,
+  slingFinder,
+  washRootNavigator,
+} from './features/operational';
+import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+import { WeatherRepository, WeatherStore } from './features/weather';
+import { WeatherDepartureForecast } from './features/weather/screens';
+import { platform } from './platform';
+import type { FetchFunction, InterceptedClient } from './utils/http';
+
+/** What the first part built that the later services share. */
+export type FirstPartServices = {
+  apiUrl: string;
+  fetch?: FetchFunction;
+  prefs: SharedPreferencesService;
+  secure: SecureStorage;
+  /** The authenticated client, shared by every repository of the main back end. */
+  client: InterceptedClient;
+  plainClient: InterceptedClient;
+  refresh: () => Promise<void>;
+  generalRepository: GeneralRepository;
+  notificationStore: NotificationStore;
+  /** The session's and the marina switch's one list, for the store that switches marina. */
+  sessionObservers: readonly SessionObserver[];
+};
+
+/**
+ * Builds and registers the later services, in the order of the service table, and answers their
+ * session observers in the order the session tells them.
+ */
+export function registerLaterServices(locator: ServiceLocator, shared: FirstPartServices): SessionObserver[] {
+  const { apiUrl, fetch, prefs, secure, refresh, generalRepository, notificationStore } = shared;
+  const mainBackEnd = { client: shared.client, apiUrl };
+
+  const homeRepository = new HomeRepository(mainBackEnd);
+  const weatherRepository = new WeatherRepository(mainBackEnd);
+  const widgetsService = new WidgetsService({
+    repository: new WidgetsRepository({ client: shared.plainClient, settings: widgetsSettings() }),
+    prefetchImage: cacheWidgetImage,
+  });
+
+  const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
+  const boatsStore = new BoatsStore({ repository: boatsRepository });
+  const washRepository = new BoatWashEngineRepository(mainBackEnd);
+  const boatSelectService = new BoatSelectService(mainBackEnd);
+
+  const slingRepository = new SlingRepository(mainBackEnd);
+  const productRepository = new ProductRepository(mainBackEnd);
+  const movementRepository = new MovementRepository({ ...mainBackEnd, prefs });
+  // Nothing is shown on a channel failure: the queues still refresh on the operator's own actions meanwhile.
+  const onChannelError = (e: unknown): void =>
+    platform.crashReports.recordError({
+      error: new WebSocketException(e instanceof Error ? e.message : String(e)),
+      fatal: false,
+    });
+  const movementHomeStore = new NavigationMovementHomeStore({
+    movementRepository,
+    prefs,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+  });
+  const slingOperationalStore = new SlingOperationalStore({
+    slingRepository,
+    multiQueueRepository: new MultiQueueRepository(mainBackEnd),
+    generalRepository,
+    washRepository,
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+  });
+
+  // Built before the session's observers: the employee stamp is the logged user's, per session.
+  const supplyStore = new OrderItemOperationalStore({
+    repository: new OrderItemRepository(mainBackEnd),
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    fuelEditor: () => locator.get(SlingNavigationHomeStore),
+    findSling: slingFinder(slingRepository),
+  });
+
+  const fuelingStore = new FuelingOperacionalStore({
+    repository: new FuelingOperationalRepository(mainBackEnd),
+  });
+
+  const newWeatherStore = () =>
+    new WeatherStore({ repository: weatherRepository, marinas: homeRepository, prefs });
+  // The home tab's own weather store, never the shared one, so the tab always fetches afresh.
+  const homeStore = new HomeStore({ weatherStore: newWeatherStore(), generalRepository, prefs });
+  const washStore = new BoatWashEngineTurnStore({
+    repository: washRepository,
+    generalRepository,
+    toasts: ToastService,
+    withLoading,
+    navigator: washRootNavigator,
+  });
+  const gestorMainStore = new GestorMainStore({
+    homeRepository,
+    generalRepository,
+    prefs,
+    homeStore,
+    notificationStore,
+    observers: shared.sessionObservers,
+  });
+  const sessionObservers: SessionObserver[] = [
+    { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
+    { loggedOut: () => gestorMainStore.clear() },
+    {
+      sessionStarted: async () => supplyStore.forgetCurrentUser(),
+      loggingOut: () => supplyStore.forgetCurrentUser(),
+    },
+    { loggedOut: () => fuelingStore.reset(), marinaSwitched: () => fuelingStore.reset() },
+    // At once: a next user who logs in within the two seconds must not have a fresh list wiped.
+    { marinaSwitched: () => washStore.reset(), loggingOut: () => washStore.reset() },
+    {
+      sessionStarted: async () => slingOperationalStore.sessionStarted(),
+      marinaSwitched: (marinaId) => slingOperationalStore.marinaSwitched(marinaId),
+      loggingOut: () => slingOperationalStore.loggingOut(),
+    },
+    {
+      sessionStarted: async () => movementHomeStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
+      loggingOut: () => movementHomeStore.loggingOut(),
+      loggedOut: () => movementHomeStore.loggedOut(),
+    },
+  ];
+
+  locator.registerSingleton(HomeStore, homeStore);
+  locator.registerLazySingleton(WeatherStore, newWeatherStore);
+  locator.registerSingleton(GestorMainStore, gestorMainStore);
+  locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
+  locator.registerSingleton(BoatsStore, boatsStore);
+  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
+  locator.registerSingleton(BoatsRepository, boatsRepository);
+  locator.registerLazySingleton(
+    PrinterService,
+    () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
+  );
+  locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(
+    NewMovementStore,
+    () =>
+      new NewMovementStore({
+        movementRepository,
+        boatsRepository,
+        generalRepository,
+        movementQueue: () => movementHomeStore,
+      }),
+  );
+  locator.registerLazySingleton(
+    LastStepSlingStore,
+    () => new LastStepSlingStore({ slingRepository, generalRepository }),
+  );
+  locator.registerFactory(
+    DevSlingEditStore,
+    () => new DevSlingEditStore({ slingRepository, lastStepStore: locator.get(LastStepSlingStore) }),
+  );
+  // One request's store, shared by the wizard's pages; its first page drops it on leaving.
+  locator.registerLazySingleton(
+    SlingNavigationHomeStore,
+    () =>
+      new SlingNavigationHomeStore({
+        slingRepository,
+        productRepository,
+        movementRepository,
+        generalRepository,
+        boatsRepository,
+        prefs,
+        lastStepStore: () => locator.get(LastStepSlingStore),
+      }),
+  );
+  locator.registerSingleton(OrderItemOperationalStore, supplyStore);
+  locator.registerSingleton(FuelingOperacionalStore, fuelingStore);
+  locator.registerLazySingleton(
+    SlingNavigationPlanStore,
+    () =>
+      new SlingNavigationPlanStore({
+        slingRepository,
+        generalRepository,
+        printerService: locator.get(PrinterService),
+        toasts: ToastService,
+        analytics: platform.analytics,
+      }),
+  );
+  locator.registerSingleton(BoatWashEngineTurnStore, washStore);
+
+  // Beside the service table: the per-screen stores and what features fill for others.
+  locator.registerSingleton(HomeRepository, homeRepository);
+  locator.registerSingleton(WidgetsService, widgetsService);
+  locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: shared.plainClient }));
+  locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
+  locator.registerSingleton(MenuRights, gestorMainStore);
+  locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });
+  locator.registerFactory(
+    BoatWashHistoryStore,
+    () => new BoatWashHistoryStore({ source: washStore, generalRepository, toasts: ToastService }),
+  );
+  locator.registerFactory(
+    NewWashEngineTurnStore,
+    () =>
+      new NewWashEngineTurnStore({
+        boatSelectService,
+        boatsRepository,
+        generalRepository,
+        toasts: ToastService,
+      }),
+  );
+  return sessionObservers;
+}
