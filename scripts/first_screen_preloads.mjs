@@ -37,10 +37,18 @@ export function withFontPreloads(html, sitePaths) {
   return html.replace('</head>', `${links.join('')}</head>`);
 }
 
+/**
+ * index.html with its scripts asked for ahead of everything else: the browser otherwise takes the
+ * preloaded fonts first and the script, which the whole start waits for, arrives later.
+ */
+export function withScriptsFirst(html) {
+  return html.replace(/<script (src="[^"]+"[^>]*?)( fetchpriority="[a-z]+")?>/g, '<script $1 fetchpriority="high">');
+}
+
 /** Adds the preloads of src/constants/first_screen_fonts.json to a build of the app. */
 export function addFirstScreenPreloads(projectDir, webDir) {
   const list = JSON.parse(readFileSync(path.join(projectDir, 'src', 'constants', 'first_screen_fonts.json'), 'utf8'));
   const indexFile = path.join(webDir, 'index.html');
   const paths = builtFontPaths(webDir, [...list.faces, list.icons]);
-  writeFileSync(indexFile, withFontPreloads(readFileSync(indexFile, 'utf8'), paths));
+  writeFileSync(indexFile, withScriptsFirst(withFontPreloads(readFileSync(indexFile, 'utf8'), paths)));
 }

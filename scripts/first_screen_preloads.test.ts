@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { builtFontPaths, withFontPreloads } from './first_screen_preloads.mjs';
+import { builtFontPaths, withFontPreloads, withScriptsFirst } from './first_screen_preloads.mjs';
 
 const hash = (c: string) => c.repeat(32);
 let webDir: string;
@@ -44,4 +44,13 @@ test('puts one cors font preload per file into the head, ahead of the scripts', 
       '</head><body><script src="/index.js" defer></script></body></html>',
   );
   expect(() => withFontPreloads('<html><body></body></html>', [])).toThrow('no </head>');
+});
+
+test('the scripts index.html loads are asked for first', () => {
+  expect(
+    withScriptsFirst('<head></head><body><script src="/a.js" defer></script><script>inline()</script><script src="/b.js"></script></body>'),
+  ).toBe(
+    '<head></head><body><script src="/a.js" defer fetchpriority="high"></script><script>inline()</script>' +
+      '<script src="/b.js" fetchpriority="high"></script></body>',
+  );
 });
