@@ -14,7 +14,7 @@ module.exports = {
         '\\.svg$': '<rootDir>/jest/svg_mock.tsx',
       },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-element-dropdown|react-native-reanimated-carousel|react-native-logs|lossless-json|mobx|mobx-react-lite|mobx-utils))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|react-native-element-dropdown|react-native-reanimated-carousel|lossless-json|mobx|mobx-react-lite|mobx-utils))',
       ],
     },
     {

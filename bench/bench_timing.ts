@@ -28,6 +28,31 @@ export function sideBySide<K extends string>(
   return Object.fromEntries(names.map((n) => [n, median(times[n])])) as Record<K, number>;
 }
 
+/** Bytes written by the byte benches, kept so that no call is optimised away. */
+let bytesWritten = 0;
+
+/** Nanoseconds per call of a byte writer, over `calls` calls in a row. */
+export function timePerCall(fn: () => Uint8Array, calls: number): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < calls; i++) bytesWritten += fn().length;
+  return Number(process.hrtime.bigint() - start) / calls;
+}
+
+/** How many calls fill about `budgetNs` of work. */
+export function calibrate(fn: () => Uint8Array, budgetNs: number): number {
+  let calls = 1;
+  for (;;) {
+    const perCall = timePerCall(fn, calls);
+    if (perCall * calls >= budgetNs / 4) return Math.max(1, Math.ceil(budgetNs / perCall));
+    calls *= 2;
+  }
+}
+
+/** Throws when the byte benches wrote nothing: a side that did no work would time as fast. */
+export function checkBytesWritten(): void {
+  if (bytesWritten === 0) throw new Error('no bytes written');
+}
+
 /** One printed figure: a ratio of ours over its baseline, below its goal or not. */
 export type Figure = { name: string; ratio: number; goal: number; detail?: string };
 

@@ -35,7 +35,7 @@ import { Product } from '../src/models/model/product/product';
 import type { DiscoveringConnector, PrinterConnectors } from '../src/platform/printer';
 import { PrinterManager } from '../src/platform/printer/printer_manager';
 import { TcpPrinterConnector } from '../src/platform/printer/tcp_connector';
-import { median } from './bench_timing';
+import { calibrate, checkBytesWritten, median, timePerCall } from './bench_timing';
 
 const PRODUCTS = [
   'Água mineral 500ml',
@@ -178,24 +178,6 @@ export function encodeRecibo(steps: readonly EncoderStep[]): Uint8Array {
   return encoder.encode();
 }
 
-/** Keeps the results alive so no run is optimised away. */
-let checksum = 0;
-
-function timePerCall(fn: () => Uint8Array, calls: number): number {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < calls; i++) checksum += fn().length;
-  return Number(process.hrtime.bigint() - start) / calls;
-}
-
-function calibrate(fn: () => Uint8Array, budgetNs: number): number {
-  let calls = 1;
-  for (;;) {
-    const perCall = timePerCall(fn, calls);
-    if (perCall * calls >= budgetNs / 4) return Math.max(1, Math.ceil(budgetNs / perCall));
-    calls *= 2;
-  }
-}
-
 export type RatioResult = { ratio: number; oursMicros: number; baselineMicros: number };
 
 export function runReciboBench(rounds = 7, roundBudgetMs = 60): RatioResult {
@@ -214,7 +196,7 @@ export function runReciboBench(rounds = 7, roundBudgetMs = 60): RatioResult {
     oursTimes.push(timePerCall(ours, oursCalls));
     theirTimes.push(timePerCall(theirs, theirCalls));
   }
-  if (checksum === 0) throw new Error('no bytes produced');
+  checkBytesWritten();
   const o = median(oursTimes);
   const t = median(theirTimes);
   return { ratio: o / t, oursMicros: o / 1000, baselineMicros: t / 1000 };

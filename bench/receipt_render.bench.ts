@@ -11,7 +11,7 @@ import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 import { EscPosRenderProfile, PaperSize } from '../src/features/printing/escpos/escpos_render_profile';
 import { EscPosRenderer } from '../src/features/printing/escpos/escpos_renderer';
 import { ReceiptMarkupParser } from '../src/features/printing/markup/receipt_markup_parser';
-import { figureLine, median, type Figure } from './bench_timing';
+import { calibrate, checkBytesWritten, figureLine, median, timePerCall, type Figure } from './bench_timing';
 
 type Align = 'left' | 'center' | 'right';
 
@@ -135,25 +135,6 @@ export function renderReceiptEncoderCached(lines: readonly ReceiptBenchLine[]): 
   return withCachedTables(() => renderReceiptEncoder(lines));
 }
 
-/** Keeps the results alive so no run is optimised away. */
-let checksum = 0;
-
-function timePerCall(fn: () => Uint8Array, calls: number): number {
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < calls; i++) checksum += fn().length;
-  return Number(process.hrtime.bigint() - start) / calls;
-}
-
-/** Calls that fill about `budgetNs` of work. */
-function calibrate(fn: () => Uint8Array, budgetNs: number): number {
-  let calls = 1;
-  for (;;) {
-    const perCall = timePerCall(fn, calls);
-    if (perCall * calls >= budgetNs / 4) return Math.max(1, Math.ceil(budgetNs / perCall));
-    calls *= 2;
-  }
-}
-
 export interface ReceiptBenchResult {
   /** Our time per receipt over the encoder's; below 1 means ours is faster. */
   ratio: number;
@@ -185,7 +166,7 @@ export function runReceiptBench(rounds = 7, roundBudgetMs = 60): ReceiptBenchRes
   // Interleaved rounds, so drift in machine load hits every side alike.
   for (let r = 0; r < rounds; r++) for (const side of sides) side.times.push(timePerCall(side.fn, side.calls));
   const [oursNs, theirNs, cachedNs] = sides.map((side) => median(side.times));
-  if (checksum === 0) throw new Error('no bytes rendered');
+  checkBytesWritten();
   return {
     ratio: oursNs / theirNs,
     ratioCached: oursNs / cachedNs,

@@ -1,3 +1,5 @@
+import { runInAction } from 'mobx';
+
 import { DateTime } from '@/models/json/date_time';
 import type { Customer } from '@/models/model/customer/customer';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
@@ -72,6 +74,51 @@ export function peopleWithinLimit(
   }
   const fromChildren = Math.max(0, Math.min(excess, children));
   return { adults: Math.max(1, adults - (excess - fromChildren)), children: children - fromChildren };
+}
+
+/** How long a count cut to fit the boat stays marked. */
+export const peopleCutMarkMs = 500;
+
+/** A wizard store's people counts as chosen, with the marks of a count just cut. */
+export type PeopleChoice = {
+  crewSelected: number;
+  childSelected: number;
+  isAdultRed: boolean;
+  isChildrenRed: boolean;
+};
+
+/**
+ * Fits the plan's adults and children within the limit (`peopleWithinLimit`); a count that was
+ * cut is set on the plan and the store and marked for `peopleCutMarkMs`.
+ */
+export function fitPeopleToLimit(
+  plan: { crewQty: number; childQty: number },
+  limit: number,
+  childChosen: boolean,
+  store: PeopleChoice,
+): void {
+  const fitted = peopleWithinLimit(plan.crewQty, plan.childQty, limit, childChosen);
+  if (fitted.adults !== plan.crewQty) {
+    plan.crewQty = fitted.adults;
+    store.crewSelected = fitted.adults;
+    markForAMoment(store, 'isAdultRed');
+  }
+  if (fitted.children !== plan.childQty) {
+    plan.childQty = fitted.children;
+    store.childSelected = fitted.children;
+    markForAMoment(store, 'isChildrenRed');
+  }
+}
+
+function markForAMoment(store: PeopleChoice, flag: 'isAdultRed' | 'isChildrenRed'): void {
+  store[flag] = true;
+  setTimeout(
+    () =>
+      runInAction(() => {
+        store[flag] = false;
+      }),
+    peopleCutMarkMs,
+  );
 }
 
 /** The favourites sheet's choice: unticked favourites leave the destinations, ticked ones join. */

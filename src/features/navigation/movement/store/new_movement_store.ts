@@ -4,7 +4,12 @@ import { withLoading } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
-import { MovementsNotFoundException, NewSlingException, SlingConfigException, TovraException } from '@/exceptions';
+import {
+  MovementsNotFoundException,
+  NewSlingException,
+  SlingConfigException,
+  TovraException,
+} from '@/exceptions';
 import type { BoatsRepository } from '@/features/menu';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
@@ -22,7 +27,7 @@ import {
   customersMatching,
   destinationsWithFavourites,
   destinationText,
-  peopleWithinLimit,
+  fitPeopleToLimit,
   tickFavouritesIn,
   typedDestination,
 } from '../../shared/plan_choices';
@@ -51,9 +56,6 @@ export { MovementWizardRoutes };
 
 export type MovementWizardRoute = (typeof MovementWizardRoutes)[keyof typeof MovementWizardRoutes];
 
-/** How long a count cut to fit the boat stays marked. */
-export const peopleCutMarkMs = 500;
-
 /** What the wizard asks of the movement queue once a plan is saved. */
 export interface MovementQueueReload {
   getAllMovementsInQueue(): unknown;
@@ -70,7 +72,13 @@ export type NewMovementStoreOptions = {
   now?: () => DateTime;
 };
 
-type PrivateMembers = '_movementRepository' | '_boatsRepository' | '_generalRepository' | '_movementQueue' | '_navigator' | '_now' | '_cutTimers';
+type PrivateMembers =
+  | '_movementRepository'
+  | '_boatsRepository'
+  | '_generalRepository'
+  | '_movementQueue'
+  | '_navigator'
+  | '_now';
 
 /**
  * The movement wizard: boat, customer and departure; the objective and its yard question; the
@@ -115,7 +123,6 @@ export class NewMovementStore {
   private readonly _movementQueue: () => MovementQueueReload;
   private readonly _navigator: WizardNavigator<MovementWizardRoute>;
   private readonly _now: () => DateTime;
-  private readonly _cutTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: NewMovementStoreOptions) {
     this._movementRepository = options.movementRepository;
@@ -140,7 +147,6 @@ export class NewMovementStore {
         _movementQueue: false,
         _navigator: false,
         _now: false,
-        _cutTimers: false,
         submitMovementPlan: false,
         checkMovement: false,
         setMovementObjectives: false,
@@ -365,7 +371,8 @@ export class NewMovementStore {
         this.frequentList = favourites.map((f) => new SelectItem(f, false));
       });
     } catch (e) {
-      if (e instanceof MovementsNotFoundException) void ToastService.warning(userMessage(e, T.genericFailure));
+      if (e instanceof MovementsNotFoundException)
+        void ToastService.warning(userMessage(e, T.genericFailure));
       else void ToastService.error(userMessage(e, T.genericFailure));
     }
   }
@@ -461,30 +468,14 @@ export class NewMovementStore {
   reorganizePassangers(childChosen: boolean): void {
     const plan = this._navigationPlan;
     const boat = this.movementPlanner.boat;
-    if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null) return;
-    const limit = boat.passengersDay + boat.crew;
-    const fitted = peopleWithinLimit(plan.crewQty, plan.childQty, limit, childChosen);
-    if (fitted.adults !== plan.crewQty) {
-      plan.crewQty = fitted.adults;
-      this.crewSelected = fitted.adults;
-      this._mark('isAdultRed');
-    }
-    if (fitted.children !== plan.childQty) {
-      plan.childQty = fitted.children;
-      this.childSelected = fitted.children;
-      this._mark('isChildrenRed');
-    }
-  }
-
-  private _mark(flag: 'isAdultRed' | 'isChildrenRed'): void {
-    this[flag] = true;
-    const timer = setTimeout(() => {
-      this._cutTimers.delete(timer);
-      runInAction(() => {
-        this[flag] = false;
-      });
-    }, peopleCutMarkMs);
-    this._cutTimers.add(timer);
+    if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null)
+      return;
+    fitPeopleToLimit(
+      plan as { crewQty: number; childQty: number },
+      boat.passengersDay + boat.crew,
+      childChosen,
+      this,
+    );
   }
 
   // ---------------------------------------------------------------- step 4: destinations
@@ -514,7 +505,10 @@ export class NewMovementStore {
   async addManualDestination(context: SlingScreenContext): Promise<void> {
     const typed = typedDestination(this.controller.text);
     if ('refused' in typed) {
-      await context.showAlert?.(T.warning, typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort);
+      await context.showAlert?.(
+        T.warning,
+        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
+      );
       return;
     }
     runInAction(() => {

@@ -21,7 +21,8 @@ import { recordingCrashReports } from '@/platform/crash_reports/recording';
 
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import { LastStepSlingStore, passengerCutMarkMs } from './last_step_sling_store';
+import { peopleCutMarkMs } from '../../shared/plan_choices';
+import { LastStepSlingStore } from './last_step_sling_store';
 import {
   aBoat,
   aCustomer,
@@ -155,7 +156,7 @@ describe('people on board', () => {
     store.setChildCrew(6);
     expect([store.crewSelected, store.childSelected, store.isAdultRed]).toEqual([2, 6, true]);
     expect(store.getTotalCrewSelected).toBe('(08/08)');
-    jest.advanceTimersByTime(passengerCutMarkMs);
+    jest.advanceTimersByTime(peopleCutMarkMs);
     expect(store.isAdultRed).toBe(false);
   });
 

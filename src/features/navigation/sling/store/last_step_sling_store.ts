@@ -25,7 +25,7 @@ import {
   destinationsWithFavourites,
   destinationText,
   pad2,
-  peopleWithinLimit,
+  fitPeopleToLimit,
   tickFavouritesIn,
   typedDestination,
 } from '../../shared/plan_choices';
@@ -43,9 +43,6 @@ import {
 } from './wizard_support';
 
 const log = createLogger('LastStepSlingStore');
-
-/** How long a count cut to fit the boat stays marked. */
-export const passengerCutMarkMs = 500;
 
 export type LastStepSlingStoreOptions = {
   slingRepository: SlingRepository;
@@ -75,7 +72,7 @@ export function registrationTime(now: DateTime): string {
   );
 }
 
-type PrivateMembers = '_slingRepository' | '_navigator' | '_now' | '_isTablet' | '_cutTimers';
+type PrivateMembers = '_slingRepository' | '_navigator' | '_now' | '_isTablet';
 
 /** The navigation plan of a request, its completeness and its save as a new request or an update. */
 export class LastStepSlingStore {
@@ -112,7 +109,6 @@ export class LastStepSlingStore {
   private readonly _navigator: SlingWizardNavigator;
   private readonly _now: () => DateTime;
   private readonly _isTablet: () => boolean;
-  private readonly _cutTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(options: LastStepSlingStoreOptions) {
     this._now = options.now ?? DateTime.now;
@@ -138,7 +134,6 @@ export class LastStepSlingStore {
         _navigator: false,
         _now: false,
         _isTablet: false,
-        _cutTimers: false,
         mergeDateAndTime: false,
       },
       { autoBind: true },
@@ -298,35 +293,12 @@ export class LastStepSlingStore {
     this.reorganizePassangers(true);
   }
 
-  /** Keeps adults plus children within the boat's passengers and crew (`peopleWithinLimit`). */
+  /** Keeps adults plus children within the boat's passengers and crew (`fitPeopleToLimit`). */
   reorganizePassangers(childChosen: boolean): void {
     const plan = this.plan;
     if (plan.childQty == null || plan.crewQty == null) return;
-    const adults = plan.crewQty;
-    const children = plan.childQty;
     const limit = (this.sling.boat?.passengersDay ?? 0) + (this.sling.boat?.crew ?? 0);
-    const { adults: newAdults, children: newChildren } = peopleWithinLimit(adults, children, limit, childChosen);
-    if (newAdults !== adults) {
-      plan.crewQty = newAdults;
-      this.crewSelected = newAdults;
-      this._mark('isAdultRed');
-    }
-    if (newChildren !== children) {
-      plan.childQty = newChildren;
-      this.childSelected = newChildren;
-      this._mark('isChildrenRed');
-    }
-  }
-
-  private _mark(flag: 'isAdultRed' | 'isChildrenRed'): void {
-    this[flag] = true;
-    const timer = setTimeout(() => {
-      this._cutTimers.delete(timer);
-      runInAction(() => {
-        this[flag] = false;
-      });
-    }, passengerCutMarkMs);
-    this._cutTimers.add(timer);
+    fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this);
   }
 
   // ---------------------------------------------------------------- destinations
@@ -334,7 +306,10 @@ export class LastStepSlingStore {
   async addManualDestination(context: SlingScreenContext): Promise<void> {
     const typed = typedDestination(this.writtenDestinationController.text);
     if ('refused' in typed) {
-      await context.showAlert?.(T.warning, typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort);
+      await context.showAlert?.(
+        T.warning,
+        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
+      );
       return;
     }
     const text = typed.destination;
@@ -443,10 +418,7 @@ export class LastStepSlingStore {
   /** Sends the request; true when the back end took it (a failure is shown as a toast). */
   async createOrUpdate(sling: Sling): Promise<boolean> {
     const canceled = (sling.marinaOrders ?? []).find((o) => o.orderStatus === OrderStatus.Canceled);
-    sling.marinaOrders = [
-      ...(sling.marinaOrder ? [sling.marinaOrder] : []),
-      ...(canceled ? [canceled] : []),
-    ];
+    sling.marinaOrders = [...(sling.marinaOrder ? [sling.marinaOrder] : []), ...(canceled ? [canceled] : [])];
     this.plan.returnTime =
       this.returnHour === null ? this.returnDateTime : mergeDateAndTime(this.returnDateTime, this.returnHour);
     const isNew = sling.id === null;

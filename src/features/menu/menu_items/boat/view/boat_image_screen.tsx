@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import {
@@ -28,7 +27,7 @@ import type { LocalFile } from '@/platform/files';
 import { boatFailureText } from '../data/boats_exceptions';
 import { PhotosStoreTexts } from '../store/photos_store';
 import { BoatTexts } from './boat_texts';
-import { defaultPicture, NetworkPicture } from './photo_widgets';
+import { defaultPicture, NetworkPicture, PhotoIconButton } from './photo_widgets';
 import { useBoatStores } from './use_boat_stores';
 
 export const OBSERVATION_MAX_LENGTH = 200;
@@ -118,8 +117,8 @@ export function BoatImageScreen(): React.JSX.Element {
             />
           )}
           <View style={styles.overButtons}>
-            <Round icon="file-upload" onPress={() => void getImage('gallery')} testID="boatImageGallery" />
-            <Round icon="photo-camera" onPress={() => void getImage('camera')} testID="boatImageCamera" />
+            <PhotoIconButton icon="file-upload" onPress={() => void getImage('gallery')} testID="boatImageGallery" />
+            <PhotoIconButton icon="photo-camera" onPress={() => void getImage('camera')} testID="boatImageCamera" />
           </View>
         </ImageBackground>
         <TextWidget data={BoatTexts.caption} style={styles.label} />
@@ -175,37 +174,13 @@ export function BoatImageScreen(): React.JSX.Element {
   );
 }
 
-function Round({
-  icon,
-  onPress,
-  testID,
-}: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Button onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={22} color={StyleColors.primary} />
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StyleColors.backGroundColor },
   column: { padding: 12, gap: 8 },
   pictureArea: { minHeight: 220, backgroundColor: StyleColors.whiteBackGroundColor },
   picture: { width: '100%', height: 250 },
   overButtons: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: StyleColors.whiteBackGroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
+
   label: { fontSize: 14, fontWeight: '600', marginTop: 8 },
   dropdownBox: { height: 48, backgroundColor: StyleColors.whiteBackGroundColor, justifyContent: 'center', paddingHorizontal: 12 },
   dropdown: { height: 48 },

@@ -22,7 +22,7 @@ import { DeviceUtils } from '@/utils/device_utils';
 import type { PhotosStore } from '../store/photos_store';
 import { PhotosStoreTexts } from '../store/photos_store';
 import { BoatTexts } from './boat_texts';
-import { NetworkPicture } from './photo_widgets';
+import { NetworkPicture, PhotoIconButton } from './photo_widgets';
 import { useBoatStores } from './use_boat_stores';
 
 const caseFormatters = new CaseFormatters();
@@ -122,12 +122,12 @@ const PrincipalPhotoFrame = observer(function PrincipalPhotoFrame({
           testID={`boatMainPhoto_${type}Picture`}
         />
         <View style={styles.overButtons}>
-          <RoundButton
+          <PhotoIconButton
             icon="file-upload"
             onPress={() => void store.getImage(null, index)}
             testID={`boatMainPhoto_${type}Gallery`}
           />
-          <RoundButton
+          <PhotoIconButton
             icon="photo-camera"
             onPress={() => void openCamera()}
             testID={`boatMainPhoto_${type}Camera`}
@@ -176,12 +176,14 @@ const AdditionalPhotos = observer(function AdditionalPhotos({ store }: { store: 
               testID="boatAdditionalPhotoCaption"
             />
             <View style={styles.row}>
-              <SmallButton
+              <PhotoIconButton
+                small
                 icon="edit"
                 onPress={() => store.editBoatImage(null, index)}
                 testID="boatAdditionalPhotoEdit"
               />
-              <SmallButton
+              <PhotoIconButton
+                small
                 icon="delete"
                 onPress={() => (photo.id !== null ? void showDeleteDialog(photo.id) : undefined)}
                 testID="boatAdditionalPhotoDelete"
@@ -201,38 +203,6 @@ const AdditionalPhotos = observer(function AdditionalPhotos({ store }: { store: 
   );
 });
 
-function RoundButton({
-  icon,
-  onPress,
-  testID,
-}: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Button onPress={onPress} style={styles.round} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={22} color={StyleColors.primary} />
-    </Button>
-  );
-}
-
-function SmallButton({
-  icon,
-  onPress,
-  testID,
-}: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Button onPress={onPress} style={styles.small} accessibilityRole="button" testID={testID}>
-      <MaterialIcons name={icon} size={18} color={StyleColors.primary} />
-    </Button>
-  );
-}
-
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   loaded: { gap: 12 },
@@ -251,18 +221,7 @@ const styles = StyleSheet.create({
   },
   frameTitle: { fontSize: 14, fontWeight: '600' },
   overButtons: { position: 'absolute', left: 8, bottom: 8, flexDirection: 'row', gap: 8 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: StyleColors.whiteBackGroundColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-    shadowOpacity: 0.3,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
+
   addButton: {
     width: 40,
     height: 40,
@@ -271,13 +230,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  small: {
-    width: 32,
-    height: 32,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: StyleColors.lineGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+
 });
