@@ -27,6 +27,22 @@ test('while start-up waits on a slow update check the splash shows, then gives w
   await expect(splash).toHaveCount(0);
 });
 
+test('the splash gives way only once the log-in is on the page, never to an empty one', async ({ page }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { fieldWhenSplashLeft?: boolean };
+    let seen = false;
+    new MutationObserver(() => {
+      if (document.getElementById('splash')) seen = true;
+      else if (seen && w.fieldWhenSplashLeft === undefined) {
+        w.fieldWhenSplashLeft = document.querySelector('[data-testid="loginUsernameInput"]') !== null;
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await appReady(page);
+  expect(await page.evaluate(() => (window as unknown as { fieldWhenSplashLeft?: boolean }).fieldWhenSplashLeft)).toBe(true);
+});
+
 test('the log-in fonts named in index.html are fetched once each, beside the script, and the log-in draws with them', async ({ page, control }) => {
   const html = await (await fetch(`${control.backend.url}/`)).text();
   const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);

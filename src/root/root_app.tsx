@@ -7,9 +7,9 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
+import { SafeAreaRoot } from '@/common_widgets/safe_area_root';
 import { ToastHost } from '@/common_widgets/toast_service';
 import { lightTheme } from '@/constants/style_colors';
 import { createLogger } from '@/core/logger';
@@ -190,13 +190,13 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
 
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaRoot>
         <AppLocalizationsProvider>
           {wrap ? wrap(app) : app}
           <LoadingOverlayHost />
           <ToastHost />
         </AppLocalizationsProvider>
-      </SafeAreaProvider>
+      </SafeAreaRoot>
     </GestureRoot>
   );
 }

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StatusBar } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { SafeAreaRoot } from '@/common_widgets/safe_area_root';
 import { StyleColors } from '@/constants/style_colors';
 import { AppLocalizationsProvider } from '@/generated/l10n/app_localizations_context';
 
@@ -15,11 +15,11 @@ import { MandatoryUpdateScreen } from './mandatory_update_screen';
 export function MandatoryUpdateApp({ update }: { update: UpdateInfo }): React.JSX.Element {
   useState(() => new StyleColors().lightThemeData());
   return (
-    <SafeAreaProvider>
+    <SafeAreaRoot>
       <AppLocalizationsProvider>
         <StatusBar barStyle="light-content" backgroundColor={StyleColors.primary} />
         <MandatoryUpdateScreen info={update} dismissible={false} />
       </AppLocalizationsProvider>
-    </SafeAreaProvider>
+    </SafeAreaRoot>
   );
 }
