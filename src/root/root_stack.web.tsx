@@ -29,24 +29,8 @@ type Props = DefaultNavigatorOptions<
  * top one stays mounted, hidden), without its header and animation libraries, which the log-in does not
  * draw. Nested navigators of the later screens still use the native stack.
  */
-function WebRootStack({
-  id,
-  initialRouteName,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: Props) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, {
-    id,
-    initialRouteName,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+function WebRootStack(props: Props) {
+  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   return (
     <NavigationContent>
       <View style={styles.container}>
