@@ -24,6 +24,7 @@ import {
 } from './features/home';
 import { cacheWidgetImage } from './features/home/screens';
 import type { SessionObserver } from './features/login';
+import { ForgotPasswordStore, PasswordRecoveryRepository } from './features/login/screens';
 import { BoatsRepository, BoatsStore, MenuRights, PhotosStore } from './features/menu';
 import {
   DevSlingEditStore,
@@ -66,6 +67,7 @@ export type FirstPartServices = {
   secure: SecureStorage;
   /** The authenticated client, shared by every repository of the main back end. */
   client: InterceptedClient;
+  noAuthClient: InterceptedClient;
   plainClient: InterceptedClient;
   refresh: () => Promise<void>;
   generalRepository: GeneralRepository;
@@ -84,6 +86,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
 
   const homeRepository = new HomeRepository(mainBackEnd);
   const weatherRepository = new WeatherRepository(mainBackEnd);
+  const recoveryRepository = new PasswordRecoveryRepository({ client: shared.noAuthClient, apiUrl });
   const widgetsService = new WidgetsService({
     repository: new WidgetsRepository({ client: shared.plainClient, settings: widgetsSettings() }),
     prefetchImage: cacheWidgetImage,
@@ -244,6 +247,10 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   locator.registerSingleton(WidgetsService, widgetsService);
   locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: shared.plainClient }));
   locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
+  locator.registerFactory(
+    ForgotPasswordStore,
+    () => new ForgotPasswordStore({ repository: recoveryRepository }),
+  );
   locator.registerSingleton(MenuRights, gestorMainStore);
   locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });
   locator.registerFactory(

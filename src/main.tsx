@@ -27,8 +27,6 @@ import { secureStorage } from './core/secure_storage';
 import { SharedPreferencesService } from './core/shared_preferences_service';
 import {
   LoginRepository,
-  PasswordRecoveryRepository,
-  ForgotPasswordStore,
   ProfileStore,
   SessionStore,
   type SessionObserver,
@@ -106,7 +104,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     noAuthClient: noAuth.client,
     authClient: authed.client,
   });
-  const recoveryRepository = new PasswordRecoveryRepository({ client: noAuth.client, apiUrl });
   const notificationStore = new NotificationStore({ prefs });
 
   // One list for the session and the marina switch. The later services hear it through the later
@@ -118,6 +115,7 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     prefs,
     secure,
     client: authed.client,
+    noAuthClient: noAuth.client,
     plainClient: plain.client,
     refresh,
     generalRepository,
@@ -156,10 +154,6 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   locator.registerSingleton(NoAuthApiClient, noAuth);
   locator.registerSingleton(FinancialAuthApiClient, financial);
   locator.registerSingleton(PlainApiClient, plain);
-  locator.registerFactory(
-    ForgotPasswordStore,
-    () => new ForgotPasswordStore({ repository: recoveryRepository }),
-  );
   locator.registerLazySingleton(
     UpdateChecks,
     () => new ManifestUpdateChecks(updateService(), openUpdateScreen),
@@ -241,11 +235,13 @@ export async function runStartup(): Promise<StartupResult> {
   await languageHelper.initializeLanguage();
   void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
   setupDependcyInjection();
+  // The manifest is asked for now, beside the steps before it; its answer is taken at its place.
+  const updateCheck = checkForUpdate();
   await platform.push.initialize();
   listenToPushes(pushIntake());
   routeUncaughtErrors();
   const isLogged = await verifyToken();
-  const update = await checkForUpdate();
+  const update = await updateCheck;
   await setFixedOrientation();
   return { isLogged, update };
 }

@@ -1,6 +1,5 @@
 /* What the rest of the app uses of the session and the log-in. */
 export { LoginRepository, LoginTimeoutException, type LoginRepositoryOptions } from './data/login_repository';
-export { ForgotPasswordStore, PasswordRecoveryRepository } from './password_recovery';
 export { ProfileStore, type ProfileStoreOptions } from './store/profile_store';
 export { SessionStore, type SessionStoreOptions } from './store/session_store';
 export { LoginTexts } from './texts';

@@ -1,6 +1,3 @@
-import { format as formatDate } from 'date-fns/format';
-import { ptBR } from 'date-fns/locale/pt-BR';
-
 import { createLogger, type Logger } from '@/core/logger';
 import { ExceptionMessages, LoginException, RefreshTokenException } from '@/exceptions';
 import { DateTime, encodeJson } from '@/models/json';
@@ -103,10 +100,9 @@ export class LoginRepository {
     const access = this._read(response).member('access');
     if (typeof access !== 'string') throw new AnswerShapeError('access: expected a date-time text');
     const d = DateTime.parse(access);
-    // The wall-clock fields as the back end wrote them.
-    const wall = new Date(d.year, d.month - 1, d.day, d.hour, d.minute, d.second);
-    wall.setFullYear(d.year);
-    return formatDate(wall, 'dd/MM/yyyy, HH:mm', { locale: ptBR });
+    // The wall-clock fields as the back end wrote them; by hand, so the date library stays out of the log-in's bundle.
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${two(d.day)}/${two(d.month)}/${String(d.year).padStart(4, '0')}, ${two(d.hour)}:${two(d.minute)}`;
   }
 
   /** The session calls' reading: any refusal is the access failure, with the back end's message logged. */
