@@ -64,7 +64,11 @@ describe('the web build as the stand-in serves it', () => {
   });
 
   test('hashed files are cached for good, everything else is checked again', async () => {
-    expect((await get(`/${scriptName}`)).headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    // The compressed copy the build left is cached as long as the file it stands for.
+    for (const [p, encoding] of [[`/${scriptName}`, 'identity'], [`/${scriptName}`, 'gzip'], [`/${chunkName}`, 'br']]) {
+      const r = await get(p, encoding);
+      expect([p, encoding, r.headers.get('cache-control')]).toEqual([p, encoding, 'public, max-age=31536000, immutable']);
+    }
     for (const p of ['/', '/index.html', '/splash_logo.png', '/home']) {
       expect([p, (await get(p)).headers.get('cache-control')]).toEqual([p, 'no-cache']);
     }

@@ -1,7 +1,9 @@
 // Start-up of the web build against a bare app of the same toolkit, built from the same node_modules
 // and served by the same stand-in: navigation -> log-in field visible (headless Chromium, a new
 // context per run, runs alternated, medians; also with the CPU slowed 4x), and the gzip size of the
-// JavaScript that index.html loads. Run: npm run bench:startup (builds both apps, about a minute).
+// JavaScript that index.html loads. Each side also prints where its time went: when its script and
+// fonts had arrived, when start-up asked for the update manifest and had its answer, and how long the
+// main thread was held by long tasks. Run: npm run bench:startup (builds both apps, about a minute).
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
@@ -74,8 +76,21 @@ function mainJsSize(webDir: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-/** Milliseconds from the navigation's start until the log-in field is laid out. */
-async function timeToField(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+/** Milliseconds from the navigation's start: the log-in field laid out, and what led up to it. */
+type Run = {
+  field: number;
+  /** The last script index.html loads has arrived. */
+  script: number;
+  /** The fonts index.html names have arrived (0: it names none). */
+  fonts: number;
+  /** The update manifest was asked for (start-up has run up to its registrations) and answered. */
+  manifestAsked: number;
+  manifestAnswered: number;
+  /** Main-thread tasks of 50 ms or more before the field: evaluating, starting, drawing. */
+  busy: number;
+};
+
+async function timeToField(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -83,6 +98,13 @@ async function timeToField(browser: Browser, url: string, cpuSlowdown: number): 
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     }
+    await page.addInitScript(() => {
+      const w = window as unknown as { benchLongTasks: [number, number][] };
+      w.benchLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.benchLongTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask', buffered: true });
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       (id) => {
@@ -92,23 +114,63 @@ async function timeToField(browser: Browser, url: string, cpuSlowdown: number): 
       FIELD,
       { polling: 'raf', timeout: 30_000 },
     );
-    return (await handle.jsonValue()) as number;
+    const field = (await handle.jsonValue()) as number;
+    // Only plain data leaves the page; the figures are worked out here.
+    const seen = await page.evaluate(() => ({
+      resources: (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map((r) => ({
+        name: r.name,
+        start: r.startTime,
+        end: r.responseEnd,
+      })),
+      scripts: [...document.querySelectorAll('script[src]')].map((e) => (e as HTMLScriptElement).src),
+      fonts: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((e) => (e as HTMLLinkElement).href),
+      tasks: (window as unknown as { benchLongTasks: [number, number][] }).benchLongTasks,
+    }));
+    const arrived = (urls: string[]) =>
+      Math.max(0, ...seen.resources.filter((r) => urls.includes(r.name)).map((r) => r.end));
+    const manifest = seen.resources.find((r) => r.name.includes('/totem-updates/'));
+    return {
+      field,
+      script: arrived(seen.scripts),
+      fonts: arrived(seen.fonts),
+      manifestAsked: manifest?.start ?? 0,
+      manifestAnswered: manifest?.end ?? 0,
+      busy: seen.tasks
+        .filter(([start]) => start < field)
+        .reduce((sum, [start, d]) => sum + Math.min(d, field - start), 0),
+    };
   } finally {
     await context.close();
   }
+}
+
+/** The median of each figure over the runs. */
+function medians(runs: Run[]): Run {
+  const keys = Object.keys(runs[0]) as (keyof Run)[];
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))])) as Run;
 }
 
 async function timeBoth(browser: Browser, ours: string, bare: string, cpuSlowdown: number) {
   // One warm-up each, so the first run does not pay for the browser's own start.
   await timeToField(browser, ours, cpuSlowdown);
   await timeToField(browser, bare, cpuSlowdown);
-  const o: number[] = [];
-  const b: number[] = [];
+  const o: Run[] = [];
+  const b: Run[] = [];
   for (let i = 0; i < RUNS; i++) {
     o.push(await timeToField(browser, ours, cpuSlowdown));
     b.push(await timeToField(browser, bare, cpuSlowdown));
   }
-  return { ours: median(o), bare: median(b) };
+  return { ours: medians(o), bare: medians(b) };
+}
+
+/** Where the time went, as medians of each milestone (not a sum: the milestones overlap). */
+function breakdown(r: Run): string {
+  const ms = (n: number) => `${n.toFixed(0)}`;
+  const parts = [`script in ${ms(r.script)}`];
+  if (r.fonts > 0) parts.push(`fonts in ${ms(r.fonts)}`);
+  if (r.manifestAsked > 0) parts.push(`manifest asked ${ms(r.manifestAsked)}, answered ${ms(r.manifestAnswered)}`);
+  parts.push(`field ${ms(r.field)}`, `long tasks ${ms(r.busy)} ms`);
+  return parts.join(', ');
 }
 
 function verdict(ratio: number, goal: number): string {
@@ -142,10 +204,13 @@ async function main(): Promise<void> {
     const slow = await timeBoth(browser, `${ours.url}/`, `${bare.url}/`, 4);
 
     console.log(`start-up, navigation -> log-in field visible (${RUNS} runs each, medians)`);
-    console.log(`  ours ${fast.ours.toFixed(0)} ms, bare ${fast.bare.toFixed(0)} ms: ${verdict(fast.ours / fast.bare, TIME_GOAL)}`);
-    console.log(
-      `  CPU slowed 4x: ours ${slow.ours.toFixed(0)} ms, bare ${slow.bare.toFixed(0)} ms: ${verdict(slow.ours / slow.bare, TIME_GOAL)}`,
-    );
+    for (const [label, r] of [['', fast], ['CPU slowed 4x: ', slow]] as const) {
+      console.log(
+        `  ${label}ours ${r.ours.field.toFixed(0)} ms, bare ${r.bare.field.toFixed(0)} ms: ${verdict(r.ours.field / r.bare.field, TIME_GOAL)}`,
+      );
+      console.log(`    ours: ${breakdown(r.ours)}`);
+      console.log(`    bare: ${breakdown(r.bare)}`);
+    }
     const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
     console.log(
       `main JS: ours ${kb(sizeOurs.raw)} raw / ${kb(sizeOurs.gzip)} gzip, bare ${kb(sizeBare.raw)} / ${kb(sizeBare.gzip)}: ` +

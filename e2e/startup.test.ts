@@ -26,3 +26,21 @@ test('while start-up waits on a slow update check the splash shows, then gives w
   await expect(page.getByTestId('loginUsernameInput')).toBeVisible({ timeout: 15_000 });
   await expect(splash).toHaveCount(0);
 });
+
+test('the log-in fonts named in index.html are fetched once each, beside the script, and the log-in draws with them', async ({ page, control }) => {
+  const html = await (await fetch(`${control.backend.url}/`)).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
+  expect(preloaded.length).toBeGreaterThan(0);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.goto('/');
+  await appReady(page);
+  // A preload the page does not take up is fetched a second time by the font face itself.
+  for (const href of preloaded) expect([href, fetched.filter((p) => p === href).length]).toEqual([href, 1]);
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+  );
+  expect(faces).toEqual(expect.arrayContaining(['Roboto_400Regular', 'first-screen-icons']));
+  const eye = page.getByTestId('loginPasswordVisibilityButton').locator('[dir="auto"]').first();
+  expect(await eye.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('first-screen-icons');
+});

@@ -5,6 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addFirstScreenPreloads } from './first_screen_preloads.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 export function run(cmd, args, env = {}, cwd = root) {
@@ -40,6 +42,7 @@ export function buildWeb(extraEnv = {}, { projectDir = root, outputDir = 'dist-w
   );
   if (status !== 0) process.exit(status);
   const web = path.resolve(projectDir, outputDir);
+  if (projectDir === root) addFirstScreenPreloads(root, web);
   if (run(process.execPath, [path.join(root, 'scripts', 'precompress_web.mjs'), web]) !== 0) process.exit(1);
 }
 

@@ -235,11 +235,13 @@ export async function runStartup(): Promise<StartupResult> {
   await languageHelper.initializeLanguage();
   void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
   setupDependcyInjection();
+  // The manifest is asked for now, beside the steps before it; its answer is taken at its place.
+  const updateCheck = checkForUpdate();
   await platform.push.initialize();
   listenToPushes(pushIntake());
   routeUncaughtErrors();
   const isLogged = await verifyToken();
-  const update = await checkForUpdate();
+  const update = await updateCheck;
   await setFixedOrientation();
   return { isLogged, update };
 }

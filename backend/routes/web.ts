@@ -25,9 +25,12 @@ export function isApiPath(p: string): boolean {
   return apiPrefixes.some((prefix) => p.startsWith(prefix));
 }
 
-/** The bundler names built scripts and assets after a hash of their content ("index-<32 hex>.js"). */
+/**
+ * The bundler names built scripts and assets after a hash of their content ("index-<32 hex>.js"); the
+ * build's compressed copies ("….js.br") are the same file.
+ */
 export function isHashedFile(filePath: string): boolean {
-  return /[.-][0-9a-f]{32}\.[a-z0-9]+$/i.test(path.basename(filePath));
+  return /[.-][0-9a-f]{32}\.[a-z0-9]+(\.(br|gz))?$/i.test(path.basename(filePath));
 }
 
 /** The web build, with index.html for browser routes such as "/login" and "/home". */

@@ -12,6 +12,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
+import { FirstScreenIcons } from './first_screen_icons';
+import firstScreenFonts from './first_screen_fonts.json';
+
 /** The app's own families; each weight is a separately loaded face. */
 export type AppFontFamily = 'Roboto' | 'Raleway';
 
@@ -50,13 +53,15 @@ export const appFontMap = {
   ...MaterialIcons.font,
 };
 
-/** The faces and icons the log-in draws: the first screen waits for these alone. */
+type FaceName = keyof typeof _faces;
+
+/**
+ * The faces and icons the log-in draws: the first screen waits for these alone. The web build also
+ * names their files in index.html (first_screen_fonts.json), so they load beside the script.
+ */
 export const firstScreenFontMap = {
-  Roboto_300Light,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Raleway_600SemiBold,
-  ...MaterialIcons.font,
+  ...Object.fromEntries((firstScreenFonts.faces as FaceName[]).map((name) => [name, _faces[name]])),
+  ...FirstScreenIcons.font,
 };
 
 /** Loads the fonts of the log-in; start-up awaits it before the first screen. */

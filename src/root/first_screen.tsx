@@ -2,13 +2,29 @@ import React, { useEffect } from 'react';
 
 import { hideSplash } from './splash';
 
-type Props = { children: React.ReactNode; onShown?: () => void };
+type Props = {
+  children: React.ReactNode;
+  /** Runs once the first frame with the screen has been painted. */
+  onShown?: () => void;
+};
 
-/** Wraps the first root component: the splash stays up until it has been drawn. */
+/**
+ * Wraps the first root component: the splash stays up until it has been drawn. What follows the
+ * first screen waits for the frame after it, so it never holds up that frame's paint.
+ */
 export function FirstScreen({ children, onShown }: Props): React.ReactNode {
   useEffect(() => {
     hideSplash();
-    onShown?.();
+    if (!onShown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs just before the paint; the timer's task comes after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(onShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [onShown]);
   return children;
 }

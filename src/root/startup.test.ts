@@ -63,11 +63,12 @@ test('start-up runs its steps in order and opens at /login without a remembered 
   });
   const result = await runStartup();
   expect(calls).toEqual([
+    // Asked for as soon as the registrations exist; its answer is awaited after the session restore.
+    'fetch /totem-updates/version.json',
     'push.initialize',
     'push.setBackgroundMessageHandler',
     'push.onMessage',
     'crash.installGlobalHandlers',
-    'fetch /totem-updates/version.json',
     'display.getDisplaySize',
     'device.getBuildId',
     'orientation.lock',

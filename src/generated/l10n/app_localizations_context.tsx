@@ -1,5 +1,6 @@
-import { useLocales } from 'expo-localization';
 import React, { createContext, useContext, useMemo } from 'react';
+
+import { useDeviceLocaleTags } from '@/utils/localization/device_locales';
 
 import { AppLocale, type AppLocalizations } from './app_localizations';
 import { AppLocalizationsPt } from './app_localizations_pt';
@@ -17,8 +18,7 @@ type ProviderProps = {
 
 /** Installs the texts of the device's language for every screen below it; follows a change of device language. */
 export function AppLocalizationsProvider({ children, locale }: ProviderProps): React.JSX.Element {
-  const deviceLocales = useLocales();
-  const tags = deviceLocales.map((l) => l.languageTag).join(',');
+  const tags = useDeviceLocaleTags().join(',');
   const value = useMemo(() => {
     const chosen = locale ?? resolveScreenLocale(tags.split(',').map((tag) => AppLocale.parse(tag)));
     return lookupAppLocalizations(chosen);

@@ -1,7 +1,7 @@
-import { getLocales } from 'expo-localization';
-
 import { createLogger } from '@/core/logger';
 import { AppLocale } from '@/generated/l10n/app_localizations';
+
+import { deviceLocaleTags } from './device_locales';
 
 const _log = createLogger('LanguageHelper');
 
@@ -22,7 +22,7 @@ export class LanguageHelper {
   private readonly _readPrimaryLocale: () => string;
 
   /** `readPrimaryLocale` gives the device's first preferred locale as a language tag. */
-  constructor(readPrimaryLocale: () => string = () => getLocales()[0]?.languageTag ?? '') {
+  constructor(readPrimaryLocale: () => string = () => deviceLocaleTags()[0] ?? '') {
     this._readPrimaryLocale = readPrimaryLocale;
     this._setSystemLanguage();
   }

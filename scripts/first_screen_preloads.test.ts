@@ -1,0 +1,56 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { builtFontPaths, withFontPreloads, withScriptsFirst } from './first_screen_preloads.mjs';
+
+const hash = (c: string) => c.repeat(32);
+let webDir: string;
+
+beforeAll(() => {
+  webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'preloads-'));
+  const put = (p: string) => {
+    fs.mkdirSync(path.dirname(path.join(webDir, p)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, p), 'x');
+  };
+  put(`assets/node_modules/@fonts/roboto/400Regular/Roboto_400Regular.${hash('a')}.ttf`);
+  put(`assets/node_modules/@fonts/roboto/400Regular/Roboto_400Regular.${hash('a')}.ttf.br`);
+  // A face whose name begins like another's is not taken for it.
+  put(`assets/node_modules/@fonts/roboto/400Regular/Roboto_400Regular_Italic.${hash('b')}.ttf`);
+  put(`assets/assets/fonts/icons.${hash('c')}.ttf`);
+  put(`assets/assets/fonts/twice.${hash('d')}.ttf`);
+  put(`assets/other/twice.${hash('e')}.ttf`);
+  put(`assets/assets/images/unhashed.ttf`);
+});
+afterAll(() => fs.rmSync(webDir, { recursive: true, force: true }));
+
+test('finds the hashed file of each font in the build, and refuses a name found none or twice', () => {
+  expect(builtFontPaths(webDir, ['Roboto_400Regular', 'icons'])).toEqual([
+    `/assets/node_modules/@fonts/roboto/400Regular/Roboto_400Regular.${hash('a')}.ttf`,
+    `/assets/assets/fonts/icons.${hash('c')}.ttf`,
+  ]);
+  for (const [stem, count] of [['twice', 2], ['unhashed', 0], ['Roboto_300Light', 0]] as const) {
+    expect(() => builtFontPaths(webDir, [stem])).toThrow(`the build holds ${count} font files named ${stem}`);
+  }
+});
+
+test('puts one cors font preload per file into the head, ahead of the scripts', () => {
+  const html = '<html><head><title>t</title></head><body><script src="/index.js" defer></script></body></html>';
+  const out = withFontPreloads(html, ['/assets/a b.ttf', '/assets/c.woff2']);
+  expect(out).toBe(
+    '<html><head><title>t</title>' +
+      '<link rel="preload" href="/assets/a%20b.ttf" as="font" type="font/ttf" crossorigin />' +
+      '<link rel="preload" href="/assets/c.woff2" as="font" type="font/woff2" crossorigin />' +
+      '</head><body><script src="/index.js" defer></script></body></html>',
+  );
+  expect(() => withFontPreloads('<html><body></body></html>', [])).toThrow('no </head>');
+});
+
+test('the scripts index.html loads are asked for first', () => {
+  expect(
+    withScriptsFirst('<head></head><body><script src="/a.js" defer></script><script>inline()</script><script src="/b.js"></script></body>'),
+  ).toBe(
+    '<head></head><body><script src="/a.js" defer fetchpriority="high"></script><script>inline()</script>' +
+      '<script src="/b.js" fetchpriority="high"></script></body>',
+  );
+});
