@@ -5,7 +5,7 @@ import {
   NavigationState,
   PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
@@ -20,6 +20,7 @@ import { platform } from '@/platform';
 
 import { GestureRoot } from './gesture_root';
 import { PlaceholderScreen } from './placeholder_screen';
+import { createRootStack } from './root_stack';
 import { RootStackParamList, Routes, type RouteName } from './routes';
 import { backIsRefused, SessionGate } from './session_gate';
 import {
@@ -31,7 +32,7 @@ import {
 const log = createLogger('root');
 
 type ScreenProps = { navigation: NativeStackNavigationProp<RootStackParamList> };
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createRootStack<RootStackParamList>();
 
 /** Options of one root route, such as its transition. */
 export type RouteOptions = (props: { route: { name: string } }) => { animation?: 'none' | 'default' };

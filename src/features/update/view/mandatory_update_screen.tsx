@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, BackHandler, Easing, Platform, StyleSheet, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
 import { Screen } from '@/common_widgets/screen';
@@ -12,6 +12,7 @@ import { PackageInstallStatus, type PackageInstallEvent } from '@/platform/packa
 
 import type { UpdateInfo } from '../model/update_info';
 import { UpdateTexts } from '../texts';
+import { MovingBar } from './moving_bar';
 
 export const UPDATE_PACKAGE_FILE_NAME = 'app-toten-update.apk';
 
@@ -147,36 +148,13 @@ export function MandatoryUpdateScreen({ info, dismissible, onClose }: Props): Re
 
 /** A determinate bar, or a moving one while the size is unknown. */
 function ProgressBar({ value }: { value: number | null }): React.JSX.Element {
-  const [slide] = useState(() => new Animated.Value(0));
-  const [trackWidth, setTrackWidth] = useState(0);
-  const indeterminate = value === null;
-  useEffect(() => {
-    if (!indeterminate || trackWidth === 0) return;
-    const loop = Animated.loop(
-      Animated.timing(slide, {
-        toValue: 1,
-        duration: 1200,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [indeterminate, slide, trackWidth]);
-  if (indeterminate) {
-    const translateX = slide.interpolate({
-      inputRange: [0, 1],
-      outputRange: [-0.3 * trackWidth, trackWidth],
-    });
+  if (value === null) {
     return (
-      <View
-        style={styles.track}
+      <MovingBar
+        trackStyle={styles.track}
+        barStyle={[styles.fill, styles.moving]}
         testID="updateProgressBar"
-        accessibilityRole="progressbar"
-        onLayout={(e) => setTrackWidth(e.nativeEvent.layout.width)}
-      >
-        <Animated.View style={[styles.fill, styles.moving, { transform: [{ translateX }] }]} />
-      </View>
+      />
     );
   }
   const fraction = Math.max(0, Math.min(1, value));

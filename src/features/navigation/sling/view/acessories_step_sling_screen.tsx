@@ -1,24 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/common_widgets/button';
-import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { useSlingWizardStore } from './sling_stores';
+import { StepSearchField } from './widgets/step_search_field';
 import { useSlingScreenContext, WizardPage } from './widgets/wizard_page';
 
 /** The accessories step: which of the boat's accessories go on board with the launch. */
 export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingScreen(): React.JSX.Element {
   const store = useSlingWizardStore();
   const { context, overlays } = useSlingScreenContext();
-  const [search, setSearch] = useState('');
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   return (
@@ -36,20 +35,7 @@ export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingSc
           <MaterialCommunityIcons name="beach" size={26} color={StyleColors.primary} />
         </View>
       </View>
-      <View style={styles.searchBox}>
-        <TextField
-          value={search}
-          onChangeText={(t) => {
-            setSearch(t);
-            store.filterCategoryList(t);
-          }}
-          placeholder={T.search}
-          placeholderTextColor={StyleColors.grey}
-          style={styles.searchInput}
-          testID="slingAccessoriesSearch"
-        />
-        <MaterialIcons name="search" size={22} color={StyleColors.grey} />
-      </View>
+      <StepSearchField onSearch={(t) => store.filterCategoryList(t)} testID="slingAccessoriesSearch" bordered />
       <ScrollView style={{ maxHeight: Math.max(200, height - insets.top - insets.bottom - 350) }}>
         <View style={styles.list}>
           {store.boatAccessoriesSelectList.map((entry, i) => (
@@ -83,16 +69,6 @@ const styles = StyleSheet.create({
   select: { color: StyleColors.primary, fontSize: 20, fontWeight: '700' },
   count: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   countText: { color: StyleColors.primary, fontWeight: '700', fontSize: 16 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: StyleColors.whiteBackGroundColor,
-    borderWidth: 1,
-    borderColor: StyleColors.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, height: 44, fontSize: 16 },
   list: { gap: 8 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: StyleColors.whiteBackGroundColor, borderRadius: 10, padding: 14 },
   name: { fontSize: 16, fontWeight: '400', color: StyleColors.primaryFontColor },

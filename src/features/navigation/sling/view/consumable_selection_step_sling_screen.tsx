@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/common_widgets/button';
-import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { Product } from '@/models/model/product/product';
@@ -16,6 +15,7 @@ import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
 import { usePriceFreeProductBottomSheet } from './price_free_product_sheet';
 import { useSlingWizardStore } from './sling_stores';
+import { StepSearchField } from './widgets/step_search_field';
 import { useSlingScreenContext, WizardPage } from './widgets/wizard_page';
 
 const formatters = new CaseFormatters();
@@ -105,7 +105,6 @@ export const ConsumableSelectionStepSlingScreen = observer(function ConsumableSe
   const store = useSlingWizardStore();
   const { context, overlays } = useSlingScreenContext();
   const { sheet, showPriceFreeProductBottomSheet } = usePriceFreeProductBottomSheet();
-  const [search, setSearch] = useState('');
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
 
@@ -143,20 +142,7 @@ export const ConsumableSelectionStepSlingScreen = observer(function ConsumableSe
           </View>
         </View>
       </View>
-      <View style={styles.searchBox}>
-        <TextField
-          value={search}
-          onChangeText={(t) => {
-            setSearch(t);
-            store.filterProductList(t);
-          }}
-          placeholder={T.search}
-          placeholderTextColor={StyleColors.grey}
-          style={styles.searchInput}
-          testID="slingProductsSearch"
-        />
-        <MaterialIcons name="search" size={22} color={StyleColors.grey} />
-      </View>
+      <StepSearchField onSearch={(t) => store.filterProductList(t)} testID="slingProductsSearch" />
       <CategoryBar store={store} />
       {catalogue.status === 'rejected' ? (
         <View style={[styles.state, styles.centre]} testID="slingProductsError">
@@ -209,14 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   badgeText: { color: StyleColors.whiteFontColor, fontSize: 11, fontWeight: '700' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: StyleColors.whiteBackGroundColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-  },
-  searchInput: { flex: 1, height: 44, fontSize: 16 },
   tabs: { flexDirection: 'row', alignItems: 'center' },
   firstTab: { flex: 1, alignItems: 'center', paddingVertical: 8 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
