@@ -63,13 +63,18 @@ function writeBareApp(dir: string): void {
   );
 }
 
-/** The gzip size of the scripts index.html loads itself (chunks loaded later are not counted). */
+/**
+ * The gzip size of the scripts index.html loads itself, by a script tag or a script preload that its
+ * loader runs (chunks loaded later are not counted).
+ */
 function mainJsSize(webDir: string): { raw: number; gzip: number } {
   const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
   let raw = 0;
   let gzip = 0;
-  for (const m of html.matchAll(/<script[^>]+src="\/([^"]+\.js)"/g)) {
-    const bytes = readFileSync(path.join(webDir, m[1]));
+  const named = /<script[^>]+src="\/([^"]+\.js)"|<link rel="preload" href="\/([^"]+\.js)" as="script"/g;
+  for (const m of html.matchAll(named)) {
+    const file = m[1] ?? m[2];
+    const bytes = readFileSync(path.join(webDir, file));
     raw += bytes.length;
     gzip += gzipSync(bytes).length;
   }

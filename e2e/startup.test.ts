@@ -43,6 +43,25 @@ test('the splash gives way only once the log-in is on the page, never to an empt
   expect(await page.evaluate(() => (window as unknown as { fieldWhenSplashLeft?: boolean }).fieldWhenSplashLeft)).toBe(true);
 });
 
+test('a frame with the splash comes before the app script runs, also when the browser holds the script already', async ({ page }) => {
+  await page.addInitScript(() => {
+    requestAnimationFrame(() => {
+      (window as unknown as { firstFrame: number }).firstFrame = performance.now();
+    });
+  });
+  await page.goto('/');
+  await appReady(page);
+  // On a reload the script comes from the cache at once: run straight away, it would hold a blank page.
+  await page.reload();
+  await appReady(page);
+  const { firstFrame, scriptStart } = await page.evaluate(() => ({
+    firstFrame: (window as unknown as { firstFrame: number }).firstFrame,
+    // The bundle notes the time it starts at, before any module runs.
+    scriptStart: (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin,
+  }));
+  expect(firstFrame).toBeLessThan(scriptStart);
+});
+
 test('the log-in fonts named in index.html are fetched once each, beside the script, and the log-in draws with them', async ({ page, control }) => {
   const html = await (await fetch(`${control.backend.url}/`)).text();
   const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
@@ -53,9 +72,11 @@ test('the log-in fonts named in index.html are fetched once each, beside the scr
   await appReady(page);
   // A preload the page does not take up is fetched a second time by the font face itself.
   for (const href of preloaded) expect([href, fetched.filter((p) => p === href).length]).toEqual([href, 1]);
-  const faces = await page.evaluate(() =>
-    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
-  );
+  // The later faces' rules make the browser build the page's faces anew: wait until those have loaded.
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+  });
   expect(faces).toEqual(expect.arrayContaining(['Roboto_400Regular', 'first-screen-icons']));
   const eye = page.getByTestId('loginPasswordVisibilityButton').locator('[dir="auto"]').first();
   expect(await eye.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('first-screen-icons');

@@ -38,11 +38,34 @@ export function withFontPreloads(html, sitePaths) {
 }
 
 /**
- * index.html with its scripts asked for ahead of everything else: the browser otherwise takes the
- * preloaded fonts first and the script, which the whole start waits for, arrives later.
+ * index.html with its scripts asked for first and run only once the splash has been painted. The
+ * browser otherwise takes the preloaded fonts first, and a script it already holds (from its cache, or
+ * on a fast link) runs before the first paint: the page stays blank while the script is evaluated.
  */
-export function withScriptsFirst(html) {
-  return html.replace(/<script (src="[^"]+"[^>]*?)( fetchpriority="[a-z]+")?>/g, '<script $1 fetchpriority="high">');
+export function withScriptsAfterFirstPaint(html) {
+  const sources = [];
+  const rest = html.replace(/<script src="([^"]+)"[^>]*><\/script>/g, (_, src) => {
+    sources.push(src);
+    return '';
+  });
+  if (sources.length === 0) return html;
+  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high" />`);
+  // A hidden page paints nothing, and a frame that never comes must not keep the app from starting.
+  const loader =
+    '<script>(function () {' +
+    'var started = false;' +
+    'function start() {' +
+    'if (started) return;' +
+    'started = true;' +
+    `${JSON.stringify(sources)}.forEach(function (src) {` +
+    "var s = document.createElement('script'); s.src = src; s.async = false; document.body.appendChild(s);" +
+    '});' +
+    '}' +
+    "if (document.visibilityState === 'hidden') start();" +
+    'else requestAnimationFrame(function () { setTimeout(start, 0); });' +
+    'setTimeout(start, 1000);' +
+    '})();</script>';
+  return rest.replace(/<head>/, `<head>${preloads.join('')}`).replace('</body>', `${loader}</body>`);
 }
 
 /** Adds the preloads of src/constants/first_screen_fonts.json to a build of the app. */
@@ -50,5 +73,5 @@ export function addFirstScreenPreloads(projectDir, webDir) {
   const list = JSON.parse(readFileSync(path.join(projectDir, 'src', 'constants', 'first_screen_fonts.json'), 'utf8'));
   const indexFile = path.join(webDir, 'index.html');
   const paths = builtFontPaths(webDir, [...list.faces, list.icons]);
-  writeFileSync(indexFile, withScriptsFirst(withFontPreloads(readFileSync(indexFile, 'utf8'), paths)));
+  writeFileSync(indexFile, withScriptsAfterFirstPaint(withFontPreloads(readFileSync(indexFile, 'utf8'), paths)));
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { builtFontPaths, withFontPreloads, withScriptsFirst } from './first_screen_preloads.mjs';
+import { builtFontPaths, withFontPreloads, withScriptsAfterFirstPaint } from './first_screen_preloads.mjs';
 
 const hash = (c: string) => c.repeat(32);
 let webDir: string;
@@ -46,11 +46,50 @@ test('puts one cors font preload per file into the head, ahead of the scripts', 
   expect(() => withFontPreloads('<html><body></body></html>', [])).toThrow('no </head>');
 });
 
-test('the scripts index.html loads are asked for first', () => {
-  expect(
-    withScriptsFirst('<head></head><body><script src="/a.js" defer></script><script>inline()</script><script src="/b.js"></script></body>'),
-  ).toBe(
-    '<head></head><body><script src="/a.js" defer fetchpriority="high"></script><script>inline()</script>' +
-      '<script src="/b.js" fetchpriority="high"></script></body>',
-  );
+describe('the scripts index.html loads', () => {
+  const html =
+    '<html><head><title>t</title></head><body><div id="splash"></div>' +
+    '<script src="/index-1.js" defer></script></body></html>';
+  const built = withScriptsAfterFirstPaint(html);
+
+  /** Runs the page's inline loader against a stand-in page; answers the scripts it added, in order. */
+  function runLoader(visibility: 'visible' | 'hidden') {
+    const added: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const document = {
+      visibilityState: visibility,
+      createElement: () => ({}) as { src?: string },
+      body: { appendChild: (el: { src: string }) => added.push(el.src) },
+    };
+    const code = /<script>(.*)<\/script><\/body>/.exec(built)![1];
+    new Function('document', 'requestAnimationFrame', 'setTimeout', code)(
+      document,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void) => timers.push(fn),
+    );
+    return { added, frames, timers };
+  }
+
+  test('are fetched first, from the head, and no longer run as soon as they are there', () => {
+    expect(built).toContain('<head><link rel="preload" href="/index-1.js" as="script" fetchpriority="high" /><title>');
+    expect(built).not.toContain('<script src=');
+    expect(built.indexOf('<div id="splash">')).toBeLessThan(built.indexOf('<script>'));
+    expect(withScriptsAfterFirstPaint('<head></head><body></body>')).toBe('<head></head><body></body>');
+  });
+
+  test('start after the first frame, once, or at once on a hidden page', () => {
+    const visible = runLoader('visible');
+    expect(visible.added).toEqual([]);
+    visible.frames.forEach((f) => f());
+    expect(visible.added).toEqual([]);
+    // The timer after the frame starts them; the fallback timer then does nothing.
+    visible.timers.forEach((t) => t());
+    expect(visible.added).toEqual(['/index-1.js']);
+
+    const hidden = runLoader('hidden');
+    expect(hidden.added).toEqual(['/index-1.js']);
+    hidden.timers.forEach((t) => t());
+    expect(hidden.added).toEqual(['/index-1.js']);
+  });
 });

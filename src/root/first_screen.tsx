@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useLayoutEffect } from 'react';
 
 import { hideSplash } from './splash';
 
@@ -13,8 +13,9 @@ type Props = {
  * first screen waits for the frame after it, so it never holds up that frame's paint.
  */
 export function FirstScreen({ children, onShown }: Props): React.ReactNode {
+  // Before the browser paints the first screen, so the splash goes in that same frame.
+  useLayoutEffect(hideSplash, []);
   useEffect(() => {
-    hideSplash();
     if (!onShown) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs just before the paint; the timer's task comes after it.
