@@ -8,7 +8,6 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
 import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
@@ -45,13 +44,17 @@ const _faces = {
 };
 
 /**
- * Every text face the app draws with, and the log-in's icon font. Other icon fonts are fetched by their
- * icons when first drawn, so a screen without them never downloads them.
+ * Every text face the app draws with, and the whole MaterialIcons font. Other icon fonts are fetched by
+ * their icons when first drawn, so a screen without them never downloads them.
  */
-export const appFontMap = {
-  ..._faces,
-  ...MaterialIcons.font,
-};
+function appFontMap() {
+  // Required on call: a default import is evaluated with this module, and the icon set's glyph table
+  // is not needed before the log-in is up.
+  const { default: MaterialIcons } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@expo/vector-icons/MaterialIcons') as typeof import('@expo/vector-icons/MaterialIcons');
+  return { ..._faces, ...MaterialIcons.font };
+}
 
 type FaceName = keyof typeof _faces;
 
@@ -71,12 +74,12 @@ export function loadFirstScreenFonts(): Promise<void> {
 
 /** Loads every font of `appFontMap` (those already loaded are skipped); nothing waits for it. */
 export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFontMap);
+  return loadAsync(appFontMap());
 }
 
 /** Hook form for a root component: [loaded, error]. */
 export function useAppFonts(): [boolean, Error | null] {
-  return useFonts(appFontMap);
+  return useFonts(appFontMap());
 }
 
 function faceWeight(weight: TextStyle['fontWeight']): FaceWeight {
