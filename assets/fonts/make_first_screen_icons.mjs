@@ -1,12 +1,10 @@
 // Writes first_screen_icons.ttf and first_screen_icons.json beside this script: the few icons the first
 // screens draw, cut from the MaterialIcons font, so they do not wait for the whole font (about 350 KB).
-// Run after changing the list, with subset-font at hand:
-//   npm install --no-save subset-font@2.9.0 && node assets/fonts/make_first_screen_icons.mjs
+// Run after changing the list: node assets/fonts/make_first_screen_icons.mjs
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// eslint-disable-next-line import/no-unresolved -- installed only to make the font again
 import subsetFont from 'subset-font';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
