@@ -12,6 +12,7 @@ import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
 import { FirstScreenIcons } from './first_screen_icons';
+import { MaterialIcons } from './material_icons';
 import firstScreenFonts from './first_screen_fonts.json';
 
 /** The app's own families; each weight is a separately loaded face. */
@@ -45,14 +46,10 @@ const _faces = {
 
 /**
  * Every text face the app draws with, and the whole MaterialIcons font. Other icon fonts are fetched by
- * their icons when first drawn, so a screen without them never downloads them.
+ * their icons when first drawn, so a screen without them never downloads them. Built on call, so the
+ * icon set is not evaluated before the log-in is up.
  */
 function appFontMap() {
-  // Required on call: a default import is evaluated with this module, and the icon set's glyph table
-  // is not needed before the log-in is up.
-  const { default: MaterialIcons } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@expo/vector-icons/MaterialIcons') as typeof import('@expo/vector-icons/MaterialIcons');
   return { ..._faces, ...MaterialIcons.font };
 }
 
