@@ -50,35 +50,48 @@ export type PlatformFacilities = {
   webSocket: WebSocketFacility;
 };
 
-/*
- * The device's facilities. Each resolves to its Android library or its browser stand-in by file suffix;
- * tests replace members with fakes.
- */
-export const platform: PlatformFacilities = {
-  analytics,
-  camera,
-  crashReports,
-  deviceInfo,
-  display,
-  documentPicker,
-  files,
-  imagePicker,
-  linkOpener,
-  orientation,
-  packageInstaller,
-  printer,
-  permissions,
-  push,
-  secureStore,
-  webSocket,
+/** Where each facility comes from. */
+const facilities: { readonly [K in keyof PlatformFacilities]: () => PlatformFacilities[K] } = {
+  analytics: () => analytics,
+  camera: () => camera,
+  crashReports: () => crashReports,
+  deviceInfo: () => deviceInfo,
+  display: () => display,
+  documentPicker: () => documentPicker,
+  files: () => files,
+  imagePicker: () => imagePicker,
+  linkOpener: () => linkOpener,
+  orientation: () => orientation,
+  packageInstaller: () => packageInstaller,
+  printer: () => printer,
+  permissions: () => permissions,
+  push: () => push,
+  secureStore: () => secureStore,
+  webSocket: () => webSocket,
 };
 
-const originals = { ...platform };
+// What tests put in place of the device's own facilities.
+const replaced: Partial<Record<keyof PlatformFacilities, unknown>> = {};
+
+/*
+ * The device's facilities. Each resolves to its Android library or its browser stand-in by file suffix
+ * and is evaluated where it is first used (the log-in needs few of them); tests replace members with fakes.
+ */
+export const platform = {} as PlatformFacilities;
+for (const key of Object.keys(facilities) as (keyof PlatformFacilities)[]) {
+  Object.defineProperty(platform, key, {
+    enumerable: true,
+    get: () => replaced[key] ?? facilities[key](),
+    set: (value: unknown) => {
+      replaced[key] = value;
+    },
+  });
+}
 
 export function installPlatform(overrides: Partial<PlatformFacilities>): void {
   Object.assign(platform, overrides);
 }
 
 export function restorePlatform(): void {
-  Object.assign(platform, originals);
+  for (const key of Object.keys(replaced) as (keyof PlatformFacilities)[]) delete replaced[key];
 }
