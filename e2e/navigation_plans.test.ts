@@ -1,25 +1,21 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's slings are read as plain JSON */
 import type { Page } from '@playwright/test';
 
-import { decodeEscPos } from '../scripts/escpos_dump';
-import { byId, expect, logIn, phone, station, test, users, withoutHomeWidget, type Control } from './support';
+import {
+  byId,
+  expect,
+  keptJobs,
+  logIn,
+  phone,
+  printedLines,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
 /* The station's navigation plans: one corrected and printed for the skipper on the stand-in printer. */
-
-type KeptJob = { type: string; target: string; bytes: number[] };
-
-async function keptJobs(page: Page): Promise<KeptJob[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __tovraPrinter: { jobs(): KeptJob[] } }).__tovraPrinter.jobs(),
-  );
-}
-
-/** The printed lines: what stands between line feeds, commands left out, blanks around trimmed. */
-function printedLines(job: KeptJob): string[] {
-  return decodeEscPos(new Uint8Array(job.bytes))
-    .split('\n')
-    .map((line) => line.replace(/\[[^\]]*\]/g, '').trim());
-}
 
 async function storedSling(control: Control, boatId: number): Promise<any> {
   const { slings } = await control.call<{ slings: any[] }>('GET', '/slings/12');
@@ -75,7 +71,7 @@ test('a plan corrected and printed on the station', async ({ page, control }) =>
   await expect(byId(page, 'planPrintDialog')).toHaveCount(0);
   await expect(page.getByText('Plano navegação enviado para impressão.')).toBeVisible();
   const [job] = await keptJobs(page);
-  const lines = printedLines(job);
+  const lines = printedLines(job).map((line) => line.trim());
   expect(lines).toEqual(
     expect.arrayContaining([
       'PLANO DE NAVEGACAO',

@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { decodeEscPos } from '../scripts/escpos_dump';
-import { appReady, expect, station, test, withoutHomeWidget, type Control } from './support';
 
-type KeptJob = { type: string; target: string; bytes: number[] };
-
-const byId = (page: Page, id: string) => page.getByTestId(id);
+import {
+  appReady,
+  byId,
+  expect,
+  keptJobs,
+  printedLines,
+  station,
+  test,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
 async function openPrintManager(page: Page, control: Control) {
   await withoutHomeWidget(control);
@@ -20,19 +27,6 @@ async function openPrintManager(page: Page, control: Control) {
   await byId(page, 'menuEntry_printManager').click();
   await expect(page).toHaveURL(/\/print-manager$/);
   await expect(byId(page, 'printManagerSelectedName')).toHaveText('Nenhuma impressora selecionada.');
-}
-
-async function keptJobs(page: Page): Promise<KeptJob[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __tovraPrinter: { jobs(): KeptJob[] } }).__tovraPrinter.jobs(),
-  );
-}
-
-/** The printed lines: what stands between line feeds, commands left out. */
-function printedLines(job: KeptJob): string[] {
-  return decodeEscPos(new Uint8Array(job.bytes))
-    .split('\n')
-    .map((line) => line.replace(/\[[^\]]*\]/g, ''));
 }
 
 test('pick the USB stand-in printer on 58 mm paper and print the test page', async ({ page, control }) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { demoLogins } from '../backend/demo_logins';
 import { startBackend, type Backend } from '../backend/server';
+import { decodeEscPos } from '../scripts/escpos_dump';
 
 /* What every browser test shares: the stand-in per worker, its control surface, the demo users, log-in. */
 
@@ -181,4 +182,20 @@ export async function chooseDay(page: Page, picker: string, day: Date): Promise<
   await cell.click();
   await byId(page, `${picker}Ok`).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** A print job the stand-in printer kept: its connection type, target and bytes. */
+export type KeptJob = { type: string; target: string; bytes: number[] };
+
+export async function keptJobs(page: Page): Promise<KeptJob[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tovraPrinter: { jobs(): KeptJob[] } }).__tovraPrinter.jobs(),
+  );
+}
+
+/** The printed lines: what stands between line feeds, commands left out. */
+export function printedLines(job: KeptJob): string[] {
+  return decodeEscPos(new Uint8Array(job.bytes))
+    .split('\n')
+    .map((line) => line.replace(/\[[^\]]*\]/g, ''));
 }
