@@ -86,7 +86,7 @@ type Run = {
   field: number;
   /** The last script index.html loads has arrived. */
   script: number;
-  /** The fonts index.html names have arrived (0: it names none). */
+  /** The fonts fetched before the field have arrived (0: none was). */
   fonts: number;
   /** The update manifest was asked for (start-up has run up to its registrations) and answered. */
   manifestAsked: number;
@@ -128,7 +128,6 @@ async function timeToField(browser: Browser, url: string, cpuSlowdown: number): 
         end: r.responseEnd,
       })),
       scripts: [...document.querySelectorAll('script[src]')].map((e) => (e as HTMLScriptElement).src),
-      fonts: [...document.querySelectorAll('link[rel="preload"][as="font"]')].map((e) => (e as HTMLLinkElement).href),
       tasks: (window as unknown as { benchLongTasks: [number, number][] }).benchLongTasks,
     }));
     const arrived = (urls: string[]) =>
@@ -137,7 +136,7 @@ async function timeToField(browser: Browser, url: string, cpuSlowdown: number): 
     return {
       field,
       script: arrived(seen.scripts),
-      fonts: arrived(seen.fonts),
+      fonts: arrived(seen.resources.filter((r) => /\.(ttf|otf|woff2?)$/.test(r.name) && r.start < field).map((r) => r.name)),
       manifestAsked: manifest?.start ?? 0,
       manifestAnswered: manifest?.end ?? 0,
       busy: seen.tasks

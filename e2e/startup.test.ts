@@ -62,16 +62,16 @@ test('a frame with the splash comes before the app script runs, also when the br
   expect(firstFrame).toBeLessThan(scriptStart);
 });
 
-test('the log-in fonts named in index.html are fetched once each, beside the script, and the log-in draws with them', async ({ page, control }) => {
+test('the log-in fonts declared in index.html are fetched once each, and the log-in draws with them', async ({ page, control }) => {
   const html = await (await fetch(`${control.backend.url}/`)).text();
-  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)].map((m) => m[1]);
-  expect(preloaded.length).toBeGreaterThan(0);
+  const declared = [...html.matchAll(/@font-face\{font-family:"[^"]+";src:url\("([^"]+)"\)/g)].map((m) => m[1]);
+  expect(declared.length).toBeGreaterThan(0);
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
   await page.goto('/');
   await appReady(page);
-  // A preload the page does not take up is fetched a second time by the font face itself.
-  for (const href of preloaded) expect([href, fetched.filter((p) => p === href).length]).toEqual([href, 1]);
+  // The later faces' rules must not fetch a declared face a second time.
+  for (const href of declared) expect([href, fetched.filter((p) => p === href).length]).toEqual([href, 1]);
   // The later faces' rules make the browser build the page's faces anew: wait until those have loaded.
   const faces = await page.evaluate(async () => {
     await document.fonts.ready;

@@ -1,10 +1,10 @@
-// Names the first screen's font files in the built index.html, so the browser fetches them beside the
-// script instead of once it has run. The bundler names each file after a hash of its content, so the
-// names are looked up in the build.
+// Declares the first screen's font faces in the built index.html, so the app fetches them as soon as its
+// script runs and its font loader has nothing left to do for them. The bundler names each file after a
+// hash of its content, so the names are looked up in the build.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-const fontTypes = { ttf: 'font/ttf', otf: 'font/otf', woff: 'font/woff', woff2: 'font/woff2' };
+const fontTypes = new Set(['ttf', 'otf', 'woff', 'woff2']);
 
 /** The built files ("<stem>.<32 hex>.<font type>") of the given font stems, as site paths; each must be there once. */
 export function builtFontPaths(webDir, stems) {
@@ -14,7 +14,7 @@ export function builtFontPaths(webDir, stems) {
       const full = path.join(dir, entry.name);
       if (entry.isDirectory()) walk(full);
       const m = /^(.+)\.[0-9a-f]{32}\.([a-z0-9]+)$/.exec(entry.name);
-      if (entry.isFile() && m && found.has(m[1]) && m[2] in fontTypes) {
+      if (entry.isFile() && m && found.has(m[1]) && fontTypes.has(m[2])) {
         found.get(m[1]).push(`/${path.relative(webDir, full).split(path.sep).join('/')}`);
       }
     }
@@ -26,23 +26,28 @@ export function builtFontPaths(webDir, stems) {
   });
 }
 
-/** index.html with a preload link for each font path, ahead of the scripts. */
-export function withFontPreloads(html, sitePaths) {
+/**
+ * index.html with a font face for each { family, path }, in the style element the font loader keeps its
+ * own faces in (so it takes them as loaded). Not preload links: the browser holds the first paint,
+ * the splash's, until preloaded fonts arrive.
+ */
+export function withFontFaces(html, faces) {
   if (!html.includes('</head>')) throw new Error('index.html has no </head>');
-  const links = sitePaths.map((p) => {
-    const type = fontTypes[p.slice(p.lastIndexOf('.') + 1)];
-    // Fonts are fetched without credentials in cors mode: the preload must ask the same way to be used.
-    return `<link rel="preload" href="${encodeURI(p)}" as="font" type="${type}" crossorigin />`;
-  });
-  return html.replace('</head>', `${links.join('')}</head>`);
+  // The loader's own form of a face, which it matches by family.
+  const rules = faces.map(
+    ({ family, path: p }) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(encodeURI(p))});font-display:auto}`,
+  );
+  return html.replace('</head>', `<style id="expo-generated-fonts">${rules.join('')}</style></head>`);
 }
 
 /**
- * index.html with its scripts asked for first and run only once the splash has been painted. The
- * browser otherwise takes the preloaded fonts first, and a script it already holds (from its cache, or
- * on a fast link) runs before the first paint: the page stays blank while the script is evaluated.
+ * index.html with its scripts asked for first and run only once the splash has been painted. A script
+ * the browser already holds (from its cache, or on a fast link) would otherwise run before the first
+ * paint: the page stays blank while the script is evaluated. The font families named are fetched then
+ * too: the browser takes a font's answer only between the script's tasks, so a font asked for once the
+ * script runs arrives after start-up has waited for it.
  */
-export function withScriptsAfterFirstPaint(html) {
+export function withScriptsAfterFirstPaint(html, fontFamilies = []) {
   const sources = [];
   const rest = html.replace(/<script src="([^"]+)"[^>]*><\/script>/g, (_, src) => {
     sources.push(src);
@@ -57,6 +62,7 @@ export function withScriptsAfterFirstPaint(html) {
     'function start() {' +
     'if (started) return;' +
     'started = true;' +
+    `if (document.fonts) ${JSON.stringify(fontFamilies)}.forEach(function (f) { document.fonts.load('16px "' + f + '"'); });` +
     `${JSON.stringify(sources)}.forEach(function (src) {` +
     "var s = document.createElement('script'); s.src = src; s.async = false; document.body.appendChild(s);" +
     '});' +
@@ -68,10 +74,12 @@ export function withScriptsAfterFirstPaint(html) {
   return rest.replace(/<head>/, `<head>${preloads.join('')}`).replace('</body>', `${loader}</body>`);
 }
 
-/** Adds the preloads of src/constants/first_screen_fonts.json to a build of the app. */
+/** Declares the faces of src/constants/first_screen_fonts.json in a build of the app, and loads its scripts after the first paint. */
 export function addFirstScreenPreloads(projectDir, webDir) {
   const list = JSON.parse(readFileSync(path.join(projectDir, 'src', 'constants', 'first_screen_fonts.json'), 'utf8'));
   const indexFile = path.join(webDir, 'index.html');
-  const paths = builtFontPaths(webDir, [...list.faces, list.icons]);
-  writeFileSync(indexFile, withScriptsAfterFirstPaint(withFontPreloads(readFileSync(indexFile, 'utf8'), paths)));
+  const families = [...list.faces, list.icons.family];
+  const paths = builtFontPaths(webDir, [...list.faces, list.icons.file]);
+  const faces = families.map((family, i) => ({ family, path: paths[i] }));
+  writeFileSync(indexFile, withScriptsAfterFirstPaint(withFontFaces(readFileSync(indexFile, 'utf8'), faces), families));
 }

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { builtFontPaths, withFontPreloads, withScriptsAfterFirstPaint } from './first_screen_preloads.mjs';
+import { builtFontPaths, withFontFaces, withScriptsAfterFirstPaint } from './first_screen_preloads.mjs';
 
 const hash = (c: string) => c.repeat(32);
 let webDir: string;
@@ -34,16 +34,20 @@ test('finds the hashed file of each font in the build, and refuses a name found 
   }
 });
 
-test('puts one cors font preload per file into the head, ahead of the scripts', () => {
+test("declares each face in the head, in the font loader's own form, and no preload that would hold the first paint", () => {
   const html = '<html><head><title>t</title></head><body><script src="/index.js" defer></script></body></html>';
-  const out = withFontPreloads(html, ['/assets/a b.ttf', '/assets/c.woff2']);
+  const out = withFontFaces(html, [
+    { family: 'Roboto_400Regular', path: '/assets/a b.ttf' },
+    { family: 'first-screen-icons', path: '/assets/c.woff2' },
+  ]);
   expect(out).toBe(
-    '<html><head><title>t</title>' +
-      '<link rel="preload" href="/assets/a%20b.ttf" as="font" type="font/ttf" crossorigin />' +
-      '<link rel="preload" href="/assets/c.woff2" as="font" type="font/woff2" crossorigin />' +
-      '</head><body><script src="/index.js" defer></script></body></html>',
+    '<html><head><title>t</title><style id="expo-generated-fonts">' +
+      '@font-face{font-family:"Roboto_400Regular";src:url("/assets/a%20b.ttf");font-display:auto}' +
+      '@font-face{font-family:"first-screen-icons";src:url("/assets/c.woff2");font-display:auto}' +
+      '</style></head><body><script src="/index.js" defer></script></body></html>',
   );
-  expect(() => withFontPreloads('<html><body></body></html>', [])).toThrow('no </head>');
+  expect(out).not.toContain('rel="preload"');
+  expect(() => withFontFaces('<html><body></body></html>', [])).toThrow('no </head>');
 });
 
 describe('the scripts index.html loads', () => {
@@ -91,5 +95,28 @@ describe('the scripts index.html loads', () => {
     expect(hidden.added).toEqual(['/index-1.js']);
     hidden.timers.forEach((t) => t());
     expect(hidden.added).toEqual(['/index-1.js']);
+  });
+
+  test('fetch the named fonts when they start the scripts, before the first of them runs', () => {
+    const withFonts = withScriptsAfterFirstPaint(html, ['Roboto_400Regular', 'first-screen-icons']);
+    const order: string[] = [];
+    const frames: (() => void)[] = [];
+    const timers: (() => void)[] = [];
+    const document = {
+      visibilityState: 'visible',
+      fonts: { load: (font: string) => order.push(font) },
+      createElement: () => ({}) as { src?: string },
+      body: { appendChild: (el: { src: string }) => order.push(el.src) },
+    };
+    const code = /<script>(.*)<\/script><\/body>/.exec(withFonts)![1];
+    new Function('document', 'requestAnimationFrame', 'setTimeout', code)(
+      document,
+      (fn: () => void) => frames.push(fn),
+      (fn: () => void) => timers.push(fn),
+    );
+    frames.forEach((f) => f());
+    expect(order).toEqual([]);
+    timers.forEach((t) => t());
+    expect(order).toEqual(['16px "Roboto_400Regular"', '16px "first-screen-icons"', '/index-1.js']);
   });
 });

@@ -11,9 +11,10 @@ import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-import { FirstScreenIcons } from './first_screen_icons';
+import { firstScreenIconFont } from './first_screen_icons';
 import { MaterialIcons } from './material_icons';
 import firstScreenFonts from './first_screen_fonts.json';
+import { loadPageFonts } from './page_fonts';
 
 /** The app's own families; each weight is a separately loaded face. */
 export type AppFontFamily = 'Roboto' | 'Raleway';
@@ -57,16 +58,18 @@ type FaceName = keyof typeof _faces;
 
 /**
  * The faces and icons the log-in draws: the first screen waits for these alone. The web build also
- * names their files in index.html (first_screen_fonts.json), so they load beside the script.
+ * declares them in index.html (first_screen_fonts.json), so they are fetched as soon as the script runs.
  */
-export const firstScreenFontMap = {
+export const firstScreenFontMap: Record<string, number> = {
   ...Object.fromEntries((firstScreenFonts.faces as FaceName[]).map((name) => [name, _faces[name]])),
-  ...FirstScreenIcons.font,
+  ...firstScreenIconFont,
 };
 
 /** Loads the fonts of the log-in; start-up awaits it before the first screen. */
-export function loadFirstScreenFonts(): Promise<void> {
-  return loadAsync(firstScreenFontMap);
+export async function loadFirstScreenFonts(): Promise<void> {
+  const declared = new Set(await loadPageFonts(Object.keys(firstScreenFontMap)));
+  const rest = Object.entries(firstScreenFontMap).filter(([family]) => !declared.has(family));
+  if (rest.length > 0) await loadAsync(Object.fromEntries(rest));
 }
 
 /** Loads every font of `appFontMap` (those already loaded are skipped); nothing waits for it. */

@@ -20,7 +20,7 @@ import { TextWidget } from '@/common_widgets/text_widget';
 import { tovraLogo } from '@/common_widgets/tovra_logo';
 import { viewButtonStyle } from '@/common_widgets/view_button_style';
 import { resolveFontStyle } from '@/constants/app_fonts';
-import { FirstScreenIcons } from '@/constants/first_screen_icons';
+import { FirstScreenIcon } from '@/constants/first_screen_icons';
 import { StyleColors } from '@/constants/style_colors';
 import { StyleTexts } from '@/constants/style_texts';
 import { NavigationService } from '@/core/navigation_service';
@@ -137,7 +137,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
                 testID="loginPasswordVisibilityButton"
                 style={styles.eye}
               >
-                <FirstScreenIcons
+                <FirstScreenIcon
                   name={isVisible ? 'visibility-off' : 'visibility'}
                   size={24}
                   color={StyleColors.grey}
