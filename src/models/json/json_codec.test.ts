@@ -6,6 +6,7 @@ import { Customer } from '../model/customer/customer';
 import { Sling } from '../model/sling/sling';
 import { DateTime } from './date_time';
 import {
+  compileBuilders,
   decodeJson,
   encodeJson,
   encodeJsonByWalking,
@@ -47,10 +48,29 @@ describe('decodeJson', () => {
     '[{"a":1,"b":2},{"a":1,"b":2,"c":3},{"a":1},{"a":1,"b":2},{"a":1,"b":2,"c":3},{"b":1,"a":2},{"b":1,"a":2}]',
     '[{"x":{"y":[{"z":1}]}},{"x":{"y":[{"z":2},{"z":3}]}},{"x":null},{"x":{"y":[]}}]',
     `[${Array.from({ length: 3 }, (_, r) => `{${Array.from({ length: 40 }, (_, k) => `"k${k}":${r}`).join(',')}}`).join(',')}]`,
+    // keys that would end or escape a quoted key where they stood unquoted
+    JSON.stringify(
+      Array.from({ length: 3 }, (_, r) => ({
+        '"});throw 1;({"': r,
+        '\u2028\u2029': r,
+        '`${r}`': r,
+        '\\': r,
+        '\ud800': r,
+        constructor: r,
+        '': r,
+      })),
+    ),
+    // spacing too long to be compared in one piece
+    `[${Array.from({ length: 3 }, (_, r) => `{${' '.repeat(300)}"a":${r},\n${' '.repeat(300)}"b":${r}}`).join(',')}]`,
   ])('repeated records %s', (text) => {
-    const decoded = decodeJson(text);
-    expect(decoded).toEqual(JSON.parse(text));
-    expect(JSON.stringify(decoded)).toBe(JSON.stringify(JSON.parse(text)));
+    // Built by compiled builders, then by copies, as where the engine compiles nothing.
+    for (const compiled of [true, false]) {
+      compileBuilders(compiled);
+      const decoded = decodeJson(text);
+      expect(decoded).toEqual(JSON.parse(text));
+      expect(JSON.stringify(decoded)).toBe(JSON.stringify(JSON.parse(text)));
+    }
+    compileBuilders(true);
   });
 
   test('repeated "__proto__" keys stay members', () => {
@@ -62,6 +82,13 @@ describe('decodeJson', () => {
       expect(Object.keys(o)).toEqual(['__proto__', 'x']);
     }
     expect((list as Record<string, unknown>[])[2]['__proto__']).toBe(5);
+  });
+
+  test('keys of repeated records are never run as code', () => {
+    const key = '": 0, [globalThis.keyRan = 1]: 0, "';
+    const text = JSON.stringify(Array.from({ length: 3 }, (_, r) => ({ [key]: r, b: r })));
+    expect(decodeJson(text)).toEqual(JSON.parse(text));
+    expect((globalThis as { keyRan?: number }).keyRan).toBeUndefined();
   });
 
   test('an object of more keys than are tracked', () => {

@@ -46,8 +46,12 @@ const CLOSE_BRACE = 125;
 
 class JsonParser {
   private _i = 0;
+  // Keys of the objects at the top and in top-level lists; the members' own objects have theirs.
   private readonly _keyRoot = new KeyPath('', 0);
   private _lastStringEscaped = false;
+  // Where the next backslash stands from the last string read on: found by one native search,
+  // searched again only once passed.
+  private _backslashAt = -1;
   // The members of the objects being read, innermost last: an object is built once its
   // keys are known.
   private readonly _memberKeys: string[] = [];
@@ -58,7 +62,7 @@ class JsonParser {
   constructor(private readonly _text: string) {}
 
   parseDocument(): JsonValue {
-    const value = this._value();
+    const value = this._value(this._keyRoot);
     this._skipWhitespace();
     if (this._i < this._text.length) throw this._error('Unexpected text after the JSON value');
     return value;
@@ -77,13 +81,16 @@ class JsonParser {
     let i = this._i;
     for (;;) {
       const c = text.charCodeAt(i);
-      if (c !== SPACE && c !== LF && c !== CR && c !== TAB) break;
-      i++;
+      if (c === SPACE) i++;
+      else if (c > SPACE) break;
+      else if (c === LF || c === CR || c === TAB) i++;
+      else break;
     }
     this._i = i;
   }
 
-  private _value(): JsonValue {
+  /** `keys`: where the keys of an object found here are tracked. */
+  private _value(keys: KeyPath): JsonValue {
     const text = this._text;
     if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
     const c = text.charCodeAt(this._i);
@@ -91,9 +98,9 @@ class JsonParser {
       case QUOTE:
         return this._string();
       case OPEN_BRACE:
-        return this._object();
+        return this._object(keys);
       case OPEN_BRACKET:
-        return this._array();
+        return this._array(keys);
       case LOWER_T:
         return this._literal('true', true);
       case LOWER_F:
@@ -112,34 +119,45 @@ class JsonParser {
     return value;
   }
 
-  private _object(): JsonObject {
+  private _object(root: KeyPath): JsonObject {
     const text = this._text;
     if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
     this._i++;
-    this._skipWhitespace();
-    if (text.charCodeAt(this._i) === CLOSE_BRACE) {
-      this._i++;
-      this._depth--;
-      return {};
-    }
     const first = this._members;
     const keys = this._memberKeys;
     const values = this._memberValues;
-    let path = this._keyRoot;
+    let path = root;
     for (;;) {
-      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
-      if (text.charCodeAt(this._i) !== QUOTE) throw this._error('Expected a key');
-      path = this._key(path);
-      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
-      if (text.charCodeAt(this._i) !== COLON) throw this._error('Expected ":"');
-      this._i++;
-      const value = this._value();
+      // Records of one answer repeat their members' keys in the same order, spacing included:
+      // the text from the separator to the value, as it was after this key last time, is
+      // compared first, which spares reading the spacing, the key and the colon one by one.
+      const guess = path.lastNext;
+      const at = this._i;
+      if (guess !== null && text.slice(at, at + guess.lead.length) === guess.lead) {
+        this._i = at + guess.lead.length;
+        path = guess;
+      } else {
+        if (text.charCodeAt(at) <= SPACE) this._skipWhitespace();
+        if (text.charCodeAt(this._i) !== QUOTE) {
+          if (path === root && text.charCodeAt(this._i) === CLOSE_BRACE) {
+            this._i++;
+            this._depth--;
+            return {};
+          }
+          throw this._error('Expected a key');
+        }
+        path = this._key(path, at);
+      }
+      const value = this._value(path.inner ?? (path.inner = new KeyPath('', 0)));
       // Members of nested objects came and went above this one's.
       keys[this._members] = path.key;
       values[this._members] = value;
       this._members++;
-      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
-      const c = text.charCodeAt(this._i);
+      let c = text.charCodeAt(this._i);
+      if (c <= SPACE) {
+        this._skipWhitespace();
+        c = text.charCodeAt(this._i);
+      }
       this._i++;
       if (c === COMMA) continue;
       if (c === CLOSE_BRACE) break;
@@ -154,23 +172,19 @@ class JsonParser {
 
   /**
    * An object of the members from `first` on. Added one key at a time, an object of more
-   * than a few keys turns into a slow hash table in V8 (JSON.parse's do not): an
-   * object with the keys of `path` is copied instead, built once by JSON.parse, and the
-   * values are set in it.
+   * than a few keys turns into a slow hash table in V8 (JSON.parse's do not), and setting
+   * members by a key held in a variable is slow there anyway: objects whose keys come again
+   * are made by a builder for those keys (see `builderFor`).
    */
   private _build(path: KeyPath, first: number): JsonObject {
-    const keys = this._memberKeys;
     const values = this._memberValues;
     const end = this._members;
-    let template = path.template;
-    if (template === null && path.depth <= MAX_TRACKED_KEYS && ++path.seen >= TEMPLATE_AFTER) {
-      template = path.template = makeTemplate(keys, first, end);
+    let build = path.build;
+    if (build === null && path.depth <= MAX_TRACKED_KEYS && ++path.seen >= BUILD_AFTER) {
+      build = path.build = builderFor(this._memberKeys, first, end);
     }
-    if (template !== null && template !== NO_TEMPLATE) {
-      const obj: JsonObject = { ...template };
-      for (let m = first; m < end; m++) obj[keys[m]] = values[m];
-      return obj;
-    }
+    if (build !== null && build !== NO_BUILDER) return build(values, first);
+    const keys = this._memberKeys;
     const obj: JsonObject = {};
     for (let m = first; m < end; m++) {
       const key = keys[m];
@@ -189,7 +203,7 @@ class JsonParser {
     return obj;
   }
 
-  private _array(): JsonArray {
+  private _array(keys: KeyPath): JsonArray {
     const text = this._text;
     const arr: JsonArray = [];
     if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
@@ -201,9 +215,12 @@ class JsonParser {
       return arr;
     }
     for (;;) {
-      arr.push(this._value());
-      if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
-      const c = text.charCodeAt(this._i);
+      arr.push(this._value(keys));
+      let c = text.charCodeAt(this._i);
+      if (c <= SPACE) {
+        this._skipWhitespace();
+        c = text.charCodeAt(this._i);
+      }
       this._i++;
       if (c === COMMA) continue;
       if (c === CLOSE_BRACKET) {
@@ -216,46 +233,54 @@ class JsonParser {
   }
 
   /**
-   * Records of one answer repeat their keys in the same order: the key that followed
-   * `path` last time is compared with the text first, which spares scanning the key
-   * and looking it up for most keys.
+   * The key at the cursor, its colon and the spacing up to the value; `from`: where the
+   * member's text began, after the separator. The key that followed `path` last time is
+   * compared with the text first, which spares scanning the key and looking it up.
    */
-  private _key(path: KeyPath): KeyPath {
-    const guess = path.lastNext;
-    if (guess !== null) {
-      const start = this._i + 1;
-      const end = start + guess.key.length;
-      // A slice and a string comparison: quicker in V8 than startsWith.
-      if (this._text.charCodeAt(end) === QUOTE && this._text.slice(start, end) === guess.key) {
-        this._i = end + 1;
-        return guess;
-      }
+  private _key(path: KeyPath, from: number): KeyPath {
+    const text = this._text;
+    let next: KeyPath | null = path.lastNext;
+    const start = this._i + 1;
+    const end = next === null ? 0 : start + next.key.length;
+    // A slice and a string comparison: quicker in V8 than startsWith.
+    if (next !== null && text.charCodeAt(end) === QUOTE && text.slice(start, end) === next.key) {
+      this._i = end + 1;
+      this._lastStringEscaped = false;
+    } else {
+      next = path.next(this._string());
     }
-    const key = this._string();
-    const next = path.next(key);
+    if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
+    if (text.charCodeAt(this._i) !== COLON) throw this._error('Expected ":"');
+    this._i++;
+    if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
     // Only keys without escapes read the same in the text as decoded.
-    if (!this._lastStringEscaped && path.depth < MAX_TRACKED_KEYS) path.lastNext = next;
+    if (!this._lastStringEscaped && path.depth < MAX_TRACKED_KEYS && this._i - from <= MAX_LEAD) {
+      const lead = text.slice(from, this._i);
+      if (lead !== next.lead) next.lead = internalized(lead);
+      path.lastNext = next;
+    }
     return next;
   }
 
   private _string(): string {
     const text = this._text;
     const start = this._i + 1;
-    let i = start;
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === QUOTE) {
-        this._i = i + 1;
-        this._lastStringEscaped = false;
-        return text.slice(start, i);
-      }
-      if (c === BACKSLASH) return this._escapedString(start);
-      if (c < SPACE || Number.isNaN(c)) {
-        this._i = i;
-        throw this._error(Number.isNaN(c) ? 'Unterminated string' : 'Bad control character in string');
-      }
-      i++;
+    const end = text.indexOf('"', start);
+    if (end < 0) {
+      this._i = text.length;
+      throw this._error('Unterminated string');
     }
+    if (this._backslashAt < start) this._backslashAt = nextIndex(text, '\\', start);
+    if (this._backslashAt < end) return this._escapedString(start);
+    for (let i = start; i < end; i++) {
+      if (text.charCodeAt(i) < SPACE) {
+        this._i = i;
+        throw this._error('Bad control character in string');
+      }
+    }
+    this._i = end + 1;
+    this._lastStringEscaped = false;
+    return text.slice(start, end);
   }
 
   /** Strings with escapes are rare: find the end, then let JSON.parse check and decode the literal. */
@@ -342,9 +367,13 @@ class KeyPath {
   private _next: Map<string, KeyPath> | null = null;
   /** The path taken from here last time, tried first. */
   lastNext: KeyPath | null = null;
-  /** An object with exactly these keys, in order, to copy; NO_TEMPLATE when it cannot be had. */
-  template: JsonObject | null = null;
+  /** Makes the objects with exactly these keys, in order; NO_BUILDER when there is none. */
+  build: Builder | null = null;
   seen = 0;
+  /** The text from the member's separator to its value, as it was when this key was read last. */
+  lead = '';
+  /** Where the keys of objects among this member's values are tracked. */
+  inner: KeyPath | null = null;
 
   constructor(
     readonly key: string,
@@ -357,31 +386,99 @@ class KeyPath {
     if (this._next === null) this._next = new Map();
     let path = this._next.get(key);
     if (path === undefined) {
-      path = new KeyPath(key, this.depth + 1);
+      path = new KeyPath(internalized(key), this.depth + 1);
       this._next.set(key, path);
     }
     return path;
   }
 }
 
+/** Makes an object of `values[first]` on, one value for each of its keys. */
+type Builder = (values: readonly JsonValue[], first: number) => JsonObject;
+
 /**
- * Objects whose keys come again are built from a copy, from the second on. Not on
- * Hermes: the copy works around V8's hash-table objects, and Hermes spreads member by
- * member, so there it would only add work.
+ * Objects whose keys come again are made by a builder from the second on. Not on Hermes:
+ * the builders work around V8's slow objects and keyed stores, and would only add work
+ * there.
  */
-const TEMPLATE_AFTER =
+const BUILD_AFTER =
   (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? 2 : Infinity;
 const MAX_TRACKED_KEYS = 1000;
-const NO_TEMPLATE: JsonObject = {};
+/** Longest text kept to compare a member's start with: a longer one is read piece by piece. */
+const MAX_LEAD = 256;
 
-function makeTemplate(keys: readonly string[], first: number, end: number): JsonObject {
-  const members: string[] = [];
-  for (let m = first; m < end; m++) {
+/**
+ * The string as a property key holds it: flat and in V8's table of keys, so comparing it with
+ * text and setting members under it skip a look-up each time.
+ */
+function internalized(s: string): string {
+  for (const key in { [s]: 0 }) return key;
+  return s;
+}
+
+function nextIndex(text: string, search: string, from: number): number {
+  const at = text.indexOf(search, from);
+  return at < 0 ? text.length : at;
+}
+const NO_BUILDER: Builder = () => ({});
+/** Objects of more keys than that are built member by member. */
+const MAX_BUILT_KEYS = 200;
+/** Builders by their keys, kept from one text to the next: answers come back with the same objects. */
+const builders = new Map<string, Builder>();
+const MAX_BUILDERS = 1000;
+let compiling = true;
+
+/**
+ * A builder for the keys from `first` to `end`: a function whose object literal names the
+ * keys, so that V8 makes each object at once in its fast form. The source holds only the
+ * keys, each written as a JSON string, which is a JavaScript string literal for any key,
+ * "__proto__" as a computed key so that it stays a member. Where the engine refuses to
+ * compile (a content security policy), the object is copied from one with the same keys,
+ * made by JSON.parse, and the members are set in it.
+ */
+function builderFor(keys: readonly string[], first: number, end: number): Builder {
+  if (end - first > MAX_BUILT_KEYS) return NO_BUILDER;
+  const own = keys.slice(first, end);
+  const name = JSON.stringify(own);
+  const known = builders.get(name);
+  if (known !== undefined) return known;
+  let build = compiling ? compileBuilder(own) : null;
+  if (build === null) {
     // A "__proto__" member would have to be defined on each copy: not worth it.
-    if (keys[m] === '__proto__') return NO_TEMPLATE;
-    members.push(`${JSON.stringify(keys[m])}:null`);
+    if (own.includes('__proto__')) return NO_BUILDER;
+    const template = JSON.parse(`{${own.map((k) => `${JSON.stringify(k)}:null`).join(',')}}`) as JsonObject;
+    build = (values, from) => {
+      const obj: JsonObject = { ...template };
+      for (let m = 0; m < own.length; m++) obj[own[m]] = values[from + m];
+      return obj;
+    };
   }
-  return JSON.parse(`{${members.join(',')}}`) as JsonObject;
+  if (builders.size >= MAX_BUILDERS) builders.clear();
+  builders.set(name, build);
+  return build;
+}
+
+/**
+ * Test hook: with `false`, objects are copied and filled as where the engine refuses to
+ * compile functions.
+ */
+export function compileBuilders(enabled: boolean): void {
+  compiling = enabled;
+  builders.clear();
+}
+
+function compileBuilder(keys: readonly string[]): Builder | null {
+  const members = keys.map((k, m) => {
+    const quoted = JSON.stringify(k);
+    return `${k === '__proto__' ? `[${quoted}]` : quoted}: values[first + ${m}]`;
+  });
+  try {
+    return new Function('values', 'first', `return {${members.join(', ')}};`) as Builder;
+  } catch (e) {
+    // A policy refuses every compilation; a syntax error would be this builder's alone.
+    if (!(e instanceof SyntaxError)) compiling = false;
+    return null;
+  }
 }
 
 /**
