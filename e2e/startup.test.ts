@@ -81,3 +81,13 @@ test('the log-in fonts declared in index.html are fetched once each, and the log
   const eye = page.getByTestId('loginPasswordVisibilityButton').locator('[dir="auto"]').first();
   expect(await eye.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('first-screen-icons');
 });
+
+test('what is typed into the log-in before the navigator comes in is still there after it, in the same field', async ({ page }) => {
+  await page.goto('/');
+  const field = page.getByTestId('loginUsernameInput');
+  await field.fill('joao.silva');
+  await expect(page.getByTestId('rootStack')).toHaveCount(1);
+  await expect(field).toHaveValue('joao.silva');
+  await expect(field).toBeFocused();
+  await expect(page).toHaveURL(/\/login$/);
+});

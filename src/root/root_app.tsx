@@ -1,121 +1,22 @@
-import {
-  LinkingOptions,
-  NavigationContainer,
-  NavigationContainerRefWithCurrent,
-  NavigationState,
-  PartialState,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import React, { useMemo, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
 import { SafeAreaRoot } from '@/common_widgets/safe_area_root';
 import { ToastHost } from '@/common_widgets/toast_service';
-import { lightTheme } from '@/constants/style_colors';
-import { createLogger } from '@/core/logger';
-import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
 import { AppLocalizationsProvider } from '@/generated/l10n';
-import { platform } from '@/platform';
 
+import { afterPaint } from './first_screen';
 import { GestureRoot } from './gesture_root';
-import { PlaceholderScreen } from './placeholder_screen';
-import { createRootStack } from './root_stack';
-import { RootStackParamList, Routes, type RouteName } from './routes';
-import { backIsRefused, SessionGate } from './session_gate';
-import {
-  RouteEntry,
-  ScreenViewObserver,
-  StandaloneOrderCleanupObserver,
-} from './standalone_order_cleanup_observer';
+import { RootNavigator } from './root_navigator';
+import { RouteScreens } from './route_screens';
+import { Routes } from './routes';
 
-const log = createLogger('root');
+export { NoStandaloneOrder, RouteScreens, showDevRoutes, StandaloneOrderReset, type RouteOptions } from './route_screens';
 
-type ScreenProps = { navigation: NativeStackNavigationProp<RootStackParamList> };
-const Stack = createRootStack<RootStackParamList>();
-
-/** Options of one root route, such as its transition. */
-export type RouteOptions = (props: { route: { name: string } }) => { animation?: 'none' | 'default' };
-
-/**
- * The screens of the named routes, from each feature's face, and the routes' options (the menu's
- * pages replace the station screen without a transition); the composition root registers it.
- */
-export class RouteScreens {
-  constructor(
-    readonly screens: Readonly<Partial<Record<RouteName, React.ComponentType>>>,
-    readonly options: RouteOptions = () => ({}),
-  ) {}
-}
-
-/** Resets the counter sale when its page is left; the stand-alone order feature fills it. */
-export abstract class StandaloneOrderReset {
-  abstract resetState(): void;
-}
-
-/** Until the stand-alone order lands there is no sale to reset. */
-export class NoStandaloneOrder extends StandaloneOrderReset {
-  resetState(): void {}
-}
-
-/** Development pages (the component gallery) exist only in development and test builds. */
-export const showDevRoutes =
-  typeof __DEV__ !== 'undefined' && __DEV__ ? true : process.env.EXPO_PUBLIC_DEV_ROUTES === '1';
-
-const navigatorKey =
-  NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
-
-function stripSlash(route: string): string {
-  return route.replace(/^\//, '');
-}
-
-/**
- * Addresses of the routes the navigator has; with a session, a page opened by its address (a reload)
- * has the main screen below it.
- */
-function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
-  return {
-    prefixes: [],
-    config: {
-      ...(isLogged ? { initialRouteName: Routes.home } : {}),
-      screens: Object.fromEntries(names.map((r) => [r, stripSlash(r)])) as Record<keyof RootStackParamList, string>,
-    },
-  };
-}
-
-function rootRoutes(state: NavigationState | PartialState<NavigationState> | undefined): RouteEntry[] {
-  return (state?.routes ?? []).map((r) => ({ key: r.key ?? r.name, name: r.name }));
-}
-
-function placeholder(title: string) {
-  return function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  };
-}
-
-const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
-  '/login': placeholder('Login'),
-  '/home': placeholder('Início'),
-  '/boats': placeholder('Embarcações'),
-  '/camera': placeholder('Câmera'),
-  '/wash-engine-turn': placeholder('Lavação e Giro'),
-  '/standalone-order': placeholder('Pedido Avulso'),
-};
-
-/** A route's screen behind the session gate; the screen gets the navigator's props as they come. */
-function gatedScreen(
-  name: keyof RootStackParamList,
-  Screen: React.ComponentType<object>,
-  hasSession: () => boolean,
-): React.ComponentType<object> {
-  return function GatedScreen(props: object) {
-    return (
-      <SessionGate routeName={name} hasSession={hasSession} navigation={(props as ScreenProps).navigation}>
-        <Screen {...props} />
-      </SessionGate>
-    );
-  };
-}
+/** The log-in as the navigator will show it, drawn before there is one; it hands its form over. */
+type FirstLogIn = React.ComponentType<{ handsOver?: boolean }>;
 
 type Props = {
   isLogged: boolean;
@@ -125,70 +26,20 @@ type Props = {
 };
 
 export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
-  const previous = useRef<RouteEntry[] | undefined>(undefined);
-  const routes = useStore(RouteScreens);
-  const routeScreens = routes.screens;
-  const standaloneOrder = useStore(StandaloneOrderReset);
-  const observers = useMemo(
-    () => [
-      new StandaloneOrderCleanupObserver(() => standaloneOrder.resetState()),
-      new ScreenViewObserver(
-        (name) => platform.analytics.logScreenView(name),
-        (e) => log.warn('screen view report failed', String(e)),
-      ),
-    ],
-    [standaloneOrder],
+  const LogIn = useStore(RouteScreens).screens[Routes.login] as FirstLogIn | undefined;
+  // In the browser the log-in is drawn first on its own, and the navigator, whose code is most of
+  // what the first frame would cost, comes in the frame after it.
+  const [navigatorUp, setNavigatorUp] = useState(
+    () => isLogged || Platform.OS !== 'web' || LogIn === undefined || window.location.pathname !== Routes.login,
   );
+  useEffect(() => (navigatorUp ? undefined : afterPaint(() => setNavigatorUp(true))), [navigatorUp]);
 
-  const onStateChange = (state: NavigationState | undefined) => {
-    const next = rootRoutes(state);
-    observers.forEach((o) => o.didChange(previous.current, next));
-    previous.current = next;
-  };
-
-  const initial = isLogged ? Routes.home : Routes.login;
-  const screens = useMemo(
-    () =>
-      (Object.values(Routes) as (keyof RootStackParamList)[])
-        .filter((n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]))
-        .map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
-    [hasSession, routeScreens],
-  );
-  const linking = useMemo(
-    () =>
-      linkingFor(
-        isLogged,
-        screens.map((s) => s.name),
-      ),
-    [isLogged, screens],
-  );
-
-  const app = (
-    <NavigationContainer
-      ref={navigatorKey}
-      theme={lightTheme.navigation}
-      linking={linking}
-      documentTitle={{ formatter: () => 'Zuzuzave App' }}
-      onReady={() => onStateChange(navigatorKey.getRootState())}
-      onStateChange={onStateChange}
-    >
-      <Stack.Navigator
-        initialRouteName={initial}
-        screenOptions={(p) => ({ headerShown: false, ...routes.options(p) })}
-        screenListeners={({ navigation }) => ({
-          // The browser's back (and the system's) never uncovers the log-in while a session is open.
-          beforeRemove: (e) => {
-            if (backIsRefused(navigation.getState(), e.data.action, hasSession())) e.preventDefault();
-          },
-        })}
-      >
-        {screens.map(({ name, component }) => (
-          <Stack.Screen key={name} name={name} component={component} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-
+  const app =
+    navigatorUp || !LogIn ? (
+      <RootNavigator isLogged={isLogged} hasSession={hasSession} />
+    ) : (
+      <LogIn handsOver />
+    );
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaRoot>

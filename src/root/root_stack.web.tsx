@@ -33,7 +33,7 @@ function WebRootStack(props: Props) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, props);
   return (
     <NavigationContent>
-      <View style={styles.container}>
+      <View style={styles.container} testID="rootStack">
         {state.routes.map((route, i) => {
           const focused = i === state.index;
           return (

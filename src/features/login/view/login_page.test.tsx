@@ -1,7 +1,7 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { standInForEachTest } from '../../../../backend/test_helpers';
 
@@ -162,4 +162,31 @@ test('"Esqueci minha senha" opens password recovery only once the navigator has 
   navigation.getState = () => ({ routeNames: ['/login', '/home', '/forgot-password'] });
   fireEvent.press(screen.getByTestId('loginForgotPasswordButton'));
   expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('/forgot-password'));
+});
+
+test.each([
+  ['drawn while the first is still up', false],
+  ['drawn after the first has gone', true],
+])('the log-in drawn before the navigator hands its form to the one that replaces it (%s), once', (_, goneFirst) => {
+  const inNavigator = (children: React.ReactNode, up = true) => (
+    <View>
+      <NavigationContext.Provider value={up ? (navigation as unknown as Navigation) : undefined}>
+        {children}
+      </NavigationContext.Provider>
+    </View>
+  );
+  const view = render(inNavigator(<LoginPage key="first" handsOver />, false));
+  fireEvent.changeText(view.getByTestId('loginUsernameInput'), 'joao.silva');
+  fireEvent.changeText(view.getByTestId('loginPasswordInput'), 'Lancha@101');
+  fireEvent.press(view.getByTestId('loginPasswordVisibilityButton'));
+  if (goneFirst) view.rerender(inNavigator(null, false));
+  view.rerender(inNavigator(<LoginPage key="routed" />));
+  expect(view.getByTestId('loginUsernameInput').props.value).toBe('joao.silva');
+  expect(view.getByTestId('loginPasswordInput').props.value).toBe('Lancha@101');
+  expect(view.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(false);
+
+  // A later log-in (after a log-out) starts empty: nothing of the credentials was kept.
+  view.rerender(inNavigator(<LoginPage key="later" />));
+  expect(view.getByTestId('loginUsernameInput').props.value).toBe('');
+  expect(view.getByTestId('loginPasswordInput').props.value).toBe('');
 });

@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -39,21 +39,72 @@ export function dropForbiddenCharacters(text: string): string {
   return text.replace(/[/\\\s]/g, '');
 }
 
+/** What the form holds, handed from the log-in drawn before the navigator to the navigator's own. */
+type LoginForm = {
+  email: string;
+  password: string;
+  isVisible: boolean;
+  isRememberMe: boolean;
+  isSubmitted: boolean;
+  focused: 'email' | 'password' | null;
+};
+
+/** The log-in drawn before the navigator: what it holds, until the navigator's log-in takes it. */
+let handover: { read: () => LoginForm } | null = null;
+
+/** The form handed over, once: only the log-in mounted next takes it. */
+function takeHandedOver(): LoginForm | null {
+  const form = handover?.read() ?? null;
+  handover = null;
+  return form;
+}
+
+type Props = {
+  /**
+   * Drawn before the navigator is up: on leaving, this log-in hands what was typed (and the field
+   * being typed in) to the navigator's log-in that takes its place.
+   */
+  handsOver?: boolean;
+};
+
 /** The log-in screen. The form's state is its own; the fields start empty. */
-export const LoginPage = observer(function LoginPage(): React.JSX.Element {
+export const LoginPage = observer(function LoginPage({ handsOver = false }: Props): React.JSX.Element {
   const session = useStore(SessionStore);
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
+  const [kept] = useState(() => (handsOver ? null : takeHandedOver()));
+  const emailFocus = useRef<TextFieldHandle>(null);
   const passwordFocus = useRef<TextFieldHandle>(null);
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [email, setEmail] = useState(kept?.email ?? '');
+  const [password, setPassword] = useState(kept?.password ?? '');
   // The password hides its text while true.
-  const [isVisible, setVisible] = useState(true);
-  const [isRememberMe, setRememberMe] = useState(true);
+  const [isVisible, setVisible] = useState(kept?.isVisible ?? true);
+  const [isRememberMe, setRememberMe] = useState(kept?.isRememberMe ?? true);
   // Once the button was used, the fields validate as the user types.
-  const [isSubmitted, setSubmitted] = useState(false);
+  const [isSubmitted, setSubmitted] = useState(kept?.isSubmitted ?? false);
   const running = useRef(false);
+
+  const form = useRef<Omit<LoginForm, 'focused'>>(null);
+  form.current = { email, password, isVisible, isRememberMe, isSubmitted };
+  useLayoutEffect(() => {
+    if (!handsOver) return;
+    const read = (): LoginForm => ({
+      ...form.current!,
+      focused: emailFocus.current?.isFocused() ? 'email' : passwordFocus.current?.isFocused() ? 'password' : null,
+    });
+    const mine = { read };
+    handover = mine;
+    return () => {
+      // Gone before the navigator's log-in was drawn: that one takes what was here now.
+      if (handover !== mine) return;
+      const last = read();
+      handover = { read: () => last };
+    };
+  }, [handsOver]);
+  useEffect(() => {
+    if (kept?.focused) (kept.focused === 'email' ? emailFocus : passwordFocus).current?.focus();
+  }, [kept]);
 
   const login = async (): Promise<void> => {
     // The keyboard's "done" can arrive while the overlay already blocks the button.
@@ -105,6 +156,7 @@ export const LoginPage = observer(function LoginPage(): React.JSX.Element {
           <View style={styles.spacer} />
 
           <LoginField
+            inputRef={emailFocus}
             value={email}
             placeholder={LoginPageTexts.emailLabel}
             error={isSubmitted ? validateEmail(email) : null}

@@ -1,0 +1,159 @@
+import {
+  LinkingOptions,
+  NavigationContainer,
+  NavigationContainerRefWithCurrent,
+  NavigationState,
+  PartialState,
+} from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React, { useMemo, useRef } from 'react';
+
+import { lightTheme } from '@/constants/style_colors';
+import { createLogger } from '@/core/logger';
+import { NavigationService } from '@/core/navigation_service';
+import { useStore } from '@/core/use_store';
+import { platform } from '@/platform';
+
+import { PlaceholderScreen } from './placeholder_screen';
+import { RouteScreens, showDevRoutes, StandaloneOrderReset } from './route_screens';
+import { createRootStack } from './root_stack';
+import { RootStackParamList, Routes, type RouteName } from './routes';
+import { backIsRefused, SessionGate } from './session_gate';
+import {
+  RouteEntry,
+  ScreenViewObserver,
+  StandaloneOrderCleanupObserver,
+} from './standalone_order_cleanup_observer';
+
+const log = createLogger('root');
+
+type ScreenProps = { navigation: NativeStackNavigationProp<RootStackParamList> };
+const Stack = createRootStack<RootStackParamList>();
+
+const navigatorKey =
+  NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
+
+function stripSlash(route: string): string {
+  return route.replace(/^\//, '');
+}
+
+/**
+ * Addresses of the routes the navigator has; with a session, a page opened by its address (a reload)
+ * has the main screen below it.
+ */
+function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes: [],
+    config: {
+      ...(isLogged ? { initialRouteName: Routes.home } : {}),
+      screens: Object.fromEntries(names.map((r) => [r, stripSlash(r)])) as Record<keyof RootStackParamList, string>,
+    },
+  };
+}
+
+function rootRoutes(state: NavigationState | PartialState<NavigationState> | undefined): RouteEntry[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key ?? r.name, name: r.name }));
+}
+
+function placeholder(title: string) {
+  return function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  };
+}
+
+const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> = {
+  '/login': placeholder('Login'),
+  '/home': placeholder('Início'),
+  '/boats': placeholder('Embarcações'),
+  '/camera': placeholder('Câmera'),
+  '/wash-engine-turn': placeholder('Lavação e Giro'),
+  '/standalone-order': placeholder('Pedido Avulso'),
+};
+
+/** A route's screen behind the session gate; the screen gets the navigator's props as they come. */
+function gatedScreen(
+  name: keyof RootStackParamList,
+  Screen: React.ComponentType<object>,
+  hasSession: () => boolean,
+): React.ComponentType<object> {
+  return function GatedScreen(props: object) {
+    return (
+      <SessionGate routeName={name} hasSession={hasSession} navigation={(props as ScreenProps).navigation}>
+        <Screen {...props} />
+      </SessionGate>
+    );
+  };
+}
+
+type Props = {
+  isLogged: boolean;
+  /** Whether a session is open now (restored at start or logged in since, and not logged out). */
+  hasSession: () => boolean;
+};
+
+/** The root navigator: every named route, its address in the browser, and what watches its changes. */
+export function RootNavigator({ isLogged, hasSession }: Props): React.JSX.Element {
+  const previous = useRef<RouteEntry[] | undefined>(undefined);
+  const routes = useStore(RouteScreens);
+  const routeScreens = routes.screens;
+  const standaloneOrder = useStore(StandaloneOrderReset);
+  const observers = useMemo(
+    () => [
+      new StandaloneOrderCleanupObserver(() => standaloneOrder.resetState()),
+      new ScreenViewObserver(
+        (name) => platform.analytics.logScreenView(name),
+        (e) => log.warn('screen view report failed', String(e)),
+      ),
+    ],
+    [standaloneOrder],
+  );
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = rootRoutes(state);
+    observers.forEach((o) => o.didChange(previous.current, next));
+    previous.current = next;
+  };
+
+  const initial = isLogged ? Routes.home : Routes.login;
+  const screens = useMemo(
+    () =>
+      (Object.values(Routes) as (keyof RootStackParamList)[])
+        .filter((n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]))
+        .map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
+    [hasSession, routeScreens],
+  );
+  const linking = useMemo(
+    () =>
+      linkingFor(
+        isLogged,
+        screens.map((s) => s.name),
+      ),
+    [isLogged, screens],
+  );
+
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={lightTheme.navigation}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Zuzuzave App' }}
+      onReady={() => onStateChange(navigatorKey.getRootState())}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName={initial}
+        screenOptions={(p) => ({ headerShown: false, ...routes.options(p) })}
+        screenListeners={({ navigation }) => ({
+          // The browser's back (and the system's) never uncovers the log-in while a session is open.
+          beforeRemove: (e) => {
+            if (backIsRefused(navigation.getState(), e.data.action, hasSession())) e.preventDefault();
+          },
+        })}
+      >
+        {screens.map(({ name, component }) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
