@@ -24,7 +24,14 @@ export function sideBySide<K extends string>(
   const names = Object.keys(sides) as K[];
   for (let i = 0; i < warmup; i++) for (const n of names) sides[n]();
   const times = Object.fromEntries(names.map((n) => [n, [] as number[]])) as unknown as Record<K, number[]>;
-  for (let i = 0; i < rounds; i++) for (const n of names) times[n].push(time(sides[n]));
+  // Each round starts with the next side: none always runs right after the same one, paying
+  // for the garbage that one left.
+  for (let i = 0; i < rounds; i++) {
+    for (let k = 0; k < names.length; k++) {
+      const n = names[(i + k) % names.length];
+      times[n].push(time(sides[n]));
+    }
+  }
   return Object.fromEntries(names.map((n) => [n, median(times[n])])) as Record<K, number>;
 }
 

@@ -386,7 +386,7 @@ class KeyPath {
     if (this._next === null) this._next = new Map();
     let path = this._next.get(key);
     if (path === undefined) {
-      path = new KeyPath(internalized(key), this.depth + 1);
+      path = new KeyPath(key, this.depth + 1);
       this._next.set(key, path);
     }
     return path;
@@ -407,10 +407,7 @@ const MAX_TRACKED_KEYS = 1000;
 /** Longest text kept to compare a member's start with: a longer one is read piece by piece. */
 const MAX_LEAD = 256;
 
-/**
- * The string as a property key holds it: flat and in V8's table of keys, so comparing it with
- * text and setting members under it skip a look-up each time.
- */
+/** The string as a property key holds it: flat, so comparing it with a slice of text stays quick. */
 function internalized(s: string): string {
   for (const key in { [s]: 0 }) return key;
   return s;
@@ -556,39 +553,48 @@ function hasToJson(value: object): boolean {
 
 /** The texts of the kept numbers in writing order; false when the value is not plain JSON. */
 function collectKeptNumbers(value: unknown, numbers: string[]): boolean {
-  if (typeof value !== 'object') {
-    return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
-  }
-  if (value === null) return true;
+  if (typeof value !== 'object') return isPlainPrimitive(value);
+  return value === null || collectKeptIn(value, numbers);
+}
+
+function isPlainPrimitive(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+// Members and elements are mostly primitives: they are looked at here rather than in a call each.
+function collectKeptIn(value: object, numbers: string[]): boolean {
   if (hasToJson(value)) return false;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
-      if (!collectKeptNumbers(value[i], numbers)) return false;
+      const v: unknown = value[i];
+      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v)) return false;
     }
-    return true;
-  }
-  if (value instanceof LosslessNumber) {
-    // Its two own members and nothing else, so it is written in KEPT_FORM or not at all.
-    const text: unknown = value.value;
-    if (
-      KEPT_FORM === null ||
-      typeof text !== 'string' ||
-      value.isLosslessNumber !== true ||
-      Object.keys(value).length !== 2 ||
-      !PLAIN_NUMBER_TEXT.test(text)
-    ) {
-      return false;
-    }
-    numbers.push(text);
     return true;
   }
   const proto: unknown = Object.getPrototypeOf(value);
-  if (proto !== Object.prototype && proto !== null) return false;
-  const obj = value as Record<string, unknown>;
-  for (const key in obj) {
-    // Such a member could make a plain object pass for a kept number.
-    if (key === KEPT_FLAG_KEY || !collectKeptNumbers(obj[key], numbers)) return false;
+  if (proto === Object.prototype || proto === null) {
+    const obj = value as Record<string, unknown>;
+    for (const key in obj) {
+      // Such a member could make a plain object pass for a kept number.
+      if (key === KEPT_FLAG_KEY) return false;
+      const v = obj[key];
+      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v)) return false;
+    }
+    return true;
   }
+  if (!(value instanceof LosslessNumber)) return false;
+  // Its two own members and nothing else, so it is written in KEPT_FORM or not at all.
+  const text: unknown = value.value;
+  if (
+    KEPT_FORM === null ||
+    typeof text !== 'string' ||
+    value.isLosslessNumber !== true ||
+    Object.keys(value).length !== 2 ||
+    !PLAIN_NUMBER_TEXT.test(text)
+  ) {
+    return false;
+  }
+  numbers.push(text);
   return true;
 }
 
