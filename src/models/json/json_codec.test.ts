@@ -84,6 +84,18 @@ describe('decodeJson', () => {
     expect((list as Record<string, unknown>[])[2]['__proto__']).toBe(5);
   });
 
+  test('records read before, spaced or named otherwise now, read as written', () => {
+    const records = [{ id: 1, name: 'a' }, { id: 2, name: 'b' }];
+    for (const text of [
+      JSON.stringify(records),
+      JSON.stringify(records, null, 2),
+      JSON.stringify(records, null, 4).replace(/"name"/g, '"names"'),
+      JSON.stringify(records),
+    ]) {
+      expect(decodeJson(text)).toEqual(JSON.parse(text));
+    }
+  });
+
   test('keys of repeated records are never run as code', () => {
     const key = '": 0, [globalThis.keyRan = 1]: 0, "';
     const text = JSON.stringify(Array.from({ length: 3 }, (_, r) => ({ [key]: r, b: r })));
@@ -115,6 +127,11 @@ describe('decodeJson', () => {
     ['-1e400', new LosslessNumber('-1e400')],
     ['1.25', 1.25],
     ['5', 5],
+    ['-0.0', new LosslessNumber('-0.0')],
+    ['-3.05', -3.05],
+    ['12345678901234.5', 12345678901234.5],
+    ['0.000000000000001', 1e-15],
+    ['0.1000000000000001', 0.1000000000000001],
   ])('number %s', (text, expected) => {
     expect(decodeJson(`[${text}]`)).toEqual([expected]);
   });

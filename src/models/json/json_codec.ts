@@ -13,7 +13,11 @@ import type { JsonArray, JsonObject, JsonValue } from './json_value';
  * the common cases and is several times faster on large answers.
  */
 export function decodeJson(text: string): JsonValue {
-  return new JsonParser(text).parseDocument();
+  if (trackedPaths > MAX_TRACKED_PATHS) {
+    keyRoot = new KeyPath('', 0);
+    trackedPaths = 0;
+  }
+  return new JsonParser(text, keyRoot).parseDocument();
 }
 
 /** Deepest nesting of arrays and objects that decodeJson accepts. */
@@ -46,8 +50,6 @@ const CLOSE_BRACE = 125;
 
 class JsonParser {
   private _i = 0;
-  // Keys of the objects at the top and in top-level lists; the members' own objects have theirs.
-  private readonly _keyRoot = new KeyPath('', 0);
   private _lastStringEscaped = false;
   // Where the next backslash stands from the last string read on: found by one native search,
   // searched again only once passed.
@@ -59,7 +61,11 @@ class JsonParser {
   private _members = 0;
   private _depth = 0;
 
-  constructor(private readonly _text: string) {}
+  /** `_keyRoot`: the keys of the objects at the top and in top-level lists; members' objects have their own. */
+  constructor(
+    private readonly _text: string,
+    private readonly _keyRoot: KeyPath,
+  ) {}
 
   parseDocument(): JsonValue {
     const value = this._value(this._keyRoot);
@@ -148,7 +154,7 @@ class JsonParser {
         }
         path = this._key(path, at);
       }
-      const value = this._value(path.inner ?? (path.inner = new KeyPath('', 0)));
+      const value = this._value(path.inner ?? (path.inner = path.innerRoot()));
       // Members of nested objects came and went above this one's.
       keys[this._members] = path.key;
       values[this._members] = value;
@@ -272,15 +278,14 @@ class JsonParser {
     }
     if (this._backslashAt < start) this._backslashAt = nextIndex(text, '\\', start);
     if (this._backslashAt < end) return this._escapedString(start);
-    for (let i = start; i < end; i++) {
-      if (text.charCodeAt(i) < SPACE) {
-        this._i = i;
-        throw this._error('Bad control character in string');
-      }
+    const value = text.slice(start, end);
+    if (CONTROL.test(value)) {
+      this._i = start + value.search(CONTROL);
+      throw this._error('Bad control character in string');
     }
     this._i = end + 1;
     this._lastStringEscaped = false;
-    return text.slice(start, end);
+    return value;
   }
 
   /** Strings with escapes are rare: find the end, then let JSON.parse check and decode the literal. */
@@ -331,13 +336,24 @@ class JsonParser {
     let fractional = false;
     if (c === DOT) {
       fractional = true;
+      const fractionStart = i + 1;
       c = text.charCodeAt(++i);
       if (!(c >= ZERO && c <= NINE)) {
         this._i = i;
         throw this._error('Unterminated fractional number');
       }
-      do c = text.charCodeAt(++i);
-      while (c >= ZERO && c <= NINE);
+      do {
+        integer = integer * 10 + (c - ZERO);
+        c = text.charCodeAt(++i);
+      } while (c >= ZERO && c <= NINE);
+      if (c !== LOWER_E && c !== UPPER_E && i - digitsStart <= 16) {
+        // At most 15 digits, summed exactly, and a power of ten held exactly: their quotient is
+        // the double nearest the text, as the engine would read it.
+        this._i = i;
+        const scale = POWERS_OF_TEN[i - fractionStart];
+        if (integer % scale === 0) return new LosslessNumber(text.slice(start, i));
+        return negative ? -integer / scale : integer / scale;
+      }
     }
     if (c === LOWER_E || c === UPPER_E) {
       fractional = true;
@@ -361,6 +377,9 @@ class JsonParser {
     return Number.isSafeInteger(value) ? value : new LosslessNumber(source);
   }
 }
+
+const CONTROL = /[\u0000-\u001f]/;
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 
 /** The keys of an object so far, in order, as a path in the tree of the keys read. */
 class KeyPath {
@@ -386,10 +405,17 @@ class KeyPath {
     if (this._next === null) this._next = new Map();
     let path = this._next.get(key);
     if (path === undefined) {
-      path = new KeyPath(key, this.depth + 1);
-      this._next.set(key, path);
+      // Kept from one text to the next, so holding no slice of the text.
+      path = new KeyPath(internalized(key), this.depth + 1);
+      this._next.set(path.key, path);
+      trackedPaths++;
     }
     return path;
+  }
+
+  innerRoot(): KeyPath {
+    if (this.depth <= MAX_TRACKED_KEYS) trackedPaths++;
+    return new KeyPath('', 0);
   }
 }
 
@@ -404,6 +430,13 @@ type Builder = (values: readonly JsonValue[], first: number) => JsonObject;
 const BUILD_AFTER =
   (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? 2 : Infinity;
 const MAX_TRACKED_KEYS = 1000;
+/**
+ * The paths are kept from one text to the next (answers come back with the same records), up
+ * to that many; past it, they are read afresh.
+ */
+const MAX_TRACKED_PATHS = 50_000;
+let keyRoot = new KeyPath('', 0);
+let trackedPaths = 0;
 /** Longest text kept to compare a member's start with: a longer one is read piece by piece. */
 const MAX_LEAD = 256;
 
