@@ -43,9 +43,10 @@ export function withFontFaces(html, faces) {
 /**
  * index.html with its scripts asked for first and run only once the splash has been painted. A script
  * the browser already holds (from its cache, or on a fast link) would otherwise run before the first
- * paint: the page stays blank while the script is evaluated. The font families named are fetched then
- * too: the browser takes a font's answer only between the script's tasks, so a font asked for once the
- * script runs arrives after start-up has waited for it.
+ * paint: the page stays blank while the script is evaluated. The font families named are asked for
+ * once the scripts are in, just before they run: beside them they slow the scripts down, and the
+ * browser takes a font's answer only between the scripts' tasks, so a font asked for from the running
+ * script comes after start-up has begun to wait for it.
  */
 export function withScriptsAfterFirstPaint(html, fontFamilies = []) {
   const sources = [];
@@ -54,11 +55,18 @@ export function withScriptsAfterFirstPaint(html, fontFamilies = []) {
     return '';
   });
   if (sources.length === 0) return html;
-  const preloads = sources.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high" />`);
-  // A hidden page paints nothing, and a frame that never comes must not keep the app from starting.
+  // Counts the preloads still on their way; the loader below waits for none to be left.
+  const counter = `<script>window.__startScripts = { left: ${sources.length}, arrived: null };</script>`;
+  const arrived = 'window.__startScripts.left--; window.__startScripts.arrived && window.__startScripts.arrived()';
+  const preloads = sources.map(
+    (src) => `<link rel="preload" href="${src}" as="script" fetchpriority="high" onload="${arrived}" onerror="${arrived}" />`,
+  );
+  // A hidden page paints nothing, and a frame (or a preload) that never comes must not keep the app
+  // from starting.
   const loader =
     '<script>(function () {' +
     'var started = false;' +
+    'var painted = false;' +
     'function start() {' +
     'if (started) return;' +
     'started = true;' +
@@ -67,11 +75,13 @@ export function withScriptsAfterFirstPaint(html, fontFamilies = []) {
     "var s = document.createElement('script'); s.src = src; s.async = false; document.body.appendChild(s);" +
     '});' +
     '}' +
+    'function ready() { if (painted && window.__startScripts.left <= 0) start(); }' +
+    'window.__startScripts.arrived = ready;' +
     "if (document.visibilityState === 'hidden') start();" +
-    'else requestAnimationFrame(function () { setTimeout(start, 0); });' +
+    'else requestAnimationFrame(function () { setTimeout(function () { painted = true; ready(); }, 0); });' +
     'setTimeout(start, 1000);' +
     '})();</script>';
-  return rest.replace(/<head>/, `<head>${preloads.join('')}`).replace('</body>', `${loader}</body>`);
+  return rest.replace(/<head>/, `<head>${counter}${preloads.join('')}`).replace('</body>', `${loader}</body>`);
 }
 
 /** Declares the faces of src/constants/first_screen_fonts.json in a build of the app, and loads its scripts after the first paint. */

@@ -56,67 +56,71 @@ describe('the scripts index.html loads', () => {
     '<script src="/index-1.js" defer></script></body></html>';
   const built = withScriptsAfterFirstPaint(html);
 
-  /** Runs the page's inline loader against a stand-in page; answers the scripts it added, in order. */
-  function runLoader(visibility: 'visible' | 'hidden') {
-    const added: string[] = [];
+  /**
+   * Runs the page's inline scripts against a stand-in page; `arrive` plays a preload's answer. Answers
+   * what the loader did, in order: the fonts it asked for and the scripts it added.
+   */
+  function runPage(page: string, visibility: 'visible' | 'hidden') {
+    const done: string[] = [];
     const frames: (() => void)[] = [];
-    const timers: (() => void)[] = [];
+    const timers: { fn: () => void; ms: number }[] = [];
+    const window = {} as Record<string, unknown>;
     const document = {
       visibilityState: visibility,
+      fonts: { load: (font: string) => done.push(font) },
       createElement: () => ({}) as { src?: string },
-      body: { appendChild: (el: { src: string }) => added.push(el.src) },
+      body: { appendChild: (el: { src: string }) => done.push(el.src) },
     };
-    const code = /<script>(.*)<\/script><\/body>/.exec(built)![1];
-    new Function('document', 'requestAnimationFrame', 'setTimeout', code)(
-      document,
-      (fn: () => void) => frames.push(fn),
-      (fn: () => void) => timers.push(fn),
-    );
-    return { added, frames, timers };
+    const run = (code: string) =>
+      new Function('window', 'document', 'requestAnimationFrame', 'setTimeout', code)(
+        window,
+        document,
+        (fn: () => void) => frames.push(fn),
+        (fn: () => void, ms = 0) => timers.push({ fn, ms }),
+      );
+    const scripts = [...page.matchAll(/<script>(.*?)<\/script>/g)].map((m) => m[1]);
+    const onload = /<link rel="preload"[^>]* onload="([^"]+)"/.exec(page)![1];
+    scripts.forEach(run);
+    /** Runs the timers due within `ms`. */
+    const tick = (ms = 0) => {
+      const due = timers.filter((t) => t.ms <= ms);
+      timers.splice(0, timers.length, ...timers.filter((t) => t.ms > ms));
+      due.forEach((t) => t.fn());
+    };
+    const frame = () => frames.splice(0).forEach((f) => f());
+    return { done, arrive: () => run(onload), frame, tick };
   }
 
   test('are fetched first, from the head, and no longer run as soon as they are there', () => {
-    expect(built).toContain('<head><link rel="preload" href="/index-1.js" as="script" fetchpriority="high" /><title>');
+    expect(built).toMatch(/<head><script>[^<]*<\/script><link rel="preload" href="\/index-1.js" as="script" fetchpriority="high" [^>]*\/><title>/);
     expect(built).not.toContain('<script src=');
-    expect(built.indexOf('<div id="splash">')).toBeLessThan(built.indexOf('<script>'));
+    expect(built.indexOf('<div id="splash">')).toBeLessThan(built.lastIndexOf('<script>'));
     expect(withScriptsAfterFirstPaint('<head></head><body></body>')).toBe('<head></head><body></body>');
   });
 
-  test('start after the first frame, once, or at once on a hidden page', () => {
-    const visible = runLoader('visible');
-    expect(visible.added).toEqual([]);
-    visible.frames.forEach((f) => f());
-    expect(visible.added).toEqual([]);
-    // The timer after the frame starts them; the fallback timer then does nothing.
-    visible.timers.forEach((t) => t());
-    expect(visible.added).toEqual(['/index-1.js']);
-
-    const hidden = runLoader('hidden');
-    expect(hidden.added).toEqual(['/index-1.js']);
-    hidden.timers.forEach((t) => t());
-    expect(hidden.added).toEqual(['/index-1.js']);
+  test.each([
+    ['the script is in before the first frame', ['arrive', 'frame', 'tick']],
+    ['the first frame comes before the script', ['frame', 'tick', 'arrive']],
+  ])('start once the first frame is painted and the scripts are in (%s), fonts first, once', (_, steps) => {
+    const page = runPage(withScriptsAfterFirstPaint(html, ['Roboto_400Regular', 'first-screen-icons']), 'visible');
+    for (const step of steps.slice(0, -1)) page[step as 'arrive' | 'frame' | 'tick']();
+    expect(page.done).toEqual([]);
+    page[steps.at(-1) as 'arrive' | 'frame' | 'tick']();
+    expect(page.done).toEqual(['16px "Roboto_400Regular"', '16px "first-screen-icons"', '/index-1.js']);
+    // The fallback timer then does nothing.
+    page.tick(1000);
+    expect(page.done).toHaveLength(3);
   });
 
-  test('fetch the named fonts when they start the scripts, before the first of them runs', () => {
-    const withFonts = withScriptsAfterFirstPaint(html, ['Roboto_400Regular', 'first-screen-icons']);
-    const order: string[] = [];
-    const frames: (() => void)[] = [];
-    const timers: (() => void)[] = [];
-    const document = {
-      visibilityState: 'visible',
-      fonts: { load: (font: string) => order.push(font) },
-      createElement: () => ({}) as { src?: string },
-      body: { appendChild: (el: { src: string }) => order.push(el.src) },
-    };
-    const code = /<script>(.*)<\/script><\/body>/.exec(withFonts)![1];
-    new Function('document', 'requestAnimationFrame', 'setTimeout', code)(
-      document,
-      (fn: () => void) => frames.push(fn),
-      (fn: () => void) => timers.push(fn),
-    );
-    frames.forEach((f) => f());
-    expect(order).toEqual([]);
-    timers.forEach((t) => t());
-    expect(order).toEqual(['16px "Roboto_400Regular"', '16px "first-screen-icons"', '/index-1.js']);
+  test('start at once on a hidden page, and after a second when no frame or preload answer comes', () => {
+    const hidden = runPage(built, 'hidden');
+    expect(hidden.done).toEqual(['/index-1.js']);
+    const stuck = runPage(built, 'visible');
+    expect(stuck.done).toEqual([]);
+    stuck.tick();
+    expect(stuck.done).toEqual([]);
+    // Neither a frame nor an answer: the fallback timer starts them.
+    stuck.tick(1000);
+    expect(stuck.done).toEqual(['/index-1.js']);
   });
 });
