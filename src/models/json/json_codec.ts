@@ -14,7 +14,7 @@ import type { JsonArray, JsonObject, JsonValue } from './json_value';
  */
 export function decodeJson(text: string): JsonValue {
   if (trackedPaths > MAX_TRACKED_PATHS) {
-    keyRoot = new KeyPath('', 0);
+    keyRoot = new KeyPath('', 0, null);
     trackedPaths = 0;
   }
   return new JsonParser(text, keyRoot).parseDocument();
@@ -54,9 +54,8 @@ class JsonParser {
   // Where the next backslash stands from the last string read on: found by one native search,
   // searched again only once passed.
   private _backslashAt = -1;
-  // The members of the objects being read, innermost last: an object is built once its
+  // The member values of the objects being read, innermost last: an object is built once its
   // keys are known.
-  private readonly _memberKeys: string[] = [];
   private readonly _memberValues: JsonValue[] = [];
   private _members = 0;
   private _depth = 0;
@@ -120,8 +119,13 @@ class JsonParser {
   }
 
   private _literal<T extends JsonValue>(word: string, value: T): T {
-    if (this._text.slice(this._i, this._i + word.length) !== word) throw this._error('Unexpected token');
-    this._i += word.length;
+    // Its first letter was read already.
+    const text = this._text;
+    const i = this._i;
+    for (let k = 1; k < word.length; k++) {
+      if (text.charCodeAt(i + k) !== word.charCodeAt(k)) throw this._error('Unexpected token');
+    }
+    this._i = i + word.length;
     return value;
   }
 
@@ -130,7 +134,6 @@ class JsonParser {
     if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
     this._i++;
     const first = this._members;
-    const keys = this._memberKeys;
     const values = this._memberValues;
     let path = root;
     for (;;) {
@@ -156,7 +159,6 @@ class JsonParser {
       }
       const value = this._value(path.inner ?? (path.inner = path.innerRoot()));
       // Members of nested objects came and went above this one's.
-      keys[this._members] = path.key;
       values[this._members] = value;
       this._members++;
       let c = text.charCodeAt(this._i);
@@ -187,13 +189,13 @@ class JsonParser {
     const end = this._members;
     let build = path.build;
     if (build === null && path.depth <= MAX_TRACKED_KEYS && ++path.seen >= BUILD_AFTER) {
-      build = path.build = builderFor(this._memberKeys, first, end);
+      build = path.build = builderFor(path.keys());
     }
     if (build !== null && build !== NO_BUILDER) return build(values, first);
-    const keys = this._memberKeys;
+    const keys = path.keys();
     const obj: JsonObject = {};
     for (let m = first; m < end; m++) {
-      const key = keys[m];
+      const key = keys[m - first];
       if (key === '__proto__') {
         // Plain assignment would set the prototype instead of a member.
         Object.defineProperty(obj, key, {
@@ -397,16 +399,26 @@ class KeyPath {
   constructor(
     readonly key: string,
     readonly depth: number,
+    readonly parent: KeyPath | null,
   ) {}
+
+  /** The keys from the object's first to this one. */
+  keys(): string[] {
+    const keys = new Array<string>(this.depth);
+    for (let path: KeyPath | null = this; path !== null && path.depth > 0; path = path.parent) {
+      keys[path.depth - 1] = path.key;
+    }
+    return keys;
+  }
 
   next(key: string): KeyPath {
     // Past that many keys, paths are not kept: a huge object would otherwise leave a tree as big.
-    if (this.depth >= MAX_TRACKED_KEYS) return new KeyPath(key, this.depth + 1);
+    if (this.depth >= MAX_TRACKED_KEYS) return new KeyPath(key, this.depth + 1, this);
     if (this._next === null) this._next = new Map();
     let path = this._next.get(key);
     if (path === undefined) {
       // Kept from one text to the next, so holding no slice of the text.
-      path = new KeyPath(internalized(key), this.depth + 1);
+      path = new KeyPath(internalized(key), this.depth + 1, this);
       this._next.set(path.key, path);
       trackedPaths++;
     }
@@ -415,7 +427,7 @@ class KeyPath {
 
   innerRoot(): KeyPath {
     if (this.depth <= MAX_TRACKED_KEYS) trackedPaths++;
-    return new KeyPath('', 0);
+    return new KeyPath('', 0, null);
   }
 }
 
@@ -435,7 +447,7 @@ const MAX_TRACKED_KEYS = 1000;
  * to that many; past it, they are read afresh.
  */
 const MAX_TRACKED_PATHS = 50_000;
-let keyRoot = new KeyPath('', 0);
+let keyRoot = new KeyPath('', 0, null);
 let trackedPaths = 0;
 /** Longest text kept to compare a member's start with: a longer one is read piece by piece. */
 const MAX_LEAD = 256;
@@ -466,9 +478,8 @@ let compiling = true;
  * compile (a content security policy), the object is copied from one with the same keys,
  * made by JSON.parse, and the members are set in it.
  */
-function builderFor(keys: readonly string[], first: number, end: number): Builder {
-  if (end - first > MAX_BUILT_KEYS) return NO_BUILDER;
-  const own = keys.slice(first, end);
+function builderFor(own: readonly string[]): Builder {
+  if (own.length > MAX_BUILT_KEYS) return NO_BUILDER;
   const name = JSON.stringify(own);
   const known = builders.get(name);
   if (known !== undefined) return known;
