@@ -229,14 +229,23 @@ export function checkForUpdate(): Promise<UpdateInfo | null> {
 
 export type StartupResult = { isLogged: boolean; update: UpdateInfo | null };
 
+/**
+ * Lets the browser run its own tasks before the next step: it takes the answers to what the page has
+ * asked for (the log-in's fonts) only between tasks, and would otherwise take them once start-up is
+ * done and waiting for them.
+ */
+const betweenTasks = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
 /** Everything before the first screen, strictly in order. */
 export async function runStartup(): Promise<StartupResult> {
   const languageHelper = new LanguageHelper();
   await languageHelper.initializeLanguage();
   void LocalizationHelper.initializeWithLocale(languageHelper.currentLocale);
+  await betweenTasks();
   setupDependcyInjection();
   // The manifest is asked for now, beside the steps before it; its answer is taken at its place.
   const updateCheck = checkForUpdate();
+  await betweenTasks();
   await platform.push.initialize();
   listenToPushes(pushIntake());
   routeUncaughtErrors();

@@ -41,6 +41,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
 beforeAll(settleIconFonts);
+afterEach(() => jest.useRealTimers());
 
 describe('PrintManagerScreen', () => {
   test('without a selection: the notice, and the test button disabled', async () => {
@@ -67,6 +68,9 @@ describe('PrintManagerScreen', () => {
 
 describe('PrinterSelectDialog', () => {
   test('device list, then the paper step with the stored width framed', async () => {
+    // The search's 30 ms flag runs on the test's clock: a busy machine must not end it early.
+    jest.useFakeTimers();
+    const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
     const env = service();
     const known = new StoredPrinterSelection({
       type: 'usb',
@@ -86,7 +90,7 @@ describe('PrinterSelectDialog', () => {
     expect(disabled('printerSelectRefresh')).toBe(true);
     act(() => env.connectors.usb.find({ name: 'POS-80', vendorId: '1155', productId: '22339' }));
     expect(screen.getByText('VID:1155 PID:22339')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 40)));
+    await act(() => jest.advanceTimersByTimeAsync(40));
     expect(screen.getByTestId('printerSelectStatus').props.children).toBe('Selecione uma impressora');
 
     fireEvent.press(screen.getByTestId('printerSelectDevice_0'));
