@@ -388,6 +388,7 @@ const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 /** The keys of an object so far, in order, as a path in the tree of the keys read. */
 class KeyPath {
   private _next: Map<string, KeyPath> | null = null;
+  private _keys: readonly string[] | null = null;
   /** The path taken from here last time, tried first. */
   lastNext: KeyPath | null = null;
   /** Makes the objects with exactly these keys, in order; NO_BUILDER when there is none. */
@@ -404,12 +405,14 @@ class KeyPath {
     readonly parent: KeyPath | null,
   ) {}
 
-  /** The keys from the object's first to this one. */
-  keys(): string[] {
+  /** The keys from the object's first to this one; kept for short paths, which end many objects. */
+  keys(): readonly string[] {
+    if (this._keys !== null) return this._keys;
     const keys = new Array<string>(this.depth);
     for (let path: KeyPath | null = this; path !== null && path.depth > 0; path = path.parent) {
       keys[path.depth - 1] = path.key;
     }
+    if (this.depth <= MAX_KEPT_KEYS) this._keys = keys;
     return keys;
   }
 
@@ -443,6 +446,7 @@ type Builder = (values: readonly JsonValue[], first: number) => JsonObject;
  */
 const BUILD_AFTER = (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? 2 : Infinity;
 const MAX_TRACKED_KEYS = 1000;
+const MAX_KEPT_KEYS = 64;
 /**
  * The paths are kept from one text to the next (answers come back with the same records), up
  * to that many; past it, they are read afresh.
