@@ -1,5 +1,5 @@
-// The main back end's answer of 5,000 boats with their owners (about 2 MB of JSON), read into
-// entities and written back, three figures (see json_roads.ts): the whole road against
+// The main back end's answer of 5,000 boats with their owners (about 1.3 MB of compact JSON),
+// read into entities and written back, three figures (see json_roads.ts): the whole road against
 // JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
 // lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: npx tsx bench/json_decode.bench.ts

@@ -1,5 +1,5 @@
-// A queue answer of 100 slings with their boats, orders and plans (about 5 MB of JSON), read into
-// the model and written back, three figures (see json_roads.ts): the whole road against
+// A queue answer of 100 slings with their boats, orders and plans (about 4.7 MB of indented JSON),
+// read into the model and written back, three figures (see json_roads.ts): the whole road against
 // JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
 // lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: npx tsx bench/model_roundtrip.bench.ts

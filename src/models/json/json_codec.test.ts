@@ -85,7 +85,10 @@ describe('decodeJson', () => {
   });
 
   test('records read before, spaced or named otherwise now, read as written', () => {
-    const records = [{ id: 1, name: 'a' }, { id: 2, name: 'b' }];
+    const records = [
+      { id: 1, name: 'a' },
+      { id: 2, name: 'b' },
+    ];
     for (const text of [
       JSON.stringify(records),
       JSON.stringify(records, null, 2),

@@ -10,7 +10,9 @@ import type { JsonArray, JsonObject, JsonValue } from './json_value';
  * recursion could exhaust the stack (no answer of the back ends comes near it).
  *
  * Hand-written rather than lossless-json's parser: it builds plain numbers for
- * the common cases and is several times faster on large answers.
+ * the common cases and is several times faster on large answers. What it learns of
+ * the records read (their keys, the spacing before each and how to build them) is
+ * kept for the next text, within bounds.
  */
 export function decodeJson(text: string): JsonValue {
   if (trackedPaths > MAX_TRACKED_PATHS) {
@@ -439,14 +441,13 @@ type Builder = (values: readonly JsonValue[], first: number) => JsonObject;
  * the builders work around V8's slow objects and keyed stores, and would only add work
  * there.
  */
-const BUILD_AFTER =
-  (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? 2 : Infinity;
+const BUILD_AFTER = (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined ? 2 : Infinity;
 const MAX_TRACKED_KEYS = 1000;
 /**
  * The paths are kept from one text to the next (answers come back with the same records), up
  * to that many; past it, they are read afresh.
  */
-const MAX_TRACKED_PATHS = 50_000;
+const MAX_TRACKED_PATHS = 20_000;
 let keyRoot = new KeyPath('', 0, null);
 let trackedPaths = 0;
 /** Longest text kept to compare a member's start with: a longer one is read piece by piece. */
@@ -462,6 +463,7 @@ function nextIndex(text: string, search: string, from: number): number {
   const at = text.indexOf(search, from);
   return at < 0 ? text.length : at;
 }
+
 const NO_BUILDER: Builder = () => ({});
 /** Objects of more keys than that are built member by member. */
 const MAX_BUILT_KEYS = 200;
@@ -611,7 +613,8 @@ function collectKeptIn(value: object, numbers: string[]): boolean {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v)) return false;
+      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v))
+        return false;
     }
     return true;
   }
@@ -622,7 +625,8 @@ function collectKeptIn(value: object, numbers: string[]): boolean {
       // Such a member could make a plain object pass for a kept number.
       if (key === KEPT_FLAG_KEY) return false;
       const v = obj[key];
-      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v)) return false;
+      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v))
+        return false;
     }
     return true;
   }
