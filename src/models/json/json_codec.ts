@@ -53,9 +53,6 @@ const CLOSE_BRACE = 125;
 class JsonParser {
   private _i = 0;
   private _lastStringEscaped = false;
-  // Where the next backslash stands from the last string read on: found by one native search,
-  // searched again only once passed.
-  private _backslashAt = -1;
   // The member values of the objects being read, innermost last: an object is built once its
   // keys are known.
   private readonly _memberValues: JsonValue[] = [];
@@ -275,24 +272,19 @@ class JsonParser {
   private _string(): string {
     const text = this._text;
     const start = this._i + 1;
-    const end = text.indexOf('"', start);
-    if (end < 0) {
-      this._i = text.length;
-      throw this._error('Unterminated string');
-    }
-    if (this._backslashAt < start) this._backslashAt = nextIndex(text, '\\', start);
-    if (this._backslashAt < end) return this._escapedString(start);
-    const value = text.slice(start, end);
-    if (CONTROL.test(value)) {
-      this._i = start + value.search(CONTROL);
-      throw this._error('Bad control character in string');
-    }
+    // One native scan finds the closing quote and makes sure nothing needs decoding before it.
+    PLAIN_STRING.lastIndex = start;
+    if (!PLAIN_STRING.test(text)) return this._escapedString(start);
+    const end = PLAIN_STRING.lastIndex - 1;
     this._i = end + 1;
     this._lastStringEscaped = false;
-    return value;
+    return text.slice(start, end);
   }
 
-  /** Strings with escapes are rare: find the end, then let JSON.parse check and decode the literal. */
+  /**
+   * Strings with escapes are rare (and those with control characters wrong): find the end,
+   * then let JSON.parse check and decode the literal.
+   */
   private _escapedString(start: number): string {
     const text = this._text;
     let i = start;
@@ -311,8 +303,9 @@ class JsonParser {
     try {
       return JSON.parse(text.slice(start - 1, i + 1)) as string;
     } catch {
-      this._i = start;
-      throw this._error('Bad escape in string');
+      const control = text.slice(start, i).search(CONTROL);
+      this._i = control < 0 ? start : start + control;
+      throw this._error(control < 0 ? 'Bad escape in string' : 'Bad control character in string');
     }
   }
 
@@ -383,6 +376,8 @@ class JsonParser {
 }
 
 const CONTROL = /[\u0000-\u001f]/;
+/** A string's text up to its closing quote, when it holds no escape and no control character. */
+const PLAIN_STRING = /[^"\\\u0000-\u001f]*"/y;
 const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 
 /** The keys of an object so far, in order, as a path in the tree of the keys read. */
@@ -461,11 +456,6 @@ const MAX_LEAD = 256;
 function internalized(s: string): string {
   for (const key in { [s]: 0 }) return key;
   return s;
-}
-
-function nextIndex(text: string, search: string, from: number): number {
-  const at = text.indexOf(search, from);
-  return at < 0 ? text.length : at;
 }
 
 const NO_BUILDER: Builder = () => ({});
