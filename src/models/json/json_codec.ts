@@ -76,15 +76,21 @@ class JsonParser {
     const text = this._text;
     // The values of the open lists and objects, innermost last.
     const values: JsonValue[] = [];
-    // For each open list or object, outermost first: for an object the path of its last key
-    // (null for a list), where the keys of objects among its values are tracked, and where
-    // its values begin on `values`.
+    // For each open list or object, outermost first: the path of the last key of the object
+    // it is in (null in a list or at the top), where the keys of objects among its values
+    // are tracked, and where its values begin on `values`.
     const paths: (KeyPath | null)[] = [];
     const roots: KeyPath[] = [];
     const firsts: number[] = [];
     let depth = 0;
     let members = 0;
-    // Where the keys of an object found at the cursor are tracked.
+    // The path of the innermost open object's last key; null in a list or at the top. Held
+    // here, not on `paths`, which it only joins when a list or object opens in it: a store
+    // per member into a long-lived array is slower for the collector's barriers.
+    let path: KeyPath | null = null;
+    // Where the keys of an object found at the cursor are tracked: those of the member being
+    // read, or else of the list it is in (or of the top).
+    let member: KeyPath | null = null;
     let keys = this._keyRoot;
     let value: JsonValue;
     for (;;) {
@@ -98,29 +104,33 @@ class JsonParser {
       } else if (c === OPEN_BRACE) {
         if (depth >= MAX_JSON_DEPTH) throw this._tooDeep();
         this._i++;
-        const path = this._member(keys, true);
-        if (path === null) {
+        if (member !== null) keys = member.inner ?? (member.inner = member.innerRoot());
+        const firstKey = this._member(keys, true);
+        if (firstKey === null) {
           value = {};
         } else {
           paths[depth] = path;
           roots[depth] = keys;
           firsts[depth] = members;
           depth++;
-          keys = path.inner ?? (path.inner = path.innerRoot());
+          path = member = firstKey;
           continue;
         }
       } else if (c === OPEN_BRACKET) {
         if (depth >= MAX_JSON_DEPTH) throw this._tooDeep();
         this._i++;
+        if (member !== null) keys = member.inner ?? (member.inner = member.innerRoot());
+        member = null;
         this._skipWhitespace();
         if (text.charCodeAt(this._i) === CLOSE_BRACKET) {
           this._i++;
           value = [];
         } else {
-          paths[depth] = null;
+          paths[depth] = path;
           roots[depth] = keys;
           firsts[depth] = members;
           depth++;
+          path = null;
           continue;
         }
       } else if (c === LOWER_T) {
@@ -150,12 +160,9 @@ class JsonParser {
         }
         this._i++;
         const d = depth - 1;
-        const path = paths[d];
         if (path !== null) {
           if (c === COMMA) {
-            const next = this._member(path, false) as KeyPath;
-            paths[d] = next;
-            keys = next.inner ?? (next.inner = next.innerRoot());
+            path = member = this._member(path, false) as KeyPath;
             break;
           }
           if (c === CLOSE_BRACE) {
@@ -163,12 +170,14 @@ class JsonParser {
             value = this._build(path, values, first, members);
             members = first;
             depth = d;
+            path = paths[d];
             continue;
           }
           this._i--;
           throw this._error('Expected "," or "}"');
         }
         if (c === COMMA) {
+          member = null;
           keys = roots[d];
           break;
         }
@@ -177,6 +186,7 @@ class JsonParser {
           value = values.slice(first, members);
           members = first;
           depth = d;
+          path = paths[d];
           continue;
         }
         this._i--;
@@ -443,19 +453,20 @@ const POWERS_OF_TEN = Array.from({ length: 16 }, (_, k) => 10 ** k);
 
 /** The keys of an object so far, in order, as a path in the tree of the keys read. */
 class KeyPath {
-  private _next: Map<string, KeyPath> | null = null;
-  private _keys: readonly string[] | null = null;
+  // What every member read looks at comes first, so that it shares the fewest cache lines.
   /** The path taken from here last time, tried first. */
   lastNext: KeyPath | null = null;
-  /** Makes the objects with exactly these keys, in order; NO_BUILDER when there is none. */
-  build: Builder | null = null;
-  seen = 0;
   /** The text from the member's separator to its value, as it was when this key was read last. */
   lead = '';
   /** Where the colon stands in `lead`. */
   colonAt = 0;
   /** Where the keys of objects among this member's values are tracked. */
   inner: KeyPath | null = null;
+  /** Makes the objects with exactly these keys, in order; NO_BUILDER when there is none. */
+  build: Builder | null = null;
+  seen = 0;
+  private _next: Map<string, KeyPath> | null = null;
+  private _keys: readonly string[] | null = null;
 
   constructor(
     readonly key: string,
