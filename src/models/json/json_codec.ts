@@ -100,7 +100,7 @@ class JsonParser {
         c = text.charCodeAt(this._i);
       }
       if (c === QUOTE) {
-        value = this._string();
+        value = member === null ? this._string() : this._memberString(member);
       } else if (c === OPEN_BRACE) {
         if (depth >= MAX_JSON_DEPTH) throw this._tooDeep();
         this._i++;
@@ -162,7 +162,20 @@ class JsonParser {
         const d = depth - 1;
         if (path !== null) {
           if (c === COMMA) {
-            path = member = this._member(path, false) as KeyPath;
+            // The member that followed this one last time, looked for first (see `_member`).
+            const guess: KeyPath | null = path.lastNext;
+            const at = this._i;
+            if (
+              guess !== null &&
+              (guess.lead.length < MIN_SLICED
+                ? text.slice(at, at + guess.lead.length) === guess.lead
+                : this._startsAt(at, guess))
+            ) {
+              this._i = at + guess.lead.length;
+              path = member = guess;
+            } else {
+              path = member = this._member(path, false) as KeyPath;
+            }
             break;
           }
           if (c === CLOSE_BRACE) {
@@ -338,6 +351,28 @@ class JsonParser {
     return next;
   }
 
+  /**
+   * A member's string. Short texts come again at the same key (kinds, states, codes): the
+   * last one is compared in place first, which spares the scan and a new string.
+   */
+  private _memberString(member: KeyPath): string {
+    const text = this._text;
+    const start = this._i + 1;
+    const last = member.lastText;
+    if (last !== null) {
+      const end = start + last.length;
+      if (text.charCodeAt(end) === QUOTE && textAt(text, start, last)) {
+        this._i = end + 1;
+        return last;
+      }
+    }
+    const value = this._string();
+    // Only a copy holds nothing of the text, and only a plain string reads the same in it.
+    const kept = value.length < MIN_SLICED && !this._lastStringEscaped ? value : null;
+    if (kept !== last) member.lastText = kept;
+    return value;
+  }
+
   private _string(): string {
     const text = this._text;
     const start = this._i + 1;
@@ -444,6 +479,12 @@ class JsonParser {
   }
 }
 
+/** Whether `part`, which holds no quote, stands in the text at `at`. */
+function textAt(text: string, at: number, part: string): boolean {
+  for (let k = 0; k < part.length; k++) if (text.charCodeAt(at + k) !== part.charCodeAt(k)) return false;
+  return true;
+}
+
 /** Slices of at least that many characters are views of the text rather than copies. */
 const MIN_SLICED = 13;
 const CONTROL = /[\u0000-\u001f]/;
@@ -462,6 +503,8 @@ class KeyPath {
   colonAt = 0;
   /** Where the keys of objects among this member's values are tracked. */
   inner: KeyPath | null = null;
+  /** This member's last string, when short and plain (see `_memberString`). */
+  lastText: string | null = null;
   /** Makes the objects with exactly these keys, in order; NO_BUILDER when there is none. */
   build: Builder | null = null;
   seen = 0;
