@@ -35,6 +35,8 @@ describe('decodeJson', () => {
     '[{"a\\"b":1,"c":2},{"a\\"b":3,"c":4}]',
     '[{"a\\nb":1},{"a\\nb":2}]',
     '[{"ab":1},{"a":2},{"abc":3}]',
+    // short texts of one key, again, longer, shorter, empty
+    '[{"k":"ab"},{"k":"ab"},{"k":"abc"},{"k":"a"},{"k":""},{"k":""},{"k":"ab"}]',
     '9007199254740991',
   ])('%s', (text) => {
     expect(decodeJson(text)).toEqual(JSON.parse(text));
@@ -182,6 +184,8 @@ describe('decodeJson', () => {
     '[{"id":1},{"idx:2}]',
     '[{"a\\"b":1},{"a"b":1}]',
     '[{"a\\nb":1},{"a\nb":1}]',
+    // a text read before, decoded from escapes, standing unescaped
+    '[{"k":"a\\"b"},{"k":"a"b"}]',
     '\u00a0{}',
   ])('refuses %p', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
