@@ -99,6 +99,20 @@ describe('decodeJson', () => {
     }
   });
 
+  // Keys as long as the one guessed, with the colon where it was: the guess is searched for
+  // further on (found a record later, or never) before the text is read as it stands.
+  test.each([
+    ['alternating', (r: number) => (r % 2 ? 'keyAlpha' : 'keyGamma')],
+    ['never again', (r: number) => `key${String(r).padStart(5, '0')}`],
+  ])('indented records whose keys are %s', (_, keyOf) => {
+    const text = JSON.stringify(
+      Array.from({ length: 40 }, (_, r) => ({ id: r, [keyOf(r)]: r, tail: 'x' })),
+      null,
+      8,
+    );
+    expect(JSON.stringify(decodeJson(text))).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
   test('keys of repeated records are never run as code', () => {
     const key = '": 0, [globalThis.keyRan = 1]: 0, "';
     const text = JSON.stringify(Array.from({ length: 3 }, (_, r) => ({ [key]: r, b: r })));

@@ -1,13 +1,13 @@
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 
-import type { JsonArray, JsonObject, JsonValue } from './json_value';
+import type { JsonObject, JsonValue } from './json_value';
 
 /**
  * Parses JSON text keeping integers and fractional numbers apart (see JsonValue);
  * throws SyntaxError on malformed text, an empty text included. A repeated key
  * keeps its last value, as JSON.parse does. Arrays and objects nested deeper than
- * MAX_JSON_DEPTH levels are refused with a SyntaxError, before the parser's own
- * recursion could exhaust the stack (no answer of the back ends comes near it).
+ * MAX_JSON_DEPTH levels are refused with a SyntaxError (no answer of the back ends
+ * comes near it).
  *
  * Hand-written rather than lossless-json's parser: it builds plain numbers for
  * the common cases and is several times faster on large answers. What it learns of
@@ -53,23 +53,136 @@ const CLOSE_BRACE = 125;
 class JsonParser {
   private _i = 0;
   private _lastStringEscaped = false;
-  // The member values of the objects being read, innermost last: an object is built once its
-  // keys are known.
-  private readonly _memberValues: JsonValue[] = [];
-  private _members = 0;
-  private _depth = 0;
+  /**
+   * How many more characters the search for a guessed member start may pass in vain (see
+   * `_startsAt`); past them, guesses are compared as slices.
+   */
+  private _scanBudget: number;
 
   /** `_keyRoot`: the keys of the objects at the top and in top-level lists; members' objects have their own. */
   constructor(
     private readonly _text: string,
     private readonly _keyRoot: KeyPath,
-  ) {}
+  ) {
+    this._scanBudget = _text.length;
+  }
 
+  /**
+   * One loop over the text with the open lists and objects on stacks of their own, rather
+   * than a call for each: no recursion to run out of, and the values of open lists and
+   * objects wait on one stack, from which each is built at once to its final size.
+   */
   parseDocument(): JsonValue {
-    const value = this._value(this._keyRoot);
-    this._skipWhitespace();
-    if (this._i < this._text.length) throw this._error('Unexpected text after the JSON value');
-    return value;
+    const text = this._text;
+    // The values of the open lists and objects, innermost last.
+    const values: JsonValue[] = [];
+    // For each open list or object, outermost first: for an object the path of its last key
+    // (null for a list), where the keys of objects among its values are tracked, and where
+    // its values begin on `values`.
+    const paths: (KeyPath | null)[] = [];
+    const roots: KeyPath[] = [];
+    const firsts: number[] = [];
+    let depth = 0;
+    let members = 0;
+    // Where the keys of an object found at the cursor are tracked.
+    let keys = this._keyRoot;
+    let value: JsonValue;
+    for (;;) {
+      let c = text.charCodeAt(this._i);
+      if (c <= SPACE) {
+        this._skipWhitespace();
+        c = text.charCodeAt(this._i);
+      }
+      if (c === QUOTE) {
+        value = this._string();
+      } else if (c === OPEN_BRACE) {
+        if (depth >= MAX_JSON_DEPTH) throw this._tooDeep();
+        this._i++;
+        const path = this._member(keys, true);
+        if (path === null) {
+          value = {};
+        } else {
+          paths[depth] = path;
+          roots[depth] = keys;
+          firsts[depth] = members;
+          depth++;
+          keys = path.inner ?? (path.inner = path.innerRoot());
+          continue;
+        }
+      } else if (c === OPEN_BRACKET) {
+        if (depth >= MAX_JSON_DEPTH) throw this._tooDeep();
+        this._i++;
+        this._skipWhitespace();
+        if (text.charCodeAt(this._i) === CLOSE_BRACKET) {
+          this._i++;
+          value = [];
+        } else {
+          paths[depth] = null;
+          roots[depth] = keys;
+          firsts[depth] = members;
+          depth++;
+          continue;
+        }
+      } else if (c === LOWER_T) {
+        value = this._literal('true', true);
+      } else if (c === LOWER_F) {
+        value = this._literal('false', false);
+      } else if (c === LOWER_N) {
+        value = this._literal('null', null);
+      } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+        value = this._number();
+      } else {
+        throw this._error(this._i >= text.length ? 'Unexpected end of JSON input' : 'Unexpected token');
+      }
+      // The value is read: it goes to the list or object it is in, and so on out for each one
+      // that closes after it.
+      for (;;) {
+        if (depth === 0) {
+          this._skipWhitespace();
+          if (this._i < text.length) throw this._error('Unexpected text after the JSON value');
+          return value;
+        }
+        values[members++] = value;
+        c = text.charCodeAt(this._i);
+        if (c <= SPACE) {
+          this._skipWhitespace();
+          c = text.charCodeAt(this._i);
+        }
+        this._i++;
+        const d = depth - 1;
+        const path = paths[d];
+        if (path !== null) {
+          if (c === COMMA) {
+            const next = this._member(path, false) as KeyPath;
+            paths[d] = next;
+            keys = next.inner ?? (next.inner = next.innerRoot());
+            break;
+          }
+          if (c === CLOSE_BRACE) {
+            const first = firsts[d];
+            value = this._build(path, values, first, members);
+            members = first;
+            depth = d;
+            continue;
+          }
+          this._i--;
+          throw this._error('Expected "," or "}"');
+        }
+        if (c === COMMA) {
+          keys = roots[d];
+          break;
+        }
+        if (c === CLOSE_BRACKET) {
+          const first = firsts[d];
+          value = values.slice(first, members);
+          members = first;
+          depth = d;
+          continue;
+        }
+        this._i--;
+        throw this._error('Expected "," or "]"');
+      }
+    }
   }
 
   private _error(reason: string): SyntaxError {
@@ -93,30 +206,6 @@ class JsonParser {
     this._i = i;
   }
 
-  /** `keys`: where the keys of an object found here are tracked. */
-  private _value(keys: KeyPath): JsonValue {
-    const text = this._text;
-    if (text.charCodeAt(this._i) <= SPACE) this._skipWhitespace();
-    const c = text.charCodeAt(this._i);
-    switch (c) {
-      case QUOTE:
-        return this._string();
-      case OPEN_BRACE:
-        return this._object(keys);
-      case OPEN_BRACKET:
-        return this._array(keys);
-      case LOWER_T:
-        return this._literal('true', true);
-      case LOWER_F:
-        return this._literal('false', false);
-      case LOWER_N:
-        return this._literal('null', null);
-      default:
-        if (c === MINUS || (c >= ZERO && c <= NINE)) return this._number();
-        throw this._error(this._i >= text.length ? 'Unexpected end of JSON input' : 'Unexpected token');
-    }
-  }
-
   private _literal<T extends JsonValue>(word: string, value: T): T {
     // Its first letter was read already.
     const text = this._text;
@@ -128,64 +217,60 @@ class JsonParser {
     return value;
   }
 
-  private _object(root: KeyPath): JsonObject {
+  /**
+   * A member's key, after "{" or ",", with the cursor left at its value; null for the "}" of
+   * an empty object (`first`: right after "{"). Records of one answer repeat their members'
+   * keys in the same order, spacing included: the text from the separator to the value, as
+   * it was after this key last time, is compared first, which spares reading the spacing,
+   * the key and the colon one by one.
+   */
+  private _member(path: KeyPath, first: boolean): KeyPath | null {
     const text = this._text;
-    if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
-    this._i++;
-    const first = this._members;
-    const values = this._memberValues;
-    let path = root;
-    for (;;) {
-      // Records of one answer repeat their members' keys in the same order, spacing included:
-      // the text from the separator to the value, as it was after this key last time, is
-      // compared first, which spares reading the spacing, the key and the colon one by one.
-      const guess = path.lastNext;
-      const at = this._i;
-      if (guess !== null && text.slice(at, at + guess.lead.length) === guess.lead) {
-        this._i = at + guess.lead.length;
-        path = guess;
-      } else {
-        if (text.charCodeAt(at) <= SPACE) this._skipWhitespace();
-        if (text.charCodeAt(this._i) !== QUOTE) {
-          if (path === root && text.charCodeAt(this._i) === CLOSE_BRACE) {
-            this._i++;
-            this._depth--;
-            return {};
-          }
-          throw this._error('Expected a key');
-        }
-        path = this._key(path, at);
+    const at = this._i;
+    const guess = path.lastNext;
+    if (guess !== null) {
+      const lead = guess.lead;
+      // A short slice is a copy, compared at once; a longer one would be compared by a call
+      // into the engine's runtime, slower than a search that starts where it is expected.
+      if (lead.length < MIN_SLICED ? text.slice(at, at + lead.length) === lead : this._startsAt(at, guess)) {
+        this._i = at + lead.length;
+        return guess;
       }
-      const value = this._value(path.inner ?? (path.inner = path.innerRoot()));
-      // Members of nested objects came and went above this one's.
-      values[this._members] = value;
-      this._members++;
-      let c = text.charCodeAt(this._i);
-      if (c <= SPACE) {
-        this._skipWhitespace();
-        c = text.charCodeAt(this._i);
-      }
-      this._i++;
-      if (c === COMMA) continue;
-      if (c === CLOSE_BRACE) break;
-      this._i--;
-      throw this._error('Expected "," or "}"');
     }
-    const obj = this._build(path, first);
-    this._members = first;
-    this._depth--;
-    return obj;
+    if (text.charCodeAt(at) <= SPACE) this._skipWhitespace();
+    if (text.charCodeAt(this._i) !== QUOTE) {
+      if (first && text.charCodeAt(this._i) === CLOSE_BRACE) {
+        this._i++;
+        return null;
+      }
+      throw this._error('Expected a key');
+    }
+    return this._key(path, at);
   }
 
   /**
-   * An object of the members from `first` on. Added one key at a time, an object of more
+   * Whether the text at `at` begins with the guess's lead. The search is native and makes no
+   * string, but runs on past `at` when the lead is not there: a colon out of place rules out
+   * most such guesses first, and the characters passed in vain are counted against a budget.
+   */
+  private _startsAt(at: number, guess: KeyPath): boolean {
+    const text = this._text;
+    const lead = guess.lead;
+    if (this._scanBudget <= 0) return text.slice(at, at + lead.length) === lead;
+    if (text.charCodeAt(at + guess.colonAt) !== COLON) return false;
+    const found = text.indexOf(lead, at);
+    if (found === at) return true;
+    this._scanBudget -= (found < 0 ? text.length : found) - at;
+    return false;
+  }
+
+  /**
+   * An object of the values from `first` to `end`. Added one key at a time, an object of more
    * than a few keys turns into a slow hash table in V8 (JSON.parse's do not), and setting
    * members by a key held in a variable is slow there anyway: objects whose keys come again
    * are made by a builder for those keys (see `builderFor`).
    */
-  private _build(path: KeyPath, first: number): JsonObject {
-    const values = this._memberValues;
-    const end = this._members;
+  private _build(path: KeyPath, values: readonly JsonValue[], first: number, end: number): JsonObject {
     let build = path.build;
     if (build === null && path.depth <= MAX_TRACKED_KEYS && ++path.seen >= BUILD_AFTER) {
       build = path.build = builderFor(path.keys());
@@ -208,35 +293,6 @@ class JsonParser {
       }
     }
     return obj;
-  }
-
-  private _array(keys: KeyPath): JsonArray {
-    const text = this._text;
-    const arr: JsonArray = [];
-    if (++this._depth > MAX_JSON_DEPTH) throw this._tooDeep();
-    this._i++;
-    this._skipWhitespace();
-    if (text.charCodeAt(this._i) === CLOSE_BRACKET) {
-      this._i++;
-      this._depth--;
-      return arr;
-    }
-    for (;;) {
-      arr.push(this._value(keys));
-      let c = text.charCodeAt(this._i);
-      if (c <= SPACE) {
-        this._skipWhitespace();
-        c = text.charCodeAt(this._i);
-      }
-      this._i++;
-      if (c === COMMA) continue;
-      if (c === CLOSE_BRACKET) {
-        this._depth--;
-        return arr;
-      }
-      this._i--;
-      throw this._error('Expected "," or "]"');
-    }
   }
 
   /**
@@ -263,7 +319,10 @@ class JsonParser {
     // Only keys without escapes read the same in the text as decoded.
     if (!this._lastStringEscaped && path.depth < MAX_TRACKED_KEYS && this._i - from <= MAX_LEAD) {
       const lead = text.slice(from, this._i);
-      if (lead !== next.lead) next.lead = internalized(lead);
+      if (lead !== next.lead) {
+        next.lead = internalized(lead);
+        next.colonAt = lead.lastIndexOf(':');
+      }
       path.lastNext = next;
     }
     return next;
@@ -375,6 +434,8 @@ class JsonParser {
   }
 }
 
+/** Slices of at least that many characters are views of the text rather than copies. */
+const MIN_SLICED = 13;
 const CONTROL = /[\u0000-\u001f]/;
 /** A string's text up to its closing quote, when it holds no escape and no control character. */
 const PLAIN_STRING = /[^"\\\u0000-\u001f]*"/y;
@@ -391,6 +452,8 @@ class KeyPath {
   seen = 0;
   /** The text from the member's separator to its value, as it was when this key was read last. */
   lead = '';
+  /** Where the colon stands in `lead`. */
+  colonAt = 0;
   /** Where the keys of objects among this member's values are tracked. */
   inner: KeyPath | null = null;
 
