@@ -9,20 +9,50 @@ test('the web build boots without console errors and lands on /login', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
+test('the start bundle comes in parts, and nothing is thrown before the log-in is drawn', async ({
+  page,
+}) => {
+  // Each exception thrown while a debugger is attached costs the start tens of milliseconds.
+  const cdp = await page.context().newCDPSession(page);
+  const thrown: string[] = [];
+  let shown = false;
+  cdp.on('Debugger.paused', (event: { data?: { description?: string } }) => {
+    if (!shown) thrown.push(event.data?.description?.split('\n')[0] ?? 'an exception');
+    void cdp.send('Debugger.resume');
+  });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  await page.goto('/');
+  await expect(page.getByTestId('loginUsernameInput')).toBeVisible();
+  shown = true;
+  expect(thrown).toEqual([]);
+  const parts = await page.evaluate(() =>
+    [...document.querySelectorAll('script[src]')]
+      .map((s) => (s as HTMLScriptElement).src)
+      .filter((src) => src.includes('/index-')),
+  );
+  expect(parts.length).toBeGreaterThan(1);
+});
+
 test('an address left in the browser does not skip the log-in', async ({ page }) => {
   await page.goto('/home');
   await appReady(page);
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('while start-up waits on a slow update check the splash shows, then gives way to the log-in', async ({ page, control }) => {
+test('while start-up waits on a slow update check the splash shows, then gives way to the log-in', async ({
+  page,
+  control,
+}) => {
   await control.call('POST', '/faults', { path: '/totem-updates/version.json', delayMs: 1500 });
   await page.goto('/');
   const splash = page.getByTestId('startupSplash');
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCSS('background-color', 'rgb(25, 155, 241)');
   await expect(splash.locator('img')).toHaveJSProperty('complete', true);
-  expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await splash.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
+    0,
+  );
   await expect(page.getByTestId('loginUsernameInput')).toBeVisible({ timeout: 15_000 });
   await expect(splash).toHaveCount(0);
 });
@@ -40,10 +70,14 @@ test('the splash gives way only once the log-in is on the page, never to an empt
   });
   await page.goto('/');
   await appReady(page);
-  expect(await page.evaluate(() => (window as unknown as { fieldWhenSplashLeft?: boolean }).fieldWhenSplashLeft)).toBe(true);
+  expect(
+    await page.evaluate(() => (window as unknown as { fieldWhenSplashLeft?: boolean }).fieldWhenSplashLeft),
+  ).toBe(true);
 });
 
-test('a frame with the splash comes before the app script runs, also when the browser holds the script already', async ({ page }) => {
+test('a frame with the splash comes before the app script runs, also when the browser holds the script already', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     requestAnimationFrame(() => {
       (window as unknown as { firstFrame: number }).firstFrame = performance.now();
@@ -57,14 +91,20 @@ test('a frame with the splash comes before the app script runs, also when the br
   const { firstFrame, scriptStart } = await page.evaluate(() => ({
     firstFrame: (window as unknown as { firstFrame: number }).firstFrame,
     // The bundle notes the time it starts at, before any module runs.
-    scriptStart: (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin,
+    scriptStart:
+      (window as unknown as { __BUNDLE_START_TIME__: number }).__BUNDLE_START_TIME__ - performance.timeOrigin,
   }));
   expect(firstFrame).toBeLessThan(scriptStart);
 });
 
-test('the log-in fonts declared in index.html are fetched once each, and the log-in draws with them', async ({ page, control }) => {
+test('the log-in fonts declared in index.html are fetched once each, and the log-in draws with them', async ({
+  page,
+  control,
+}) => {
   const html = await (await fetch(`${control.backend.url}/`)).text();
-  const declared = [...html.matchAll(/@font-face\{font-family:"[^"]+";src:url\("([^"]+)"\)/g)].map((m) => m[1]);
+  const declared = [...html.matchAll(/@font-face\{font-family:"[^"]+";src:url\("([^"]+)"\)/g)].map(
+    (m) => m[1],
+  );
   expect(declared.length).toBeGreaterThan(0);
   const fetched: string[] = [];
   page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
@@ -82,7 +122,9 @@ test('the log-in fonts declared in index.html are fetched once each, and the log
   expect(await eye.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('first-screen-icons');
 });
 
-test('what is typed into the log-in before the navigator comes in is still there after it, in the same field', async ({ page }) => {
+test('what is typed into the log-in before the navigator comes in is still there after it, in the same field', async ({
+  page,
+}) => {
   await page.goto('/');
   const field = page.getByTestId('loginUsernameInput');
   await field.fill('joao.silva');

@@ -2,6 +2,9 @@
 export const root: string;
 export function run(cmd: string, args: string[], env?: Record<string, string>, cwd?: string): number;
 export function ensureDependencies(): void;
-export function buildWeb(extraEnv?: Record<string, string>, options?: { projectDir?: string; outputDir?: string }): void;
+export function buildWeb(
+  extraEnv?: Record<string, string>,
+  options?: { projectDir?: string; outputDir?: string; splitStart?: boolean },
+): { web: string; moduleIds: string };
 export function standInWidgetApiKey(): string;
 export function findChromium(): string | undefined;

@@ -1,11 +1,12 @@
 import { spawnSync, execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addFirstScreenPreloads } from './first_screen_preloads.mjs';
+import { splitStartBundle } from './split_start_bundle.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -25,25 +26,45 @@ export function ensureDependencies() {
  * its cache, so each set of flags gets a cache of its own: a demo build never reuses a test build's bundle.
  * `projectDir` and `outputDir` serve the start-up bench, which also builds a bare app.
  */
-export function buildWeb(extraEnv = {}, { projectDir = root, outputDir = 'dist-web' } = {}) {
+export function buildWeb(
+  extraEnv = {},
+  { projectDir = root, outputDir = 'dist-web', splitStart = true } = {},
+) {
   console.log('Building the web app…');
   const flags = Object.entries(extraEnv)
     .filter(([k]) => k.startsWith('EXPO_PUBLIC_'))
     .sort(([a], [b]) => a.localeCompare(b));
-  const flavour = createHash('sha256').update(JSON.stringify([projectDir, flags])).digest('hex').slice(0, 12);
+  const flavour = createHash('sha256')
+    .update(JSON.stringify([projectDir, flags]))
+    .digest('hex')
+    .slice(0, 12);
   const cacheRoot = path.join(os.tmpdir(), 'tovra-metro', flavour);
   mkdirSync(cacheRoot, { recursive: true });
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
+  // metro.config.js writes each module's id here, for splitting the start bundle by module.
+  const moduleIds = path.join(cacheRoot, 'module-ids.json');
+  rmSync(moduleIds, { force: true });
   const status = run(
     process.execPath,
     [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
-    { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: cacheRoot, ...extraEnv },
+    {
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      TMPDIR: cacheRoot,
+      TOVRA_MODULE_IDS: moduleIds,
+      ...extraEnv,
+    },
     projectDir,
   );
   if (status !== 0) process.exit(status);
   const web = path.resolve(projectDir, outputDir);
-  if (projectDir === root) addFirstScreenPreloads(root, web);
+  if (projectDir === root) {
+    if (splitStart) splitStartBundle(root, web, moduleIds);
+    addFirstScreenPreloads(root, web);
+  }
   if (run(process.execPath, [path.join(root, 'scripts', 'precompress_web.mjs'), web]) !== 0) process.exit(1);
+  return { web, moduleIds };
 }
 
 /** The home-widget service key the stand-in accepts by default (backend/settings.ts); demo data only. */
