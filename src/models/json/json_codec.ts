@@ -163,16 +163,16 @@ class JsonParser {
         if (path !== null) {
           if (c === COMMA) {
             // The member that followed this one last time, looked for first (see `_member`).
-            const guess: KeyPath | null = path.lastNext;
+            const lead = path.nextLead;
             const at = this._i;
             if (
-              guess !== null &&
-              (guess.lead.length < MIN_SLICED
-                ? text.slice(at, at + guess.lead.length) === guess.lead
-                : this._startsAt(at, guess))
+              lead !== '' &&
+              (lead.length < MIN_SLICED
+                ? text.slice(at, at + lead.length) === lead
+                : this._startsAt(at, path))
             ) {
-              this._i = at + guess.lead.length;
-              path = member = guess;
+              this._i = at + lead.length;
+              path = member = path.lastNext as KeyPath;
             } else {
               path = member = this._member(path, false) as KeyPath;
             }
@@ -250,15 +250,15 @@ class JsonParser {
   private _member(path: KeyPath, first: boolean): KeyPath | null {
     const text = this._text;
     const at = this._i;
-    const guess = path.lastNext;
-    if (guess !== null) {
-      const lead = guess.lead;
-      // A short slice is a copy, compared at once; a longer one would be compared by a call
-      // into the engine's runtime, slower than a search that starts where it is expected.
-      if (lead.length < MIN_SLICED ? text.slice(at, at + lead.length) === lead : this._startsAt(at, guess)) {
-        this._i = at + lead.length;
-        return guess;
-      }
+    const lead = path.nextLead;
+    // A short slice is a copy, compared at once; a longer one would be compared by a call
+    // into the engine's runtime, slower than a search that starts where it is expected.
+    if (
+      lead !== '' &&
+      (lead.length < MIN_SLICED ? text.slice(at, at + lead.length) === lead : this._startsAt(at, path))
+    ) {
+      this._i = at + lead.length;
+      return path.lastNext;
     }
     if (text.charCodeAt(at) <= SPACE) this._skipWhitespace();
     if (text.charCodeAt(this._i) !== QUOTE) {
@@ -272,15 +272,15 @@ class JsonParser {
   }
 
   /**
-   * Whether the text at `at` begins with the guess's lead. The search is native and makes no
+   * Whether the text at `at` begins with `path.nextLead`. The search is native and makes no
    * string, but runs on past `at` when the lead is not there: a colon out of place rules out
    * most such guesses first, and the characters passed in vain are counted against a budget.
    */
-  private _startsAt(at: number, guess: KeyPath): boolean {
+  private _startsAt(at: number, path: KeyPath): boolean {
     const text = this._text;
-    const lead = guess.lead;
+    const lead = path.nextLead;
     if (this._scanBudget <= 0) return text.slice(at, at + lead.length) === lead;
-    if (text.charCodeAt(at + guess.colonAt) !== COLON) return false;
+    if (text.charCodeAt(at + path.nextColonAt) !== COLON) return false;
     const found = text.indexOf(lead, at);
     if (found === at) return true;
     this._scanBudget -= (found < 0 ? text.length : found) - at;
@@ -342,9 +342,9 @@ class JsonParser {
     // Only keys without escapes read the same in the text as decoded.
     if (!this._lastStringEscaped && path.depth < MAX_TRACKED_KEYS && this._i - from <= MAX_LEAD) {
       const lead = text.slice(from, this._i);
-      if (lead !== next.lead) {
-        next.lead = internalized(lead);
-        next.colonAt = lead.lastIndexOf(':');
+      if (lead !== path.nextLead) {
+        path.nextLead = internalized(lead);
+        path.nextColonAt = lead.lastIndexOf(':');
       }
       path.lastNext = next;
     }
@@ -497,10 +497,13 @@ class KeyPath {
   // What every member read looks at comes first, so that it shares the fewest cache lines.
   /** The path taken from here last time, tried first. */
   lastNext: KeyPath | null = null;
-  /** The text from the member's separator to its value, as it was when this key was read last. */
-  lead = '';
-  /** Where the colon stands in `lead`. */
-  colonAt = 0;
+  /**
+   * The text from the separator to the value of `lastNext`'s member, as it was then ('' while
+   * there is none). Kept here rather than on `lastNext`, so that checking it reads one path.
+   */
+  nextLead = '';
+  /** Where the colon stands in `nextLead`. */
+  nextColonAt = 0;
   /** Where the keys of objects among this member's values are tracked. */
   inner: KeyPath | null = null;
   /** This member's last string, when short and plain (see `_memberString`). */
