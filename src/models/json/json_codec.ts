@@ -273,14 +273,15 @@ class JsonParser {
 
   /**
    * Whether the text at `at` begins with `path.nextLead`. The search is native and makes no
-   * string, but runs on past `at` when the lead is not there: a colon out of place rules out
-   * most such guesses first, and the characters passed in vain are counted against a budget.
+   * string, but runs on past `at` when the lead is not there: the characters passed in vain
+   * are counted against a budget.
    */
   private _startsAt(at: number, path: KeyPath): boolean {
     const text = this._text;
     const lead = path.nextLead;
     if (this._scanBudget <= 0) return text.slice(at, at + lead.length) === lead;
-    if (text.charCodeAt(at + path.nextColonAt) !== COLON) return false;
+    // Once a guess has missed, a colon out of place rules most others out before searching.
+    if (this._scanBudget < text.length && text.charCodeAt(at + path.nextColonAt) !== COLON) return false;
     const found = text.indexOf(lead, at);
     if (found === at) return true;
     this._scanBudget -= (found < 0 ? text.length : found) - at;
