@@ -38,16 +38,16 @@ const losslessRoadStringify: Writer = (value) => losslessStringify(value) ?? '';
  */
 export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
   const text = decoder.decode(c.bytes);
-  const ms = sideBySide(
-    {
-      ours: road(c, decodeJson, encodeJson),
-      native: road(c, nativeParse, nativeStringify),
-      lossless: road(c, losslessRoadParse, losslessRoadStringify),
-      parseOurs: () => decodeJson(text),
-      parseNative: () => JSON.parse(text),
-    },
-    { rounds, warmup: 3 },
-  );
+  const ours = road(c, decodeJson, encodeJson);
+  // Each figure's two sides are timed in a run of their own: a side timed right after a third one
+  // would pay for the garbage that one left (lossless-json leaves the most).
+  const pair = <K extends string>(sides: Record<K, () => unknown>) =>
+    sideBySide(sides, { rounds, warmup: 3 });
+  const ms = {
+    ...pair({ ours, native: road(c, nativeParse, nativeStringify) }),
+    ...pair({ parseOurs: () => decodeJson(text), parseNative: () => JSON.parse(text) }),
+    lossless: pair({ ours, lossless: road(c, losslessRoadParse, losslessRoadStringify) }).lossless,
+  };
   const detail = (a: number, b: number, names: [string, string]) =>
     `${names[0]} ${a.toFixed(1)} ms, ${names[1]} ${b.toFixed(1)} ms`;
   return [

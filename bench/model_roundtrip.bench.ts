@@ -39,7 +39,7 @@ function writeSlings(slings: unknown): JsonValue {
   return (slings as Sling[]).map((s) => s.toJson());
 }
 
-export function runModelRoundtripBench(rounds = 5, count = 100): Figure[] {
+export function runModelRoundtripBench(rounds = 9, count = 100): Figure[] {
   const bytes = new TextEncoder().encode(buildSlingsText(count));
   const label = `${count.toLocaleString('en')} slings (${(bytes.length / 1e6).toFixed(1)} MB)`;
   return jsonRoadFigures({ label, bytes, read: readSlings, write: writeSlings }, rounds);
