@@ -1,8 +1,44 @@
+/* global __dirname */
 /** Boundaries of the app's source tree. */
+const fs = require('node:fs');
+const path = require('node:path');
+
 const lowerLayers = '^src/(utils|models|exceptions|constants|platform|core|common_widgets|generated)/';
+
+/** Every folder under src/features, at any depth, that has an index.ts: a sub-feature with a face. */
+function subFeatures(dir = 'src/features') {
+  const found = [];
+  for (const entry of fs.readdirSync(path.join(__dirname, dir), { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name === 'testing') continue;
+    const folder = `${dir}/${entry.name}`;
+    if (fs.existsSync(path.join(__dirname, folder, 'index.ts'))) found.push(folder);
+    found.push(...subFeatures(folder));
+  }
+  return found;
+}
+const escaped = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const subFeatureFolders = subFeatures().map(escaped);
+
+/** One rule per sub-feature: from outside its folder, only its faces. */
+const throughTheirFaces = subFeatureFolders.map((folder) => ({
+  name: 'sub-features-through-their-face',
+  comment: `${folder} has an index.ts: from outside the folder it is reached only through it (or its screens.ts, routes.ts); test-support modules may reach further.`,
+  severity: 'error',
+  from: { path: '^src/', pathNot: [`^${folder}/`, '/testing/'] },
+  to: { path: `^${folder}/`, pathNot: `^${folder}/(index|screens|routes)\\.ts$` },
+}));
 
 module.exports = {
   forbidden: [
+    ...throughTheirFaces,
+    {
+      name: 'no-sub-feature-cycles',
+      comment: 'Sub-features depend one way, at every depth: what two of them share goes below both, or to the one the other uses.',
+      severity: 'error',
+      scope: 'folder',
+      from: { path: subFeatureFolders.map((folder) => `^${folder}$`) },
+      to: { circular: true },
+    },
     {
       name: 'no-circular',
       comment: 'Entities may refer to each other (a sling holds accessories that point back at their sling).',

@@ -6,8 +6,8 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { FilterSling, filterSlingToJson } from '../src/features/navigation/sling/model/filter_sling';
-import { readDataList } from '../src/features/navigation/shared/answer_reading';
+import { FilterSling, filterSlingToJson } from '../src/features/sling_request/model/filter_sling';
+import { readDataList } from '../src/utils/http/answer_reading';
 import { BoatStatus } from '../src/models/enums/boat_status';
 import { SlingStatus } from '../src/models/enums/sling_status';
 import { decodeJson } from '../src/models/json/json_codec';

@@ -25,34 +25,34 @@ import {
 import { cacheWidgetImage } from './features/home/screens';
 import type { SessionObserver } from './features/login';
 import { ForgotPasswordStore, PasswordRecoveryRepository } from './features/login/screens';
-import { BoatsRepository, BoatsStore, MenuRights, PhotosStore } from './features/menu';
+import { BoatsRepository, BoatsStore, PhotosStore } from './features/boats';
+import { MenuRights } from './features/menu';
+import {
+  MovementRepository,
+  NavigationMovementHomeStore,
+  NewMovementStore,
+} from './features/movement_planning';
 import {
   DevSlingEditStore,
   LastStepSlingStore,
-  MovementRepository,
   MultiQueueRepository,
-  NavigationMovementHomeStore,
-  NewMovementStore,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
-} from './features/navigation';
+} from './features/sling_request';
 import type { NotificationStore } from './features/notification';
+import { FuelingOperacionalStore, FuelingOperationalRepository } from './features/fueling';
+import { SlingNavigationPlanStore } from './features/navigation_plan';
+import { SlingOperationalStore } from './features/sling_queue';
+import { OrderItemOperationalStore, OrderItemRepository, slingFinder } from './features/supply';
 import {
   BoatSelectService,
   BoatWashEngineRepository,
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
-  FuelingOperacionalStore,
-  FuelingOperationalRepository,
   NewWashEngineTurnStore,
-  OrderItemOperationalStore,
-  OrderItemRepository,
-  SlingNavigationPlanStore,
-  SlingOperationalStore,
-  slingFinder,
   washRootNavigator,
-} from './features/operational';
+} from './features/wash_engine';
 import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';

@@ -21,4 +21,6 @@ export const WidgetTexts = {
   navigationLower: 'navegação',
   showCode: 'Mostrar código',
   hideCode: 'Ocultar código',
+  selectHour: 'Selecione...',
+  noHours: 'Não há horarios disponiveis',
 } as const;

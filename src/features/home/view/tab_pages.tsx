@@ -2,7 +2,8 @@ import React from 'react';
 
 import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { MenuScreen } from '@/features/menu/screens';
-import { SlingByTabletScreen, SlingOperationalScreen, WashEngineTurnTab } from '@/features/operational/screens';
+import { SlingByTabletScreen, SlingOperationalScreen } from '@/features/sling_queue/screens';
+import { WashEngineTurnTab } from '@/features/wash_engine/screens';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
