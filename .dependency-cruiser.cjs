@@ -33,7 +33,8 @@ module.exports = {
     ...throughTheirFaces,
     {
       name: 'no-sub-feature-cycles',
-      comment: 'Sub-features depend one way, at every depth: what two of them share goes below both, or to the one the other uses.',
+      comment:
+        'Sub-features depend one way, at every depth: what two of them share goes below both, or to the one the other uses.',
       severity: 'error',
       scope: 'folder',
       from: { path: subFeatureFolders.map((folder) => `^${folder}$`) },
@@ -66,10 +67,13 @@ module.exports = {
     {
       name: 'features-through-their-face',
       comment:
-        "Another feature is used only through what its index.ts (or, for screens, its screens.ts; for the root route table, its routes.ts) exports; test-support modules may reach further.",
+        'Another feature is used only through what its index.ts (or, for screens, its screens.ts; for the root route table, its routes.ts) exports; test-support modules may reach further.',
       severity: 'error',
       from: { path: '^src/features/([^/]+)/', pathNot: '/testing/' },
-      to: { path: '^src/features/[^/]+/', pathNot: ['^src/features/$1/', '^src/features/[^/]+/(index|screens|routes)\\.ts$'] },
+      to: {
+        path: '^src/features/[^/]+/',
+        pathNot: ['^src/features/$1/', '^src/features/[^/]+/(index|screens|routes)\\.ts$'],
+      },
     },
     {
       name: 'the-shell-through-faces',
@@ -84,7 +88,10 @@ module.exports = {
         'Screens past the log-in and the services only they use reach the app through src/later_screens.ts, fetched on first use; a static import from the start-up side would put them back in the first bundle.',
       severity: 'error',
       from: { path: ['^src/(main\\.tsx|root/)', '^src/features/[^/]+/index\\.ts$'] },
-      to: { path: ['^src/features/[^/]+/screens\\.ts$', '^src/later_(screens|services)\\.ts$'], dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'] },
+      to: {
+        path: ['^src/features/[^/]+/screens\\.ts$', '^src/later_(screens|services)\\.ts$'],
+        dependencyTypesNot: ['type-only', 'type-import', 'dynamic-import'],
+      },
     },
     {
       name: 'faces-export-no-screens',
@@ -103,12 +110,16 @@ module.exports = {
       comment:
         'Only the composition root (main.tsx, and later_services.ts for the later chunk) registers and looks up services; screens take them with useStore. Tests and test helpers register fakes.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/main\\.tsx$', '^src/later_services\\.ts$', '^src/core/use_store\\.ts$', '/testing/'] },
+      from: {
+        path: '^src/',
+        pathNot: ['^src/main\\.tsx$', '^src/later_services\\.ts$', '^src/core/use_store\\.ts$', '/testing/'],
+      },
       to: { path: '^src/core/locator\\.ts$' },
     },
     {
       name: 'device-libraries-only-in-platform',
-      comment: 'Device facilities are reached through src/platform so that web and tests can stand in for them.',
+      comment:
+        'Device facilities are reached through src/platform so that web and tests can stand in for them.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/platform/' },
       to: {
