@@ -106,6 +106,17 @@ module.exports = {
       },
     },
     {
+      name: 'stores-take-widgets-and-device-by-constructor',
+      comment:
+        'A store is given its toasts, the loading overlay and the device facilities in its constructor (src/core/store_facilities.ts), so that tests hand it fakes: it imports neither the shared widgets nor the platform singleton.',
+      severity: 'error',
+      from: { path: '/store/', pathNot: '/testing/' },
+      to: {
+        path: ['^src/common_widgets/', '^src/platform/index\\.ts$'],
+        dependencyTypesNot: ['type-only', 'type-import'],
+      },
+    },
+    {
       name: 'locator-only-in-the-root',
       comment:
         'Only the composition root (main.tsx, and later_services.ts for the later chunk) registers and looks up services; screens take them with useStore. Tests and test helpers register fakes.',

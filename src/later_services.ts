@@ -53,7 +53,12 @@ import {
   NewWashEngineTurnStore,
   washRootNavigator,
 } from './features/wash_engine';
-import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+import {
+  PrintManagerStore,
+  PrinterSelectStore,
+  PrinterService,
+  PrinterSettingsStore,
+} from './features/printing';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
@@ -83,6 +88,8 @@ export type FirstPartServices = {
 export function registerLaterServices(locator: ServiceLocator, shared: FirstPartServices): SessionObserver[] {
   const { apiUrl, fetch, prefs, secure, refresh, generalRepository, notificationStore } = shared;
   const mainBackEnd = { client: shared.client, apiUrl };
+  // What every store is given in place of the widgets and the device.
+  const facilities = { toasts: ToastService, withLoading, platform };
 
   const homeRepository = new HomeRepository(mainBackEnd);
   const weatherRepository = new WeatherRepository(mainBackEnd);
@@ -93,7 +100,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   });
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
-  const boatsStore = new BoatsStore({ repository: boatsRepository });
+  const boatsStore = new BoatsStore({ ...facilities, repository: boatsRepository });
   const washRepository = new BoatWashEngineRepository(mainBackEnd);
   const boatSelectService = new BoatSelectService(mainBackEnd);
 
@@ -152,6 +159,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     navigator: washRootNavigator,
   });
   const gestorMainStore = new GestorMainStore({
+    ...facilities,
     homeRepository,
     generalRepository,
     prefs,
@@ -187,18 +195,29 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   locator.registerSingleton(GestorMainStore, gestorMainStore);
   locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
-  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
+  locator.registerSingleton(
+    PhotosStore,
+    new PhotosStore({ ...facilities, boatsStore, repository: boatsRepository }),
+  );
   locator.registerSingleton(BoatsRepository, boatsRepository);
   locator.registerLazySingleton(
     PrinterService,
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
-  locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerFactory(
+    PrintManagerStore,
+    () => new PrintManagerStore(locator.get(PrinterService), ToastService),
+  );
+  locator.registerFactory(
+    PrinterSelectStore,
+    () => new PrinterSelectStore(locator.get(PrinterService), ToastService),
+  );
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>
       new NewMovementStore({
+        ...facilities,
         movementRepository,
         boatsRepository,
         generalRepository,
@@ -207,7 +226,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerLazySingleton(
     LastStepSlingStore,
-    () => new LastStepSlingStore({ slingRepository, generalRepository }),
+    () => new LastStepSlingStore({ ...facilities, slingRepository, generalRepository }),
   );
   locator.registerFactory(
     DevSlingEditStore,
@@ -218,6 +237,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     SlingNavigationHomeStore,
     () =>
       new SlingNavigationHomeStore({
+        ...facilities,
         slingRepository,
         productRepository,
         movementRepository,
@@ -249,7 +269,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
   locator.registerFactory(
     ForgotPasswordStore,
-    () => new ForgotPasswordStore({ repository: recoveryRepository }),
+    () => new ForgotPasswordStore({ ...facilities, repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
   locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });

@@ -127,10 +127,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     (chunk) => chunk.registerLaterServices(locator, shared),
   );
   sessionObservers.push(laterPart.observer);
-  const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
+  const profileStore = new ProfileStore({ platform, loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
   const newSessionStore = () =>
     new SessionStore({
+      toasts: ToastService,
+      platform,
       loginRepository,
       generalRepository,
       prefs,
@@ -219,7 +221,7 @@ function pushIntake(): PushIntake {
 
 /** Restores a remembered session; never fails. */
 export async function verifyToken(): Promise<boolean> {
-  return restoreSession(locator.get(SessionStore), locator.get(SharedPreferencesService));
+  return restoreSession(locator.get(SessionStore), locator.get(SharedPreferencesService), ToastService);
 }
 
 /** The update manifest's newer package, or none (also when the check failed). */

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
@@ -34,7 +35,7 @@ beforeEach(async () => {
   await freshDevice();
   installPlatform({ camera: fakeCamera(), permissions: fakePermissions(), linkOpener: fakeLinkOpener() });
   await storeSession(backend, demo.joao);
-  store = new BoatsStore({ repository: new BoatsRepository(boatsOptions(backend.url)) });
+  store = new BoatsStore({ ...storeFacilities, repository: new BoatsRepository(boatsOptions(backend.url)) });
   toasts = [];
   for (const kind of ['success', 'warning', 'error'] as const) {
     jest.spyOn(ToastService, kind).mockImplementation(async (text: string) => {

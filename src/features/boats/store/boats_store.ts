@@ -1,8 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { withLoading } from '@/common_widgets/loading_service';
-import { shortenString } from '@/common_widgets/shorten_string';
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
+import { shortenString } from '@/utils/shorten_string';
 import { createLogger } from '@/core/logger';
 import { ShipStatus } from '@/models/enums/ship_status';
 import { ShipType } from '@/models/enums/ship_type';
@@ -10,7 +9,6 @@ import type { Boat } from '@/models/model/boat/boat';
 import { Boat as BoatRecord } from '@/models/model/boat/boat';
 import type { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
 import type { BoatSailor } from '@/models/model/boat/boat_sailor';
-import { platform } from '@/platform';
 import type { CameraDescription } from '@/platform/camera';
 import type { LocalFile } from '@/platform/files';
 
@@ -74,7 +72,12 @@ export type BoatHistoricByMonth = Map<number, BoatHistoricDTO[]>;
 /** The picture the image dialog shows, from the device or from an address. */
 export type ShownImage = { uri: string; isLocal: boolean };
 
-export type BoatsStoreOptions = { repository: BoatsRepository };
+export type BoatsStoreOptions = {
+  toasts: Toasts;
+  withLoading: WithLoading;
+  platform: Facilities<'camera' | 'documentPicker' | 'linkOpener' | 'permissions'>;
+  repository: BoatsRepository;
+};
 
 /** The boat registry's screens: the list, its filters and counts, the selected boat, its document and history. */
 export class BoatsStore {
@@ -103,11 +106,20 @@ export class BoatsStore {
   oldFileName: string | null = null;
   readonly _boatsRepository: BoatsRepository;
 
+  private readonly _toasts: Toasts;
+  private readonly _withLoading: WithLoading;
+  private readonly _platform: Facilities<'camera' | 'documentPicker' | 'linkOpener' | 'permissions'>;
   constructor(options: BoatsStoreOptions) {
+    this._toasts = options.toasts;
+    this._withLoading = options.withLoading;
+    this._platform = options.platform;
     this._boatsRepository = options.repository;
-    makeAutoObservable(
+    makeAutoObservable<BoatsStore, '_toasts' | '_withLoading' | '_platform'>(
       this,
       {
+        _toasts: false,
+        _withLoading: false,
+        _platform: false,
         _boatsRepository: false,
         _index: false,
         cameras: false,
@@ -136,7 +148,7 @@ export class BoatsStore {
       boats = await this._boatsRepository.getAllActive(BOAT_LIST_FIELDS);
     } catch (e) {
       log.error(`boats not loaded: ${failureTextForm(e)}`);
-      void ToastService.warning(BoatsStoreTexts.loadFailed);
+      void this._toasts.warning(BoatsStoreTexts.loadFailed);
     }
     runInAction(() => {
       this.boats = boats;
@@ -192,11 +204,11 @@ export class BoatsStore {
       });
     } catch (e) {
       log.error(`boat not loaded: ${failureTextForm(e)}`);
-      void ToastService.warning(BoatsStoreTexts.boatFailed);
+      void this._toasts.warning(BoatsStoreTexts.boatFailed);
     }
     let cameras: CameraDescription[] = [];
     try {
-      cameras = await platform.camera.availableCameras();
+      cameras = await this._platform.camera.availableCameras();
     } catch (e) {
       log.warn(`cameras not listed: ${String(e)}`);
     }
@@ -230,32 +242,32 @@ export class BoatsStore {
         if (status === ShipStatus.MAINTENANCE) this._selectedBoatMaintenance = value;
         if (status === ShipStatus.APPREHEND) this._selectedBoatApprehend = value;
       });
-      void ToastService.success(BoatsStoreTexts.statusChanged);
+      void this._toasts.success(BoatsStoreTexts.statusChanged);
     } catch (e) {
       log.error(`status not changed: ${failureTextForm(e)}`);
-      void ToastService.warning(BoatsStoreTexts.statusFailed);
+      void this._toasts.warning(BoatsStoreTexts.statusFailed);
     }
   }
 
   /** Picks a registration document, uploads it and records it; the upload goes on after this returns. */
   async getDocumentFile(_context?: unknown): Promise<void> {
-    const release = platform.permissions.systemRelease();
+    const release = this._platform.permissions.systemRelease();
     log.info(
       `device: ${release === null ? 'no Android release' : `Android ${release.release} (SDK ${release.sdk})`}`,
     );
-    const outcome = await platform.permissions.requestStorage();
+    const outcome = await this._platform.permissions.requestStorage();
     // A release that is not a whole number (8.1.0) counts by its leading number.
     const releaseNumber = release === null ? Number.NaN : parseInt(release.release, 10);
     if (outcome !== 'granted' && !(releaseNumber > 12)) {
-      void ToastService.warning(storageWarnings[outcome]);
+      void this._toasts.warning(storageWarnings[outcome]);
       return;
     }
     const tie = this.selectedBoat.tie;
     if (tie === null) {
-      void ToastService.warning(BoatsStoreTexts.documentWithoutRecord);
+      void this._toasts.warning(BoatsStoreTexts.documentWithoutRecord);
       return;
     }
-    const picked = await platform.documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
+    const picked = await this._platform.documentPicker.pickDocument(DOCUMENT_EXTENSIONS);
     if (picked === null) return;
     const path = picked.name;
     runInAction(() => {
@@ -263,7 +275,7 @@ export class BoatsStore {
       tie.file = picked.uri;
     });
     const boatId = this.selectedBoat.id ?? 0;
-    void withLoading(() => this._finishDocumentUpload(picked, boatId));
+    void this._withLoading(() => this._finishDocumentUpload(picked, boatId));
   }
 
   private async _finishDocumentUpload(
@@ -286,10 +298,10 @@ export class BoatsStore {
         this.hasFile = false;
         this.hasFile = true;
       });
-      void ToastService.success(BoatsStoreTexts.documentSaved);
+      void this._toasts.success(BoatsStoreTexts.documentSaved);
     } catch (e) {
       log.error(`document not saved: ${failureTextForm(e)}`);
-      void ToastService.error(BoatsStoreTexts.documentFailed);
+      void this._toasts.error(BoatsStoreTexts.documentFailed);
       runInAction(() => {
         this.hasFile = false;
         if (this.oldFile === null) {
@@ -436,14 +448,14 @@ export class BoatsStore {
     }
     if (parsed === null || parsed.protocol !== 'https:') {
       log.warn('document link refused: not https');
-      void ToastService.error(BoatsStoreTexts.fileNotOpened);
+      void this._toasts.error(BoatsStoreTexts.fileNotOpened);
       return;
     }
     try {
-      await platform.linkOpener.open(parsed.toString());
+      await this._platform.linkOpener.open(parsed.toString());
     } catch (e) {
       log.warn(`document not opened: ${String(e)}`);
-      void ToastService.error(BoatsStoreTexts.fileNotOpened);
+      void this._toasts.error(BoatsStoreTexts.fileNotOpened);
     }
   }
 

@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
@@ -41,8 +42,8 @@ beforeEach(async () => {
   installPlatform({ files, analytics: recordingAnalytics(), camera: fakeCamera() });
   await storeSession(backend, demo.joao);
   const repository = new BoatsRepository(boatsOptions(backend.url));
-  boats = new BoatsStore({ repository });
-  photos = new PhotosStore({ boatsStore: boats, repository, now: () => 1700000000000 });
+  boats = new BoatsStore({ ...storeFacilities, repository });
+  photos = new PhotosStore({ ...storeFacilities, boatsStore: boats, repository, now: () => 1700000000000 });
   toasts = [];
   for (const kind of ['success', 'warning', 'error'] as const) {
     jest.spyOn(ToastService, kind).mockImplementation(async (text: string) => {

@@ -1,14 +1,12 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
-import { withLoading } from '@/common_widgets/loading_service';
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import { createLogger } from '@/core/logger';
 import { DateTime } from '@/models/json/date_time';
 import { Boat } from '@/models/model/boat/boat';
 import { BoatImage } from '@/models/model/boat/boat_image';
 import type { BoatImageMask } from '@/models/model/boat/boat_image_mask';
 import type { Subtitle } from '@/models/model/boat/subtitle';
-import { platform } from '@/platform';
 import type { LocalFile } from '@/platform/files';
 
 import {
@@ -40,6 +38,9 @@ export const COMPRESSED_FILE_NAME = 'compressed_image.jpg';
 export type OpenedPhotoDetail = { boatImage: BoatImage; subtitleOptions: Subtitle[] };
 
 export type PhotosStoreOptions = {
+  toasts: Toasts;
+  withLoading: WithLoading;
+  platform: Facilities<'files' | 'imagePicker'>;
   boatsStore: BoatsStore;
   repository: BoatsRepository;
   now?: () => number;
@@ -64,13 +65,22 @@ export class PhotosStore {
   readonly _boatsStore: BoatsStore;
   private readonly _now: () => number;
 
+  private readonly _toasts: Toasts;
+  private readonly _withLoading: WithLoading;
+  private readonly _platform: Facilities<'files' | 'imagePicker'>;
   constructor(options: PhotosStoreOptions) {
+    this._toasts = options.toasts;
+    this._withLoading = options.withLoading;
+    this._platform = options.platform;
     this._boatsStore = options.boatsStore;
     this._boatsRepository = options.repository;
     this._now = options.now ?? Date.now;
-    makeAutoObservable(
+    makeAutoObservable<PhotosStore, '_toasts' | '_withLoading' | '_platform'>(
       this,
       {
+        _toasts: false,
+        _withLoading: false,
+        _platform: false,
         boatId: false,
         openedDetail: observableRef,
         _boatsRepository: false,
@@ -115,7 +125,7 @@ export class PhotosStore {
 
   /** Uploads the picked or captured picture as the main photo of the mask at `index`, under the overlay. */
   setImage(index: number): Promise<void> {
-    return withLoading(() => this._saveMainPhoto(index));
+    return this._withLoading(() => this._saveMainPhoto(index));
   }
 
   private async _saveMainPhoto(index: number): Promise<void> {
@@ -145,16 +155,16 @@ export class PhotosStore {
       });
     } catch (e) {
       log.error(`main photo not saved: ${failureTextForm(e)}`);
-      void ToastService.error(boatFailureText(e, PhotosStoreTexts.saveFailed));
+      void this._toasts.error(boatFailureText(e, PhotosStoreTexts.saveFailed));
     }
   }
 
   /** Picks a main photo from the gallery and uploads it; the overlay stays up from the pick on. */
   getImage(_context: unknown, index: number): Promise<void> {
-    return withLoading(async () => {
+    return this._withLoading(async () => {
       let picked: LocalFile | null = null;
       try {
-        picked = await platform.imagePicker.pickImage('gallery');
+        picked = await this._platform.imagePicker.pickImage('gallery');
       } catch (e) {
         log.warn(`gallery failed: ${String(e)}`);
       }
@@ -172,12 +182,12 @@ export class PhotosStore {
 
   /** Reads, compresses and writes the upload file; a picture that cannot be decoded is refused. */
   async compressImage(file: LocalFile): Promise<LocalFile> {
-    const bytes = await platform.files.readBytes(file.uri);
+    const bytes = await this._platform.files.readBytes(file.uri);
     // The decoders are fetched with the first picture, not with the app.
     const { compressImageBytes } = await import('../model/photo_compression');
     const compressed = compressImageBytes(bytes);
     if (compressed.length === 0) throw new BoatsException(PhotosStoreTexts.undecodable);
-    return platform.files.writeTemp(COMPRESSED_FILE_NAME, compressed);
+    return this._platform.files.writeTemp(COMPRESSED_FILE_NAME, compressed);
   }
 
   /** Compresses and uploads a picture; answers the uploaded file's address. */
@@ -246,7 +256,7 @@ export class PhotosStore {
         runInAction(() => (this.openedDetail = { boatImage: image, subtitleOptions: subtitles }));
     } catch (e) {
       log.error(`captions not loaded: ${failureTextForm(e)}`);
-      void ToastService.error(boatFailureText(e, PhotosStoreTexts.generic));
+      void this._toasts.error(boatFailureText(e, PhotosStoreTexts.generic));
     }
   }
 
@@ -256,10 +266,10 @@ export class PhotosStore {
       runInAction(() => {
         this.boatAdditionalImages.replace(this.boatAdditionalImages.filter((p) => p.id !== id));
       });
-      await ToastService.success(PhotosStoreTexts.deleted);
+      await this._toasts.success(PhotosStoreTexts.deleted);
     } catch (e) {
       log.error(`photo not deleted: ${failureTextForm(e)}`);
-      await ToastService.error(boatFailureText(e, PhotosStoreTexts.generic));
+      await this._toasts.error(boatFailureText(e, PhotosStoreTexts.generic));
     }
   }
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { locator } from '@/core/locator';
 import { BoatsNotFoundException } from '@/exceptions';
 import { settleIconFonts } from '@/features/home/testing/main_screen_fixture';
@@ -40,8 +41,8 @@ let photos: PhotosStore;
 beforeAll(settleIconFonts);
 beforeEach(() => {
   repository = new ScriptedRepository(boatsOptions('http://127.0.0.1:9'));
-  boats = new BoatsStore({ repository });
-  photos = new PhotosStore({ boatsStore: boats, repository });
+  boats = new BoatsStore({ ...storeFacilities, repository });
+  photos = new PhotosStore({ ...storeFacilities, boatsStore: boats, repository });
   locator.reset();
   locator.registerSingleton(BoatsStore, boats);
   locator.registerSingleton(PhotosStore, photos);

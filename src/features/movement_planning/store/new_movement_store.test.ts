@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the recorded bodies are read as plain JSON */
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo } from '@/features/login/testing/stand_in_session';
 import { DateTime } from '@/models/json/date_time';
@@ -42,7 +43,13 @@ async function wizard(marinaId = 27, now: () => DateTime = DateTime.now) {
     resetToHome: () => (navigator.homes += 1),
   };
   const reloads = { count: 0, getAllMovementsInQueue: () => (reloads.count += 1) };
-  const store = new NewMovementStore({ ...repositories, movementQueue: () => reloads, navigator, now });
+  const store = new NewMovementStore({
+    ...storeFacilities,
+    ...repositories,
+    movementQueue: () => reloads,
+    navigator,
+    now,
+  });
   store.initializeStore();
   return { store, pushed, navigator, reloads, prefs: repositories.prefs };
 }

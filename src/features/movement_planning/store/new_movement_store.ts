@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { withLoading } from '@/common_widgets/loading_service';
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
 import {
@@ -15,7 +14,6 @@ import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
 import type { Customer } from '@/models/model/customer/customer';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
-import { platform } from '@/platform';
 import { MovementWizardRoutes } from '@/root/routes';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
@@ -59,6 +57,9 @@ export interface MovementQueueReload {
 }
 
 export type NewMovementStoreOptions = {
+  toasts: Toasts;
+  withLoading: WithLoading;
+  platform: Facilities<'crashReports'>;
   movementRepository: MovementRepository;
   boatsRepository: BoatsRepository;
   generalRepository: GeneralRepository;
@@ -70,6 +71,9 @@ export type NewMovementStoreOptions = {
 };
 
 type PrivateMembers =
+  | '_toasts'
+  | '_withLoading'
+  | '_platform'
   | '_movementRepository'
   | '_boatsRepository'
   | '_generalRepository'
@@ -121,7 +125,13 @@ export class NewMovementStore {
   private readonly _navigator: WizardNavigator<MovementWizardRoute>;
   private readonly _now: () => DateTime;
 
+  private readonly _toasts: Toasts;
+  private readonly _withLoading: WithLoading;
+  private readonly _platform: Facilities<'crashReports'>;
   constructor(options: NewMovementStoreOptions) {
+    this._toasts = options.toasts;
+    this._withLoading = options.withLoading;
+    this._platform = options.platform;
     this._movementRepository = options.movementRepository;
     this._boatsRepository = options.boatsRepository;
     this._generalRepository = options.generalRepository;
@@ -136,6 +146,9 @@ export class NewMovementStore {
     makeAutoObservable<NewMovementStore, PrivateMembers>(
       this,
       {
+        _toasts: false,
+        _withLoading: false,
+        _platform: false,
         controller: false,
         movementPlanner: observableRef,
         _movementRepository: false,
@@ -269,7 +282,7 @@ export class NewMovementStore {
       const answer = await this._movementRepository.findAvailablePeriods(boat.id, day, isReturn);
       return answer.periods;
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
       return [];
     }
   }
@@ -299,7 +312,7 @@ export class NewMovementStore {
     if (!this.selectedBoatDTO) missing.push(T.boatRequired);
     if (!this.selectedCustomer) missing.push(T.customerRequired);
     if (!this.executionHour) missing.push(T.hourRequired);
-    for (const m of missing) void ToastService.warning(m);
+    for (const m of missing) void this._toasts.warning(m);
     return missing.length === 0;
   }
 
@@ -310,12 +323,14 @@ export class NewMovementStore {
     plan.customer = this.selectedCustomer;
     plan.executionDate = this.executionHour;
     try {
-      const boat = await withLoading(() => this._boatsRepository.getBoatById(this.selectedBoatDTO?.id ?? 0));
+      const boat = await this._withLoading(() =>
+        this._boatsRepository.getBoatById(this.selectedBoatDTO?.id ?? 0),
+      );
       plan.boat = boat;
       this._touch();
       this._navigator.push(MovementWizardRoutes.objective);
     } catch (e) {
-      void ToastService.error(userMessage(e, T.boatLoadFailed));
+      void this._toasts.error(userMessage(e, T.boatLoadFailed));
     }
   }
 
@@ -324,7 +339,7 @@ export class NewMovementStore {
   /** The card "Navegação": the objectives, the people options and favourites, then the next step. */
   async selectMovementTypeNavigation(_context?: SlingScreenContext): Promise<void> {
     try {
-      const objectives = await withLoading(() => this._movementRepository.findMovementObjectives());
+      const objectives = await this._withLoading(() => this._movementRepository.findMovementObjectives());
       this.movementPlanner.navigationPlan ??= new NavigationPlanMovementCreationDTO();
       this.loadAvailablePassengersDay();
       void this.loadFrequentDestinations();
@@ -332,7 +347,7 @@ export class NewMovementStore {
       this.afterMovementObjectiveSelected();
       this.resetReturnTime();
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
     }
   }
 
@@ -369,8 +384,8 @@ export class NewMovementStore {
       });
     } catch (e) {
       if (e instanceof MovementsNotFoundException)
-        void ToastService.warning(userMessage(e, T.genericFailure));
-      else void ToastService.error(userMessage(e, T.genericFailure));
+        void this._toasts.warning(userMessage(e, T.genericFailure));
+      else void this._toasts.error(userMessage(e, T.genericFailure));
     }
   }
 
@@ -437,7 +452,7 @@ export class NewMovementStore {
   changeReturnHour(hour: DateTime | null | undefined): void {
     if (!hour) return;
     if (this.executionHour && hour.isBefore(this.executionHour)) {
-      void ToastService.warning(T.returnBeforeDeparture);
+      void this._toasts.warning(T.returnBeforeDeparture);
       return;
     }
     this.isReturnTimeSelected = true;
@@ -545,14 +560,14 @@ export class NewMovementStore {
 
   async submitMovementPlan(context: SlingScreenContext): Promise<void> {
     if (!this.checkMovement()) {
-      void ToastService.warning(T.missingFields);
+      void this._toasts.warning(T.missingFields);
       return;
     }
     const plan = this.movementPlanner;
     if (this.isNavigationPlan) {
       const current = plan.navigationPlan;
       if (current?.crewQty == null || current.childQty == null || this.destineList.length === 0) {
-        void ToastService.warning(T.missingFields);
+        void this._toasts.warning(T.missingFields);
         return;
       }
       const navigation = new NavigationPlanMovementCreationDTO();
@@ -576,20 +591,20 @@ export class NewMovementStore {
       });
     } catch (e) {
       const reason = e instanceof TovraException ? e.message : String(e);
-      platform.crashReports.recordError({ error: e, fatal: false, reason });
-      void ToastService.error(userMessage(e, T.systemError));
+      this._platform.crashReports.recordError({ error: e, fatal: false, reason });
+      void this._toasts.error(userMessage(e, T.systemError));
       throw new NewSlingException(reason);
     }
     if (answer !== true) return;
 
     try {
-      await withLoading(() => this._movementRepository.saveByObjective(plan));
+      await this._withLoading(() => this._movementRepository.saveByObjective(plan));
     } catch (e) {
       log.warn('movement plan not saved', e instanceof Error ? e.name : typeof e);
-      void ToastService.error(userMessage(e, T.saveFailed));
+      void this._toasts.error(userMessage(e, T.saveFailed));
       return;
     }
-    void ToastService.success(T.created);
+    void this._toasts.success(T.created);
     void this._movementQueue().getAllMovementsInQueue();
     this._navigator.resetToHome();
   }

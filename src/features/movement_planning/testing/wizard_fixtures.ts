@@ -1,4 +1,5 @@
 import { GeneralRepository } from '@/core/general_repository';
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { BoatsRepository } from '@/features/boats';
 import { CustomerType } from '@/models/enums/customer_type';
 import { ProductCategoryType } from '@/models/enums/product_category_type';
@@ -96,6 +97,7 @@ export function aBoat(fields: Partial<Boat> = {}): Boat {
 export function wizardRepositories(apiUrl = 'http://127.0.0.1:9') {
   const { main, prefs, refresh, secure } = testClients(apiUrl);
   return {
+    ...storeFacilities,
     prefs,
     slingRepository: new SlingRepository(main),
     productRepository: new ProductRepository(main),

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { GeneralRepository } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 
@@ -26,6 +27,7 @@ test("a card answers the plan's one question and opens the plan; another tap rep
   const repositories = wizardRepositories();
   const pushed: MovementWizardRoute[] = [];
   const store = new NewMovementStore({
+    ...storeFacilities,
     ...repositories,
     movementQueue: () => ({ getAllMovementsInQueue: () => undefined }),
     navigator: { push: (r) => void pushed.push(r), pop: () => undefined, resetToHome: () => undefined },

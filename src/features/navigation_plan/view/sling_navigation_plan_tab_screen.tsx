@@ -17,7 +17,7 @@ import { Button } from '@/common_widgets/button';
 import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
 import { withLoading } from '@/common_widgets/loading_service';
 import { Screen } from '@/common_widgets/screen';
-import { shortenString } from '@/common_widgets/shorten_string';
+import { shortenString } from '@/utils/shorten_string';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';

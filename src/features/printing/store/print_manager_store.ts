@@ -1,7 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ToastService } from '@/common_widgets/toast_service';
-
 import { neutraliseTags } from '../markup/receipt_markup_builder';
 import type { PrintJobToasts } from '../transport/print_job';
 import { paperOf, printFailureMessage, renderJobMarkup } from '../transport/print_job';
@@ -49,7 +47,7 @@ export class PrintManagerStore {
 
   constructor(
     readonly printerService: PrinterService,
-    private readonly _toasts: PrintJobToasts = ToastService,
+    private readonly _toasts: PrintJobToasts,
   ) {
     makeAutoObservable<PrintManagerStore, '_closed' | '_toasts'>(
       this,

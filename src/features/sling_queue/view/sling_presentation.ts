@@ -1,4 +1,4 @@
-import { shortenString } from '@/common_widgets/shorten_string';
+import { shortenString } from '@/utils/shorten_string';
 import { BoatStatus } from '@/models/enums/boat_status';
 import { type ShipType } from '@/models/enums/ship_type';
 import { SlingStatus } from '@/models/enums/sling_status';

@@ -1,3 +1,4 @@
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import { OperationalConfigResult } from '@/core/operational_config_result';
 import { NewSlingException, OperationalConfigException } from '@/exceptions';
@@ -90,6 +91,7 @@ function plan({
   });
   const navigator = new RecordingNavigator();
   const store = new LastStepSlingStore({
+    ...storeFacilities,
     slingRepository: repo as unknown as SlingRepository,
     generalRepository: general,
     navigator,

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { withLoading } from '@/common_widgets/loading_service';
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import { messageForCode } from '@/constants/message_dictionary';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
@@ -13,7 +12,6 @@ import type { FrequentDestination } from '@/models/model/operational/frequent_de
 import { NavigationPlan } from '@/models/model/navigation/navigation_plan';
 import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
-import { platform } from '@/platform';
 import { DeviceUtils } from '@/utils/device_utils';
 import { isTransportFailure } from '@/utils/http';
 import { SelectItem } from '@/utils/select_item';
@@ -45,6 +43,9 @@ import {
 const log = createLogger('LastStepSlingStore');
 
 export type LastStepSlingStoreOptions = {
+  toasts: Toasts;
+  withLoading: WithLoading;
+  platform: Facilities<'analytics' | 'crashReports'>;
   slingRepository: SlingRepository;
   generalRepository: GeneralRepository;
   /** The root navigator when left out. */
@@ -72,7 +73,8 @@ export function registrationTime(now: DateTime): string {
   );
 }
 
-type PrivateMembers = '_slingRepository' | '_navigator' | '_now' | '_isTablet';
+type PrivateMembers =
+  '_toasts' | '_withLoading' | '_platform' | '_slingRepository' | '_navigator' | '_now' | '_isTablet';
 
 /** The navigation plan of a request, its completeness and its save as a new request or an update. */
 export class LastStepSlingStore {
@@ -110,7 +112,13 @@ export class LastStepSlingStore {
   private readonly _now: () => DateTime;
   private readonly _isTablet: () => boolean;
 
+  private readonly _toasts: Toasts;
+  private readonly _withLoading: WithLoading;
+  private readonly _platform: Facilities<'analytics' | 'crashReports'>;
   constructor(options: LastStepSlingStoreOptions) {
+    this._toasts = options.toasts;
+    this._withLoading = options.withLoading;
+    this._platform = options.platform;
     this._now = options.now ?? DateTime.now;
     const now = this._now();
     this.returnDateTime = now;
@@ -124,6 +132,9 @@ export class LastStepSlingStore {
     makeAutoObservable<LastStepSlingStore, PrivateMembers>(
       this,
       {
+        _toasts: false,
+        _withLoading: false,
+        _platform: false,
         slingConfig: false,
         executionForecast: false,
         executionHour: false,
@@ -216,11 +227,11 @@ export class LastStepSlingStore {
   /** Opens the plan of a saved request for a change; saving it updates the request. */
   async openForEditing(sling: Sling): Promise<void> {
     try {
-      const config = await withLoading(() => this.generalRepository.getSlingConfig());
+      const config = await this._withLoading(() => this.generalRepository.getSlingConfig());
       this.startSling(sling, config);
       this._navigator.push(SlingWizardRoutes.plan);
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
     }
   }
 
@@ -232,7 +243,7 @@ export class LastStepSlingStore {
     if (day.isBefore(this.minDate)) day = this.minDate;
     const note = this.checkDayExecutionForecast(day);
     if (note) {
-      void ToastService.warning(note);
+      void this._toasts.warning(note);
       return [];
     }
     try {
@@ -241,7 +252,7 @@ export class LastStepSlingStore {
         this.sling.boat?.slingQueueType?.id ?? 0,
       );
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
       return [];
     }
   }
@@ -260,7 +271,7 @@ export class LastStepSlingStore {
     if (!time) return;
     const departure = this.executionHour;
     if (sameDay(this.returnDateTime, this.executionForecast) && departure && time.isBefore(departure)) {
-      void ToastService.warning(T.returnBeforeDeparture);
+      void this._toasts.warning(T.returnBeforeDeparture);
       return;
     }
     this.returnHour = time;
@@ -378,11 +389,11 @@ export class LastStepSlingStore {
   async saveSling(context: SlingScreenContext): Promise<void> {
     // A boat without passengers or crew leaves no one to sail it.
     if (this.adultCrewQty.length === 0) {
-      void ToastService.warning(T.noCapacity);
+      void this._toasts.warning(T.noCapacity);
       return;
     }
     if (!this.checkSling()) {
-      void ToastService.warning(T.missingFields);
+      void this._toasts.warning(T.missingFields);
       return;
     }
     const answer = await context.showTovraDialog({
@@ -403,15 +414,15 @@ export class LastStepSlingStore {
       }
     } catch (e) {
       const reason = e instanceof TovraException ? e.message : String(e);
-      platform.crashReports.recordError({ error: e, fatal: false, reason });
-      void ToastService.error(userMessage(e, T.systemError));
+      this._platform.crashReports.recordError({ error: e, fatal: false, reason });
+      void this._toasts.error(userMessage(e, T.systemError));
       return;
     }
 
     const isNew = this.sling.id === null;
-    const saved = await withLoading(() => this.createOrUpdate(this.sling));
+    const saved = await this._withLoading(() => this.createOrUpdate(this.sling));
     if (!saved) return;
-    void ToastService.success(isNew ? T.created : T.updated);
+    void this._toasts.success(isNew ? T.created : T.updated);
     this._navigator.resetToHome();
   }
 
@@ -431,7 +442,7 @@ export class LastStepSlingStore {
         await this._slingRepository.update(sling);
       }
     } catch (e) {
-      void ToastService.error(saveFailureText(e));
+      void this._toasts.error(saveFailureText(e));
       return false;
     }
     this._logSaved(sling, isNew);
@@ -447,7 +458,7 @@ export class LastStepSlingStore {
       sling: isNew ? ids : `sling: ${String(sling.id)},${ids}`,
       hora_registro: registrationTime(this._now()),
     };
-    platform.analytics
+    this._platform.analytics
       .logEvent(isNew ? 'nova_lingada' : 'atualizar_lingada', params)
       .catch((e: unknown) => log.warn('usage event not sent', e instanceof Error ? e.name : typeof e));
   }

@@ -1,7 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { withLoading } from '@/common_widgets/loading_service';
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Toasts, WithLoading } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { Loadable } from '@/core/loadable';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
@@ -85,6 +84,8 @@ export interface WizardPickLists {
 }
 
 export type SlingNavigationHomeStoreOptions = {
+  toasts: Toasts;
+  withLoading: WithLoading;
   slingRepository: SlingRepository;
   productRepository: ProductRepository;
   movementRepository: WizardPickLists;
@@ -133,6 +134,8 @@ function nameMatches(name: string | null | undefined, words: readonly string[]):
 }
 
 type PrivateMembers =
+  | '_toasts'
+  | '_withLoading'
   | '_slingRepository'
   | '_movementRepository'
   | '_boatsRepository'
@@ -205,7 +208,11 @@ export class SlingNavigationHomeStore {
   private readonly _lastStepStore: (() => LastStepSlingStore) | undefined;
   private _fuelEditing: FuelEditingRequest | null = null;
 
+  private readonly _toasts: Toasts;
+  private readonly _withLoading: WithLoading;
   constructor(options: SlingNavigationHomeStoreOptions) {
+    this._toasts = options.toasts;
+    this._withLoading = options.withLoading;
     const now = (options.now ?? DateTime.now)();
     this.executionForecast = now;
     this.minDate = now;
@@ -221,6 +228,8 @@ export class SlingNavigationHomeStore {
     makeAutoObservable<SlingNavigationHomeStore, PrivateMembers>(
       this,
       {
+        _toasts: false,
+        _withLoading: false,
         slingConfig: false,
         isFuelEditing: false,
         productListData: false,
@@ -308,7 +317,7 @@ export class SlingNavigationHomeStore {
   /** Completes once a boat-first choice has picked the boat's one customer (the screens need not wait). */
   changeBoat(boat: BoatWithCustomerDTO | null | undefined): Promise<void> {
     if (!boat) return Promise.resolve();
-    if (boat.maintenance === true) void ToastService.warning(T.boatInMaintenance);
+    if (boat.maintenance === true) void this._toasts.warning(T.boatInMaintenance);
     this.selectedBoatDTO = boat;
     this.controller.clear();
     if (this.searchType !== SearchType.boat) return Promise.resolve();
@@ -327,7 +336,7 @@ export class SlingNavigationHomeStore {
         runInAction(() => {
           this.selectedCustomer = null;
         });
-        void ToastService.error(userMessage(e, T.genericFailure));
+        void this._toasts.error(userMessage(e, T.genericFailure));
       },
     );
   }
@@ -350,7 +359,7 @@ export class SlingNavigationHomeStore {
     try {
       return await this._slingRepository.findAvailablePeriods(date, this.selectedBoatDTO?.multiQueueId ?? 0);
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
       return [];
     }
   }
@@ -379,7 +388,7 @@ export class SlingNavigationHomeStore {
     let incomplete = false;
     const warn = (text: string): void => {
       incomplete = true;
-      void ToastService.warning(text);
+      void this._toasts.warning(text);
     };
     if (!this.selectedBoatDTO) warn(T.boatRequired);
     if (!this.selectedCustomer) warn(T.customerRequired);
@@ -391,14 +400,14 @@ export class SlingNavigationHomeStore {
   async nextFirstStep(context: SlingScreenContext): Promise<void> {
     if (this.checkFirstStepSling()) return;
     try {
-      await withLoading(() => this.newSlingFirstStep());
+      await this._withLoading(() => this.newSlingFirstStep());
       // The question of a blocked customer is asked without the overlay over it.
       if (!(await this.checkFinancialBlock(context))) return;
-      const fuels = await withLoading(() => this._bookingAndFuels());
+      const fuels = await this._withLoading(() => this._bookingAndFuels());
       if (fuels.length > 0) this.routeToFuelSlingScreen(fuels);
       else this._routeWithoutFuel();
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
     }
   }
 
@@ -541,7 +550,7 @@ export class SlingNavigationHomeStore {
   selectFuel(index: number): void {
     const entry = this.fuelSelectItemList[index];
     if (entry !== undefined && entry.object.avaliable <= 0) {
-      void ToastService.error(T.noStock);
+      void this._toasts.error(T.noStock);
       return;
     }
     this.fuelOrderItem = newFuelLine();
@@ -563,7 +572,7 @@ export class SlingNavigationHomeStore {
   selectFuelMeasuredByValue(): void {
     // Money cannot be turned into litres without a unit price.
     if (unitPriceOf(this.fuelOrderItem.product) === null) {
-      void ToastService.warning(T.noFuelPrice);
+      void this._toasts.warning(T.noFuelPrice);
       return;
     }
     this.fuelOrderItem.fuelMeasurementType = FuelMeasurementType.Value;
@@ -645,11 +654,11 @@ export class SlingNavigationHomeStore {
     const line = this.fuelOrderItem;
     if (this.fuelingType === FuelingType.marina) {
       if (!this._hasFuelAmount()) {
-        void ToastService.warning(T.amountRequired);
+        void this._toasts.warning(T.amountRequired);
         return;
       }
       if (line.fuelMeasurementType === FuelMeasurementType.Value && unitPriceOf(line.product) === null) {
-        void ToastService.warning(T.noFuelPrice);
+        void this._toasts.warning(T.noFuelPrice);
         return;
       }
     }
@@ -660,10 +669,10 @@ export class SlingNavigationHomeStore {
       this.fillInLTsController.text === '' &&
       line.fuelTankFraction === null
     ) {
-      void ToastService.warning(T.amountRequired);
+      void this._toasts.warning(T.amountRequired);
       return;
     } else if (line.fuelMeasurementType === FuelMeasurementType.Value && unitPriceOf(line.product) === null) {
-      void ToastService.warning(T.noFuelPrice);
+      void this._toasts.warning(T.noFuelPrice);
       return;
     } else {
       this.calculateFuelOrderItemAndAddToMarinaOrder();
@@ -749,12 +758,12 @@ export class SlingNavigationHomeStore {
   /** The supply screen's change of a queued sling's fuel request, through this step. */
   async editFuelRequest(request: FuelEditingRequest): Promise<void> {
     try {
-      const fuels = await withLoading(async () => {
+      const fuels = await this._withLoading(async () => {
         this.slingConfig = await this.generalRepository.getSlingConfig();
         return this.productRepository.getByProductCategoryTypeAndAppOnly(request.fuelId);
       });
       if (fuels.length === 0) {
-        void ToastService.warning(T.noFuelForBoat);
+        void this._toasts.warning(T.noFuelForBoat);
         return;
       }
       runInAction(() => {
@@ -770,7 +779,7 @@ export class SlingNavigationHomeStore {
         }
       });
     } catch (e) {
-      void ToastService.error(userMessage(e, T.genericFailure));
+      void this._toasts.error(userMessage(e, T.genericFailure));
     }
   }
 
@@ -826,7 +835,7 @@ export class SlingNavigationHomeStore {
     // A line typed at a price of its own (price-free products) may be ticked whatever the stock says.
     const typedLine = this.orderItensList.some((l) => l.product?.id === product.id);
     if (product.avaliable <= 0 && !typedLine) {
-      void ToastService.error(T.productWithoutStock);
+      void this._toasts.error(T.productWithoutStock);
       return;
     }
     if (this.productListSelected.some((p) => p.id === product.id)) {
@@ -895,7 +904,7 @@ export class SlingNavigationHomeStore {
     if (line === undefined) return;
     const next = quantityAfterPlus(line.qtyRequested, line.qtyStock);
     if (next === null) {
-      void ToastService.warning(T.noMoreStock);
+      void this._toasts.warning(T.noMoreStock);
       return;
     }
     line.qtyRequested = next;
@@ -1076,7 +1085,7 @@ export class SlingNavigationHomeStore {
 
   nextQuotasScreen(_context?: SlingScreenContext): void {
     if (!this.isQuotasValid()) {
-      void ToastService.warning(T.quotasInvalid);
+      void this._toasts.warning(T.quotasInvalid);
       return;
     }
     const order = this.sling.marinaOrder;

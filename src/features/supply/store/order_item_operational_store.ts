@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
-import { TovraAlertType, type TovraDialogTitle } from '@/common_widgets/tovra_dialog';
+import { TovraAlertType, type ConfirmationRequest } from '@/core/screen_context';
 import { type GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
 import { type FuelEditingRequest, parseDoubleInputTextWidget, unitPriceOf } from '@/features/sling_request';
@@ -27,7 +27,7 @@ const formatters = new CaseFormatters();
 /** What a save needs of the step it was started from. */
 export interface SupplyScreenContext {
   /** The yes/no dialog: true, false, or none when closed otherwise. */
-  showTovraDialog(request: TovraDialogTitle & { dismissible?: boolean }): Promise<boolean | undefined>;
+  showTovraDialog(request: ConfirmationRequest): Promise<boolean | undefined>;
   /** Closes the supply screen. */
   close(): void;
 }

@@ -6,6 +6,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { standInForEachTest } from '../../../../../backend/test_helpers';
 import { lastConfirmation } from '../../../../../backend/routes/recovery';
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
@@ -76,7 +77,16 @@ describe('the whole road against the stand-in', () => {
 
   test('e-mail, a wrong and the right code, the new password, then a fresh log-in screen alone', async () => {
     const email = 'joao.silva@marinaportobelo.com.br';
-    renderApp(() => new ForgotPasswordStore({ repository: new PasswordRecoveryRepository({ client: testClients(backend.url).noAuth, apiUrl: backend.url }) }));
+    renderApp(
+      () =>
+        new ForgotPasswordStore({
+          ...storeFacilities,
+          repository: new PasswordRecoveryRepository({
+            client: testClients(backend.url).noAuth,
+            apiUrl: backend.url,
+          }),
+        }),
+    );
 
     type('forgotPasswordEmailInput', 'ninguem@example.com');
     await press('forgotPasswordSendCodeButton');
@@ -166,7 +176,10 @@ describe('with a scripted back end', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     repo = scriptedRepository();
-    store = new ForgotPasswordStore({ repository: repo as unknown as PasswordRecoveryRepository });
+    store = new ForgotPasswordStore({
+      ...storeFacilities,
+      repository: repo as unknown as PasswordRecoveryRepository,
+    });
     renderApp(() => store);
   });
   afterEach(() => jest.useRealTimers());
