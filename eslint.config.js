@@ -4,12 +4,43 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+/** The names a caught failure goes by. */
+const failureNames = '/^(e|err|error|reason|failure|ex|exception|cause)$/';
+/** Where a failure's own text may go: a logger's call, a crash report, a reader's failure detail. */
+const notInDiagnostics = [
+  'CallExpression[callee.object.name=/^_?log(ger)?$/i] *',
+  'CallExpression[callee.object.property.name=/^_?log(ger)?$/i] *',
+  'CallExpression[callee.object.callee.name=/^_?log(ger)?$/i] *',
+  'CallExpression[callee.property.name=/^(recordError|fail)$/] *',
+]
+  .map((inside) => `:not(${inside})`)
+  .join('');
+
+/** Colours come from the theme. */
+const colourRules = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/]',
+    message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+  },
+];
+
 // Screens merged before the wrappers and theme names reached them; each leaves this list once moved over.
 module.exports = tseslint.config(
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-web/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-web/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -33,11 +64,19 @@ module.exports = tseslint.config(
         'error',
         {
           paths: [
-            { name: 'date-fns', allowTypeImports: true, message: "Import the function from its own path ('date-fns/format')." },
-            { name: 'date-fns/locale', message: "Import the locale from its own path ('date-fns/locale/pt-BR')." },
+            {
+              name: 'date-fns',
+              allowTypeImports: true,
+              message: "Import the function from its own path ('date-fns/format').",
+            },
+            {
+              name: 'date-fns/locale',
+              message: "Import the locale from its own path ('date-fns/locale/pt-BR').",
+            },
             {
               name: '@expo/vector-icons',
-              message: "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
+              message:
+                "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
             },
           ],
         },
@@ -47,7 +86,9 @@ module.exports = tseslint.config(
   {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
     files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts'],
-    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+    },
   },
   {
     // Fields and tappables go through the shared wrappers, so that fonts, scaling and roles are one.
@@ -65,7 +106,12 @@ module.exports = tseslint.config(
             },
             {
               name: 'react-native',
-              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
               message: 'Use Button (src/common_widgets/button.tsx).',
             },
           ],
@@ -78,15 +124,33 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**'],
     rules: {
+      'no-restricted-syntax': ['error', ...colourRules],
+    },
+  },
+  {
+    // A failure reaches the operator only through userMessage (src/utils/user_message.ts); its own text
+    // and String() of it go to the log, a crash report or a reader's failure detail, never further.
+    files: [
+      'src/features/**/*.ts',
+      'src/features/**/*.tsx',
+      'src/common_widgets/**',
+      'src/root/**',
+      'src/*.ts',
+      'src/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
       'no-restricted-syntax': [
         'error',
+        ...colourRules,
         {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+          selector: `MemberExpression[property.name='message'][object.type='Identifier'][object.name=${failureNames}]${notInDiagnostics}`,
+          message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
         },
         {
-          selector: 'Literal[value=/^rgba?\\(/]',
-          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+          selector: `CallExpression[callee.name='String'][arguments.0.type='Identifier'][arguments.0.name=${failureNames}]${notInDiagnostics}`,
+          message: 'Show a failure with userMessage(error, fallback); String(error) is for the log only.',
         },
       ],
     },

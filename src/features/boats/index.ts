@@ -5,6 +5,6 @@ export {
   BoatsRepositoryMessages,
   type PickedDocument,
 } from './data/boats_repository';
-export { BoatsException, BoatsHttpException, boatFailureText } from './data/boats_exceptions';
+export { BoatsException, BoatsHttpException } from './data/boats_exceptions';
 export { BoatsStore } from './store/boats_store';
 export { PhotosStore } from './store/photos_store';

@@ -1,17 +1,15 @@
 import { TovraException } from '@/exceptions';
-import { ExceptionMessages } from '@/exceptions/exception_messages';
-import { isTransportFailure } from '@/utils/http';
 
 /**
  * The two plain failure kinds of the boat calls. Their text forms ("Exception: …", "HttpException: …")
- * are for the log; what reaches the screen is the message alone (`boatFailureText`).
+ * are for the log; what reaches the screen is the message alone, through `userMessage`.
  */
-export class BoatsException extends Error {
+export class BoatsException extends TovraException {
   override readonly name: string = 'Exception';
 
   constructor(message = '', options?: { cause?: unknown }) {
-    super(message, options);
-    Object.setPrototypeOf(this, new.target.prototype);
+    super(message, 'Exception');
+    if (options?.cause !== undefined) this.cause = options.cause;
   }
 
   override toString(): string {
@@ -21,25 +19,4 @@ export class BoatsException extends Error {
 
 export class BoatsHttpException extends BoatsException {
   override readonly name: string = 'HttpException';
-}
-
-/** The text form of any failure, for the log. */
-export function failureTextForm(error: unknown): string {
-  if (error instanceof TovraException) return error.message;
-  if (error instanceof Error) return error.toString();
-  return String(error);
-}
-
-/**
- * What the operator reads for a failure: the message of our own failures (pt-BR texts), the connection
- * text for a transport failure, the fallback for anything else (decoding errors, programming errors).
- */
-export function boatFailureText(error: unknown, fallback: string): string {
-  if (error instanceof TovraException) return error.message;
-  if (isTransportFailure(error)) return ExceptionMessages.connection;
-  if (error instanceof BoatsException) {
-    if (error.cause !== undefined && error.message === '') return boatFailureText(error.cause, fallback);
-    return error.message === '' ? fallback : error.message;
-  }
-  return fallback;
 }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
+import { describeFailure } from '@/utils/user_message';
 import { shortenString } from '@/utils/shorten_string';
 import { createLogger } from '@/core/logger';
 import { ShipStatus } from '@/models/enums/ship_status';
@@ -12,7 +13,6 @@ import type { BoatSailor } from '@/models/model/boat/boat_sailor';
 import type { CameraDescription } from '@/platform/camera';
 import type { LocalFile } from '@/platform/files';
 
-import { failureTextForm } from '../data/boats_exceptions';
 import { BOAT_LIST_FIELDS, BoatsRepository } from '../data/boats_repository';
 import { uploadFileName } from '../data/upload_names';
 import {
@@ -147,7 +147,7 @@ export class BoatsStore {
     try {
       boats = await this._boatsRepository.getAllActive(BOAT_LIST_FIELDS);
     } catch (e) {
-      log.error(`boats not loaded: ${failureTextForm(e)}`);
+      log.error(`boats not loaded: ${describeFailure(e)}`);
       void this._toasts.warning(BoatsStoreTexts.loadFailed);
     }
     runInAction(() => {
@@ -203,7 +203,7 @@ export class BoatsStore {
         this.selectedBoat = boat;
       });
     } catch (e) {
-      log.error(`boat not loaded: ${failureTextForm(e)}`);
+      log.error(`boat not loaded: ${describeFailure(e)}`);
       void this._toasts.warning(BoatsStoreTexts.boatFailed);
     }
     let cameras: CameraDescription[] = [];
@@ -244,7 +244,7 @@ export class BoatsStore {
       });
       void this._toasts.success(BoatsStoreTexts.statusChanged);
     } catch (e) {
-      log.error(`status not changed: ${failureTextForm(e)}`);
+      log.error(`status not changed: ${describeFailure(e)}`);
       void this._toasts.warning(BoatsStoreTexts.statusFailed);
     }
   }
@@ -300,7 +300,7 @@ export class BoatsStore {
       });
       void this._toasts.success(BoatsStoreTexts.documentSaved);
     } catch (e) {
-      log.error(`document not saved: ${failureTextForm(e)}`);
+      log.error(`document not saved: ${describeFailure(e)}`);
       void this._toasts.error(BoatsStoreTexts.documentFailed);
       runInAction(() => {
         this.hasFile = false;
@@ -317,7 +317,7 @@ export class BoatsStore {
       if (url !== null && url !== '') {
         this._boatsRepository
           .deleteFileImageBoatS3(url)
-          .catch((d: unknown) => log.warn(`uploaded document not removed: ${failureTextForm(d)}`));
+          .catch((d: unknown) => log.warn(`uploaded document not removed: ${describeFailure(d)}`));
       }
     }
   }

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
 import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
+import { describeFailure, userMessage } from '@/utils/user_message';
 import { createLogger } from '@/core/logger';
 import { DateTime } from '@/models/json/date_time';
 import { Boat } from '@/models/model/boat/boat';
@@ -9,12 +10,7 @@ import type { BoatImageMask } from '@/models/model/boat/boat_image_mask';
 import type { Subtitle } from '@/models/model/boat/subtitle';
 import type { LocalFile } from '@/platform/files';
 
-import {
-  boatFailureText,
-  BoatsException,
-  BoatsHttpException,
-  failureTextForm,
-} from '../data/boats_exceptions';
+import { BoatsException, BoatsHttpException } from '../data/boats_exceptions';
 import { BoatsRepository } from '../data/boats_repository';
 import { uploadFileName } from '../data/upload_names';
 import type { BoatsStore } from './boats_store';
@@ -114,7 +110,7 @@ export class PhotosStore {
       });
       return this.boatMainImages;
     } catch (e) {
-      log.error(`photos not loaded: ${failureTextForm(e)}`);
+      log.error(`photos not loaded: ${describeFailure(e)}`);
       throw new BoatsException(PhotosStoreTexts.loadFailed, { cause: e });
     }
   }
@@ -154,8 +150,8 @@ export class PhotosStore {
         this.boatMainImages = observable.array(list, { deep: false });
       });
     } catch (e) {
-      log.error(`main photo not saved: ${failureTextForm(e)}`);
-      void this._toasts.error(boatFailureText(e, PhotosStoreTexts.saveFailed));
+      log.error(`main photo not saved: ${describeFailure(e)}`);
+      void this._toasts.error(userMessage(e, PhotosStoreTexts.saveFailed));
     }
   }
 
@@ -198,7 +194,7 @@ export class PhotosStore {
       const attachment = await this._boatsRepository.updaloadImageBoatToS3(compressed, name);
       return attachment.url ?? '';
     } catch (e) {
-      throw new BoatsException(boatFailureText(e, PhotosStoreTexts.uploadFailed), { cause: e });
+      throw new BoatsException(userMessage(e, PhotosStoreTexts.uploadFailed), { cause: e });
     }
   }
 
@@ -224,12 +220,12 @@ export class PhotosStore {
       });
       if (file !== null && oldUrl && oldUrl !== saved.url) {
         this.deleteFileImageBoatS3(oldUrl).catch((e: unknown) =>
-          log.warn(`old picture not removed: ${failureTextForm(e)}`),
+          log.warn(`old picture not removed: ${describeFailure(e)}`),
         );
       }
       return saved;
     } catch (e) {
-      throw new BoatsHttpException(boatFailureText(e, PhotosStoreTexts.saveFailed), { cause: e });
+      throw new BoatsHttpException(userMessage(e, PhotosStoreTexts.saveFailed), { cause: e });
     }
   }
 
@@ -255,8 +251,8 @@ export class PhotosStore {
       if (image !== null)
         runInAction(() => (this.openedDetail = { boatImage: image, subtitleOptions: subtitles }));
     } catch (e) {
-      log.error(`captions not loaded: ${failureTextForm(e)}`);
-      void this._toasts.error(boatFailureText(e, PhotosStoreTexts.generic));
+      log.error(`captions not loaded: ${describeFailure(e)}`);
+      void this._toasts.error(userMessage(e, PhotosStoreTexts.generic));
     }
   }
 
@@ -268,8 +264,8 @@ export class PhotosStore {
       });
       await this._toasts.success(PhotosStoreTexts.deleted);
     } catch (e) {
-      log.error(`photo not deleted: ${failureTextForm(e)}`);
-      await this._toasts.error(boatFailureText(e, PhotosStoreTexts.generic));
+      log.error(`photo not deleted: ${describeFailure(e)}`);
+      await this._toasts.error(userMessage(e, PhotosStoreTexts.generic));
     }
   }
 

@@ -4,6 +4,7 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
+import { userMessage } from '@/utils/user_message';
 import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
@@ -11,7 +12,6 @@ import type { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
 import { CaseFormatters } from '@/utils/formatters/case_formatters';
 import { format } from '@/utils/formatters/date_time_extension';
 
-import { boatFailureText, failureTextForm } from '../data/boats_exceptions';
 import type { BoatHistoricByMonth, BoatsStore } from '../store/boats_store';
 import { HistoryOccurrenceIcon } from './boat_icons';
 import { BoatTexts } from './boat_texts';
@@ -30,7 +30,7 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
     let live = true;
     store.getBoatHistoric(boatId).then(
       (months) => live && setState({ kind: 'done', months }),
-      (e: unknown) => live && setState({ kind: 'failed', message: boatFailureText(e, failureTextForm(e)) }),
+      (e: unknown) => live && setState({ kind: 'failed', message: userMessage(e, BoatTexts.historyFailed) }),
     );
     return () => {
       live = false;

@@ -4,6 +4,7 @@ import { Image, ImageBackground, Keyboard, ScrollView, StyleSheet, View } from '
 import { Dropdown } from 'react-native-element-dropdown';
 
 import { ConfirmationButton } from '@/common_widgets/confirmation_button';
+import { userMessage } from '@/utils/user_message';
 import { withLoading } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
@@ -17,7 +18,6 @@ import { platform } from '@/platform';
 import type { ImageSource } from '@/platform/image_picker';
 import type { LocalFile } from '@/platform/files';
 
-import { boatFailureText } from '../data/boats_exceptions';
 import { PhotosStoreTexts } from '../store/photos_store';
 import { BoatTexts } from './boat_texts';
 import { defaultPicture, NetworkPicture, PhotoIconButton } from './photo_widgets';
@@ -77,7 +77,7 @@ export function BoatImageScreen(): React.JSX.Element {
       void ToastService.success(BoatTexts.imageSaved);
       close();
     } catch (e) {
-      void ToastService.error(boatFailureText(e, PhotosStoreTexts.saveFailed));
+      void ToastService.error(userMessage(e, PhotosStoreTexts.saveFailed));
     }
   };
 

@@ -590,10 +590,13 @@ export class NewMovementStore {
         dismissible: false,
       });
     } catch (e) {
-      const reason = e instanceof TovraException ? e.message : String(e);
-      this._platform.crashReports.recordError({ error: e, fatal: false, reason });
+      this._platform.crashReports.recordError({
+        error: e,
+        fatal: false,
+        reason: e instanceof TovraException ? e.message : String(e),
+      });
       void this._toasts.error(userMessage(e, T.systemError));
-      throw new NewSlingException(reason);
+      throw new NewSlingException(userMessage(e, T.systemError));
     }
     if (answer !== true) return;
 

@@ -1,9 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { messageDictionary } from '@/constants/message_dictionary';
 import { type GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
-import { NewSlingException } from '@/exceptions';
 import { registrationTime, type SlingRepository } from '@/features/sling_request';
 import {
   PrintJobMessages,
@@ -206,11 +204,7 @@ export class SlingNavigationPlanStore {
       void this._toasts.success(T.updated);
       this._logUpdated(sling);
     } catch (e) {
-      void this._toasts.error(
-        e instanceof NewSlingException
-          ? (messageDictionary[e.message] ?? e.message)
-          : userMessage(e, T.saveFailure),
-      );
+      void this._toasts.error(userMessage(e, T.saveFailure));
     }
   }
 

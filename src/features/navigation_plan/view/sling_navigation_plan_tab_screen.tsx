@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
+import { userMessage } from '@/utils/user_message';
 import { Button } from '@/common_widgets/button';
 import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
 import { withLoading } from '@/common_widgets/loading_service';
@@ -21,11 +22,9 @@ import { shortenString } from '@/utils/shorten_string';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { ToastService } from '@/common_widgets/toast_service';
-import { messageDictionary } from '@/constants/message_dictionary';
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import { useStore } from '@/core/use_store';
-import { TovraException } from '@/exceptions';
 import { MenuDrawer } from '@/features/menu/screens';
 import { DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';
@@ -407,7 +406,7 @@ const TableBody = observer(function TableBody({
 });
 
 function saveFailureText(e: unknown): string {
-  return e instanceof TovraException ? (messageDictionary[e.message] ?? e.message) : T.saveFailure;
+  return userMessage(e, T.saveFailure);
 }
 
 /** The station's tab of the day's navigation plans: reviewed, corrected and printed for the skipper. */

@@ -4,7 +4,7 @@ import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import { messageForCode } from '@/constants/message_dictionary';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
-import { ExceptionMessages, NewSlingException, TovraException } from '@/exceptions';
+import { NewSlingException, TovraException } from '@/exceptions';
 import { OrderStatus } from '@/models/enums/order_status';
 import { RequestOrigin } from '@/models/enums/request_origin';
 import { DateTime } from '@/models/json/date_time';
@@ -13,7 +13,6 @@ import { NavigationPlan } from '@/models/model/navigation/navigation_plan';
 import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { DeviceUtils } from '@/utils/device_utils';
-import { isTransportFailure } from '@/utils/http';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
@@ -413,8 +412,11 @@ export class LastStepSlingStore {
         }
       }
     } catch (e) {
-      const reason = e instanceof TovraException ? e.message : String(e);
-      this._platform.crashReports.recordError({ error: e, fatal: false, reason });
+      this._platform.crashReports.recordError({
+        error: e,
+        fatal: false,
+        reason: e instanceof TovraException ? e.message : String(e),
+      });
       void this._toasts.error(userMessage(e, T.systemError));
       return;
     }
@@ -498,10 +500,8 @@ export class LastStepSlingStore {
 
 /** The back end's refusal as its dictionary text; any other failure as the save's own text. */
 export function saveFailureText(error: unknown): string {
-  if (error instanceof NewSlingException) {
-    const text = messageForCode(error.message);
-    if (text !== undefined) return text;
-  }
-  if (isTransportFailure(error)) return ExceptionMessages.connection;
-  return T.saveFailed;
+  // A refusal that is no code of the dictionary is not worded for the operator.
+  const refusal = error instanceof NewSlingException ? error : null;
+  if (refusal !== null && messageForCode(refusal.message) === undefined) return T.saveFailed;
+  return userMessage(error, T.saveFailed);
 }

@@ -457,7 +457,7 @@ export class SlingNavigationHomeStore {
         dismissible: false,
       });
     } catch (e) {
-      throw new NewSlingException(e instanceof Error ? e.message : String(e));
+      throw new NewSlingException(userMessage(e, T.genericFailure));
     }
     return answer === true;
   }

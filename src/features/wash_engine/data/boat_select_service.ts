@@ -1,6 +1,7 @@
 import { createLogger, type Logger } from '@/core/logger';
 import { JsonReader } from '@/models/json/json_reader';
 import { Envelope, type HttpResponse, type InterceptedClient } from '@/utils/http';
+import { userMessage } from '@/utils/user_message';
 
 import { BoatSelectDTO } from '../model/boat_select_dto';
 import { WashRequestFailure, WashTexts } from '../texts';
@@ -32,7 +33,7 @@ export class BoatSelectService {
       return data.entityList('boats', BoatSelectDTO.fromJson);
     } catch (e) {
       throw new WashRequestFailure(
-        WashTexts.selectFailurePrefix + (e instanceof Error ? e.message : String(e)),
+        WashTexts.selectFailurePrefix + userMessage(e, WashTexts.selectLoadFailed),
       );
     }
   }

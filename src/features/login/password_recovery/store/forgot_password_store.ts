@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
 import type { Facilities, Toasts } from '@/core/store_facilities';
+import { userMessage } from '@/utils/user_message';
 import { Loadable } from '@/core/loadable';
 import { createLogger, type Logger } from '@/core/logger';
 import { ChangePasswordExceptions } from '@/exceptions';
@@ -354,7 +355,7 @@ export class ForgotPasswordStore {
     } else if (error instanceof HttpTimeoutException) {
       void this._toasts.error(RecoveryTexts.timeout);
     } else if (error instanceof ChangePasswordExceptions) {
-      onRefusal(error.message);
+      onRefusal(userMessage(error, RecoveryTexts.unexpected));
     } else {
       this._logger.error(`password recovery failed: ${String(error)}`);
       void this._toasts.error(RecoveryTexts.unexpected);
