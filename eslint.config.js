@@ -4,6 +4,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+/** The names of a flag switched by hand around async work. */
+const flagNames = '/^(is)?([lL]oading|[pP]ending|[sS]aving|[bB]usy)$/';
+
 /** The names a caught failure goes by. */
 const failureNames = '/^(e|err|error|reason|failure|ex|exception|cause)$/';
 /** Where a failure's own text may go: a logger's call, a crash report, a reader's failure detail. */
@@ -25,6 +28,18 @@ const colourRules = [
   {
     selector: 'Literal[value=/^rgba?\\(/]',
     message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+  },
+];
+
+/** A failure's own text stays out of what the operator reads. */
+const failureRules = [
+  {
+    selector: `MemberExpression[property.name='message'][object.type='Identifier'][object.name=${failureNames}]${notInDiagnostics}`,
+    message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
+  },
+  {
+    selector: `CallExpression[callee.name='String'][arguments.0.type='Identifier'][arguments.0.name=${failureNames}]${notInDiagnostics}`,
+    message: 'Show a failure with userMessage(error, fallback); String(error) is for the log only.',
   },
 ];
 
@@ -141,16 +156,33 @@ module.exports = tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
+      'no-restricted-syntax': ['error', ...colourRules, ...failureRules],
+    },
+  },
+  {
+    // What a screen waits on is a Loadable of its store (src/core/loadable.ts) and the overlay is withLoading:
+    // no loading flags switched by hand, no promise settled into a component's state.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/common_widgets/**', 'src/root/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/core/loadable.ts'],
+    rules: {
       'no-restricted-syntax': [
         'error',
         ...colourRules,
+        ...failureRules,
         {
-          selector: `MemberExpression[property.name='message'][object.type='Identifier'][object.name=${failureNames}]${notInDiagnostics}`,
-          message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
+          selector: `PropertyDefinition[key.name=${flagNames}][value.type='Literal']`,
+          message: 'Hold the work in a Loadable (src/core/loadable.ts) and read its status or isPending.',
         },
         {
-          selector: `CallExpression[callee.name='String'][arguments.0.type='Identifier'][arguments.0.name=${failureNames}]${notInDiagnostics}`,
-          message: 'Show a failure with userMessage(error, fallback); String(error) is for the log only.',
+          selector: `VariableDeclarator[init.callee.name='useState'][init.arguments.0.type='Literal'] > ArrayPattern > Identifier.elements:first-child[name=${flagNames}]`,
+          message:
+            "Hold the work in its store's Loadable (src/core/loadable.ts); the screen reads its status.",
+        },
+        {
+          selector:
+            "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name='then'] CallExpression[callee.name=/^set[A-Z]/]",
+          message:
+            "A promise settled into a component's state is a home-made future: load it through a Loadable.",
         },
       ],
     },

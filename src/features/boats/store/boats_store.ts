@@ -3,6 +3,7 @@ import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx
 import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import { describeFailure } from '@/utils/user_message';
 import { shortenString } from '@/utils/shorten_string';
+import { Loadable } from '@/core/loadable';
 import { createLogger } from '@/core/logger';
 import { ShipStatus } from '@/models/enums/ship_status';
 import { ShipType } from '@/models/enums/ship_type';
@@ -81,7 +82,8 @@ export type BoatsStoreOptions = {
 
 /** The boat registry's screens: the list, its filters and counts, the selected boat, its document and history. */
 export class BoatsStore {
-  isLoading = true;
+  /** The list's load; a failure is told by a toast and leaves an empty list. */
+  readonly list = new Loadable<readonly Boat[]>();
   hasFile = false;
   boats: Boat[] = [];
   boatsList = observable.array<Boat>([], { deep: false });
@@ -102,6 +104,8 @@ export class BoatsStore {
   cameras: CameraDescription[] = [];
   oldSelectedBoatId = 0;
   boatHistoric: BoatHistoricByMonth = new Map();
+  /** What the history tab shows. */
+  readonly history = new Loadable<BoatHistoricByMonth>();
   oldFile: LocalFile | null = null;
   oldFileName: string | null = null;
   readonly _boatsRepository: BoatsRepository;
@@ -140,21 +144,27 @@ export class BoatsStore {
     );
   }
 
+  /** The list is drawn once the first load has ended. */
+  get isLoading(): boolean {
+    return this.list.status === 'idle' || this.list.isPending;
+  }
+
   async getBoats(): Promise<void> {
     this.resetStore();
-    this.isLoading = true;
-    let boats: Boat[] = [];
-    try {
-      boats = await this._boatsRepository.getAllActive(BOAT_LIST_FIELDS);
-    } catch (e) {
-      log.error(`boats not loaded: ${describeFailure(e)}`);
-      void this._toasts.warning(BoatsStoreTexts.loadFailed);
-    }
-    runInAction(() => {
-      this.boats = boats;
-      this.calculateBadges();
-      this.boatsList.replace(boats);
-      this.isLoading = false;
+    await this.list.load(async () => {
+      let boats: Boat[] = [];
+      try {
+        boats = await this._boatsRepository.getAllActive(BOAT_LIST_FIELDS);
+      } catch (e) {
+        log.error(`boats not loaded: ${describeFailure(e)}`);
+        void this._toasts.warning(BoatsStoreTexts.loadFailed);
+      }
+      runInAction(() => {
+        this.boats = boats;
+        this.calculateBadges();
+        this.boatsList.replace(boats);
+      });
+      return boats;
     });
   }
 
@@ -323,7 +333,7 @@ export class BoatsStore {
   }
 
   resetStore(): void {
-    this.isLoading = true;
+    this.list.reset();
     this.hasFile = false;
     this.boats = [];
     this.boatsList.clear();
@@ -422,6 +432,11 @@ export class BoatsStore {
   }
 
   /** The boat's history by month; the last result is kept for one boat. */
+  /** The history tab's load of the selected boat's days. */
+  loadHistory(boatId: number): Promise<BoatHistoricByMonth> {
+    return this.history.load(() => this.getBoatHistoric(boatId));
+  }
+
   async getBoatHistoric(boatId: number): Promise<BoatHistoricByMonth> {
     if (this.boatHistoric.size > 0 && this.oldSelectedBoatId === boatId) return this.boatHistoric;
     const days = await this._boatsRepository.getBoatHistoryByBoatID(boatId);

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
 
+import { Loadable } from '@/core/loadable';
 import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import { describeFailure, userMessage } from '@/utils/user_message';
 import { createLogger } from '@/core/logger';
@@ -61,6 +62,8 @@ export class PhotosStore {
   readonly _boatsStore: BoatsStore;
   private readonly _now: () => number;
 
+  /** What the photos tab shows. */
+  readonly images = new Loadable<BoatImage[]>();
   private readonly _toasts: Toasts;
   private readonly _withLoading: WithLoading;
   private readonly _platform: Facilities<'files' | 'imagePicker'>;
@@ -88,6 +91,11 @@ export class PhotosStore {
       },
       { autoBind: true },
     );
+  }
+
+  /** The photos tab's load of the lists. */
+  loadImages(): Promise<BoatImage[]> {
+    return this.images.load(() => this.getBoatImages());
   }
 
   /** The main photos; the lists are loaded once per boat. */

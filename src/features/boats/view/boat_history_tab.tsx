@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,29 +13,24 @@ import type { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
 import { CaseFormatters } from '@/utils/formatters/case_formatters';
 import { format } from '@/utils/formatters/date_time_extension';
 
-import type { BoatHistoricByMonth, BoatsStore } from '../store/boats_store';
+import type { BoatsStore } from '../store/boats_store';
 import { HistoryOccurrenceIcon } from './boat_icons';
 import { BoatTexts } from './boat_texts';
 
 const caseFormatters = new CaseFormatters();
 
-type HistoryState =
-  { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; months: BoatHistoricByMonth };
-
 /** The "Histórico" tab: the boat's days, month by month, and the legend of their icons. */
-export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Element {
-  const [state, setState] = useState<HistoryState>({ kind: 'loading' });
+export const BoatHistoryTab = observer(function BoatHistoryTab({
+  store,
+}: {
+  store: BoatsStore;
+}): React.JSX.Element {
   const [legendOpen, setLegendOpen] = useState(false);
   const boatId = store.selectedBoat.id ?? 0;
+  const { status, value: months, error } = store.history;
   useEffect(() => {
-    let live = true;
-    store.getBoatHistoric(boatId).then(
-      (months) => live && setState({ kind: 'done', months }),
-      (e: unknown) => live && setState({ kind: 'failed', message: userMessage(e, BoatTexts.historyFailed) }),
-    );
-    return () => {
-      live = false;
-    };
+    // A failure is kept by the load and shown below.
+    store.loadHistory(boatId).catch(() => undefined);
   }, [store, boatId]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="boatHistoryTab">
@@ -47,16 +43,20 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
         <MaterialIcons name="info-outline" size={18} color={StyleColors.whiteFontColor} />
         <TextWidget data={BoatTexts.legend} style={styles.legendButtonText} />
       </Button>
-      {state.kind === 'loading' ? (
+      {status === 'idle' || status === 'pending' ? (
         <ActivityIndicator color={StyleColors.primary} testID="boatHistoryLoading" />
       ) : null}
-      {state.kind === 'failed' ? (
+      {status === 'rejected' ? (
         <View style={styles.centre} testID="boatHistoryError">
           <MaterialIcons name="error" size={48} color={StyleColors.red} />
-          <TextWidget data={state.message} textAlign="center" testID="boatHistoryErrorText" />
+          <TextWidget
+            data={userMessage(error, BoatTexts.historyFailed)}
+            textAlign="center"
+            testID="boatHistoryErrorText"
+          />
         </View>
       ) : null}
-      {state.kind === 'done' && state.months.size === 0 ? (
+      {status === 'fulfilled' && months !== undefined && months.size === 0 ? (
         <TextWidget
           data={BoatTexts.emptyHistory}
           style={styles.empty}
@@ -64,9 +64,9 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
           testID="boatHistoryEmpty"
         />
       ) : null}
-      {state.kind === 'done' && state.months.size > 0 ? (
+      {status === 'fulfilled' && months !== undefined && months.size > 0 ? (
         <View style={styles.box} testID="boatHistoryMonths">
-          {[...state.months].map(([month, days], i) => (
+          {[...(months ?? [])].map(([month, days], i) => (
             <View key={month} style={i > 0 ? styles.monthSeparator : undefined}>
               <BoatHistoricByMonthCard
                 boatHistoricDTOList={days}
@@ -80,7 +80,7 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
       <HistoricSubtitle open={legendOpen} onClose={() => setLegendOpen(false)} />
     </ScrollView>
   );
-}
+});
 
 function BoatHistoricByMonthCard(props: {
   boatHistoricDTOList: BoatHistoricDTO[];

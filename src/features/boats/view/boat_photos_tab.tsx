@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -21,39 +21,34 @@ import { useBoatStores } from './use_boat_stores';
 
 const caseFormatters = new CaseFormatters();
 
-type LoadState = { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done' };
-
 /** The "Fotos" tab: a main photo per mask of the hull type, then the additional photos. */
-export function BoatPhotosTab(): React.JSX.Element {
+export const BoatPhotosTab = observer(function BoatPhotosTab(): React.JSX.Element {
   const { photosStore } = useBoatStores();
-  const [state, setState] = useState<LoadState>({ kind: 'loading' });
+  const { status } = photosStore.images;
   useEffect(() => {
-    let live = true;
-    photosStore.getBoatImages().then(
-      () => live && setState({ kind: 'done' }),
-      // The store's failure text is for the log; the operator reads it in Portuguese.
-      () => live && setState({ kind: 'failed', message: PhotosStoreTexts.loadFailedShown }),
-    );
-    return () => {
-      live = false;
-    };
+    // A failure is kept by the load and shown below.
+    photosStore.loadImages().catch(() => undefined);
   }, [photosStore]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="boatPhotosTab">
       <TextWidget data={BoatTexts.mainPhotos} style={styles.heading} />
-      {state.kind === 'loading' ? (
+      {status === 'idle' || status === 'pending' ? (
         <ActivityIndicator color={StyleColors.primary} testID="boatPhotosLoading" />
       ) : null}
-      {state.kind === 'failed' ? (
+      {status === 'rejected' ? (
         <View style={styles.centre} testID="boatPhotosError">
           <MaterialIcons name="error" size={64} color={StyleColors.red} />
-          <TextWidget data={state.message} textAlign="center" testID="boatPhotosErrorText" />
+          <TextWidget
+            data={PhotosStoreTexts.loadFailedShown}
+            textAlign="center"
+            testID="boatPhotosErrorText"
+          />
         </View>
       ) : null}
-      {state.kind === 'done' ? <Loaded store={photosStore} /> : null}
+      {status === 'fulfilled' ? <Loaded store={photosStore} /> : null}
     </ScrollView>
   );
-}
+});
 
 const Loaded = observer(function Loaded({ store }: { store: PhotosStore }) {
   return (

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Loadable } from '@/core/loadable';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { Button } from '@/common_widgets/button';
 import { createLogger } from '@/core/logger';
@@ -33,7 +34,8 @@ const SNACK_MS = 4000;
 export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
   const { boatsStore, photosStore } = useBoatStores();
   const controller = useRef<CameraController | null>(null);
-  const [ready, setReady] = useState(false);
+  const [start] = useState(() => new Loadable<void>());
+  const ready = start.status === 'fulfilled';
   const [snack, setSnack] = useState<string | null>(null);
   const mounted = useRef(true);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -59,13 +61,12 @@ export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
     void platform.orientation.lock('landscape-clockwise').catch(() => undefined);
     const c = controller.current;
     if (c && !c.isInitialized) {
-      c.initialize().then(
-        () => mounted.current && setReady(true),
-        (e: unknown) => {
+      start
+        .load(() => c.initialize())
+        .catch((e: unknown) => {
           if (e instanceof CameraException) showCameraException(e);
           else log.error(`camera start failed: ${String(e)}`);
-        },
-      );
+        });
     }
     return () => {
       mounted.current = false;

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { Loadable } from '@/core/loadable';
 import { TovraAlertType, type ConfirmationRequest } from '@/core/screen_context';
 import { type GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
@@ -103,6 +104,8 @@ export class OrderItemOperationalStore {
   readonly fuelQtyController = new TextController();
   /** The logged employee, fetched at the first save of a session. */
   currentUser: User | null = null;
+  /** The opening of a page's sling: which id, and whether there is one. */
+  readonly opening = new Loadable<{ slingId: number; found: boolean }>();
 
   private readonly _repository: OrderItemRepository;
   private readonly _generalRepository: Pick<GeneralRepository, 'findCurrentUser'>;
@@ -131,6 +134,7 @@ export class OrderItemOperationalStore {
         fuelOrderItem: observableRef,
         accessorySelectList: observableRef,
         fuelQtyController: false,
+        opening: false,
         currentUser: false,
         _repository: false,
         _generalRepository: false,
@@ -181,6 +185,11 @@ export class OrderItemOperationalStore {
    * The sling of a supply page: the one the opener handed over, else (a page opened by its address)
    * the back end's. Answers false when there is none of that id.
    */
+  /** Opens the sling of a page opened by its address, through `opening`. */
+  openPage(slingId: number): Promise<{ slingId: number; found: boolean }> {
+    return this.opening.load(async () => ({ slingId, found: await this.openById(slingId) }));
+  }
+
   async openById(slingId: number): Promise<boolean> {
     if (this.currentSling.id === slingId) {
       this._cancelPendingClear();

@@ -30,17 +30,13 @@ export function useOpenedSling(store: OrderItemOperationalStore): Opening {
   const route = useContext(NavigationRouteContext);
   const param = (route?.params as { slingId?: number | string } | undefined)?.slingId;
   const slingId = Number(param ?? store.currentSling.id ?? Number.NaN);
-  const [opening, setOpening] = useState<Opening>('loading');
   useEffect(() => {
-    let live = true;
-    void store.openById(slingId).then((found) => {
-      if (live) setOpening(found ? 'ready' : 'missing');
-    });
-    return () => {
-      live = false;
-    };
+    // A failed opening stays on the spinner, as an unanswered one does.
+    store.openPage(slingId).catch(() => undefined);
   }, [store, slingId]);
-  return opening;
+  const { status, value } = store.opening;
+  if (status !== 'fulfilled' || value?.slingId !== slingId) return 'loading';
+  return value.found ? 'ready' : 'missing';
 }
 
 /** What the steps lend the store: the screen's dialog and its closing. */

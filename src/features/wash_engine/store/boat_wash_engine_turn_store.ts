@@ -117,8 +117,8 @@ export class BoatWashEngineTurnStore {
   readonly schedule = new Loadable<readonly BoatWashEngineTurnScheduleDto[]>();
   /** The last finished load gave an empty list. */
   lastLoadWasEmpty = false;
-  /** A registration is being saved: a second one waits for it to end. */
-  isSaving = false;
+  /** The save of a registration: a second one waits for it to end. */
+  readonly saving = new Loadable<void>();
 
   readonly observationController = new TextController();
   /** The list as last loaded; every counter and filter works on it. */
@@ -305,6 +305,10 @@ export class BoatWashEngineTurnStore {
     return this.boatWashEngineListTotal.find((l) => l.id === boatId);
   }
 
+  get isSaving(): boolean {
+    return this.saving.isPending;
+  }
+
   /** Starts the save of the details screen's registration and returns at once. */
   saveNewBoatWashEngine(context: WashScreenContext): void {
     if (this.isSaving) return;
@@ -314,9 +318,8 @@ export class BoatWashEngineTurnStore {
       void this._toasts.warning(WashTexts.chooseBoatAndOperation);
       return;
     }
-    // Taken before the first wait, so a second tap finds it set.
-    this.isSaving = true;
-    void this._save(context, option, boat);
+    // Pending before the first wait, so a second tap finds it set; the save tells its own failures.
+    void this.saving.load(() => this._save(context, option, boat));
   }
 
   private async _save(
@@ -354,8 +357,6 @@ export class BoatWashEngineTurnStore {
     } catch (e) {
       _log.warn(`registration failed: ${describeFailure(e)}`);
       void this._toasts.error(userMessage(e, WordedTexts.saveFailure[globalWashLocale()]));
-    } finally {
-      runInAction(() => (this.isSaving = false));
     }
   }
 

@@ -44,7 +44,8 @@ export class NewWashEngineTurnStore {
   selectedBoat: Boat | null = null;
   selectedOperation: OperationKey | null = null;
   useSelectEndpoint = false;
-  isSaving = false;
+  /** The save: one at a time. */
+  readonly saving = new Loadable<void>();
   readonly observationsController = new TextController();
   /** The pick list's load; it never fails (a list that cannot be had is an empty one). */
   readonly pickList = new Loadable<void>();
@@ -145,6 +146,10 @@ export class NewWashEngineTurnStore {
     this.selectedOperation = key;
   }
 
+  get isSaving(): boolean {
+    return this.saving.isPending;
+  }
+
   /** Saves once at a time; on success the screen closes with true through `close`. */
   async save(context: WashScreenContext, close: (result: true) => void): Promise<void> {
     if (this.isSaving) return;
@@ -157,29 +162,28 @@ export class NewWashEngineTurnStore {
       void this._toasts.warning(WashTexts.selectOperation);
       return;
     }
-    this.isSaving = true;
-    try {
-      const config = await this._generalRepository.getOperationalConfig();
-      if (config.validationBraceletRequired) {
-        const user = await context.confirmBracelet(WashTexts.braceletMessage);
-        if (user === null) return;
+    await this.saving.load(async () => {
+      try {
+        const config = await this._generalRepository.getOperationalConfig();
+        if (config.validationBraceletRequired) {
+          const user = await context.confirmBracelet(WashTexts.braceletMessage);
+          if (user === null) return;
+        }
+        const boatId = (this.useSelectEndpoint ? this.selectedBoatSelect?.value : this.selectedBoat?.id) ?? 0;
+        await this._boatSelectService.createBoatWashAndEngineTurnRegistrationList(
+          boatId,
+          operation !== 'TURN',
+          operation !== 'WASH',
+          this.observationsController.text,
+        );
+        if (this._closed) return;
+        void this._toasts.success(WashTexts.registered);
+        close(true);
+      } catch (e) {
+        _log.warn(`registration failed: ${describeFailure(e)}`);
+        if (!this._closed) void this._toasts.error(WashTexts.registerFailed);
       }
-      const boatId = (this.useSelectEndpoint ? this.selectedBoatSelect?.value : this.selectedBoat?.id) ?? 0;
-      await this._boatSelectService.createBoatWashAndEngineTurnRegistrationList(
-        boatId,
-        operation !== 'TURN',
-        operation !== 'WASH',
-        this.observationsController.text,
-      );
-      if (this._closed) return;
-      void this._toasts.success(WashTexts.registered);
-      close(true);
-    } catch (e) {
-      _log.warn(`registration failed: ${describeFailure(e)}`);
-      if (!this._closed) void this._toasts.error(WashTexts.registerFailed);
-    } finally {
-      runInAction(() => (this.isSaving = false));
-    }
+    });
   }
 
   /** The screen has gone: no toasts, no closing. */

@@ -1,7 +1,9 @@
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Loadable } from '@/core/loadable';
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -89,7 +91,7 @@ export function AddObservationSheet({
  * Shows a record's observation, read-only until "Editar". "Salvar" waits for `onSave`: the editor
  * closes once it is saved, and stays open with the failure's text otherwise.
  */
-export function ObservationEditor({
+export const ObservationEditor = observer(function ObservationEditor({
   observation,
   onSave,
   onClose,
@@ -101,7 +103,8 @@ export function ObservationEditor({
 }): React.JSX.Element {
   const [text, setText] = useState(observation ?? '');
   const [editing, setEditing] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [save] = useState(() => new Loadable<string | null>());
+  const saving = save.isPending;
   const [failure, setFailure] = useState<string | null>(null);
   const open = useRef(true);
   useEffect(
@@ -117,11 +120,9 @@ export function ObservationEditor({
       return;
     }
     if (saving) return;
-    setSaving(true);
     setFailure(null);
-    const outcome = await onSave(text);
+    const outcome = await save.load(() => onSave(text));
     if (!open.current) return;
-    setSaving(false);
     if (outcome === null) onClose();
     else setFailure(outcome);
   };
@@ -164,7 +165,7 @@ export function ObservationEditor({
       </Button>
     </Sheet>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'flex-end' },
