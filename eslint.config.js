@@ -31,6 +31,15 @@ const colourRules = [
   },
 ];
 
+/** An answer's body is read by Envelope only. */
+const answerRules = [
+  {
+    selector:
+      "CallExpression:matches([callee.object.name='JSON'][callee.property.name='parse'], [callee.name='decodeJson']) > MemberExpression.arguments[property.name=/^(body|text)$/]",
+    message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+  },
+];
+
 /** A failure's own text stays out of what the operator reads. */
 const failureRules = [
   {
@@ -87,6 +96,20 @@ module.exports = tseslint.config(
             {
               name: 'date-fns/locale',
               message: "Import the locale from its own path ('date-fns/locale/pt-BR').",
+            },
+            {
+              name: '@/utils/http',
+              importNames: ['decodeJsonBody', 'envelopeData', 'envelopeMessage', 'envelopeExceptionMessage'],
+              message:
+                'Read an answer with Envelope (src/utils/http/envelope_reader.ts): decoded, then the status, then the payload.',
+            },
+            {
+              name: '@/utils/http/decode_json_body',
+              message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+            },
+            {
+              name: '@/utils/http/envelope',
+              message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
             },
             {
               name: '@expo/vector-icons',
@@ -169,6 +192,7 @@ module.exports = tseslint.config(
         'error',
         ...colourRules,
         ...failureRules,
+        ...answerRules,
         {
           selector: `PropertyDefinition[key.name=${flagNames}][value.type='Literal']`,
           message: 'Hold the work in a Loadable (src/core/loadable.ts) and read its status or isPending.',

@@ -4,7 +4,7 @@ import { type SecureStorage } from '@/core/secure_storage';
 import { BoatsNotFoundException } from '@/exceptions';
 import { type ShipStatus } from '@/models/enums/ship_status';
 import { encodeJson } from '@/models/json/json_codec';
-import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { type JsonObject } from '@/models/json/json_value';
 import { Attachment } from '@/models/model/boat/attachment';
 import { Boat } from '@/models/model/boat/boat';
 import { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
@@ -15,14 +15,12 @@ import { platform } from '@/platform';
 import type { PickedFile } from '@/platform/document_picker';
 import type { LocalFile } from '@/platform/files';
 import {
-  decodeJsonBody,
-  envelopeData,
-  envelopeExceptionMessage,
-  envelopeMessage,
+  Envelope,
   sendMultipart,
   type FetchFunction,
   type HttpResponse,
   type InterceptedClient,
+  type Refusal,
 } from '@/utils/http';
 
 import { BoatsException, BoatsHttpException } from './boats_exceptions';
@@ -77,13 +75,12 @@ export class BoatsRepository {
     const response = await this.client.get(`${this.apiUrl}/secure/boats-active/`, {
       headers: fields === undefined ? {} : { campos: fields },
     });
-    const body = decodeJsonBody(response);
+    const answer = Envelope.read(response, (refusal) => {
+      this._logRefusal('boats-active', refusal);
+      return new BoatsException(BoatsRepositoryMessages.noBoatFound);
+    });
     this._logCall('boats-active', response);
-    if (response.status !== 200) {
-      this._logMessage(body);
-      throw new BoatsException(BoatsRepositoryMessages.noBoatFound);
-    }
-    return listOf(envelopeData(body)?.['boats'], 'boats').map(Boat.fromJson);
+    return answer.entities('boats', Boat.fromJson);
   }
 
   async getBoatById(id: number): Promise<Boat> {
@@ -91,14 +88,13 @@ export class BoatsRepository {
     this._logCall('boat', response);
     // Any other status fails before the body is read.
     if (response.status !== 200 && response.status !== 201) throw new BoatsException();
-    return Boat.fromJson(objectOf(envelopeData(decodeJsonBody(response))?.['boat'], 'boat'));
+    return Envelope.decodeOnly(response).entity('boat', Boat.fromJson);
   }
 
   async getBoatHistoryByBoatID(id: number): Promise<BoatHistoricDTO[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/boat/boat-all-history-by-id/${id}`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new BoatsNotFoundException(envelopeExceptionMessage(body) ?? '');
-    return listOf(envelopeData(body)?.['boatHistory'], 'boatHistory').map(BoatHistoricDTO.fromJson);
+    const answer = Envelope.read(response, (refusal) => new BoatsNotFoundException(refusal.exceptionMessage ?? ''));
+    return answer.entities('boatHistory', BoatHistoricDTO.fromJson);
   }
 
   /** Sets one flag of the boat; answers the flag's value as the back end now holds it. */
@@ -151,8 +147,7 @@ export class BoatsRepository {
       const response = await this.client.post(`${this.apiUrl}/secure/boat/image/save-app`, {
         body: encodeJson(image.toJson()),
       });
-      const body = this._checked('image/save-app', response);
-      return BoatImage.fromJson(objectOf(envelopeData(body)?.['boatImage'], 'boatImage'));
+      return this._checked('image/save-app', response).entity('boatImage', BoatImage.fromJson);
     });
   }
 
@@ -209,13 +204,12 @@ export class BoatsRepository {
       fetch: this._fetch,
     });
     this.log.info(`upload ${path} ${response.status} (${bytes.length} bytes sent)`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) {
-      const message = envelopeMessage(body);
+    const answer = Envelope.read(response, (refusal) => {
+      const message = refusal.message;
       if (message !== null) this.log.error(message);
-      throw new BoatsHttpException(message ?? '');
-    }
-    return Attachment.fromJson(objectOf(envelopeData(body)?.['attachment'], 'attachment'));
+      return new BoatsHttpException(message ?? '');
+    });
+    return answer.entity('attachment', Attachment.fromJson);
   }
 
   private async _getList<T>(
@@ -225,34 +219,30 @@ export class BoatsRepository {
     message: string,
   ): Promise<T[]> {
     return this._wrapped(message, async () => {
-      const body = this._checked(path, await this.client.get(`${this.apiUrl}${path}`));
-      return listOf(envelopeData(body)?.[key], key).map(read);
+      return this._checked(path, await this.client.get(`${this.apiUrl}${path}`)).entities(key, read);
     });
   }
 
   private async _patchForBoolean(url: string, payload: JsonObject, message: string): Promise<boolean> {
-    let response: HttpResponse;
-    let body: JsonValue;
+    let answer: Envelope;
     try {
-      response = await this.client.patch(url, { body: encodeJson(payload) });
-      body = decodeJsonBody(response);
+      answer = Envelope.decodeOnly(await this.client.patch(url, { body: encodeJson(payload) }));
     } catch (e) {
       throw new BoatsHttpException(message, { cause: e });
     }
-    if (response.status !== 200) throw new BoatsException(message);
-    if (typeof body !== 'boolean') throw new TypeError('expected a boolean answer');
-    return body;
+    if (answer.status !== 200) throw new BoatsException(message);
+    if (typeof answer.body !== 'boolean') throw new TypeError('expected a boolean answer');
+    return answer.body;
   }
 
   /** Decodes the body, then fails on a status other than 200 with the back end's message logged. */
-  private _checked(what: string, response: HttpResponse): JsonValue {
-    const body = decodeJsonBody(response);
+  private _checked(what: string, response: HttpResponse): Envelope {
+    const answer = Envelope.read(response, (refusal) => {
+      this._logRefusal(what, refusal);
+      return new BoatsHttpException(refusal.message ?? '');
+    });
     this._logCall(what, response);
-    if (response.status !== 200) {
-      this._logMessage(body);
-      throw new BoatsHttpException(envelopeMessage(body) ?? '');
-    }
-    return body;
+    return answer;
   }
 
   /** Every failure of the call, whatever its kind, becomes one HTTP exception with the fixed text. */
@@ -268,18 +258,9 @@ export class BoatsRepository {
     this.log.info(`${what} ${response.status} (${response.bodyBytes.length} bytes)`);
   }
 
-  private _logMessage(body: JsonValue): void {
-    const message = envelopeMessage(body);
+  private _logRefusal(what: string, refusal: Refusal): void {
+    this.log.info(`${what} ${refusal.status}`);
+    const message = refusal.message;
     if (message !== null) this.log.error(message);
   }
-}
-
-function listOf(value: JsonValue | undefined, what: string): JsonObject[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what}: expected a list`);
-  return value.map((v) => objectOf(v, what));
-}
-
-function objectOf(value: JsonValue | undefined, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}: expected an object`);
-  return value;
 }

@@ -8,8 +8,7 @@ import { Customer } from '@/models/model/customer/customer';
 import { MovementLocation } from '@/models/model/movement/movement_location';
 import { MovementMean } from '@/models/model/movement/movement_mean';
 import { ScheduleQueue } from '@/models/model/movement/schedule_queue';
-import { decodeJsonBody, envelopeExceptionMessage, type InterceptedClient, segment } from '@/utils/http';
-import { answerObject, readDataEntity, readDataList } from '@/utils/http/answer_reading';
+import { Envelope, type InterceptedClient, segment } from '@/utils/http';
 import { dayPathValue, type NavigationRepositoryOptions } from '@/core/repository_options';
 import { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
 
@@ -63,23 +62,23 @@ export class MovementRepository {
     const response = await this.client.get(
       `${this.apiUrl}/secure/movement-plan/options/avaliable-periods/${dayPathValue(day)}?${query.toString()}`,
     );
-    if (response.status !== 200) throw new MovementPlanCreationException(MovementRepositoryMessages.periods);
-    return readDataEntity(decodeJsonBody(response), 'avaliablePeriods', AvailablePeriods.fromJson);
+    const answer = Envelope.readStatusFirst(
+      response,
+      () => new MovementPlanCreationException(MovementRepositoryMessages.periods),
+    );
+    return answer.requiredEntity('avaliablePeriods', AvailablePeriods.fromJson);
   }
 
   async saveByObjective(dto: MovementPlanByObjectiveCreateDTO): Promise<MovementPlan> {
     const response = await this.client.post(`${this.apiUrl}/secure/movement-plan/objective`, {
       body: encodeJson(dto.toJson()),
     });
-    const body = decodeJsonBody(response);
-    answerObject(body);
-    if (response.status !== 200) {
-      const message = envelopeExceptionMessage(body);
+    const answer = Envelope.readObject(response, (refusal) => {
+      const message = refusal.exceptionMessage;
       // Without the back end's text the wizard shows its own fallback.
-      if (message === null) throw new RequestFailure();
-      throw new MovementPlanCreationException(message);
-    }
-    return readDataEntity(body, 'movementPlan', MovementPlan.fromJson);
+      return message === null ? new RequestFailure() : new MovementPlanCreationException(message);
+    });
+    return answer.requiredEntity('movementPlan', MovementPlan.fromJson);
   }
 
   getCustomerListWithBoats(): Promise<Customer[]> {
@@ -161,10 +160,7 @@ export class MovementRepository {
       method === 'GET'
         ? await this.client.get(url)
         : await this.client.post(url, { body: requestBody ?? null });
-    const body = decodeJsonBody(response);
-    answerObject(body);
-    if (response.status !== 200) throw failure();
-    return readDataList(body, key, read);
+    return Envelope.readObject(response, failure).requiredEntities(key, read);
   }
 
   private _marinaId(): Promise<number> {

@@ -1,7 +1,7 @@
 import { createLogger } from '@/core/logger';
 import { MultiQueueNotFoundException } from '@/exceptions';
 import { JsonReader } from '@/models/json/json_reader';
-import { decodeJsonBody, type InterceptedClient, logCall, segment } from '@/utils/http';
+import { Envelope, type InterceptedClient, logCall, segment } from '@/utils/http';
 import { type NavigationRepositoryOptions } from '@/core/repository_options';
 
 import { MultiQueueDTO } from '../model/multi_queue_dto';
@@ -23,11 +23,11 @@ export class MultiQueueRepository {
       `${this.apiUrl}/api-core/secure/sling-multi-queue/marina/${segment(marinaId)}`,
     );
     logCall(createLogger('MultiQueueRepository.getMultiQueues'), response);
-    if (response.status !== 200) throw new MultiQueueNotFoundException(SlingRepositoryMessages.server);
-    const body = decodeJsonBody(response);
-    const list = new JsonReader({ queues: body }, 'answer').rawListOrNull('queues');
-    if (list === null) throw new JsonReader({}, 'answer').fail('queues', 'required but absent or null');
-    return list.map((element, i) => {
+    const answer = Envelope.readStatusFirst(
+      response,
+      () => new MultiQueueNotFoundException(SlingRepositoryMessages.server),
+    );
+    return answer.rootList('queues').map((element, i) => {
       const r = JsonReader.of(element, `MultiQueueDTO[${i}]`);
       return new MultiQueueDTO(r.requiredInteger('id'), r.requiredText('name'), r.requiredFlag('status'));
     });

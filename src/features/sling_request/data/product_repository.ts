@@ -1,8 +1,7 @@
 import { RequestFailure } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { Product } from '@/models/model/product/product';
-import { decodeJsonBody, type InterceptedClient, logCall } from '@/utils/http';
-import { answerObject, readDataList } from '@/utils/http/answer_reading';
+import { Envelope, type InterceptedClient, logCall } from '@/utils/http';
 import { type NavigationRepositoryOptions } from '@/core/repository_options';
 
 import { SlingRepositoryMessages } from './sling_repository';
@@ -40,9 +39,7 @@ export class ProductRepository {
   private async _products(url: string): Promise<Product[]> {
     const response = await this.client.get(url);
     logCall(this.log, response);
-    const body = decodeJsonBody(response);
-    answerObject(body);
-    if (response.status !== 200) throw new RequestFailure(SlingRepositoryMessages.server);
-    return readDataList(body, 'products', Product.fromJson);
+    const answer = Envelope.readObject(response, () => new RequestFailure(SlingRepositoryMessages.server));
+    return answer.requiredEntities('products', Product.fromJson);
   }
 }

@@ -10,14 +10,7 @@ import {
 import { encodeJson } from '@/models/json/json_codec';
 import { type DateTime } from '@/models/json/date_time';
 import { Sling } from '@/models/model/sling/sling';
-import { decodeJsonBody, logCall, logRequest, segment, type InterceptedClient } from '@/utils/http';
-import {
-  answerObject,
-  dataReader,
-  readDataDateTimes,
-  readDataList,
-  refusalMessage,
-} from '@/utils/http/answer_reading';
+import { Envelope, logCall, logRequest, segment, type InterceptedClient } from '@/utils/http';
 import { dayPathValue, type NavigationRepositoryOptions } from '@/core/repository_options';
 
 import { filterSlingToJson, type FilterSling } from '../model/filter_sling';
@@ -47,7 +40,7 @@ export class SlingRepository {
     const response = await this.client.post(`${this.apiUrl}/secure/sling`, { body: slingBody(sling) });
     logCall(this.log, response);
     if (response.status === 200) return;
-    const message = refusalMessage(decodeJsonBody(response));
+    const message = Envelope.refusal(response).strictExceptionMessage();
     if (message !== null) throw new NewSlingException(message);
     throw new RequestFailure();
   }
@@ -56,7 +49,7 @@ export class SlingRepository {
     const response = await this.client.put(`${this.apiUrl}/secure/sling/`, { body: slingBody(sling) });
     logCall(this.log, response);
     if (response.status === 200) return;
-    const message = refusalMessage(decodeJsonBody(response));
+    const message = Envelope.refusal(response).strictExceptionMessage();
     if (message !== null) throw new NewSlingException(message);
     throw new UpdateSlingException(SlingRepositoryMessages.update);
   }
@@ -73,7 +66,7 @@ export class SlingRepository {
     });
     logCall(this.log, response);
     if (response.status === 200) return;
-    const message = refusalMessage(decodeJsonBody(response));
+    const message = Envelope.refusal(response).strictExceptionMessage();
     if (message !== null) throw new NewSlingException(message);
     throw new RequestFailure(SlingRepositoryMessages.prepare);
   }
@@ -94,10 +87,8 @@ export class SlingRepository {
     const response = await this.client.get(
       `${this.apiUrl}/secure/sling/get-available-periods/${dayPathValue(day)}/boat/${segment(queueId)}`,
     );
-    const body = decodeJsonBody(response);
-    answerObject(body);
-    if (response.status !== 200) throw new SlingsNotFound(SlingRepositoryMessages.server);
-    return readDataDateTimes(body, 'periods');
+    const answer = Envelope.readObject(response, () => new SlingsNotFound(SlingRepositoryMessages.server));
+    return answer.dateTimes('periods');
   }
 
   /** The free return hours of the day in the sling queue `queueId`. */
@@ -106,11 +97,12 @@ export class SlingRepository {
       `${this.apiUrl}/secure/sling/get-available-periods-sling-up/${dayPathValue(day)}/boat/${segment(queueId)}`,
     );
     logCall(this.log, response);
-    const body = decodeJsonBody(response);
-    answerObject(body);
-    if (response.status === 404) throw new NoPeriodsAvailableException(SlingRepositoryMessages.noPeriods);
-    if (response.status !== 200) throw new RequestFailure(SlingRepositoryMessages.server);
-    return readDataDateTimes(body, 'periods');
+    const answer = Envelope.readObject(response, (refusal) =>
+      refusal.status === 404
+        ? new NoPeriodsAvailableException(SlingRepositoryMessages.noPeriods)
+        : new RequestFailure(SlingRepositoryMessages.server),
+    );
+    return answer.dateTimes('periods');
   }
 
   async getSlingFilter(filter: FilterSling): Promise<Sling[]> {
@@ -119,10 +111,8 @@ export class SlingRepository {
     logRequest(this.log, 'POST', url, requestBody);
     const response = await this.client.post(url, { body: requestBody });
     logCall(this.log, response);
-    const body = decodeJsonBody(response);
-    answerObject(body);
-    if (response.status !== 200) throw new SlingsNotFound(SlingRepositoryMessages.server);
-    return readDataList(body, 'slings', Sling.fromJson);
+    const answer = Envelope.readObject(response, () => new SlingsNotFound(SlingRepositoryMessages.server));
+    return answer.requiredEntities('slings', Sling.fromJson);
   }
 
   async getSlingTotals(filter: FilterSling): Promise<SlingTotal> {
@@ -130,8 +120,8 @@ export class SlingRepository {
     const requestBody = filterSlingToJson(filter);
     logRequest(this.log, 'POST', url, requestBody);
     const response = await this.client.post(url, { body: requestBody });
-    if (response.status !== 200) throw new SlingsNotFound(SlingRepositoryMessages.server);
-    return dataReader(decodeJsonBody(response)).requiredEntity('totals', SlingTotal.fromJson);
+    const answer = Envelope.readStatusFirst(response, () => new SlingsNotFound(SlingRepositoryMessages.server));
+    return answer.requiredEntity('totals', SlingTotal.fromJson);
   }
 }
 
