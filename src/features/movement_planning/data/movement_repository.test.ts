@@ -124,7 +124,7 @@ describe('planning', () => {
     expect(plan.customer?.name).toBe('Beatriz Coutinho Amaral');
     expect(plan.navigationPlan?.destination).toBe('Lagoa Azul, Praia do Dentista');
     expect(plan.executionDate?.equals(dto.executionDate)).toBe(true);
-    expect(plan.movements.map((m) => m.destination?.type?.name)).toEqual([
+    expect(plan.movements!.map((m) => m.destination?.type?.name)).toEqual([
       'YARD',
       'NAVIGATION',
       'YARD',

@@ -95,7 +95,7 @@ describe('records of the stand-in seed', () => {
     const plan = MovementPlan.fromJson(
       (decodeJson(saved.text) as { data: { movementPlan: JsonObject } }).data.movementPlan,
     );
-    expect(plan.movements.map((m) => m.destination?.type)).toEqual([MovementLocationType.MOORED]);
+    expect(plan.movements!.map((m) => m.destination?.type)).toEqual([MovementLocationType.MOORED]);
     roundTrip(plan, MovementPlan.fromJson);
   });
 });
