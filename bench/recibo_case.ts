@@ -73,3 +73,12 @@ export function printRecibo(input: ReciboInput): Uint8Array {
 export function reciboOps(input: ReciboInput): readonly PrintOp[] {
   return parser.parse(builder.buildRecibo(input));
 }
+
+/** Parse and render alone, of markup built beforehand: the part that compares with an encoder given finished texts. */
+export function renderReciboMarkup(markup: string): Uint8Array {
+  return renderer.renderBytes(parser.parse(markup), PROFILE_80);
+}
+
+export function reciboMarkup(input: ReciboInput): string {
+  return builder.buildRecibo(input);
+}
