@@ -24,6 +24,7 @@ import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
 import { registerWashEngineRoutes } from './routes/wash_engine';
+import { registerStandaloneOrderRoutes } from './routes/standalone_order';
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Clock in epoch milliseconds, for tests that move time. */
@@ -160,6 +161,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerMovementRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
+    registerStandaloneOrderRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);
