@@ -205,6 +205,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
   };
 }
 
