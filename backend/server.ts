@@ -20,6 +20,7 @@ import { registerChannelRoutes } from './routes/channels';
 import { registerSlingRoutes } from './routes/slings';
 import { registerSupplyRoutes } from './routes/supply';
 import { registerMovementRoutes } from './routes/movements';
+import { registerMovementExecutionRoutes } from './routes/movement_execution';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
@@ -164,6 +165,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerSlingRoutes(scope, context);
     registerSupplyRoutes(scope, context);
     registerMovementRoutes(scope, context);
+    registerMovementExecutionRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
     registerStandaloneOrderRoutes(scope, context);

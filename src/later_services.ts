@@ -37,6 +37,7 @@ import {
   SlingNavigationHomeStore,
   SlingRepository,
 } from './features/navigation';
+import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
 import {
   BoatSelectService,
@@ -58,6 +59,7 @@ import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
+import { DeviceUtils } from './utils/device_utils';
 import { FinancialAuthApiClient, type FetchFunction, type InterceptedClient } from './utils/http';
 import { StandaloneOrderReset } from './root/route_screens';
 
@@ -114,6 +116,17 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
     onChannelError,
+  });
+  const movementQueueStore = new MovementOperationalStore({
+    movementRepository,
+    operationalRepository: new MovementOperationalRepository(mainBackEnd),
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+    isTablet: () => DeviceUtils.instance.isTablet,
   });
   const slingOperationalStore = new SlingOperationalStore({
     slingRepository,
@@ -177,6 +190,11 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => slingOperationalStore.loggingOut(),
     },
     {
+      sessionStarted: async () => movementQueueStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementQueueStore.marinaSwitched(marinaId),
+      loggingOut: () => movementQueueStore.loggingOut(),
+    },
+    {
       sessionStarted: async () => movementHomeStore.sessionStarted(),
       marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
       loggingOut: () => movementHomeStore.loggingOut(),
@@ -197,6 +215,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(MovementOperationalStore, () => movementQueueStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>
