@@ -4,6 +4,52 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+/** One function, locale or icon set per import. */
+const bundleImports = [
+  {
+    name: 'date-fns',
+    allowTypeImports: true,
+    message: "Import the function from its own path ('date-fns/format').",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import the locale from its own path ('date-fns/locale/pt-BR').",
+  },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
+  },
+];
+
+/** Answers are read with Envelope only: the helpers under it stay inside src/utils/http. */
+const answerImports = [
+  {
+    name: '@/utils/http',
+    importNames: ['decodeJsonBody', 'envelopeData', 'envelopeMessage', 'envelopeExceptionMessage'],
+    message:
+      'Read an answer with Envelope (src/utils/http/envelope_reader.ts): decoded, then the status, then the payload.',
+  },
+  {
+    name: '@/utils/http/decode_json_body',
+    message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+  },
+  {
+    name: '@/utils/http/envelope',
+    message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+  },
+];
+
+/*
+ * Written before these rules and not moved over yet; each file leaves the list once it is.
+ * The counter sale's repository reads its answers leniently by hand, and its pay-now failure carries
+ * the failure's own text.
+ */
+const notYetUnderTheRules = [
+  'src/features/counter_sale/data/standalone_order_repository.ts',
+  'src/features/counter_sale/store/checkout_callbacks.ts',
+];
+
 /** The names of a flag switched by hand around async work. */
 const flagNames = '/^(is)?([lL]oading|[pP]ending|[sS]aving|[bB]usy)$/';
 
@@ -87,39 +133,15 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'date-fns',
-              allowTypeImports: true,
-              message: "Import the function from its own path ('date-fns/format').",
-            },
-            {
-              name: 'date-fns/locale',
-              message: "Import the locale from its own path ('date-fns/locale/pt-BR').",
-            },
-            {
-              name: '@/utils/http',
-              importNames: ['decodeJsonBody', 'envelopeData', 'envelopeMessage', 'envelopeExceptionMessage'],
-              message:
-                'Read an answer with Envelope (src/utils/http/envelope_reader.ts): decoded, then the status, then the payload.',
-            },
-            {
-              name: '@/utils/http/decode_json_body',
-              message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
-            },
-            {
-              name: '@/utils/http/envelope',
-              message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
-            },
-            {
-              name: '@expo/vector-icons',
-              message:
-                "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
-            },
-          ],
+          paths: [...answerImports, ...bundleImports],
         },
       ],
     },
+  },
+  {
+    // Not moved over yet (see notYetUnderTheRules): the bundle rules only.
+    files: notYetUnderTheRules,
+    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
   },
   {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
@@ -176,7 +198,7 @@ module.exports = tseslint.config(
       'src/*.ts',
       'src/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', ...notYetUnderTheRules],
     rules: {
       // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
       'no-restricted-syntax': ['error', ...colourRules, ...failureRules],
@@ -186,7 +208,13 @@ module.exports = tseslint.config(
     // What a screen waits on is a Loadable of its store (src/core/loadable.ts) and the overlay is withLoading:
     // no loading flags switched by hand, no promise settled into a component's state.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/common_widgets/**', 'src/root/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/core/loadable.ts'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/core/loadable.ts',
+      ...notYetUnderTheRules,
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -215,6 +243,20 @@ module.exports = tseslint.config(
     // Module factories of jest.mock must require what they use.
     files: ['jest.setup.ts', 'jest/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // jest starts its fake timers on the machine's clock; tests run on the clock they set.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'jest',
+          property: 'useFakeTimers',
+          message: "Use useFakeTimers of '@/utils/testing/fixed_clock': it starts from the test's clock.",
+        },
+      ],
+    },
   },
   {
     // Playwright fixtures hand values on through a callback named `use`.

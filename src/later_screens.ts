@@ -6,6 +6,7 @@
  * pre-parse rides along: the parser is the screens' own.
  */
 export * as boats from './features/boats/screens';
+export * as counterSale from './features/counter_sale/screens';
 export * as devGallery from './features/dev_gallery';
 export * as fueling from './features/fueling/screens';
 export * as home from './features/home/screens';

@@ -40,6 +40,7 @@ import {
   SlingNavigationHomeStore,
   SlingRepository,
 } from './features/sling_request';
+import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
 import { FuelingOperacionalStore, FuelingOperationalRepository } from './features/fueling';
 import { SlingNavigationPlanStore } from './features/navigation_plan';
@@ -59,10 +60,13 @@ import {
   PrinterService,
   PrinterSettingsStore,
 } from './features/printing';
+import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './features/counter_sale';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
-import type { FetchFunction, InterceptedClient } from './utils/http';
+import { DeviceUtils } from './utils/device_utils';
+import { FinancialAuthApiClient, type FetchFunction, type InterceptedClient } from './utils/http';
+import { StandaloneOrderReset } from './root/route_screens';
 
 /** What the first part built that the later services share. */
 export type FirstPartServices = {
@@ -119,6 +123,17 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
     onChannelError,
+  });
+  const movementQueueStore = new MovementOperationalStore({
+    movementRepository,
+    operationalRepository: new MovementOperationalRepository(mainBackEnd),
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+    isTablet: () => DeviceUtils.instance.isTablet,
   });
   const slingOperationalStore = new SlingOperationalStore({
     slingRepository,
@@ -183,6 +198,11 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => slingOperationalStore.loggingOut(),
     },
     {
+      sessionStarted: async () => movementQueueStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementQueueStore.marinaSwitched(marinaId),
+      loggingOut: () => movementQueueStore.loggingOut(),
+    },
+    {
       sessionStarted: async () => movementHomeStore.sessionStarted(),
       marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
       loggingOut: () => movementHomeStore.loggingOut(),
@@ -213,6 +233,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     () => new PrinterSelectStore(locator.get(PrinterService), ToastService),
   );
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(MovementOperationalStore, () => movementQueueStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>
@@ -261,6 +282,22 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       }),
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
+  locator.registerLazySingleton(
+    StandaloneOrderStore,
+    () =>
+      new StandaloneOrderStore({
+        repository: new StandaloneOrderRepository({
+          ...mainBackEnd,
+          financialClient: locator.get(FinancialAuthApiClient).client,
+          financialApiUrl: Settings.financialApiUrl,
+          prefs,
+        }),
+        generalRepository,
+        prefs,
+        toasts: ToastService,
+        dialogs: new SaleDialogs(),
+      }),
+  );
 
   // Beside the service table: the per-screen stores and what features fill for others.
   locator.registerSingleton(HomeRepository, homeRepository);
@@ -272,6 +309,8 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     () => new ForgotPasswordStore({ ...facilities, repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
+  // Leaving the sale's page resets the sale (the root navigator's observer).
+  locator.registerLazySingleton(StandaloneOrderReset, () => locator.get(StandaloneOrderStore));
   locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });
   locator.registerFactory(
     BoatWashHistoryStore,

@@ -207,6 +207,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.fueling.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.slingQueue.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.navigationPlan.SlingNavigationPlanTabScreen),
+    [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
   };
 }
 

@@ -23,4 +23,6 @@ export const WidgetTexts = {
   hideCode: 'Ocultar código',
   selectHour: 'Selecione...',
   noHours: 'Não há horarios disponiveis',
+  // A pick list whose entries could not be loaded offers another try.
+  pickListRetry: 'Tentar novamente',
 } as const;

@@ -53,6 +53,7 @@ export const SlingWizardTexts = {
   noMoreStock: 'Não existe mais estoque desse produto',
   productsTitle: 'Produtos',
   select: 'Selecione',
+  noProducts: 'Nenhum produto encontrado',
   search: 'Buscar',
   tabAll: 'Todos ',
   tabDrinks: 'Bebidas',

@@ -7,6 +7,7 @@ import { FrequentDestination } from '@/models/model/operational/frequent_destina
 import { SelectItem } from '@/utils/select_item';
 import { standInForEachTest } from '@/features/login/testing/stand_in';
 import { SearchType } from '@/models/enums/search_type';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { aBoat, scriptedContext, wizardRepositories } from '../testing/wizard_fixtures';
 import { MovementWizardTexts as T } from '../movement_wizard_texts';
@@ -225,7 +226,7 @@ describe('people on board', () => {
     // Without crew the adults would fall to 0: one adult stays and the children give way.
     [5, 0, 'adults 1, children 5', 1, 4],
   ])('%i passengers and %i crew, %s: %i adults and %i children', async (p, c, steps, adults, children) => {
-    jest.useFakeTimers();
+    useFakeTimers();
     const store = await people(p, c);
     for (const [who, n] of steps.split(', ').map((s) => s.split(' '))) {
       if (who === 'adults') store.setAdultCrew(Number(n));

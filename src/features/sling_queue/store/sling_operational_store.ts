@@ -62,16 +62,14 @@ export type SlingOperationalStoreOptions = {
 
 const allQueuesEntry = (): MultiQueueDTO => new MultiQueueDTO(0, SlingQueueTexts.allQueues, true);
 
-/** The calendar day of `value` at `hour`:`minute`, marked UTC: how the queue holds its day. */
+/**
+ * The operator's calendar day of `value` (its own year, month and day, local for a local value) at
+ * `hour`:`minute`, marked UTC: the queue holds its day so, and it travels so ("2026-12-28T00:00:00.000Z"
+ * names the 28th in every time zone; the back end reads the date it names, not the instant).
+ */
 const dayOf = (value: DateTime | Date, hour = 0, minute = 0): DateTime =>
   appliedFromTimeOfDay(value, { hour, minute });
 
-/**
- * The same calendar fields as local time: the filter writes a local wall-clock text, so a day marked
- * UTC goes as its own calendar date in every time zone.
- */
-const wireDay = (day: DateTime): DateTime =>
-  DateTime.local(day.year, day.month, day.day, day.hour, day.minute);
 
 /**
  * The operational sling queue: the slings of one tab (waiting to go down, in the water, queued to come
@@ -116,6 +114,8 @@ export class SlingOperationalStore {
   private _epoch = 0;
   private _loads = 0;
   private _channelAllowed = true;
+  // The latest load is a live reload over a list on screen: the list stays, with no progress shown.
+  private _quietLoad = false;
 
   constructor(options: SlingOperationalStoreOptions) {
     this._slingRepository = options.slingRepository;
@@ -129,7 +129,7 @@ export class SlingOperationalStore {
     this._now = options.now ?? (() => new Date());
     this._channel = new LiveChannel({
       facility: options.webSocket,
-      reload: () => this.getSlingByFilter(),
+      reload: () => this.getSlingByFilter({ live: true }),
       onError: options.onChannelError,
       logName: 'SlingOperationalStore.channel',
     });
@@ -190,6 +190,20 @@ export class SlingOperationalStore {
     );
   }
 
+  /** The list region shows its progress indicator: a load runs that is not a live reload over a shown list. */
+  get showsListProgress(): boolean {
+    return this.slingObservableFutureList.status === 'pending' && !this._quietLoad;
+  }
+
+  /**
+   * The list's copy of this sling when the list still holds it, else the sling itself: a dialog opened
+   * before a reload acts on the sling's latest state, and on the sling even when it has left the list.
+   */
+  latestOf(sling: Sling): Sling {
+    if (sling.id === null) return sling;
+    return this.sailingBoatSlingList.find((s) => s.id === sling.id) ?? sling;
+  }
+
   get filterDateFormated(): string {
     return format(this.filterDate, 'dd/MM');
   }
@@ -204,9 +218,15 @@ export class SlingOperationalStore {
 
   // ---- the queue load
 
-  /** Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. */
-  async getSlingByFilter(): Promise<Sling[]> {
+  /**
+   * Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. A `live`
+   * reload (another device's change) keeps a shown list on screen until its answer replaces it.
+   */
+  async getSlingByFilter(options: { live?: boolean } = {}): Promise<Sling[]> {
     if (this.slingConfig.id === null) void this._loadSlingConfig();
+    const status = this.slingObservableFutureList.status;
+    this._quietLoad =
+      options.live === true && (status === 'fulfilled' || (status === 'pending' && this._quietLoad));
     this.setSlingFilterByOperationType();
     this.validateCurrentQueue();
     const load = ++this._loads;
@@ -381,8 +401,8 @@ export class SlingOperationalStore {
     switch (OperationFilter.of(last)) {
       case OperationFilter.preparation:
         this.currentOperationalType = OperationalType.pendingDown;
-        this.filterSling.executionForecastStart = wireDay(this.filterDate);
-        this.filterSling.executionForecastEnd = wireDay(this.filterDate);
+        this.filterSling.executionForecastStart = this.filterDate;
+        this.filterSling.executionForecastEnd = this.filterDate;
         this.hasDataFilter = true;
         this.allSlingsPossibleSelected = false;
         break;
@@ -398,8 +418,8 @@ export class SlingOperationalStore {
   updateNewFilterDateAndSlingList(date: DateTime | Date): void {
     this.filterDate = dayOf(date);
     this.allSlingsPossibleSelected = false;
-    this.filterSling.executionForecastStart = wireDay(this.filterDate);
-    this.filterSling.executionForecastEnd = wireDay(this.filterDate);
+    this.filterSling.executionForecastStart = this.filterDate;
+    this.filterSling.executionForecastEnd = this.filterDate;
     void this.getSlingByFilter();
   }
 
@@ -662,7 +682,7 @@ export class SlingOperationalStore {
 
   private _initialFilter(): FilterSling {
     const f = new FilterSling();
-    const firstDay = wireDay(dayOf(this.filterDate, 12, 33));
+    const firstDay = dayOf(this.filterDate, 12, 33);
     f.executionForecastStart = firstDay;
     f.executionForecastEnd = firstDay;
     f.slingStatus = [SlingStatus.PENDING_DOWN];

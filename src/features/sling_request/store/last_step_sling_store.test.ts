@@ -19,6 +19,7 @@ import { User } from '@/models/model/user/user';
 import { installPlatform, restorePlatform } from '@/platform';
 import { recordingAnalytics } from '@/platform/analytics/recording';
 import { recordingCrashReports } from '@/platform/crash_reports/recording';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 import {
   aBoat,
   aCustomer,
@@ -162,7 +163,7 @@ describe('the start of the step', () => {
 });
 
 describe('people on board', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
 
   test('children beyond the limit cut the adults, marked for 500 ms', () => {
     const { store } = plan();

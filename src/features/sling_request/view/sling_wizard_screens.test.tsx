@@ -22,6 +22,7 @@ import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { DefaultFormattingLocale } from '@/utils/formatters';
 import { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 import {
   aBoat,
   aCustomer,
@@ -98,7 +99,7 @@ async function openMenu(testID: string): Promise<void> {
 }
 
 describe('first step', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
 
   test('opens clean: boat first, no departure row and no weather; the first frame resets the store', async () => {
     store.selectedCustomer = customers[0];
@@ -383,7 +384,9 @@ describe('navigation plan', () => {
     start();
     render(<LastStepSlingScreen />);
     await act(async () => undefined);
-    expect(screen.getByTestId('slingPlanDepartureDate')).toHaveTextContent(/^12\/03\/2030 - Ter/);
+    expect(screen.getByTestId('slingPlanDepartureDate')).toHaveTextContent('12/03/2030 - Ter.', {
+      exact: true,
+    });
     expect(screen.getByTestId('slingPlanDepartureHour')).toHaveTextContent('14:00');
     expect(screen.getByTestId('slingPeopleCounter')).toHaveTextContent('(01/08)');
     fireEvent.press(screen.getByTestId('slingFavourites'));
