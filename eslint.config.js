@@ -50,6 +50,50 @@ const notYetUnderTheRules = [
   'src/features/counter_sale/store/checkout_callbacks.ts',
 ];
 
+/** An entity reads and writes through its field table (src/models/model/schema.ts), never by hand. */
+const entityRules = [
+  {
+    selector:
+      "ClassDeclaration:not([superClass.name='EnumMember']) > ClassBody > MethodDefinition[static=true][key.name='fromJson']:not(:has(CallExpression[callee.name='readEntity']))",
+    message:
+      'Declare the entity by its field table (src/models/model/schema.ts); fromJson is readEntity(Class, json).',
+  },
+  {
+    selector: "ClassDeclaration > ClassBody > MethodDefinition[static=false][key.name='toJson']",
+    message:
+      'Declare the entity by its field table (src/models/model/schema.ts); it writes itself in the wire order.',
+  },
+];
+
+/*
+ * Entities still written by hand; each leaves the list once its class is declared by a field table.
+ */
+const handWrittenEntities = [
+  'src/core/menu_item_dto.ts',
+  'src/features/counter_sale/model/checkout_records.ts',
+  'src/features/home/widgets/model/zorvik_widget.ts',
+  'src/features/login/model/access_token.ts',
+  'src/features/movement_planning/model/available_periods.ts',
+  'src/features/movement_planning/model/execute_operation_dto.ts',
+  'src/features/movement_planning/model/location_finish_dto.ts',
+  'src/features/movement_planning/model/movement.ts',
+  'src/features/movement_planning/model/movement_date_time_dto.ts',
+  'src/features/movement_planning/model/movement_plan_by_objective_create_dto.ts',
+  'src/features/movement_planning/model/movement_yard_option.ts',
+  'src/features/movement_planning/model/navigation_plan_movement_creation_dto.ts',
+  'src/features/movement_planning/model/objective_option_dto.ts',
+  'src/features/movement_planning/model/objective_option_questionnaire_dto.ts',
+  'src/features/movement_planning/model/questionnaires_answer.ts',
+  'src/features/movement_planning/model/sailor_dto.ts',
+  'src/features/movement_queue/model/movement_execution_change_destiny_location_dto.ts',
+  'src/features/movement_queue/model/movement_execution_destiny_dto.ts',
+  'src/features/printing/store/printer_settings_store.ts',
+  'src/features/sling_request/model/filter_sling.ts',
+  'src/features/sling_request/model/sling_total.ts',
+  'src/features/weather/model/weather_prediction_data.ts',
+  'src/models/model/boat/boat_with_customer_dto.ts',
+];
+
 /** The names of a flag switched by hand around async work. */
 const flagNames = '/^(is)?([lL]oading|[pP]ending|[sS]aving|[bB]usy)$/';
 
@@ -214,6 +258,7 @@ module.exports = tseslint.config(
       '**/testing/**',
       'src/core/loadable.ts',
       ...notYetUnderTheRules,
+      ...handWrittenEntities,
     ],
     rules: {
       'no-restricted-syntax': [
@@ -221,6 +266,7 @@ module.exports = tseslint.config(
         ...colourRules,
         ...failureRules,
         ...answerRules,
+        ...entityRules,
         {
           selector: `PropertyDefinition[key.name=${flagNames}][value.type='Literal']`,
           message: 'Hold the work in a Loadable (src/core/loadable.ts) and read its status or isPending.',
@@ -238,6 +284,12 @@ module.exports = tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The entity rules below the features, with the colour rules they would otherwise replace.
+    files: ['src/models/**/*.ts', 'src/core/**/*.ts', 'src/utils/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts', ...handWrittenEntities],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...entityRules] },
   },
   {
     // Module factories of jest.mock must require what they use.

@@ -1,8 +1,7 @@
 /*
  * What other features use of movement planning: the movement wizard's stores, the planning side's
- * movement queue, the movement data layer and its records. The feature's own navigation plan and
- * customer record are exported as `MovementNavigationPlan` and `MovementCustomerDTO`, apart from the
- * domain model's `NavigationPlan` and `CustomerDTO`.
+ * movement queue, the movement data layer and its records (its own navigation plan and customer
+ * record are `MovementNavigationPlan` and `MovementCustomerDTO`, apart from the domain model's).
  */
 export {
   MovementWizardRoutes,
@@ -25,7 +24,7 @@ export {
 export { AvailablePeriods } from './model/available_periods';
 export { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
 export { Movement } from './model/movement';
-export { NavigationPlan as MovementNavigationPlan } from './model/movement_navigation_plan';
+export { MovementNavigationPlan } from './model/movement_navigation_plan';
 export { MovementPlan } from './model/movement_plan';
 export { MovementPlanByObjectiveCreateDTO } from './model/movement_plan_by_objective_create_dto';
 export { MovementYardOption } from './model/movement_yard_option';
@@ -47,7 +46,7 @@ export { BoatMovementDTO } from './model/boat_movement_dto';
 export { CurrentLocationDTO } from './model/current_location_dto';
 export { ExecuteOperationDTO } from './model/execute_operation_dto';
 export { LocationFinishDTO } from './model/location_finish_dto';
-export { CustomerDTO as MovementCustomerDTO } from './model/movement_customer_dto';
+export { MovementCustomerDTO } from './model/movement_customer_dto';
 export { MovementDateTimeDTO } from './model/movement_date_time_dto';
 export { MovementDTO } from './model/movement_dto';
 export { MovementPlanViewDTO } from './model/movement_plan_view_dto';

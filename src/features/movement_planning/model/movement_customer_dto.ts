@@ -1,31 +1,19 @@
-import { JsonReader } from '@/models/json/json_reader';
 import { type JsonObject } from '@/models/json/json_value';
-import { writeInteger, writeText } from '@/models/json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
 
-export interface CustomerDTOOptions {
-  id?: number | null;
-  customerName?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  customerName: field.text(),
+};
 
-/**
- * The customer of a queued movement. The movement feature's own record, not the customer summary
- * `CustomerDTO` of the domain model.
- */
-export class CustomerDTO {
-  id: number | null;
-  customerName: string | null;
+export type MovementCustomerDTOOptions = EntityOptions<typeof fields>;
+export interface MovementCustomerDTO extends EntityFields<typeof fields> {}
 
-  constructor(options: CustomerDTOOptions = {}) {
-    this.id = options.id ?? null;
-    this.customerName = options.customerName ?? null;
-  }
+/** The customer of a queued movement; not the customer summary `CustomerDTO` of the domain model. */
+export class MovementCustomerDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('MovementCustomerDTO', fields);
 
-  static fromJson(json: JsonObject): CustomerDTO {
-    const r = new JsonReader(json, 'CustomerDTO');
-    return new CustomerDTO({ id: r.integer('id'), customerName: r.text('customerName') });
-  }
-
-  toJson(): JsonObject {
-    return { id: writeInteger(this.id), customerName: writeText(this.customerName) };
+  static fromJson(json: JsonObject): MovementCustomerDTO {
+    return readEntity(MovementCustomerDTO, json);
   }
 }

@@ -3,7 +3,7 @@ import { MovementObjectiveCode } from '@/models/enums/movement_objective_code';
 import { type JsonObject } from '@/models/json/json_value';
 import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
 
-import { CustomerDTO } from './movement_customer_dto';
+import { MovementCustomerDTO } from './movement_customer_dto';
 import { MovementStatus } from './movement_status';
 import { SailorDTO } from './sailor_dto';
 
@@ -11,7 +11,7 @@ const fields = {
   movementPlanId: field.integer(),
   movementPlanMarinaId: field.integer(),
   movementId: field.integer(),
-  customer: field.entity(() => CustomerDTO.fromJson),
+  customer: field.entity(() => MovementCustomerDTO.fromJson),
   sailor: field.entity(() => SailorDTO.fromJson),
   objective: field.enumeration(MovementObjectiveCode),
   destinyLocationId: field.integer(),

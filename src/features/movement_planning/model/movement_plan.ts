@@ -6,7 +6,7 @@ import { Customer } from '@/models/model/customer/customer';
 import { Sailor } from '@/models/model/sailor/sailor';
 
 import { Movement } from './movement';
-import { NavigationPlan } from './movement_navigation_plan';
+import { MovementNavigationPlan } from './movement_navigation_plan';
 import { MovementPlanStatus } from './movement_plan_status';
 
 const fields = {
@@ -21,7 +21,7 @@ const fields = {
   objective: field.enumeration(MovementObjectiveCode),
   objectiveKeys: field.textList(),
   boat: field.entity(() => Boat.fromJson),
-  navigationPlan: field.entity(() => NavigationPlan.fromJson),
+  navigationPlan: field.entity(() => MovementNavigationPlan.fromJson),
   currentMovement: field.entity(() => Movement.fromJson),
   customer: field.entity(() => Customer.fullFromJson),
   sailor: field.entity(() => Sailor.fromJson),
