@@ -20,10 +20,12 @@ import { registerChannelRoutes } from './routes/channels';
 import { registerSlingRoutes } from './routes/slings';
 import { registerSupplyRoutes } from './routes/supply';
 import { registerMovementRoutes } from './routes/movements';
+import { registerMovementExecutionRoutes } from './routes/movement_execution';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
 import { registerWashEngineRoutes } from './routes/wash_engine';
+import { registerStandaloneOrderRoutes } from './routes/standalone_order';
 import { StandInClock } from './navigation/clock';
 
 export interface BackendOptions extends Partial<BackendSettings> {
@@ -163,8 +165,10 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerSlingRoutes(scope, context);
     registerSupplyRoutes(scope, context);
     registerMovementRoutes(scope, context);
+    registerMovementExecutionRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
+    registerStandaloneOrderRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

@@ -195,8 +195,8 @@ describe('queues, search and the water tab', () => {
     await ready(store);
     expect(store.multiQueues.map((q) => q.name)).toEqual([
       'Todos',
-      'Fila Galpão 1',
-      'Fila Galpão 2',
+      'Fila Leste',
+      'Fila Oeste',
       'Fila Jet Ski',
     ]);
     const all = store.sailingBoatSlingList;
