@@ -49,9 +49,16 @@ function startWorker(): HashWorker {
   return entry;
 }
 
-function scryptAsync(password: string, salt: Buffer, length: number, options: ScryptOptions): Promise<Buffer> {
-  while (pool.length < poolSize) pool.push(startWorker());
-  const entry = pool.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
+function scryptAsync(
+  password: string,
+  salt: Buffer,
+  length: number,
+  options: ScryptOptions,
+): Promise<Buffer> {
+  // A thread is started only when every running one is busy: starting one costs more than a hash.
+  let entry = pool.find((w) => w.pending.size === 0);
+  if (entry === undefined && pool.length < poolSize) pool.push((entry = startWorker()));
+  entry ??= pool.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
   const id = nextId++;
   return new Promise((resolve, reject) => {
     entry.pending.set(id, { resolve, reject });
@@ -74,11 +81,18 @@ export async function verifyPassword(password: string, stored: string): Promise<
   if (![N, r, p].every((n) => Number.isSafeInteger(n) && n > 0)) return false;
   const salt = Buffer.from(parts[4], 'base64');
   const expected = Buffer.from(parts[5], 'base64');
-  const actual = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: 256 * N * r + 1024 * 1024 });
+  const actual = await scryptAsync(password, salt, expected.length, {
+    N,
+    r,
+    p,
+    maxmem: 256 * N * r + 1024 * 1024,
+  });
   return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
 /** The recovery policy the app shows: 8+ characters, an A-Z letter, a digit and a character outside A-Z, a-z, 0-9. */
 export function meetsPasswordPolicy(password: string): boolean {
-  return password.length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password) && /[^A-Za-z0-9]/.test(password);
+  return (
+    password.length >= 8 && /[A-Z]/.test(password) && /[0-9]/.test(password) && /[^A-Za-z0-9]/.test(password)
+  );
 }
