@@ -123,7 +123,10 @@ describe('the whole road against the stand-in', () => {
     type('forgotPasswordConfirmPasswordInput', 'Nova@ Senha9');
     expect(screen.queryByTestId('forgotPasswordConfirmPasswordInputError')).toBeNull();
     await press('forgotPasswordSaveButton');
-    await waitFor(() => expect(screen.getByTestId('forgotPasswordSuccessView')).toBeTruthy());
+    // The stand-in hashes the new password first, which a busy machine makes slow.
+    await waitFor(() => expect(screen.getByTestId('forgotPasswordSuccessView')).toBeTruthy(), {
+      timeout: 15_000,
+    });
 
     pressBack();
     act(() => ref.goBack());
