@@ -21,4 +21,5 @@ export const WidgetTexts = {
   navigationLower: 'navegação',
   showCode: 'Mostrar código',
   hideCode: 'Ocultar código',
+  retry: 'Tentar novamente',
 } as const;

@@ -179,7 +179,7 @@ export class OrderItemOperationalStore {
 
   /**
    * The sling of a supply page: the one the opener handed over, else (a page opened by its address)
-   * the back end's. Answers false when there is none of that id.
+   * the back end's. Answers false when there is none of that id; a failed look-up is told and passed on.
    */
   async openById(slingId: number): Promise<boolean> {
     if (this.currentSling.id === slingId) {
@@ -194,7 +194,7 @@ export class OrderItemOperationalStore {
       return true;
     } catch (e) {
       void this._toasts.error(userMessage(e, T.systemFailure));
-      return false;
+      throw e;
     }
   }
 

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
+import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
@@ -38,7 +39,7 @@ type Props<T> = {
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-type Loaded<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; items: T[] };
+type Loaded<T> = { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; items: T[] };
 
 /**
  * A closed field that opens a menu under itself: an optional search box over the entries the
@@ -82,8 +83,8 @@ export function PickListField<T>({
         (items) => {
           if (alive.current && mine === query.current) setLoaded({ state: 'done', items });
         },
-        () => {
-          if (alive.current && mine === query.current) setLoaded({ state: 'failed' });
+        (error: unknown) => {
+          if (alive.current && mine === query.current) setLoaded({ state: 'failed', error });
         },
       );
     },
@@ -176,7 +177,15 @@ export function PickListField<T>({
             ) : null}
             {loaded.state === 'waiting' ? (
               <ActivityIndicator color={StyleColors.primary} style={styles.pad} testID={`${testID}Loading`} />
-            ) : loaded.state === 'failed' || loaded.items.length === 0 ? (
+            ) : loaded.state === 'failed' ? (
+              // A failed load is not an empty one: it says so, with a retry.
+              <ErrorFutureWidget
+                error={loaded.error}
+                compact
+                onRetry={() => load(search?.text ?? '')}
+                testID={`${testID}Error`}
+              />
+            ) : loaded.items.length === 0 ? (
               <TextWidget data={emptyText} style={styles.empty} testID={`${testID}Empty`} />
             ) : (
               <ScrollView keyboardShouldPersistTaps="handled">
