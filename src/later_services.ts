@@ -37,6 +37,7 @@ import {
   SlingNavigationHomeStore,
   SlingRepository,
 } from './features/navigation';
+import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
 import {
   BoatSelectService,
@@ -57,6 +58,7 @@ import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './featu
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
+import { DeviceUtils } from './utils/device_utils';
 import type { FetchFunction, InterceptedClient } from './utils/http';
 
 /** What the first part built that the later services share. */
@@ -112,6 +114,17 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
     onChannelError,
+  });
+  const movementQueueStore = new MovementOperationalStore({
+    movementRepository,
+    operationalRepository: new MovementOperationalRepository(mainBackEnd),
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+    isTablet: () => DeviceUtils.instance.isTablet,
   });
   const slingOperationalStore = new SlingOperationalStore({
     slingRepository,
@@ -175,6 +188,11 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => slingOperationalStore.loggingOut(),
     },
     {
+      sessionStarted: async () => movementQueueStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementQueueStore.marinaSwitched(marinaId),
+      loggingOut: () => movementQueueStore.loggingOut(),
+    },
+    {
       sessionStarted: async () => movementHomeStore.sessionStarted(),
       marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
       loggingOut: () => movementHomeStore.loggingOut(),
@@ -195,6 +213,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(MovementOperationalStore, () => movementQueueStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>

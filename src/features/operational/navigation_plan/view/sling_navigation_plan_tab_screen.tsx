@@ -406,9 +406,6 @@ const TableBody = observer(function TableBody({
   onPrint: (sling: Sling) => void;
 }) {
   const future = queue.slingObservableFutureList;
-  if (future.status === 'pending') {
-    return <ActivityIndicator style={styles.wait} color={StyleColors.primary} testID="planTableLoading" />;
-  }
   if (future.status === 'rejected') {
     return (
       <ErrorFutureWidget
@@ -417,6 +414,9 @@ const TableBody = observer(function TableBody({
         testID="planTableError"
       />
     );
+  }
+  if (queue.showsListProgress) {
+    return <ActivityIndicator style={styles.wait} color={StyleColors.primary} testID="planTableLoading" />;
   }
   const slings = queue.filteredSailingBoatSlingList;
   if (slings.length === 0) {

@@ -5,7 +5,7 @@ import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { type Boat } from '@/models/model/boat/boat';
 import { type Sling } from '@/models/model/sling/sling';
-import { CaseFormatters, format } from '@/utils/formatters';
+import { abbreviatedWeekday, CaseFormatters, format } from '@/utils/formatters';
 
 /* How a sling reads on the queue's cards and table rows: plain functions, so each rule is tested once. */
 
@@ -86,12 +86,6 @@ export function rowOperationFor(sling: Sling): RowOperation | null {
   return null;
 }
 
-// The short weekdays of pt-BR ("E"), as the cards print them.
-const weekdays = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
-
-function weekdayOf(moment: DateTime): string {
-  return weekdays[new Date(moment.year, moment.month - 1, moment.day).getDay()];
-}
 
 export type CardMoment = { weekDay: string; numMonthDay: string; hourDay: string; moment: DateTime };
 
@@ -103,7 +97,7 @@ export function cardMoment(
   const moment = when ?? now();
   return {
     moment,
-    weekDay: weekdayOf(moment),
+    weekDay: abbreviatedWeekday(moment, 'pt_BR'),
     numMonthDay: format(moment, 'dd/MM'),
     hourDay: format(moment, 'HH:mm').replace(':', 'h'),
   };

@@ -188,7 +188,7 @@ function DescidaModalContent({
           }
           onPress={() => {
             onClose();
-            void slingOpsStore.setBoatMoored(sling);
+            void slingOpsStore.setBoatMoored(slingOpsStore.latestOf(sling));
           }}
           style={styles.half}
           testID="slingDescentDeck"
@@ -198,7 +198,7 @@ function DescidaModalContent({
           icon={<SvgAsset path="assets/toten/navegar.svg" width={28} height={28} color={StyleColors.black} />}
           onPress={() => {
             onClose();
-            void slingOpsStore.setBoatSail(sling);
+            void slingOpsStore.setBoatSail(slingOpsStore.latestOf(sling));
           }}
           style={styles.half}
           testID="slingDescentSail"
@@ -222,11 +222,13 @@ const actionCards: Readonly<Record<string, { label: string; icon: () => React.Re
   store: {
     label: 'Subir',
     icon: () => (
+      // The down-left arrow turned half a turn: up and to the right, as on the phone's sheet.
       <MaterialIcons
-        name="arrow-upward"
+        name="call-received"
         size={28}
         color={StyleColors.primary}
         style={{ transform: [{ rotate: '180deg' }] }}
+        testID="slingDialogStoreIcon"
       />
     ),
   },
@@ -256,7 +258,7 @@ function AcoesModalContent({
     if (!(await guard(validationBraceletRequired))) return;
     if (!mounted.current) return;
     onClose();
-    await runSlingAction(slingOpsStore, action, sling);
+    await runSlingAction(slingOpsStore, action, slingOpsStore.latestOf(sling));
   };
   return (
     <DialogFrame
@@ -298,13 +300,28 @@ function AcoesModalContent({
   );
 }
 
-type RowProps = { sling: Sling; slingOpsStore: SlingOperationalStore; position?: number; guard: Guard };
+/**
+ * The dialog open over the table, with the sling it was opened for. It belongs to the table, not to the
+ * row: a reload that replaces or removes the row leaves it open.
+ */
+type OpenDialog = { kind: 'descent'; sling: Sling } | { kind: 'actions'; sling: Sling; bracelet: boolean };
 
-const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, position, guard }: RowProps) {
+type RowProps = {
+  sling: Sling;
+  slingOpsStore: SlingOperationalStore;
+  position?: number;
+  guard: Guard;
+  setDialog: (dialog: OpenDialog) => void;
+};
+
+const SlingTableRow = observer(function SlingTableRow({
+  sling,
+  slingOpsStore,
+  position,
+  guard,
+  setDialog,
+}: RowProps) {
   const mounted = useMounted();
-  const [dialog, setDialog] = useState<{ kind: 'descent' } | { kind: 'actions'; bracelet: boolean } | null>(
-    null,
-  );
   const requirement = useStore(GeneralRepository);
   const openSupply = useSlingSupply(slingOpsStore);
   const operation = rowOperationFor(sling);
@@ -321,7 +338,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
     // Local marks only: the next reload shows the back end's state.
     sling.boatStatus = BoatStatus.PREPARED;
     sling.prepare = true;
-    if (mounted.current) setDialog({ kind: 'descent' });
+    if (mounted.current) setDialog({ kind: 'descent', sling });
   };
   const openActions = async () => {
     let bracelet: boolean;
@@ -331,7 +348,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
       void ToastService.error(userMessage(e, T.configFailed));
       return;
     }
-    if (mounted.current) setDialog({ kind: 'actions', bracelet });
+    if (mounted.current) setDialog({ kind: 'actions', sling, bracelet });
   };
 
   const button =
@@ -341,7 +358,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
         ? {
             label: T.descend,
             icon: 'directions-boat' as const,
-            onPress: () => void onActionTap(() => setDialog({ kind: 'descent' })),
+            onPress: () => void onActionTap(() => setDialog({ kind: 'descent', sling })),
           }
         : operation === 'actions'
           ? { label: T.actions, icon: 'more-horiz' as const, onPress: () => void openActions() }
@@ -449,18 +466,6 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
         ) : null}
       </View>
       <View style={{ flex: 5 }} />
-      {dialog?.kind === 'descent' ? (
-        <DescidaModalContent sling={sling} slingOpsStore={slingOpsStore} onClose={() => setDialog(null)} />
-      ) : null}
-      {dialog?.kind === 'actions' ? (
-        <AcoesModalContent
-          sling={sling}
-          slingOpsStore={slingOpsStore}
-          validationBraceletRequired={dialog.bracelet}
-          guard={guard}
-          onClose={() => setDialog(null)}
-        />
-      ) : null}
     </View>
   );
 });
@@ -468,12 +473,14 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
 const TableList = observer(function TableList({
   store,
   guard,
+  setDialog,
 }: {
   store: SlingOperationalStore;
   guard: Guard;
+  setDialog: (dialog: OpenDialog) => void;
 }) {
   const future = store.slingObservableFutureList;
-  if (future.status === 'pending') {
+  if (store.showsListProgress) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={StyleColors.primary} testID="slingTableLoading" />
@@ -509,6 +516,7 @@ const TableList = observer(function TableList({
           slingOpsStore={store}
           position={queueUp ? index + 1 : undefined}
           guard={guard}
+          setDialog={setDialog}
         />
       )}
       testID="slingTable"
@@ -520,6 +528,8 @@ const TableList = observer(function TableList({
 export function SlingTotemOperationsWidget(): React.JSX.Element {
   const store = useStore(SlingOperationalStore);
   const { guard, sheet } = useWristbandGuard();
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const close = useCallback(() => setDialog(null), []);
   // Loaded when the table is built, not when its own wristband sheet comes and goes.
   useEffect(() => {
     void store.getMultiQueues();
@@ -541,9 +551,21 @@ export function SlingTotemOperationsWidget(): React.JSX.Element {
           ))}
         </View>
         <View style={styles.list}>
-          <TableList store={store} guard={guard} />
+          <TableList store={store} guard={guard} setDialog={setDialog} />
         </View>
       </View>
+      {dialog?.kind === 'descent' ? (
+        <DescidaModalContent sling={dialog.sling} slingOpsStore={store} onClose={close} />
+      ) : null}
+      {dialog?.kind === 'actions' ? (
+        <AcoesModalContent
+          sling={dialog.sling}
+          slingOpsStore={store}
+          validationBraceletRequired={dialog.bracelet}
+          guard={guard}
+          onClose={close}
+        />
+      ) : null}
       {sheet}
     </View>
   );
