@@ -22,4 +22,5 @@ export const WidgetTexts = {
   showCode: 'Mostrar código',
   hideCode: 'Ocultar código',
   retry: 'Tentar novamente',
+  amountTooLarge: 'Valor acima do limite deste campo',
 } as const;

@@ -24,6 +24,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import { useStore } from '@/core/use_store';
 import { MenuDrawer } from '@/features/menu/screens';
+import { destinationLimit } from '@/features/navigation';
 import { DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -189,6 +190,8 @@ function NewDestinationDialog({ onAdd, onClose }: { onAdd: (text: string) => voi
           <TextField
             value={text}
             onChangeText={setText}
+            maxLength={destinationLimit}
+            counted
             autoFocus
             placeholder={T.destinationHint}
             onSubmitEditing={add}
