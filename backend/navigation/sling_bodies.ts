@@ -20,11 +20,13 @@ const origins = [
   'VorareridaVaz',
   'Workshop',
 ];
-const fractions = ['Quarter', 'Half', 'Third', 'Full'];
-const fuelTypes = ['Measured', 'FuelFraction', 'Value', 'OwnFuelSupply'];
+export const fractions = ['Quarter', 'Half', 'Third', 'Full'];
+export const fuelTypes = ['Measured', 'FuelFraction', 'Value', 'OwnFuelSupply'];
 
 /** The longest text typed into a sling (destinations, observations). */
 export const typedTextLimit = 500;
+/** The destinations of a plan, joined. */
+const destinationsLimit = 1000;
 /** Litres or units of one line: the field's own bound. */
 export const lineQuantityLimit = 99_999;
 /** People on board, adults or children. */
@@ -57,7 +59,8 @@ const orderFields: FieldList = {
 const planFields: FieldList = {
   responsible: orNull(check.ref),
   onBoardPhone: phone,
-  destination: orNull(check.text(typedTextLimit)),
+  // The destinations typed one by one (at most 100 characters each), joined by commas.
+  destination: orNull(check.text(destinationsLimit)),
   crewQty: orNull(check.integer(0, peopleLimit)),
   childQty: orNull(check.integer(0, peopleLimit)),
   secondContactPhone: phone,
