@@ -312,10 +312,11 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       return sendData(reply, { deleted: id as number });
     });
 
-    scope.delete<{ Params: { url: string } }>(
-      '/secure/boat/image/attachment/:url',
+    // The file's address follows the path as it stands, slashes and all.
+    scope.delete<{ Params: { '*': string } }>(
+      '/secure/boat/image/attachment/*',
       async (request, reply) => {
-        const name = storedNameOf(request.params.url);
+        const name = storedNameOf(request.params['*']);
         const upload = name === undefined ? undefined : state.uploads.get(name);
         // The uploader's own file, or one a photo of the caller's marina shows; another's is not there.
         const own =
