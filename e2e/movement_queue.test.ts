@@ -81,10 +81,16 @@ async function openStation(page: Page, control: Control): Promise<void> {
   await expect(row(page, 'Saveiro do Abraão')).toBeVisible();
 }
 
-const tomorrow = (): Date => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1);
-};
+// Both clocks on a Monday morning: the stand-in's queue and the app's "today" are the same day.
+const today = new Date(2026, 11, 14, 10, 0);
+const tomorrow = (): Date => new Date(2026, 11, 15);
+
+test.beforeEach(async ({ page, control }) => {
+  await control.call('POST', '/clock', { at: '2026-12-14T10:00:00' });
+  // Time runs on from there, so that animations and time-outs go as usual.
+  await page.clock.install({ time: today });
+  await page.clock.resume();
+});
 
 test.describe('movement queue on the phone', () => {
   test('chips, equipment, day and "Todas" narrow and widen the cards', async ({ page, control }) => {
