@@ -209,6 +209,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.movementFinish]: later((s) => s.movementQueue.FinishMovementScreen),
     [Routes.movementEdit]: later((s) => s.movementQueue.EditMovementScreen),
     [Routes.movementPlan]: later((s) => s.movementQueue.MovementDetailsScreen),
+    [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
   };
 }
 

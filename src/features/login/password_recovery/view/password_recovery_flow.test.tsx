@@ -18,6 +18,7 @@ import { formatCooldown } from './forgot_password_code_view';
 import { PasswordRecoveryFlow } from './password_recovery_flow';
 import { Routes } from '@/root/routes';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 const RootStack = createNativeStackNavigator();
 let ref: ReturnType<typeof createNavigationContainerRef<Record<string, undefined>>>;
@@ -164,7 +165,7 @@ describe('with a scripted back end', () => {
   let store: ForgotPasswordStore;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeTimers();
     repo = scriptedRepository();
     store = new ForgotPasswordStore({ repository: repo as unknown as PasswordRecoveryRepository });
     renderApp(() => store);

@@ -50,9 +50,15 @@ export function forecastCell(sling: Sling): string {
   return when ? `${format(when, 'dd/MM')}\n${format(when, 'HH:mm')}` : '';
 }
 
-export function queueCell(sling: Sling, queues: readonly { id: number; name: string | null }[]): string {
-  const queue = queues.find((q) => q.id === sling.slingMultiQueueId);
-  return shortenString(queue?.name, 10, '-');
+type QueueNames = readonly { id: number; name: string | null }[];
+
+/** The whole name of a row's queue, when it has one. */
+export function queueName(sling: Sling, queues: QueueNames): string | undefined {
+  return queues.find((q) => q.id === sling.slingMultiQueueId)?.name ?? undefined;
+}
+
+export function queueCell(sling: Sling, queues: QueueNames): string {
+  return shortenString(queueName(sling, queues), 10, '-');
 }
 
 /** A queue's name in the station header's selector. */

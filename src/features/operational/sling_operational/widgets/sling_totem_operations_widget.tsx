@@ -26,6 +26,7 @@ import {
   boatCell,
   forecastCell,
   queueCell,
+  queueName,
   rowOperationFor,
   sailorCell,
   typeAndLengthCell,
@@ -420,10 +421,11 @@ const SlingTableRow = observer(function SlingTableRow({
       </View>
     ) : null;
 
-  const cell = (text: string, flex: number, testID?: string) => (
+  const cell = (text: string, flex: number, testID?: string, tooltip?: string) => (
     <View style={[styles.cell, { flex }]}>
       <TextWidget
         data={text}
+        tooltip={tooltip}
         style={[styles.cellText, { color: StyleColors.black }]}
         textAlign="center"
         testID={testID}
@@ -434,7 +436,7 @@ const SlingTableRow = observer(function SlingTableRow({
   return (
     <View style={[styles.row, { borderBottomColor: StyleColors.rowDivider }]} testID={`slingRow_${id}`}>
       <View style={styles.first}>{firstCell}</View>
-      {cell(queueCell(sling, slingOpsStore.multiQueues), 10, `slingRowQueue_${id}`)}
+      {cell(queueCell(sling, slingOpsStore.multiQueues), 10, `slingRowQueue_${id}`, queueName(sling, slingOpsStore.multiQueues))}
       {cell(forecastCell(sling), 12)}
       {cell(typeAndLengthCell(sling), 12)}
       {cell(boatCell(sling), 18, `slingRowBoat_${id}`)}
