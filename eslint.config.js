@@ -46,6 +46,8 @@ const answerImports = [
  * the failure's own text.
  */
 const notYetUnderTheRules = [
+  // The movement queue's entry page settles its search into the component's state.
+  'src/features/movement_queue/view/movement_route_parts.tsx',
   'src/features/counter_sale/data/standalone_order_repository.ts',
   'src/features/counter_sale/store/checkout_callbacks.ts',
 ];

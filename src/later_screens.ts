@@ -13,6 +13,7 @@ export * as home from './features/home/screens';
 export * as login from './features/login/screens';
 export * as menu from './features/menu/screens';
 export * as movementPlanning from './features/movement_planning/screens';
+export * as movementQueue from './features/movement_queue/screens';
 export * as navigationPlan from './features/navigation_plan/screens';
 export * as notification from './features/notification/screens';
 export * as printing from './features/printing/screens';

@@ -195,7 +195,7 @@ export function PickListField<T>({
                   testID={`${testID}Retry`}
                 >
                   <MaterialIcons name="refresh" size={20} color={StyleColors.primary} />
-                  <TextWidget data={WidgetTexts.pickListRetry} style={styles.retryText} />
+                  <TextWidget data={WidgetTexts.retry} style={styles.retryText} />
                 </Button>
               </View>
             ) : loaded.items.length === 0 ? (

@@ -23,6 +23,6 @@ export const WidgetTexts = {
   hideCode: 'Ocultar código',
   selectHour: 'Selecione...',
   noHours: 'Não há horarios disponiveis',
-  // A pick list whose entries could not be loaded offers another try.
-  pickListRetry: 'Tentar novamente',
+  retry: 'Tentar novamente',
+  amountTooLarge: 'Valor acima do limite deste campo',
 } as const;

@@ -21,6 +21,7 @@ export {
   type LastStepSlingStoreOptions,
 } from './store/last_step_sling_store';
 export { MessageSlingDaHelper } from './store/message_sling_day_helper';
+export { destinationLimit } from './store/sling_wizard_math';
 export { SlingWizardRoutes, type SlingWizardRoute } from './store/wizard_support';
 export { DevSlingEditStore } from './store/dev_sling_edit_store';
 

@@ -5,5 +5,11 @@
  */
 export { HeaderBoatCustomerInfo, headerOfSling } from './view/header_boat_customer_info';
 export { FuelSupplyStep } from './view/fuel_supply_step';
-export { OrderItemSupplyScreen, useOpenedSling, useSupplyContext } from './view/order_item_supply_screen';
+export {
+  OpeningState,
+  OrderItemSupplyScreen,
+  useOpenedSling,
+  useSupplyContext,
+  type Opening,
+} from './view/order_item_supply_screen';
 export { NothingRequested } from './view/supply_widgets';

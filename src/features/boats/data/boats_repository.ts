@@ -98,7 +98,11 @@ export class BoatsRepository {
 
   async getBoatHistoryByBoatID(id: number): Promise<BoatHistoricDTO[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/boat/boat-all-history-by-id/${id}`);
-    const answer = Envelope.read(response, (refusal) => new BoatsNotFoundException(refusal.exceptionMessage ?? ''));
+    // The status first: a refusal in HTML or with no body is still the call's own failure.
+    const answer = Envelope.readStatusFirst(
+      response,
+      (refusal) => new BoatsNotFoundException(refusal.exceptionMessage ?? ''),
+    );
     return answer.entities('boatHistory', BoatHistoricDTO.fromJson);
   }
 

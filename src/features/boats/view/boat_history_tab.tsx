@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
-import { userMessage } from '@/utils/user_message';
+import { describeFailure, userMessage } from '@/utils/user_message';
 import { Button } from '@/common_widgets/button';
+import { WidgetTexts } from '@/common_widgets/texts';
 import { StyleColors } from '@/constants/style_colors';
+import { createLogger } from '@/core/logger';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import type { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
 import { CaseFormatters } from '@/utils/formatters/case_formatters';
@@ -18,6 +20,7 @@ import { HistoryOccurrenceIcon } from './boat_icons';
 import { BoatTexts } from './boat_texts';
 
 const caseFormatters = new CaseFormatters();
+const log = createLogger('BoatHistoryTab');
 
 /** The "Histórico" tab: the boat's days, month by month, and the legend of their icons. */
 export const BoatHistoryTab = observer(function BoatHistoryTab({
@@ -28,10 +31,11 @@ export const BoatHistoryTab = observer(function BoatHistoryTab({
   const [legendOpen, setLegendOpen] = useState(false);
   const boatId = store.selectedBoat.id ?? 0;
   const { status, value: months, error } = store.history;
-  useEffect(() => {
-    // A failure is kept by the load and shown below.
-    store.loadHistory(boatId).catch(() => undefined);
+  // A failure is kept by the load and shown below, with a retry.
+  const load = useCallback(() => {
+    store.loadHistory(boatId).catch((e: unknown) => log.warn('history not loaded', describeFailure(e)));
   }, [store, boatId]);
+  useEffect(load, [load]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="boatHistoryTab">
       <Button
@@ -50,10 +54,17 @@ export const BoatHistoryTab = observer(function BoatHistoryTab({
         <View style={styles.centre} testID="boatHistoryError">
           <MaterialIcons name="error" size={48} color={StyleColors.red} />
           <TextWidget
-            data={userMessage(error, BoatTexts.historyFailed)}
+            data={userMessage(error, BoatTexts.historyFailure)}
             textAlign="center"
             testID="boatHistoryErrorText"
           />
+          <Button
+            onPress={load}
+            style={[styles.retry, { borderColor: StyleColors.primary }]}
+            testID="boatHistoryRetry"
+          >
+            <TextWidget data={WidgetTexts.retry} style={{ color: StyleColors.primary }} />
+          </Button>
         </View>
       ) : null}
       {status === 'fulfilled' && months !== undefined && months.size === 0 ? (
@@ -191,6 +202,7 @@ function HistoricSubtitle({ open, onClose }: { open: boolean; onClose: () => voi
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   centre: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  retry: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   empty: { color: StyleColors.mediumGrey, fontSize: 16, paddingVertical: 24 },
   legendButton: {
     flexDirection: 'row',

@@ -1,20 +1,19 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/common_widgets/screen';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
-import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
-import { OrderItemOperationalStore, SupplyTexts } from '@/features/supply';
+import { OrderItemOperationalStore } from '@/features/supply';
 import {
   FuelSupplyStep,
   HeaderBoatCustomerInfo,
   headerOfSling,
+  OpeningState,
   useOpenedSling,
   useSupplyContext,
-  NothingRequested,
 } from '@/features/supply/screens';
 
 import { FuelingTexts as T } from '../texts';
@@ -24,16 +23,13 @@ export const FuelingOperationalSupplyScreen = observer(
   function FuelingOperationalSupplyScreen(): React.JSX.Element {
     const store = useStore(OrderItemOperationalStore);
     const navigation = useContext(NavigationContext);
-    const opening = useOpenedSling(store);
+    const { opening, retry } = useOpenedSling(store);
     const { dialog, context } = useSupplyContext();
     return (
       <Screen testID="fuelingSupplyScreen">
         <TovraAppBar navigation={navigation} title={T.supplyTitle} testID="fuelingSupplyAppBar" />
-        {opening === 'loading' ? <ActivityIndicator style={styles.wait} color={StyleColors.primary} /> : null}
-        {opening === 'missing' ? (
-          <NothingRequested text={SupplyTexts.slingNotFound} testID="supplySlingNotFound" />
-        ) : null}
-        {opening === 'ready' ? (
+        <OpeningState opening={opening} retry={retry} />
+        {opening.state === 'ready' ? (
           <View style={styles.body}>
             <HeaderBoatCustomerInfo {...headerOfSling(store.currentSling)} />
             <FuelSupplyStep context={context} />
@@ -46,6 +42,5 @@ export const FuelingOperationalSupplyScreen = observer(
 );
 
 const styles = StyleSheet.create({
-  wait: { marginTop: 36 },
   body: { flex: 1 },
 });

@@ -136,8 +136,11 @@ export class GestorMainStore {
     return new MarinaDTO(0, '');
   }
 
-  /** The user's marinas whose name holds the filter, case aside; fetched once, until `clear`. */
-  async getAllMarinasFromUser(filter: string): Promise<MarinaDTO[]> {
+  /**
+   * The user's marinas whose name holds the filter, case aside; fetched once, until `clear`. Null when
+   * they could not be fetched (told by toast).
+   */
+  async getAllMarinasFromUser(filter: string): Promise<MarinaDTO[] | null> {
     try {
       if (this.marinaList.length === 0) {
         const marinas = await this._homeRepository.getAllMarinaFromUser();
@@ -148,7 +151,7 @@ export class GestorMainStore {
       return this.marinaList.filter((m) => m.name.toLowerCase().includes(wanted));
     } catch (e) {
       void this._toasts.error(userMessage(e, HomeRepositoryMessages.noMarinaFound));
-      return [];
+      return null;
     }
   }
 

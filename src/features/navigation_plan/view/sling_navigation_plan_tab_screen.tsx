@@ -13,19 +13,19 @@ import {
 } from 'react-native';
 
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
-import { userMessage } from '@/utils/user_message';
 import { Button } from '@/common_widgets/button';
 import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
-import { withLoading } from '@/common_widgets/loading_service';
+import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { Screen } from '@/common_widgets/screen';
 import { shortenString } from '@/utils/shorten_string';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
-import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
+import { Loadable } from '@/core/loadable';
 import { GeneralRepository } from '@/core/general_repository';
 import { useStore } from '@/core/use_store';
 import { MenuDrawer } from '@/features/menu/screens';
+import { destinationLimit } from '@/features/sling_request';
 import { DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -76,7 +76,18 @@ function ChoiceDropDown<V>({
   testID: string;
 }): React.JSX.Element {
   const [choices, setChoices] = useState<readonly V[] | null>(null);
-  const open = async () => setChoices(await load());
+  // A load that failed says so in the menu, with a retry, rather than reading as no choices.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const open = async () => {
+    try {
+      const loaded = await load();
+      setFailure(null);
+      setChoices(loaded);
+    } catch (e) {
+      setFailure({ error: e });
+      setChoices([]);
+    }
+  };
   return (
     <View>
       <Button
@@ -94,7 +105,15 @@ function ChoiceDropDown<V>({
         >
           <View style={[styles.menu, { backgroundColor: StyleColors.whiteFontColor }]}>
             <ScrollView style={styles.menuList}>
-              {choices !== null && choices.length === 0 && empty ? (
+              {failure !== null ? (
+                <ErrorFutureWidget
+                  error={failure.error}
+                  compact
+                  onRetry={() => void open()}
+                  testID={`${testID}Error`}
+                />
+              ) : null}
+              {failure === null && choices !== null && choices.length === 0 && empty ? (
                 <TextWidget data={empty} style={styles.menuItem} testID={`${testID}Empty`} />
               ) : null}
               {(choices ?? []).map((choice, i) => (
@@ -172,6 +191,8 @@ function NewDestinationDialog({ onAdd, onClose }: { onAdd: (text: string) => voi
           <TextField
             value={text}
             onChangeText={setText}
+            maxLength={destinationLimit}
+            counted
             autoFocus
             placeholder={T.destinationHint}
             onSubmitEditing={add}
@@ -388,6 +409,16 @@ const TableBody = observer(function TableBody({
   onEdit: (sling: Sling) => void;
   onPrint: (sling: Sling) => void;
 }) {
+  const future = queue.slingObservableFutureList;
+  if (future.status === 'rejected') {
+    return (
+      <ErrorFutureWidget
+        error={future.error}
+        onRetry={() => void queue.getSlingByFilter()}
+        testID="planTableError"
+      />
+    );
+  }
   if (queue.showsListProgress) {
     return <ActivityIndicator style={styles.wait} color={StyleColors.primary} testID="planTableLoading" />;
   }
@@ -404,10 +435,6 @@ const TableBody = observer(function TableBody({
     />
   );
 });
-
-function saveFailureText(e: unknown): string {
-  return userMessage(e, T.saveFailure);
-}
 
 /** The station's tab of the day's navigation plans: reviewed, corrected and printed for the skipper. */
 export const SlingNavigationPlanTabScreen = observer(
@@ -451,11 +478,18 @@ const StationPlanTab = observer(function StationPlanTab(): React.JSX.Element {
     plan.initForm(sling);
     setEditing(sling);
   };
+  // The editor steps aside while the save runs (the wristband sheet lies under it) and closes only
+  // once the back end took the plan; after a refusal it comes back with the operator's values.
+  const [saveRun] = useState(() => new Loadable<boolean>());
+  const saving = saveRun.isPending;
   const save = (sling: Sling) => {
-    setEditing(null);
-    withLoading(() => plan.updateSling(sling, screen)).catch(
-      (e: unknown) => void ToastService.error(saveFailureText(e)),
-    );
+    void saveRun
+      .load(() => plan.updateSling(sling, screen))
+      .then((saved) => {
+        if (!saved) return;
+        setEditing(null);
+        void queue.getSlingByFilter();
+      });
   };
 
   return (
@@ -470,7 +504,7 @@ const StationPlanTab = observer(function StationPlanTab(): React.JSX.Element {
         <View style={styles.body}>
           <TableBody queue={queue} onEdit={edit} onPrint={setPrinting} />
         </View>
-        <Modal transparent visible={editing !== null} onRequestClose={() => setEditing(null)}>
+        <Modal transparent visible={editing !== null && !saving} onRequestClose={() => setEditing(null)}>
           <Button
             style={[styles.veil, { backgroundColor: StyleColors.barrier }]}
             onPress={() => setEditing(null)}

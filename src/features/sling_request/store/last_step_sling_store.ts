@@ -4,7 +4,7 @@ import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
 import { messageForCode } from '@/constants/message_dictionary';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
-import { NewSlingException, TovraException } from '@/exceptions';
+import { NewSlingException, NoPeriodsAvailableException, TovraException } from '@/exceptions';
 import { OrderStatus } from '@/models/enums/order_status';
 import { RequestOrigin } from '@/models/enums/request_origin';
 import { DateTime } from '@/models/json/date_time';
@@ -252,7 +252,9 @@ export class LastStepSlingStore {
       );
     } catch (e) {
       void this._toasts.error(userMessage(e, T.genericFailure));
-      return [];
+      // The back end's "none" is an answer; anything else is a load that failed, which the menu says.
+      if (e instanceof NoPeriodsAvailableException) return [];
+      throw e;
     }
   }
 

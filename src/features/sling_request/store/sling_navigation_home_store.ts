@@ -4,7 +4,7 @@ import type { Toasts, WithLoading } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { Loadable } from '@/core/loadable';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { NewSlingException } from '@/exceptions';
+import { NewSlingException, NoPeriodsAvailableException } from '@/exceptions';
 import type { BoatsRepository } from '@/features/boats';
 import { BoatStatus } from '@/models/enums/boat_status';
 import { CustomerType } from '@/models/enums/customer_type';
@@ -360,7 +360,9 @@ export class SlingNavigationHomeStore {
       return await this._slingRepository.findAvailablePeriods(date, this.selectedBoatDTO?.multiQueueId ?? 0);
     } catch (e) {
       void this._toasts.error(userMessage(e, T.genericFailure));
-      return [];
+      // The back end's "none" is an answer; anything else is a load that failed, which the menu says.
+      if (e instanceof NoPeriodsAvailableException) return [];
+      throw e;
     }
   }
 

@@ -26,6 +26,7 @@ import { Section, useSlingScreenContext, useStationLayout, WizardPage } from '@/
 
 import { pad2 } from '../store/plan_choices';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { destinationLimit } from '../store/sling_wizard_math';
 import type { LastStepSlingStore } from '../store/last_step_sling_store';
 import type { SlingScreenContext, TextController } from '../store/wizard_support';
 import { DepartureWeather } from './first_step_sling_screen';
@@ -166,6 +167,8 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
             ref={input}
             value={controller.text}
             onChangeText={controller.setText}
+            maxLength={destinationLimit}
+            counted
             style={styles.destinationInput}
             returnKeyType="done"
             onSubmitEditing={() => void store.addManualDestination(context)}

@@ -11,6 +11,9 @@ import { StyleColors } from '@/constants/style_colors';
 
 import { WashTexts } from '../texts';
 
+/** The longest observation kept with a wash or engine run. */
+const observationLimit = 500;
+
 function Sheet({
   onDismiss,
   children,
@@ -53,6 +56,8 @@ export function AddObservationSheet({
         onChangeText={onChangeText}
         placeholder={WashTexts.observationHint}
         placeholderTextColor={StyleColors.grey}
+        maxLength={observationLimit}
+        counted
         autoFocus
         multiline
         numberOfLines={4}
@@ -134,6 +139,8 @@ export const ObservationEditor = observer(function ObservationEditor({
         value={text}
         onChangeText={setText}
         editable={editing && !saving}
+        maxLength={observationLimit}
+        counted
         multiline
         numberOfLines={4}
         style={[
