@@ -24,6 +24,8 @@ import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
 import { registerWashEngineRoutes } from './routes/wash_engine';
+import { guardFinancial } from './financial/claim';
+import { registerFinancialRoutes } from './financial/routes';
 
 export interface BackendOptions extends Partial<BackendSettings> {
   /** Clock in epoch milliseconds, for tests that move time. */
@@ -136,6 +138,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const fault = context.faults.take(request.method, path);
     if (fault !== undefined && (await applyFault(fault, request, reply))) return reply;
     if (!(await guardSession(context, request, reply, path))) return reply;
+    if (!guardFinancial(context, request, reply, path)) return reply;
     return undefined;
   });
 
@@ -160,6 +163,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerMovementRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
+    registerFinancialRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

@@ -12,6 +12,7 @@ import type { ServiceLocator } from './core/locator';
 import type { SecureStorage } from './core/secure_storage';
 import type { SharedPreferencesService } from './core/shared_preferences_service';
 import { WebSocketException } from './exceptions';
+import { FinancialRepository, FinancialStore, financialCredentialSettings } from './features/back_office';
 import {
   GestorMainStore,
   HomeRepository,
@@ -57,7 +58,12 @@ import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './featu
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
-import type { FetchFunction, InterceptedClient } from './utils/http';
+import {
+  FinancialAuthApiClient,
+  FinancialCredentialSource,
+  type FetchFunction,
+  type InterceptedClient,
+} from './utils/http';
 
 /** What the first part built that the later services share. */
 export type FirstPartServices = {
@@ -159,6 +165,21 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     notificationStore,
     observers: shared.sessionObservers,
   });
+  const newFinancialStore = () =>
+    new FinancialStore({
+      financialRepository: new FinancialRepository({
+        client: locator.get(FinancialAuthApiClient).client,
+        apiUrl: Settings.financialApiUrl,
+      }),
+      prefs,
+      marinas: homeRepository,
+      users: generalRepository,
+      credentialSettings: financialCredentialSettings(
+        Settings.financialProfileCode,
+        Settings.financialCompanyCodeOffset,
+      ),
+      toasts: ToastService,
+    });
   const sessionObservers: SessionObserver[] = [
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
@@ -180,7 +201,15 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => movementHomeStore.loggingOut(),
       loggedOut: () => movementHomeStore.loggedOut(),
     },
+    // The financial credential's records go at once: the next financial request rebuilds them.
+    {
+      marinaSwitched: () => forgetFinancialRecords(),
+      loggingOut: () => forgetFinancialRecords(),
+    },
   ];
+  function forgetFinancialRecords(): void {
+    if (locator.isCreated(FinancialStore)) locator.get(FinancialStore).forget();
+  }
 
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
@@ -242,7 +271,10 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
+  locator.registerLazySingleton(FinancialStore, newFinancialStore);
+
   // Beside the service table: the per-screen stores and what features fill for others.
+  locator.registerLazySingleton(FinancialCredentialSource, () => locator.get(FinancialStore));
   locator.registerSingleton(HomeRepository, homeRepository);
   locator.registerSingleton(WidgetsService, widgetsService);
   locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: shared.plainClient }));
