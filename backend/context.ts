@@ -3,6 +3,7 @@ import type { BackendState } from './state';
 import type { RequestRecorder } from './recorder';
 import type { FaultTable } from './faults';
 import type { ChannelHub, ChannelKind } from './channels';
+import type { StandInClock } from './navigation/clock';
 
 export interface SessionInfo {
   userId: number;
@@ -41,8 +42,10 @@ export interface BackendContext {
   /** Origin of the addresses the stand-in hands out (widget images and hooks, the update package). */
   origin(): string;
   log: BackendLog;
-  /** Milliseconds since the epoch; tests may move it. */
+  /** Milliseconds since the epoch, of `clock`. */
   now(): number;
+  /** The stand-in's clock; tests set it (in-process or through the control surface). */
+  clock: StandInClock;
   announce(kind: ChannelKind, marinaId: number): number;
 }
 

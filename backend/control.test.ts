@@ -218,3 +218,22 @@ describe('live channels', () => {
     expect(channel.socket.readyState).toBe(WebSocket.CLOSED);
   });
 });
+
+describe('the clock', () => {
+  test("set to a day and hour it dates the seed's day, runs on from there, and a reset gives the machine's back", async () => {
+    const set = await control(backend, 'POST', '/clock', { at: '2026-03-14T07:30:00' });
+    expect(set.json.now).toMatch(/^2026-03-14T07:30:0\d/);
+    const { json } = await control(backend, 'GET', '/slings/12');
+    const days = (json.slings as unknown as { executionForecast: string }[]).map((s) => s.executionForecast.slice(0, 10));
+    expect(days).toContain('2026-03-14');
+    expect(days.every((d) => d >= '2026-03-10' && d <= '2026-03-20')).toBe(true);
+    const later = await control(backend, 'GET', '/clock');
+    expect(Number(later.json.epochMs)).toBeGreaterThanOrEqual(Number(set.json.epochMs));
+    await control(backend, 'POST', '/reset');
+    expect(Math.abs(Number((await control(backend, 'GET', '/clock')).json.epochMs) - Date.now())).toBeLessThan(60_000);
+  });
+
+  test.each([['no date', {}], ['a date without an hour', { at: '2026-03-14' }], ['a number', { at: 1 }]])('%s is refused', async (_name, body) => {
+    expect((await control(backend, 'POST', '/clock', body)).status).toBe(400);
+  });
+});

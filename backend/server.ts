@@ -26,9 +26,10 @@ import { registerBoatRoutes } from './routes/boats';
 import { registerWashEngineRoutes } from './routes/wash_engine';
 import { guardFinancial } from './financial/claim';
 import { registerFinancialRoutes } from './financial/routes';
+import { StandInClock } from './navigation/clock';
 
 export interface BackendOptions extends Partial<BackendSettings> {
-  /** Clock in epoch milliseconds, for tests that move time. */
+  /** The machine's clock in epoch milliseconds, for tests that move time themselves. */
   now?: () => number;
   /** Console lines of the stand-in itself (start-up notes, demo recovery codes); silent by default. */
   log?: BackendLog;
@@ -42,8 +43,10 @@ export interface Backend {
   /** Listens on the given port (0: any free one) and answers the base address. */
   start(port?: number): Promise<string>;
   stop(): Promise<void>;
-  /** Back to the seed, with no faults and no recorded requests (tests in-process). */
+  /** Back to the seed, with no faults, no recorded requests and the machine's clock (tests in-process). */
   reset(): void;
+  /** The clock the stand-in dates everything by; tests set it to a fixed day and hour. */
+  clock: StandInClock;
   /** Base address after `start`, such as "http://127.0.0.1:41234". */
   url: string;
   /** True when no secret was configured and a random one was made. */
@@ -93,6 +96,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   const secret = secretIsEphemeral ? newSecret() : (settings.tokenSecret as string);
   const hub = new ChannelHub();
   let listeningOrigin = originFor(settings.host, settings.port);
+  const clock = new StandInClock(now);
   const context: BackendContext = {
     settings,
     state: new BackendState(loadSeed(settings.seedDir), settings),
@@ -102,7 +106,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     hub,
     secret,
     log: log ?? silentLog,
-    now: now ?? Date.now,
+    now: clock.now,
+    clock,
     announce: (kind, marinaId) => hub.announce(kind, marinaId),
   };
 
@@ -190,7 +195,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
       context.state.reset();
       context.faults.clear();
       context.recorder.clear();
+      clock.reset();
     },
+    clock,
   };
   return backend;
 }

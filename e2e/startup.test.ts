@@ -15,16 +15,29 @@ test('the start bundle comes in parts, and nothing is thrown before the log-in i
   // Each exception thrown while a debugger is attached costs the start tens of milliseconds.
   const cdp = await page.context().newCDPSession(page);
   const thrown: string[] = [];
-  let shown = false;
-  cdp.on('Debugger.paused', (event: { data?: { description?: string } }) => {
-    if (!shown) thrown.push(event.data?.description?.split('\n')[0] ?? 'an exception');
-    void cdp.send('Debugger.resume');
-  });
+  // The page stands still while paused: whether the field was drawn is asked of the page at the throw,
+  // and it runs on only once the answer is in.
+  cdp.on(
+    'Debugger.paused',
+    async (event: { callFrames: { callFrameId: string }[]; data?: { description?: string } }) => {
+      const frame = event.callFrames[0];
+      const drawn =
+        frame !== undefined &&
+        (
+          await cdp.send('Debugger.evaluateOnCallFrame', {
+            callFrameId: frame.callFrameId,
+            expression: `globalThis.document.querySelector('[data-testid="loginUsernameInput"]') !== null`,
+            returnByValue: true,
+          })
+        ).result.value === true;
+      if (!drawn) thrown.push(event.data?.description?.split('\n')[0] ?? 'an exception');
+      void cdp.send('Debugger.resume');
+    },
+  );
   await cdp.send('Debugger.enable');
   await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
   await page.goto('/');
   await expect(page.getByTestId('loginUsernameInput')).toBeVisible();
-  shown = true;
   expect(thrown).toEqual([]);
   const parts = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')]

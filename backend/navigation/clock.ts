@@ -54,3 +54,32 @@ export const weekDays = [
   'FRIDAY',
   'SATURDAY',
 ] as const;
+
+/**
+ * The stand-in's clock: the machine's, or from where a test set it, running on from there. Tests set a
+ * fixed day and hour so that what the seed dates "today" (and the hours already past) never depends on
+ * when the suite runs.
+ */
+export class StandInClock {
+  private _offset = 0;
+
+  /** `source` is the machine's clock, read at each call (jest's fake Date, when a test installs it). */
+  constructor(private readonly _source: () => number = () => Date.now()) {}
+
+  readonly now = (): number => this._source() + this._offset;
+
+  /** From now on the clock reads `at` (epoch milliseconds), and runs on from there. */
+  set(at: number): void {
+    this._offset = at - this._source();
+  }
+
+  /** Moves the clock by `ms` (negative: back). */
+  advance(ms: number): void {
+    this._offset += ms;
+  }
+
+  /** Back to the machine's clock. */
+  reset(): void {
+    this._offset = 0;
+  }
+}

@@ -4,6 +4,7 @@ import { asInteger, isObject, parseId, sendBody } from '../envelope';
 import { parseFault } from '../faults';
 import { lastConfirmation } from './recovery';
 import type { ChannelKind } from '../channels';
+import { localIso, parseIso } from '../navigation/clock';
 
 export const controlPrefix = '/__control';
 
@@ -24,6 +25,10 @@ export function isLoopbackHost(host: string | undefined): boolean {
 /** JSON alone: a page on another site cannot send it without a preflight, which gets no consent here. */
 export function isJsonContentType(value: string | undefined): boolean {
   return value !== undefined && value.split(';')[0].trim().toLowerCase() === 'application/json';
+}
+
+function clockBody(now: number): { now: string; epochMs: number } {
+  return { now: localIso(new Date(now)), epochMs: now };
 }
 
 /** Test-only surface: registered only when enabled, answering loopback callers only. */
@@ -48,7 +53,24 @@ export function registerControlRoutes(app: FastifyInstance, ctx: BackendContext)
         ctx.state.reset();
         ctx.faults.clear();
         ctx.recorder.clear();
+        ctx.clock.reset();
         return sendBody(reply, 200, { reset: true });
+      });
+
+      // The stand-in's clock: set to a day and hour ("2026-03-14T08:00:00", local, or with a zone), it
+      // runs on from there until the next reset.
+      control.get('/clock', async (_request, reply) => sendBody(reply, 200, clockBody(ctx.now())));
+      control.post('/clock', async (request, reply) => {
+        const at = parseIso(isObject(request.body) ? request.body.at : undefined);
+        if (at === undefined) {
+          return sendBody(reply, 400, { error: 'at must be a date-time such as 2026-03-14T08:00:00' });
+        }
+        ctx.clock.set(at.getTime());
+        return sendBody(reply, 200, clockBody(ctx.now()));
+      });
+      control.delete('/clock', async (_request, reply) => {
+        ctx.clock.reset();
+        return sendBody(reply, 200, clockBody(ctx.now()));
       });
 
       control.get<{ Querystring: { path?: string; method?: string } }>('/requests', async (request, reply) =>

@@ -36,35 +36,60 @@ export function checkKind(key: string, value: unknown, kind: PrefKind): PrefValu
   return value as PrefValue;
 }
 
+type Edit = (values: Map<string, unknown>) => void;
+
 class PreferencesStore {
   private _values: Map<string, unknown> | null = null;
   private _loading: Promise<void> | null = null;
   private _writes: Promise<void> = Promise.resolve();
+  private _reloads: Promise<void> = Promise.resolve();
+  // While the platform store is read, what is written meanwhile: replayed onto the fresh view, since the
+  // read may have run before those writes reached the disk.
+  private _editsDuringRead: Edit[] | null = null;
 
   async ready(): Promise<void> {
     if (this._values) return;
-    if (!this._loading) this._loading = this._load();
+    if (!this._loading)
+      this._loading = this._read().then((values) => {
+        this._values = values ?? new Map();
+        this._loading = null;
+      });
     await this._loading;
   }
 
-  private async _load(): Promise<void> {
-    const values = new Map<string, unknown>();
-    try {
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-      const pairs = await AsyncStorage.multiGet(keys);
-      for (const [k, raw] of pairs) values.set(k.slice(PREFIX.length), decode(raw));
-    } catch (e) {
-      log.error('could not read the preferences', String(e));
-    }
-    this._values = values;
-    this._loading = null;
+  /**
+   * Re-reads the platform store. Until the fresh view is in, reads answer the view from before it, so a
+   * read never sees an empty store; overlapping reloads run one after another.
+   */
+  reload(): Promise<void> {
+    const run = this._reloads.then(async () => {
+      await this.ready();
+      // A store that cannot be read keeps the view it had.
+      this._values = (await this._read()) ?? this._values;
+    });
+    this._reloads = run.catch(() => undefined);
+    return run;
   }
 
-  async reload(): Promise<void> {
-    await this._writes;
-    this._values = null;
-    this._loading = null;
-    await this.ready();
+  private async _read(): Promise<Map<string, unknown> | null> {
+    const edits: Edit[] = [];
+    this._editsDuringRead = edits;
+    try {
+      await this._writes;
+      const values = new Map<string, unknown>();
+      try {
+        const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+        const pairs = await AsyncStorage.multiGet(keys);
+        for (const [k, raw] of pairs) values.set(k.slice(PREFIX.length), decode(raw));
+      } catch (e) {
+        log.error('could not read the preferences', String(e));
+        return null;
+      }
+      for (const edit of edits) edit(values);
+      return values;
+    } finally {
+      this._editsDuringRead = null;
+    }
   }
 
   get(key: string): unknown {
@@ -72,21 +97,26 @@ class PreferencesStore {
   }
 
   set(key: string, value: PrefValue): Promise<void> {
-    this._values?.set(key, value);
+    this._edit((values) => values.set(key, value));
     return this._enqueue(() => AsyncStorage.setItem(PREFIX + key, JSON.stringify(value)));
   }
 
   remove(key: string): Promise<void> {
-    this._values?.delete(key);
+    this._edit((values) => values.delete(key));
     return this._enqueue(() => AsyncStorage.removeItem(PREFIX + key));
   }
 
   clear(): Promise<void> {
-    this._values?.clear();
+    this._edit((values) => values.clear());
     return this._enqueue(async () => {
       const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
       await AsyncStorage.multiRemove(keys);
     });
+  }
+
+  private _edit(edit: Edit): void {
+    if (this._values) edit(this._values);
+    this._editsDuringRead?.push(edit);
   }
 
   /** Resolves when every write so far has reached the platform store. */

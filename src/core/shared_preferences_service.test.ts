@@ -75,6 +75,80 @@ describe('SharedPreferencesService', () => {
   });
 });
 
+describe('a reload of the preferences', () => {
+  // Holds the reload's read of the platform store until `open` is called.
+  function holdTheRead(): { open: () => void } {
+    let open = (): void => undefined;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const real = AsyncStorage.multiGet;
+    jest.spyOn(AsyncStorage, 'multiGet').mockImplementationOnce(async (keys) => {
+      await gate;
+      return real(keys);
+    });
+    return { open };
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('reads while it runs answer the values from before it, then the fresh ones', async () => {
+    const p = new SharedPreferencesService();
+    await p.setMenuItems(['SLINGS', 'BOATS']);
+    await p.setMarinaId(12);
+    // What the background push intake writes lands on the platform store only.
+    await preferencesStore.flushed();
+    await AsyncStorage.setItem('@prefs/currentMarinaId', '27');
+    const read = holdTheRead();
+    const reload = p.updateSharedPreferences();
+    expect(await p.getMenuItens()).toEqual(['SLINGS', 'BOATS']);
+    expect(await new SharedPreferencesService().getMarinaId()).toBe(12);
+    read.open();
+    await reload;
+    expect(await p.getMenuItens()).toEqual(['SLINGS', 'BOATS']);
+    expect(await p.getMarinaId()).toBe(27);
+  });
+
+  test('what is written, removed or cleared while it runs stays so after it', async () => {
+    const p = new SharedPreferencesService();
+    await p.setUserId(7);
+    await p.setMarinaName('Marina Sul');
+    const read = holdTheRead();
+    const reload = p.updateSharedPreferences();
+    await p.setUserId(8);
+    await p.remove('currentMarinaName');
+    expect(await p.getUserId()).toBe(8);
+    read.open();
+    await reload;
+    expect(await p.getUserId()).toBe(8);
+    expect(await p.getMarinaName()).toBe('');
+
+    const again = holdTheRead();
+    const second = p.updateSharedPreferences();
+    await p.clear();
+    await p.setAutoLogin(true);
+    again.open();
+    await second;
+    expect(await p.getUserId()).toBe(0);
+    expect(await p.getAutoLogin()).toBe(true);
+  });
+
+  test('overlapping reloads all end with the platform store\'s values, and an unreadable store keeps the view', async () => {
+    const p = new SharedPreferencesService();
+    await p.setUserId(1);
+    const read = holdTheRead();
+    await preferencesStore.flushed();
+    const first = p.updateSharedPreferences();
+    await AsyncStorage.setItem('@prefs/userId', '2');
+    const second = p.updateSharedPreferences();
+    read.open();
+    await Promise.all([first, second]);
+    expect(await p.getUserId()).toBe(2);
+
+    jest.spyOn(AsyncStorage, 'getAllKeys').mockRejectedValueOnce(new Error('disk'));
+    await p.updateSharedPreferences();
+    expect(await p.getUserId()).toBe(2);
+  });
+});
+
 describe('stored push messages', () => {
   test.each([
     [10, 11],

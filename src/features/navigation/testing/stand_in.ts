@@ -9,6 +9,7 @@ import {
 } from '@/features/login/testing/stand_in_session';
 import { connectWith, type SocketConstructor } from '@/platform/web_socket/platform_channel';
 import { type WebSocketChannel } from '@/platform/web_socket';
+import { setClock } from '@/utils/testing/fixed_clock';
 
 import { startBackend, type Backend } from '../../../../backend/server';
 
@@ -28,8 +29,11 @@ export interface StandIn {
   listen(path: string): Promise<{ channel: WebSocketChannel; messages: string[]; next(): Promise<string> }>;
 }
 
-/** A stand-in for the test file and, before each test, a fresh device signed in as `user`. */
-export function standInForEachTest(user: DemoUser = demo.ana): () => StandIn {
+/**
+ * A stand-in for the test file and, before each test, a fresh device signed in as `user`. With `at`,
+ * each test runs on a clock set to that local day and hour, the app's and the stand-in's alike.
+ */
+export function standInForEachTest(user: DemoUser = demo.ana, options: { at?: Date } = {}): () => StandIn {
   let backend: Backend;
   const channels: WebSocketChannel[] = [];
   beforeAll(async () => {
@@ -37,12 +41,14 @@ export function standInForEachTest(user: DemoUser = demo.ana): () => StandIn {
   });
   afterAll(() => backend.stop());
   beforeEach(async () => {
+    if (options.at !== undefined) setClock(options.at);
     backend.reset();
     await freshDevice();
     await storeSession(backend, user);
   });
   afterEach(() => {
     for (const c of channels.splice(0)) c.close();
+    if (options.at !== undefined) jest.useRealTimers();
   });
 
   const standIn: StandIn = {

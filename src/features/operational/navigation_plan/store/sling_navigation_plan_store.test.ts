@@ -19,9 +19,10 @@ import { decodeEscPos } from '../../../../../scripts/escpos_dump';
 import { NavigationPlanTexts as T } from '../texts';
 import { SlingNavigationPlanStore, type PlanScreenContext } from './sling_navigation_plan_store';
 
-const standIn = standInForEachTest(demo.joao);
-
 const at = DateTime.local(2026, 3, 14, 16, 45, 30);
+
+// The seed's slings are dated from the stand-in's day: that morning, before its first return hour.
+const standIn = standInForEachTest(demo.joao, { at: new Date(2026, 2, 14, 7, 30) });
 
 const printer = new StoredPrinterSelection({ type: 'network', name: 'Caixa', address: '127.0.0.1' });
 
