@@ -26,6 +26,7 @@ import { registerBoatRoutes } from './routes/boats';
 import { registerWashEngineRoutes } from './routes/wash_engine';
 import { guardFinancial } from './financial/claim';
 import { registerFinancialRoutes } from './financial/routes';
+import { registerBackOfficeRoutes } from './back_office/routes';
 import { StandInClock } from './navigation/clock';
 
 export interface BackendOptions extends Partial<BackendSettings> {
@@ -169,6 +170,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
     registerFinancialRoutes(scope, context);
+    registerBackOfficeRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);
