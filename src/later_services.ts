@@ -12,7 +12,15 @@ import type { ServiceLocator } from './core/locator';
 import type { SecureStorage } from './core/secure_storage';
 import type { SharedPreferencesService } from './core/shared_preferences_service';
 import { WebSocketException } from './exceptions';
-import { FinancialRepository, FinancialStore, financialCredentialSettings } from './features/back_office';
+import {
+  BlockRepository,
+  BlockStore,
+  DebitorsRepository,
+  DebitsStore,
+  FinancialRepository,
+  FinancialStore,
+  financialCredentialSettings,
+} from './features/back_office';
 import {
   GestorMainStore,
   HomeRepository,
@@ -165,6 +173,17 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     notificationStore,
     observers: shared.sessionObservers,
   });
+  const debitsStore = new DebitsStore({
+    repository: new DebitorsRepository(mainBackEnd),
+    toasts: ToastService,
+    links: platform.linkOpener,
+  });
+  const blockStore = new BlockStore({
+    repository: new BlockRepository(mainBackEnd),
+    toasts: ToastService,
+    withLoading,
+    links: platform.linkOpener,
+  });
   const newFinancialStore = () =>
     new FinancialStore({
       financialRepository: new FinancialRepository({
@@ -205,6 +224,11 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     {
       marinaSwitched: () => forgetFinancialRecords(),
       loggingOut: () => forgetFinancialRecords(),
+    },
+    // Debtors and blocks are one marina's customers.
+    {
+      marinaSwitched: () => (debitsStore.reset(), blockStore.reset()),
+      loggedOut: () => (debitsStore.reset(), blockStore.reset()),
     },
   ];
   function forgetFinancialRecords(): void {
@@ -271,6 +295,8 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
 
+  locator.registerLazySingleton(DebitsStore, () => debitsStore);
+  locator.registerLazySingleton(BlockStore, () => blockStore);
   locator.registerLazySingleton(FinancialStore, newFinancialStore);
 
   // Beside the service table: the per-screen stores and what features fill for others.

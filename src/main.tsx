@@ -209,6 +209,12 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.debits]: later((s) => s.backOffice.DebitsView),
+    [Routes.debitDetails]: later((s) => s.backOffice.DebitDetailsView),
+    [Routes.customerBlocks]: later((s) => s.backOffice.CustomerBlockScreen),
+    [Routes.customerBlockDetails]: later((s) => s.backOffice.CustomerBlockDetails),
+    [Routes.finances]: later((s) => s.backOffice.FinancelRouteScreen),
+    [Routes.accountBalances]: later((s) => s.backOffice.AccountBalanceScreen),
   };
 }
 

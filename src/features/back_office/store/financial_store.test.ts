@@ -3,24 +3,19 @@ import { secureStorage } from '@/core/secure_storage';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { MarinaNotFoundException } from '@/exceptions';
 import { HomeRepository } from '@/features/home';
-import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';
 import { FinancialAuthApiClient } from '@/utils/http';
 import { testClients } from '@/utils/http/testing/test_clients';
 
-import { startBackend, type Backend } from '../../../../backend/server';
 import { FinancialRepository, FinancialRepositoryTexts } from '../data/financial_repository';
 import { Conta } from '../model/entity/conta';
 import { FinancialCredentialTexts, type FinancialCredentialSettings } from '../model/financeiro_credential';
+import { backOfficeStandIn } from '../testing/back_office_stand_in';
 import { FinancialStore } from './financial_store';
 
 const instability = 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde';
 const today = () => new Date(2026, 11, 27, 9, 30);
 
-let backend: Backend;
-beforeAll(async () => {
-  backend = await startBackend({ testControl: true, tokenSecret: 'financial-tests' });
-});
-afterAll(() => backend.stop());
+const standIn = backOfficeStandIn();
 
 let toasts: string[];
 let prefs: SharedPreferencesService;
@@ -29,6 +24,7 @@ let prefs: SharedPreferencesService;
 const standInSettings: FinancialCredentialSettings = { profileCode: '37', companyCodeOffset: 1000 };
 
 function wiredStore(credentialSettings: FinancialCredentialSettings | null = standInSettings) {
+  const backend = standIn.backend;
   const clients = testClients(backend.url, { prefs });
   let store: FinancialStore | undefined;
   const financial = new FinancialAuthApiClient({ credential: () => store!.getFinanceiroToken() });
@@ -47,25 +43,15 @@ function wiredStore(credentialSettings: FinancialCredentialSettings | null = sta
   return store;
 }
 
-async function fault(path: string, answer: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${backend.url}/__control/faults`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ path, times: 1, ...answer }),
-  });
-  expect(res.status).toBe(200);
-}
-
-const financialCalls = () => recorded(backend, '/api/financeiro/*');
+const fault = (path: string, answer: { status?: number; body?: string }) => standIn.fault(path, answer);
+const recorded = (path: string) => standIn.sent(path);
+const financialCalls = () => recorded('/api/financeiro/*');
 const balances = (store: FinancialStore) =>
   store.contaListaObservable.value!.contas.map((c) => [c.nome, c.saldo, c.quantidadeLancamentoFuturo]);
 
-beforeEach(async () => {
-  backend.reset();
-  await freshDevice();
+beforeEach(() => {
   prefs = new SharedPreferencesService();
   toasts = [];
-  await storeSession(backend, demo.beatriz);
 });
 
 describe('FinancialStore against the stand-in', () => {
@@ -90,16 +76,16 @@ describe('FinancialStore against the stand-in', () => {
     const store = wiredStore();
     await store.getContaLista();
     await store.getContaLista();
-    expect(recorded(backend, '/secure/marina/35')).toHaveLength(1);
-    expect(recorded(backend, '/secure/user/104')).toHaveLength(1);
+    expect(recorded('/secure/marina/35')).toHaveLength(1);
+    expect(recorded('/secure/user/104')).toHaveLength(1);
 
     await prefs.setMarinaId(12);
     store.forget();
     expect(store.contaListaObservable.value!.contas).toEqual([]);
     await store.getContaLista();
     await store.getContaLista();
-    expect(recorded(backend, '/secure/marina/12')).toHaveLength(1);
-    expect(recorded(backend, '/secure/user/104')).toHaveLength(2);
+    expect(recorded('/secure/marina/12')).toHaveLength(1);
+    expect(recorded('/secure/user/104')).toHaveLength(2);
     expect(balances(store)[0][0]).toBe('Caixa Porto Belo');
   });
 
@@ -173,12 +159,12 @@ describe('FinancialStore against the stand-in', () => {
   test('after the user logs out the same credential gets nothing', async () => {
     const store = wiredStore();
     const credential = await store.getFinanceiroToken();
-    await fetch(`${backend.url}/user/logout`, {
+    await fetch(`${standIn.backend.url}/user/logout`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${await bearer()}` },
       body: JSON.stringify({ userId: 104 }),
     });
-    const res = await fetch(`${backend.url}/api/financeiro/conta/saldo?dataLimite=2026-12-27`, {
+    const res = await fetch(`${standIn.backend.url}/api/financeiro/conta/saldo?dataLimite=2026-12-27`, {
       headers: { Authorization: `Basic ${credential}` },
     });
     expect(res.status).toBe(401);
