@@ -1,6 +1,7 @@
 /* Every benchmark figure, each a ratio against its baseline measured side by side in the same process. */
 import './release_logging';
 
+import { runBackOfficeSearchBenches } from './back_office_search.bench';
 import { figureLine, type Figure } from './bench_timing';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
@@ -19,6 +20,7 @@ const single =
   async (): Promise<Figure[]> => [{ name, goal, ratio: (await run()).ratio }];
 
 const benches: (() => Figure[] | Promise<Figure[]>)[] = [
+  runBackOfficeSearchBenches,
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,
