@@ -20,6 +20,7 @@ import { registerChannelRoutes } from './routes/channels';
 import { registerSlingRoutes } from './routes/slings';
 import { registerSupplyRoutes } from './routes/supply';
 import { registerMovementRoutes } from './routes/movements';
+import { registerMovementExecutionRoutes } from './routes/movement_execution';
 import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
@@ -27,6 +28,7 @@ import { registerWashEngineRoutes } from './routes/wash_engine';
 import { guardFinancial } from './financial/claim';
 import { registerFinancialRoutes } from './financial/routes';
 import { registerBackOfficeRoutes } from './back_office/routes';
+import { registerStandaloneOrderRoutes } from './routes/standalone_order';
 import { StandInClock } from './navigation/clock';
 
 export interface BackendOptions extends Partial<BackendSettings> {
@@ -167,10 +169,12 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerSlingRoutes(scope, context);
     registerSupplyRoutes(scope, context);
     registerMovementRoutes(scope, context);
+    registerMovementExecutionRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
     registerFinancialRoutes(scope, context);
     registerBackOfficeRoutes(scope, context);
+    registerStandaloneOrderRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });
   registerWebRoutes(app, context);

@@ -5,13 +5,13 @@
 // most of its time, and against the same encoder with that helper's tables kept (the same bytes,
 // checked): our renderer against the encoder at its best.
 // Run: npx tsx bench/receipt_render.bench.ts
-import CodepageEncoder from '@point-of-sale/codepage-encoder';
 import ReceiptPrinterEncoder from '@point-of-sale/receipt-printer-encoder';
 
 import { EscPosRenderProfile, PaperSize } from '../src/features/printing/escpos/escpos_render_profile';
 import { EscPosRenderer } from '../src/features/printing/escpos/escpos_renderer';
 import { ReceiptMarkupParser } from '../src/features/printing/markup/receipt_markup_parser';
 import { calibrate, checkBytesWritten, figureLine, median, timePerCall, type Figure } from './bench_timing';
+import { withCachedTables } from './codepage_cache';
 
 type Align = 'left' | 'center' | 'right';
 
@@ -107,28 +107,6 @@ export function renderReceiptEncoder(lines: readonly ReceiptBenchLine[]): Uint8A
       .newline();
   }
   return encoder.newline(6).cut().encode();
-}
-
-type CodepageHelper = { getEncoding(codepage: string): unknown };
-
-/** Runs `fn` with the code-page helper answering each table from a cache instead of a fresh copy. */
-function withCachedTables<T>(fn: () => T): T {
-  const helper = CodepageEncoder as unknown as CodepageHelper;
-  const original = helper.getEncoding;
-  const tables = new Map<string, unknown>();
-  helper.getEncoding = function cached(this: unknown, codepage: string) {
-    let table = tables.get(codepage);
-    if (table === undefined) {
-      table = original.call(this, codepage);
-      tables.set(codepage, table);
-    }
-    return table;
-  };
-  try {
-    return fn();
-  } finally {
-    helper.getEncoding = original;
-  }
 }
 
 export function renderReceiptEncoderCached(lines: readonly ReceiptBenchLine[]): Uint8Array {

@@ -143,6 +143,18 @@ for (const [name, viewport] of [
       );
       await expect(byId(page, 'superCameraCapture')).toBeEnabled();
       await expect(byId(page, 'superCameraPreview')).toBeVisible();
+      // The outline is drawn over the preview, 1.5 times as wide as high: 70 % of the screen's height,
+      // or the whole width where that is less.
+      await expect(pictureOf(page, 'superCameraMask')).toBeVisible();
+      const mask = (await byId(page, 'superCameraMask').boundingBox())!;
+      const preview = (await byId(page, 'superCameraPreview').boundingBox())!;
+      expect(mask.height).toBeGreaterThan(100);
+      expect(mask.width / mask.height).toBeCloseTo(1.5, 1);
+      expect(Math.max(mask.height / (viewport.height * 0.7), mask.width / viewport.width)).toBeGreaterThan(0.98);
+      expect(mask.x).toBeGreaterThanOrEqual(preview.x);
+      expect(mask.y).toBeGreaterThanOrEqual(preview.y);
+      expect(mask.x + mask.width).toBeLessThanOrEqual(preview.x + preview.width + 1);
+      expect(mask.y + mask.height).toBeLessThanOrEqual(preview.y + preview.height + 1);
       await byId(page, 'superCameraCapture').click();
       await expect(byId(page, 'boatMainPhoto_BORESTEDate')).not.toHaveText('');
       await expect(byId(page, 'loadingOverlay')).toHaveCount(0);

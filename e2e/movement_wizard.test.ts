@@ -5,6 +5,7 @@ import {
   byId,
   chooseDay,
   dayId,
+  dayWithWeekday,
   expect,
   freeWeekday,
   phone,
@@ -92,6 +93,8 @@ for (const [layout, viewport] of [
     await byId(page, 'movementYardOption_OnlyYardBeforeOption').click();
 
     await expect(byId(page, 'movementPlanStepAppBarTitle')).toHaveText('Plano de navegação');
+    await expect(byId(page, 'movementPlanDepartureDate')).toHaveText(dayWithWeekday(freeWeekday()));
+    await expect(byId(page, 'movementReturnDate')).toContainText(dayWithWeekday(freeWeekday()));
     await expect(byId(page, 'movementPeopleCounter')).toHaveText('(01/14)');
     await pick(page, 'movementAdults', null, '04');
     await pick(page, 'movementChildren', null, '02');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, chooseDay, dayId, expect, freeWeekday, phone, pick, station, test, type Control } from './support';
+import { appReady, chooseDay, dayId, dayWithWeekday, expect, freeWeekday, phone, pick, station, test, type Control } from './support';
 
 /* The sling request wizard from the home tab's card to the saved request, on a phone and on a station. */
 
@@ -94,6 +94,7 @@ async function wholeRequest(page: Page) {
   await byId(page, 'slingQuotasStepConfirm').click();
 
   await expect(byId(page, 'slingPlanStepAppBarTitle')).toHaveText('Plano de navegação');
+  await expect(byId(page, 'slingPlanDepartureDate')).toHaveText(dayWithWeekday(freeWeekday()));
   await expect(byId(page, 'slingPeopleCounter')).toHaveText('(01/14)');
   await pick(page, 'slingAdults', null, '04');
   await pick(page, 'slingChildren', null, '01');

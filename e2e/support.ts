@@ -160,6 +160,12 @@ export function freeWeekday(): Date {
   }
 }
 
+/** A day as the wizards' plan step writes it: "30/12/2026 - Qua.". */
+export function dayWithWeekday(d: Date): string {
+  const weekday = ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'][d.getDay()];
+  return `${String(d.getDate()).padStart(2, '0')}/${String(d.getMonth() + 1).padStart(2, '0')}/${d.getFullYear()} - ${weekday}`;
+}
+
 /** A day as the date picker names its cells: "2026-03-14". */
 export const dayId = (d: Date): string =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

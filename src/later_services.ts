@@ -46,6 +46,7 @@ import {
   SlingNavigationHomeStore,
   SlingRepository,
 } from './features/navigation';
+import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
 import {
   BoatSelectService,
@@ -66,6 +67,7 @@ import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './featu
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
+import { DeviceUtils } from './utils/device_utils';
 import {
   FinancialAuthApiClient,
   FinancialCredentialSource,
@@ -126,6 +128,17 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     webSocket: platform.webSocket,
     websocketUrl: Settings.websocketUrl,
     onChannelError,
+  });
+  const movementQueueStore = new MovementOperationalStore({
+    movementRepository,
+    operationalRepository: new MovementOperationalRepository(mainBackEnd),
+    prefs,
+    toasts: ToastService,
+    withLoading,
+    webSocket: platform.webSocket,
+    websocketUrl: Settings.websocketUrl,
+    onChannelError,
+    isTablet: () => DeviceUtils.instance.isTablet,
   });
   const slingOperationalStore = new SlingOperationalStore({
     slingRepository,
@@ -215,6 +228,11 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => slingOperationalStore.loggingOut(),
     },
     {
+      sessionStarted: async () => movementQueueStore.sessionStarted(),
+      marinaSwitched: (marinaId) => movementQueueStore.marinaSwitched(marinaId),
+      loggingOut: () => movementQueueStore.loggingOut(),
+    },
+    {
       sessionStarted: async () => movementHomeStore.sessionStarted(),
       marinaSwitched: (marinaId) => movementHomeStore.marinaSwitched(marinaId),
       loggingOut: () => movementHomeStore.loggingOut(),
@@ -248,6 +266,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
+  locator.registerLazySingleton(MovementOperationalStore, () => movementQueueStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>

@@ -11,6 +11,8 @@ import { isActive } from '../state';
  */
 
 export const financialPrefix = '/api/financeiro';
+/** The payment types are asked for under the back end's integration prefix. */
+const financialPrefixes = [financialPrefix, `/integracao${financialPrefix}`];
 
 /** Whose data a financial request may read. */
 export interface FinancialClaim {
@@ -24,7 +26,7 @@ const userKeys = ['codigo', 'nome', 'login', 'perfil', 'empresa', 'bancoDados'];
 const companyKeys = ['codigo', 'nome', 'fantasia', 'cnpj', 'tipoSistema'];
 
 export function isFinancialPath(path: string): boolean {
-  return path === financialPrefix || path.startsWith(`${financialPrefix}/`);
+  return financialPrefixes.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
 function sameKeys(value: JsonObject, keys: readonly string[]): boolean {

@@ -51,7 +51,8 @@ export interface LocationSeed {
   id: number;
   name: string;
   abbreviation: string;
-  type: string;
+  /** None for a place the marina never classified. */
+  type: string | null;
   capacity: number;
   vacancyControl: boolean;
   prefixUse: boolean;
@@ -129,6 +130,8 @@ export interface PlanSeed {
   dest?: string;
   stage: number;
   status: string;
+  /** The legs carry no direction. */
+  noArrow?: boolean;
 }
 
 export interface MarinaNavigationSeed {

@@ -19,7 +19,8 @@ export interface Leg {
   status: string;
   origin: number;
   destiny: number;
-  arrow: 'UP' | 'DOWN';
+  /** None for a leg the back end gives no direction. */
+  arrow: 'UP' | 'DOWN' | null;
   prevision: Date;
   started?: Date;
   finished?: Date;
@@ -435,6 +436,7 @@ function seedPlan(m: MarinaWorld, p: PlanSeed, now: number): PlanRecord | undefi
   let n = p.id * 10;
   const legs = buildLegs({ nextId: () => ++n }, m, boat, p.objective, p.answer ?? null, departure, back);
   legs.forEach((leg, i) => {
+    if (p.noArrow === true) leg.arrow = null;
     if (i < p.stage) {
       leg.status = 'FINISHED';
       leg.started = new Date(leg.prevision.getTime() + 5 * 60_000);

@@ -1,18 +1,10 @@
 import { clone, type JsonObject } from '../envelope';
 import { localIso } from './clock';
 import { scheduleQueueOf } from './booking';
+import { legOperations, wireStatus } from './execution';
 import { customerIdsOf, type Leg, type MarinaWorld, type PlanRecord } from './state';
 
 /* Wire forms of the movement records the stand-in answers. */
-
-const operations: Record<string, [string, string | null]> = {
-  AWAITING_AUTHORIZATION: ['AUTHORIZE', null],
-  AWAITING_PREPARATION: ['PREPARE', 'CANCEL_AUTHORIZATION'],
-  AWAITING_PREPARATION_YARD: ['PREPARE_YARD', 'CANCEL_AUTHORIZATION'],
-  PREPARED: ['START', 'CANCEL_PREPARE'],
-  STARTED: ['FINISH', 'CANCEL_START'],
-  STARTED_YARD: ['FINISH_YARD', 'CANCEL_START_YARD'],
-};
 
 function locationSeed(m: MarinaWorld, id: number) {
   return m.seed.locations.find((l) => l.id === id);
@@ -27,15 +19,17 @@ function vacancyCodeAt(m: MarinaWorld, boat: JsonObject, locationId: number): st
 export function queueEntry(m: MarinaWorld, plan: PlanRecord): JsonObject | null {
   const leg = plan.legs[plan.stage];
   const boat = m.records.boats.get(plan.boatId);
-  if (leg === undefined || boat === undefined || operations[leg.status] === undefined) return null;
+  const offered = leg === undefined ? undefined : legOperations[leg.status];
+  if (leg === undefined || boat === undefined || offered === undefined) return null;
   const origin = locationSeed(m, leg.origin);
   const destiny = locationSeed(m, leg.destiny);
   const means = m.seed.means.filter((mean) => (origin?.meanIds ?? []).includes(mean.id));
-  const queue = scheduleQueueOf(m, boat);
+  // The queue of the place the leg starts from: a boat in the yard waits in the yard's queue.
+  const originQueue = m.seed.scheduleQueues.find((q) => q.id === origin?.scheduleQueueId);
+  const queue = originQueue ?? scheduleQueueOf(m, boat);
   const customer = m.records.customers.get(plan.customerId);
   const sailors = Array.isArray(boat.boatSailors) ? (boat.boatSailors as JsonObject[]) : [];
   const sailor = sailors[0]?.sailor as JsonObject | undefined;
-  const [next, back] = operations[leg.status];
   const started = leg.status.startsWith('STARTED');
   return {
     movementMeanIconUrlList: means.map((mean) => mean.imageUrl).filter((u): u is string => u !== null),
@@ -69,7 +63,7 @@ export function queueEntry(m: MarinaWorld, plan: PlanRecord): JsonObject | null 
       destinyLocationName: destiny?.name ?? null,
       destinyLocationAbbreviation: destiny?.abbreviation ?? null,
       destinyVacancyCode: vacancyCodeAt(m, boat, leg.destiny),
-      movementStatus: leg.status,
+      movementStatus: wireStatus(leg.status),
       sequence: leg.sequence,
       executionDate: localIso(plan.executionDate),
       returnTime: plan.returnTime === null ? null : localIso(plan.returnTime),
@@ -89,8 +83,8 @@ export function queueEntry(m: MarinaWorld, plan: PlanRecord): JsonObject | null 
           ? 'RETURN'
           : 'PREVISION',
     },
-    nextOperation: next,
-    backOperation: back,
+    nextOperation: offered.next,
+    backOperation: offered.back,
     movementMeanId: means[0]?.id ?? null,
     movementMeanName: means[0]?.name ?? null,
     scheduleId: queue?.id ?? null,
@@ -112,7 +106,7 @@ function legRecord(m: MarinaWorld, boat: JsonObject, leg: Leg): JsonObject {
   return {
     id: leg.id,
     sequence: leg.sequence,
-    movementStatus: leg.status,
+    movementStatus: wireStatus(leg.status),
     originNodeCode: origin?.abbreviation ?? null,
     destinyNodeCode: destiny?.abbreviation ?? null,
     originLocationType: origin?.type ?? null,

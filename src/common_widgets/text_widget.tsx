@@ -1,5 +1,5 @@
-import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import React, { useCallback } from 'react';
+import { Platform, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
@@ -14,6 +14,8 @@ export type TextWidgetProps = {
   maxLines?: number;
   testID?: string;
   onPress?: () => void;
+  /** The whole text of a shortened one: the browser's tooltip and what a screen reader reads. */
+  tooltip?: string;
 };
 
 /** The app's text: fixed sizes whatever the device's font-size setting, in the app's own fonts. */
@@ -26,11 +28,24 @@ export function TextWidget({
   maxLines,
   testID,
   onPress,
+  tooltip,
 }: TextWidgetProps): React.JSX.Element {
+  // The web text view passes no title on, so it is set on the element itself.
+  const titled = useCallback(
+    (node: unknown) => {
+      if (Platform.OS !== 'web' || !node) return;
+      const element = node as { setAttribute(name: string, value: string): void; removeAttribute(name: string): void };
+      if (tooltip) element.setAttribute('title', tooltip);
+      else element.removeAttribute('title');
+    },
+    [tooltip],
+  );
   const flat = StyleSheet.flatten([styles.base, style, textAlign ? { textAlign } : null]);
   const lines = maxLines ?? (softWrap === false ? 1 : undefined);
   return (
     <Text
+      ref={tooltip === undefined ? undefined : titled}
+      accessibilityLabel={tooltip}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
       style={resolveFontStyle(flat)}

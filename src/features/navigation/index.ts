@@ -11,6 +11,7 @@ export { FilterSling, filterSlingToJson } from './sling/model/filter_sling';
 export { MultiQueueDTO } from './sling/model/multi_queue_dto';
 export { SlingTotal } from './sling/model/sling_total';
 export { dayPathValue, type NavigationRepositoryOptions } from './shared/repository_options';
+export { logCall, segment } from './shared/answer_reading';
 
 // The sling request wizard: its stores, its pages, and the fuel step the supply screen borrows
 // (`SlingNavigationHomeStore.editFuelRequest`).

@@ -49,6 +49,35 @@ describe('DateTime.parse and toIso8601String', () => {
     expect(() => DateTime.parse(text)).toThrow(DateTimeFormatException);
   });
 
+  // Millisecond texts take the engine's parser; fields that roll over (or could) keep the field-by-field
+  // reading, so both give what the fields say, rolled over as before.
+  test.each([
+    '2024-05-01T10:20:30.123Z',
+    '2024-05-01T10:20:30.123',
+    '2024-02-28T23:59:59.999',
+    '2024-02-29T00:00:00.000Z',
+    '2025-02-30T00:00:00.000Z',
+    '2025-04-31T12:00:00.000',
+    '2025-02-28T24:00:00.000Z',
+    '2025-12-31T23:59:59.999Z',
+    '0999-01-01T00:00:00.000Z',
+    '1000-01-01T00:00:00.000',
+    '2025-01-00T00:00:00.000Z',
+  ])('%s reads as its fields', (text) => {
+    const f = text.slice(0, 23).split(/[-T:.]/).map(Number);
+    const d = new Date(0);
+    if (text.endsWith('Z')) {
+      d.setUTCFullYear(f[0], f[1] - 1, f[2]);
+      d.setUTCHours(f[3], f[4], f[5], f[6]);
+    } else {
+      d.setFullYear(f[0], f[1] - 1, f[2]);
+      d.setHours(f[3], f[4], f[5], f[6]);
+    }
+    const parsed = DateTime.parse(text);
+    expect(parsed.millisecondsSinceEpoch).toBe(d.getTime());
+    expect(parsed.isUtc).toBe(text.endsWith('Z'));
+  });
+
   test('local wall-clock fields are the ones read', () => {
     const d = DateTime.parse('2024-05-01T10:20:30.123456');
     expect([d.year, d.month, d.day, d.hour, d.minute, d.second, d.millisecond, d.microsecond]).toEqual([

@@ -23,7 +23,8 @@ export class DateTime {
   readonly isUtc: boolean;
 
   private constructor(ms: number, us: number, isUtc: boolean) {
-    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_EPOCH_MILLISECONDS) {
+    // NaN fails both comparisons; two comparisons cost less than two calls without a JIT.
+    if (!(ms <= MAX_EPOCH_MILLISECONDS && ms >= -MAX_EPOCH_MILLISECONDS)) {
       throw new RangeError(`Date-time out of range: ${ms} ms since the epoch`);
     }
     this._ms = ms;
@@ -79,6 +80,10 @@ export class DateTime {
 
   /** Parses the ISO-8601 forms the back ends send; throws `DateTimeFormatException` on any other text. */
   static parse(text: string): DateTime {
+    if (MILLISECOND_FORM.test(text)) {
+      const epoch = Date.parse(text);
+      if (epoch === epoch) return new DateTime(epoch, 0, text.length === 24);
+    }
     const fast = parseCommonForm(text);
     if (fast !== null) return fast;
     const m = ISO_PATTERN.exec(text);
@@ -263,6 +268,15 @@ export class DateTime {
     return new Date(this._ms);
   }
 }
+
+/**
+ * "2024-05-01T10:20:30.123Z" or without the Z, with fields that cannot roll over (years from 1000, days up
+ * to 28, hours up to 23): the engine's own parser reads these (a time without an offset is local there
+ * too), and engines that refuse, or roll, a 30 February differently never see one. On an engine without a
+ * JIT one test of the pattern costs less than reading the fields one by one.
+ */
+const MILLISECOND_FORM =
+  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z?$/;
 
 /**
  * The form the back ends send nearly always, "2024-05-01T10:20:30.123Z" (fraction

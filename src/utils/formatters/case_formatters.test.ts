@@ -68,6 +68,17 @@ describe('formatNumberPtBr', () => {
     [99.995, 2, '100,00'],
     [1000, 0, '1.000'],
     [12.3456, 3, '12,346'],
+    // no rounding needed: digits padded, thousands grouped by threes
+    [1234567.5, 2, '1.234.567,50'],
+    [123456, 2, '123.456,00'],
+    [-1234, 0, '-1.234'],
+    [-0.5, 2, '-0,50'],
+    [-0, 2, '0,00'],
+    [999, 0, '999'],
+    [0.1 + 0.2, 2, '0,30'],
+    [-0.001, 2, '0,00'],
+    [1e21, 2, '1.000.000.000.000.000.000.000,00'],
+    [1.5e-7, 7, '0,0000002'],
   ])('%p with %p decimals gives %p', (value, digits, text) => {
     expect(formatNumberPtBr(value, digits)).toBe(text);
   });

@@ -17,5 +17,6 @@ export {
   type TextEditingValue,
   type TextInputFormatter,
 } from './input_formatters';
+export { abbreviatedWeekday } from './weekday';
 export { getMovementTitle } from './movement_title';
 export { formatNumberPtBr } from './pt_br_number_format';

@@ -34,13 +34,16 @@ function incrementDigits(digits: string): string {
 }
 
 function groupThousands(intDigits: string): string {
-  let out = '';
-  for (let i = 0; i < intDigits.length; i++) {
-    if (i > 0 && (intDigits.length - i) % 3 === 0) out += _groupSeparator;
-    out += intDigits[i];
-  }
+  const len = intDigits.length;
+  if (len <= 3) return intDigits;
+  // Three digits a slice rather than one character at a time: engines without a JIT pay per step.
+  let at = len % 3 || 3;
+  let out = intDigits.slice(0, at);
+  for (; at < len; at += 3) out += _groupSeparator + intDigits.slice(at, at + 3);
   return out;
 }
+
+const _zeros = '0000000000000000';
 
 /** Joins integer and fraction digits the Brazilian way; leading zeros of the integer part go. */
 export function joinDigitsPtBr(intDigits: string, fracDigits: string, grouping = true): string {
@@ -53,6 +56,17 @@ export function joinDigitsPtBr(intDigits: string, fracDigits: string, grouping =
 export function formatNumberPtBr(value: number, fractionDigits: number, grouping = true): string {
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+  // Most amounts have no more decimals than are shown: no rounding, only padding.
+  const text = String(value < 0 ? -value : value);
+  const dot = text.indexOf('.');
+  const decimals = dot < 0 ? 0 : text.length - dot - 1;
+  if (decimals <= fractionDigits && fractionDigits <= _zeros.length && text.indexOf('e') < 0) {
+    const intDigits = dot < 0 ? text : text.slice(0, dot);
+    const fracDigits = (dot < 0 ? '' : text.slice(dot + 1)) + _zeros.slice(0, fractionDigits - decimals);
+    const grouped = grouping ? groupThousands(intDigits) : intDigits;
+    const negative = value < 0 && (intDigits !== '0' || decimals > 0);
+    return `${negative ? '-' : ''}${fractionDigits > 0 ? `${grouped}${_decimalSeparator}${fracDigits}` : grouped}`;
+  }
   const [rawInt, rawFrac = ''] = plainDecimal(Math.abs(value)).split('.');
   let combined = rawInt + rawFrac.slice(0, fractionDigits).padEnd(fractionDigits, '0');
   if (rawFrac.length > fractionDigits && rawFrac.charCodeAt(fractionDigits) >= 53 /* '5' */) {

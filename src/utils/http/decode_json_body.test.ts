@@ -51,4 +51,37 @@ describe('portable UTF-8 decoding matches the platform decoder', () => {
     const b = Uint8Array.from(bytes);
     expect(decodeUtf8Portable(b)).toBe(platform.decode(b));
   });
+
+  // Long texts cross the decoder's chunks: sequences cut at a chunk's end, long runs of either kind.
+  test('mixed texts of every length around the chunk size, valid and broken', () => {
+    let seed = 42;
+    const next = () => (seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0);
+    const pieces = ['a', 'ção', '€', '🚤', '\u4e2d'.repeat(3), 'x'.repeat(50)].map((t) => new TextEncoder().encode(t));
+    const fatal = new TextDecoder('utf-8', { fatal: true });
+    for (const [size, broken] of [
+      [8190, true],
+      [8193, true],
+      [70_000, true],
+      [8192, false],
+      [20_000, false],
+    ] as const) {
+      const bytes: number[] = [];
+      while (bytes.length < size) {
+        if (broken && next() % 40 === 0) bytes.push(next() & 0xff);
+        else bytes.push(...pieces[next() % pieces.length]);
+      }
+      const b = Uint8Array.from(bytes);
+      expect(decodeUtf8Portable(b)).toBe(platform.decode(b));
+      let platformFailed = false;
+      try {
+        fatal.decode(b);
+      } catch {
+        platformFailed = true;
+      }
+      if (platformFailed) expect(() => decodeUtf8Portable(b, true)).toThrow(TypeError);
+      else expect(decodeUtf8Portable(b, true)).toBe(platform.decode(b));
+    }
+    const wide = new TextEncoder().encode('\u4e2d'.repeat(30_000));
+    expect(decodeUtf8Portable(wide)).toBe(platform.decode(wide));
+  });
 });

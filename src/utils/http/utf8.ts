@@ -22,58 +22,89 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return platform ? platform.decode(bytes) : decodeUtf8Portable(bytes);
 }
 
+/** A byte of 0x80 or up, in a text holding one character per byte. */
+const NON_ASCII = /[\x80-\xff]/;
+const CHUNK = 8192;
+
 /**
  * The same decoding in plain JavaScript (the leading byte-order mark is dropped,
  * as TextDecoder does). With `fatal`, a malformed sequence throws instead.
+ * Engines without TextDecoder run no JIT, so each chunk is handed to native code
+ * first: copied into a one-character-per-byte text, kept as it is when it is all
+ * ASCII, else percent-escaped and read back by `decodeURIComponent`, which takes
+ * well-formed UTF-8 only. A chunk it refuses is decoded byte by byte.
  */
 export function decodeUtf8Portable(bytes: Uint8Array, fatal = false): string {
   const out: string[] = [];
-  let chunk: number[] = [];
   const n = bytes.length;
   let i = n >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < n) {
-    const b = bytes[i];
-    let cp = 0xfffd;
-    let used = 1;
-    if (b < 0x80) {
-      cp = b;
-    } else if (b >= 0xc2 && b <= 0xf4) {
-      const need = b < 0xe0 ? 1 : b < 0xf0 ? 2 : 3;
-      // The allowed range of the second byte narrows for E0, ED, F0 and F4.
-      let lo = 0x80;
-      let hi = 0xbf;
-      if (b === 0xe0) lo = 0xa0;
-      else if (b === 0xed) hi = 0x9f;
-      else if (b === 0xf0) lo = 0x90;
-      else if (b === 0xf4) hi = 0x8f;
-      let value = b & (need === 1 ? 0x1f : need === 2 ? 0x0f : 0x07);
-      let k = 0;
-      while (k < need) {
-        const c = i + 1 + k < n ? bytes[i + 1 + k] : -1;
-        const min = k === 0 ? lo : 0x80;
-        const max = k === 0 ? hi : 0xbf;
-        if (c < min || c > max) break;
-        value = (value << 6) | (c & 0x3f);
-        k++;
-      }
-      used = 1 + k;
-      if (k === need) cp = value;
+    let end = Math.min(n, i + CHUNK);
+    // A chunk ends before a sequence that the next one would finish.
+    for (let k = 0; k < 3 && end < n && end > i && (bytes[end] & 0xc0) === 0x80; k++) end--;
+    const latin1 = String.fromCharCode.apply(null, bytes.subarray(i, end) as unknown as number[]);
+    if (!NON_ASCII.test(latin1)) {
+      out.push(latin1);
+      i = end;
+      continue;
     }
-    if (fatal && cp === 0xfffd && !(b === 0xef && used === 3)) throw new TypeError('Malformed UTF-8');
-    i += used;
-    if (cp > 0xffff) {
-      cp -= 0x10000;
-      chunk.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
-    } else {
-      chunk.push(cp);
-    }
-    if (chunk.length >= 8192) {
-      out.push(String.fromCharCode(...chunk));
-      chunk = [];
+    try {
+      out.push(decodeURIComponent(escape(latin1)));
+      i = end;
+    } catch {
+      i = decodeBytes(bytes, i, end, fatal, out);
     }
   }
-  out.push(String.fromCharCode(...chunk));
   return out.join('');
+}
+
+/** Decodes from `i` until `end` is reached (a sequence may run past it); gives the index it stopped at. */
+function decodeBytes(bytes: Uint8Array, i: number, end: number, fatal: boolean, out: string[]): number {
+  const units: number[] = [];
+  while (i < end) {
+    if (bytes[i] < 0x80) units.push(bytes[i++]);
+    else i = decodeSequence(bytes, i, fatal, units);
+  }
+  out.push(String.fromCharCode.apply(null, units));
+  return i;
+}
+
+/** Decodes the sequence that starts at `i` (its first byte 0x80 or up) into `units`; gives the next index. */
+function decodeSequence(bytes: Uint8Array, i: number, fatal: boolean, units: number[]): number {
+  const n = bytes.length;
+  const b = bytes[i];
+  let cp = 0xfffd;
+  let used = 1;
+  if (b >= 0xc2 && b <= 0xf4) {
+    const need = b < 0xe0 ? 1 : b < 0xf0 ? 2 : 3;
+    // The allowed range of the second byte narrows for E0, ED, F0 and F4.
+    let lo = 0x80;
+    let hi = 0xbf;
+    if (b === 0xe0) lo = 0xa0;
+    else if (b === 0xed) hi = 0x9f;
+    else if (b === 0xf0) lo = 0x90;
+    else if (b === 0xf4) hi = 0x8f;
+    let value = b & (need === 1 ? 0x1f : need === 2 ? 0x0f : 0x07);
+    let k = 0;
+    while (k < need) {
+      const c = i + 1 + k < n ? bytes[i + 1 + k] : -1;
+      const min = k === 0 ? lo : 0x80;
+      const max = k === 0 ? hi : 0xbf;
+      if (c < min || c > max) break;
+      value = (value << 6) | (c & 0x3f);
+      k++;
+    }
+    used = 1 + k;
+    if (k === need) cp = value;
+  }
+  if (fatal && cp === 0xfffd && !(b === 0xef && used === 3)) throw new TypeError('Malformed UTF-8');
+  if (cp > 0xffff) {
+    cp -= 0x10000;
+    units.push(0xd800 + (cp >> 10), 0xdc00 + (cp & 0x3ff));
+  } else {
+    units.push(cp);
+  }
+  return i + used;
 }
 
 export function encodeUtf8(text: string): Uint8Array {

@@ -9,7 +9,7 @@ import { testClients } from '@/utils/http/testing/test_clients';
 import { FinancialRepository, FinancialRepositoryTexts } from '../data/financial_repository';
 import { Conta } from '../model/entity/conta';
 import { FinancialCredentialTexts, type FinancialCredentialSettings } from '../model/financeiro_credential';
-import { backOfficeStandIn } from '../testing/back_office_stand_in';
+import { backOfficeStandIn, standInCredentialSettings } from '../testing/back_office_stand_in';
 import { FinancialStore } from './financial_store';
 
 const instability = 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde';
@@ -21,7 +21,7 @@ let toasts: string[];
 let prefs: SharedPreferencesService;
 
 /** The store as the app wires it, against the stand-in: its repository's client asks it for the credential. */
-const standInSettings: FinancialCredentialSettings = { profileCode: '37', companyCodeOffset: 1000 };
+const standInSettings = standInCredentialSettings;
 
 function wiredStore(credentialSettings: FinancialCredentialSettings | null = standInSettings) {
   const backend = standIn.backend;

@@ -1,3 +1,6 @@
+import { GeneralRepository } from '@/core/general_repository';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { HomeRepository } from '@/features/home';
 import {
   demo,
   freshDevice,
@@ -8,6 +11,34 @@ import {
 import { testClients } from '@/utils/http/testing/test_clients';
 
 import { startBackend, type Backend } from '../../../../backend/server';
+import { demoFinancialCompanyCodeOffset, demoFinancialProfileCode } from '../../../../backend/settings';
+import type { FinancialCredentialSettings } from '../model/financeiro_credential';
+import { FinancialStore } from '../store/financial_store';
+import type { FinancialRepository } from '../data/financial_repository';
+
+/** The deployment settings the stand-in's financial back end expects. */
+export const standInCredentialSettings: FinancialCredentialSettings = {
+  profileCode: demoFinancialProfileCode,
+  companyCodeOffset: demoFinancialCompanyCodeOffset,
+};
+
+/**
+ * The credential of the device's logged user and marina, made as the app makes it from the stand-in's
+ * records at `apiUrl`, for tests of other calls to the financial back end.
+ */
+export function standInFinancialCredential(apiUrl: string): () => Promise<string> {
+  const prefs = new SharedPreferencesService();
+  const main = testClients(apiUrl, { prefs }).main;
+  const store = new FinancialStore({
+    financialRepository: {} as FinancialRepository,
+    prefs,
+    marinas: new HomeRepository(main),
+    users: new GeneralRepository({ ...main, prefs }),
+    credentialSettings: standInCredentialSettings,
+    toasts: { error: () => undefined },
+  });
+  return () => store.getFinanceiroToken();
+}
 
 /* The in-process stand-in for the back-office tests: before each test, a device signed in as the finance user. */
 

@@ -54,6 +54,7 @@ export const SlingWizardTexts = {
   noMoreStock: 'Não existe mais estoque desse produto',
   productsTitle: 'Produtos',
   select: 'Selecione',
+  noProducts: 'Nenhum produto encontrado',
   search: 'Buscar',
   tabAll: 'Todos ',
   tabDrinks: 'Bebidas',
@@ -114,6 +115,9 @@ export const SlingWizardTexts = {
   destinationTooShort: 'O destino deve ter pelo menos 3 caracteres',
   noCapacity:
     'A embarcação não tem passageiros nem tripulação cadastrados. Verifique o cadastro da embarcação',
+
+  // A pick list whose entries could not be loaded offers another try.
+  pickListRetry: 'Tentar novamente',
 
   // Failures without a text of their own.
   genericFailure: 'Ocorreu um erro no sistema. Tente novamente mais tarde',

@@ -1,7 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { isSameDay } from 'date-fns/isSameDay';
 
-import { DefaultFormattingLocale } from '@/utils/formatters';
+import { abbreviatedWeekday } from '@/utils/formatters';
 import { WeatherTexts } from '../texts';
 
 /** Shown in place of a value the forecast does not give. */
@@ -49,13 +49,4 @@ export function getWeekDayForDailyBox(time: Date | null, today: Date): string {
   return abbreviatedWeekday(time);
 }
 
-// The locale's abbreviated weekdays ("E"), Sunday first; pt-BR writes them lower case with a dot.
-const weekdayAbbreviations = {
-  pt_BR: ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'],
-  en_US: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-} as const;
-
-/** The weekday of a date, abbreviated as the formatting locale writes it. */
-export function abbreviatedWeekday(time: Date): string {
-  return weekdayAbbreviations[DefaultFormattingLocale.name][time.getDay()];
-}
+export { abbreviatedWeekday };

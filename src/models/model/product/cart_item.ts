@@ -1,3 +1,5 @@
+import { toCents } from '../../../utils/money';
+
 import type { Product } from './product';
 
 export interface CartItemOptions {
@@ -20,9 +22,23 @@ export class CartItem {
     this.customUnitValue = options.customUnitValue ?? null;
   }
 
+  /** The unit value in reais: the typed one, else the product's price, else 0. */
+  get unitValue(): number {
+    return this.customUnitValue ?? this.product.price?.value ?? 0;
+  }
+
+  /** The unit value in whole cents. */
+  get unitCents(): number {
+    return toCents(this.unitValue);
+  }
+
+  /** Unit value × quantity in whole cents, so sums of lines are exact. */
+  get totalCents(): number {
+    return this.unitCents * this.quantity;
+  }
+
   /** Unit value × quantity, computed on every read so it follows changes of the line. */
   get totalValue(): number {
-    const unit = this.customUnitValue ?? this.product.price?.value ?? 0;
-    return unit * this.quantity;
+    return this.totalCents / 100;
   }
 }

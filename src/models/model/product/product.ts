@@ -1,4 +1,4 @@
-import { type JsonObject } from '../../json/json_value';
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json_value';
 import { Fuel } from '../boat/fuel';
 import { Marina } from '../marina/marina';
 import { Measurement } from '../../enums/measurement';
@@ -34,6 +34,10 @@ const fields = {
   issueNotaFiscal: field.flag(),
   initialsMeasurement: field.text(),
   fuel: field.entity(() => Fuel.fromJson),
+  /** The company that bills the product, as the catalogue names it; never written back. */
+  billingCompany: field
+    .custom<{ id: number } | null>({ read: readBillingCompany, write: () => null })
+    .readOnly(),
   /** Stock available for sale, computed by the reader and never written; field name spelt so. */
   avaliable: field.local<number>().notNull(),
 };
@@ -51,4 +55,11 @@ export class Product extends Entity<typeof fields> {
     p.avaliable = (p.stock as number) - (p.reserved as number) - (p.appMinimalStock ?? p.minimalStock ?? 0);
     return p;
   }
+}
+
+/** The billing company's id; anything but an object with a numeric id counts as none. */
+function readBillingCompany(value: JsonValue): { id: number } | null {
+  if (!isJsonObject(value)) return null;
+  const id = value['id'];
+  return typeof id === 'number' && Number.isInteger(id) ? { id } : null;
 }

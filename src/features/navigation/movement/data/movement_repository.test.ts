@@ -236,6 +236,7 @@ describe('execution queue and its filters', () => {
       'PF',
       'PO',
       'NAV',
+      'RS',
     ]);
     expect((await repo.getEquipList()).map((m) => m.name)).toEqual([
       'Pórtico rolante',

@@ -21,8 +21,8 @@ describe('MultiQueueRepository', () => {
   test("the marina's queues from the bare array, inactive ones included, in order", async () => {
     const list = await queues().getMultiQueues(12);
     expect(list.map((q) => [q.id, q.name, q.status])).toEqual([
-      [1, 'Fila Galpão 1', true],
-      [2, 'Fila Galpão 2', true],
+      [1, 'Fila Leste', true],
+      [2, 'Fila Oeste', true],
       [3, 'Fila Jet Ski', true],
       [4, 'Fila Manutenção', false],
     ]);

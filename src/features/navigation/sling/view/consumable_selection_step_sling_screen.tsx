@@ -153,8 +153,11 @@ export const ConsumableSelectionStepSlingScreen = observer(function ConsumableSe
             testID="slingProductsErrorText"
           />
         </View>
-      ) : catalogue.status !== 'fulfilled' || (catalogue.value ?? []).length === 0 ? (
+      ) : catalogue.status !== 'fulfilled' ? (
         <ActivityIndicator color={StyleColors.primary} style={styles.state} testID="slingProductsLoading" />
+      ) : store.productList.length === 0 ? (
+        // Nothing for sale (every priced product out of stock) or nothing matching: said, not waited on.
+        <TextWidget data={T.noProducts} textAlign="center" style={styles.state} testID="slingProductsEmpty" />
       ) : (
         <ScrollView style={{ maxHeight: Math.max(200, height - insets.top - insets.bottom - 400) }} testID="slingProductsList">
           <View style={styles.list}>

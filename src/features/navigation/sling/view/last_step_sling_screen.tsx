@@ -8,7 +8,7 @@ import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { StyleColors } from '@/constants/style_colors';
-import { CaseFormatters, format } from '@/utils/formatters';
+import { abbreviatedWeekday, CaseFormatters, format } from '@/utils/formatters';
 
 import type { DateTime } from '@/models/json/date_time';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
@@ -360,7 +360,7 @@ export function DepartureSummary({ departure, idPrefix }: { departure: DateTime;
 
 /** A day as the plan shows it: "27/12/2026 - Dom". */
 export function dayWithWeekday(day: DateTime): string {
-  return `${format(day)} - ${formatters.firstLetterUpperCase(format(day, 'EEE'))}`;
+  return `${format(day)} - ${formatters.firstLetterUpperCase(abbreviatedWeekday(day))}`;
 }
 
 /** The last step: the navigation plan of the launch and the save. */

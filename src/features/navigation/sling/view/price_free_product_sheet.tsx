@@ -81,8 +81,9 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
   const file = product.file;
   return (
     <Modal visible transparent animationType="slide" onRequestClose={() => onClose(null)}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Button accessibilityRole="none" style={[styles.fill, styles.barrier]} onPress={() => onClose(null)} testID="priceSheetBarrier" />
+      <KeyboardAvoidingView style={[styles.fill, styles.atBottom]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        {/* Behind the sheet and beside it too, where a station's screen is wider than the sheet. */}
+        <Button accessibilityRole="none" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(null)} testID="priceSheetBarrier" />
         <View style={styles.sheet} testID="priceSheet">
           <View style={styles.header}>
             <TextWidget data={product.name ?? ''} maxLines={2} overflow="ellipsis" style={styles.headerText} />
@@ -116,7 +117,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
                     keyboardType="number-pad"
                     returnKeyType="done"
                     textAlign="center"
-                    style={[styles.input, styles.fill]}
+                    style={[styles.input, styles.shrinkable]}
                     testID="priceSheetQuantity"
                   />
                   <View>
@@ -219,6 +220,9 @@ export function usePriceFreeProductBottomSheet(): {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  atBottom: { justifyContent: 'flex-end' },
+  // A field's own width (a browser gives an input twenty characters) never widens its column.
+  shrinkable: { flex: 1, minWidth: 0 },
   barrier: { backgroundColor: StyleColors.sheetVeil },
   sheet: { backgroundColor: 'transparent', width: '100%', maxWidth: 640, alignSelf: 'center' },
   header: {
@@ -234,8 +238,8 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, color: StyleColors.whiteFontColor, fontSize: 18, fontWeight: '700' },
   content: { backgroundColor: StyleColors.whiteBackGroundColor, padding: 16, gap: 16 },
   inputs: { flexDirection: 'row', gap: 12 },
-  priceColumn: { flex: 2, gap: 6 },
-  quantityColumn: { flex: 1, gap: 6 },
+  priceColumn: { flex: 2, minWidth: 0, gap: 6 },
+  quantityColumn: { flex: 1, minWidth: 0, gap: 6 },
   quantityRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   label: { fontWeight: '700' },
   input: { borderWidth: 1, borderColor: StyleColors.borderColor, borderRadius: 8, height: 44, paddingHorizontal: 10, fontSize: 18 },

@@ -366,7 +366,7 @@ describe('navigation plan', () => {
     start();
     render(<LastStepSlingScreen />);
     await act(async () => undefined);
-    expect(screen.getByTestId('slingPlanDepartureDate')).toHaveTextContent(/^12\/03\/2030 - Ter/);
+    expect(screen.getByTestId('slingPlanDepartureDate')).toHaveTextContent('12/03/2030 - Ter.', { exact: true });
     expect(screen.getByTestId('slingPlanDepartureHour')).toHaveTextContent('14:00');
     expect(screen.getByTestId('slingPeopleCounter')).toHaveTextContent('(01/08)');
     fireEvent.press(screen.getByTestId('slingFavourites'));

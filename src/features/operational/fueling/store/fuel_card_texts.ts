@@ -1,6 +1,7 @@
 import { FuelMeasurementType } from '@/models/enums/fuel_measurement_type';
 import { ProductCategoryType } from '@/models/enums/product_category_type';
 import { type DateTime } from '@/models/json/date_time';
+import { abbreviatedWeekday, CaseFormatters } from '@/utils/formatters';
 import { type OrderItem } from '@/models/model/sling/order_item';
 import { type Sling } from '@/models/model/sling/sling';
 
@@ -37,11 +38,9 @@ export function cardBoatLength(length: number | null | undefined): string {
   return ` ${Math.sign(length) * Math.round(Math.abs(length))}'`;
 }
 
-const weekdays = ['Dom.', 'Seg.', 'Ter.', 'Qua.', 'Qui.', 'Sex.', 'Sáb.'];
-
 /** The departure of the card's band: "Seg. 16/12 - 14h". */
 export function cardDeparture(when: DateTime): string {
-  const weekday = weekdays[when.toDate().getDay()];
+  const weekday = new CaseFormatters().firstLetterUpperCase(abbreviatedWeekday(when, 'pt_BR'));
   const two = (n: number) => String(n).padStart(2, '0');
   return `${weekday} ${two(when.day)}/${two(when.month)} - ${two(when.hour)}h`;
 }

@@ -389,7 +389,7 @@ const TableBody = observer(function TableBody({
   onEdit: (sling: Sling) => void;
   onPrint: (sling: Sling) => void;
 }) {
-  if (queue.slingObservableFutureList.status === 'pending') {
+  if (queue.showsListProgress) {
     return <ActivityIndicator style={styles.wait} color={StyleColors.primary} testID="planTableLoading" />;
   }
   const slings = queue.filteredSailingBoatSlingList;

@@ -195,8 +195,8 @@ describe('queues, search and the water tab', () => {
     await ready(store);
     expect(store.multiQueues.map((q) => q.name)).toEqual([
       'Todos',
-      'Fila Galpão 1',
-      'Fila Galpão 2',
+      'Fila Leste',
+      'Fila Oeste',
       'Fila Jet Ski',
     ]);
     const all = store.sailingBoatSlingList;
@@ -279,6 +279,32 @@ describe('marina switch and log-out', () => {
     await until(() => !mine.store.sailingBoatSlingList.some((s) => s.id === prepared.id), 'the live reload');
     expect(bodies().length).toBeGreaterThan(loadsBefore);
   });
+});
+
+test("a live reload keeps the shown list without progress; the operator's own loads show it", async () => {
+  const { store } = queue();
+  await ready(store);
+  const shown = store.sailingBoatSlingList;
+  const progress: boolean[] = [];
+  const stop = autorun(() => void progress.push(store.showsListProgress));
+  const live = store.getSlingByFilter({ live: true });
+  expect(store.slingObservableFutureList.isPending).toBe(true);
+  await live;
+  const own = store.getSlingByFilter();
+  // A live reload while the operator's load runs does not hide that load's progress.
+  const liveDuringOwn = store.getSlingByFilter({ live: true });
+  expect(store.showsListProgress).toBe(true);
+  await Promise.all([own, liveDuringOwn]);
+  stop();
+  expect(progress).toEqual([false, true, false]);
+
+  // A dialog opened on a sling acts on the list's fresh copy, or on the sling itself once it is gone.
+  const before = shown[0]!;
+  const fresh = store.latestOf(before);
+  expect(fresh).not.toBe(before);
+  expect(fresh.id).toBe(before.id);
+  const gone = new Sling({ id: -1 });
+  expect(store.latestOf(gone)).toBe(gone);
 });
 
 test('a dropped channel is opened again and the list catches up with what changed meanwhile', async () => {

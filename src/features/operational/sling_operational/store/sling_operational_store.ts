@@ -116,6 +116,8 @@ export class SlingOperationalStore {
   private _epoch = 0;
   private _loads = 0;
   private _channelAllowed = true;
+  // The latest load is a live reload over a list on screen: the list stays, with no progress shown.
+  private _quietLoad = false;
 
   constructor(options: SlingOperationalStoreOptions) {
     this._slingRepository = options.slingRepository;
@@ -129,7 +131,7 @@ export class SlingOperationalStore {
     this._now = options.now ?? (() => new Date());
     this._channel = new LiveChannel({
       facility: options.webSocket,
-      reload: () => this.getSlingByFilter(),
+      reload: () => this.getSlingByFilter({ live: true }),
       onError: options.onChannelError,
       logName: 'SlingOperationalStore.channel',
     });
@@ -190,6 +192,20 @@ export class SlingOperationalStore {
     );
   }
 
+  /** The list region shows its progress indicator: a load runs that is not a live reload over a shown list. */
+  get showsListProgress(): boolean {
+    return this.slingObservableFutureList.status === 'pending' && !this._quietLoad;
+  }
+
+  /**
+   * The list's copy of this sling when the list still holds it, else the sling itself: a dialog opened
+   * before a reload acts on the sling's latest state, and on the sling even when it has left the list.
+   */
+  latestOf(sling: Sling): Sling {
+    if (sling.id === null) return sling;
+    return this.sailingBoatSlingList.find((s) => s.id === sling.id) ?? sling;
+  }
+
   get filterDateFormated(): string {
     return format(this.filterDate, 'dd/MM');
   }
@@ -204,9 +220,15 @@ export class SlingOperationalStore {
 
   // ---- the queue load
 
-  /** Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. */
-  async getSlingByFilter(): Promise<Sling[]> {
+  /**
+   * Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. A `live`
+   * reload (another device's change) keeps a shown list on screen until its answer replaces it.
+   */
+  async getSlingByFilter(options: { live?: boolean } = {}): Promise<Sling[]> {
     if (this.slingConfig.id === null) void this._loadSlingConfig();
+    const status = this.slingObservableFutureList.status;
+    this._quietLoad =
+      options.live === true && (status === 'fulfilled' || (status === 'pending' && this._quietLoad));
     this.setSlingFilterByOperationType();
     this.validateCurrentQueue();
     const load = ++this._loads;

@@ -15,7 +15,7 @@ import { OperationalType } from '../model/operational_type';
 import { SlingOperationalStore } from '../store/sling_operational_store';
 import { FilterQueueBar } from '../widgets/filter_bars';
 import { SlingCardPendingDown } from '../widgets/sling_card_pending_down';
-import { SlingCardWater } from '../widgets/sling_card_water';
+import { SlingActionsSheetHost, SlingCardWater } from '../widgets/sling_card_water';
 import { twoDigits } from './sling_presentation';
 import { SlingScreenTexts as T } from './texts';
 
@@ -116,7 +116,7 @@ const FilterRow = observer(function FilterRow({ store }: { store: SlingOperation
 const ListRegion = observer(function ListRegion({ store }: { store: SlingOperationalStore }) {
   const future = store.slingObservableFutureList;
   if (future.status === 'rejected') return <ErrorFutureWidget error={future.error} testID="slingListError" />;
-  if (future.status === 'pending') {
+  if (store.showsListProgress) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={StyleColors.primary} testID="slingListLoading" />
@@ -141,7 +141,9 @@ export function SlingOperationalTabScreen(): React.JSX.Element {
     <View style={styles.page} testID="slingTabScreen">
       <FilterRow store={store} />
       <View style={styles.list}>
-        <ListRegion store={store} />
+        <SlingActionsSheetHost>
+          <ListRegion store={store} />
+        </SlingActionsSheetHost>
       </View>
     </View>
   );

@@ -5,7 +5,7 @@ import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { type Boat } from '@/models/model/boat/boat';
 import { type Sling } from '@/models/model/sling/sling';
-import { CaseFormatters, format } from '@/utils/formatters';
+import { abbreviatedWeekday, CaseFormatters, format } from '@/utils/formatters';
 
 /* How a sling reads on the queue's cards and table rows: plain functions, so each rule is tested once. */
 
@@ -50,9 +50,15 @@ export function forecastCell(sling: Sling): string {
   return when ? `${format(when, 'dd/MM')}\n${format(when, 'HH:mm')}` : '';
 }
 
-export function queueCell(sling: Sling, queues: readonly { id: number; name: string | null }[]): string {
-  const queue = queues.find((q) => q.id === sling.slingMultiQueueId);
-  return shortenString(queue?.name, 10, '-');
+type QueueNames = readonly { id: number; name: string | null }[];
+
+/** The whole name of a row's queue, when it has one. */
+export function queueName(sling: Sling, queues: QueueNames): string | undefined {
+  return queues.find((q) => q.id === sling.slingMultiQueueId)?.name ?? undefined;
+}
+
+export function queueCell(sling: Sling, queues: QueueNames): string {
+  return shortenString(queueName(sling, queues), 10, '-');
 }
 
 /** A queue's name in the station header's selector. */
@@ -86,12 +92,6 @@ export function rowOperationFor(sling: Sling): RowOperation | null {
   return null;
 }
 
-// The short weekdays of pt-BR ("E"), as the cards print them.
-const weekdays = ['dom.', 'seg.', 'ter.', 'qua.', 'qui.', 'sex.', 'sáb.'];
-
-function weekdayOf(moment: DateTime): string {
-  return weekdays[new Date(moment.year, moment.month - 1, moment.day).getDay()];
-}
 
 export type CardMoment = { weekDay: string; numMonthDay: string; hourDay: string; moment: DateTime };
 
@@ -103,7 +103,7 @@ export function cardMoment(
   const moment = when ?? now();
   return {
     moment,
-    weekDay: weekdayOf(moment),
+    weekDay: abbreviatedWeekday(moment, 'pt_BR'),
     numMonthDay: format(moment, 'dd/MM'),
     hourDay: format(moment, 'HH:mm').replace(':', 'h'),
   };

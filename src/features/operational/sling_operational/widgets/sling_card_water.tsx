@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
@@ -113,7 +113,7 @@ export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): Reac
   const [actions] = useState(() => slingActionsFor(store, sling));
   const run = async (action: SlingAction) => {
     try {
-      await runSlingAction(store, action, sling);
+      await runSlingAction(store, action, store.latestOf(sling));
     } finally {
       onClose();
     }
@@ -155,6 +155,31 @@ export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): Reac
   );
 }
 
+const OpenActionsSheet = createContext<((sling: Sling) => void) | null>(null);
+
+/**
+ * Holds the actions sheet of the cards below it, with the sling it was opened for: a reload that
+ * replaces or removes the card leaves the sheet open.
+ */
+export function SlingActionsSheetHost({ children }: { children: React.ReactNode }): React.JSX.Element {
+  const store = useStore(SlingOperationalStore);
+  const [sling, setSling] = useState<Sling | null>(null);
+  return (
+    <OpenActionsSheet.Provider value={setSling}>
+      {children}
+      {sling !== null ? (
+        <SlingActionsDrawer sling={sling} store={store} onClose={() => setSling(null)} />
+      ) : null}
+    </OpenActionsSheet.Provider>
+  );
+}
+
+function useOpenActionsSheet(): (sling: Sling) => void {
+  const open = useContext(OpenActionsSheet);
+  if (open === null) throw new Error('SlingCardWater needs a SlingActionsSheetHost above it');
+  return open;
+}
+
 /** A sling in the water or queued to come up: the supply and the actions sheet. */
 export const SlingCardWater = observer(function SlingCardWater({
   sling,
@@ -163,15 +188,11 @@ export const SlingCardWater = observer(function SlingCardWater({
 }): React.JSX.Element {
   const slingOpsStore = useStore(SlingOperationalStore);
   const [asking, setAsking] = useState(false);
-  const [drawer, setDrawer] = useState(false);
+  const openSheet = useOpenActionsSheet();
   const openItems = slingOpsStore.hasAnyConsumableOrFuelOrAccessoriesToAttend(sling);
   const moment = cardMoment(sling.navigationPlan?.returnTime);
   const id = sling.id ?? 'x';
   const sailing = sling.boatStatus === BoatStatus.SAILING;
-
-  const sheet = drawer ? (
-    <SlingActionsDrawer sling={sling} store={slingOpsStore} onClose={() => setDrawer(false)} />
-  ) : null;
 
   if (asking) {
     return (
@@ -180,10 +201,9 @@ export const SlingCardWater = observer(function SlingCardWater({
           cancel={() => setAsking(false)}
           confirmation={() => {
             setAsking(false);
-            setDrawer(true);
+            openSheet(sling);
           }}
         />
-        {sheet}
       </SlingCardBox>
     );
   }
@@ -232,11 +252,10 @@ export const SlingCardWater = observer(function SlingCardWater({
           label={T.actions}
           width={110}
           icon={<MaterialIcons name="sailing" size={18} color={StyleColors.primaryFontColor} />}
-          onPress={() => (openItems ? setAsking(true) : setDrawer(true))}
+          onPress={() => (openItems ? setAsking(true) : openSheet(sling))}
           testID={`slingActionsButton_${id}`}
         />
       </View>
-      {sheet}
     </SlingCardBox>
   );
 });

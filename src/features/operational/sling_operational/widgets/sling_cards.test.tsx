@@ -11,7 +11,7 @@ import { Sling } from '@/models/model/sling/sling';
 import { SlingAction } from '../model/sling_action';
 import { SlingOperationalStore } from '../store/sling_operational_store';
 import { SlingCardPendingDown } from './sling_card_pending_down';
-import { SlingCardWater } from './sling_card_water';
+import { SlingActionsSheetHost, SlingCardWater } from './sling_card_water';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -45,6 +45,7 @@ function fakeStore(
     setBoatRemoveFromQueue: jest.fn(async () => undefined),
     setBoatFinishedOnWater: jest.fn(async () => undefined),
     getSlingByFilter: jest.fn(async () => []),
+    latestOf: jest.fn((s: Sling) => s),
   };
   locator.reset();
   locator.registerSingleton(SlingOperationalStore, store as unknown as SlingOperationalStore);
@@ -127,7 +128,11 @@ describe('water card', () => {
     const store = fakeStore({ actions: [SlingAction.store, SlingAction.queuUp, SlingAction.moore] });
     const action = running();
     store.setBoatToQueueUp.mockReturnValueOnce(action.promise);
-    render(<SlingCardWater sling={inWater()} />);
+    render(
+      <SlingActionsSheetHost>
+        <SlingCardWater sling={inWater()} />
+      </SlingActionsSheetHost>,
+    );
     fireEvent.press(screen.getByTestId('slingActionsButton_9'));
     const sheet = screen.getByTestId('slingActionsSheet');
     const labels = within(sheet)
@@ -146,7 +151,11 @@ describe('water card', () => {
 
   test('with open items "Ações" asks first; "Cancelar" opens no sheet', () => {
     fakeStore({ openItems: true, actions: [SlingAction.store] });
-    render(<SlingCardWater sling={inWater()} />);
+    render(
+      <SlingActionsSheetHost>
+        <SlingCardWater sling={inWater()} />
+      </SlingActionsSheetHost>,
+    );
     fireEvent.press(screen.getByTestId('slingActionsButton_9'));
     expect(screen.queryByTestId('slingActionsSheet')).toBeNull();
     fireEvent.press(screen.getByTestId('slingUnattendedCancel'));

@@ -131,6 +131,7 @@ const QueueSelector = observer(function QueueSelector({ store, variant }: StoreP
         <View style={styles.queueValue}>
           <TextWidget
             data={queueSelectorName(current?.name)}
+            tooltip={current?.name ?? undefined}
             style={[styles.queueName, { color: StyleColors.whiteFontColor }]}
             maxLines={1}
             testID="slingHeaderQueueValue"
@@ -155,6 +156,7 @@ const QueueSelector = observer(function QueueSelector({ store, variant }: StoreP
             >
               <TextWidget
                 data={queueSelectorName(queue.name)}
+                tooltip={queue.name ?? undefined}
                 style={[styles.entryName, { color: StyleColors.black }]}
                 maxLines={1}
               />

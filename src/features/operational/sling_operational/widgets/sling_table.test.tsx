@@ -32,6 +32,8 @@ function station(sling: Sling, braceletRequired: boolean) {
     filterContractSelection: new Set([OperationFilter.preparation]),
     getMultiQueues: jest.fn(async () => []),
     getSlingByFilter: jest.fn(async () => [sling]),
+    showsListProgress: false,
+    latestOf: (s: Sling) => s,
     hasFuelRequest: () => false,
     hasConsumableRequest: () => false,
     hasAccessoryRequest: () => false,

@@ -26,6 +26,7 @@ import {
   boatCell,
   forecastCell,
   queueCell,
+  queueName,
   rowOperationFor,
   sailorCell,
   typeAndLengthCell,
@@ -188,7 +189,7 @@ function DescidaModalContent({
           }
           onPress={() => {
             onClose();
-            void slingOpsStore.setBoatMoored(sling);
+            void slingOpsStore.setBoatMoored(slingOpsStore.latestOf(sling));
           }}
           style={styles.half}
           testID="slingDescentDeck"
@@ -198,7 +199,7 @@ function DescidaModalContent({
           icon={<SvgAsset path="assets/toten/navegar.svg" width={28} height={28} color={StyleColors.black} />}
           onPress={() => {
             onClose();
-            void slingOpsStore.setBoatSail(sling);
+            void slingOpsStore.setBoatSail(slingOpsStore.latestOf(sling));
           }}
           style={styles.half}
           testID="slingDescentSail"
@@ -222,11 +223,13 @@ const actionCards: Readonly<Record<string, { label: string; icon: () => React.Re
   store: {
     label: 'Subir',
     icon: () => (
+      // The down-left arrow turned half a turn: up and to the right, as on the phone's sheet.
       <MaterialIcons
-        name="arrow-upward"
+        name="call-received"
         size={28}
         color={StyleColors.primary}
         style={{ transform: [{ rotate: '180deg' }] }}
+        testID="slingDialogStoreIcon"
       />
     ),
   },
@@ -256,7 +259,7 @@ function AcoesModalContent({
     if (!(await guard(validationBraceletRequired))) return;
     if (!mounted.current) return;
     onClose();
-    await runSlingAction(slingOpsStore, action, sling);
+    await runSlingAction(slingOpsStore, action, slingOpsStore.latestOf(sling));
   };
   return (
     <DialogFrame
@@ -298,13 +301,28 @@ function AcoesModalContent({
   );
 }
 
-type RowProps = { sling: Sling; slingOpsStore: SlingOperationalStore; position?: number; guard: Guard };
+/**
+ * The dialog open over the table, with the sling it was opened for. It belongs to the table, not to the
+ * row: a reload that replaces or removes the row leaves it open.
+ */
+type OpenDialog = { kind: 'descent'; sling: Sling } | { kind: 'actions'; sling: Sling; bracelet: boolean };
 
-const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, position, guard }: RowProps) {
+type RowProps = {
+  sling: Sling;
+  slingOpsStore: SlingOperationalStore;
+  position?: number;
+  guard: Guard;
+  setDialog: (dialog: OpenDialog) => void;
+};
+
+const SlingTableRow = observer(function SlingTableRow({
+  sling,
+  slingOpsStore,
+  position,
+  guard,
+  setDialog,
+}: RowProps) {
   const mounted = useMounted();
-  const [dialog, setDialog] = useState<{ kind: 'descent' } | { kind: 'actions'; bracelet: boolean } | null>(
-    null,
-  );
   const requirement = useStore(GeneralRepository);
   const openSupply = useSlingSupply(slingOpsStore);
   const operation = rowOperationFor(sling);
@@ -321,7 +339,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
     // Local marks only: the next reload shows the back end's state.
     sling.boatStatus = BoatStatus.PREPARED;
     sling.prepare = true;
-    if (mounted.current) setDialog({ kind: 'descent' });
+    if (mounted.current) setDialog({ kind: 'descent', sling });
   };
   const openActions = async () => {
     let bracelet: boolean;
@@ -331,7 +349,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
       void ToastService.error(userMessage(e, T.configFailed));
       return;
     }
-    if (mounted.current) setDialog({ kind: 'actions', bracelet });
+    if (mounted.current) setDialog({ kind: 'actions', sling, bracelet });
   };
 
   const button =
@@ -341,7 +359,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
         ? {
             label: T.descend,
             icon: 'directions-boat' as const,
-            onPress: () => void onActionTap(() => setDialog({ kind: 'descent' })),
+            onPress: () => void onActionTap(() => setDialog({ kind: 'descent', sling })),
           }
         : operation === 'actions'
           ? { label: T.actions, icon: 'more-horiz' as const, onPress: () => void openActions() }
@@ -403,10 +421,11 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
       </View>
     ) : null;
 
-  const cell = (text: string, flex: number, testID?: string) => (
+  const cell = (text: string, flex: number, testID?: string, tooltip?: string) => (
     <View style={[styles.cell, { flex }]}>
       <TextWidget
         data={text}
+        tooltip={tooltip}
         style={[styles.cellText, { color: StyleColors.black }]}
         textAlign="center"
         testID={testID}
@@ -417,7 +436,7 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
   return (
     <View style={[styles.row, { borderBottomColor: StyleColors.rowDivider }]} testID={`slingRow_${id}`}>
       <View style={styles.first}>{firstCell}</View>
-      {cell(queueCell(sling, slingOpsStore.multiQueues), 10, `slingRowQueue_${id}`)}
+      {cell(queueCell(sling, slingOpsStore.multiQueues), 10, `slingRowQueue_${id}`, queueName(sling, slingOpsStore.multiQueues))}
       {cell(forecastCell(sling), 12)}
       {cell(typeAndLengthCell(sling), 12)}
       {cell(boatCell(sling), 18, `slingRowBoat_${id}`)}
@@ -449,18 +468,6 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
         ) : null}
       </View>
       <View style={{ flex: 5 }} />
-      {dialog?.kind === 'descent' ? (
-        <DescidaModalContent sling={sling} slingOpsStore={slingOpsStore} onClose={() => setDialog(null)} />
-      ) : null}
-      {dialog?.kind === 'actions' ? (
-        <AcoesModalContent
-          sling={sling}
-          slingOpsStore={slingOpsStore}
-          validationBraceletRequired={dialog.bracelet}
-          guard={guard}
-          onClose={() => setDialog(null)}
-        />
-      ) : null}
     </View>
   );
 });
@@ -468,12 +475,14 @@ const SlingTableRow = observer(function SlingTableRow({ sling, slingOpsStore, po
 const TableList = observer(function TableList({
   store,
   guard,
+  setDialog,
 }: {
   store: SlingOperationalStore;
   guard: Guard;
+  setDialog: (dialog: OpenDialog) => void;
 }) {
   const future = store.slingObservableFutureList;
-  if (future.status === 'pending') {
+  if (store.showsListProgress) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator color={StyleColors.primary} testID="slingTableLoading" />
@@ -502,6 +511,7 @@ const TableList = observer(function TableList({
           slingOpsStore={store}
           position={queueUp ? index + 1 : undefined}
           guard={guard}
+          setDialog={setDialog}
         />
       )}
       testID="slingTable"
@@ -513,6 +523,8 @@ const TableList = observer(function TableList({
 export function SlingTotemOperationsWidget(): React.JSX.Element {
   const store = useStore(SlingOperationalStore);
   const { guard, sheet } = useWristbandGuard();
+  const [dialog, setDialog] = useState<OpenDialog | null>(null);
+  const close = useCallback(() => setDialog(null), []);
   // Loaded when the table is built, not when its own wristband sheet comes and goes.
   useEffect(() => {
     void store.getMultiQueues();
@@ -534,9 +546,21 @@ export function SlingTotemOperationsWidget(): React.JSX.Element {
           ))}
         </View>
         <View style={styles.list}>
-          <TableList store={store} guard={guard} />
+          <TableList store={store} guard={guard} setDialog={setDialog} />
         </View>
       </View>
+      {dialog?.kind === 'descent' ? (
+        <DescidaModalContent sling={dialog.sling} slingOpsStore={store} onClose={close} />
+      ) : null}
+      {dialog?.kind === 'actions' ? (
+        <AcoesModalContent
+          sling={dialog.sling}
+          slingOpsStore={store}
+          validationBraceletRequired={dialog.bracelet}
+          guard={guard}
+          onClose={close}
+        />
+      ) : null}
       {sheet}
     </View>
   );

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutRectangle } from 'react-native';
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { Button } from '@/common_widgets/button';
@@ -29,12 +29,20 @@ export function cameraFailureText(e: CameraException): string {
 
 const SNACK_MS = 4000;
 
+/** The mask's frame in a layer of that size: 1.5 times as wide as high, 70 % of the height when it fits. */
+export function maskFrameSize(layer: { width: number; height: number }): { width: number; height: number } {
+  const height = Math.min(layer.height * 0.7, layer.width / 1.5);
+  return { width: height * 1.5, height };
+}
+
 /** The full-screen camera ("/camera"): the live picture with the mask's outline over it, one still picture. */
 export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
   const { boatsStore, photosStore } = useBoatStores();
   const controller = useRef<CameraController | null>(null);
   const [ready, setReady] = useState(false);
   const [snack, setSnack] = useState<string | null>(null);
+  // The picture view sizes itself from a number only, so the frame is worked out from the layer.
+  const [maskLayer, setMaskLayer] = useState<LayoutRectangle | null>(null);
   const mounted = useRef(true);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -133,15 +141,19 @@ export const SuperCamera = observer(function SuperCamera(): React.JSX.Element {
           />
         )}
       </View>
-      <View style={styles.maskLayer} pointerEvents="none">
-        <View style={styles.maskFrame}>
+      <View
+        style={styles.maskLayer}
+        pointerEvents="none"
+        onLayout={(e) => setMaskLayer(e.nativeEvent.layout)}
+      >
+        {maskLayer ? (
           <NetworkPicture
             url={mask?.url ?? ''}
-            style={styles.maskPicture}
+            style={[styles.maskPicture, maskFrameSize(maskLayer)]}
             resizeMode="cover"
             testID="superCameraMask"
           />
-        </View>
+        ) : null}
       </View>
       <Button
         onPress={() => NavigationService.goBack()}
@@ -192,8 +204,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  maskFrame: { height: '70%', aspectRatio: 1.5, maxWidth: '100%' },
-  maskPicture: { width: '100%', height: '100%', backgroundColor: 'transparent' },
+  maskPicture: { backgroundColor: 'transparent' },
   round: {
     position: 'absolute',
     bottom: 16,

@@ -6,6 +6,10 @@ import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
+import { ExceptionMessages } from '@/exceptions';
+import { userMessage } from '@/utils/user_message';
+
+import { SlingWizardTexts as T } from '../../sling_wizard_texts';
 
 /** The pop-up waits this long after the last change of its search text before it asks again. */
 export const pickListSearchDelayMs = 1000;
@@ -38,7 +42,7 @@ type Props<T> = {
 
 type Anchor = { x: number; y: number; width: number; height: number };
 
-type Loaded<T> = { state: 'waiting' } | { state: 'failed' } | { state: 'done'; items: T[] };
+type Loaded<T> = { state: 'waiting' } | { state: 'failed'; error: unknown } | { state: 'done'; items: T[] };
 
 /**
  * A closed field that opens a menu under itself: an optional search box over the entries the
@@ -82,8 +86,8 @@ export function PickListField<T>({
         (items) => {
           if (alive.current && mine === query.current) setLoaded({ state: 'done', items });
         },
-        () => {
-          if (alive.current && mine === query.current) setLoaded({ state: 'failed' });
+        (error: unknown) => {
+          if (alive.current && mine === query.current) setLoaded({ state: 'failed', error });
         },
       );
     },
@@ -176,7 +180,25 @@ export function PickListField<T>({
             ) : null}
             {loaded.state === 'waiting' ? (
               <ActivityIndicator color={StyleColors.primary} style={styles.pad} testID={`${testID}Loading`} />
-            ) : loaded.state === 'failed' || loaded.items.length === 0 ? (
+            ) : loaded.state === 'failed' ? (
+              // A failed load is not an empty list: its text and another try.
+              <View style={styles.pad} testID={`${testID}Failed`}>
+                <TextWidget
+                  data={userMessage(loaded.error, ExceptionMessages.instability)}
+                  style={styles.failure}
+                  testID={`${testID}FailedText`}
+                />
+                <Button
+                  onPress={() => load(search?.text ?? '')}
+                  style={styles.retry}
+                  accessibilityRole="button"
+                  testID={`${testID}Retry`}
+                >
+                  <MaterialIcons name="refresh" size={20} color={StyleColors.primary} />
+                  <TextWidget data={T.pickListRetry} style={styles.retryText} />
+                </Button>
+              </View>
+            ) : loaded.items.length === 0 ? (
               <TextWidget data={emptyText} style={styles.empty} testID={`${testID}Empty`} />
             ) : (
               <ScrollView keyboardShouldPersistTaps="handled">
@@ -242,6 +264,9 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: 40, fontSize: 15 },
   pad: { padding: 16 },
   empty: { padding: 16, color: StyleColors.grey },
+  failure: { color: StyleColors.red },
+  retry: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8, alignSelf: 'flex-start' },
+  retryText: { color: StyleColors.primary, fontWeight: '700' },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { fontSize: 16 },
 });

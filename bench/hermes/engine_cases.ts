@@ -1,0 +1,189 @@
+/*
+ * The JSON, date and receipt figures, written to run on any engine: the Android app's (Hermes, which has
+ * no performance.now, TextDecoder or file system) and V8. Each figure is a ratio against the same
+ * engine's native work in the same process. Bundled and run by bench/hermes_bench.ts.
+ */
+import { decodeJson, encodeJson, DateTime, JsonReader, type JsonObject, type JsonValue } from '../../src/models/json';
+import { decodeUtf8 } from '../../src/utils/http/utf8';
+import { Boat } from '../../src/models/model/boat/boat';
+import { Sling } from '../../src/models/model/sling/sling';
+import { printRecibo, reciboInput } from '../recibo_case';
+import slingFixture from '../../backend/seed/fixtures/sling.json';
+
+declare const print: ((line: string) => void) | undefined;
+const out = (line: string): void => (typeof print === 'function' ? print(line) : console.log(line));
+
+/** A small seeded generator, so that both engines read the same varied records. */
+function generator(seed: number): () => number {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 0x1_0000_0000;
+  };
+}
+
+const FIRST = ['Ana', 'João', 'Márcia', 'Pedro', 'Luíza', 'Otávio', 'Beatriz', 'Caio', 'Helena', 'Tomás'];
+const LAST = ['Souza', 'Pereira', 'Conceição', 'Araújo', 'Lima', 'Gonçalves', 'Ribeiro', 'Castro'];
+const HULLS = ['Lancha', 'Veleiro', 'Catamarã', 'Jet', 'Trawler', 'Bote'];
+
+function isoDate(rnd: () => number, utc: boolean): string {
+  const p = (n: number, w = 2) => String(n).padStart(w, '0');
+  const t = `${2020 + Math.floor(rnd() * 7)}-${p(1 + Math.floor(rnd() * 12))}-${p(1 + Math.floor(rnd() * 28))}T${p(Math.floor(rnd() * 24))}:${p(Math.floor(rnd() * 60))}:${p(Math.floor(rnd() * 60))}.${p(Math.floor(rnd() * 1000), 3)}`;
+  return utc ? `${t}Z` : t;
+}
+
+/** Boats as the registry answers them: every text, id, length and date its own. */
+export function boatsAnswer(count: number, seed = 7): string {
+  const rnd = generator(seed);
+  const pick = <T,>(xs: readonly T[]) => xs[Math.floor(rnd() * xs.length)];
+  const boats: unknown[] = [];
+  for (let i = 0; i < count; i++) {
+    const owner = `${pick(FIRST)} ${pick(LAST)} ${pick(LAST)}`;
+    boats.push({
+      id: 3000 + i * 7 + Math.floor(rnd() * 5),
+      name: `${pick(HULLS)} ${pick(LAST)} ${Math.floor(rnd() * 900)}`,
+      active: rnd() > 0.2,
+      commercialLength: Math.round(rnd() * 600) / 10,
+      length: Math.round(rnd() * 600) / 10,
+      registration: `${Math.floor(rnd() * 1e9)}`,
+      createdAt: isoDate(rnd, true),
+      updatedAt: isoDate(rnd, false),
+      observation: rnd() > 0.5 ? `Observação ${Math.floor(rnd() * 1e6)} — ${owner}` : null,
+      boatCustomers: [{ customer: { id: 90000 + i, name: owner, federalId: `${Math.floor(rnd() * 1e11)}` }, quota: 100.0, owner: true }],
+    });
+  }
+  return JSON.stringify({ data: { boats } });
+}
+
+/** Queue slings built from the seed's sling, each with its own ids, names, dates and values. */
+export function slingsAnswer(count: number, seed = 11): string {
+  const rnd = generator(seed);
+  const template = slingFixture as Record<string, unknown>;
+  const slings: unknown[] = [];
+  for (let i = 0; i < count; i++) {
+    const s = JSON.parse(JSON.stringify(template)) as Record<string, unknown>;
+    s.id = 55000 + i * 3 + Math.floor(rnd() * 3);
+    s.executionForecast = isoDate(rnd, false);
+    s.returnForecast = isoDate(rnd, false);
+    const boat = s.boat as Record<string, unknown> | undefined;
+    if (boat) {
+      boat.id = 3000 + Math.floor(rnd() * 5000);
+      boat.name = `${HULLS[i % HULLS.length]} ${LAST[Math.floor(rnd() * LAST.length)]} ${i}`;
+    }
+    slings.push(s);
+  }
+  return JSON.stringify({ data: { slings } });
+}
+
+function readList<T>(json: JsonValue, key: string, read: (o: JsonObject) => T): T[] {
+  return new JsonReader((json as JsonObject)['data'] as JsonObject, 'Answer').entityList(key, read);
+}
+
+/** Milliseconds per call, timed over enough calls to fill about `budgetMs` on a 1 ms clock. */
+function perCall(fn: () => unknown, budgetMs: number): number {
+  let calls = 1;
+  for (;;) {
+    const start = Date.now();
+    for (let i = 0; i < calls; i++) fn();
+    const ms = Date.now() - start;
+    if (ms >= budgetMs) return ms / calls;
+    calls = ms < budgetMs / 8 ? calls * 4 : Math.ceil((calls * budgetMs) / Math.max(ms, 1));
+  }
+}
+
+/** Median of each side's per-call time, the sides interleaved round by round. */
+function pair(a: () => unknown, b: () => unknown, rounds: number, budgetMs: number): [number, number] {
+  a();
+  b();
+  const ta: number[] = [];
+  const tb: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    if (r % 2 === 0) {
+      ta.push(perCall(a, budgetMs));
+      tb.push(perCall(b, budgetMs));
+    } else {
+      tb.push(perCall(b, budgetMs));
+      ta.push(perCall(a, budgetMs));
+    }
+  }
+  const med = (xs: number[]) => xs.sort((x, y) => x - y)[xs.length >> 1];
+  return [med(ta), med(tb)];
+}
+
+type EntityList = { toJson(): JsonObject }[];
+
+/** Text -> entities -> text, ours against the engine's own JSON. */
+function roadFigures(label: string, text: string, key: string, read: (o: JsonObject) => { toJson(): JsonObject }, rounds: number) {
+  const write = (list: EntityList): JsonValue => ({ data: { [key]: list.map((e) => e.toJson()) } });
+  const [ours, native] = pair(
+    () => encodeJson(write(readList(decodeJson(text), key, read))),
+    () => JSON.stringify(write(readList(JSON.parse(text) as JsonValue, key, read))),
+    rounds,
+    100,
+  );
+  const [parseOurs, parseNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
+  const entities = readList(JSON.parse(text) as JsonValue, key, read);
+  const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
+  return [
+    { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
+    { name: `${label}: decoder alone vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
+    { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
+  ];
+}
+
+function utf8Bytes(text: string): Uint8Array {
+  // TextEncoder is missing on some engines; the bench builds its input either way.
+  const bytes: number[] = [];
+  for (const ch of text) {
+    let c = ch.codePointAt(0) ?? 0;
+    if (c < 0x80) bytes.push(c);
+    else if (c < 0x800) bytes.push(0xc0 | (c >> 6), 0x80 | (c & 63));
+    else if (c < 0x10000) bytes.push(0xe0 | (c >> 12), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+    else {
+      bytes.push(0xf0 | (c >> 18), 0x80 | ((c >> 12) & 63), 0x80 | ((c >> 6) & 63), 0x80 | (c & 63));
+      c = 0;
+    }
+  }
+  return Uint8Array.from(bytes);
+}
+
+function dateTexts(count: number): string[] {
+  const rnd = generator(5);
+  return Array.from({ length: count }, (_, i) => isoDate(rnd, i % 2 === 0));
+}
+
+export function runEngineCases(rounds = 5): void {
+  const figures: { name: string; ratio: number; goal: number | null }[] = [];
+  figures.push(...roadFigures('5,000 boats', boatsAnswer(5000), 'boats', Boat.fromJson, rounds));
+  figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
+
+  const text = boatsAnswer(3000, 3);
+  const bytes = utf8Bytes(text);
+  const [dec, parse] = pair(() => decodeUtf8(bytes), () => JSON.parse(text), rounds, 100);
+  figures.push({ name: `${(bytes.length / 1e6).toFixed(1)} MB of answer bytes -> text vs JSON.parse of it`, ratio: dec / parse, goal: 0.6 });
+
+  const dates = dateTexts(5000);
+  const [ours, native] = pair(
+    () => dates.map((d) => DateTime.parse(d)),
+    () => dates.map((d) => Date.parse(d)),
+    rounds,
+    100,
+  );
+  figures.push({ name: '5,000 date texts, DateTime.parse vs Date.parse', ratio: ours / native, goal: null });
+
+  // About 6.4 kB of answer text, the size of the receipt's own bytes.
+  let n = 1;
+  while (boatsAnswer(n, 9).length < 6400) n++;
+  const jsonText = boatsAnswer(n, 9);
+  const input = reciboInput();
+  const [receipt, json] = pair(() => printRecibo(input), () => JSON.stringify(JSON.parse(jsonText)), rounds, 100);
+  figures.push({
+    name: `60-line RECIBO build + parse + render vs JSON round trip of ${(jsonText.length / 1000).toFixed(1)} kB`,
+    ratio: receipt / json,
+    goal: 5,
+  });
+
+  for (const f of figures) out(JSON.stringify(f));
+}
+
+runEngineCases();
