@@ -31,7 +31,9 @@ export const CustomerBlockDetails = observer(function CustomerBlockDetails(): Re
 
   const details = store.customerDetailsObject;
   let section: React.ReactNode;
-  if (details.status === 'idle' || details.status === 'pending')
+  // Opened without a row of the list (a reloaded page): nothing to show.
+  if (row === null) section = null;
+  else if (details.status === 'idle' || details.status === 'pending')
     section = <Spinner testID="blockDetailsLoading" />;
   else if (details.status === 'rejected') {
     section = (
