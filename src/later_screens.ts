@@ -6,6 +6,7 @@
  * pre-parse rides along: the parser is the screens' own.
  */
 export * as backOffice from './features/back_office/screens';
+export * as counterSale from './features/counter_sale/screens';
 export * as devGallery from './features/dev_gallery';
 export * as home from './features/home/screens';
 export * as login from './features/login/screens';

@@ -64,6 +64,7 @@ import {
   washRootNavigator,
 } from './features/operational';
 import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './features/counter_sale';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
@@ -74,6 +75,7 @@ import {
   type FetchFunction,
   type InterceptedClient,
 } from './utils/http';
+import { StandaloneOrderReset } from './root/route_screens';
 
 /** What the first part built that the later services share. */
 export type FirstPartServices = {
@@ -313,6 +315,22 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       }),
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
+  locator.registerLazySingleton(
+    StandaloneOrderStore,
+    () =>
+      new StandaloneOrderStore({
+        repository: new StandaloneOrderRepository({
+          ...mainBackEnd,
+          financialClient: locator.get(FinancialAuthApiClient).client,
+          financialApiUrl: Settings.financialApiUrl,
+          prefs,
+        }),
+        generalRepository,
+        prefs,
+        toasts: ToastService,
+        dialogs: new SaleDialogs(),
+      }),
+  );
 
   locator.registerLazySingleton(DebitsStore, () => debitsStore);
   locator.registerLazySingleton(BlockStore, () => blockStore);
@@ -329,6 +347,8 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     () => new ForgotPasswordStore({ repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
+  // Leaving the sale's page resets the sale (the root navigator's observer).
+  locator.registerLazySingleton(StandaloneOrderReset, () => locator.get(StandaloneOrderStore));
   locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });
   locator.registerFactory(
     BoatWashHistoryStore,

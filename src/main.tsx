@@ -172,7 +172,14 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
   /** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
   const later = <P extends object>(
     pick: (screens: LaterScreens) => React.ComponentType<P>,
-  ): React.ComponentType<P> => lazyScreen(() => laterPart.load().then(pick));
+  ): React.ComponentType<P> =>
+    lazyScreen(
+      () => laterPart.load().then(pick),
+      () => {
+        const chunk = laterPart.chunk;
+        return chunk === null ? null : pick(chunk);
+      },
+    );
   return {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
@@ -209,6 +216,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
     [Routes.debits]: later((s) => s.backOffice.DebitsView),
     [Routes.debitDetails]: later((s) => s.backOffice.DebitDetailsView),
     [Routes.customerBlocks]: later((s) => s.backOffice.CustomerBlockScreen),

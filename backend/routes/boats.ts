@@ -253,10 +253,11 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       return sendData(reply, { deleted: id as number });
     });
 
-    scope.delete<{ Params: { url: string } }>(
-      '/secure/boat/image/attachment/:url',
+    // The file's address follows the path as it stands, slashes and all.
+    scope.delete<{ Params: { '*': string } }>(
+      '/secure/boat/image/attachment/*',
       async (request, reply) => {
-        const name = storedNameOf(request.params.url);
+        const name = storedNameOf(request.params['*']);
         if (name === undefined || !state.deleteUpload(name))
           return sendFailure(reply, 404, 'Arquivo não encontrado');
         return sendData(reply, { deleted: true });

@@ -1,3 +1,5 @@
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
+
 import { BlockRepository } from '../data/block_repository';
 import { BlockedCustomerDto, BlockType } from '../model/blocks';
 import { backOfficeStandIn } from '../testing/back_office_stand_in';
@@ -75,7 +77,7 @@ describe('BlockStore filters', () => {
 });
 
 describe('BlockStore name search', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
   afterEach(() => jest.useRealTimers());
 
   test('applies the last text typed within the delay, over both answers in show-all, and counts the matches', async () => {

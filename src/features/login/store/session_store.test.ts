@@ -12,6 +12,7 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { RefreshTokenException } from '@/exceptions';
 import { readSessionClaims, type SessionRefresher } from '@/utils/http';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { LoginRepository } from '../data/login_repository';
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
@@ -345,7 +346,7 @@ describe('log-out', () => {
     toasts = [];
 
     // Only the timers are faked: the stand-in's sockets keep running.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout(navigation);
 
     // The log-in alone: the form left below the main screen must not stay under a second one.
@@ -373,7 +374,7 @@ describe('log-out', () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
     const clearMain = jest.fn();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await storeFor({ apiUrl: 'http://127.0.0.1:9', observers: [{ loggedOut: clearMain }] }).logout(navigation);
     jest.advanceTimersByTime(2000);
     jest.useRealTimers();
@@ -398,7 +399,7 @@ describe('a log-in within two seconds of a log-out', () => {
     await filledLogin(store, demo.joao.username, demo.joao.password);
     events.length = 0;
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout({ dispatch: jest.fn() });
     jest.advanceTimersByTime(waitMs);
     expect(await filledLogin(store, demo.ana.username, demo.ana.password)).toBe(true);
@@ -412,7 +413,7 @@ describe('a log-in within two seconds of a log-out', () => {
     const clearMain = jest.fn();
     const store = storeFor({ observers: [{ loggedOut: clearMain }] });
     await filledLogin(store, demo.joao.username, demo.joao.password);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout({ dispatch: jest.fn() });
     await filledLogin(store, demo.ana.username, demo.ana.password);
     clearMain.mockClear();

@@ -18,6 +18,7 @@ import { User } from '@/models/model/user/user';
 import { installPlatform, restorePlatform } from '@/platform';
 import { recordingAnalytics } from '@/platform/analytics/recording';
 import { recordingCrashReports } from '@/platform/crash_reports/recording';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
@@ -148,7 +149,7 @@ describe('the start of the step', () => {
 });
 
 describe('people on board', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
 
   test('children beyond the limit cut the adults, marked for 500 ms', () => {
     const { store } = plan();

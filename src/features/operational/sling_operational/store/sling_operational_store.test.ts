@@ -99,7 +99,7 @@ describe('the queue load', () => {
     const today = new Date();
     const created = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 15, 45);
     const { store, sockets } = queue(() => created);
-    const day = `${localDay(created)}T12:33:00.000`;
+    const day = `${localDay(created)}T12:33:00.000Z`;
     const list = await store.getSlingByFilter();
     const [body] = bodies();
     expect(body).toMatchObject({
@@ -158,7 +158,7 @@ describe('the queue load', () => {
     const { store } = queue(() => new Date(2026, 0, 1, 0, 30));
     store.removeDayToFilterDate();
     await until(() => bodies().length === 1, 'the load');
-    expect(bodies()[0].executionForecastStart).toBe('2025-12-31T00:00:00.000');
+    expect(bodies()[0].executionForecastStart).toBe('2025-12-31T00:00:00.000Z');
     expect(store.filterDateFormated).toBe('31/12');
     expect(store.minDate.equals(DateTime.utc(2025, 12, 31))).toBe(true);
     store.addDayToFilterDate();
@@ -167,9 +167,9 @@ describe('the queue load', () => {
     store.setAllPendingDown();
     await until(() => bodies().length === 4, 'the loads');
     expect(bodies().map((b) => [b.executionForecastStart, b.executionForecastEnd])).toEqual([
-      ['2025-12-31T00:00:00.000', '2025-12-31T00:00:00.000'],
-      ['2026-01-01T00:00:00.000', '2026-01-01T00:00:00.000'],
-      ['2026-01-02T00:00:00.000', '2026-01-02T00:00:00.000'],
+      ['2025-12-31T00:00:00.000Z', '2025-12-31T00:00:00.000Z'],
+      ['2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z'],
+      ['2026-01-02T00:00:00.000Z', '2026-01-02T00:00:00.000Z'],
       [null, null],
     ]);
     expect(store.minDate.equals(DateTime.utc(2025, 12, 31))).toBe(true);

@@ -62,16 +62,14 @@ export type SlingOperationalStoreOptions = {
 
 const allQueuesEntry = (): MultiQueueDTO => new MultiQueueDTO(0, SlingQueueTexts.allQueues, true);
 
-/** The calendar day of `value` at `hour`:`minute`, marked UTC: how the queue holds its day. */
+/**
+ * The operator's calendar day of `value` (its own year, month and day, local for a local value) at
+ * `hour`:`minute`, marked UTC: the queue holds its day so, and it travels so ("2026-12-28T00:00:00.000Z"
+ * names the 28th in every time zone; the back end reads the date it names, not the instant).
+ */
 const dayOf = (value: DateTime | Date, hour = 0, minute = 0): DateTime =>
   appliedFromTimeOfDay(value, { hour, minute });
 
-/**
- * The same calendar fields as local time: the filter writes a local wall-clock text, so a day marked
- * UTC goes as its own calendar date in every time zone.
- */
-const wireDay = (day: DateTime): DateTime =>
-  DateTime.local(day.year, day.month, day.day, day.hour, day.minute);
 
 /**
  * The operational sling queue: the slings of one tab (waiting to go down, in the water, queued to come
@@ -403,8 +401,8 @@ export class SlingOperationalStore {
     switch (OperationFilter.of(last)) {
       case OperationFilter.preparation:
         this.currentOperationalType = OperationalType.pendingDown;
-        this.filterSling.executionForecastStart = wireDay(this.filterDate);
-        this.filterSling.executionForecastEnd = wireDay(this.filterDate);
+        this.filterSling.executionForecastStart = this.filterDate;
+        this.filterSling.executionForecastEnd = this.filterDate;
         this.hasDataFilter = true;
         this.allSlingsPossibleSelected = false;
         break;
@@ -420,8 +418,8 @@ export class SlingOperationalStore {
   updateNewFilterDateAndSlingList(date: DateTime | Date): void {
     this.filterDate = dayOf(date);
     this.allSlingsPossibleSelected = false;
-    this.filterSling.executionForecastStart = wireDay(this.filterDate);
-    this.filterSling.executionForecastEnd = wireDay(this.filterDate);
+    this.filterSling.executionForecastStart = this.filterDate;
+    this.filterSling.executionForecastEnd = this.filterDate;
     void this.getSlingByFilter();
   }
 
@@ -684,7 +682,7 @@ export class SlingOperationalStore {
 
   private _initialFilter(): FilterSling {
     const f = new FilterSling();
-    const firstDay = wireDay(dayOf(this.filterDate, 12, 33));
+    const firstDay = dayOf(this.filterDate, 12, 33);
     f.executionForecastStart = firstDay;
     f.executionForecastEnd = firstDay;
     f.slingStatus = [SlingStatus.PENDING_DOWN];

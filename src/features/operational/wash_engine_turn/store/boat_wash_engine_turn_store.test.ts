@@ -3,6 +3,7 @@ import { BoatWashEngineTurnException } from '@/exceptions';
 import { DateTime } from '@/models/json/date_time';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
 import { User } from '@/models/model/user/user';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { type BoatWashEngineRepository } from '../data/boat_wash_engine_repository';
 import { BoatWashEngineTurnScheduleDto } from '../model/boat_wash_engine_turn_schedule_dto';
@@ -118,7 +119,7 @@ function setUp(options: { bracelet?: boolean; configFailure?: Error } = {}) {
 
 const names = (store: BoatWashEngineTurnStore) => store.boatWashEngineList.map((l) => l.boatName);
 
-beforeEach(() => jest.useFakeTimers({ now: NOW }));
+beforeEach(() => useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('counters', () => {

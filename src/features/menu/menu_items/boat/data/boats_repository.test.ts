@@ -148,12 +148,16 @@ describe('against the stand-in', () => {
     await repo.deleteBoatImage(saved.id as number);
     expect((await repo.getBoatImagesByBoatId(3051)).map((i) => i.id)).not.toContain(saved.id);
 
+    // A production build sends nothing for a file on a plain-HTTP address.
+    await new BoatsRepository({ ...boatsOptions(backend.url), allowLoopbackHttp: false }).deleteFileImageBoatS3(
+      attachment.url as string,
+    );
+    expect(recorded(backend, '/secure/boat/image/attachment/*', 'DELETE')).toEqual([]);
     await repo.deleteFileImageBoatS3(attachment.url as string);
     expect((await fetch(attachment.url as string)).status).toBe(404);
     const [deletion] = recorded(backend, '/secure/boat/image/attachment/*', 'DELETE');
-    expect(deletion.url).toContain(
-      `/secure/boat/image/attachment/${encodeURIComponent(attachment.url as string)}`,
-    );
+    // The address follows the path as it stands.
+    expect(deletion.url).toBe(`/secure/boat/image/attachment/${attachment.url as string}`);
     const again = await repo.deleteFileImageBoatS3(attachment.url as string).catch((e: unknown) => e);
     expect(String(again)).toBe(`HttpException: ${BoatsRepositoryMessages.deleteFile}`);
   });
