@@ -56,10 +56,10 @@ export const menuRouteFallbacks: Readonly<
       | '/finances'
       | '/debits'
       | '/customer-blocks'
+      | '/operational/movements'
     >,
     React.ComponentType
   >
 > = {
-  '/operational/movements': placeholder(MenuTexts.operational, 'placeholderMovementStation'),
   '/operational/slings': placeholder(MenuTexts.operational, 'placeholderSlingStation'),
 };
