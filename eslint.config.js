@@ -71,6 +71,7 @@ const entityRules = [
  * Entities still written by hand; each leaves the list once its class is declared by a field table.
  */
 const handWrittenEntities = [
+  'src/features/back_office/model/blocks.ts',
   'src/core/menu_item_dto.ts',
   'src/features/counter_sale/model/checkout_records.ts',
   'src/features/home/widgets/model/zorvik_widget.ts',
