@@ -87,7 +87,6 @@ const handWrittenEntities = [
   'src/features/movement_planning/model/objective_option_dto.ts',
   'src/features/movement_planning/model/objective_option_questionnaire_dto.ts',
   'src/features/movement_planning/model/questionnaires_answer.ts',
-  'src/features/movement_planning/model/sailor_dto.ts',
   'src/features/movement_queue/model/movement_execution_change_destiny_location_dto.ts',
   'src/features/movement_queue/model/movement_execution_destiny_dto.ts',
   'src/features/printing/store/printer_settings_store.ts',

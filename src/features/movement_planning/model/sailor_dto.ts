@@ -1,20 +1,18 @@
-import { JsonReader } from '@/models/json/json_reader';
 import { type JsonObject } from '@/models/json/json_value';
-import { writeText } from '@/models/json/json_writer';
+import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+
+const fields = {
+  name: field.text(),
+};
+
+export type SailorDTOOptions = EntityOptions<typeof fields>;
+export interface SailorDTO extends EntityFields<typeof fields> {}
 
 /** The sailor of a queued movement. */
-export class SailorDTO {
-  name: string | null;
-
-  constructor(options: { name?: string | null } = {}) {
-    this.name = options.name ?? null;
-  }
+export class SailorDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('SailorDTO', fields);
 
   static fromJson(json: JsonObject): SailorDTO {
-    return new SailorDTO({ name: new JsonReader(json, 'SailorDTO').text('name') });
-  }
-
-  toJson(): JsonObject {
-    return { name: writeText(this.name) };
+    return readEntity(SailorDTO, json);
   }
 }
