@@ -66,8 +66,15 @@ function pathOf(url: string): string {
   }
 }
 
+/** Requests whose answer is to be lost once the call has run. */
+const answersToDrop = new WeakSet<FastifyRequest>();
+
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+  if (fault.dropAfter === true) {
+    answersToDrop.add(request);
+    return false;
+  }
   if (fault.drop === true) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -144,6 +151,15 @@ export function createBackend(options: BackendOptions = {}): Backend {
     if (fault !== undefined && (await applyFault(fault, request, reply))) return reply;
     if (!(await guardSession(context, request, reply, path))) return reply;
     return undefined;
+  });
+
+  // The call has run; its answer never leaves.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (answersToDrop.has(request)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
+    return payload;
   });
 
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {

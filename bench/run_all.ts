@@ -2,6 +2,8 @@
 import './release_logging';
 
 import { figureLine, type Figure } from './bench_timing';
+import { runCounterSalePaymentBench } from './counter_sale_payment.bench';
+import { runCounterSaleSearchBench } from './counter_sale_search.bench';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { runMovementQueueBench } from './movement_queue.bench';
@@ -29,6 +31,12 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     return result;
   }),
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
+  single('counter-sale search keystroke over 5,000 products vs Array.filter', 1.5, runCounterSaleSearchBench),
+  single('counter-sale payment step lists, 200 types × 20 accounts and 500 links, one redraw vs Array.filter', 3, async () => {
+    const { ratio, unchanged } = await runCounterSalePaymentBench();
+    console.log(`  a redraw with nothing changed: ${(unchanged * 1000).toFixed(1)} µs`);
+    return { ratio };
+  }),
   single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
   single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
     const { ratio, loads } = await runMovementQueueBench();
