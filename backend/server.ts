@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyWebsocket from '@fastify/websocket';
 import { defaultSettings, type BackendSettings } from './settings';
 import { BackendState, loadSeed } from './state';
-import { RequestRecorder } from './recorder';
+import { listableBody, RequestRecorder } from './recorder';
 import { FaultTable, type Fault } from './faults';
 import { ChannelHub, type ChannelKind } from './channels';
 import type { BackendContext, BackendLog } from './context';
@@ -56,6 +56,19 @@ export interface Backend {
 const silentLog: BackendLog = { info: () => undefined, warn: () => undefined };
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+const jsonType = /^application\/json\s*(;|$)/i;
+const multipartType = /^multipart\/form-data\s*;/i;
+
+/** The largest frame a client may send on a live channel. */
+export const channelFrameLimitBytes = 64;
+
+/** A request with a body: a length above zero, or one sent in chunks. */
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (length !== undefined) return Number(length) > 0;
+  return request.headers['transfer-encoding'] !== undefined;
+}
 
 function pathOf(url: string): string {
   const p = url.split('?')[0];
@@ -136,6 +149,17 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
   });
 
+  // A body goes as JSON, or as multipart to the upload routes alone: a page of another site can
+  // post text, forms and multipart without asking first, never JSON.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!carriesBody(request)) return undefined;
+    const type = String(request.headers['content-type'] ?? '');
+    const wanted = request.routeOptions.config.multipart === true ? multipartType : jsonType;
+    if (wanted.test(type)) return undefined;
+    sendFailure(reply, 415, 'Tipo de conteúdo não aceito');
+    return reply;
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(controlPrefix)) return;
@@ -144,7 +168,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       path,
       url: request.url,
       headers: { ...request.headers },
-      body: request.body === undefined ? request.rawBody : request.body,
+      body: listableBody(request.body, request.rawBody),
       rawBody: request.rawBody,
     });
     const fault = context.faults.take(request.method, path);
@@ -168,7 +192,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return sendFailure(reply, status, status === 500 ? 'Erro interno do servidor de demonstração' : (error.message ?? 'Erro'));
   });
 
-  app.register(fastifyWebsocket);
+  // The live channels only listen: a client's frame of more than a few bytes closes its channel.
+  app.register(fastifyWebsocket, { options: { maxPayload: channelFrameLimitBytes } });
   app.register(async (scope) => {
     registerSessionRoutes(scope, context);
     registerRecoveryRoutes(scope, context);

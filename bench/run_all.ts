@@ -6,6 +6,7 @@ import { runCounterSalePaymentBench } from './counter_sale_payment.bench';
 import { runCounterSaleSearchBench } from './counter_sale_search.bench';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { describeMovementExecutionResult, runMovementExecutionBench } from './movement_execution.bench';
 import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
@@ -17,14 +18,19 @@ type Ratio = { ratio: number };
 
 /** A bench that gives one ratio, with the goal it is held to. */
 const single =
-  (name: string, goal: number, run: () => Ratio | Promise<Ratio>) =>
-  async (): Promise<Figure[]> => [{ name, goal, ratio: (await run()).ratio }];
+  (name: string, goal: number, run: () => Ratio | Promise<Ratio>) => async (): Promise<Figure[]> => [
+    { name, goal, ratio: (await run()).ratio },
+  ];
 
 const benches: (() => Figure[] | Promise<Figure[]>)[] = [
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,
-  single('sling list of 2,000 and 10,000 filtered and read, decodeJson vs JSON.parse', 1.3, runSlingFilterBenches),
+  single(
+    'sling list of 2,000 and 10,000 filtered and read, decodeJson vs JSON.parse',
+    1.3,
+    runSlingFilterBenches,
+  ),
   single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);
@@ -43,6 +49,15 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     console.log(`  ${loads} loads for the burst (goal at most 2)`);
     return { ratio };
   }),
+  single(
+    'execution queue of 2,000: a message to the new filtered list vs JSON.parse + filter',
+    3,
+    async () => {
+      const result = await runMovementExecutionBench();
+      console.log(`  ${describeMovementExecutionResult(result)}`);
+      return result;
+    },
+  ),
 ];
 
 async function main(): Promise<void> {

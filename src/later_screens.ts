@@ -10,6 +10,7 @@ export * as devGallery from './features/dev_gallery';
 export * as home from './features/home/screens';
 export * as login from './features/login/screens';
 export * as menu from './features/menu/screens';
+export * as movementQueue from './features/movement_queue/screens';
 export * as navigation from './features/navigation/screens';
 export * as notification from './features/notification/screens';
 export * as operational from './features/operational/screens';

@@ -259,6 +259,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
         printerService: locator.get(PrinterService),
         toasts: ToastService,
         analytics: platform.analytics,
+        withLoading,
       }),
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);

@@ -212,6 +212,10 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.movementStation]: later((s) => s.movementQueue.MovementOperationalScreen),
+    [Routes.movementFinish]: later((s) => s.movementQueue.FinishMovementScreen),
+    [Routes.movementEdit]: later((s) => s.movementQueue.EditMovementScreen),
+    [Routes.movementPlan]: later((s) => s.movementQueue.MovementDetailsScreen),
     [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
   };
 }

@@ -312,6 +312,7 @@ describe('price-free product sheet', () => {
     render(<PriceFreeProductBottomSheet product={product} onClose={closed} />);
     fireEvent.changeText(screen.getByTestId('priceSheetPrice'), '25000');
     fireEvent.changeText(screen.getByTestId('priceSheetQuantity'), '2 un');
+    expect(screen.getByTestId('priceSheetQuantity')).toHaveProp('value', '2');
     fireEvent.press(screen.getByTestId('priceSheetConfirm'));
     expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
     expect([product.price?.value, product.price?.priceFree]).toEqual([250, false]);

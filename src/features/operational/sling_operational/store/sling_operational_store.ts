@@ -82,7 +82,8 @@ export class SlingOperationalStore {
   queueTotals: Map<number, number> = new Map();
   totalSlingCount = 0;
   searchText = '';
-  slingTotal: SlingTotal = new SlingTotal();
+  /** The tab counts; null while they could not be read (no number is shown then). */
+  slingTotal: SlingTotal | null = null;
   currentOperationalType: OperationalType = OperationalType.pendingDown;
   filterDate: DateTime;
   /** The last list request, as screens show it: waiting, failed or done. */
@@ -251,7 +252,10 @@ export class SlingOperationalStore {
         return this._process(slings, tab, counted);
       });
     } catch (e) {
-      if (isCurrent()) void this._toasts.error(userMessage(e, SlingQueueTexts.loadFailure));
+      if (!isCurrent()) return [];
+      void this._toasts.error(userMessage(e, SlingQueueTexts.loadFailure));
+      const counted = await totals;
+      if (isCurrent()) runInAction(() => (this.slingTotal = counted));
       return [];
     }
   }
@@ -478,7 +482,7 @@ export class SlingOperationalStore {
   setBoatSail(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.SAILING;
         if (sling.slingStatus === SlingStatus.PENDING_UP || sling.slingStatus === SlingStatus.PENDING_DOWN) {
           sling.slingStatus = SlingStatus.WATER;
@@ -493,7 +497,7 @@ export class SlingOperationalStore {
   setBoatMoored(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.MOORED;
         if (sling.slingStatus === SlingStatus.PENDING_DOWN) {
           sling.slingStatus = SlingStatus.WATER;
@@ -507,7 +511,7 @@ export class SlingOperationalStore {
   setBoatFinishedOnWater(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.MOORED;
         sling.slingStatus = SlingStatus.WATER;
         sling.finishedOnWater = true;
@@ -519,7 +523,7 @@ export class SlingOperationalStore {
   setBoatToQueueUp(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.PENDING_UP;
       },
       SlingQueueTexts.queuedUp,
@@ -529,7 +533,7 @@ export class SlingOperationalStore {
   setBoatRemoveFromQueue(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.WATER;
       },
       SlingQueueTexts.returnedToWater,
@@ -540,13 +544,13 @@ export class SlingOperationalStore {
   setBoatToStore(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.OK;
         sling.boatStatus = BoatStatus.STORED;
         sling.slingUpAt = this._stamp();
       },
       SlingQueueTexts.stored,
-      () => this.verifyWashAndEngineTurn(sling),
+      (saved) => this.verifyWashAndEngineTurn(saved),
     );
   }
 
@@ -698,7 +702,7 @@ export class SlingOperationalStore {
     this.currentQueue = allQueuesEntry();
     this.queueTotals = new Map();
     this.totalSlingCount = 0;
-    this.slingTotal = new SlingTotal();
+    this.slingTotal = null;
     this.sailingBoatSlingList = [];
     this._originalSailingBoatSlingList = [];
     this.searchText = '';
@@ -724,13 +728,14 @@ export class SlingOperationalStore {
 
   private _process(list: Sling[], tab: OperationalType, totals: SlingTotal | null): Sling[] {
     return runInAction(() => {
-      if (totals !== null) this.slingTotal = totals;
+      // Counts that could not be read are not shown as the last ones, nor as none.
+      this.slingTotal = totals;
       this.updateQueueTotals(list);
       let shown = list;
       if (tab !== OperationalType.water && this.currentQueue.id !== 0 && this.multiQueues.length > 1) {
         shown = list.filter((s) => s.slingMultiQueueId === this.currentQueue.id);
-        if (tab === OperationalType.pendingDown) {
-          const t = this.slingTotal;
+        const t = this.slingTotal;
+        if (tab === OperationalType.pendingDown && t !== null) {
           this.slingTotal = new SlingTotal(shown.length, t.water, t.pendingUp);
         }
       }
@@ -761,18 +766,25 @@ export class SlingOperationalStore {
     return DateTime.fromDate(this._now());
   }
 
-  /** Changes the sling, saves it whole, and reloads after a success; a failure leaves the change. */
-  private async _save(sling: Sling, change: () => void, success: string, after?: () => void): Promise<void> {
-    runInAction(change);
-    // The shown list holds the changed object: let the views draw it.
-    this.sailingBoatSlingList = [...this.sailingBoatSlingList];
+  /**
+   * Saves the sling whole with the change made to a copy, and reloads after a success: the shown sling
+   * changes only as the back end answers, so a refused change leaves it as it was.
+   */
+  private async _save(
+    sling: Sling,
+    change: (copy: Sling) => void,
+    success: string,
+    after?: (saved: Sling) => void,
+  ): Promise<void> {
+    const changed = sling.copy();
+    change(changed);
     try {
-      await this._withLoading(() => this._slingRepository.update(sling));
+      await this._withLoading(() => this._slingRepository.update(changed));
     } catch (e) {
       await this._toasts.error(userMessage(e, SlingQueueTexts.actionFailure));
       return;
     }
-    after?.();
+    after?.(changed);
     await this._toasts.success(success);
     void this.getSlingByFilter();
   }
