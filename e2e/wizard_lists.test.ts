@@ -15,7 +15,7 @@ import {
   type DemoUser,
 } from './support';
 
-/* What the request wizards' lists show when the back end fails them or has nothing to offer. */
+/* What the request wizards' lists show when the back end fails them or has nothing to offer, and their marks. */
 
 async function openWizard(page: Page, control: Control, user: DemoUser): Promise<void> {
   await withoutHomeWidget(control);
