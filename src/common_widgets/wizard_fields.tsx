@@ -121,24 +121,28 @@ export function HourDropDown({
   load,
   onChoose,
   invalid,
+  clockDialog = false,
 }: {
   testID: string;
   value: DateTime | null;
   load: () => Promise<DateTime[]>;
   onChoose: (hour: DateTime) => void;
   invalid?: boolean;
+  /** The hour, or nothing, beside a clock icon; the hours open in a dialog. */
+  clockDialog?: boolean;
 }): React.JSX.Element {
   return (
     <PickListField<DateTime>
       testID={testID}
       valueText={value ? format(value, 'HH:mm') : null}
-      hint={WidgetTexts.selectHour}
+      hint={clockDialog ? '' : WidgetTexts.selectHour}
       loadItems={() => load()}
       itemText={(h) => format(h, 'HH:mm')}
       onChoose={onChoose}
       emptyText={WidgetTexts.noHours}
-      icon="keyboard-arrow-down"
+      icon={clockDialog ? 'access-time' : 'keyboard-arrow-down'}
       invalid={invalid}
+      asDialog={clockDialog}
     />
   );
 }

@@ -4,7 +4,7 @@ import { NewSlingException } from '@/exceptions';
 import { demo } from '@/features/login/testing/stand_in_session';
 import { FilterSling, SlingRepository } from '@/features/sling_request';
 import { standInForEachTest } from '@/features/login/testing/stand_in';
-import { PrinterService, PrinterSettingsStore, StoredPrinterSelection } from '@/features/printing';
+import { PrinterService, PrinterSettingsStore, StoredPrinterPaperProfile, StoredPrinterSelection } from '@/features/printing';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { Boat } from '@/models/model/boat/boat';
@@ -232,4 +232,13 @@ test('the printed plan carries the boat, the destination and the people on board
       `Quantidade de pessoas: ${plan.crewQty! + plan.childQty!}`,
     ]),
   );
+
+  // On 58 mm paper the fixed note is laid out for its 42 columns.
+  await settings.savePaperProfile(printer, new StoredPrinterPaperProfile(58));
+  await store.printNavigationPlan(sling);
+  const narrow = decodeEscPos(connectors.network.sent[1])
+    .split('\n')
+    .map((line) => line.replace(/\[[^\]]*\]/g, ''));
+  expect(narrow).toContain('Responsabilidade do comandante da');
+  expect(narrow.filter((line) => line.length > 42)).toEqual([]);
 });

@@ -13,7 +13,7 @@ import { weatherSubtitles } from '@/features/weather/screens';
 import type { DateTime } from '@/models/json/date_time';
 import { format } from '@/utils/formatters';
 import { SearchType } from '@/models/enums/search_type';
-import { useSlingScreenContext, useStationLayout, WizardPage } from '@/common_widgets/wizard_page';
+import { useSlingScreenContext, WizardPage } from '@/common_widgets/wizard_page';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import {
@@ -146,7 +146,6 @@ export function DepartureWeather({
 
 /** The body of a request wizard's first page: search order, pick lists, switches, departure and its weather. */
 export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, loadHours }: FormProps) {
-  const station = useStationLayout();
   const boat = <BoatDropDownSearchButton key="boat" store={store} idPrefix={idPrefix} />;
   const customer = <CustomerDropDownSearchButton key="customer" store={store} idPrefix={idPrefix} />;
   const lists = store.searchType === SearchType.boat ? [boat, customer] : [customer, boat];
@@ -161,12 +160,9 @@ export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, 
           idPrefix={idPrefix}
         />
       </View>
-      <View style={station ? styles.halves : styles.stack} testID={`${idPrefix}PickLists`}>
-        {lists.map((list) => (
-          <View key={list.key} style={station ? styles.half : null}>
-            {list}
-          </View>
-        ))}
+      {/* One above the other on every device, in the search order. */}
+      <View style={styles.stack} testID={`${idPrefix}PickLists`}>
+        {lists}
       </View>
       <View style={styles.switches}>
         <LabelledSwitch
