@@ -2,14 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { locator } from '@/core/locator';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { BoatsNotFoundException } from '@/exceptions';
 import { settleIconFonts } from '@/features/home/testing/main_screen_fixture';
-import { BoatMovementDTO, type MovementRepository } from '@/features/navigation';
-import { fakeWebSocket } from '@/platform/web_socket/fake';
+import { BoatMovementDTO } from '@/features/navigation';
 
-import { type MovementOperationalRepository } from '../data/movement_operational_repository';
 import { MovementOperationalStore } from '../store/movement_operational_store';
+import { scriptedMovementQueue } from '../testing/scripted_queue';
 import { MovementQueueTexts as T } from '../texts';
 import { MovementOperationalScreen } from './movement_operational_screen';
 
@@ -24,20 +22,8 @@ const queued = BoatMovementDTO.fromJson({
 });
 
 function queueOf(getMovementBoatDTO: () => Promise<BoatMovementDTO[]>) {
-  const store = new MovementOperationalStore({
-    movementRepository: {
-      getMovementBoatDTO: jest.fn(getMovementBoatDTO),
-      getQueueList: async () => [],
-      getEquipList: async () => [],
-      getLocationList: async () => [],
-    } as unknown as MovementRepository,
-    operationalRepository: {} as MovementOperationalRepository,
-    prefs: new SharedPreferencesService(),
-    toasts: { success: async () => undefined, error: async () => undefined, warning: async () => undefined },
-    withLoading: (work) => work(),
-    webSocket: fakeWebSocket(),
-    websocketUrl: 'wss://test',
-    isTablet: () => false,
+  const store = scriptedMovementQueue({
+    queue: { getMovementBoatDTO: jest.fn(getMovementBoatDTO) },
     now: () => new Date(2026, 11, 13, 9, 0),
   });
   locator.reset();
