@@ -1,6 +1,7 @@
 /* Every benchmark figure, each a ratio against its baseline measured side by side in the same process. */
 import './release_logging';
 
+import { runBackOfficeSearchBenches } from './back_office_search.bench';
 import { figureLine, type Figure } from './bench_timing';
 import { runCounterSalePaymentBench } from './counter_sale_payment.bench';
 import { runCounterSaleSearchBench } from './counter_sale_search.bench';
@@ -23,6 +24,7 @@ const single =
   ];
 
 const benches: (() => Figure[] | Promise<Figure[]>)[] = [
+  runBackOfficeSearchBenches,
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,

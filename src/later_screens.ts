@@ -5,6 +5,7 @@
  * A feature's screens come from its `screens.ts`; its `index.ts` must not export them. The pictures'
  * pre-parse rides along: the parser is the screens' own.
  */
+export * as backOffice from './features/back_office/screens';
 export * as counterSale from './features/counter_sale/screens';
 export * as devGallery from './features/dev_gallery';
 export * as home from './features/home/screens';

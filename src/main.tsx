@@ -50,6 +50,7 @@ import { LaterPart } from './later_part';
 import {
   AuthedApiClient,
   FinancialAuthApiClient,
+  FinancialCredentialSource,
   NoAuthApiClient,
   PlainApiClient,
   sessionTokenRefresh,
@@ -91,9 +92,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const refresh = sessionTokenRefresh({ newRefresher: () => newSessionStore(), showErrorToast });
   const authed = new AuthedApiClient({ prefs, secure, refresh, fetch });
   const financial = new FinancialAuthApiClient({
-    // The financial store fills it once the back-office feature is in the app.
-    credential: () => Promise.reject(new Error('The financial credential is not configured')),
-    showErrorToast,
+    // Made by the back office's store, a service of the later chunk (every financial call comes from it).
+    credential: () =>
+      locator
+        .get(LaterScreensPart)
+        .load()
+        .then(() => locator.get(FinancialCredentialSource).getFinanceiroToken()),
     fetch,
   });
   const plain = new PlainApiClient({ fetch });
@@ -217,6 +221,12 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.movementEdit]: later((s) => s.movementQueue.EditMovementScreen),
     [Routes.movementPlan]: later((s) => s.movementQueue.MovementDetailsScreen),
     [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
+    [Routes.debits]: later((s) => s.backOffice.DebitsView),
+    [Routes.debitDetails]: later((s) => s.backOffice.DebitDetailsView),
+    [Routes.customerBlocks]: later((s) => s.backOffice.CustomerBlockScreen),
+    [Routes.customerBlockDetails]: later((s) => s.backOffice.CustomerBlockDetails),
+    [Routes.finances]: later((s) => s.backOffice.FinancelRouteScreen),
+    [Routes.accountBalances]: later((s) => s.backOffice.AccountBalanceScreen),
   };
 }
 

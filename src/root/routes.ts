@@ -25,6 +25,10 @@ export const Routes = {
   finances: '/finances',
   debits: '/debits',
   customerBlocks: '/customer-blocks',
+  // The back office's pages opened from its lists.
+  accountBalances: '/finances/balances',
+  debitDetails: '/debits/details',
+  customerBlockDetails: '/customer-blocks/details',
   navigationPlans: '/navigation-plans',
   orderItemSupply: '/order-item-supply',
   // The sling request wizard, one page per step.

@@ -3,7 +3,7 @@ import type { CartItem } from '@/models/model/product/cart_item';
 import { toCents } from '@/utils/money';
 import { userMessage } from '@/utils/user_message';
 
-import type { Conta, TipoFormaPagamento } from '../../financial';
+import type { Conta, TipoFormaPagamento } from '../../back_office';
 import { isAccountSelectable } from '../data/account_selectability';
 import {
   OwnerQuotaItem,
