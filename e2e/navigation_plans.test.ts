@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import {
   byId,
+  clockNow,
   expect,
   keptJobs,
   logIn,
@@ -97,7 +98,7 @@ test('the return day is picked on the calendar, up to the end of the year', asyn
   await byId(page, 'planReturnDate').click();
   const next = byId(page, 'planReturnPickerNextMonth');
   while (await next.isEnabled()) await next.click();
-  const year = new Date().getFullYear();
+  const year = new Date(await clockNow(control)).getFullYear();
   await expect(byId(page, 'planReturnPickerMonth')).toHaveText(`dezembro de ${year}`);
   await byId(page, `planReturnPickerDay_${year}-12-31`).click();
   await byId(page, 'planReturnPickerOk').click();

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
+  anotherDevice,
   byId,
   expect,
   logIn,
@@ -59,7 +60,7 @@ async function openStation(page: Page, control: Control): Promise<void> {
 }
 
 async function secondPhone(browser: Browser, control: Control): Promise<Page> {
-  const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+  const other = await anotherDevice(browser, control);
   await logIn(other, users.joao, phone);
   await other.getByTestId('mainTab_1').click();
   return other;
@@ -210,7 +211,7 @@ test.describe('sling queue on the phone', () => {
     // One queue only: no queue choice.
     await expect(byId(page, 'slingQueueBar')).toHaveCount(0);
 
-    const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+    const other = await anotherDevice(browser, control);
     await logIn(other, users.ana, phone);
     await other.getByTestId('marinaPicker').click();
     await other.getByTestId('Garagem Náutica Ilhabela').click();

@@ -1,5 +1,8 @@
 import { appReady, expect, test } from './support';
 
+// These measure the page's own start (its frames, script times and throws): on the machine's clock.
+test.use({ clockAt: null });
+
 test('the web build boots without console errors and lands on /login', async ({ page, consoleErrors }) => {
   await page.goto('/');
   await appReady(page);
