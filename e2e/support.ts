@@ -176,7 +176,15 @@ export async function clockNow(control: Control): Promise<number> {
  * machine. `stepClockUntilVisible` lets the page's time on where the page needs it.
  */
 export async function holdClock(page: Page): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  // A moment the page has not yet reached when the call comes: on a busy machine it takes longer.
+  for (let ahead = 50; ; ahead = Math.min(ahead * 2, 400)) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e;
+    }
+  }
 }
 
 /**
@@ -197,6 +205,15 @@ export async function stepClockUntilVisible(page: Page, locator: Locator, within
   }
 }
 
+/**
+ * Taps the phone's operational tab once the user's rights there are known: until then it is greyed,
+ * and a tap leads home.
+ */
+export async function openOperationalTab(page: Page): Promise<void> {
+  await expect(byId(page, 'mainTabPill_1')).not.toHaveCSS('background-color', 'rgb(239, 239, 239)');
+  await byId(page, 'mainTab_1').click();
+}
+
 /** Another device of the test: a page of its own, on the test's clock. */
 export async function anotherDevice(browser: Browser, control: Control): Promise<Page> {
   const page = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
@@ -209,9 +226,8 @@ export async function anotherDevice(browser: Browser, control: Control): Promise
  * seed's slings or plans, no day notes.
  */
 export function freeWeekday(from: Date = testClockStart()): Date {
-  const now = from;
   for (let plus = 3; ; plus++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + plus);
     if (d.getDay() >= 2 && d.getDay() <= 5) return d;
   }
 }

@@ -51,7 +51,10 @@ function planStore(options: { bracelet?: boolean; repository?: SlingRepository }
 }
 
 const noSheet: PlanScreenContext = { showBraceletConfirmBottomSheet: async () => null };
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** A save tells its outcome by toast: waits until `count` toasts were shown, however slow the machine. */
+async function untilShown(shown: string[], count = 1): Promise<void> {
+  while (shown.length < count) await new Promise((r) => setTimeout(r, 5));
+}
 
 async function seedSling(boatId: number): Promise<Sling> {
   const filter = new FilterSling();
@@ -119,7 +122,7 @@ describe('saving', () => {
     store.removeDestination('Praia de Bombinhas');
     store.setSelectedReturn(at);
     await store.updateSling(sling, noSheet);
-    await settle();
+    await untilShown(shown);
     expect(shown).toEqual([`ok: ${T.updated}`]);
     const [sent] = standIn().sent('/secure/sling/', 'PUT');
     expect(planOf(sent.body)).toMatchObject({ destination: 'Farol', returnTime: '2026-03-14T16:45:00.000' });
@@ -141,7 +144,7 @@ describe('saving', () => {
     store.initForm(sling);
     store.addDestination('Ilha do Arvoredo');
     await store.updateSling(sling, noSheet);
-    await settle();
+    await untilShown(shown);
     expect(shown).toEqual([`ok: ${T.updated}`]);
     const [sent] = standIn().sent('/secure/sling/', 'PUT');
     expect(planOf(sent.body)).toMatchObject({ destination: 'Ilha do Arvoredo', crewQty: 1, childQty: 0 });
@@ -154,12 +157,13 @@ describe('saving', () => {
     store.initForm(sling);
     const asked: string[] = [];
     await store.updateSling(sling, { showBraceletConfirmBottomSheet: async (m) => (asked.push(m), null) });
-    await settle();
-    expect(standIn().sent('/secure/sling/', 'PUT')).toHaveLength(0);
+    while (asked.length === 0) await new Promise((r) => setTimeout(r, 5));
     await store.updateSling(sling, { showBraceletConfirmBottomSheet: async () => new User({ id: 101 }) });
-    await settle();
+    await untilShown(shown);
     expect(asked).toEqual([T.braceletToSave]);
     expect(shown).toEqual([`ok: ${T.updated}`]);
+    // Only the confirmed save was sent.
+    expect(standIn().sent('/secure/sling/', 'PUT')).toHaveLength(1);
   });
 
   test.each([
@@ -176,7 +180,7 @@ describe('saving', () => {
     const sling = new Sling({ navigationPlan: new NavigationPlan({ destination: 'A' }) });
     store.initForm(sling);
     await store.updateSling(sling, noSheet);
-    await settle();
+    await untilShown(shown);
     expect(shown).toEqual([`error: ${text}`]);
     expect(events).toEqual([]);
   });
