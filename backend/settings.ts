@@ -30,6 +30,12 @@ export interface BackendSettings {
   loginFailureWindowSeconds: number;
   /** How long a rotated refresh token still answers the pair it was exchanged for, in seconds. */
   refreshGraceSeconds: number;
+  /** Open live channels one client address may hold; more are closed at once. */
+  channelsPerAddress: number;
+  /** The largest uploaded file, what one user may keep uploaded, and uploads of one user at a time. */
+  uploadFileLimitBytes: number;
+  uploadUserLimitBytes: number;
+  uploadsPerUser: number;
   /** Demo only: print issued recovery codes on the console, in place of an e-mail. */
   logRecoveryCodes: boolean;
   logRequests: boolean;
@@ -37,6 +43,9 @@ export interface BackendSettings {
   updateVersionCode: number;
   /** Origin written into widget documents and the update manifest; the listening address when absent. */
   publicOrigin?: string;
+  /** What the financial back end expects in every credential: the profile code and the company-code offset. */
+  financialProfileCode: string;
+  financialCompanyCodeOffset: number;
 }
 
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
@@ -45,6 +54,10 @@ export const repoRoot = path.resolve(__dirname, '..');
 
 /** Demo key of the home-widget service: nine-character prefix and 32 lower-case letters and digits. */
 export const demoWidgetApiKey = 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e';
+
+/** Demo values of the financial back end's deployment settings; the demo and test builds are given them. */
+export const demoFinancialProfileCode = '37';
+export const demoFinancialCompanyCodeOffset = 1000;
 
 export const defaultSettings: BackendSettings = {
   host: '127.0.0.1',
@@ -66,10 +79,17 @@ export const defaultSettings: BackendSettings = {
   loginFailuresPerAddress: 30,
   loginFailureWindowSeconds: 900,
   refreshGraceSeconds: 60,
+  channelsPerAddress: 100,
+  // The boat documents' caption promises files of up to 100 MB.
+  uploadFileLimitBytes: 100 * 1024 * 1024,
+  uploadUserLimitBytes: 300 * 1024 * 1024,
+  uploadsPerUser: 2,
   logRecoveryCodes: false,
   logRequests: false,
   updateMode: 'none',
   updateVersionCode: 9999,
+  financialProfileCode: demoFinancialProfileCode,
+  financialCompanyCodeOffset: demoFinancialCompanyCodeOffset,
 };
 
 function readInt(value: string | undefined, name: string): number | undefined {
@@ -114,10 +134,16 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<B
   set('loginFailuresPerAddress', readInt(env.BACKEND_LOGIN_FAILURES_PER_ADDRESS, 'BACKEND_LOGIN_FAILURES_PER_ADDRESS'));
   set('loginFailureWindowSeconds', readInt(env.BACKEND_LOGIN_FAILURE_WINDOW_SECONDS, 'BACKEND_LOGIN_FAILURE_WINDOW_SECONDS'));
   set('refreshGraceSeconds', readInt(env.BACKEND_REFRESH_GRACE_SECONDS, 'BACKEND_REFRESH_GRACE_SECONDS'));
+  set('channelsPerAddress', readInt(env.BACKEND_CHANNELS_PER_ADDRESS, 'BACKEND_CHANNELS_PER_ADDRESS'));
+  set('uploadFileLimitBytes', readInt(env.BACKEND_UPLOAD_FILE_LIMIT_BYTES, 'BACKEND_UPLOAD_FILE_LIMIT_BYTES'));
+  set('uploadUserLimitBytes', readInt(env.BACKEND_UPLOAD_USER_LIMIT_BYTES, 'BACKEND_UPLOAD_USER_LIMIT_BYTES'));
+  set('uploadsPerUser', readInt(env.BACKEND_UPLOADS_PER_USER, 'BACKEND_UPLOADS_PER_USER'));
   set('logRecoveryCodes', readFlag(env.BACKEND_LOG_RECOVERY_CODES));
   set('logRequests', readFlag(env.BACKEND_LOG_REQUESTS));
   set('updateMode', readMode(env.BACKEND_UPDATE_MODE));
   set('updateVersionCode', readInt(env.BACKEND_UPDATE_VERSION_CODE, 'BACKEND_UPDATE_VERSION_CODE'));
+  set('financialProfileCode', env.BACKEND_FINANCIAL_PROFILE_CODE || undefined);
+  set('financialCompanyCodeOffset', readInt(env.BACKEND_FINANCIAL_COMPANY_CODE_OFFSET, 'BACKEND_FINANCIAL_COMPANY_CODE_OFFSET'));
   set('publicOrigin', env.BACKEND_PUBLIC_ORIGIN ? env.BACKEND_PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined);
   return out;
 }

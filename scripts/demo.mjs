@@ -1,11 +1,15 @@
 // The demo: the web app served by the stand-in back ends with their seed data, on one local address.
-import { buildWeb, ensureDependencies, run, standInWidgetApiKey } from './lib.mjs';
+import { buildWeb, ensureDependencies, run, standInFinancialFlags, standInWidgetApiKey } from './lib.mjs';
 
 ensureDependencies();
 // The demo build is given the stand-in's widget key, and posts widget forms to the stand-in's plain-HTTP
 // web hook on this machine; a production build has neither.
 const widgetApiKey = process.env.BACKEND_WIDGET_API_KEY || standInWidgetApiKey();
-buildWeb({ EXPO_PUBLIC_WIDGETS_API_KEY: widgetApiKey, EXPO_PUBLIC_LOOPBACK_WEBHOOKS: '1' });
+buildWeb({
+  EXPO_PUBLIC_WIDGETS_API_KEY: widgetApiKey,
+  EXPO_PUBLIC_LOOPBACK_WEBHOOKS: '1',
+  ...standInFinancialFlags(),
+});
 // Tokens are signed with a random secret made at the first start and kept in an ignored file
 // (unless BACKEND_TOKEN_SECRET is set): nobody else can sign tokens for a running demo.
 process.exit(

@@ -13,6 +13,15 @@ import type { SecureStorage } from './core/secure_storage';
 import type { SharedPreferencesService } from './core/shared_preferences_service';
 import { WebSocketException } from './exceptions';
 import {
+  BlockRepository,
+  BlockStore,
+  DebitorsRepository,
+  DebitsStore,
+  FinancialRepository,
+  FinancialStore,
+  financialCredentialSettings,
+} from './features/back_office';
+import {
   GestorMainStore,
   HomeRepository,
   HomeStore,
@@ -55,11 +64,18 @@ import {
   washRootNavigator,
 } from './features/operational';
 import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './features/counter_sale';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
 import { DeviceUtils } from './utils/device_utils';
-import type { FetchFunction, InterceptedClient } from './utils/http';
+import {
+  FinancialAuthApiClient,
+  FinancialCredentialSource,
+  type FetchFunction,
+  type InterceptedClient,
+} from './utils/http';
+import { StandaloneOrderReset } from './root/route_screens';
 
 /** What the first part built that the later services share. */
 export type FirstPartServices = {
@@ -172,6 +188,32 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     notificationStore,
     observers: shared.sessionObservers,
   });
+  const debitsStore = new DebitsStore({
+    repository: new DebitorsRepository(mainBackEnd),
+    toasts: ToastService,
+    links: platform.linkOpener,
+  });
+  const blockStore = new BlockStore({
+    repository: new BlockRepository(mainBackEnd),
+    toasts: ToastService,
+    withLoading,
+    links: platform.linkOpener,
+  });
+  const newFinancialStore = () =>
+    new FinancialStore({
+      financialRepository: new FinancialRepository({
+        client: locator.get(FinancialAuthApiClient).client,
+        apiUrl: Settings.financialApiUrl,
+      }),
+      prefs,
+      marinas: homeRepository,
+      users: generalRepository,
+      credentialSettings: financialCredentialSettings(
+        Settings.financialProfileCode,
+        Settings.financialCompanyCodeOffset,
+      ),
+      toasts: ToastService,
+    });
   const sessionObservers: SessionObserver[] = [
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
@@ -198,7 +240,20 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => movementHomeStore.loggingOut(),
       loggedOut: () => movementHomeStore.loggedOut(),
     },
+    // The financial credential's records go at once: the next financial request rebuilds them.
+    {
+      marinaSwitched: () => forgetFinancialRecords(),
+      loggingOut: () => forgetFinancialRecords(),
+    },
+    // Debtors and blocks are one marina's customers.
+    {
+      marinaSwitched: () => (debitsStore.reset(), blockStore.reset()),
+      loggedOut: () => (debitsStore.reset(), blockStore.reset()),
+    },
   ];
+  function forgetFinancialRecords(): void {
+    if (locator.isCreated(FinancialStore)) locator.get(FinancialStore).forget();
+  }
 
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
@@ -257,11 +312,33 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
         printerService: locator.get(PrinterService),
         toasts: ToastService,
         analytics: platform.analytics,
+        withLoading,
       }),
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
+  locator.registerLazySingleton(
+    StandaloneOrderStore,
+    () =>
+      new StandaloneOrderStore({
+        repository: new StandaloneOrderRepository({
+          ...mainBackEnd,
+          financialClient: locator.get(FinancialAuthApiClient).client,
+          financialApiUrl: Settings.financialApiUrl,
+          prefs,
+        }),
+        generalRepository,
+        prefs,
+        toasts: ToastService,
+        dialogs: new SaleDialogs(),
+      }),
+  );
+
+  locator.registerLazySingleton(DebitsStore, () => debitsStore);
+  locator.registerLazySingleton(BlockStore, () => blockStore);
+  locator.registerLazySingleton(FinancialStore, newFinancialStore);
 
   // Beside the service table: the per-screen stores and what features fill for others.
+  locator.registerLazySingleton(FinancialCredentialSource, () => locator.get(FinancialStore));
   locator.registerSingleton(HomeRepository, homeRepository);
   locator.registerSingleton(WidgetsService, widgetsService);
   locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: shared.plainClient }));
@@ -271,6 +348,8 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     () => new ForgotPasswordStore({ repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
+  // Leaving the sale's page resets the sale (the root navigator's observer).
+  locator.registerLazySingleton(StandaloneOrderReset, () => locator.get(StandaloneOrderStore));
   locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });
   locator.registerFactory(
     BoatWashHistoryStore,

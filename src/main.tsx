@@ -50,6 +50,7 @@ import { LaterPart } from './later_part';
 import {
   AuthedApiClient,
   FinancialAuthApiClient,
+  FinancialCredentialSource,
   NoAuthApiClient,
   PlainApiClient,
   sessionTokenRefresh,
@@ -91,9 +92,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const refresh = sessionTokenRefresh({ newRefresher: () => newSessionStore(), showErrorToast });
   const authed = new AuthedApiClient({ prefs, secure, refresh, fetch });
   const financial = new FinancialAuthApiClient({
-    // The financial store fills it once the back-office feature is in the app.
-    credential: () => Promise.reject(new Error('The financial credential is not configured')),
-    showErrorToast,
+    // Made by the back office's store, a service of the later chunk (every financial call comes from it).
+    credential: () =>
+      locator
+        .get(LaterScreensPart)
+        .load()
+        .then(() => locator.get(FinancialCredentialSource).getFinanceiroToken()),
     fetch,
   });
   const plain = new PlainApiClient({ fetch });
@@ -168,7 +172,14 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
   /** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
   const later = <P extends object>(
     pick: (screens: LaterScreens) => React.ComponentType<P>,
-  ): React.ComponentType<P> => lazyScreen(() => laterPart.load().then(pick));
+  ): React.ComponentType<P> =>
+    lazyScreen(
+      () => laterPart.load().then(pick),
+      () => {
+        const chunk = laterPart.chunk;
+        return chunk === null ? null : pick(chunk);
+      },
+    );
   return {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
@@ -205,6 +216,17 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.movementStation]: later((s) => s.movementQueue.MovementOperationalScreen),
+    [Routes.movementFinish]: later((s) => s.movementQueue.FinishMovementScreen),
+    [Routes.movementEdit]: later((s) => s.movementQueue.EditMovementScreen),
+    [Routes.movementPlan]: later((s) => s.movementQueue.MovementDetailsScreen),
+    [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
+    [Routes.debits]: later((s) => s.backOffice.DebitsView),
+    [Routes.debitDetails]: later((s) => s.backOffice.DebitDetailsView),
+    [Routes.customerBlocks]: later((s) => s.backOffice.CustomerBlockScreen),
+    [Routes.customerBlockDetails]: later((s) => s.backOffice.CustomerBlockDetails),
+    [Routes.finances]: later((s) => s.backOffice.FinancelRouteScreen),
+    [Routes.accountBalances]: later((s) => s.backOffice.AccountBalanceScreen),
   };
 }
 

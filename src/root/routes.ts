@@ -14,6 +14,10 @@ export const Routes = {
   update: '/update',
   // Pages the menu opens.
   movementStation: '/operational/movements',
+  // The movement queue's pages over it.
+  movementFinish: '/operational/movements/finish',
+  movementEdit: '/operational/movements/edit',
+  movementPlan: '/operational/movements/plan',
   slingStation: '/operational/slings',
   printManager: '/print-manager',
   fueling: '/fueling',
@@ -21,6 +25,10 @@ export const Routes = {
   finances: '/finances',
   debits: '/debits',
   customerBlocks: '/customer-blocks',
+  // The back office's pages opened from its lists.
+  accountBalances: '/finances/balances',
+  debitDetails: '/debits/details',
+  customerBlockDetails: '/customer-blocks/details',
   navigationPlans: '/navigation-plans',
   orderItemSupply: '/order-item-supply',
   // The sling request wizard, one page per step.

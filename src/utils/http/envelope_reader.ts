@@ -66,6 +66,12 @@ export class Envelope {
     return this.body;
   }
 
+  /** Each element of an answer that is a bare list (no "data" envelope), in the order received. */
+  rootEntities<T>(fromJson: (json: JsonObject) => T, entity: string): T[] {
+    if (!Array.isArray(this.body)) throw new AnswerShapeError(`${entity}: expected a list`);
+    return this.body.map((element) => fromJson(asObject(element, entity)));
+  }
+
   /** The object at "data" → key. */
   object(key: string, entity: string = key): JsonObject {
     const value = this.member(key);

@@ -1,4 +1,5 @@
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { standInFinancialCredential } from '@/features/back_office/testing/back_office_stand_in';
 import { demo, type DemoUser } from '@/features/login/testing/stand_in_session';
 import { standInForEachTest, type StandIn } from '@/features/navigation/testing/stand_in';
 import { FinancialAuthApiClient } from '@/utils/http';
@@ -14,6 +15,8 @@ export type SaleStandIn = {
     now?: () => Date;
     credential?: () => Promise<string>;
   }) => StandaloneOrderRepository;
+  /** Scripts the next answers of a path (the control surface's fault, `dropAfter` included). */
+  fault: (fault: Record<string, unknown>) => Promise<void>;
   /** What the stand-in holds of the marina's sales. */
   orders: (marinaId?: number) => Promise<{
     orders: Record<string, unknown>[];
@@ -30,8 +33,7 @@ export function saleStandInForEachTest(user: DemoUser = demo.joao): SaleStandIn 
     repository(options = {}) {
       const clients = testClients(standIn().url);
       const financial = new FinancialAuthApiClient({
-        credential: options.credential ?? (() => Promise.resolve('dGVzdGU=')),
-        showErrorToast: () => undefined,
+        credential: options.credential ?? standInFinancialCredential(standIn().url),
       });
       return new StandaloneOrderRepository({
         ...clients.main,
@@ -40,6 +42,14 @@ export function saleStandInForEachTest(user: DemoUser = demo.joao): SaleStandIn 
         prefs: new SharedPreferencesService(),
         now: options.now,
       });
+    },
+    async fault(fault) {
+      const res = await fetch(`${standIn().url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ times: 1, ...fault }),
+      });
+      if (res.status !== 200) throw new Error(`fault not set: ${res.status}`);
     },
     async orders(marinaId = user.marinaId) {
       const res = await fetch(`${standIn().url}/__control/orders/${marinaId}`);

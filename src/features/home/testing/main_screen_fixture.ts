@@ -14,6 +14,8 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { NotificationStore } from '@/features/notification';
 import { ProfileStore, SessionStore } from '@/features/login';
 import { MenuRights } from '@/features/menu';
+import { MovementOperationalStore } from '@/features/movement_queue';
+import { scriptedMovementQueue } from '@/features/movement_queue/testing/scripted_queue';
 import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
@@ -126,6 +128,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
     searchForUpdate: jest.fn(async (_isMounted: () => boolean) => undefined),
   };
   locator.registerSingleton(UpdateChecks, updateChecks as unknown as UpdateChecks);
+  locator.registerSingleton(MovementOperationalStore, scriptedMovementQueue({ prefs }));
   return { prefs, gestor, notifications, login, getAllMarinaFromUser, updateChecks };
 }
 

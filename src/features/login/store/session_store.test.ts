@@ -157,6 +157,7 @@ describe('log-in', () => {
   test('a user without marina stores marina 0 and an empty name', async () => {
     const real = await fetch(`${backend.url}/user/authenticate`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'joao.silva', password: 'Lancha@101' }),
     }).then((r) => r.json() as Promise<{ data: { user: Record<string, unknown> } }>);
     real.data.user.marina = null;
@@ -344,6 +345,8 @@ describe('log-out', () => {
     await prefs.setStringList('firebaseMessages12', ['1,a,b,12']);
     const navigation = { dispatch: jest.fn() };
     toasts = [];
+    const token = (await secureStorage.getToken())!;
+    const refreshToken = (await secureStorage.getRefreshToken())!;
 
     // Only the timers are faked: the stand-in's sockets keep running.
     useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
@@ -367,7 +370,19 @@ describe('log-out', () => {
     expect(clearMain).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
     await received('/user/logout');
-    expect(recorded(backend, '/user/logout').map((r) => r.rawBody)).toEqual(['{"userId":101}']);
+    const [told] = recorded(backend, '/user/logout');
+    expect(told.rawBody).toBe('{"userId":101}');
+    // With the session's access token, so the back end ends the log-in: what a thief kept stops working.
+    const secure = await fetch(`${backend.url}/secure/roles/role-name/101`, {
+      headers: { Authorization: `Bearer ${token}`, marinaId: '12' },
+    });
+    expect(secure.status).toBe(401);
+    const refreshed = await fetch(`${backend.url}/user/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    expect(refreshed.status).toBe(401);
   });
 
   test('with the back end unreachable the local log-out still completes', async () => {

@@ -312,6 +312,7 @@ describe('price-free product sheet', () => {
     render(<PriceFreeProductBottomSheet product={product} onClose={closed} />);
     fireEvent.changeText(screen.getByTestId('priceSheetPrice'), '25000');
     fireEvent.changeText(screen.getByTestId('priceSheetQuantity'), '2 un');
+    expect(screen.getByTestId('priceSheetQuantity')).toHaveProp('value', '2');
     fireEvent.press(screen.getByTestId('priceSheetConfirm'));
     expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
     expect([product.price?.value, product.price?.priceFree]).toEqual([250, false]);
@@ -407,6 +408,7 @@ describe('navigation plan', () => {
     expect(ToastService.warning).toHaveBeenCalledWith('Existem campos obrigatórios faltando');
     expect(last.isCrewSelected).toBe(false);
     expect(screen.getByTestId('slingDestinations')).toHaveStyle({ borderColor: '#EE5757' });
-    expect(screen.getByTestId('slingPeople')).toHaveStyle({ borderColor: '#EE5757' });
+    // The pickers turn red (over half a second); the people box keeps its frame.
+    expect(screen.getByTestId('slingPeople')).not.toHaveStyle({ borderColor: '#EE5757' });
   });
 });

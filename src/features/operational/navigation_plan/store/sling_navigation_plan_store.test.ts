@@ -4,7 +4,7 @@ import { NewSlingException } from '@/exceptions';
 import { demo } from '@/features/login/testing/stand_in_session';
 import { FilterSling, SlingRepository } from '@/features/navigation';
 import { standInForEachTest } from '@/features/navigation/testing/stand_in';
-import { PrinterService, PrinterSettingsStore, StoredPrinterSelection } from '@/features/printing';
+import { PrinterService, PrinterSettingsStore, StoredPrinterPaperProfile, StoredPrinterSelection } from '@/features/printing';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { Boat } from '@/models/model/boat/boat';
@@ -51,10 +51,10 @@ function planStore(options: { bracelet?: boolean; repository?: SlingRepository }
 }
 
 const noSheet: PlanScreenContext = { showBraceletConfirmBottomSheet: async () => null };
-/** A save tells its outcome by toast: waits until `count` toasts were shown, however slow the machine. */
-async function untilShown(shown: string[], count = 1): Promise<void> {
-  while (shown.length < count) await new Promise((r) => setTimeout(r, 5));
-}
+/** The save ends in the background, after the call returns: wait for what it shows, however long a busy machine takes. */
+const until = async (check: () => boolean): Promise<void> => {
+  for (let i = 0; i < 2000 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
 
 async function seedSling(boatId: number): Promise<Sling> {
   const filter = new FilterSling();
@@ -108,7 +108,7 @@ describe('the form', () => {
     const s = sling({ destination: '' });
     store.initForm(s);
     expect(store.isFormValid).toBe(false);
-    await expect(store.updateSling(s, noSheet)).rejects.toThrow();
+    expect(await store.updateSling(s, noSheet)).toBe(false);
     expect(shown).toEqual([`warn: ${T.invalidFields}`]);
   });
 });
@@ -121,11 +121,11 @@ describe('saving', () => {
     store.addDestination('Farol');
     store.removeDestination('Praia de Bombinhas');
     store.setSelectedReturn(at);
-    await store.updateSling(sling, noSheet);
-    await untilShown(shown);
+    expect(await store.updateSling(sling, noSheet)).toBe(true);
     expect(shown).toEqual([`ok: ${T.updated}`]);
     const [sent] = standIn().sent('/secure/sling/', 'PUT');
     expect(planOf(sent.body)).toMatchObject({ destination: 'Farol', returnTime: '2026-03-14T16:45:00.000' });
+    expect(sling.navigationPlan?.destination).toBe('Farol');
     expect(events).toEqual([
       [
         'atualizar_lingada',
@@ -144,7 +144,7 @@ describe('saving', () => {
     store.initForm(sling);
     store.addDestination('Ilha do Arvoredo');
     await store.updateSling(sling, noSheet);
-    await untilShown(shown);
+    await until(() => shown.length > 0);
     expect(shown).toEqual([`ok: ${T.updated}`]);
     const [sent] = standIn().sent('/secure/sling/', 'PUT');
     expect(planOf(sent.body)).toMatchObject({ destination: 'Ilha do Arvoredo', crewQty: 1, childQty: 0 });
@@ -157,13 +157,11 @@ describe('saving', () => {
     store.initForm(sling);
     const asked: string[] = [];
     await store.updateSling(sling, { showBraceletConfirmBottomSheet: async (m) => (asked.push(m), null) });
-    while (asked.length === 0) await new Promise((r) => setTimeout(r, 5));
+    expect(standIn().sent('/secure/sling/', 'PUT')).toHaveLength(0);
     await store.updateSling(sling, { showBraceletConfirmBottomSheet: async () => new User({ id: 101 }) });
-    await untilShown(shown);
+    await until(() => shown.length > 0);
     expect(asked).toEqual([T.braceletToSave]);
     expect(shown).toEqual([`ok: ${T.updated}`]);
-    // Only the confirmed save was sent.
-    expect(standIn().sent('/secure/sling/', 'PUT')).toHaveLength(1);
   });
 
   test.each([
@@ -174,19 +172,28 @@ describe('saving', () => {
     ],
     ['a plain sentence', new NewSlingException('Lingada cancelada'), 'Lingada cancelada'],
     ['any other failure', new TypeError('x is undefined'), T.saveFailure],
-  ])('a refusal with %s shows its text', async (_name, failure, text) => {
+  ])('a refusal with %s shows its text and leaves the sling with the plan the back end holds', async (_name, failure, text) => {
     const repository = { update: async () => Promise.reject(failure) } as unknown as SlingRepository;
-    const { store, shown, events } = planStore({ repository });
-    const sling = new Sling({ navigationPlan: new NavigationPlan({ destination: 'A' }) });
+    const { store, shown, events, connectors, settings } = planStore({ repository });
+    await settings.save(printer);
+    const sling = new Sling({ navigationPlan: new NavigationPlan({ destination: 'A', crewQty: 2 }) });
     store.initForm(sling);
-    await store.updateSling(sling, noSheet);
-    await untilShown(shown);
+    store.addDestination('Recusado');
+    store.changeCrewQty(1);
+    expect(await store.updateSling(sling, noSheet)).toBe(false);
     expect(shown).toEqual([`error: ${text}`]);
     expect(events).toEqual([]);
+    expect([sling.navigationPlan?.destination, sling.navigationPlan?.crewQty]).toEqual(['A', 2]);
+    // The form keeps what the operator typed, for another try.
+    expect(store.destinationList).toEqual(['A', 'Recusado']);
+    await store.printNavigationPlan(sling);
+    const printed = decodeEscPos(connectors.network.sent[0]).replace(/\[[^\]]*\]/g, '');
+    expect(printed).toContain('Destino: A\n');
+    expect(printed).not.toContain('Recusado');
   });
 });
 
-test("the return hours are asked for the day at 03:00; none offered is the stand-in's text and an empty list", async () => {
+test("the return hours are asked for the day at 03:00; none offered is the stand-in's text and an empty list, a failure is passed on", async () => {
   const { store, shown } = planStore();
   const sling = await seedSling(3108);
   store.initForm(sling);
@@ -203,6 +210,9 @@ test("the return hours are asked for the day at 03:00; none offered is the stand
   });
   expect(await store.getAvailablePeriods(1)).toEqual([]);
   expect(shown).toEqual(['error: Não há períodos disponiveis']);
+  // A load that failed is no answer of "none": the menu says so.
+  await standIn().fault('/secure/sling/get-available-periods-sling-up/*', { status: 500, body: '<html>' });
+  await expect(store.getAvailablePeriods(1)).rejects.toThrow();
 });
 
 test('the printed plan carries the boat, the destination and the people on board', async () => {
@@ -222,4 +232,13 @@ test('the printed plan carries the boat, the destination and the people on board
       `Quantidade de pessoas: ${plan.crewQty! + plan.childQty!}`,
     ]),
   );
+
+  // On 58 mm paper the fixed note is laid out for its 42 columns.
+  await settings.savePaperProfile(printer, new StoredPrinterPaperProfile(58));
+  await store.printNavigationPlan(sling);
+  const narrow = decodeEscPos(connectors.network.sent[1])
+    .split('\n')
+    .map((line) => line.replace(/\[[^\]]*\]/g, ''));
+  expect(narrow).toContain('Responsabilidade do comandante da');
+  expect(narrow.filter((line) => line.length > 42)).toEqual([]);
 });

@@ -117,7 +117,7 @@ describe('the queue load', () => {
     expect(ids(store.sailingBoatSlingList)).toEqual(ids(list));
     expect(store.totalSlingCount).toBe(list.length);
     expect([...store.queueTotals.values()].reduce((a, b) => a + b, 0)).toBe(list.length);
-    expect(store.slingTotal.water).toBeGreaterThan(0);
+    expect(store.slingTotal!.water).toBeGreaterThan(0);
     await until(() => sockets.opened.length === 1, 'the channel');
     expect(sockets.opened[0]!.url).toMatch(/\/v2\/websocket-tovra\/sling-changed\/12$/);
     await store.getSlingByFilter();
@@ -150,6 +150,9 @@ describe('the queue load', () => {
       [['WATER'], ['MOORED', 'SAILING', 'PREPARED'], null, 'executionForecast', null],
       [['PENDING_DOWN'], [], null, 'executionForecast', wireDay],
     ]);
+    // The pending-down count is of the tab's day on every tab.
+    const counted = bodies('/secure/slings/status-totals/').map((b) => b.executionForecastStart?.slice(0, 10));
+    expect(counted).toEqual([wireDay, wireDay, wireDay, wireDay]);
     expect(store.currentOperationalType).toBe(OperationalType.pendingDown);
     expect(store.hasDataFilter).toBe(true);
     expect(store.allSlingsPossibleSelected).toBe(false);
@@ -188,6 +191,20 @@ describe('the queue load', () => {
     await store.getSlingByFilter();
     expect(store.slingObservableFutureList.status).toBe('fulfilled');
   });
+
+  test.each([
+    ['the counts alone', ['/secure/slings/status-totals/']],
+    ['the counts and the list', ['/secure/slings/status-totals/', LIST]],
+  ])('%s failing: the counts read as unknown, never as the last ones or 0', async (_name, failing) => {
+    const { store } = queue();
+    await store.getSlingByFilter();
+    expect(store.slingTotal).not.toBeNull();
+    for (const path of failing) await standIn().fault(path, { status: 500, body: '<html>' });
+    await store.getSlingByFilter();
+    expect(store.slingTotal).toBeNull();
+    await store.getSlingByFilter();
+    expect(store.slingTotal?.water).toBeGreaterThan(0);
+  });
 });
 
 describe('queues, search and the water tab', () => {
@@ -206,13 +223,13 @@ describe('queues, search and the water tab', () => {
     expect(store.getQueueCount(2)).toBe(inQueue2.length);
     store.changeQueue(store.multiQueues[2]!);
     await until(() => store.sailingBoatSlingList.length === inQueue2.length, 'the queue list');
-    expect(store.slingTotal.pendingDown).toBe(inQueue2.length);
+    expect(store.slingTotal!.pendingDown).toBe(inQueue2.length);
     expect(store.getQueueCount(1)).toBeGreaterThan(0);
 
     store.setNewFilterContractSelection(new Set([OperationFilter.onWater]));
     await until(() => !store.slingObservableFutureList.isPending, 'the water list');
     const water = store.sailingBoatSlingList;
-    expect(water.length).toBe(store.slingTotal.water);
+    expect(water.length).toBe(store.slingTotal!.water);
     expect(new Set(water.map((s) => s.slingMultiQueueId)).size).toBeGreaterThan(1);
     store.filterWaterOperationalBySailingBoat();
     expect(store.slingObservableFutureList.status).toBe('fulfilled');
@@ -238,7 +255,7 @@ describe('queues, search and the water tab', () => {
     expect(store.multiQueues.map((q) => q.name)).toEqual(['Fila única']);
     await store.getSlingByFilter();
     expect(store.currentQueue.name).toBe('Fila única');
-    expect(store.sailingBoatSlingList.length).toBe(store.slingTotal.pendingDown);
+    expect(store.sailingBoatSlingList.length).toBe(store.slingTotal!.pendingDown);
   });
 });
 
@@ -282,18 +299,18 @@ describe('marina switch and log-out', () => {
   });
 });
 
-test("a live reload keeps the shown list without progress; the operator's own loads show it", async () => {
+test("a quiet reload keeps the shown list without progress; the operator's own loads show it", async () => {
   const { store } = queue();
   await ready(store);
   const shown = store.sailingBoatSlingList;
   const progress: boolean[] = [];
   const stop = autorun(() => void progress.push(store.showsListProgress));
-  const live = store.getSlingByFilter({ live: true });
+  const live = store.getSlingByFilter({ quiet: true });
   expect(store.slingObservableFutureList.isPending).toBe(true);
   await live;
   const own = store.getSlingByFilter();
   // A live reload while the operator's load runs does not hide that load's progress.
-  const liveDuringOwn = store.getSlingByFilter({ live: true });
+  const liveDuringOwn = store.getSlingByFilter({ quiet: true });
   expect(store.showsListProgress).toBe(true);
   await Promise.all([own, liveDuringOwn]);
   stop();
@@ -340,15 +357,21 @@ describe('state actions', () => {
     await until(() => bodies().length > loads, 'the reload');
   });
 
-  test("a refused action shows the back end's text, reloads nothing, and the next load shows the real state", async () => {
+  test("a refused action shows the back end's text, leaves the sling as it was, reloads nothing, and the next load shows the real state", async () => {
     const { store, toasts } = queue();
     await ready(store);
     const waiting = store.sailingBoatSlingList.find((s) => s.prepare === false)!;
+    const wire = JSON.stringify(waiting.toJson());
+    const shown = store.sailingBoatSlingList;
     const loads = bodies().length;
     await store.setBoatSail(waiting);
     expect(toasts.error).toEqual(['A embarcação precisa ser preparada antes da descida']);
     expect(toasts.success).toEqual([]);
-    expect(waiting.slingStatus).toBe(SlingStatus.WATER);
+    const [sent] = bodies('/secure/sling/').filter((b) => b.id === waiting.id);
+    expect(sent).toMatchObject({ slingStatus: 'WATER', boatStatus: 'SAILING' });
+    expect(waiting.slingStatus).toBe(SlingStatus.PENDING_DOWN);
+    expect(JSON.stringify(waiting.toJson())).toBe(wire);
+    expect(store.sailingBoatSlingList).toBe(shown);
     expect(bodies()).toHaveLength(loads);
     await store.getSlingByFilter();
     expect(store.sailingBoatSlingList.find((s) => s.id === waiting.id)?.slingStatus).toBe(

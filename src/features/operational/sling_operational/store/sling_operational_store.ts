@@ -82,7 +82,8 @@ export class SlingOperationalStore {
   queueTotals: Map<number, number> = new Map();
   totalSlingCount = 0;
   searchText = '';
-  slingTotal: SlingTotal = new SlingTotal();
+  /** The tab counts; null while they could not be read (no number is shown then). */
+  slingTotal: SlingTotal | null = null;
   currentOperationalType: OperationalType = OperationalType.pendingDown;
   filterDate: DateTime;
   /** The last list request, as screens show it: waiting, failed or done. */
@@ -97,6 +98,11 @@ export class SlingOperationalStore {
   minDate: DateTime;
   slingConfig: SlingConfig = new SlingConfig();
   filterSling: FilterSling;
+  /**
+   * The day bounds of the pending-down tab, kept while another tab is shown: its count is always of the
+   * day that tab lists.
+   */
+  private _downWindow: [DateTime | null, DateTime | null];
 
   private _originalSailingBoatSlingList: Sling[] = [];
   private readonly _slingRepository: SlingRepository;
@@ -114,7 +120,7 @@ export class SlingOperationalStore {
   private _epoch = 0;
   private _loads = 0;
   private _channelAllowed = true;
-  // The latest load is a live reload over a list on screen: the list stays, with no progress shown.
+  // The latest load is a quiet reload over a list on screen: the list stays, with no progress shown.
   private _quietLoad = false;
 
   constructor(options: SlingOperationalStoreOptions) {
@@ -129,7 +135,7 @@ export class SlingOperationalStore {
     this._now = options.now ?? (() => new Date());
     this._channel = new LiveChannel({
       facility: options.webSocket,
-      reload: () => this.getSlingByFilter({ live: true }),
+      reload: () => this.getSlingByFilter({ quiet: true }),
       onError: options.onChannelError,
       logName: 'SlingOperationalStore.channel',
     });
@@ -137,6 +143,7 @@ export class SlingOperationalStore {
     this.filterDate = created;
     this.minDate = created;
     this.filterSling = this._initialFilter();
+    this._downWindow = [this.filterSling.executionForecastStart, this.filterSling.executionForecastEnd];
     this.slingObservableFutureList.settle([]);
     makeAutoObservable<
       SlingOperationalStore,
@@ -152,6 +159,7 @@ export class SlingOperationalStore {
       | '_epoch'
       | '_loads'
       | '_channelAllowed'
+      | '_downWindow'
     >(
       this,
       {
@@ -172,6 +180,7 @@ export class SlingOperationalStore {
         _epoch: false,
         _loads: false,
         _channelAllowed: false,
+        _downWindow: false,
       },
       { autoBind: true },
     );
@@ -190,7 +199,7 @@ export class SlingOperationalStore {
     );
   }
 
-  /** The list region shows its progress indicator: a load runs that is not a live reload over a shown list. */
+  /** The list region shows its progress indicator: a load runs that is not a quiet reload over a shown list. */
   get showsListProgress(): boolean {
     return this.slingObservableFutureList.status === 'pending' && !this._quietLoad;
   }
@@ -219,14 +228,15 @@ export class SlingOperationalStore {
   // ---- the queue load
 
   /**
-   * Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. A `live`
-   * reload (another device's change) keeps a shown list on screen until its answer replaces it.
+   * Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. A `quiet`
+   * reload (another device's change, a card putting right what it showed) keeps a shown list on screen
+   * until its answer replaces it.
    */
-  async getSlingByFilter(options: { live?: boolean } = {}): Promise<Sling[]> {
+  async getSlingByFilter(options: { quiet?: boolean } = {}): Promise<Sling[]> {
     if (this.slingConfig.id === null) void this._loadSlingConfig();
     const status = this.slingObservableFutureList.status;
     this._quietLoad =
-      options.live === true && (status === 'fulfilled' || (status === 'pending' && this._quietLoad));
+      options.quiet === true && (status === 'fulfilled' || (status === 'pending' && this._quietLoad));
     this.setSlingFilterByOperationType();
     this.validateCurrentQueue();
     const load = ++this._loads;
@@ -235,7 +245,7 @@ export class SlingOperationalStore {
     const isCurrent = (): boolean => load === this._loads && epoch === this._epoch;
     // Both bodies are written now, with the filters of this moment.
     const list = this._slingRepository.getSlingFilter(this.filterSling);
-    const totals = this._slingRepository.getSlingTotals(this.filterSling).then(
+    const totals = this._slingRepository.getSlingTotals(this._totalsFilter()).then(
       (t) => t,
       (e: unknown) => {
         log.warn('totals not loaded', describeFailure(e));
@@ -251,7 +261,10 @@ export class SlingOperationalStore {
         return this._process(slings, tab, counted);
       });
     } catch (e) {
-      if (isCurrent()) void this._toasts.error(userMessage(e, SlingQueueTexts.loadFailure));
+      if (!isCurrent()) return [];
+      void this._toasts.error(userMessage(e, SlingQueueTexts.loadFailure));
+      const counted = await totals;
+      if (isCurrent()) runInAction(() => (this.slingTotal = counted));
       return [];
     }
   }
@@ -401,8 +414,7 @@ export class SlingOperationalStore {
     switch (OperationFilter.of(last)) {
       case OperationFilter.preparation:
         this.currentOperationalType = OperationalType.pendingDown;
-        this.filterSling.executionForecastStart = this.filterDate;
-        this.filterSling.executionForecastEnd = this.filterDate;
+        this._setDayWindow(this.filterDate, this.filterDate);
         this.hasDataFilter = true;
         this.allSlingsPossibleSelected = false;
         break;
@@ -418,8 +430,7 @@ export class SlingOperationalStore {
   updateNewFilterDateAndSlingList(date: DateTime | Date): void {
     this.filterDate = dayOf(date);
     this.allSlingsPossibleSelected = false;
-    this.filterSling.executionForecastStart = this.filterDate;
-    this.filterSling.executionForecastEnd = this.filterDate;
+    this._setDayWindow(this.filterDate, this.filterDate);
     void this.getSlingByFilter();
   }
 
@@ -440,8 +451,7 @@ export class SlingOperationalStore {
 
   /** "Todas": every day. */
   setAllPendingDown(): void {
-    this.filterSling.executionForecastStart = null;
-    this.filterSling.executionForecastEnd = null;
+    this._setDayWindow(null, null);
     this.allSlingsPossibleSelected = true;
     void this.getSlingByFilter();
   }
@@ -478,7 +488,7 @@ export class SlingOperationalStore {
   setBoatSail(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.SAILING;
         if (sling.slingStatus === SlingStatus.PENDING_UP || sling.slingStatus === SlingStatus.PENDING_DOWN) {
           sling.slingStatus = SlingStatus.WATER;
@@ -493,7 +503,7 @@ export class SlingOperationalStore {
   setBoatMoored(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.MOORED;
         if (sling.slingStatus === SlingStatus.PENDING_DOWN) {
           sling.slingStatus = SlingStatus.WATER;
@@ -507,7 +517,7 @@ export class SlingOperationalStore {
   setBoatFinishedOnWater(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.MOORED;
         sling.slingStatus = SlingStatus.WATER;
         sling.finishedOnWater = true;
@@ -519,7 +529,7 @@ export class SlingOperationalStore {
   setBoatToQueueUp(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.PENDING_UP;
       },
       SlingQueueTexts.queuedUp,
@@ -529,7 +539,7 @@ export class SlingOperationalStore {
   setBoatRemoveFromQueue(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.WATER;
       },
       SlingQueueTexts.returnedToWater,
@@ -540,13 +550,13 @@ export class SlingOperationalStore {
   setBoatToStore(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.OK;
         sling.boatStatus = BoatStatus.STORED;
         sling.slingUpAt = this._stamp();
       },
       SlingQueueTexts.stored,
-      () => this.verifyWashAndEngineTurn(sling),
+      (saved) => this.verifyWashAndEngineTurn(saved),
     );
   }
 
@@ -690,6 +700,19 @@ export class SlingOperationalStore {
     return f;
   }
 
+  private _setDayWindow(start: DateTime | null, end: DateTime | null): void {
+    this.filterSling.executionForecastStart = start;
+    this.filterSling.executionForecastEnd = end;
+    this._downWindow = [start, end];
+  }
+
+  /** The list's filter with the pending-down tab's day bounds, which only that tab's count reads. */
+  private _totalsFilter(): FilterSling {
+    const totals = Object.assign(new FilterSling(), this.filterSling);
+    [totals.executionForecastStart, totals.executionForecastEnd] = this._downWindow;
+    return totals;
+  }
+
   private _reset(): void {
     this._epoch += 1;
     this._configLoading = null;
@@ -698,7 +721,7 @@ export class SlingOperationalStore {
     this.currentQueue = allQueuesEntry();
     this.queueTotals = new Map();
     this.totalSlingCount = 0;
-    this.slingTotal = new SlingTotal();
+    this.slingTotal = null;
     this.sailingBoatSlingList = [];
     this._originalSailingBoatSlingList = [];
     this.searchText = '';
@@ -724,13 +747,14 @@ export class SlingOperationalStore {
 
   private _process(list: Sling[], tab: OperationalType, totals: SlingTotal | null): Sling[] {
     return runInAction(() => {
-      if (totals !== null) this.slingTotal = totals;
+      // Counts that could not be read are not shown as the last ones, nor as none.
+      this.slingTotal = totals;
       this.updateQueueTotals(list);
       let shown = list;
       if (tab !== OperationalType.water && this.currentQueue.id !== 0 && this.multiQueues.length > 1) {
         shown = list.filter((s) => s.slingMultiQueueId === this.currentQueue.id);
-        if (tab === OperationalType.pendingDown) {
-          const t = this.slingTotal;
+        const t = this.slingTotal;
+        if (tab === OperationalType.pendingDown && t !== null) {
           this.slingTotal = new SlingTotal(shown.length, t.water, t.pendingUp);
         }
       }
@@ -761,18 +785,25 @@ export class SlingOperationalStore {
     return DateTime.fromDate(this._now());
   }
 
-  /** Changes the sling, saves it whole, and reloads after a success; a failure leaves the change. */
-  private async _save(sling: Sling, change: () => void, success: string, after?: () => void): Promise<void> {
-    runInAction(change);
-    // The shown list holds the changed object: let the views draw it.
-    this.sailingBoatSlingList = [...this.sailingBoatSlingList];
+  /**
+   * Saves the sling whole with the change made to a copy, and reloads after a success: the shown sling
+   * changes only as the back end answers, so a refused change leaves it as it was.
+   */
+  private async _save(
+    sling: Sling,
+    change: (copy: Sling) => void,
+    success: string,
+    after?: (saved: Sling) => void,
+  ): Promise<void> {
+    const changed = sling.copy();
+    change(changed);
     try {
-      await this._withLoading(() => this._slingRepository.update(sling));
+      await this._withLoading(() => this._slingRepository.update(changed));
     } catch (e) {
       await this._toasts.error(userMessage(e, SlingQueueTexts.actionFailure));
       return;
     }
-    after?.();
+    after?.(changed);
     await this._toasts.success(success);
     void this.getSlingByFilter();
   }

@@ -137,7 +137,7 @@ describe('counters', () => {
     expect(store.totalScheduled).toBe(3);
   });
 
-  test('a failed load shows its text, empties the shown list and keeps the counters', async () => {
+  test('a failed load shows its text, empties the shown list and reads as failed, with no counts', async () => {
     const { store, repo, toasts } = setUp();
     await store.getBoatWashEngineList();
     repo.lines = new BoatWashEngineTurnException('Erro ao buscar lavações');
@@ -145,7 +145,7 @@ describe('counters', () => {
     expect(toasts.error).toHaveBeenCalledWith('Erro ao buscar lavações');
     expect(store.totalOnSchedule).toBe(2);
     expect(store.boatWashEngineListTotal).toHaveLength(5);
-    expect(store.lastLoadWasEmpty).toBe(true);
+    expect([store.lastLoadWasEmpty, store.loadFailed, store.countsKnown]).toEqual([false, true, false]);
 
     repo.lines = new SyntaxError('Unexpected token < in JSON');
     await store.getBoatWashEngineList();

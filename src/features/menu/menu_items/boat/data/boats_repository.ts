@@ -17,8 +17,8 @@ import type { PickedFile } from '@/platform/document_picker';
 import type { LocalFile } from '@/platform/files';
 import {
   decodeJsonBody,
+  Envelope,
   envelopeData,
-  envelopeExceptionMessage,
   envelopeMessage,
   sendMultipart,
   type FetchFunction,
@@ -101,9 +101,12 @@ export class BoatsRepository {
 
   async getBoatHistoryByBoatID(id: number): Promise<BoatHistoricDTO[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/boat/boat-all-history-by-id/${id}`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new BoatsNotFoundException(envelopeExceptionMessage(body) ?? '');
-    return listOf(envelopeData(body)?.['boatHistory'], 'boatHistory').map(BoatHistoricDTO.fromJson);
+    // The status first: a refusal in HTML or with no body is still the call's own failure.
+    const answer = Envelope.readStatusFirst(
+      response,
+      (refusal) => new BoatsNotFoundException(refusal.exceptionMessage ?? ''),
+    );
+    return answer.entities('boatHistory', BoatHistoricDTO.fromJson);
   }
 
   /** Sets one flag of the boat; answers the flag's value as the back end now holds it. */

@@ -16,6 +16,7 @@ export const BoatTexts = {
   departure: 'Saída',
   arrival: 'Retorno',
   emptyHistory: 'Esta embarcação ainda não tem histórico.',
+  historyFailure: 'Erro ao consultar o histórico da embarcação',
   mainPhotos: 'Fotos principais',
   additionalPhotos: 'Fotos Adicionais',
   noAdditionalPhotos: 'Esse barco não possui fotos adicionais',
@@ -95,11 +96,4 @@ export const insurerTypeLabels: Readonly<Record<string, string>> = {
   UNINSURED: 'Não segurado',
 };
 
-/** The messaging service's click-to-chat address; the number follows. */
-export const WHATSAPP_LINK_BASE = 'https://wa.me/';
-
-/** The chat link to a phone: its digits only, without leading zeros, and the greeting. */
-export function whatsappLink(phone: string): string {
-  const digits = phone.replace(/\D/g, '').replace(/^0+/, '');
-  return `${WHATSAPP_LINK_BASE}${digits}?text=${encodeURIComponent(BoatTexts.whatsappGreeting)}`;
-}
+export { CHAT_LINK_BASE as WHATSAPP_LINK_BASE, chatLink as whatsappLink } from '@/utils/chat_link';
