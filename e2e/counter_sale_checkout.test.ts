@@ -35,7 +35,7 @@ for (const [layout, viewport] of [
     await expect(byId(page, 'quotaField_12003')).toHaveValue('33,34');
     await expect(byId(page, 'checkoutPrimary')).toHaveText('Gerar');
     await byId(page, 'checkoutPrimary').click();
-    await expect(byId(page, 'outcomeTitle')).toHaveText('Pedido gerado');
+    await expect(byId(page, 'checkoutCompletedTitle')).toHaveText('Pedido gerado com sucesso!');
     const { orders } = await held(control);
     expect(orders).toHaveLength(1);
     expect(orders[0].pay).toBe(false);
@@ -44,7 +44,7 @@ for (const [layout, viewport] of [
       [12002, 33.33],
       [12003, 33.34],
     ]);
-    await expect(byId(page, 'outcomeOrder')).toHaveText(`Pedido: ${orders[0].orderNumber}`);
+    await expect(byId(page, 'checkoutCompletedOrder')).toHaveText(`Pedido Nº ${orders[0].orderNumber}`);
     await finishWithOk(page, viewport);
   });
 }

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/models/json/json_value';
 import type { CartItem } from '@/models/model/product/cart_item';
 
 import type { TipoFormaPagamento } from '../../back_office';
@@ -25,4 +26,7 @@ export type CheckoutInput = {
   createOrder: CheckoutCallbacks['createOrder'];
   /** Creates the order (or resumes the one a failed run made) and pays its invoice. */
   payNow: CheckoutCallbacks['payNow'];
+  /** The order's stock movements, for the attendances of its ticket. */
+  fetchStockMovementsByOrderId: (orderId: number) => Promise<JsonObject[]>;
+  sendInvoiceEmails: (addresses: readonly string[], invoiceId: number) => Promise<void>;
 };

@@ -322,6 +322,8 @@ export class StandaloneOrderStore implements StandaloneOrderReset {
       fetchAccountPaymentMethodsByCompanyId: (id) => repository.getAccountPaymentMethodsByCompanyId(id),
       fetchCustomersToSale: () => repository.getCustomersToSale(),
       fetchBoatsForSelector: () => repository.getBoatsForSelector(),
+      fetchStockMovementsByOrderId: (id) => repository.getStockMovementsByOrderId(id),
+      sendInvoiceEmails: (addresses, invoiceId) => repository.sendInvoiceEmails(addresses, invoiceId),
       ...checkoutCallbacks(repository, () => ({
         items: Object.freeze([...this.cartItems]),
         observations: this.observations,

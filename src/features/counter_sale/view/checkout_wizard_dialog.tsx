@@ -7,21 +7,24 @@ import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
+import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { useStore } from '@/core/use_store';
+import { PrinterService } from '@/features/printing';
 
-import {
-  StandaloneCheckoutWizardOutcomeType as Outcome,
-  type SplitItem,
-  type StandaloneCheckoutWizardResult,
-} from '../model/checkout_records';
+import type { SplitItem, StandaloneCheckoutWizardResult } from '../model/checkout_records';
+import { InvoiceEmailSender } from '../store/checkout_email';
 import type { CheckoutInput } from '../store/checkout_input';
+import { CheckoutPrinting } from '../store/checkout_printing';
 import { CheckoutWizardState } from '../store/checkout_wizard_state';
-import { CheckoutHeaderSteps, money, styles as parts } from './checkout_parts';
+import { StandaloneCheckoutCompletedStep } from './checkout_completed_step';
+import { CheckoutHeaderSteps, styles as parts } from './checkout_parts';
 import { StandaloneCheckoutPaymentStep } from './checkout_payment_step';
 import { StandaloneCheckoutSplitDialog } from './checkout_split_dialog';
+import { useInvoiceEmailDialogs } from './invoice_email_dialogs';
 
 /** One list of step 0: a tap chooses an entry, a tap on the chosen one clears it. */
 function PickList<T extends { id: number; name: string }>({
@@ -112,43 +115,6 @@ const RegistrationLists = observer(function RegistrationLists({ state }: { state
   );
 });
 
-/** Step 2: the sale's outcome and its numbers. */
-const OutcomeStep = observer(function OutcomeStep({ state }: { state: CheckoutWizardState }) {
-  const paid = state.outcome === Outcome.paid;
-  return (
-    <View style={[local.page, local.centred]} testID="outcomeStep">
-      <MaterialIcons name="check-circle" size={56} color={StyleColors.green} />
-      <TextWidget
-        data={paid ? 'Pagamento realizado' : 'Pedido gerado'}
-        style={local.heading}
-        testID="outcomeTitle"
-      />
-      <TextWidget data={`Pedido: ${state.orderNumber ?? ''}`} testID="outcomeOrder" />
-      {paid ? (
-        <>
-          <TextWidget data={`Fatura: ${state.invoiceNumber ?? ''}`} testID="outcomeInvoice" />
-          <TextWidget data={`Forma de pagamento: ${state.paidPaymentMethodName ?? ''}`} />
-          <TextWidget data={`Conta: ${state.paidAccountName ?? ''}`} />
-          {state.paidDiscount > 0 ? (
-            <TextWidget data={`Desconto: ${money.currencyBRLFormatter(state.paidDiscount)}`} />
-          ) : null}
-          {state.paidWithheldIssCityTax > 0 ? (
-            <TextWidget
-              data={`ISS retido: ${money.currencyBRLFormatter(state.paidWithheldIssCityTax)}`}
-              testID="outcomeIss"
-            />
-          ) : null}
-          <TextWidget
-            data={`Total pago: ${money.currencyBRLFormatter(state.paidTotal ?? 0)}`}
-            style={parts.bold}
-            testID="outcomePaid"
-          />
-        </>
-      ) : null}
-    </View>
-  );
-});
-
 /** The dialog's width: 700 on wide screens, 560 on medium ones, else 95 % of the screen. */
 function dialogWidth(screen: number): number {
   if (screen >= 900) return Math.min(700, screen);
@@ -164,7 +130,10 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
   onClose,
 }: Props) {
   const general = useStore(GeneralRepository);
+  const printer = useStore(PrinterService);
+  const prefs = useStore(SharedPreferencesService);
   const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({ checker: general });
+  const { dialogs: emailDialogs, element: emailDialog } = useInvoiceEmailDialogs();
   const [splitItems, setSplitItems] = useState<SplitItem[] | null>(null);
   const [state] = useState(
     () =>
@@ -173,6 +142,18 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
         operationalConfig: () => general.getOperationalConfig(),
         confirmBracelet: () => showBraceletConfirmBottomSheet(),
         close: onClose,
+        printing: new CheckoutPrinting({
+          printer,
+          userName: () => prefs.getUserName(),
+          stockMovements: input.fetchStockMovementsByOrderId,
+          toasts: ToastService,
+        }),
+        email: new InvoiceEmailSender({
+          send: input.sendInvoiceEmails,
+          dialogs: emailDialogs,
+          toasts: ToastService,
+          overlay: LoadingService,
+        }),
       }),
   );
   useEffect(() => {
@@ -182,6 +163,7 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
   const { width, height } = useWindowDimensions();
   const step = state.activeIndex;
   const busy = state.isSubmitting;
+  const overlayMessage = state.isPrinting ? state.printingMessage : busy ? state.submittingMessage : null;
   const primaryLabel =
     step === 0 ? 'Continuar' : step === 1 ? (state.paymentTabIndex === 0 ? 'Gerar' : 'Pagar') : 'Ok';
   const primaryEnabled = !busy && (step !== 0 || state.canContinueFromRegistration);
@@ -220,8 +202,23 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
                 onOpenSplit={() => setSplitItems(state.splitItemsForDialog())}
               />
             ) : null}
-            {step === 2 ? <OutcomeStep state={state} /> : null}
-            {busy ? (
+            {step === 2 ? (
+              <ScrollView contentContainerStyle={local.page}>
+                <StandaloneCheckoutCompletedStep
+                  outcome={state.outcome}
+                  orderNumber={state.orderNumber}
+                  invoiceNumber={state.invoiceNumber}
+                  invoiceId={state.createdInvoice?.id ?? null}
+                  customer={state.customer}
+                  isPrinting={state.isPrinting}
+                  isSendingEmail={state.isSendingEmail}
+                  onPrintComanda={state.printComanda}
+                  onPrintRecibo={state.printRecibo}
+                  onSendEmail={state.sendInvoiceEmail}
+                />
+              </ScrollView>
+            ) : null}
+            {overlayMessage !== null ? (
               <View
                 style={[
                   StyleSheet.absoluteFill,
@@ -232,7 +229,7 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
               >
                 <View style={[local.overlayCard, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
                   <ActivityIndicator color={StyleColors.primary} />
-                  <TextWidget data={state.submittingMessage} style={parts.bold} />
+                  <TextWidget data={overlayMessage} style={parts.bold} testID="checkoutOverlayText" />
                 </View>
               </View>
             ) : null}
@@ -280,6 +277,7 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
           />
         ) : null}
         {sheet}
+        {emailDialog}
       </View>
     </Modal>
   );
@@ -291,8 +289,6 @@ const local = StyleSheet.create({
   backRow: { height: 28, justifyContent: 'center' },
   body: { flex: 1 },
   page: { gap: 10, paddingVertical: 8 },
-  centred: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  heading: { fontSize: 20, fontWeight: 'bold' },
   searchRow: { flexDirection: 'row', gap: 8 },
   search: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
   searchButton: { borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center' },
