@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's orders are read as plain JSON */
 import { byId, expect, phone, station, test } from './support';
-import { checkout, finishWithOk, held, openSale, sandwich, water } from './counter_sale_steps';
+import { checkout, finishWithOk, held, openSale, pickEntry, sandwich, water } from './counter_sale_steps';
 
 /* The counter sale's checkout generating the order, split among a boat's owners, on both layouts. */
 
@@ -23,8 +23,8 @@ for (const [layout, viewport] of [
       true,
     );
     await expect(byId(page, 'checkoutPrimary')).toBeDisabled();
-    await byId(page, 'customerChoice_12001').click();
-    await byId(page, 'boatChoice_3190').click();
+    await pickEntry(page, 'customerPicker', 12001, 'ricardo');
+    await pickEntry(page, 'boatPicker', 3190);
     await byId(page, 'checkoutPrimary').click();
     await expect(byId(page, 'checkoutBuyer')).toHaveText('Cliente: Ricardo Almeida Campos');
     await expect(byId(page, 'checkoutBoat')).toHaveText('Embarcação: Trinca');

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 
 import { byId, expect, keptJobs, phone, printedLines, station, test } from './support';
-import { checkout, choose, held, openSale, payNowFor, water } from './counter_sale_steps';
+import { checkout, choose, held, openSale, payNowFor, pickEntry, water } from './counter_sale_steps';
 
 /* The checkout's last step: the receipt and the ticket on the stand-in printer, the invoice e-mail. */
 
@@ -93,8 +93,8 @@ test('generated on the phone: the ticket with the owners\u2019 shares and the at
   await withPrinter(page, usbPrinter);
   await openSale(page, control, phone);
   await checkout(page, phone, [[water, 1]], true);
-  await byId(page, 'customerChoice_12001').click();
-  await byId(page, 'boatChoice_3190').click();
+  await pickEntry(page, 'customerPicker', 12001, 'ricardo');
+  await pickEntry(page, 'boatPicker', 3190);
   await byId(page, 'checkoutPrimary').click();
   await byId(page, 'quotaAdd_12002').click();
   await byId(page, 'checkoutPrimary').click();

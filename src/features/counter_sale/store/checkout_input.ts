@@ -8,6 +8,7 @@ import type {
   StandaloneCustomerLite,
 } from '../model/checkout_records';
 import type { CheckoutCallbacks } from './checkout_callbacks';
+import type { QuickRegistrationServices } from './quick_registration';
 
 /** Everything the checkout wizard is opened with: the cart and the calls it may make. */
 export type CheckoutInput = {
@@ -29,4 +30,9 @@ export type CheckoutInput = {
   /** The order's stock movements, for the attendances of its ticket. */
   fetchStockMovementsByOrderId: (orderId: number) => Promise<JsonObject[]>;
   sendInvoiceEmails: (addresses: readonly string[], invoiceId: number) => Promise<void>;
+  /** The back-end calls of the quick registration. */
+  registration: Pick<
+    QuickRegistrationServices,
+    'getCep' | 'getActiveCustomerGroups' | 'getMarinaJson' | 'createCustomer' | 'getCustomerByEmailAndMarinaId'
+  >;
 };

@@ -94,6 +94,13 @@ function setUp(
     payNow: (...args) => payNow(...args),
     fetchStockMovementsByOrderId: async () => [],
     sendInvoiceEmails: async () => undefined,
+    registration: {
+      getCep: async () => null,
+      getActiveCustomerGroups: async () => [],
+      getMarinaJson: async () => null,
+      createCustomer: async () => customer(60001),
+      getCustomerByEmailAndMarinaId: async () => null,
+    },
   };
   const state = new CheckoutWizardState(input, {
     toasts: { error: (t) => toasts.push(t), warning: (t) => toasts.push(`warn: ${t}`) },

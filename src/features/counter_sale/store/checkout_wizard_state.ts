@@ -268,8 +268,28 @@ export class CheckoutWizardState {
     }
   }
 
+  setFederalIdText(text: string): void {
+    if (!this.isOrderFixed) this.federalIdText = text;
+  }
+
+  setRegistrationTab(index: number): void {
+    this.registrationTab = index;
+  }
+
+  /** On the quick registration tab with nobody chosen, the primary button saves the new customer. */
+  get savesQuickRegistration(): boolean {
+    return this.activeIndex === 0 && this.registrationTab === 1 && !this.isCustomerSelected;
+  }
+
+  /** The first step's primary button: "Salvar e Continuar" or "Continuar". */
+  async pressRegistrationPrimary(save: (() => Promise<StandaloneCustomerLite | null>) | null): Promise<void> {
+    if (this.savesQuickRegistration) await this.saveQuickCustomerAndContinue(save);
+    else await this.continueFromRegistration();
+  }
+
   async fetchCustomerByFederalId(): Promise<void> {
-    if (this.isOrderFixed) return;
+    // One search at a time.
+    if (this.isOrderFixed || this.isFetchingCustomer) return;
     const text = this.federalIdText.trim();
     if (text === '') {
       this.errorMessage = T.noFederalId;
