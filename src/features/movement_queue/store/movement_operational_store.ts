@@ -633,6 +633,8 @@ export class MovementOperationalStore {
   // ---- inner workings
 
   private _showFiltered(): void {
+    // A failed load stays failed until the next load: its text and retry, never an empty queue.
+    if (this.boatMovementDTOList.status === 'rejected') return;
     this._settles += 1;
     this.boatMovementDTOList.settle(this._filtered());
   }

@@ -522,8 +522,9 @@ export class NewMovementStore {
     this.destineList = this.destineList.filter((_, i) => i !== index);
   }
 
+  /** Clears the destinations' red mark once there is one, typed or a favourite (as the sling wizard does). */
   checkIfDestinationIsNotEmpty(): void {
-    if (this.totaldestinationSelect > 0) this.isDestinationSelected = true;
+    if (this.destineList.length > 0) this.isDestinationSelected = true;
   }
 
   // ---------------------------------------------------------------- save

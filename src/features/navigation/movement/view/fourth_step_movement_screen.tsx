@@ -45,6 +45,7 @@ const ReturnBlock = observer(function ReturnBlock({ store }: { store: NewMovemen
             load={() => store.getAvailablePeriods(store.returnDateTime, true)}
             onChoose={store.changeReturnHour}
             invalid={!store.isReturnTimeSelected}
+            clockDialog
           />
         </View>
       </View>
@@ -80,6 +81,7 @@ export const FourthStepMovementScreen = observer(function FourthStepMovementScre
               controller={store.controller}
               onRemove={store.removeFromDestineList}
               idPrefix="movement"
+              primaryNames
             />
           </View>
         </View>
@@ -91,7 +93,7 @@ export const FourthStepMovementScreen = observer(function FourthStepMovementScre
 const styles = StyleSheet.create({
   block: { gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  headingText: { fontSize: 15, fontWeight: '700' },
+  headingText: { fontSize: 15 },
   arrowBox: { borderRadius: 4, padding: 2 },
   halves: { flexDirection: 'row', gap: 16 },
   half: { flex: 1, gap: 6 },

@@ -40,7 +40,7 @@ export function ConsumableListTileWidget({
   testID: string;
 }): React.JSX.Element {
   const tint = !hasStock ? dim : isSelected ? StyleColors.primary : StyleColors.grey;
-  const box = !hasStock ? 'indeterminate-check-box' : isSelected ? 'check-box' : 'check-box-outline-blank';
+  const box = !hasStock ? 'disabled-by-default' : isSelected ? 'check-box' : 'check-box-outline-blank';
   const free = product.price?.priceFree === true;
   return (
     <Button

@@ -8,7 +8,7 @@ import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import type { OrderItem } from '@/models/model/sling/order_item';
-import { formatNumberPtBr } from '@/utils/formatters';
+import { decimalWithPoint, formatNumberPtBr } from '@/utils/formatters';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
@@ -60,7 +60,7 @@ export function OrderItemCard({
           <MaterialIcons name="add-circle-outline" size={40} color={StyleColors.primary} />
         </Button>
         <View style={styles.prices}>
-          <TextWidget data={`${T.available}${String(product?.avaliable ?? 0.0)}`} style={styles.small} />
+          <TextWidget data={`${T.available}${decimalWithPoint(product?.avaliable ?? 0)}`} style={styles.small} />
           <TextWidget data={`${formatNumberPtBr(orderItem.itemValue ?? unit, 2)}${T.perUnit}`} style={styles.small} />
           <TextWidget
             data={`${formatNumberPtBr((orderItem.itemValue ?? unit) * (quantity ?? 0), 2)}${T.lineTotal}`}

@@ -18,7 +18,7 @@ import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { BoatDropDownSearchButton, CustomerDropDownSearchButton, type WizardPickListStore } from './pick_buttons';
 import { useNewRequestStore } from './sling_stores';
 import { PickListField } from './widgets/pick_list_field';
-import { useSlingScreenContext, useStationLayout, WizardPage } from './widgets/wizard_page';
+import { useSlingScreenContext, WizardPage } from './widgets/wizard_page';
 
 /** The app's green: the wizards' date pickers. */
 const pickerGreen = StyleColors.green;
@@ -175,24 +175,28 @@ export function HourDropDown({
   load,
   onChoose,
   invalid,
+  clockDialog = false,
 }: {
   testID: string;
   value: DateTime | null;
   load: () => Promise<DateTime[]>;
   onChoose: (hour: DateTime) => void;
   invalid?: boolean;
+  /** The hour, or nothing, beside a clock icon; the hours open in a dialog. */
+  clockDialog?: boolean;
 }): React.JSX.Element {
   return (
     <PickListField<DateTime>
       testID={testID}
       valueText={value ? format(value, 'HH:mm') : null}
-      hint={T.selectHour}
+      hint={clockDialog ? '' : T.selectHour}
       loadItems={() => load()}
       itemText={(h) => format(h, 'HH:mm')}
       onChoose={onChoose}
       emptyText={T.noHours}
-      icon="keyboard-arrow-down"
+      icon={clockDialog ? 'access-time' : 'keyboard-arrow-down'}
       invalid={invalid}
+      asDialog={clockDialog}
     />
   );
 }
@@ -272,7 +276,6 @@ export function DepartureWeather({
 
 /** The body of a request wizard's first page: search order, pick lists, switches, departure and its weather. */
 export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, loadHours }: FormProps) {
-  const station = useStationLayout();
   const boat = <BoatDropDownSearchButton key="boat" store={store} idPrefix={idPrefix} />;
   const customer = <CustomerDropDownSearchButton key="customer" store={store} idPrefix={idPrefix} />;
   const lists = store.searchType === SearchType.boat ? [boat, customer] : [customer, boat];
@@ -282,12 +285,9 @@ export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, 
         <SearchTypeRadio store={store} type={SearchType.boat} label={T.searchBoat} idPrefix={idPrefix} />
         <SearchTypeRadio store={store} type={SearchType.customer} label={T.searchCustomer} idPrefix={idPrefix} />
       </View>
-      <View style={station ? styles.halves : styles.stack} testID={`${idPrefix}PickLists`}>
-        {lists.map((list) => (
-          <View key={list.key} style={station ? styles.half : null}>
-            {list}
-          </View>
-        ))}
+      {/* One above the other on every device, in the search order. */}
+      <View style={styles.stack} testID={`${idPrefix}PickLists`}>
+        {lists}
       </View>
       <View style={styles.switches}>
         <LabelledSwitch

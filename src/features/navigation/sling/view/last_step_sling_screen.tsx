@@ -59,6 +59,8 @@ type DestinationsProps = {
   onRemove: (index: number) => void;
   /** Names the wizard in the test ids ("sling", "movement"). */
   idPrefix: string;
+  /** The favourites' names in the primary colour (the movement wizard), else in the text colour. */
+  primaryNames?: boolean;
 };
 
 /** The favourite destinations: ticks, and an include button that applies them. */
@@ -66,10 +68,12 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
   store,
   onClose,
   idPrefix,
+  primaryNames = false,
 }: {
   store: PlanDestinationsStore;
   onClose: () => void;
   idPrefix: string;
+  primaryNames?: boolean;
 }): React.JSX.Element {
   const { height } = useWindowDimensions();
   return (
@@ -93,7 +97,11 @@ const FrequentDestinationSheet = observer(function FrequentDestinationSheet({
                   size={24}
                   color={f.selected ? StyleColors.primary : StyleColors.grey}
                 />
-                <TextWidget data={f.object.name ?? ''} style={styles.favouriteName} />
+                <TextWidget
+                  data={f.object.name ?? ''}
+                  style={[styles.favouriteName, primaryNames ? { color: StyleColors.primary } : null]}
+                  testID={`${idPrefix}Favourite_${i}Name`}
+                />
                 <MaterialIcons name="navigation" size={20} color={StyleColors.primary} />
               </Button>
             ))}
@@ -208,13 +216,13 @@ export const PlanPeople = observer(function PlanPeople({ store, idPrefix }: { st
       emptyText="00"
       invalid={invalid}
       icon="expand-more"
-      width={90}
+      width={70}
+      markMs={500}
     />
   );
   return (
     <Section
       title={T.people}
-      invalid={invalid}
       testID={`${idPrefix}People`}
       right={<TextWidget data={store.getTotalCrewSelected} style={styles.counter} testID={`${idPrefix}PeopleCounter`} />}
     >
@@ -236,7 +244,13 @@ export const PlanPeople = observer(function PlanPeople({ store, idPrefix }: { st
 });
 
 /** The destinations: favourites, typed ones, and the chosen list. */
-export const PlanDestinations = observer(function PlanDestinations({ store, controller, onRemove, idPrefix }: DestinationsProps) {
+export const PlanDestinations = observer(function PlanDestinations({
+  store,
+  controller,
+  onRemove,
+  idPrefix,
+  primaryNames,
+}: DestinationsProps) {
   const [sheet, setSheet] = useState<'favourites' | 'written' | null>(null);
   return (
     <Section title={T.destinations} invalid={!store.isDestinationSelected} testID={`${idPrefix}Destinations`}>
@@ -284,6 +298,7 @@ export const PlanDestinations = observer(function PlanDestinations({ store, cont
             setSheet(null);
             store.checkIfDestinationIsNotEmpty();
           }}
+          primaryNames={primaryNames}
         />
       ) : null}
       {sheet === 'written' ? (

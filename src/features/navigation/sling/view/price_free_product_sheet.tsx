@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
+import { Animated, KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
+import { useDragToDismiss } from '@/common_widgets/drag_to_dismiss';
 import { TextField, type TextFieldHandle } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
@@ -70,6 +71,8 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  const dismiss = useCallback(() => onClose(null), [onClose]);
+  const drag = useDragToDismiss(dismiss);
   const applyQuantity = (n: number) => setQuantityText(String(clampQuantity(n)));
 
   const confirm = useCallback(() => {
@@ -85,7 +88,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
       <KeyboardAvoidingView style={[styles.fill, styles.atBottom]} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {/* Behind the sheet and beside it too, where a station's screen is wider than the sheet. */}
         <Button accessibilityRole="none" style={[StyleSheet.absoluteFill, styles.barrier]} onPress={() => onClose(null)} testID="priceSheetBarrier" />
-        <View style={styles.sheet} testID="priceSheet">
+        <Animated.View style={[styles.sheet, drag.style]} {...drag.panHandlers} testID="priceSheet">
           <View style={styles.header}>
             <TextWidget data={product.name ?? ''} maxLines={2} overflow="ellipsis" style={styles.headerText} />
             <Button onPress={() => onClose(null)} accessibilityRole="button" accessibilityLabel="Fechar" testID="priceSheetClose">
@@ -181,7 +184,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
               </Button>
             </View>
           </View>
-        </View>
+        </Animated.View>
       </KeyboardAvoidingView>
     </Modal>
   );

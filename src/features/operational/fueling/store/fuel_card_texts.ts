@@ -32,10 +32,10 @@ export function cardBoatName(name: string | null | undefined): string {
   return text.length > 17 ? `${text.slice(0, 17)}...` : text;
 }
 
-/** The commercial length in whole feet (halves away from zero) with "'"; nothing without a length. */
+/** The commercial length in whole feet (halves away from zero) with "'" (0 shows 0'); nothing without a length. */
 export function cardBoatLength(length: number | null | undefined): string {
-  if (length == null || length === 0) return '';
-  return ` ${Math.sign(length) * Math.round(Math.abs(length))}'`;
+  if (length == null) return '';
+  return ` ${Math.round(Math.abs(length)) * (length < 0 ? -1 : 1)}'`;
 }
 
 /** The departure of the card's band: "Seg. 16/12 - 14h". */

@@ -16,7 +16,7 @@ import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { FuelingOperationalRepository } from '../data/fueling_operational_repository';
 import { FuelingTexts as T } from '../texts';
-import { cardBoatName, cardDeparture, getFuelOrderQtnRequested } from './fuel_card_texts';
+import { cardBoatLength, cardBoatName, cardDeparture, getFuelOrderQtnRequested } from './fuel_card_texts';
 import { FuelingOperacionalStore } from './fueling_operacional_store';
 
 const standIn = standInForEachTest(demo.joao);
@@ -126,4 +126,6 @@ test('the card band: names cut after 17 characters, the departure as weekday, da
   expect(cardBoatName('Estrela do Mar 17')).toBe('Estrela do Mar 17');
   expect(getFuelOrderQtnRequested(new Sling())).toBe('');
   expect(cardDeparture(DateTime.local(2024, 12, 16, 14, 30))).toBe('Seg. 16/12 - 14h');
+  // The length in whole feet, halves away from zero; 0 is a length too.
+  expect([27.6, 27.5, 0, null].map(cardBoatLength)).toEqual([" 28'", " 28'", " 0'", '']);
 });

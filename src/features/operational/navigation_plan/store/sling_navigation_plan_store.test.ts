@@ -4,7 +4,7 @@ import { NewSlingException } from '@/exceptions';
 import { demo } from '@/features/login/testing/stand_in_session';
 import { FilterSling, SlingRepository } from '@/features/navigation';
 import { standInForEachTest } from '@/features/navigation/testing/stand_in';
-import { PrinterService, PrinterSettingsStore, StoredPrinterSelection } from '@/features/printing';
+import { PrinterService, PrinterSettingsStore, StoredPrinterPaperProfile, StoredPrinterSelection } from '@/features/printing';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { Boat } from '@/models/model/boat/boat';
@@ -51,7 +51,10 @@ function planStore(options: { bracelet?: boolean; repository?: SlingRepository }
 }
 
 const noSheet: PlanScreenContext = { showBraceletConfirmBottomSheet: async () => null };
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** The save ends in the background, after the call returns: wait for what it shows, however long a busy machine takes. */
+const until = async (check: () => boolean): Promise<void> => {
+  for (let i = 0; i < 2000 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+};
 
 async function seedSling(boatId: number): Promise<Sling> {
   const filter = new FilterSling();
@@ -141,7 +144,7 @@ describe('saving', () => {
     store.initForm(sling);
     store.addDestination('Ilha do Arvoredo');
     await store.updateSling(sling, noSheet);
-    await settle();
+    await until(() => shown.length > 0);
     expect(shown).toEqual([`ok: ${T.updated}`]);
     const [sent] = standIn().sent('/secure/sling/', 'PUT');
     expect(planOf(sent.body)).toMatchObject({ destination: 'Ilha do Arvoredo', crewQty: 1, childQty: 0 });
@@ -154,10 +157,9 @@ describe('saving', () => {
     store.initForm(sling);
     const asked: string[] = [];
     await store.updateSling(sling, { showBraceletConfirmBottomSheet: async (m) => (asked.push(m), null) });
-    await settle();
     expect(standIn().sent('/secure/sling/', 'PUT')).toHaveLength(0);
     await store.updateSling(sling, { showBraceletConfirmBottomSheet: async () => new User({ id: 101 }) });
-    await settle();
+    await until(() => shown.length > 0);
     expect(asked).toEqual([T.braceletToSave]);
     expect(shown).toEqual([`ok: ${T.updated}`]);
   });
@@ -230,4 +232,13 @@ test('the printed plan carries the boat, the destination and the people on board
       `Quantidade de pessoas: ${plan.crewQty! + plan.childQty!}`,
     ]),
   );
+
+  // On 58 mm paper the fixed note is laid out for its 42 columns.
+  await settings.savePaperProfile(printer, new StoredPrinterPaperProfile(58));
+  await store.printNavigationPlan(sling);
+  const narrow = decodeEscPos(connectors.network.sent[1])
+    .split('\n')
+    .map((line) => line.replace(/\[[^\]]*\]/g, ''));
+  expect(narrow).toContain('Responsabilidade do comandante da');
+  expect(narrow.filter((line) => line.length > 42)).toEqual([]);
 });

@@ -264,7 +264,7 @@ export class SlingNavigationPlanStore {
   async printNavigationPlan(sling: Sling): Promise<void> {
     await runPrintJob(
       this._printerService,
-      () => new ReceiptMarkupBuilder().buildPlanoNavegacao(planTicket(sling, this._now())),
+      (profile) => new ReceiptMarkupBuilder().buildPlanoNavegacao(planTicket(sling, this._now()), profile.columns),
       PrintJobMessages.planoNavegacao,
       this._toasts,
     );

@@ -227,7 +227,8 @@ const SlingEditModal = observer(function SlingEditModal({
   const now = DateTime.now();
   const first = sling.executionForecast ?? now;
   const firstDay = DateTime.local(first.year, first.month, first.day);
-  const lastDay = DateTime.local(now.year, 12, 31);
+  // A year of return days from the first one, so that a plan late in December can return in January.
+  const lastDay = DateTime.local(first.year, first.month, first.day + 365);
   // A return outside the selectable days opens the picker at the nearest one.
   const initial = store.selectedReturn.isBefore(firstDay)
     ? firstDay

@@ -77,7 +77,7 @@ export function ConsumableSupplyCard({
           accessibilityLabel="Mais um"
           testID={`supplyConsumable_${index}_plus`}
         >
-          <MaterialCommunityIcons name="plus" size={28} color={control} />
+          <MaterialCommunityIcons name="plus-thick" size={28} color={control} />
         </Button>
         <Button
           onPress={act(store.supplyMinusOneProduct)}
@@ -86,7 +86,7 @@ export function ConsumableSupplyCard({
           accessibilityLabel="Menos um"
           testID={`supplyConsumable_${index}_minus`}
         >
-          <MaterialCommunityIcons name="minus" size={28} color={control} />
+          <MaterialCommunityIcons name="minus-thick" size={28} color={control} />
         </Button>
       </View>
       <TextWidget

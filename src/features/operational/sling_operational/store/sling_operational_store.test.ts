@@ -149,6 +149,9 @@ describe('the queue load', () => {
       [['WATER'], ['MOORED', 'SAILING', 'PREPARED'], null, 'executionForecast', null],
       [['PENDING_DOWN'], [], null, 'executionForecast', wireDay],
     ]);
+    // The pending-down count is of the tab's day on every tab.
+    const counted = bodies('/secure/slings/status-totals/').map((b) => b.executionForecastStart?.slice(0, 10));
+    expect(counted).toEqual([wireDay, wireDay, wireDay, wireDay]);
     expect(store.currentOperationalType).toBe(OperationalType.pendingDown);
     expect(store.hasDataFilter).toBe(true);
     expect(store.allSlingsPossibleSelected).toBe(false);
@@ -295,18 +298,18 @@ describe('marina switch and log-out', () => {
   });
 });
 
-test("a live reload keeps the shown list without progress; the operator's own loads show it", async () => {
+test("a quiet reload keeps the shown list without progress; the operator's own loads show it", async () => {
   const { store } = queue();
   await ready(store);
   const shown = store.sailingBoatSlingList;
   const progress: boolean[] = [];
   const stop = autorun(() => void progress.push(store.showsListProgress));
-  const live = store.getSlingByFilter({ live: true });
+  const live = store.getSlingByFilter({ quiet: true });
   expect(store.slingObservableFutureList.isPending).toBe(true);
   await live;
   const own = store.getSlingByFilter();
   // A live reload while the operator's load runs does not hide that load's progress.
-  const liveDuringOwn = store.getSlingByFilter({ live: true });
+  const liveDuringOwn = store.getSlingByFilter({ quiet: true });
   expect(store.showsListProgress).toBe(true);
   await Promise.all([own, liveDuringOwn]);
   stop();

@@ -98,6 +98,11 @@ export class SlingOperationalStore {
   minDate: DateTime;
   slingConfig: SlingConfig = new SlingConfig();
   filterSling: FilterSling;
+  /**
+   * The day bounds of the pending-down tab, kept while another tab is shown: its count is always of the
+   * day that tab lists.
+   */
+  private _downWindow: [DateTime | null, DateTime | null];
 
   private _originalSailingBoatSlingList: Sling[] = [];
   private readonly _slingRepository: SlingRepository;
@@ -115,7 +120,7 @@ export class SlingOperationalStore {
   private _epoch = 0;
   private _loads = 0;
   private _channelAllowed = true;
-  // The latest load is a live reload over a list on screen: the list stays, with no progress shown.
+  // The latest load is a quiet reload over a list on screen: the list stays, with no progress shown.
   private _quietLoad = false;
 
   constructor(options: SlingOperationalStoreOptions) {
@@ -130,7 +135,7 @@ export class SlingOperationalStore {
     this._now = options.now ?? (() => new Date());
     this._channel = new LiveChannel({
       facility: options.webSocket,
-      reload: () => this.getSlingByFilter({ live: true }),
+      reload: () => this.getSlingByFilter({ quiet: true }),
       onError: options.onChannelError,
       logName: 'SlingOperationalStore.channel',
     });
@@ -138,6 +143,7 @@ export class SlingOperationalStore {
     this.filterDate = created;
     this.minDate = created;
     this.filterSling = this._initialFilter();
+    this._downWindow = [this.filterSling.executionForecastStart, this.filterSling.executionForecastEnd];
     this.slingObservableFutureList.settle([]);
     makeAutoObservable<
       SlingOperationalStore,
@@ -153,6 +159,7 @@ export class SlingOperationalStore {
       | '_epoch'
       | '_loads'
       | '_channelAllowed'
+      | '_downWindow'
     >(
       this,
       {
@@ -173,6 +180,7 @@ export class SlingOperationalStore {
         _epoch: false,
         _loads: false,
         _channelAllowed: false,
+        _downWindow: false,
       },
       { autoBind: true },
     );
@@ -191,7 +199,7 @@ export class SlingOperationalStore {
     );
   }
 
-  /** The list region shows its progress indicator: a load runs that is not a live reload over a shown list. */
+  /** The list region shows its progress indicator: a load runs that is not a quiet reload over a shown list. */
   get showsListProgress(): boolean {
     return this.slingObservableFutureList.status === 'pending' && !this._quietLoad;
   }
@@ -220,14 +228,15 @@ export class SlingOperationalStore {
   // ---- the queue load
 
   /**
-   * Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. A `live`
-   * reload (another device's change) keeps a shown list on screen until its answer replaces it.
+   * Loads the current tab's list and the tab counts; yields the list as shown. Never rejects. A `quiet`
+   * reload (another device's change, a card putting right what it showed) keeps a shown list on screen
+   * until its answer replaces it.
    */
-  async getSlingByFilter(options: { live?: boolean } = {}): Promise<Sling[]> {
+  async getSlingByFilter(options: { quiet?: boolean } = {}): Promise<Sling[]> {
     if (this.slingConfig.id === null) void this._loadSlingConfig();
     const status = this.slingObservableFutureList.status;
     this._quietLoad =
-      options.live === true && (status === 'fulfilled' || (status === 'pending' && this._quietLoad));
+      options.quiet === true && (status === 'fulfilled' || (status === 'pending' && this._quietLoad));
     this.setSlingFilterByOperationType();
     this.validateCurrentQueue();
     const load = ++this._loads;
@@ -236,7 +245,7 @@ export class SlingOperationalStore {
     const isCurrent = (): boolean => load === this._loads && epoch === this._epoch;
     // Both bodies are written now, with the filters of this moment.
     const list = this._slingRepository.getSlingFilter(this.filterSling);
-    const totals = this._slingRepository.getSlingTotals(this.filterSling).then(
+    const totals = this._slingRepository.getSlingTotals(this._totalsFilter()).then(
       (t) => t,
       (e: unknown) => {
         log.warn('totals not loaded', describeFailure(e));
@@ -405,8 +414,7 @@ export class SlingOperationalStore {
     switch (OperationFilter.of(last)) {
       case OperationFilter.preparation:
         this.currentOperationalType = OperationalType.pendingDown;
-        this.filterSling.executionForecastStart = this.filterDate;
-        this.filterSling.executionForecastEnd = this.filterDate;
+        this._setDayWindow(this.filterDate, this.filterDate);
         this.hasDataFilter = true;
         this.allSlingsPossibleSelected = false;
         break;
@@ -422,8 +430,7 @@ export class SlingOperationalStore {
   updateNewFilterDateAndSlingList(date: DateTime | Date): void {
     this.filterDate = dayOf(date);
     this.allSlingsPossibleSelected = false;
-    this.filterSling.executionForecastStart = this.filterDate;
-    this.filterSling.executionForecastEnd = this.filterDate;
+    this._setDayWindow(this.filterDate, this.filterDate);
     void this.getSlingByFilter();
   }
 
@@ -444,8 +451,7 @@ export class SlingOperationalStore {
 
   /** "Todas": every day. */
   setAllPendingDown(): void {
-    this.filterSling.executionForecastStart = null;
-    this.filterSling.executionForecastEnd = null;
+    this._setDayWindow(null, null);
     this.allSlingsPossibleSelected = true;
     void this.getSlingByFilter();
   }
@@ -692,6 +698,19 @@ export class SlingOperationalStore {
     f.slingStatus = [SlingStatus.PENDING_DOWN];
     f.orderBy = 'executionForecast';
     return f;
+  }
+
+  private _setDayWindow(start: DateTime | null, end: DateTime | null): void {
+    this.filterSling.executionForecastStart = start;
+    this.filterSling.executionForecastEnd = end;
+    this._downWindow = [start, end];
+  }
+
+  /** The list's filter with the pending-down tab's day bounds, which only that tab's count reads. */
+  private _totalsFilter(): FilterSling {
+    const totals = Object.assign(new FilterSling(), this.filterSling);
+    [totals.executionForecastStart, totals.executionForecastEnd] = this._downWindow;
+    return totals;
   }
 
   private _reset(): void {

@@ -5,7 +5,7 @@ import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import { type Boat } from '@/models/model/boat/boat';
 import { type Sling } from '@/models/model/sling/sling';
-import { abbreviatedWeekday, CaseFormatters, format } from '@/utils/formatters';
+import { abbreviatedWeekday, CaseFormatters, decimalWithPoint, format } from '@/utils/formatters';
 
 /* How a sling reads on the queue's cards and table rows: plain functions, so each rule is tested once. */
 
@@ -116,7 +116,7 @@ export function dateLine(m: Pick<CardMoment, 'weekDay' | 'numMonthDay' | 'hourDa
 /** A card header's first line: name, a blank and the length with at least one decimal. */
 export function cardBoatLine(sling: Sling): string {
   const length = lengthOf(sling.boat);
-  const shown = length === null ? '' : Number.isInteger(length) ? length.toFixed(1) : String(length);
+  const shown = length === null ? '' : decimalWithPoint(length);
   return `${sling.boat?.name ?? ''} ${shown}`;
 }
 

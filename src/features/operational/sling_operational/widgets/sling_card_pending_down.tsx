@@ -109,6 +109,8 @@ export const SlingCardPendingDown = observer(function SlingCardPendingDown({
           cancel={() => {
             desFalsearLingadaPreparada();
             update(cleared);
+            // The sling may be prepared on the back end: the list shows what it really is.
+            void slingOpsStore.getSlingByFilter({ quiet: true });
           }}
           confirmation={() => update({ ...cleared, chooseBoatDown: true })}
         />

@@ -1,10 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React, { createContext, useContext, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import React, { createContext, useCallback, useContext, useState } from 'react';
+import { Animated, Modal, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
+import { useDragToDismiss } from '@/common_widgets/drag_to_dismiss';
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
 import { ToastHost } from '@/common_widgets/toast_service';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -111,6 +112,7 @@ type DrawerProps = { sling: Sling; store: SlingOperationalStore; onClose: () => 
 export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): React.JSX.Element {
   // Asked once when the sheet opens.
   const [actions] = useState(() => slingActionsFor(store, sling));
+  const drag = useDragToDismiss(onClose);
   const run = async (action: SlingAction) => {
     try {
       await runSlingAction(store, action, store.latestOf(sling));
@@ -127,8 +129,9 @@ export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): Reac
           accessibilityRole="none"
           testID="slingActionsBarrier"
         />
-        <View
-          style={[styles.sheet, { backgroundColor: StyleColors.whiteBackGroundColor }]}
+        <Animated.View
+          style={[styles.sheet, { backgroundColor: StyleColors.whiteBackGroundColor }, drag.style]}
+          {...drag.panHandlers}
           testID="slingActionsSheet"
         >
           <TextWidget data={T.confirmation} style={styles.sheetTitle} textAlign="center" />
@@ -146,7 +149,7 @@ export function SlingActionsDrawer({ sling, store, onClose }: DrawerProps): Reac
                 />
               ))}
           </View>
-        </View>
+        </Animated.View>
         {/* The sheet sits above the app's layers: its action's overlay and toasts show here. */}
         <LoadingOverlayHost />
         <ToastHost />
@@ -164,11 +167,12 @@ const OpenActionsSheet = createContext<((sling: Sling) => void) | null>(null);
 export function SlingActionsSheetHost({ children }: { children: React.ReactNode }): React.JSX.Element {
   const store = useStore(SlingOperationalStore);
   const [sling, setSling] = useState<Sling | null>(null);
+  const close = useCallback(() => setSling(null), []);
   return (
     <OpenActionsSheet.Provider value={setSling}>
       {children}
       {sling !== null ? (
-        <SlingActionsDrawer sling={sling} store={store} onClose={() => setSling(null)} />
+        <SlingActionsDrawer sling={sling} store={store} onClose={close} />
       ) : null}
     </OpenActionsSheet.Provider>
   );

@@ -274,6 +274,7 @@ const DocumentFile = observer(function DocumentFile({ store }: { store: BoatsSto
         titlePartOne: BoatTexts.openFile,
         titlePartTwo: BoatTexts.inOtherApp,
         dismissible: false,
+        barrierColor: StyleColors.greyBarrier,
       });
       if (yes === true) await store.openPdf(file);
     } else if (image === null) {

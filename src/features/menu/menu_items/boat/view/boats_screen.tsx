@@ -183,6 +183,9 @@ const Filters = observer(function Filters({ store }: { store: BoatsStore }): Rea
     store.filterBoats();
   };
   const chips = hullChips.filter((c) => store.shipTypeCount.has(c.type));
+  // Four chips at a time, whatever the width of the screen.
+  const [rowWidth, setRowWidth] = useState(0);
+  const chipWidth = rowWidth > 0 ? (rowWidth - 3 * CHIP_GAP) / 4 : CHIP_WIDTH;
   return (
     <View style={styles.filters}>
       <View style={styles.search}>
@@ -216,8 +219,9 @@ const Filters = observer(function Filters({ store }: { store: BoatsStore }): Rea
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        snapToInterval={CHIP_WIDTH + 8}
+        snapToInterval={chipWidth + CHIP_GAP}
         decelerationRate="fast"
+        onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}
         testID="boatsHullChips"
       >
         {chips.map((c) => (
@@ -228,6 +232,7 @@ const Filters = observer(function Filters({ store }: { store: BoatsStore }): Rea
             count={store.getCount<ShipType>(store.shipTypeCount, c.type)}
             icon={(color) => getBoatIcon(c.type, color, false, true)}
             onPress={() => toggle(c.type)}
+            width={chipWidth}
             testID={`boatsHull_${c.type.name}`}
           />
         ))}
@@ -237,6 +242,7 @@ const Filters = observer(function Filters({ store }: { store: BoatsStore }): Rea
 });
 
 const CHIP_WIDTH = 84;
+const CHIP_GAP = 8;
 
 function FilterButton(props: {
   chosen: boolean;
@@ -246,12 +252,17 @@ function FilterButton(props: {
   onPress: () => void;
   testID: string;
   segment?: boolean;
+  width?: number;
 }): React.JSX.Element {
   const color = props.chosen ? StyleColors.whiteFontColor : StyleColors.black;
   return (
     <Button
       onPress={props.onPress}
-      style={[props.segment ? styles.segment : styles.chip, props.chosen ? styles.chosen : styles.notChosen]}
+      style={[
+        props.segment ? styles.segment : styles.chip,
+        props.width !== undefined ? { width: props.width } : null,
+        props.chosen ? styles.chosen : styles.notChosen,
+      ]}
       accessibilityRole="button"
       accessibilityState={{ selected: props.chosen }}
       testID={props.testID}
@@ -343,7 +354,7 @@ const styles = StyleSheet.create({
     borderColor: StyleColors.grey,
   },
   segment: { flex: 1, alignItems: 'center', paddingVertical: 6 },
-  chip: { width: CHIP_WIDTH, marginRight: 8, alignItems: 'center', paddingVertical: 6, borderRadius: 10 },
+  chip: { width: CHIP_WIDTH, marginRight: CHIP_GAP, alignItems: 'center', paddingVertical: 6, borderRadius: 10 },
   chosen: { backgroundColor: StyleColors.primary },
   notChosen: { backgroundColor: StyleColors.whiteBackGroundColor },
   iconWithBadge: { flexDirection: 'row', alignItems: 'flex-start' },

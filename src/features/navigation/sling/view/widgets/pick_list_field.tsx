@@ -1,6 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
@@ -38,6 +46,10 @@ type Props<T> = {
   invalid?: boolean;
   icon?: React.ComponentProps<typeof MaterialIcons>['name'];
   width?: number;
+  /** The menu opens as a dialog in the middle of the screen, over the dark barrier, not under the field. */
+  asDialog?: boolean;
+  /** How long the frame takes to turn red or back; at once by default. */
+  markMs?: number;
 };
 
 type Anchor = { x: number; y: number; width: number; height: number };
@@ -60,6 +72,8 @@ export function PickListField<T>({
   invalid,
   icon = 'keyboard-arrow-down',
   width,
+  asDialog = false,
+  markMs = 0,
 }: Props<T>): React.JSX.Element {
   const field = useRef<View>(null);
   const window = useWindowDimensions();
@@ -69,6 +83,15 @@ export function PickListField<T>({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const query = useRef(0);
   const alive = useRef(true);
+  const [mark] = useState(() => new Animated.Value(invalid ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(mark, { toValue: invalid ? 1 : 0, duration: markMs, useNativeDriver: false }).start();
+  }, [invalid, mark, markMs]);
+  const frameColour = mark.interpolate({
+    inputRange: [0, 1],
+    outputRange: [StyleColors.borderColor, StyleColors.red],
+  });
 
   useEffect(() => {
     alive.current = true;
@@ -130,36 +153,45 @@ export function PickListField<T>({
 
   const top = anchor ? anchor.y + anchor.height + 4 : 80;
   const room = Math.max(160, window.height - top - 16);
-  const menuStyle = {
-    top,
-    left: anchor ? anchor.x : 16,
-    width: anchor ? anchor.width : Math.min(window.width - 32, 480),
-    maxHeight: Math.min(pickListMaxHeight, room),
-  };
+  const menuStyle = asDialog
+    ? {
+        top: Math.max(16, (window.height - pickListMaxHeight) / 2),
+        left: (window.width - Math.min(window.width - 48, 320)) / 2,
+        width: Math.min(window.width - 48, 320),
+        maxHeight: pickListMaxHeight,
+      }
+    : {
+        top,
+        left: anchor ? anchor.x : 16,
+        width: anchor ? anchor.width : Math.min(window.width - 32, 480),
+        maxHeight: Math.min(pickListMaxHeight, room),
+      };
 
   return (
     <View style={width ? { width } : null}>
-      <Button
-        ref={field}
-        onPress={show}
-        style={[styles.field, { borderColor: invalid ? StyleColors.red : StyleColors.borderColor }]}
-        accessibilityRole="button"
-        testID={testID}
-      >
-        <TextWidget
-          data={valueText ?? hint}
-          style={valueText ? styles.value : styles.hint}
-          maxLines={1}
-          overflow="ellipsis"
-          testID={`${testID}Value`}
-        />
-        <MaterialIcons name={icon} size={24} color={StyleColors.primaryFontColor} />
-      </Button>
+      <Animated.View style={[styles.frame, { borderColor: frameColour }]} testID={`${testID}Frame`}>
+        <Button
+          ref={field}
+          onPress={show}
+          style={[styles.field, width !== undefined && width < 100 ? styles.narrow : null]}
+          accessibilityRole="button"
+          testID={testID}
+        >
+          <TextWidget
+            data={valueText ?? hint}
+            style={valueText ? styles.value : styles.hint}
+            maxLines={1}
+            overflow="ellipsis"
+            testID={`${testID}Value`}
+          />
+          <MaterialIcons name={icon} size={24} color={StyleColors.primaryFontColor} />
+        </Button>
+      </Animated.View>
       {open ? (
         <Modal visible transparent onRequestClose={close}>
           <Button
             accessibilityRole="none"
-            style={StyleSheet.absoluteFill}
+            style={[StyleSheet.absoluteFill, asDialog ? { backgroundColor: StyleColors.barrier } : null]}
             onPress={close}
             testID={`${testID}Barrier`}
           />
@@ -226,6 +258,9 @@ export function PickListField<T>({
 }
 
 const styles = StyleSheet.create({
+  frame: { borderWidth: 1, borderRadius: 8, overflow: 'hidden' },
+  // A two-digit picker: room for its digits beside the icon.
+  narrow: { paddingHorizontal: 6, gap: 0 },
   field: {
     minHeight: 48,
     flexDirection: 'row',
@@ -233,8 +268,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 8,
     paddingHorizontal: 12,
-    borderWidth: 1,
-    borderRadius: 8,
     backgroundColor: StyleColors.whiteBackGroundColor,
   },
   value: { flex: 1, fontSize: 16, fontWeight: '700' },
