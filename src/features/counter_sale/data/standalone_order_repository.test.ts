@@ -316,7 +316,9 @@ describe('the single order', () => {
       },
     ]);
     const movements = await repository.getStockMovementsByOrderId(order.id);
-    expect(movements.map((m) => [m.productId, m.quantity])).toEqual([[12101, 5]]);
+    expect(movements).toMatchObject([
+      { active: true, stockMovementType: { type: 'OUT' }, stockMovementItems: [{ productId: 12101, quantity: 5 }] },
+    ]);
     // A settled invoice is refused with the back end's own text.
     await expect(
       repository.payInvoice({
