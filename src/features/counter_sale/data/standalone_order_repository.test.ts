@@ -170,6 +170,20 @@ describe('reads', () => {
     );
   });
 
+  test("a new customer's body stays out of the log: method, path, status and size only", async () => {
+    const repository = repo();
+    const lines: string[] = [];
+    repository.log.info = (...args: unknown[]) => lines.push(args.join(' '));
+    await repository.createCustomer({
+      name: 'Nova Cliente',
+      federalId: '98765432100',
+      phone: '47999990000',
+      email: 'nova@x.com',
+      residentialAddress: { street: 'Rua das Flores' },
+    });
+    expect(lines).toEqual([expect.stringMatching(/^POST \/secure\/customer\/ -> 201 \(\d+ bytes\)$/)]);
+  });
+
   test('stock movements: any failure gives none', async () => {
     await expect(repo().getStockMovementsByOrderId(0)).resolves.toEqual([]);
     await standIn().fault('/api-stock/secure/movement/find/5', { status: 200, body: 'not json' });
