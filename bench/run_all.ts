@@ -12,7 +12,7 @@ import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
-import { describeQueueResult, runSlingQueueBench } from './sling_queue.bench';
+import { describeQueueResult, runSlingQueueBench, slingQueueFigures } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 import { runReciboGrowthBench } from './recibo_growth.bench';
 
@@ -34,11 +34,11 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     1.3,
     runSlingFilterBenches,
   ),
-  single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
+  async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);
-    return result;
-  }),
+    return slingQueueFigures(result);
+  },
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
   single('RECIBO of 200 lines built, parsed and rendered vs the same of 20 lines', 10.5, runReciboGrowthBench),
   single('counter-sale search keystroke over 5,000 products vs Array.filter', 1.5, runCounterSaleSearchBench),

@@ -3,16 +3,15 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
+import { TovraAlertType } from '@/core/screen_context';
 
 import { Button } from './button';
 import { CloseRouteContext } from './close_route';
 import { TextWidget } from './text_widget';
 import { WidgetTexts } from './texts';
 
-/** Dialog kinds; every one looks the same. */
-export enum TovraAlertType {
-  confirmation = 'confirmation',
-}
+// Dialog kinds; every one looks the same.
+export { TovraAlertType };
 
 export type TovraDialogTitle = {
   titlePartOne?: string;

@@ -6,6 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { FetchedOperationalConfig } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
@@ -104,6 +105,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
       {},
     );
   const gestor = new GestorMainStore({
+    ...storeFacilities,
     prefs,
     notificationStore: notifications,
     homeRepository: { getAllMarinaFromUser },

@@ -23,7 +23,7 @@ import {
   MovementPlanViewDTO,
   type BoatMovementDTO,
   type MovementRepository,
-} from '@/features/navigation';
+} from '@/features/movement_planning';
 
 import { type MovementOperationalRepository } from '../data/movement_operational_repository';
 import { type MovementExecutionChangeDestinyLocationDto } from '../model/movement_execution_change_destiny_location_dto';

@@ -1,5 +1,5 @@
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { type MovementRepository } from '@/features/navigation';
+import { type MovementRepository } from '@/features/movement_planning';
 import { fakeWebSocket } from '@/platform/web_socket/fake';
 
 import { type MovementOperationalRepository } from '../data/movement_operational_repository';

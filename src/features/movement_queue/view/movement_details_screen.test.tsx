@@ -6,7 +6,7 @@ import { StyleSheet } from 'react-native';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
 import { settleIconFonts } from '@/features/home/testing/main_screen_fixture';
-import { MovementPlanViewDTO } from '@/features/navigation';
+import { MovementPlanViewDTO } from '@/features/movement_planning';
 import { MovementPlanViewException } from '@/exceptions';
 import { type JsonObject } from '@/models/json/json_value';
 

@@ -4,7 +4,7 @@ import React from 'react';
 import { locator } from '@/core/locator';
 import { BoatsNotFoundException } from '@/exceptions';
 import { settleIconFonts } from '@/features/home/testing/main_screen_fixture';
-import { BoatMovementDTO } from '@/features/navigation';
+import { BoatMovementDTO } from '@/features/movement_planning';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { scriptedMovementQueue } from '../testing/scripted_queue';

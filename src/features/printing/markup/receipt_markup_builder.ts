@@ -93,6 +93,7 @@ const planLabel = (text: string) => `<LEFT><SMALL><BOLD>   ${text}: <NORMAL><SMA
 export const PEOPLE_ON_BOARD_LABEL = 'Quantidade de pessoas';
 
 const BREAKING_BLANKS = /[\u00a0\u202f\n\r]/g;
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
 
 /** A value inserted into markup can never open a tag: "<" and ">" become look-alikes, one for one. */
 export function neutraliseTags(text: string): string {
@@ -266,6 +267,8 @@ export class ReceiptMarkupBuilder {
 
   /** One printable line: composed, no breaks or no-break spaces, trimmed, tags neutralised, folded. */
   private _sanitize(text: string | null | undefined): string {
+    // Printable ASCII has nothing to compose, break or fold: one native test spares the rest.
+    if (text !== null && text !== undefined && PRINTABLE_ASCII.test(text)) return neutraliseTags(text.trim());
     const composed = composeText(text ?? '');
     return foldToAscii(neutraliseTags(composed.replace(BREAKING_BLANKS, ' ').trim()));
   }
