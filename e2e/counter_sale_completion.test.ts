@@ -37,7 +37,7 @@ test('paid on the station: the receipt printed once for a double tap, the invoic
 }) => {
   await withPrinter(page, usbPrinter);
   // Otávio has no e-mail of his own.
-  await payNowFor(page, control, station, '512.604.117-33');
+  await payNowFor(page, control, station, '512.604.117-70');
   await payCash(page);
   const { orders, invoices } = await held(control);
   await expect(byId(page, 'checkoutCompletedOrder')).toHaveText(`Pedido Nº ${orders[0].orderNumber}`);
@@ -57,7 +57,7 @@ test('paid on the station: the receipt printed once for a double tap, the invoic
     /Estabelecimento: Marina Porto Belo/,
     /CNPJ: 12\.345\.678\/0001-90/,
     /Cliente: Otavio Lemos Rangel/,
-    /CPF\/CNPJ: 512\.604\.117-33/,
+    /CPF\/CNPJ: 512\.604\.117-70/,
     new RegExp(`Pedido: ${orders[0].orderNumber} .*Total: 20,00`),
     /Agua mineral 500 ml +5 +4,00 +20,00/,
     /Dinheiro/,
@@ -131,7 +131,7 @@ test('a printer that refuses says so; an e-mail goes to the customer\u2019s own 
 }) => {
   await withPrinter(page, { ...usbPrinter, vendorId: '9999' });
   // Helena has ISS withheld at source and an e-mail of her own.
-  await payNowFor(page, control, station, '301.456.789-10');
+  await payNowFor(page, control, station, '301.456.789-20');
   await payCash(page);
   await expect(byId(page, 'checkoutCompletedIss')).toContainText(
     'ISS retido na fonte foi calculado e aplicado ao pagamento.',

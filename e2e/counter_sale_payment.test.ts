@@ -14,7 +14,7 @@ import {
 /* The counter sale paid at once: discounts, accounts, the ISS at source, the counter's customer, retries. */
 
 test('paid at once with a discount typed in each mode and a chosen account', async ({ page, control }) => {
-  await payNowFor(page, control, station, '412.883.509-20');
+  await payNowFor(page, control, station, '412.883.509-96');
   await expect(byId(page, 'amountToPay')).toHaveText('R$ 20,00');
   await byId(page, 'discountMode_percent').click();
   await byId(page, 'discountPercent').fill('10');
@@ -50,7 +50,7 @@ test('a customer whose ISS is withheld, on the phone: no discount, the ISS off t
   page,
   control,
 }) => {
-  await payNowFor(page, control, phone, '301.456.789-10');
+  await payNowFor(page, control, phone, '301.456.789-20');
   await expect(byId(page, 'discountSelect')).toHaveCount(0);
   await choose(page, 'paymentMethodPicker', 'Dinheiro');
   await byId(page, 'checkoutPrimary').click();
@@ -87,7 +87,7 @@ test('retries never order twice: a failed ISS, a lost payment answer, and "Cance
   page,
   control,
 }) => {
-  await payNowFor(page, control, station, '301.456.789-10');
+  await payNowFor(page, control, station, '301.456.789-20');
   await choose(page, 'paymentMethodPicker', 'Dinheiro');
   await control.call('POST', '/faults', { path: '/secure/order/whitheld-iss-tax', status: 500, times: 1 });
   await byId(page, 'checkoutPrimary').click();

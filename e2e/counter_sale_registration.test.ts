@@ -118,8 +118,19 @@ test('on the phone: a full registration whose CEP fills the address, then genera
   expect(orders[0].customer).toMatchObject({ name: 'Bruno Lima' });
 });
 
-test('an e-mail another customer has: the dialog names its owner and the form stays', async ({ page, control }) => {
+test('a company already registered, then an e-mail another customer has: each says so and the form stays', async ({
+  page,
+  control,
+}) => {
   await openQuickRegistration(page, control, station);
+  await byId(page, 'personTypeCnpj').click();
+  await expect(byId(page, 'genderM')).toHaveCount(0);
+  await byId(page, 'quickFederalId').fill('11.222.333/0001-81');
+  await byId(page, 'quickName').click();
+  await expect(byId(page, 'quickFederalIdError')).toHaveText('CPF/CNPJ já cadastrado');
+  await byId(page, 'personTypeCpf').click();
+  await expect(byId(page, 'quickFederalId')).toHaveValue('');
+  await expect(byId(page, 'quickFederalIdError')).toHaveCount(0);
   await fillBasics(page, '52998224725', 'Ana Souza');
   await byId(page, 'quickEmail').fill('helena.vidal@gmail.com');
   await byId(page, 'quickState').fill('sc');

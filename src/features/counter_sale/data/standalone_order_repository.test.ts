@@ -107,15 +107,15 @@ describe('reads', () => {
   });
 
   test('a customer by CPF or CNPJ: its digits as one segment, a 404 as not found', async () => {
-    await expect(repo().getCustomerByFederalId(' 412.883.509-20 ')).resolves.toMatchObject({ id: 12001 });
-    await expect(repo().getCustomerByFederalId('45.118.902/0001-37')).resolves.toMatchObject({
+    await expect(repo().getCustomerByFederalId(' 412.883.509-96 ')).resolves.toMatchObject({ id: 12001 });
+    await expect(repo().getCustomerByFederalId('45.118.902/0001-65')).resolves.toMatchObject({
       isIssWithheldAtSource: true,
     });
     await expect(repo().getCustomerByFederalId('111.111.111-11')).rejects.toEqual(
       new CustomerNotExistsException(M.customerNotFound),
     );
     await standIn().fault('/secure/customer/federal-id/*', { status: 500 });
-    await expect(repo().getCustomerByFederalId('41288350920')).rejects.toEqual(
+    await expect(repo().getCustomerByFederalId('41288350996')).rejects.toEqual(
       new GenericException(M.customerFailure),
     );
     // Anything but a document's characters never reaches the path.
@@ -127,10 +127,10 @@ describe('reads', () => {
         .sent('/secure/customer/federal-id/*')
         .map((r) => r.path),
     ).toEqual([
-      '/secure/customer/federal-id/41288350920',
-      '/secure/customer/federal-id/45118902000137',
+      '/secure/customer/federal-id/41288350996',
+      '/secure/customer/federal-id/45118902000165',
       '/secure/customer/federal-id/11111111111',
-      '/secure/customer/federal-id/41288350920',
+      '/secure/customer/federal-id/41288350996',
     ]);
   });
 
@@ -150,7 +150,7 @@ describe('reads', () => {
   });
 
   test("the quick registration's look-ups", async () => {
-    expect((await repo().getActiveCustomerGroups()).map((g) => g.id)).toEqual([1, 2, 4]);
+    expect((await repo().getActiveCustomerGroups()).map((g) => g.id)).toEqual([1, 2, 4, 440]);
     await expect(repo().getCep('88210-000')).resolves.toMatchObject({ city: 'Porto Belo', state: 'SC' });
     await expect(repo().getCep('01001-000')).resolves.toBeNull();
     await expect(repo().getCep('  ')).resolves.toBeNull();
@@ -287,7 +287,7 @@ describe('the single order', () => {
 
   test('created, invoiced, its ISS asked, paid and mailed, as the stand-in holds it', async () => {
     const repository = sale.repository({ now: () => new Date(2026, 2, 14, 9, 5, 7, 42) });
-    const helena = await repository.getCustomerByFederalId('301.456.789-10');
+    const helena = await repository.getCustomerByFederalId('301.456.789-20');
     const order = await repository.createSingleOrder(
       null,
       helena,

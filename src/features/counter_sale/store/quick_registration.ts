@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 
+import { Loadable } from '@/core/loadable';
 import { TovraException } from '@/exceptions';
 import type { JsonObject, JsonValue } from '@/models/json/json_value';
 import { userMessage } from '@/utils/user_message';
@@ -169,14 +170,22 @@ export class QuickRegistrationState implements RegistrationFields {
   loadingCep = false;
   zipError: string | null = null;
   emailError: string | null = null;
-  saving = false;
+  /** The creation request of a save. */
+  readonly creation = new Loadable<StandaloneCustomerLite | null>();
   private _shown = true;
   private _check: Promise<void> | null = null;
 
   constructor(private readonly _s: QuickRegistrationServices) {
     makeAutoObservable<QuickRegistrationState, '_s' | '_shown' | '_check'>(
       this,
-      { _s: false, _shown: false, _check: false, groups: observableRef, selectedGroup: observableRef },
+      {
+        _s: false,
+        _shown: false,
+        _check: false,
+        creation: false,
+        groups: observableRef,
+        selectedGroup: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -188,6 +197,11 @@ export class QuickRegistrationState implements RegistrationFields {
 
   dispose(): void {
     this._shown = false;
+  }
+
+  /** A save is sending the new customer. */
+  get saving(): boolean {
+    return this.creation.isPending;
   }
 
   // ---- Fields ---------------------------------------------------------------------------------
@@ -396,25 +410,20 @@ export class QuickRegistrationState implements RegistrationFields {
       if (begun && (this.city.trim() === '' || this.state.trim() === '')) return warn(T.missingUfCity);
     }
     if (this.saving) return null;
-    runInAction(() => {
-      this.saving = true;
+    return this.creation.load(async () => {
+      try {
+        const marinaId = await this._s.marinaId();
+        const body = basic
+          ? await this._basicBody(federalId, name, phone, email, marinaId)
+          : this._fullBody(federalId, name, phone, email, marinaId);
+        const created = await this._s.createCustomer(body);
+        if (this._shown) void this._s.toasts.success(T.created);
+        return created;
+      } catch (e) {
+        if (this._shown) await this._failed(e, email);
+        return null;
+      }
     });
-    try {
-      const marinaId = await this._s.marinaId();
-      const body = basic
-        ? await this._basicBody(federalId, name, phone, email, marinaId)
-        : this._fullBody(federalId, name, phone, email, marinaId);
-      const created = await this._s.createCustomer(body);
-      if (this._shown) void this._s.toasts.success(T.created);
-      return created;
-    } catch (e) {
-      if (this._shown) await this._failed(e, email);
-      return null;
-    } finally {
-      runInAction(() => {
-        this.saving = false;
-      });
-    }
   }
 
   private _showEmailError(): void {
@@ -470,8 +479,7 @@ export class QuickRegistrationState implements RegistrationFields {
   }
 
   private async _failed(error: unknown, email: string): Promise<void> {
-    const message = error instanceof TovraException ? error.message : String(error);
-    if (message.includes('MSG.EMAIL-EXISTS') || message.includes('MSG.EMAIL-ALREADY-EXISTS')) {
+    if (isEmailTaken(error)) {
       let owner: StandaloneCustomerLite | null;
       try {
         owner = await this._s.getCustomerByEmailAndMarinaId(email);
@@ -485,4 +493,10 @@ export class QuickRegistrationState implements RegistrationFields {
     }
     void this._s.toasts.error(userMessage(error, T.fallback));
   }
+}
+
+/** Whether the back end refused the e-mail as another customer's: read from its code, never shown. */
+function isEmailTaken(refusal: unknown): boolean {
+  const code = refusal instanceof TovraException ? refusal.message : '';
+  return code.includes('MSG.EMAIL-EXISTS') || code.includes('MSG.EMAIL-ALREADY-EXISTS');
 }
