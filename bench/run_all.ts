@@ -11,7 +11,7 @@ import { describeMovementExecutionResult, runMovementExecutionBench } from './mo
 import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
-import { runSlingFilterBenches } from './sling_filter.bench';
+import { runSlingFilterBenches, slingFilterGcFigures } from './sling_filter.bench';
 import { describeQueueResult, runSlingQueueBench, slingQueueFigures } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
@@ -33,6 +33,7 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     1.3,
     runSlingFilterBenches,
   ),
+  slingFilterGcFigures,
   async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);
