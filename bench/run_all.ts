@@ -9,7 +9,7 @@ import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { describeMovementExecutionResult, runMovementExecutionBench } from './movement_execution.bench';
 import { runMovementQueueBench } from './movement_queue.bench';
-import { runPhotoCompressBench } from './photo_compress.bench';
+import { describePhotoResult, PHOTO_GOAL, runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches, slingFilterGcFigures } from './sling_filter.bench';
 import { describeQueueResult, runSlingQueueBench, slingQueueFigures } from './sling_queue.bench';
@@ -46,7 +46,13 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     console.log(`  a redraw with nothing changed: ${(unchanged * 1000).toFixed(1)} µs`);
     return { ratio };
   }),
-  single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
+  async () =>
+    (await runPhotoCompressBench()).map((r) => ({
+      name: `${r.name} to the 600-px upload vs sharp with its defaults`,
+      ratio: r.ratio,
+      goal: PHOTO_GOAL,
+      detail: describePhotoResult(r),
+    })),
   single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
     const { ratio, loads } = await runMovementQueueBench();
     console.log(`  ${loads} loads for the burst (goal at most 2)`);
