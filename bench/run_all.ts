@@ -8,7 +8,7 @@ import { runCounterSaleSearchBench } from './counter_sale_search.bench';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { describeMovementExecutionResult, runMovementExecutionBench } from './movement_execution.bench';
-import { runMovementQueueBench } from './movement_queue.bench';
+import { runMovementQueueBench, STREAM_GOAL } from './movement_queue.bench';
 import { describePhotoResult, PHOTO_GOAL, runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches, slingFilterGcFigures } from './sling_filter.bench';
@@ -53,11 +53,19 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
       goal: PHOTO_GOAL,
       detail: describePhotoResult(r),
     })),
-  single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
-    const { ratio, loads } = await runMovementQueueBench();
+  async () => {
+    const { ratio, loads, streamLoads } = await runMovementQueueBench();
     console.log(`  ${loads} loads for the burst (goal at most 2)`);
-    return { ratio };
-  }),
+    return [
+      { name: '200 movement messages during a reload of 2,000 movements vs one load', goal: 2.5, ratio },
+      {
+        name: 'movement queue: 100 messages 2 ms apart, network 30 ms',
+        goal: STREAM_GOAL,
+        ratio: streamLoads,
+        unit: 'loads',
+      },
+    ];
+  },
   single(
     'execution queue of 2,000: a message to the new filtered list vs JSON.parse + filter',
     3,
