@@ -6,7 +6,7 @@
 // Run: npx tsx bench/photo_compress.bench.ts
 import sharp from 'sharp';
 
-import { compressImageBytes } from '../src/features/menu/menu_items/boat/model/photo_compression';
+import { compressImageBytes } from '../src/features/boats/model/photo_compression';
 import { median } from './bench_timing';
 
 export const PHOTO_GOAL = 6;

@@ -6,11 +6,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { FilterSling, filterSlingToJson } from '../src/features/navigation/sling/model/filter_sling';
-import { readDataList } from '../src/features/navigation/shared/answer_reading';
+import { FilterSling, filterSlingToJson } from '../src/features/sling_request/model/filter_sling';
 import { BoatStatus } from '../src/models/enums/boat_status';
 import { SlingStatus } from '../src/models/enums/sling_status';
 import { decodeJson } from '../src/models/json/json_codec';
+import { JsonReader } from '../src/models/json/json_reader';
 import type { JsonValue } from '../src/models/json/json_value';
 import { DateTime } from '../src/models/json/date_time';
 import { Sling } from '../src/models/model/sling/sling';
@@ -87,6 +87,10 @@ function queueFilter(): FilterSling {
   return f;
 }
 
+/** The answer's slings read as the repository reads them, on either side's decoded value. */
+const slingsOf = (answer: JsonValue): Sling[] =>
+  JsonReader.of(JsonReader.of(answer, 'answer').json['data'], 'answer.data').entityListOrNull('slings', Sling.fromJson) ?? [];
+
 export interface SlingFilterResult {
   count: number;
   ratio: number;
@@ -101,11 +105,11 @@ export function runSlingFilterBench(count = 2000, rounds = 7, afterGc = false): 
   let sink = 0;
   const ours = (): void => {
     sink += filterSlingToJson(filter).length;
-    sink += readDataList(decodeJson(text), 'slings', Sling.fromJson).length;
+    sink += slingsOf(decodeJson(text)).length;
   };
   const baseline = (): void => {
     sink += filterSlingToJson(filter).length;
-    sink += readDataList(JSON.parse(text) as JsonValue, 'slings', Sling.fromJson).length;
+    sink += slingsOf(JSON.parse(text) as JsonValue).length;
   };
   const warmUps = count > 10_000 ? 1 : 3;
   for (let i = 0; i < warmUps; i++) {
@@ -138,7 +142,7 @@ export function retainedHeapRatio(count = 5000): { ratio: number; oursMb: number
     fullGc();
     const before = process.memoryUsage().heapUsed;
     // The text is made and dropped in here: only what the slings hold stays.
-    const slings = readDataList(parse(slingsAnswerText(count)), 'slings', Sling.fromJson);
+    const slings = slingsOf(parse(slingsAnswerText(count)));
     fullGc();
     const after = process.memoryUsage().heapUsed;
     if (slings.length !== count) throw new Error('not every sling read');

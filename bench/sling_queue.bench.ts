@@ -12,12 +12,9 @@ import { when } from 'mobx';
 
 import { SharedPreferencesService } from '../src/core/shared_preferences_service';
 import { GeneralRepository } from '../src/core/general_repository';
-import { MultiQueueDTO, MultiQueueRepository, SlingRepository } from '../src/features/navigation';
-import {
-  BoatWashEngineRepository,
-  OperationFilter,
-  SlingOperationalStore,
-} from '../src/features/operational';
+import { MultiQueueDTO, MultiQueueRepository, SlingRepository } from '../src/features/sling_request';
+import { OperationFilter, SlingOperationalStore } from '../src/features/sling_queue';
+import { BoatWashEngineRepository } from '../src/features/wash_engine';
 import { fakeWebSocket } from '../src/platform/web_socket/fake';
 import { InterceptedClient } from '../src/utils/http';
 import { figureLine, fullGc, median, sleep, type Figure } from './bench_timing';

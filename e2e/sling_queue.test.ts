@@ -1,9 +1,11 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
+  anotherDevice,
   byId,
   expect,
   logIn,
+  openOperationalTab,
   phone,
   requests,
   station,
@@ -25,7 +27,7 @@ async function slingCard(page: Page, boat: string): Promise<Locator> {
   return byId(page, testID ?? 'none');
 }
 
-/** The tab counts; off the pending-down tab its count covers every day, so it is left out there. */
+/** The tab counts; the preparation count is of the day shown, on every tab. */
 async function phoneCounts(page: Page, down: string | null, water: string, up: string): Promise<void> {
   if (down !== null) await expect(byId(page, 'slingTabCount_preparation')).toHaveText(down);
   await expect(byId(page, 'slingTabCount_onWater')).toHaveText(water);
@@ -41,7 +43,7 @@ async function stationCounts(page: Page, down: string | null, water: string, up:
 async function openPhoneQueue(page: Page, control: Control, user = users.joao): Promise<void> {
   await withoutHomeWidget(control);
   await logIn(page, user, phone);
-  await byId(page, 'mainTab_1').click();
+  await openOperationalTab(page);
   await expect(byId(page, 'slingOperationalScreen')).toBeVisible();
 }
 
@@ -59,9 +61,9 @@ async function openStation(page: Page, control: Control): Promise<void> {
 }
 
 async function secondPhone(browser: Browser, control: Control): Promise<Page> {
-  const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+  const other = await anotherDevice(browser, control);
   await logIn(other, users.joao, phone);
-  await other.getByTestId('mainTab_1').click();
+  await openOperationalTab(other);
   return other;
 }
 
@@ -107,7 +109,7 @@ test.describe('sling queue on the phone', () => {
     await sheet.getByTestId('slingAction_Fila de subida').click();
     await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    await phoneCounts(page, null, '6', '5');
+    await phoneCounts(page, '4', '6', '5');
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
 
     await byId(page, 'slingTab_queueUp').click();
@@ -122,7 +124,7 @@ test.describe('sling queue on the phone', () => {
     ]);
     await byId(page, 'slingActionsSheet').getByTestId('slingAction_Subir').click();
     await expect(toast(page, 'Embarcação retornada para a vaga')).toBeVisible();
-    await phoneCounts(page, null, '6', '4');
+    await phoneCounts(page, '4', '6', '4');
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
   });
 
@@ -185,7 +187,7 @@ test.describe('sling queue on the phone', () => {
     await expect(byId(page, 'slingActionsSheet')).toHaveCount(0);
 
     await page.reload();
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await phoneCounts(page, '5', '6', '4');
     await byId(page, 'slingTab_onWater').click();
     await expect(card(page, 'Caravela')).toBeVisible();
@@ -204,18 +206,18 @@ test.describe('sling queue on the phone', () => {
     await byId(page, 'marinaPicker').click();
     await page.getByTestId('Garagem Náutica Ilhabela').click();
     await expect(byId(page, 'marinaPicker')).toContainText('Garagem Náutica Ilhabela');
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(card(page, 'Búzios')).toBeVisible();
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
     // One queue only: no queue choice.
     await expect(byId(page, 'slingQueueBar')).toHaveCount(0);
 
-    const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+    const other = await anotherDevice(browser, control);
     await logIn(other, users.ana, phone);
     await other.getByTestId('marinaPicker').click();
     await other.getByTestId('Garagem Náutica Ilhabela').click();
     await expect(other.getByTestId('marinaPicker')).toContainText('Garagem Náutica Ilhabela');
-    await other.getByTestId('mainTab_1').click();
+    await openOperationalTab(other);
     const there = await slingCard(other, 'Búzios');
     await there.getByTestId(/^slingPrepareButton_/).click();
     await there.getByTestId(/^slingPrepareQuestion_.*Yes$/).click();
@@ -259,7 +261,7 @@ test.describe('sling queue on the station', () => {
     ]);
     await byId(page, 'slingDialogAction_queuUp').click();
     await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
-    await stationCounts(page, null, '6', '5');
+    await stationCounts(page, '4', '6', '5');
 
     await byId(page, 'slingTotemTab_queueUp').click();
     // The queue-up rows are numbered in the order shown.
@@ -269,7 +271,7 @@ test.describe('sling queue on the station', () => {
       .click();
     await byId(page, 'slingDialogAction_store').click();
     await expect(toast(page, 'Embarcação retornada para a vaga')).toBeVisible();
-    await stationCounts(page, null, '6', '4');
+    await stationCounts(page, '4', '6', '4');
     await expect(row(page, 'Boto Cinza')).toHaveCount(0);
   });
 

@@ -34,36 +34,41 @@ import {
 import { cacheWidgetImage } from './features/home/screens';
 import type { SessionObserver } from './features/login';
 import { ForgotPasswordStore, PasswordRecoveryRepository } from './features/login/screens';
-import { BoatsRepository, BoatsStore, MenuRights, PhotosStore } from './features/menu';
+import { BoatsRepository, BoatsStore, PhotosStore } from './features/boats';
+import { MenuRights } from './features/menu';
+import {
+  MovementRepository,
+  NavigationMovementHomeStore,
+  NewMovementStore,
+} from './features/movement_planning';
 import {
   DevSlingEditStore,
   LastStepSlingStore,
-  MovementRepository,
   MultiQueueRepository,
-  NavigationMovementHomeStore,
-  NewMovementStore,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
-} from './features/navigation';
+} from './features/sling_request';
 import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
+import { FuelingOperacionalStore, FuelingOperationalRepository } from './features/fueling';
+import { SlingNavigationPlanStore } from './features/navigation_plan';
+import { SlingOperationalStore } from './features/sling_queue';
+import { OrderItemOperationalStore, OrderItemRepository, slingFinder } from './features/supply';
 import {
   BoatSelectService,
   BoatWashEngineRepository,
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
-  FuelingOperacionalStore,
-  FuelingOperationalRepository,
   NewWashEngineTurnStore,
-  OrderItemOperationalStore,
-  OrderItemRepository,
-  SlingNavigationPlanStore,
-  SlingOperationalStore,
-  slingFinder,
   washRootNavigator,
-} from './features/operational';
-import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+} from './features/wash_engine';
+import {
+  PrintManagerStore,
+  PrinterSelectStore,
+  PrinterService,
+  PrinterSettingsStore,
+} from './features/printing';
 import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './features/counter_sale';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
@@ -101,6 +106,8 @@ export type FirstPartServices = {
 export function registerLaterServices(locator: ServiceLocator, shared: FirstPartServices): SessionObserver[] {
   const { apiUrl, fetch, prefs, secure, refresh, generalRepository, notificationStore } = shared;
   const mainBackEnd = { client: shared.client, apiUrl };
+  // What every store is given in place of the widgets and the device.
+  const facilities = { toasts: ToastService, withLoading, platform };
 
   const homeRepository = new HomeRepository(mainBackEnd);
   const weatherRepository = new WeatherRepository(mainBackEnd);
@@ -111,7 +118,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   });
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
-  const boatsStore = new BoatsStore({ repository: boatsRepository });
+  const boatsStore = new BoatsStore({ ...facilities, repository: boatsRepository });
   const washRepository = new BoatWashEngineRepository(mainBackEnd);
   const boatSelectService = new BoatSelectService(mainBackEnd);
 
@@ -181,6 +188,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     navigator: washRootNavigator,
   });
   const gestorMainStore = new GestorMainStore({
+    ...facilities,
     homeRepository,
     generalRepository,
     prefs,
@@ -260,19 +268,30 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   locator.registerSingleton(GestorMainStore, gestorMainStore);
   locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
-  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
+  locator.registerSingleton(
+    PhotosStore,
+    new PhotosStore({ ...facilities, boatsStore, repository: boatsRepository }),
+  );
   locator.registerSingleton(BoatsRepository, boatsRepository);
   locator.registerLazySingleton(
     PrinterService,
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
-  locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerFactory(
+    PrintManagerStore,
+    () => new PrintManagerStore(locator.get(PrinterService), ToastService),
+  );
+  locator.registerFactory(
+    PrinterSelectStore,
+    () => new PrinterSelectStore(locator.get(PrinterService), ToastService),
+  );
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
   locator.registerLazySingleton(MovementOperationalStore, () => movementQueueStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>
       new NewMovementStore({
+        ...facilities,
         movementRepository,
         boatsRepository,
         generalRepository,
@@ -281,7 +300,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerLazySingleton(
     LastStepSlingStore,
-    () => new LastStepSlingStore({ slingRepository, generalRepository }),
+    () => new LastStepSlingStore({ ...facilities, slingRepository, generalRepository }),
   );
   locator.registerFactory(
     DevSlingEditStore,
@@ -292,6 +311,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     SlingNavigationHomeStore,
     () =>
       new SlingNavigationHomeStore({
+        ...facilities,
         slingRepository,
         productRepository,
         movementRepository,
@@ -345,7 +365,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
   locator.registerFactory(
     ForgotPasswordStore,
-    () => new ForgotPasswordStore({ repository: recoveryRepository }),
+    () => new ForgotPasswordStore({ ...facilities, repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
   // Leaving the sale's page resets the sale (the root navigator's observer).

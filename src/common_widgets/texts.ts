@@ -21,6 +21,8 @@ export const WidgetTexts = {
   navigationLower: 'navegação',
   showCode: 'Mostrar código',
   hideCode: 'Ocultar código',
+  selectHour: 'Selecione...',
+  noHours: 'Não há horarios disponiveis',
   retry: 'Tentar novamente',
   amountTooLarge: 'Valor acima do limite deste campo',
 } as const;

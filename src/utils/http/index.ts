@@ -20,6 +20,7 @@ export {
   type AuthedApiClientOptions,
   type FinancialApiClientOptions,
 } from './api_clients_options';
+export { logCall, logRequest, segment } from './call_log';
 export { decodeJsonBody } from './decode_json_body';
 export { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
 export { ExpiredTokenRetryPolicy } from './expired_token_retry_policy';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 
-import { shortenString } from '@/common_widgets/shorten_string';
+import { shortenString } from '@/utils/shorten_string';
 import { Loadable } from '@/core/loadable';
 import { createLogger } from '@/core/logger';
 

@@ -1,7 +1,7 @@
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { standInFinancialCredential } from '@/features/back_office/testing/back_office_stand_in';
 import { demo, type DemoUser } from '@/features/login/testing/stand_in_session';
-import { standInForEachTest, type StandIn } from '@/features/navigation/testing/stand_in';
+import { standInForEachTest, type StandIn } from '@/features/login/testing/stand_in';
 import { FinancialAuthApiClient } from '@/utils/http';
 import { testClients } from '@/utils/http/testing/test_clients';
 
