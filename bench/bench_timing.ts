@@ -19,7 +19,7 @@ export function time(fn: () => unknown): number {
  */
 export function sideBySide<K extends string>(
   sides: Record<K, () => unknown>,
-  { rounds, warmup }: { rounds: number; warmup: number },
+  { rounds, warmup, before }: { rounds: number; warmup: number; before?: () => void },
 ): Record<K, number> {
   const names = Object.keys(sides) as K[];
   for (let i = 0; i < warmup; i++) for (const n of names) sides[n]();
@@ -29,6 +29,7 @@ export function sideBySide<K extends string>(
   for (let i = 0; i < rounds; i++) {
     for (let k = 0; k < names.length; k++) {
       const n = names[(i + k) % names.length];
+      before?.();
       times[n].push(time(sides[n]));
     }
   }

@@ -2,7 +2,7 @@
 // read into entities and written back, three figures (see json_roads.ts): the whole road against
 // JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
 // lossless-json. Each side runs in the same process, interleaved, medians.
-// Run: npx tsx bench/json_decode.bench.ts
+// Run: node --expose-gc --import tsx bench/json_decode.bench.ts
 import { DateTime, JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
 import {
   writeDateTime,
@@ -15,6 +15,7 @@ import {
 } from '../src/models/json/json_writer';
 import { figureLine, type Figure } from './bench_timing';
 import { jsonRoadFigures } from './json_roads';
+import { wordOf } from './varied_records';
 
 class BenchOwner {
   constructor(
@@ -79,15 +80,20 @@ class BenchBoat {
   }
 }
 
-/** The main back end's envelope around 5,000 boats; prices are integral decimals written "x.0". */
+/**
+ * The main back end's envelope around 5,000 boats, each with texts, ids and a date of its own;
+ * prices are integral decimals written "x.0".
+ */
 export function buildJsonBenchPayload(count = 5000): string {
   const parts: string[] = [];
+  const created = Date.UTC(2024, 4, 1, 10, 20, 30, 123);
   for (let i = 0; i < count; i++) {
+    const w = wordOf(i);
     parts.push(
-      `{"id":${i + 1},"name":"Lancha ${i}","commercialLength":${20 + (i % 7)}.5,"price":${1000 + (i % 10)}.0,` +
-        `"active":${i % 2 === 0},"createdAt":"2024-05-${String((i % 28) + 1).padStart(2, '0')}T10:20:30.123Z",` +
-        `"marinaId":12,"notes":null,"tags":["vaga ${i % 40}","seco"],` +
-        `"owner":{"id":${90000 + i},"name":"Fulano da Silva ${i}","federalId":"123.456.789-${String(i % 100).padStart(2, '0')}"}}`,
+      `{"id":${i + 1},"name":"Lancha ${w}","commercialLength":${20 + (i % 7)}.5,"price":${1000 + (i % 10)}.0,` +
+        `"active":${i % 2 === 0},"createdAt":"${new Date(created + i * 3_700_000).toISOString()}",` +
+        `"marinaId":${12 + (i % 3)},"notes":${i % 4 === 0 ? null : `"Casco revisado ${w}"`},"tags":["vaga ${i}","seco ${w}"],` +
+        `"owner":{"id":${90000 + i},"name":"Fulano ${w} da Silva","federalId":"${String(100_000_000 + i * 7919).padStart(9, '0')}-${String(i % 97).padStart(2, '0')}"}}`,
     );
   }
   return `{"data":{"boats":[${parts.join(',')}]}}`;

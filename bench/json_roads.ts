@@ -2,7 +2,8 @@
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 
 import { decodeJson, encodeJson, type JsonValue } from '../src/models/json';
-import { sideBySide, type Figure } from './bench_timing';
+import { fullGc, median, sideBySide, time, type Figure } from './bench_timing';
+import { withUnseenKeys } from './varied_records';
 
 export type JsonRoadCase = {
   /** What the payload is, for the figures' names ("5,000 boats, 2.6 MB"). */
@@ -34,7 +35,10 @@ const losslessRoadStringify: Writer = (value) => losslessStringify(value) ?? '';
  * (a) the whole road, bytes -> text -> parse -> entities -> written value -> text -> bytes, the same
  *     on both sides but for the parser and the writer: ours against JSON.parse/JSON.stringify;
  * (b) the parser alone on the same text: decodeJson against JSON.parse;
- * (c) the road of (a), ours against lossless-json's parse and stringify.
+ * (c) the road of (a), ours against lossless-json's parse and stringify;
+ * (d) the parser alone right after a full collection (each side after one of its own), with the
+ *     road of (a) so measured beside it; where the process was started with `--expose-gc`;
+ * (e) the parser alone on a shape it has not seen: every round's text has keys of its own.
  */
 export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
   const text = decoder.decode(c.bytes);
@@ -50,6 +54,22 @@ export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
   };
   const detail = (a: number, b: number, names: [string, string]) =>
     `${names[0]} ${a.toFixed(1)} ms, ${names[1]} ${b.toFixed(1)} ms`;
+  const afterGc: Figure[] = [];
+  if (fullGc()) {
+    const gcPair = <K extends string>(sides: Record<K, () => unknown>) =>
+      sideBySide(sides, { rounds, warmup: 1, before: fullGc });
+    const p = gcPair({ ours: () => decodeJson(text), native: () => JSON.parse(text) });
+    const r = gcPair({ ours, native: road(c, nativeParse, nativeStringify) });
+    afterGc.push({
+      name: `${c.label}: parser alone right after a full collection, decodeJson vs JSON.parse`,
+      ratio: p.ours / p.native,
+      goal: 1.5,
+      detail: `${detail(p.ours, p.native, ['decodeJson', 'JSON.parse'])}; bytes -> entities -> bytes so: ${detail(r.ours, r.native, ['ours', 'native'])}, ratio ${(r.ours / r.native).toFixed(3)}`,
+    });
+  } else {
+    console.log(`  ${c.label}: after a full collection not measured (run with node --expose-gc)`);
+  }
+  const unseen = unseenShapeTimes(text, rounds);
   return [
     {
       name: `${c.label}: bytes -> entities -> bytes, ours vs JSON.parse/JSON.stringify`,
@@ -69,5 +89,26 @@ export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
       goal: 0.5,
       detail: detail(ms.ours, ms.lossless, ['ours', 'lossless-json']),
     },
+    ...afterGc,
+    {
+      name: `${c.label}: parser alone on a shape not seen before, decodeJson vs JSON.parse`,
+      ratio: unseen.ours / unseen.native,
+      goal: 1.5,
+      detail: detail(unseen.ours, unseen.native, ['decodeJson', 'JSON.parse']),
+    },
   ];
+}
+
+/** Median times of each parser on texts of shapes new to both: each side gets keys of its own. */
+function unseenShapeTimes(text: string, rounds: number): { ours: number; native: number } {
+  const ours: number[] = [];
+  const native: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    const forOurs = withUnseenKeys(text, `o${i}`);
+    const forNative = withUnseenKeys(text, `n${i}`);
+    const sides = [() => ours.push(time(() => decodeJson(forOurs))), () => native.push(time(() => JSON.parse(forNative)))];
+    if (i % 2 === 1) sides.reverse();
+    for (const side of sides) side();
+  }
+  return { ours: median(ours), native: median(native) };
 }

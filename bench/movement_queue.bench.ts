@@ -1,15 +1,17 @@
 // The planning side's movement queue under a burst: 200 movement-changed messages arrive while
 // the queue (2,000 movements) is loading; measured as the loads made and the wall time until the
-// list is current, against one load of the same answer in the same run.
+// list is current, against one load of the same answer in the same run. Then 100 messages 2 ms apart
+// over a network that answers in 30 ms, counted in loads.
 // Run: npx tsx bench/movement_queue.bench.ts
 import { MovementRepository } from '../src/features/movement_planning/data/movement_repository';
 import { NavigationMovementHomeStore } from '../src/features/movement_planning/store/navigation_movement_home_store';
 import type { SharedPreferencesService } from '../src/core/shared_preferences_service';
 import { fakeWebSocket } from '../src/platform/web_socket/fake';
 import { InterceptedClient } from '../src/utils/http/intercepted_client';
-import { median } from './bench_timing';
+import { median, sleep } from './bench_timing';
 
 const GOAL_RATIO = 2.5;
+export const STREAM_GOAL = 3;
 const MOVEMENTS = 2000;
 const BURST = 200;
 const host = 'ws://bench';
@@ -66,11 +68,11 @@ export function queueEntryJson(i: number): Record<string, unknown> {
 const answer = JSON.stringify({ data: { movements: Array.from({ length: MOVEMENTS }, (_, i) => queueEntryJson(i)) } });
 
 /** A store whose queue call answers after a turn of the event loop, counting the calls. */
-function benchStore() {
+function benchStore(networkMs = 0) {
   let loads = 0;
   const fetch = (async () => {
     loads += 1;
-    await new Promise((resolve) => setImmediate(resolve));
+    await (networkMs > 0 ? sleep(networkMs) : new Promise((resolve) => setImmediate(resolve)));
     return new Response(answer, { status: 200, headers: { 'content-type': 'application/json' } });
   }) as typeof globalThis.fetch;
   const prefs = { getMarinaId: async () => 27 } as unknown as SharedPreferencesService;
@@ -89,8 +91,8 @@ function benchStore() {
 }
 
 /** A store whose channel is open and whose list holds a first answer. */
-async function openStore() {
-  const bench = benchStore();
+async function openStore(networkMs = 0) {
+  const bench = benchStore(networkMs);
   await bench.store.getAllMovementsInQueue();
   while (bench.webSocket.open(channel).length === 0) await new Promise((resolve) => setImmediate(resolve));
   return bench;
@@ -117,7 +119,24 @@ async function burstDuringLoad(): Promise<{ ms: number; loads: number }> {
   return { ms, loads: loads() - before };
 }
 
-export async function runMovementQueueBench(): Promise<{ ratio: number; loads: number }> {
+/** Loads made for 100 messages 2 ms apart, each load answered in 30 ms. */
+async function streamOverSlowNetwork(): Promise<number> {
+  const { store, webSocket, loads } = await openStore(30);
+  // A quiet line first, as after any earlier message.
+  await sleep(40);
+  const before = loads();
+  const start = performance.now();
+  for (let i = 0; i < 100; i++) {
+    await sleep(Math.max(0, start + i * 2 - performance.now()));
+    webSocket.push(channel, '{"event":"movement-changed","marinaId":27}');
+  }
+  // Longer than any hold-back, then the last load covers the last message.
+  await sleep(400);
+  await store.getAllMovementsInQueue();
+  return loads() - before - 1;
+}
+
+export async function runMovementQueueBench(): Promise<{ ratio: number; loads: number; streamLoads: number }> {
   for (let i = 0; i < 3; i++) {
     await singleLoad();
     await burstDuringLoad();
@@ -131,14 +150,15 @@ export async function runMovementQueueBench(): Promise<{ ratio: number; loads: n
     bursts.push(b.ms);
     loads = Math.max(loads, b.loads);
   }
-  return { ratio: median(bursts) / median(singles), loads };
+  return { ratio: median(bursts) / median(singles), loads, streamLoads: await streamOverSlowNetwork() };
 }
 
 if (require.main === module) {
-  void runMovementQueueBench().then(({ ratio, loads }) => {
+  void runMovementQueueBench().then(({ ratio, loads, streamLoads }) => {
     console.log(
       `${BURST} messages during a reload of ${MOVEMENTS} movements: ${loads} loads (goal at most 2), ` +
         `ratio ${ratio.toFixed(3)} to one load (goal at most ${GOAL_RATIO})`,
     );
+    console.log(`100 messages 2 ms apart, network 30 ms: ${streamLoads} loads (goal at most ${STREAM_GOAL})`);
   });
 }

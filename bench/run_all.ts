@@ -8,10 +8,10 @@ import { runCounterSaleSearchBench } from './counter_sale_search.bench';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { describeMovementExecutionResult, runMovementExecutionBench } from './movement_execution.bench';
-import { runMovementQueueBench } from './movement_queue.bench';
-import { runPhotoCompressBench } from './photo_compress.bench';
+import { runMovementQueueBench, STREAM_GOAL } from './movement_queue.bench';
+import { describePhotoResult, PHOTO_GOAL, runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
-import { runSlingFilterBenches } from './sling_filter.bench';
+import { runSlingFilterBenches, slingFilterGcFigures } from './sling_filter.bench';
 import { describeQueueResult, runSlingQueueBench, slingQueueFigures } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 import { runReciboGrowthBench } from './recibo_growth.bench';
@@ -34,6 +34,7 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     1.3,
     runSlingFilterBenches,
   ),
+  slingFilterGcFigures,
   async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);
@@ -47,12 +48,26 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     console.log(`  a redraw with nothing changed: ${(unchanged * 1000).toFixed(1)} µs`);
     return { ratio };
   }),
-  single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
-  single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
-    const { ratio, loads } = await runMovementQueueBench();
+  async () =>
+    (await runPhotoCompressBench()).map((r) => ({
+      name: `${r.name} to the 600-px upload vs sharp with its defaults`,
+      ratio: r.ratio,
+      goal: PHOTO_GOAL,
+      detail: describePhotoResult(r),
+    })),
+  async () => {
+    const { ratio, loads, streamLoads } = await runMovementQueueBench();
     console.log(`  ${loads} loads for the burst (goal at most 2)`);
-    return { ratio };
-  }),
+    return [
+      { name: '200 movement messages during a reload of 2,000 movements vs one load', goal: 2.5, ratio },
+      {
+        name: 'movement queue: 100 messages 2 ms apart, network 30 ms',
+        goal: STREAM_GOAL,
+        ratio: streamLoads,
+        unit: 'loads',
+      },
+    ];
+  },
   single(
     'execution queue of 2,000: a message to the new filtered list vs JSON.parse + filter',
     3,

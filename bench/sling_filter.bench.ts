@@ -2,7 +2,7 @@
 // sling-by-filter answer parsed and read into Sling entities, the same road on both sides but for the
 // parser (our strict decodeJson against JSON.parse), in the same run; at 2,000 and 10,000 lean queue
 // slings (about 6.5 and 33 MB of JSON), so that growth shows as the ratio staying put.
-// Run: npx tsx bench/sling_filter.bench.ts
+// Run: node --expose-gc --import tsx bench/sling_filter.bench.ts
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
@@ -14,9 +14,11 @@ import { JsonReader } from '../src/models/json/json_reader';
 import type { JsonValue } from '../src/models/json/json_value';
 import { DateTime } from '../src/models/json/date_time';
 import { Sling } from '../src/models/model/sling/sling';
-import { median, time } from './bench_timing';
+import { figureLine, fullGc, median, time, type Figure } from './bench_timing';
+import { variedRecord } from './varied_records';
 
 const GOAL = 1.3;
+const HEAP_GOAL = 1.1;
 
 type Loose = Record<string, unknown>;
 
@@ -65,18 +67,11 @@ function queueSling(): Loose {
   };
 }
 
-/** The answer text of `count` slings, each with its own ids and departure. */
+/** The answer text of `count` slings, each with its own texts, ids and dates. */
 export function slingsAnswerText(count: number): string {
-  const template = JSON.stringify(queueSling());
+  const template = queueSling();
   const parts: string[] = new Array<string>(count);
-  for (let i = 0; i < count; i++) {
-    parts[i] = template
-      .replace('"id":55120', `"id":${55120 + i}`)
-      .replace(
-        '"executionForecast":"2025-03-14T08:30:00.000"',
-        `"executionForecast":"2025-03-${String((i % 28) + 1).padStart(2, '0')}T08:${String(i % 60).padStart(2, '0')}:00.000"`,
-      );
-  }
+  for (let i = 0; i < count; i++) parts[i] = JSON.stringify(variedRecord(template, i));
   // Through bytes and back, as a response body is read: one flat string.
   return new TextDecoder().decode(new TextEncoder().encode(`{"data":{"slings":[${parts.join(',')}]}}`));
 }
@@ -92,6 +87,10 @@ function queueFilter(): FilterSling {
   return f;
 }
 
+/** The answer's slings read as the repository reads them, on either side's decoded value. */
+const slingsOf = (answer: JsonValue): Sling[] =>
+  JsonReader.of(JsonReader.of(answer, 'answer').json['data'], 'answer.data').entityListOrNull('slings', Sling.fromJson) ?? [];
+
 export interface SlingFilterResult {
   count: number;
   ratio: number;
@@ -100,12 +99,9 @@ export interface SlingFilterResult {
   textMegabytes: number;
 }
 
-export function runSlingFilterBench(count = 2000, rounds = 7): SlingFilterResult {
+export function runSlingFilterBench(count = 2000, rounds = 7, afterGc = false): SlingFilterResult {
   const text = slingsAnswerText(count);
   const filter = queueFilter();
-  // The answer's slings read as the repository reads them, on either side's decoded value.
-  const slingsOf = (answer: JsonValue): Sling[] =>
-    JsonReader.of(JsonReader.of(answer, 'answer').json['data'], 'answer.data').entityListOrNull('slings', Sling.fromJson) ?? [];
   let sink = 0;
   const ours = (): void => {
     sink += filterSlingToJson(filter).length;
@@ -123,13 +119,43 @@ export function runSlingFilterBench(count = 2000, rounds = 7): SlingFilterResult
   const oursTimes: number[] = [];
   const baseTimes: number[] = [];
   for (let i = 0; i < rounds; i++) {
-    oursTimes.push(time(ours));
-    baseTimes.push(time(baseline));
+    const sides = [() => oursTimes.push(time(ours)), () => baseTimes.push(time(baseline))];
+    if (i % 2 === 1) sides.reverse();
+    for (const side of sides) {
+      if (afterGc) fullGc();
+      side();
+    }
   }
   if (sink === 0) throw new Error('nothing read');
   const oursMs = median(oursTimes);
   const baselineMs = median(baseTimes);
   return { count, ratio: oursMs / baselineMs, oursMs, baselineMs, textMegabytes: text.length / 1e6 };
+}
+
+/**
+ * The heap that `count` slings read from each parser's values keep once the answer text is gone,
+ * decodeJson's over JSON.parse's; null without `--expose-gc`.
+ */
+export function retainedHeapRatio(count = 5000): { ratio: number; oursMb: number; nativeMb: number } | null {
+  if (!fullGc()) return null;
+  const retained = (parse: (text: string) => JsonValue): number => {
+    fullGc();
+    const before = process.memoryUsage().heapUsed;
+    // The text is made and dropped in here: only what the slings hold stays.
+    const slings = slingsOf(parse(slingsAnswerText(count)));
+    fullGc();
+    const after = process.memoryUsage().heapUsed;
+    if (slings.length !== count) throw new Error('not every sling read');
+    return after - before;
+  };
+  const ours = (text: string) => decodeJson(text);
+  const native = (text: string) => JSON.parse(text) as JsonValue;
+  // Once each first: what a parser keeps from one text to the next is not the slings'.
+  retained(ours);
+  retained(native);
+  const oursBytes = median([retained(ours), retained(ours), retained(ours)]);
+  const nativeBytes = median([retained(native), retained(native), retained(native)]);
+  return { ratio: oursBytes / nativeBytes, oursMb: oursBytes / 1e6, nativeMb: nativeBytes / 1e6 };
 }
 
 /** Both sizes, each printed; the goal holds when each ratio is within it and the larger does not grow worse. */
@@ -150,7 +176,32 @@ export function describeResult(r: SlingFilterResult): string {
   return `${r.count} slings (${r.textMegabytes.toFixed(1)} MB): filter + decodeJson + read ${r.oursMs.toFixed(1)} ms, filter + JSON.parse + read ${r.baselineMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(3)}`;
 }
 
+/** The 2,000-sling road right after a full collection, and the heap 5,000 slings keep. */
+export function slingFilterGcFigures(): Figure[] {
+  if (!fullGc()) {
+    console.log('  slings after a full collection and their heap: not measured (run with node --expose-gc)');
+    return [];
+  }
+  const gc = runSlingFilterBench(2000, 7, true);
+  const heap = retainedHeapRatio()!;
+  return [
+    {
+      name: 'sling list of 2,000 filtered and read right after a full collection, decodeJson vs JSON.parse',
+      ratio: gc.ratio,
+      goal: GOAL,
+      detail: describeResult(gc),
+    },
+    {
+      name: 'heap kept by 5,000 slings read, decodeJson vs JSON.parse',
+      ratio: heap.ratio,
+      goal: HEAP_GOAL,
+      detail: `decodeJson ${heap.oursMb.toFixed(1)} MB, JSON.parse ${heap.nativeMb.toFixed(1)} MB`,
+    },
+  ];
+}
+
 if (require.main === module) {
   const { ratio } = runSlingFilterBenches();
   console.log(`worst ratio ${ratio.toFixed(3)} (goal: at most ${GOAL} at both sizes, the larger no worse)`);
+  for (const f of slingFilterGcFigures()) console.log(figureLine(f));
 }

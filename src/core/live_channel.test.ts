@@ -110,6 +110,16 @@ describe('CoalescedRunner with settling', () => {
     expect(runner.isRunning).toBe(false);
   });
 
+  test('a message after a quiet spell runs at once, even when a busy thread has not run the timers yet', async () => {
+    const reload = jest.fn(async () => undefined);
+    const runner = new CoalescedRunner(reload, () => undefined, { quietMs: 25, maxHoldMs: 200 });
+    await runner.requestSettled();
+    // The clock moves on while the thread is busy: no timer has run.
+    jest.setSystemTime(Date.now() + 100);
+    void runner.requestSettled();
+    expect(reload).toHaveBeenCalledTimes(2);
+  });
+
   test('a direct request is not held back: it runs as soon as the run going ends', async () => {
     const { reload, release } = gatedReload();
     const runner = new CoalescedRunner(reload, () => undefined, { quietMs: 25, maxHoldMs: 200 });

@@ -37,6 +37,7 @@ export class CoalescedRunner {
   // A request that asked for no settling is waiting: it runs as soon as the current run ends.
   private _urgent = false;
   private _overdue = false;
+  private _lastSettledAt = -Infinity;
   private _quiet: unknown = null;
   private _hold: unknown = null;
   private readonly _timers: Timers;
@@ -68,17 +69,17 @@ export class CoalescedRunner {
     const settling = this._settling;
     if (settling === null) return this.request();
     const cycle = this._enter();
-    const quiet = this._quiet === null;
-    if (!quiet) this._timers.clearTimeout(this._quiet);
-    this._quiet = this._timers.setTimeout(() => {
-      this._quiet = null;
-      if (this._running === null && this._pending) this._start();
-    }, settling.quietMs);
+    // Read from the clock, not from a timer: a busy thread runs timers late, and would make a line
+    // that has been quiet for long look busy.
+    const now = Date.now();
+    const quiet = now - this._lastSettledAt >= settling.quietMs;
+    this._lastSettledAt = now;
     if (this._running === null && !this._pending && quiet) {
       this._start();
       return cycle;
     }
     this._pending = true;
+    this._startWhenQuiet(settling.quietMs);
     this._hold ??= this._timers.setTimeout(() => {
       this._hold = null;
       if (this._running === null) this._start();
@@ -99,9 +100,19 @@ export class CoalescedRunner {
     return this._cycle;
   }
 
+  private _startWhenQuiet(ms: number): void {
+    if (this._quiet !== null) this._timers.clearTimeout(this._quiet);
+    this._quiet = this._timers.setTimeout(() => {
+      this._quiet = null;
+      if (this._running === null && this._pending) this._start();
+    }, ms);
+  }
+
   private _start(): void {
     if (this._hold !== null) this._timers.clearTimeout(this._hold);
+    if (this._quiet !== null) this._timers.clearTimeout(this._quiet);
     this._hold = null;
+    this._quiet = null;
     this._pending = false;
     this._urgent = false;
     this._overdue = false;
@@ -116,7 +127,11 @@ export class CoalescedRunner {
     }
     this._running = null;
     if (this._pending) {
-      if (this._urgent || this._overdue || this._quiet === null) this._start();
+      const left = this._lastSettledAt + (this._settling?.quietMs ?? 0) - Date.now();
+      // Even when the clock says quiet, messages may be waiting behind this run's own work: they
+      // get their turn before the next run starts.
+      if (this._urgent || this._overdue) this._start();
+      else this._startWhenQuiet(Math.max(left, 1));
       return;
     }
     this._cycle = null;
