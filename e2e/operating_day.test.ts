@@ -6,6 +6,7 @@ import {
   expect,
   freeWeekday,
   logIn,
+  openOperationalTab,
   phone,
   pick,
   station,
@@ -172,7 +173,7 @@ test.describe('the queues of the marina', () => {
   test('phone: the queue bar lists the queues by their whole names', async ({ page, control }) => {
     await withoutHomeWidget(control);
     await logIn(page, users.joao, phone);
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await byId(page, 'slingQueueBar').click();
     for (const [id, name] of [
       [1, 'Fila Leste'],
