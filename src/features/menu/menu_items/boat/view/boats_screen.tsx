@@ -164,6 +164,9 @@ const ListBody = observer(function ListBody({
       keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
       contentContainerStyle={[styles.list, isTablet && styles.listStation]}
       ListHeaderComponent={<Filters store={store} />}
+      ListEmptyComponent={
+        <TextWidget data={BoatTexts.noBoatFound} textAlign="center" style={styles.empty} testID="boatsEmpty" />
+      }
       renderItem={({ item, index }) => (
         <BoatCard store={store} index={index} onPress={() => onOpen(index)} boatId={item.id} />
       )}
@@ -320,6 +323,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StyleColors.backGroundColor },
   flex: { flex: 1 },
   centre: { flex: 1 },
+  empty: { marginTop: 24, fontSize: 16, color: StyleColors.grey },
   bar: { backgroundColor: StyleColors.primary, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   barTitle: { color: StyleColors.whiteFontColor, fontSize: 24, marginLeft: 4 },
