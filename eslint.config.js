@@ -9,7 +9,7 @@ module.exports = tseslint.config(
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-web/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
+    ignores: ['node_modules/**', 'dist/**', 'dist-web/**', 'dist-e2e/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { demoWidgetApiKey } from '../backend/settings';
 import {
@@ -412,5 +413,15 @@ test.describe('small things of the day', () => {
     await expect(page.getByText('Plano navegação enviado para impressão.')).toBeVisible();
     const [job] = await keptJobs(page);
     expect(printedLines(job).map((l) => l.trim())).toContain('Destino: Praia de Bombinhas, Ilha do Arvoredo');
+
+    // The ticket as the demo's reader takes it: downloaded from the console, the same bytes.
+    const download = page.waitForEvent('download');
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __tovraPrinter: { save(): string } }).__tovraPrinter.save(),
+      ),
+    ).toBe('ticket-1.bin');
+    const file = await (await download).path();
+    expect([...readFileSync(file)]).toEqual(job.bytes);
   });
 });
