@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import { demoWidgetApiKey } from '../backend/settings';
 import {
   byId,
   chooseDay,
+  dayId,
   expect,
   freeWeekday,
   keptJobs,
@@ -423,5 +425,185 @@ test.describe('small things of the day', () => {
     ).toBe('ticket-1.bin');
     const file = await (await download).path();
     expect([...readFileSync(file)]).toEqual(job.bytes);
+  });
+});
+
+test.describe('return hours and day notes', () => {
+  /** From the home card to the plan's return hours, without fuel, consumables or accessories. */
+  async function toReturnHours(page: Page, day: Date): Promise<void> {
+    await byId(page, 'homeRequestCardButton').click();
+    await pick(page, 'slingBoatPicker', 'Maré', 'Maré Alta');
+    await pick(page, 'slingCustomerPicker', null, 'Patrícia Nogueira Lins');
+    await byId(page, 'slingDepartureDate').click();
+    await chooseDay(page, 'slingDepartureDatePicker', day);
+    await byId(page, 'slingDepartureHour').click();
+    await byId(page, 'slingDepartureHourMenu').getByTestId('slingDepartureHourItem').first().click();
+    await byId(page, 'slingFirstStepConfirm').click();
+    await byId(page, 'slingFuelNone').click();
+    await byId(page, 'slingFuelStepConfirm').click();
+    await byId(page, 'slingConsumablesStepConfirm').click();
+    await byId(page, 'slingAccessoriesStepConfirm').click();
+    await byId(page, 'slingReturnHour').click();
+  }
+
+  /** A Monday at least a week ahead: past the seed's slings. */
+  function nextMonday(): Date {
+    const now = new Date();
+    for (let plus = 8; ; plus++) {
+      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
+      if (d.getDay() === 1) return d;
+    }
+  }
+
+  for (const [layout, viewport] of layouts) {
+    test(`${layout}: a Monday offers the stand-in's return hours, without a note`, async ({
+      page,
+      control,
+    }) => {
+      await start(page, control, users.joao, viewport);
+      await toReturnHours(page, nextMonday());
+      await expect(
+        byId(page, 'slingReturnHourMenu').getByTestId('slingReturnHourItem').first(),
+      ).toBeVisible();
+      expect(
+        await byId(page, 'slingReturnHourMenu').getByTestId('slingReturnHourItem').count(),
+      ).toBeGreaterThan(10);
+    });
+
+    test(`${layout}: a day the marina's note holds back shows the note as the reason`, async ({
+      page,
+      control,
+    }) => {
+      const day = freeWeekday();
+      // The marina's configuration with a weekly note on that weekday.
+      const seed = JSON.parse(
+        readFileSync(path.resolve(__dirname, '..', 'backend', 'seed', 'sling_configs.json'), 'utf8'),
+      )['12'];
+      const note = 'Pórtico em manutenção: sem retornos';
+      seed.slingTimes = [{ date: `${dayId(day)}T00:00:00`, observation: note, inOperation: true }];
+      await control.call('POST', '/faults', {
+        path: '/secure/sling-config/',
+        status: 200,
+        times: 100,
+        contentType: 'application/json',
+        body: JSON.stringify({ data: { slingConfig: [seed] } }),
+      });
+      await start(page, control, users.joao, viewport);
+      await toReturnHours(page, day);
+      await expect(byId(page, 'slingReturnHourEmpty')).toHaveText(`Não há horarios disponiveis\n${note}`);
+      await expect(page.getByText(note, { exact: true })).toBeVisible();
+    });
+  }
+});
+
+test.describe('a reload in the middle of a wizard', () => {
+  for (const [layout, viewport] of layouts) {
+    test(`${layout}: goes back to the first step and says so, never a step on an empty request`, async ({
+      page,
+      control,
+    }) => {
+      await start(page, control, users.joao, viewport);
+      await toFuelStep(page);
+      await page.reload();
+      await expect(page).toHaveURL(/\/sling-request$/);
+      await expect(byId(page, 'slingFirstStepAppBarTitle')).toHaveText('Nova Navegação');
+      await expect(
+        page.getByText('A página foi recarregada: a solicitação recomeça pelo primeiro passo.'),
+      ).toBeVisible();
+      await expect(byId(page, 'slingFuelStep')).toHaveCount(0);
+
+      // The plan, with a store of its own, the same way; and the request can be made again from there.
+      await page.goto('/sling-request/plan');
+      await expect(page).toHaveURL(/\/sling-request$/);
+      await expect(byId(page, 'slingPlanStep')).toHaveCount(0);
+      await page.goto('/home');
+      await saveBareSlingRequest(page);
+      const { requests: posted } = await control.call<{ requests: unknown[] }>(
+        'GET',
+        '/requests?path=/secure/sling&method=POST',
+      );
+      expect(posted).toHaveLength(1);
+    });
+  }
+
+  test('the movement wizard likewise', async ({ page, control }) => {
+    await start(page, control, users.carlos, phone);
+    await page.goto('/movement-request/objective');
+    await expect(page).toHaveURL(/\/movement-request$/);
+    await expect(byId(page, 'movementFirstStepAppBarTitle')).toHaveText('Nova Movimentação');
+    await expect(
+      page.getByText('A página foi recarregada: a solicitação recomeça pelo primeiro passo.'),
+    ).toBeVisible();
+  });
+});
+
+test.describe('a reload keeps the page on its subject', () => {
+  for (const [layout, viewport] of layouts) {
+    test(`${layout}: wash details, boat details, the supply's tab and the forecast's marina`, async ({
+      page,
+      control,
+    }) => {
+      await start(page, control, users.joao, viewport);
+
+      await byId(page, 'currentWeatherDetailsButton').click();
+      await expect(byId(page, 'weatherForecastMarinaName')).toHaveText('Marina Porto Belo');
+      await page.reload();
+      await expect(byId(page, 'weatherForecastMarinaName')).toHaveText('Marina Porto Belo');
+      await page.goto('/home');
+
+      await openWashes(page, viewport);
+      await byId(page, 'washCard_3101').click();
+      await expect(page).toHaveURL(/\/wash-engine-turn\/details\?boatId=3101$/);
+      await page.reload();
+      await expect(byId(page, 'washDetailsScreen')).toBeVisible();
+      await expect(byId(page, 'washDetailsScreen')).not.toContainText('Nenhuma operação encontrada.');
+      await byId(page, 'washDetailsTab_history').click();
+      await expect(byId(page, 'washHistoryCard_0')).toBeVisible();
+      await page.goto('/home');
+
+      await openBoats(page, viewport);
+      await byId(page, 'boatCard_3051').click();
+      const name = (await byId(page, 'boatDetailsName').textContent()) ?? '';
+      expect(name).not.toBe('');
+      await expect(page).toHaveURL(/\/boats\/details\?boatId=3051$/);
+      await page.reload();
+      await expect(byId(page, 'boatDetailsName')).toHaveText(name);
+      await byId(page, 'boatDetailsAppBarBackButton').click();
+      await expect(byId(page, 'boatCard_3051')).toBeVisible();
+
+      const { slings } = await control.call<{
+        slings: { id: number; boat: { id: number }; slingStatus: string }[];
+      }>('GET', '/slings/12');
+      const sling = slings.find((s) => s.boat.id === 3102 && s.slingStatus === 'PENDING_DOWN')!;
+      await page.goto(`/order-item-supply?slingId=${sling.id}`);
+      await byId(page, 'supplyTabFuel').click();
+      await expect(byId(page, 'supplyFuelTitle')).toBeVisible();
+      await page.reload();
+      await expect(byId(page, 'supplyFuelTitle')).toHaveText('Diesel S10 - 100,000 Litros');
+    });
+  }
+
+  test('phone: the queue tab and its day', async ({ page, control }) => {
+    await start(page, control, users.joao, phone);
+    await byId(page, 'mainTab_1').click();
+    await byId(page, 'slingNextDay').click();
+    const day = (await byId(page, 'slingDayText').textContent()) ?? '';
+    await page.reload();
+    await expect(byId(page, 'slingOperationalScreen')).toBeVisible();
+    await expect(byId(page, 'slingDayText')).toHaveText(day);
+    await byId(page, 'mainTab_0').click();
+    await page.reload();
+    await expect(byId(page, 'currentWeather')).toBeVisible();
+  });
+
+  test('station: the table and its day', async ({ page, control }) => {
+    await start(page, control, users.joao, station);
+    await openMenuEntry(page, station, 'operational');
+    await byId(page, 'slingHeaderNextDay').click();
+    await byId(page, 'slingHeaderNextDay').click();
+    const day = (await byId(page, 'slingHeaderDayText').textContent()) ?? '';
+    await page.reload();
+    await expect(byId(page, 'slingTotemOperations')).toBeVisible();
+    await expect(byId(page, 'slingHeaderDayText')).toHaveText(day);
   });
 });

@@ -9,6 +9,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
 
 import { lightTheme } from '@/constants/style_colors';
+import { boatsLinking } from '@/features/menu/routes';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
@@ -33,6 +34,9 @@ const Stack = createRootStack<RootStackParamList>();
 const navigatorKey =
   NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
+/** Routes whose page holds a stack of its own, with the addresses of its pages. */
+const nestedLinks: Partial<Record<RouteName, typeof boatsLinking>> = { [Routes.boats]: boatsLinking };
+
 function stripSlash(route: string): string {
   return route.replace(/^\//, '');
 }
@@ -46,7 +50,12 @@ function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOpti
     prefixes: [],
     config: {
       ...(isLogged ? { initialRouteName: Routes.home } : {}),
-      screens: Object.fromEntries(names.map((r) => [r, stripSlash(r)])) as Record<keyof RootStackParamList, string>,
+      screens: Object.fromEntries(
+        names.map((r) => {
+          const nested = nestedLinks[r];
+          return [r, nested ? { path: stripSlash(r), ...nested } : stripSlash(r)];
+        }),
+      ) as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'],
     },
   };
 }

@@ -1,5 +1,6 @@
 /** Every text the sling request wizard shows, as the operator reads it. */
 export const SlingWizardTexts = {
+  requestRestarted: 'A página foi recarregada: a solicitação recomeça pelo primeiro passo.',
   // First step.
   firstStepTitle: 'Nova Navegação',
   searchBoat: 'Buscar embarcação',

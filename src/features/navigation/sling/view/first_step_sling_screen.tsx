@@ -33,6 +33,8 @@ export interface FirstStepFormStore extends WizardPickListStore {
   readonly manualExecutionHour: number;
   readonly minDate: DateTime;
   readonly execHourDurationToDateTime: string;
+  /** Why the chosen day has no free departure hours, when known. */
+  readonly departureDayNote?: string | null;
   changeSearchType(type: SearchType): void;
   changeManualHour(): void;
   changeToConfirm(): void;
@@ -175,12 +177,15 @@ export function HourDropDown({
   load,
   onChoose,
   invalid,
+  emptyReason,
 }: {
   testID: string;
   value: DateTime | null;
   load: () => Promise<DateTime[]>;
   onChoose: (hour: DateTime) => void;
   invalid?: boolean;
+  /** Why the day has no free hours, when the marina's configuration says: shown under the empty text. */
+  emptyReason?: string | null;
 }): React.JSX.Element {
   return (
     <PickListField<DateTime>
@@ -190,7 +195,7 @@ export function HourDropDown({
       loadItems={() => load()}
       itemText={(h) => format(h, 'HH:mm')}
       onChoose={onChoose}
-      emptyText={T.noHours}
+      emptyText={emptyReason ? `${T.noHours}\n${emptyReason}` : T.noHours}
       icon="keyboard-arrow-down"
       invalid={invalid}
     />
@@ -234,6 +239,7 @@ const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours
             testID={`${idPrefix}DepartureHour`}
             value={store.executionHour}
             load={loadHours}
+            emptyReason={store.departureDayNote}
             onChoose={store.changeExecutionHour}
           />
         )}

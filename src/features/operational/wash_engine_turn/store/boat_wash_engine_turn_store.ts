@@ -300,6 +300,19 @@ export class BoatWashEngineTurnStore {
     this._navigator.openDetails(line);
   }
 
+  /**
+   * A details screen opened by its address (a reload), before the schedule holds its boat: the
+   * schedule is loaded and the boat chosen, as a tap on its card would choose it.
+   */
+  async showDetailsOf(boatId: number): Promise<void> {
+    if (this.lineOfBoat(boatId) !== undefined || this.isLoading) return;
+    await this.getBoatWashEngineList();
+    if (this.lineOfBoat(boatId) === undefined) return;
+    runInAction(() => {
+      this.selectedNewBoatDTO = new BoatSelectDTO({ value: boatId });
+    });
+  }
+
   /** The loaded line of a boat, for a details screen opened by its route. */
   lineOfBoat(boatId: number): BoatWashEngineTurnScheduleDto | undefined {
     return this.boatWashEngineListTotal.find((l) => l.id === boatId);

@@ -41,7 +41,16 @@ export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetai
   const navigation = useContext(NavigationContext);
   const routeBoatId = (route?.params as { boatId?: number | string } | undefined)?.boatId;
   const boatId = givenBoatId ?? Number(routeBoatId ?? 0);
+  // The schedule's whole list is not observed: the page draws again once the boat's line is in.
+  const [, setShown] = useState(0);
   const line = store.lineOfBoat(boatId);
+  useEffect(() => {
+    let alive = true;
+    if (boatId !== 0) void store.showDetailsOf(boatId).then(() => alive && setShown((n) => n + 1));
+    return () => {
+      alive = false;
+    };
+  }, [store, boatId]);
   const locale = washLocaleOf(useAppLocalizationsOrNull());
   const [tab, setTab] = useState<Tab>('register');
   const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({
@@ -70,7 +79,11 @@ export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetai
           testID="washDetailsTab_history"
         />
       </View>
-      {line === undefined ? (
+      {line === undefined && store.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={StyleColors.primary} testID="washDetailsLoading" />
+        </View>
+      ) : line === undefined ? (
         <View style={styles.centre}>
           <TextWidget data={WashTexts.empty} textAlign="center" />
         </View>

@@ -30,8 +30,8 @@ import { BoatImageScreen } from './boat_image_screen';
 import { BoatTexts, hullChips, statusSegments } from './boat_texts';
 import { StatusIcons } from './boat_icons';
 import { useBoatStores } from './use_boat_stores';
+import type { BoatsStack } from './boats_links';
 
-type BoatsStack = { BoatsList: undefined; BoatDetails: undefined; BoatImage: undefined };
 const Stack = createNativeStackNavigator<BoatsStack>();
 
 const CLEANUP_DELAY_MS = 500;
@@ -86,7 +86,7 @@ function BoatsListScreen(): React.JSX.Element {
     await withLoading(() => boatsStore.setSelectedBoat(index));
     // A boat whose record did not load is not opened: the store has already said so.
     if (!boatsStore.hasSelectedBoat) return;
-    navigation.navigate('BoatDetails');
+    navigation.navigate('BoatDetails', { boatId: boatsStore.selectedBoat.id ?? undefined });
     const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
       cleanup.current = setTimeout(() => {
