@@ -1,8 +1,17 @@
 import type { Page } from '@playwright/test';
 import * as jpeg from 'jpeg-js';
 
-import { appReady, expect, logIn, phone, station, test, users, withoutHomeWidget, type Control } from './support';
-
+import {
+  appReady,
+  expect,
+  logIn,
+  phone,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
 // Chromium's own fake camera answers getUserMedia with a moving test picture, without asking.
 test.use({
@@ -136,7 +145,9 @@ for (const [name, viewport] of [
       const preview = (await byId(page, 'superCameraPreview').boundingBox())!;
       expect(mask.height).toBeGreaterThan(100);
       expect(mask.width / mask.height).toBeCloseTo(1.5, 1);
-      expect(Math.max(mask.height / (viewport.height * 0.7), mask.width / viewport.width)).toBeGreaterThan(0.98);
+      expect(Math.max(mask.height / (viewport.height * 0.7), mask.width / viewport.width)).toBeGreaterThan(
+        0.98,
+      );
       expect(mask.x).toBeGreaterThanOrEqual(preview.x);
       expect(mask.y).toBeGreaterThanOrEqual(preview.y);
       expect(mask.x + mask.width).toBeLessThanOrEqual(preview.x + preview.width + 1);
