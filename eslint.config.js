@@ -97,6 +97,20 @@ module.exports = tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // jest starts its fake timers on the machine's clock; tests run on the clock they set.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'jest',
+          property: 'useFakeTimers',
+          message: "Use useFakeTimers of '@/utils/testing/fixed_clock': it starts from the test's clock.",
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures hand values on through a callback named `use`.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -8,6 +8,7 @@ module.exports = {
       resolver: 'react-native-worklets/jest/resolver',
       testEnvironment: '<rootDir>/jest/app_env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/set_clock.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/src/$1',
@@ -20,6 +21,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      setupFilesAfterEnv: ['<rootDir>/jest/set_clock.ts'],
       testMatch: ['<rootDir>/backend/**/*.test.ts', '<rootDir>/bench/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '^.+\\.m?[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
       moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },

@@ -8,6 +8,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
+// A split chunk is fetched before its module is required (see the file).
+config.transformer.asyncRequireModulePath = require.resolve('./metro.async_require.js');
+
 // The build asks for each module's id (scripts/split_start_bundle.mjs): it splits the start bundle by
 // module, and a module is named in it by its id only.
 if (process.env.TOVRA_MODULE_IDS) {

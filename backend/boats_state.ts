@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { randomUUID } from 'node:crypto';
+import { pipeline } from 'node:stream/promises';
 import { clone, isObject, type Json, type JsonObject } from './envelope';
 
 /** The boat registry's seed (backend/seed/boats/), each document in its wire form. */
@@ -21,6 +22,8 @@ export interface StoredUpload {
   filePath: string;
   kind: 'image' | 'document';
   size: number;
+  /** Who uploaded it. */
+  userId: number;
 }
 
 function readJson(dir: string, name: string): Json {
@@ -88,14 +91,38 @@ export class BoatsState {
     return [...this.boats.values()].filter((b) => marinaOf(b) === marinaId && b.active !== false);
   }
 
-  store(kind: StoredUpload['kind'], fileName: string, bytes: Buffer): StoredUpload {
+  private _folder(): string {
     if (this._dir === null) this._dir = fs.mkdtempSync(path.join(os.tmpdir(), 'tovra-uploads-'));
+    return this._dir;
+  }
+
+  /** A fresh file of this stand-in's folder for a body being received. */
+  incomingPath(): string {
+    return path.join(this._folder(), `incoming-${randomUUID()}`);
+  }
+
+  /** What the user keeps uploaded, in bytes. */
+  bytesOf(userId: number): number {
+    let total = 0;
+    for (const u of this.uploads.values()) if (u.userId === userId) total += u.size;
+    return total;
+  }
+
+  /** Keeps bytes [start, end) of a received body as an upload of the user. */
+  async keep(
+    kind: StoredUpload['kind'],
+    fileName: string,
+    source: string,
+    start: number,
+    end: number,
+    userId: number,
+  ): Promise<StoredUpload> {
     // The stored name is ours: the client's name only lends its extension, cleaned.
     const ext = /\.([A-Za-z0-9]{1,5})$/.exec(fileName)?.[1]?.toLowerCase();
     const storedName = `${kind}-${randomUUID()}${ext === undefined ? '' : `.${ext}`}`;
-    const filePath = path.join(this._dir, storedName);
-    fs.writeFileSync(filePath, bytes);
-    const upload: StoredUpload = { storedName, fileName, filePath, kind, size: bytes.length };
+    const filePath = path.join(this._folder(), storedName);
+    await pipeline(fs.createReadStream(source, { start, end: end - 1 }), fs.createWriteStream(filePath));
+    const upload: StoredUpload = { storedName, fileName, filePath, kind, size: end - start, userId };
     this.uploads.set(storedName, upload);
     return upload;
   }

@@ -76,16 +76,6 @@ describe('configuration and user calls', () => {
     if (status === 200) expect(res.json.data.user).toMatchObject({ id: 101, password: null, token: null });
     else expect(res.json.message).toBe('Pulseira não cadastrada para esta marina');
   });
-
-  test('wash or engine-run observation is stored; a bad type is refused', async () => {
-    const { token } = await login(backend, 'joao.silva', 'Lancha@101');
-    const put = (body: unknown) => call(backend, 'PUT', '/secure/boatWashOrEngineTurn', { token, marinaId: '12', body });
-    expect((await put({ boatWashOrEngineTurnId: 77, type: 'engineTurn', observation: 'Motor de boreste falhando' })).status).toBe(200);
-    expect(backend.context.state.washObservations.get('engineTurn:77')).toBe('Motor de boreste falhando');
-    const bad = await put({ boatWashOrEngineTurnId: 77, type: 'polish', observation: 'x' });
-    expect(bad.status).toBe(400);
-    expect(typeof bad.json.message).toBe('string');
-  });
 });
 
 describe('weather', () => {

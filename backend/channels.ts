@@ -11,15 +11,27 @@ export const channelPrefix: Record<ChannelKind, string> = {
 /** The open live channels, by path; the app only listens, so the hub only sends. */
 export class ChannelHub {
   private _sockets = new Map<string, Set<WebSocket>>();
+  private _byAddress = new Map<string, number>();
 
-  add(path: string, socket: WebSocket): void {
+  add(path: string, socket: WebSocket, address = ''): void {
     let set = this._sockets.get(path);
     if (set === undefined) {
       set = new Set();
       this._sockets.set(path, set);
     }
     set.add(socket);
-    socket.on('close', () => set.delete(socket));
+    this._byAddress.set(address, this.openFrom(address) + 1);
+    socket.on('close', () => {
+      set.delete(socket);
+      const left = this.openFrom(address) - 1;
+      if (left > 0) this._byAddress.set(address, left);
+      else this._byAddress.delete(address);
+    });
+  }
+
+  /** The channels open from one client address. */
+  openFrom(address: string): number {
+    return this._byAddress.get(address) ?? 0;
   }
 
   /** Tells every client of the marina's channel that its list changed; answers how many were told. */
@@ -64,5 +76,6 @@ export class ChannelHub {
   closeAll(): void {
     for (const set of this._sockets.values()) for (const socket of set) socket.terminate();
     this._sockets.clear();
+    this._byAddress.clear();
   }
 }

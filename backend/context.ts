@@ -23,6 +23,8 @@ declare module 'fastify' {
   }
   interface FastifyContextConfig {
     auth?: AuthLevel;
+    /** The route takes a multipart/form-data body (uploads); every other body is JSON. */
+    multipart?: boolean;
   }
 }
 

@@ -3,23 +3,24 @@ import { call, login, standInForEachTest, type Loose } from './test_helpers';
 
 const backend = standInForEachTest();
 
-// The filters the operational tabs send; the day window is today's, marked UTC as the app writes it.
-const today = `${localDay(new Date())}T00:00:00.000Z`;
-const tabs: [string, Record<string, unknown>][] = [
+// The filters the operational tabs send; the day window is today's (read when the test runs, on its
+// clock), marked UTC as the app writes it.
+const today = () => `${localDay(new Date())}T00:00:00.000Z`;
+const tabs: [string, () => Record<string, unknown>][] = [
   [
     'waiting to go down today',
-    { slingStatus: ['PENDING_DOWN'], executionForecastStart: today, executionForecastEnd: today },
+    () => ({ slingStatus: ['PENDING_DOWN'], executionForecastStart: today(), executionForecastEnd: today() }),
   ],
-  ['sailing', { slingStatus: ['WATER'], boatStatus: ['SAILING'] }],
-  ['moored', { slingStatus: ['WATER'], boatStatus: ['MOORED'] }],
+  ['sailing', () => ({ slingStatus: ['WATER'], boatStatus: ['SAILING'] })],
+  ['moored', () => ({ slingStatus: ['WATER'], boatStatus: ['MOORED'] })],
   [
     'queued to come up',
-    {
+    () => ({
       slingStatus: ['PENDING_UP'],
       boatStatus: ['MOORED', 'SAILING'],
       queueControl: true,
       orderBy: 'order_return',
-    },
+    }),
   ],
 ];
 const marinas = ['12', '27', '35'];
@@ -34,7 +35,7 @@ describe('the demo day', () => {
       .json as unknown as Loose[];
     const active = queues.filter((q) => (q.status as unknown) === true);
     expect(active.length).toBeGreaterThan(0);
-    const answer = await send('POST', '/secure/slings/sling-by-filter/', filter);
+    const answer = await send('POST', '/secure/slings/sling-by-filter/', filter());
     expect(answer.status).toBe(200);
     const slings = answer.json.data.slings as unknown as Loose[];
     const empty = active.filter((q) => !slings.some((s) => s.slingMultiQueueId === q.id)).map((q) => q.name);

@@ -15,6 +15,8 @@ export interface Fault {
   delayMs?: number;
   /** Close the connection without an answer (HTTP), or close the live channel. */
   drop?: boolean;
+  /** Let the call run, then close the connection instead of answering: the change is made, its answer lost. */
+  dropAfter?: boolean;
   /** How many requests it still applies to; unlimited when absent. */
   times?: number;
 }
@@ -62,7 +64,7 @@ export class FaultTable {
 /** Checks a fault posted to the control surface; answers the reason when it is unusable. */
 export function parseFault(value: unknown): FaultInput | string {
   if (!isObject(value)) return 'a JSON object is expected';
-  const { path, method, status, body, bodyBase64, contentType, delayMs, drop, times } = value;
+  const { path, method, status, body, bodyBase64, contentType, delayMs, drop, dropAfter, times } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return 'path must be a text starting with "/"';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
   if (status !== undefined && !(Number.isInteger(status) && (status as number) >= 100 && (status as number) <= 599)) {
@@ -73,6 +75,7 @@ export function parseFault(value: unknown): FaultInput | string {
   if (contentType !== undefined && typeof contentType !== 'string') return 'contentType must be a text';
   if (delayMs !== undefined && !(Number.isInteger(delayMs) && (delayMs as number) >= 0)) return 'delayMs must be a whole number';
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be a boolean';
+  if (dropAfter !== undefined && typeof dropAfter !== 'boolean') return 'dropAfter must be a boolean';
   if (times !== undefined && !(Number.isInteger(times) && (times as number) > 0)) return 'times must be a positive whole number';
   const out: FaultInput = { path };
   if (method !== undefined) out.method = method as string;
@@ -82,6 +85,7 @@ export function parseFault(value: unknown): FaultInput | string {
   if (contentType !== undefined) out.contentType = contentType as string;
   if (delayMs !== undefined) out.delayMs = delayMs as number;
   if (drop !== undefined) out.drop = drop as boolean;
+  if (dropAfter !== undefined) out.dropAfter = dropAfter as boolean;
   if (times !== undefined) out.times = times as number;
   return out;
 }

@@ -41,6 +41,30 @@ export function redactHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders
   return copy;
 }
 
+/** How deep a recorded body may nest and still be listed as JSON. */
+export const listableDepth = 1000;
+
+/** Whether a parsed body nests deeper than `limit`; walked without recursion, so no depth can overflow. */
+export function nestsDeeperThan(value: unknown, limit: number): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  while (stack.length > 0) {
+    const [v, depth] = stack.pop()!;
+    if (typeof v !== 'object' || v === null) continue;
+    if (depth >= limit) return true;
+    for (const child of Array.isArray(v) ? v : Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+/**
+ * A received body as the control surface lists it: parsed, or as its text when it is not JSON or
+ * nests too deep to be written back as JSON.
+ */
+export function listableBody(body: unknown, rawBody: string | null): unknown {
+  if (body === undefined) return rawBody;
+  return nestsDeeperThan(body, listableDepth) ? rawBody : body;
+}
+
 /** The oldest entries go first when either bound is passed; an entry is sized once, when added. */
 export class BoundedLog<T> {
   private _items: { item: T; bytes: number }[] = [];
@@ -75,7 +99,11 @@ export class BoundedLog<T> {
 export function approximateSize(entry: { rawBody?: string | null; headers: IncomingHttpHeaders; body?: unknown }): number {
   let bytes = 256;
   for (const [name, value] of Object.entries(entry.headers)) bytes += name.length + String(value ?? '').length;
-  const raw = entry.rawBody ?? (typeof entry.body === 'string' ? entry.body : JSON.stringify(entry.body ?? null));
+  const raw =
+    entry.rawBody ??
+    (typeof entry.body === 'string' || nestsDeeperThan(entry.body, listableDepth)
+      ? String(entry.body)
+      : JSON.stringify(entry.body ?? null));
   return bytes + 2 * (raw?.length ?? 0);
 }
 

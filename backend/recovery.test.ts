@@ -47,6 +47,14 @@ test('a proved code lets the password be changed once; the new password logs in'
   expect(typeof again.json.data.exception).toBe('string');
 });
 
+test('once a code is proved, a wrong code asked again is still wrong; the right one still right', async () => {
+  const { id, code } = await sendCode();
+  expect((await validate(id, code)).json.data).toEqual({ isValid: true });
+  const wrong = code === 999999 ? 100000 : code + 1;
+  expect((await validate(id, wrong)).json.data).toEqual({ isValid: false, error: 'INVALID_CODE' });
+  expect((await validate(id, code)).json.data).toEqual({ isValid: true });
+});
+
 test('the password cannot be reset by user id alone', async () => {
   const res = await reset(102, 'Invasor@123');
   expect(res.status).toBe(403);

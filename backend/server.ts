@@ -2,7 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fastifyWebsocket from '@fastify/websocket';
 import { defaultSettings, type BackendSettings } from './settings';
 import { BackendState, loadSeed } from './state';
-import { RequestRecorder } from './recorder';
+import { listableBody, RequestRecorder } from './recorder';
 import { FaultTable, type Fault } from './faults';
 import { ChannelHub, type ChannelKind } from './channels';
 import type { BackendContext, BackendLog } from './context';
@@ -57,6 +57,19 @@ const silentLog: BackendLog = { info: () => undefined, warn: () => undefined };
 
 const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
+const jsonType = /^application\/json\s*(;|$)/i;
+const multipartType = /^multipart\/form-data\s*;/i;
+
+/** The largest frame a client may send on a live channel. */
+export const channelFrameLimitBytes = 64;
+
+/** A request with a body: a length above zero, or one sent in chunks. */
+function carriesBody(request: FastifyRequest): boolean {
+  const length = request.headers['content-length'];
+  if (length !== undefined) return Number(length) > 0;
+  return request.headers['transfer-encoding'] !== undefined;
+}
+
 function pathOf(url: string): string {
   const p = url.split('?')[0];
   try {
@@ -66,8 +79,15 @@ function pathOf(url: string): string {
   }
 }
 
+/** Requests whose answer is to be lost once the call has run. */
+const answersToDrop = new WeakSet<FastifyRequest>();
+
 async function applyFault(fault: Fault, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
   if (fault.delayMs !== undefined) await sleep(fault.delayMs);
+  if (fault.dropAfter === true) {
+    answersToDrop.add(request);
+    return false;
+  }
   if (fault.drop === true) {
     reply.hijack();
     request.raw.socket.destroy();
@@ -129,6 +149,17 @@ export function createBackend(options: BackendOptions = {}): Backend {
     }
   });
 
+  // A body goes as JSON, or as multipart to the upload routes alone: a page of another site can
+  // post text, forms and multipart without asking first, never JSON.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!carriesBody(request)) return undefined;
+    const type = String(request.headers['content-type'] ?? '');
+    const wanted = request.routeOptions.config.multipart === true ? multipartType : jsonType;
+    if (wanted.test(type)) return undefined;
+    sendFailure(reply, 415, 'Tipo de conteúdo não aceito');
+    return reply;
+  });
+
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(controlPrefix)) return;
@@ -137,7 +168,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
       path,
       url: request.url,
       headers: { ...request.headers },
-      body: request.body === undefined ? request.rawBody : request.body,
+      body: listableBody(request.body, request.rawBody),
       rawBody: request.rawBody,
     });
     const fault = context.faults.take(request.method, path);
@@ -146,13 +177,23 @@ export function createBackend(options: BackendOptions = {}): Backend {
     return undefined;
   });
 
+  // The call has run; its answer never leaves.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (answersToDrop.has(request)) {
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
+    return payload;
+  });
+
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     context.log.warn(`Erro ao atender requisição: ${error.message ?? String(error)}`);
     return sendFailure(reply, status, status === 500 ? 'Erro interno do servidor de demonstração' : (error.message ?? 'Erro'));
   });
 
-  app.register(fastifyWebsocket);
+  // The live channels only listen: a client's frame of more than a few bytes closes its channel.
+  app.register(fastifyWebsocket, { options: { maxPayload: channelFrameLimitBytes } });
   app.register(async (scope) => {
     registerSessionRoutes(scope, context);
     registerRecoveryRoutes(scope, context);

@@ -30,6 +30,12 @@ export interface BackendSettings {
   loginFailureWindowSeconds: number;
   /** How long a rotated refresh token still answers the pair it was exchanged for, in seconds. */
   refreshGraceSeconds: number;
+  /** Open live channels one client address may hold; more are closed at once. */
+  channelsPerAddress: number;
+  /** The largest uploaded file, what one user may keep uploaded, and uploads of one user at a time. */
+  uploadFileLimitBytes: number;
+  uploadUserLimitBytes: number;
+  uploadsPerUser: number;
   /** Demo only: print issued recovery codes on the console, in place of an e-mail. */
   logRecoveryCodes: boolean;
   logRequests: boolean;
@@ -66,6 +72,11 @@ export const defaultSettings: BackendSettings = {
   loginFailuresPerAddress: 30,
   loginFailureWindowSeconds: 900,
   refreshGraceSeconds: 60,
+  channelsPerAddress: 100,
+  // The boat documents' caption promises files of up to 100 MB.
+  uploadFileLimitBytes: 100 * 1024 * 1024,
+  uploadUserLimitBytes: 300 * 1024 * 1024,
+  uploadsPerUser: 2,
   logRecoveryCodes: false,
   logRequests: false,
   updateMode: 'none',
@@ -114,6 +125,10 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<B
   set('loginFailuresPerAddress', readInt(env.BACKEND_LOGIN_FAILURES_PER_ADDRESS, 'BACKEND_LOGIN_FAILURES_PER_ADDRESS'));
   set('loginFailureWindowSeconds', readInt(env.BACKEND_LOGIN_FAILURE_WINDOW_SECONDS, 'BACKEND_LOGIN_FAILURE_WINDOW_SECONDS'));
   set('refreshGraceSeconds', readInt(env.BACKEND_REFRESH_GRACE_SECONDS, 'BACKEND_REFRESH_GRACE_SECONDS'));
+  set('channelsPerAddress', readInt(env.BACKEND_CHANNELS_PER_ADDRESS, 'BACKEND_CHANNELS_PER_ADDRESS'));
+  set('uploadFileLimitBytes', readInt(env.BACKEND_UPLOAD_FILE_LIMIT_BYTES, 'BACKEND_UPLOAD_FILE_LIMIT_BYTES'));
+  set('uploadUserLimitBytes', readInt(env.BACKEND_UPLOAD_USER_LIMIT_BYTES, 'BACKEND_UPLOAD_USER_LIMIT_BYTES'));
+  set('uploadsPerUser', readInt(env.BACKEND_UPLOADS_PER_USER, 'BACKEND_UPLOADS_PER_USER'));
   set('logRecoveryCodes', readFlag(env.BACKEND_LOG_RECOVERY_CODES));
   set('logRequests', readFlag(env.BACKEND_LOG_REQUESTS));
   set('updateMode', readMode(env.BACKEND_UPDATE_MODE));

@@ -185,7 +185,11 @@ describe('a sling changes state only as the queue allows', () => {
       await marina.send('PUT', '/secure/sling/', { ...waiting, ...store });
       const sailing = await marina.one('WATER', 'SAILING');
       await marina.send('PUT', '/secure/sling/', { ...sailing, slingStatus: 'PENDING_UP' });
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      // The stand-in answers a ping after what it sent before it: once the pong is in, so is every announcement.
+      await new Promise((resolve) => {
+        socket.once('pong', resolve);
+        socket.ping();
+      });
       expect(messages.map((m) => JSON.parse(m) as { event: string; marinaId: number })).toEqual([
         expect.objectContaining({ event: 'sling-changed', marinaId: 12 }),
       ]);

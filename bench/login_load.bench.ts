@@ -4,7 +4,10 @@
 // Run: npm run bench:load (npx tsx bench/login_load.bench.ts)
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 
 const root = path.resolve(__dirname, '..');
 const loginClients = 50;
@@ -16,8 +19,23 @@ const requestTimeoutMs = 10_000;
 
 const demoUser = { username: 'joao.silva', password: 'Lancha@101' };
 
+/** A web build of two files with their compressed copies, as the build leaves them: the page and a 400 kB script. */
+function webBuild(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'load-web-'));
+  const files = {
+    'index.html': '<!doctype html><html><body><script src="/app.js"></script></body></html>',
+    'app.js': `var x = ${JSON.stringify(randomBytes(300_000).toString('base64'))};`,
+  };
+  for (const [name, text] of Object.entries(files)) {
+    fs.writeFileSync(path.join(dir, name), text);
+    fs.writeFileSync(path.join(dir, `${name}.br`), brotliCompressSync(text));
+    fs.writeFileSync(path.join(dir, `${name}.gz`), gzipSync(text));
+  }
+  return dir;
+}
+
 /** Starts `backend/main.ts` on a free loopback port; answers its address once it listens. */
-function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
+function startStandIn(webDir: string): Promise<{ child: ChildProcess; url: string }> {
   // node itself with tsx's loader, so the child is the server and stops with it.
   const child = spawn(process.execPath, ['--import', 'tsx', 'backend/main.ts'], {
     cwd: root,
@@ -27,6 +45,7 @@ function startStandIn(): Promise<{ child: ChildProcess; url: string }> {
       BACKEND_PORT: '0',
       BACKEND_TOKEN_SECRET: randomBytes(32).toString('base64'),
       BACKEND_LOG_RECOVERY_CODES: '0',
+      BACKEND_WEB_DIR: webDir,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -79,18 +98,18 @@ async function logIn(url: string): Promise<string> {
   return token;
 }
 
-/** GET loops for the phase's length; each request's time in milliseconds. */
-async function timedGets(url: string, token: string, until: number): Promise<number[]> {
+/** GET loops of `path` for the phase's length; each request's time in milliseconds. */
+async function timedGets(url: string, token: string, until: number, p = '/secure/sling-config/'): Promise<number[]> {
   const times: number[] = [];
   const loop = async (): Promise<void> => {
     while (Date.now() < until) {
       const started = performance.now();
-      const res = await fetch(`${url}/secure/sling-config/`, {
+      const res = await fetch(`${url}${p}`, {
         headers: { authorization: `Bearer ${token}`, marinaId: '12' },
         signal: AbortSignal.timeout(requestTimeoutMs),
       });
       await res.arrayBuffer();
-      if (res.status !== 200) throw new Error(`GET answered ${res.status}`);
+      if (res.status !== 200) throw new Error(`GET ${p} answered ${res.status}`);
       times.push(performance.now() - started);
     }
   };
@@ -103,60 +122,76 @@ function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
+type Phase = { alone: number[]; loaded: number[]; logins: number; seconds: number };
+
 export async function runLoginLoadBench(): Promise<{
   ratio: number;
   aloneP99: number;
   loadedP99: number;
   logins: number;
+  staticP99: number;
 }> {
-  const { child, url } = await startStandIn();
+  const webDir = webBuild();
+  const { child, url } = await startStandIn(webDir);
   const killOnExit = (): void => {
     child.kill('SIGKILL');
   };
   process.once('exit', killOnExit);
   try {
     const token = await logIn(url);
-    // Warm both paths, then the GETs alone.
-    await timedGets(url, token, Date.now() + 300);
-    const alone = await timedGets(url, token, Date.now() + phaseMs);
-
-    let logins = 0;
-    let stop = false;
-    const loginClient = async (): Promise<void> => {
-      for (let i = 0; i < maxLoginsPerClient && !stop; i++) {
-        await logIn(url);
-        logins++;
-      }
+    /** The GETs of `p` alone, then beside the log-ins. */
+    const phase = async (p: string): Promise<Phase> => {
+      // Warm both paths, then the GETs alone.
+      await timedGets(url, token, Date.now() + 300, p);
+      const alone = await timedGets(url, token, Date.now() + phaseMs, p);
+      let logins = 0;
+      let stop = false;
+      const loginClient = async (): Promise<void> => {
+        for (let i = 0; i < maxLoginsPerClient && !stop; i++) {
+          await logIn(url);
+          logins++;
+        }
+      };
+      const started = Date.now();
+      // Settled either way, so a failed log-in cannot end the run before the stand-in is stopped.
+      const loginLoad = Promise.allSettled(Array.from({ length: loginClients }, loginClient));
+      const loaded = await timedGets(url, token, started + phaseMs, p).finally(() => {
+        stop = true;
+      });
+      const failed = (await loginLoad).find((r) => r.status === 'rejected');
+      if (failed !== undefined) throw failed.reason;
+      return { alone, loaded, logins, seconds: (Date.now() - started) / 1000 };
     };
-    const started = Date.now();
-    // Settled either way, so a failed log-in cannot end the run before the stand-in is stopped.
-    const loginLoad = Promise.allSettled(Array.from({ length: loginClients }, loginClient));
-    const loaded = await timedGets(url, token, started + phaseMs).finally(() => {
-      stop = true;
-    });
-    const failed = (await loginLoad).find((r) => r.status === 'rejected');
-    if (failed !== undefined) throw failed.reason;
-    const elapsed = (Date.now() - started) / 1000;
-
-    const aloneP99 = percentile(alone, 99);
-    const loadedP99 = percentile(loaded, 99);
-    console.log(
-      `GETs alone: ${alone.length} in ${phaseMs} ms, p50 ${percentile(alone, 50).toFixed(2)} ms, p99 ${aloneP99.toFixed(2)} ms`,
-    );
-    console.log(
-      `GETs beside ${loginClients} concurrent log-ins: ${loaded.length}, p50 ${percentile(loaded, 50).toFixed(2)} ms, ` +
-        `p99 ${loadedP99.toFixed(2)} ms (goal under 50 ms); ${logins} log-ins in ${elapsed.toFixed(1)} s`,
-    );
-    return { ratio: loadedP99 / aloneP99, aloneP99, loadedP99, logins };
+    const describe = (what: string, r: Phase): void => {
+      console.log(
+        `${what} alone: ${r.alone.length} in ${phaseMs} ms, p50 ${percentile(r.alone, 50).toFixed(2)} ms, p99 ${percentile(r.alone, 99).toFixed(2)} ms`,
+      );
+      console.log(
+        `${what} beside ${loginClients} concurrent log-ins: ${r.loaded.length}, p50 ${percentile(r.loaded, 50).toFixed(2)} ms, ` +
+          `p99 ${percentile(r.loaded, 99).toFixed(2)} ms (goal under 50 ms); ${r.logins} log-ins in ${r.seconds.toFixed(1)} s`,
+      );
+    };
+    const api = await phase('/secure/sling-config/');
+    describe('GETs', api);
+    const files = await phase('/app.js');
+    describe('Web build files', files);
+    const aloneP99 = percentile(api.alone, 99);
+    const loadedP99 = percentile(api.loaded, 99);
+    return { ratio: loadedP99 / aloneP99, aloneP99, loadedP99, logins: api.logins, staticP99: percentile(files.loaded, 99) };
   } finally {
     await stopStandIn(child);
     process.off('exit', killOnExit);
+    fs.rmSync(webDir, { recursive: true, force: true });
   }
 }
 
 if (require.main === module) {
   runLoginLoadBench().then(
-    (r) => console.log(`p99 under log-in load / alone: ratio ${r.ratio.toFixed(2)}`),
+    (r) =>
+      console.log(
+        `p99 under log-in load / alone: ratio ${r.ratio.toFixed(2)}; web build files' p99 beside the log-ins ` +
+          `${r.staticP99.toFixed(1)} ms (goal under 50 ms): ${r.staticP99 < 50 ? 'met' : 'NOT met'}`,
+      ),
     (e: unknown) => {
       console.error(e instanceof Error ? e.message : e);
       process.exitCode = 1;

@@ -16,7 +16,7 @@ const host = 'ws://bench';
 const channel = `${host}/v2/websocket-tovra/movement-changed/27`;
 
 /** One queue entry as the stand-in writes it. */
-function entry(i: number): Record<string, unknown> {
+export function queueEntryJson(i: number): Record<string, unknown> {
   return {
     movementMeanIconUrlList: ['https://arquivos.example/meios/portico.png'],
     movementGroupCode: 'GN',
@@ -57,7 +57,7 @@ function entry(i: number): Record<string, unknown> {
   };
 }
 
-const answer = JSON.stringify({ data: { movements: Array.from({ length: MOVEMENTS }, (_, i) => entry(i)) } });
+const answer = JSON.stringify({ data: { movements: Array.from({ length: MOVEMENTS }, (_, i) => queueEntryJson(i)) } });
 
 /** A store whose queue call answers after a turn of the event loop, counting the calls. */
 function benchStore() {

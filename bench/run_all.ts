@@ -2,8 +2,11 @@
 import './release_logging';
 
 import { figureLine, type Figure } from './bench_timing';
+import { runCounterSalePaymentBench } from './counter_sale_payment.bench';
+import { runCounterSaleSearchBench } from './counter_sale_search.bench';
 import { runJsonDecodeBench } from './json_decode.bench';
 import { runModelRoundtripBench } from './model_roundtrip.bench';
+import { describeMovementExecutionResult, runMovementExecutionBench } from './movement_execution.bench';
 import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
@@ -15,26 +18,46 @@ type Ratio = { ratio: number };
 
 /** A bench that gives one ratio, with the goal it is held to. */
 const single =
-  (name: string, goal: number, run: () => Ratio | Promise<Ratio>) =>
-  async (): Promise<Figure[]> => [{ name, goal, ratio: (await run()).ratio }];
+  (name: string, goal: number, run: () => Ratio | Promise<Ratio>) => async (): Promise<Figure[]> => [
+    { name, goal, ratio: (await run()).ratio },
+  ];
 
 const benches: (() => Figure[] | Promise<Figure[]>)[] = [
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,
-  single('sling list of 2,000 and 10,000 filtered and read, decodeJson vs JSON.parse', 1.3, runSlingFilterBenches),
+  single(
+    'sling list of 2,000 and 10,000 filtered and read, decodeJson vs JSON.parse',
+    1.3,
+    runSlingFilterBenches,
+  ),
   single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);
     return result;
   }),
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
+  single('counter-sale search keystroke over 5,000 products vs Array.filter', 1.5, runCounterSaleSearchBench),
+  single('counter-sale payment step lists, 200 types × 20 accounts and 500 links, one redraw vs Array.filter', 3, async () => {
+    const { ratio, unchanged } = await runCounterSalePaymentBench();
+    console.log(`  a redraw with nothing changed: ${(unchanged * 1000).toFixed(1)} µs`);
+    return { ratio };
+  }),
   single('4000×3000 camera JPEG to the 600-px upload vs sharp', 8, () => runPhotoCompressBench()),
   single('200 movement messages during a reload of 2,000 movements vs one load', 2.5, async () => {
     const { ratio, loads } = await runMovementQueueBench();
     console.log(`  ${loads} loads for the burst (goal at most 2)`);
     return { ratio };
   }),
+  single(
+    'execution queue of 2,000: a message to the new filtered list vs JSON.parse + filter',
+    3,
+    async () => {
+      const result = await runMovementExecutionBench();
+      console.log(`  ${describeMovementExecutionResult(result)}`);
+      return result;
+    },
+  ),
 ];
 
 async function main(): Promise<void> {

@@ -12,6 +12,7 @@ type News = (observer: SessionObserver) => void;
  */
 export class LaterPart<Chunk> {
   private _loading: Promise<Chunk> | null = null;
+  private _chunk: Chunk | null = null;
   private _observers: readonly SessionObserver[] | null = null;
   private readonly _missed: News[] = [];
 
@@ -21,11 +22,17 @@ export class LaterPart<Chunk> {
     private readonly _register: (chunk: Chunk) => readonly SessionObserver[],
   ) {}
 
+  /** The chunk once it is in and its services registered; null before. */
+  get chunk(): Chunk | null {
+    return this._chunk;
+  }
+
   /** The chunk with its services registered; a failed fetch is tried again at the next call. */
   load(): Promise<Chunk> {
     this._loading ??= this._load().then(
       (chunk) => {
         const observers = this._register(chunk);
+        this._chunk = chunk;
         this._observers = observers;
         for (const news of this._missed.splice(0)) tell(observers, news);
         return chunk;

@@ -55,11 +55,13 @@ import {
   washRootNavigator,
 } from './features/operational';
 import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './features/counter_sale';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
 import { DeviceUtils } from './utils/device_utils';
-import type { FetchFunction, InterceptedClient } from './utils/http';
+import { FinancialAuthApiClient, type FetchFunction, type InterceptedClient } from './utils/http';
+import { StandaloneOrderReset } from './root/route_screens';
 
 /** What the first part built that the later services share. */
 export type FirstPartServices = {
@@ -257,9 +259,26 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
         printerService: locator.get(PrinterService),
         toasts: ToastService,
         analytics: platform.analytics,
+        withLoading,
       }),
   );
   locator.registerSingleton(BoatWashEngineTurnStore, washStore);
+  locator.registerLazySingleton(
+    StandaloneOrderStore,
+    () =>
+      new StandaloneOrderStore({
+        repository: new StandaloneOrderRepository({
+          ...mainBackEnd,
+          financialClient: locator.get(FinancialAuthApiClient).client,
+          financialApiUrl: Settings.financialApiUrl,
+          prefs,
+        }),
+        generalRepository,
+        prefs,
+        toasts: ToastService,
+        dialogs: new SaleDialogs(),
+      }),
+  );
 
   // Beside the service table: the per-screen stores and what features fill for others.
   locator.registerSingleton(HomeRepository, homeRepository);
@@ -271,6 +290,8 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     () => new ForgotPasswordStore({ repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
+  // Leaving the sale's page resets the sale (the root navigator's observer).
+  locator.registerLazySingleton(StandaloneOrderReset, () => locator.get(StandaloneOrderStore));
   locator.registerSingleton(DepartureForecastPanel, { Panel: WeatherDepartureForecast });
   locator.registerFactory(
     BoatWashHistoryStore,

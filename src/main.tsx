@@ -168,7 +168,14 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
   /** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
   const later = <P extends object>(
     pick: (screens: LaterScreens) => React.ComponentType<P>,
-  ): React.ComponentType<P> => lazyScreen(() => laterPart.load().then(pick));
+  ): React.ComponentType<P> =>
+    lazyScreen(
+      () => laterPart.load().then(pick),
+      () => {
+        const chunk = laterPart.chunk;
+        return chunk === null ? null : pick(chunk);
+      },
+    );
   return {
     // The menu's pages whose features are not in the app yet.
     ...menuRouteFallbacks,
@@ -205,6 +212,11 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
     [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
     [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.movementStation]: later((s) => s.movementQueue.MovementOperationalScreen),
+    [Routes.movementFinish]: later((s) => s.movementQueue.FinishMovementScreen),
+    [Routes.movementEdit]: later((s) => s.movementQueue.EditMovementScreen),
+    [Routes.movementPlan]: later((s) => s.movementQueue.MovementDetailsScreen),
+    [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
   };
 }
 

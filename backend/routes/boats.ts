@@ -13,9 +13,9 @@ import {
   type Json,
   type JsonObject,
 } from '../envelope';
-import { boundaryOf, parseMultipart, type FormPart } from '../multipart';
+import { BodyRefused, boundaryOf, receiveMultipartFile, type ReceivedFile } from '../multipart';
 import { marinaWorld } from '../navigation/access';
-import { sessionOf } from '../session_guard';
+import { guardSession, sessionOf } from '../session_guard';
 import { originOf } from './widgets';
 
 /** Where uploads and the stand-in's own pictures are served; public, as image views load without headers. */
@@ -35,7 +35,6 @@ const shipTypes = [
   'WaveBoat',
 ];
 const statuses = ['BLOCKED', 'OK', 'MAINTENANCE', 'APPREHEND'];
-const uploadLimitBytes = 100 * 1024 * 1024;
 
 function fillOrigin(value: Json, origin: string): Json {
   if (typeof value === 'string') return value.split('{{origin}}').join(origin);
@@ -102,7 +101,7 @@ function storedNameOf(url: string): string | undefined {
   return m?.[1];
 }
 
-const formParts = new WeakMap<FastifyRequest, FormPart[]>();
+const receivedFiles = new WeakMap<FastifyRequest, ReceivedFile>();
 
 function optionalText(value: Json | undefined): boolean {
   return value === undefined || value === null || typeof value === 'string';
@@ -123,31 +122,86 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   const marinaBoat = (request: FastifyRequest, id: number | undefined): JsonObject | undefined =>
     id === undefined ? undefined : state.boatOf(sessionOf(request).marinaId, id);
+  // Uploads under way, per user.
+  const uploadsRunning = new Map<number, number>();
+  /** An address of a file this stand-in keeps: an upload it answered with. */
+  const issuedUpload = (url: unknown): string | undefined => {
+    if (typeof url !== 'string') return undefined;
+    const name = storedNameOf(url);
+    return name !== undefined && state.uploads.has(name) && url === `${originOf(ctx)}${boatFilesPrefix}/boats/${name}`
+      ? name
+      : undefined;
+  };
+  /** Whether a photo record of a boat of the caller's marina shows the upload. */
+  const shownInMarina = (request: FastifyRequest, name: string): boolean =>
+    [...state.images.values()].some(
+      (image) =>
+        typeof image.url === 'string' &&
+        storedNameOf(image.url) === name &&
+        marinaBoat(request, isObject(image.boat) ? asInteger(image.boat.id) : undefined) !== undefined,
+    );
 
   app.register(async (scope) => {
-    // Only these routes take multipart bodies; the parts are kept aside and a summary is recorded.
-    scope.addContentTypeParser(
-      'multipart/form-data',
-      { parseAs: 'buffer', bodyLimit: uploadLimitBytes },
-      (request, payload: Buffer, done) => {
-        const boundary = boundaryOf(request.headers['content-type']);
-        const parts = boundary === undefined ? undefined : parseMultipart(payload, boundary);
-        if (parts === undefined) {
-          request.rawBody = null;
-          return done(null, undefined);
+    // Only the upload routes take multipart bodies. The caller is known before the body is read, so
+    // that uploads are bounded per user as they stream in: to disk, never whole in memory.
+    scope.addHook('onRequest', async (request, reply) => {
+      if (request.routeOptions.config.multipart !== true) return undefined;
+      if (!(await guardSession(ctx, request, reply, request.url.split('?')[0]))) return reply;
+      return undefined;
+    });
+    scope.addContentTypeParser('multipart/form-data', async (request: FastifyRequest, payload: NodeJS.ReadableStream) => {
+      const boundary = boundaryOf(request.headers['content-type']);
+      const session = request.session;
+      if (boundary === undefined || session === null) {
+        payload.resume();
+        request.rawBody = null;
+        return undefined;
+      }
+      const settings = ctx.settings;
+      const running = uploadsRunning.get(session.userId) ?? 0;
+      if (running >= settings.uploadsPerUser) {
+        payload.resume();
+        throw new BodyRefused(429, 'Envios demais ao mesmo tempo; aguarde o anterior terminar');
+      }
+      const room = settings.uploadUserLimitBytes - state.bytesOf(session.userId);
+      if (room <= 0) {
+        payload.resume();
+        throw new BodyRefused(413, 'Limite de arquivos enviados atingido');
+      }
+      uploadsRunning.set(session.userId, running + 1);
+      try {
+        // A part's headers and delimiters come on top of the file itself.
+        const overhead = 16 * 1024;
+        const received = await receiveMultipartFile(
+          payload,
+          boundary,
+          state.incomingPath(),
+          Math.min(settings.uploadFileLimitBytes, room) + overhead,
+        );
+        receivedFiles.set(request, received);
+        request.rawBody = `multipart (${received.size} bytes)`;
+        const part = received.part;
+        const size = part === undefined ? 0 : part.end - part.start;
+        if (size > settings.uploadFileLimitBytes || size > room) {
+          throw new BodyRefused(413, 'Arquivo maior que o permitido');
         }
-        formParts.set(request, parts);
-        request.rawBody = `multipart (${payload.length} bytes)`;
-        done(null, {
-          parts: parts.map((p) => ({
-            name: p.name,
-            fileName: p.fileName,
-            contentType: p.contentType,
-            size: p.bytes.length,
-          })),
-        });
-      },
-    );
+        return {
+          parts:
+            part === undefined
+              ? []
+              : [{ name: part.name, fileName: part.fileName, contentType: part.contentType, size }],
+        };
+      } finally {
+        const left = (uploadsRunning.get(session.userId) ?? 1) - 1;
+        if (left > 0) uploadsRunning.set(session.userId, left);
+        else uploadsRunning.delete(session.userId);
+      }
+    });
+    // The received body goes once the answer is out, kept as an upload or not.
+    scope.addHook('onResponse', async (request) => {
+      const received = receivedFiles.get(request);
+      if (received !== undefined) fs.rm(received.path, { force: true }, () => undefined);
+    });
 
     scope.get('/secure/boats-active/', async (request, reply) => {
       const campos = request.headers['campos'];
@@ -222,13 +276,18 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
         return sendFailure(reply, 400, 'Observação com mais de 200 caracteres');
       }
       let id = asInteger(body.id);
+      const existing = id === undefined ? undefined : state.images.get(id);
       if (id !== undefined) {
-        const existing = state.images.get(id);
         if (existing === undefined || !isObject(existing.boat) || existing.boat.id !== boatId) {
           return sendFailure(reply, 404, 'Imagem não encontrada');
         }
       } else {
         id = state.nextImageId++;
+      }
+      // Only an address this stand-in handed out: an upload, or the one the record already shows.
+      const keptUrl = existing !== undefined && body.url === fillOrigin(existing.url ?? null, originOf(ctx));
+      if (!keptUrl && issuedUpload(body.url) === undefined) {
+        return sendFailure(reply, 400, 'Endereço da imagem não reconhecido');
       }
       const record: JsonObject = {
         id,
@@ -253,25 +312,30 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       return sendData(reply, { deleted: id as number });
     });
 
-    scope.delete<{ Params: { url: string } }>(
-      '/secure/boat/image/attachment/:url',
+    // The file's address follows the path as it stands, slashes and all.
+    scope.delete<{ Params: { '*': string } }>(
+      '/secure/boat/image/attachment/*',
       async (request, reply) => {
-        const name = storedNameOf(request.params.url);
-        if (name === undefined || !state.deleteUpload(name))
+        const name = storedNameOf(request.params['*']);
+        const upload = name === undefined ? undefined : state.uploads.get(name);
+        // The uploader's own file, or one a photo of the caller's marina shows; another's is not there.
+        const own =
+          upload !== undefined &&
+          (upload.userId === sessionOf(request).userId || shownInMarina(request, upload.storedName));
+        if (!own || !state.deleteUpload(upload.storedName))
           return sendFailure(reply, 404, 'Arquivo não encontrado');
         return sendData(reply, { deleted: true });
       },
     );
 
     const upload = (kind: StoredUpload['kind']) => async (request: FastifyRequest, reply: FastifyReply) => {
-      const parts = formParts.get(request);
-      const files = parts?.filter((p) => p.fileName !== null) ?? [];
-      if (parts === undefined || files.length !== 1 || files[0].name !== 'attachment' || parts.length !== 1) {
+      const received = receivedFiles.get(request);
+      const part = received?.part;
+      if (received === undefined || part === undefined || part.name !== 'attachment' || part.fileName === null) {
         return sendFailure(reply, 400, 'Envie um arquivo no campo "attachment"');
       }
-      const [file] = files;
-      if (file.bytes.length === 0) return sendFailure(reply, 400, 'Arquivo vazio');
-      const stored = state.store(kind, file.fileName ?? '', file.bytes);
+      if (part.end === part.start) return sendFailure(reply, 400, 'Arquivo vazio');
+      const stored = await state.keep(kind, part.fileName, received.path, part.start, part.end, sessionOf(request).userId);
       return sendData(reply, {
         attachment: {
           name: stored.fileName,
@@ -280,7 +344,7 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       });
     };
     // Uploads carry the bearer token alone: no marina header.
-    const uploadOptions = { bodyLimit: uploadLimitBytes, config: { auth: 'user' as const } };
+    const uploadOptions = { config: { auth: 'user' as const, multipart: true } };
     scope.post('/secure/boat/image/attachment', uploadOptions, upload('image'));
     scope.post('/secure/boats/documentation-file/attachment', uploadOptions, upload('document'));
 

@@ -14,8 +14,14 @@ export function registerChannelRoutes(app: FastifyInstance, ctx: BackendContext)
           socket.close(1008, 'marina desconhecida');
           return;
         }
-        ctx.hub.add(channelPrefix[kind] + marinaId, socket);
-        // Listen-only channel: whatever the client sends is ignored.
+        // The channels carry no data and their wire has no credential: open to anyone, but only so
+        // many from one address.
+        if (ctx.hub.openFrom(request.ip) >= ctx.settings.channelsPerAddress) {
+          socket.close(1013, 'conexões demais deste endereço');
+          return;
+        }
+        ctx.hub.add(channelPrefix[kind] + marinaId, socket, request.ip);
+        // Listen-only channel: whatever the client sends is ignored (frames are a few bytes at most).
         socket.on('message', () => undefined);
       },
     );

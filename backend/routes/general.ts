@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context';
-import { asInteger, clone, isObject, parseId, sendData, sendFailure } from '../envelope';
+import { clone, parseId, sendData, sendFailure } from '../envelope';
 import { sessionOf } from '../session_guard';
 import { isActive, publicUser } from '../state';
 
@@ -93,21 +93,5 @@ export function registerGeneralRoutes(app: FastifyInstance, ctx: BackendContext)
       return sendFailure(reply, 404, 'Pulseira não cadastrada para esta marina');
     }
     return sendData(reply, { user: publicUser(user) });
-  });
-
-  app.put('/secure/boatWashOrEngineTurn', async (request, reply) => {
-    const body = request.body;
-    const id = isObject(body) ? asInteger(body.boatWashOrEngineTurnId) : undefined;
-    if (
-      !isObject(body) ||
-      id === undefined ||
-      (body.type !== 'boatWash' && body.type !== 'engineTurn') ||
-      !(body.observation === null || body.observation === undefined || typeof body.observation === 'string')
-    ) {
-      return sendFailure(reply, 400, 'Dados da observação inválidos');
-    }
-    const observation = typeof body.observation === 'string' ? body.observation : null;
-    ctx.state.washObservations.set(`${body.type}:${id}`, observation);
-    return sendData(reply, { boatWashOrEngineTurnId: id, type: body.type, observation });
   });
 }

@@ -94,7 +94,9 @@ export function registerRecoveryRoutes(app: FastifyInstance, ctx: BackendContext
       return sendBody(reply, 404, { data: { isValid: false, error: 'CONFIRMATION_NOT_FOUND' } });
     if (c.used || c.superseded) return sendData(reply, { isValid: false, error: 'CODE_EXPIRED' });
     if (c.validatedAt !== undefined) {
-      // Proved already: only from the client that proved it, which the reset will insist on too.
+      // Proved already: the same code again, from the client that proved it (the reset insists on
+      // it too); a wrong code stays wrong.
+      if (Number(c.code) !== code) return sendData(reply, { isValid: false, error: 'INVALID_CODE' });
       return c.validatedFrom === request.ip
         ? sendData(reply, { isValid: true })
         : sendData(reply, { isValid: false, error: 'CODE_ALREADY_USED' });

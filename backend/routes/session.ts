@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import fastifyRateLimit, { normalizeIP } from '@fastify/rate-limit';
+import { normalizeIP } from '@fastify/rate-limit';
 import type { BackendContext } from '../context';
 import { asInteger, isObject, sendBody, sendData, sendFailure } from '../envelope';
 import { newFamilyId, newRefreshToken, signAccessToken, verifyAccessToken } from '../tokens';
-import { verifyPassword } from '../passwords';
+import { hashPassword, verifyPassword } from '../passwords';
 import { isActive, publicUser } from '../state';
 
 export type IssuedTokens = { token: string; refreshToken: string };
@@ -78,37 +78,52 @@ function accountKey(ctx: BackendContext, request: FastifyRequest): string {
   return user === undefined ? `login:${login}` : `user:${String(user.id)}`;
 }
 
-type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
-type Taken = { exceeded: boolean; retryAfter: number };
-
 function bearerOf(request: FastifyRequest): string | undefined {
   const value = request.headers.authorization;
   const match = /^Bearer\s+(\S+)$/i.exec(Array.isArray(value) ? (value[0] ?? '') : (value ?? ''));
   return match === null ? undefined : match[1];
 }
 
-/** Password checks under way, per limit key: their slots may yet be given back. */
-class PendingChecks {
-  private readonly _counts = new Map<string, number>();
+/**
+ * Failed log-ins per limit key within the window, and the password checks still running. Only a
+ * failure counts; a check under way may yet succeed, so it is waited for, never counted.
+ */
+class LoginCounts {
+  private readonly _failures = new Map<string, number[]>();
+  private readonly _running = new Map<string, number>();
   private _waiters: (() => void)[] = [];
 
+  constructor(private readonly _windowMs: number) {}
+
+  /** The failures of the key still within the window at `now`. */
+  failures(key: string, now: number): number[] {
+    const kept = (this._failures.get(key) ?? []).filter((at) => now - at < this._windowMs);
+    if (kept.length > 0) this._failures.set(key, kept);
+    else this._failures.delete(key);
+    return kept;
+  }
+
+  failed(keys: string[], now: number): void {
+    for (const k of keys) this._failures.set(k, [...this.failures(k, now), now]);
+  }
+
+  running(key: string): number {
+    return this._running.get(key) ?? 0;
+  }
+
   enter(keys: string[]): void {
-    for (const k of keys) this._counts.set(k, (this._counts.get(k) ?? 0) + 1);
+    for (const k of keys) this._running.set(k, this.running(k) + 1);
   }
 
   leave(keys: string[]): void {
     for (const k of keys) {
-      const n = (this._counts.get(k) ?? 1) - 1;
-      if (n <= 0) this._counts.delete(k);
-      else this._counts.set(k, n);
+      const n = this.running(k) - 1;
+      if (n <= 0) this._running.delete(k);
+      else this._running.set(k, n);
     }
     const waiters = this._waiters;
     this._waiters = [];
     for (const w of waiters) w();
-  }
-
-  any(keys: string[]): boolean {
-    return keys.some((k) => this._counts.has(k));
   }
 
   /** Resolves when the next check ends. */
@@ -117,92 +132,71 @@ class PendingChecks {
   }
 }
 
-/** How long a log-in waits for running checks to give their slots back: within the app's 4 s deadline. */
-const reserveWaitMs = 3000;
+// Unknown users are checked against this, so that they take as long to refuse as a wrong password.
+let dummyHash: Promise<string> | null = null;
+const dummyPasswordHash = (): Promise<string> => (dummyHash ??= hashPassword('conta-inexistente'));
 
 export function registerSessionRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  app.register(async (scope) => {
-    await scope.register(fastifyRateLimit, { global: false });
-    const timeWindow = ctx.settings.loginFailureWindowSeconds * 1000;
-    const addressKeyOf = (request: FastifyRequest): string =>
-      `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`;
-    const accountKeyOf = (request: FastifyRequest): string =>
-      `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`;
-    // Failures are what count: a slot is taken before the password is checked and given back
-    // when the log-in succeeds, so concurrent guesses cannot slip past the count.
-    const failuresByAddress = scope.createRateLimit({
-      max: ctx.settings.loginFailuresPerAddress,
-      timeWindow,
-      keyGenerator: addressKeyOf,
-    });
-    const failuresByAccount = scope.createRateLimit({
-      max: ctx.settings.loginFailuresPerAccount,
-      timeWindow,
-      keyGenerator: accountKeyOf,
-    });
-    const pending = new PendingChecks();
+  const counts = new LoginCounts(ctx.settings.loginFailureWindowSeconds * 1000);
+  const addressKeyOf = (request: FastifyRequest): string =>
+    `${ctx.state.limitEpoch}:address:${normalizeIP(request.ip)}`;
+  const accountKeyOf = (request: FastifyRequest): string =>
+    `${ctx.state.limitEpoch}:${accountKey(ctx, request)}`;
 
-    const take = async (limiter: Limiter, request: FastifyRequest): Promise<Taken> => {
-      const limit = await limiter(request);
-      return limit.isAllowed
-        ? { exceeded: false, retryAfter: 0 }
-        : { exceeded: limit.isExceeded, retryAfter: limit.ttlInSeconds };
-    };
+  /**
+   * Null when the attempt may check its password, else the seconds to wait. An attempt is refused
+   * only for failures that happened; while checks under way could still reach the limit, it waits
+   * for them, so that concurrent guesses cannot slip past the count and right passwords are never
+   * refused for them.
+   */
+  const admit = async (keys: string[], limits: number[]): Promise<number | null> => {
+    for (;;) {
+      const now = ctx.now();
+      const failures = keys.map((k) => counts.failures(k, now));
+      const full = failures.findIndex((f, i) => f.length >= limits[i]);
+      if (full >= 0) {
+        const oldest = failures[full][failures[full].length - limits[full]];
+        return Math.max(1, Math.ceil((oldest + ctx.settings.loginFailureWindowSeconds * 1000 - now) / 1000));
+      }
+      if (failures.every((f, i) => f.length + counts.running(keys[i]) < limits[i])) return null;
+      await counts.nextSettled();
+    }
+  };
 
-    /**
-     * A slot of both counts, or the seconds to wait when either is full. Slots held by checks
-     * still running (right passwords among them) are waited for, so that many log-ins at once
-     * are not refused for failures that never happened.
-     */
-    const reserve = async (request: FastifyRequest, keys: string[]): Promise<number | null> => {
-      const deadline = Date.now() + reserveWaitMs;
-      for (;;) {
-        const byAddress = await take(failuresByAddress, request);
-        const byAccount = byAddress.exceeded ? undefined : await take(failuresByAccount, request);
-        if (!byAddress.exceeded && byAccount?.exceeded !== true) return null;
-        // Refused or waiting, this attempt checks no password: it holds no slot.
-        await failuresByAddress(request, { refund: true });
-        if (byAccount !== undefined) await failuresByAccount(request, { refund: true });
-        if (!pending.any(keys) || Date.now() >= deadline)
-          return Math.max(1, byAddress.retryAfter, byAccount?.retryAfter ?? 0);
-        await pending.nextSettled();
+  app.post('/user/authenticate', async (request, reply) => {
+    const body = request.body;
+    if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
+      return sendBody(reply, 400, { message: 'Informe usuário e senha' });
+    }
+    const keys = [addressKeyOf(request), accountKeyOf(request)];
+    const retryAfter = await admit(keys, [ctx.settings.loginFailuresPerAddress, ctx.settings.loginFailuresPerAccount]);
+    if (retryAfter !== null) {
+      reply.header('retry-after', String(retryAfter));
+      return sendFailure(reply, 429, tooManyLoginsMessage);
+    }
+    counts.enter(keys);
+    try {
+      const user = ctx.state.findUserByLogin(body.username);
+      const account = user === undefined ? undefined : ctx.state.accounts.get(Number(user.id));
+      if (user === undefined || account === undefined) {
+        await verifyPassword(body.password, await dummyPasswordHash());
+        counts.failed(keys, ctx.now());
+        return sendBody(reply, 401, { message: 'User not found' });
       }
-    };
-
-    scope.post('/user/authenticate', async (request, reply) => {
-      const body = request.body;
-      if (!isObject(body) || typeof body.username !== 'string' || typeof body.password !== 'string') {
-        return sendBody(reply, 400, { message: 'Informe usuário e senha' });
+      if (!(await verifyPassword(body.password, account.passwordHash))) {
+        counts.failed(keys, ctx.now());
+        return sendBody(reply, 401, { message: 'Invalid login: usuário ou senha incorretos' });
       }
-      const keys = [addressKeyOf(request), accountKeyOf(request)];
-      const retryAfter = await reserve(request, keys);
-      if (retryAfter !== null) {
-        reply.header('retry-after', String(retryAfter));
-        return sendFailure(reply, 429, tooManyLoginsMessage);
+      if (!isActive(user)) {
+        return sendBody(reply, 403, { message: 'Usuário inativo' });
       }
-      pending.enter(keys);
-      try {
-        const user = ctx.state.findUserByLogin(body.username);
-        const account = user === undefined ? undefined : ctx.state.accounts.get(Number(user.id));
-        if (user === undefined || account === undefined) {
-          return sendBody(reply, 401, { message: 'User not found' });
-        }
-        if (!(await verifyPassword(body.password, account.passwordHash))) {
-          return sendBody(reply, 401, { message: 'Invalid login: usuário ou senha incorretos' });
-        }
-        await failuresByAddress(request, { refund: true });
-        await failuresByAccount(request, { refund: true });
-        if (!isActive(user)) {
-          return sendBody(reply, 403, { message: 'Usuário inativo' });
-        }
-        account.lastAccess = localIso(ctx.now());
-        const answer = publicUser(user);
-        Object.assign(answer, issueTokens(ctx, account.userId));
-        return sendData(reply, { user: answer });
-      } finally {
-        pending.leave(keys);
-      }
-    });
+      account.lastAccess = localIso(ctx.now());
+      const answer = publicUser(user);
+      Object.assign(answer, issueTokens(ctx, account.userId));
+      return sendData(reply, { user: answer });
+    } finally {
+      counts.leave(keys);
+    }
   });
 
   app.post('/user/refresh', async (request, reply) => {

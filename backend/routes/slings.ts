@@ -11,6 +11,20 @@ import {
 } from '../navigation/booking';
 import { dayOfText, localDay, localIso, parseIso } from '../navigation/clock';
 import { round2, type MarinaWorld } from '../navigation/state';
+import {
+  accessoriesOf,
+  boatStatuses,
+  heldBy,
+  linesKey,
+  quotasKey,
+  planOf,
+  readOrder,
+  readSlingBody,
+  sailorOf,
+  slingStatuses,
+  type OrderLines,
+} from '../navigation/sling_bodies';
+import { refId, Refused } from '../body_fields';
 
 /*
  * Slings, sling queues and products. Every change of a sling is announced on the marina's sling
@@ -18,8 +32,6 @@ import { round2, type MarinaWorld } from '../navigation/state';
  * the other refusals carry the text shown as it stands.
  */
 
-const slingStatuses = ['OK', 'PENDING_UP', 'PENDING_DOWN', 'CANCELED', 'WATER', 'PREPARED'];
-const boatStatuses = ['SAILING', 'MOORED', 'PREPARED', 'WAITING_PREPARATION', 'STORED'];
 
 const noMarina = (reply: FastifyReply): FastifyReply =>
   sendFailure(reply, 404, 'Marina sem fila de lingadas');
@@ -116,43 +128,6 @@ function boatOfBody(m: MarinaWorld, body: JsonObject): JsonObject | undefined {
   return id === undefined ? undefined : m.records.boats.get(id);
 }
 
-function productAvailable(p: JsonObject): number {
-  const stock = Number(p.stock ?? 0);
-  const reserved = Number(p.reserved ?? 0);
-  const minimal = p.appMinimalStock ?? p.minimalStock ?? 0;
-  return stock - reserved - Number(minimal);
-}
-
-/** The order lines of a request checked against the catalogue; a refusal code or the lines with the catalogue's products. */
-function readOrder(
-  m: MarinaWorld,
-  body: JsonObject,
-): { items: JsonObject[]; quotas: JsonObject[]; customer: unknown } | string {
-  const order = isObject(body.marinaOrder) ? body.marinaOrder : null;
-  if (order === null) return { items: [], quotas: [], customer: null };
-  const items = Array.isArray(order.orderItems) ? order.orderItems : [];
-  const out: JsonObject[] = [];
-  for (const item of items) {
-    if (!isObject(item)) return 'MSG.NO-ITEMS';
-    const productId = asInteger((item.product as JsonObject | null | undefined)?.id);
-    const product = m.records.products.find((p) => p.id === productId);
-    if (product === undefined || product.active === false) return 'MSG.UNAVAILABLE-VALUE';
-    const qty = typeof item.qtyRequested === 'number' ? item.qtyRequested : null;
-    const isFuel = (product.productCategory as JsonObject | null)?.productCategoryType === 'Fuel';
-    const tracksStock = (product.productCategory as JsonObject | null)?.productCategoryType !== 'Service';
-    if (qty !== null && (qty <= 0 || (tracksStock && qty > productAvailable(product))))
-      return 'MSG.STOCK-LOWER-THEN-REQUEST';
-    if (qty === null && !(isFuel && typeof item.fuelTankFraction === 'string')) return 'MSG.SELECT-QUANTITY';
-    out.push({ ...clone(item), product: clone(product) });
-  }
-  const quotas = Array.isArray(order.orderQuotas) ? order.orderQuotas.filter(isObject) : [];
-  if (out.length > 0) {
-    const sum = quotas.reduce((total, q) => total + (typeof q.quota === 'number' ? q.quota : 0), 0);
-    if (Math.abs(sum - 100) > 0.01) return 'MSG.INVALID-QUOTA-ALERT';
-  }
-  return { items: out, quotas: quotas.map((q) => clone(q)), customer: clone(order.customer ?? null) };
-}
-
 function reserve(m: MarinaWorld, items: JsonObject[], sign: 1 | -1): void {
   for (const item of items) {
     const product = m.records.products.find((p) => p.id === (item.product as JsonObject | null)?.id);
@@ -220,18 +195,31 @@ export function stateChangeRefusal(
   return null;
 }
 
+/** Lines of an order as the stand-in keeps them: its own ids, nothing supplied yet. */
+function newItems(ctx: BackendContext, lines: JsonObject[]): JsonObject[] {
+  return lines.map((item) => ({
+    id: ctx.state.navigation.nextId('item'),
+    ...item,
+    qtySupplied: 0,
+    itemStatus: false,
+    dateSupply: null,
+    new: false,
+  }));
+}
+
 export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const announce = (m: MarinaWorld): void => {
     ctx.announce('sling', m.id);
   };
   const configOf = (m: MarinaWorld): JsonObject | undefined => ctx.state.slingConfigs.get(m.id);
 
-  // A new request of the wizard.
+  // A new request of the wizard: read through the sling's field list, priced from the catalogue.
   app.post('/secure/sling', async (request, reply) => {
     const m = marinaWorld(ctx, request);
     if (m === undefined) return noMarina(reply);
-    const body = request.body;
-    if (!isObject(body)) return sendFailure(reply, 400, 'MSG.SELECT-A-BOAT');
+    const body = readSlingBody(request.body);
+    if (body === null) return sendFailure(reply, 400, 'MSG.SELECT-A-BOAT');
+    if (body instanceof Refused) return sendFailure(reply, 400, body.text);
     const boat = boatOfBody(m, body);
     if (boat === undefined) return sendFailure(reply, 400, 'MSG.SELECT-A-BOAT');
     if (boat.maintenance === true || boat.apprehend === true)
@@ -242,60 +230,62 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
       return sendFailure(reply, 409, 'MSG.BOAT-RESERVED');
     const queueId = Number((boat.slingQueueType as JsonObject | null)?.id);
     if (slotTaken(m, queueId, departure)) return sendFailure(reply, 409, 'MSG.BOAT-RESERVED');
-    const order = readOrder(m, body);
-    if (typeof order === 'string') return sendFailure(reply, 400, order);
+    const order = readOrder(m, boat, isObject(body.marinaOrder) ? body.marinaOrder : null);
+    if (order instanceof Refused) return sendFailure(reply, 400, order.text);
     const state = ctx.state.navigation;
+    const plan = isObject(body.navigationPlan)
+      ? planOf(boat, body.navigationPlan, state.nextId('navigation'))
+      : null;
+    if (plan instanceof Refused) return sendFailure(reply, 400, plan.text);
+    const accessories = accessoriesOf(
+      boat,
+      Array.isArray(body.slingAccessories) ? body.slingAccessories : [],
+      undefined,
+    );
+    if (accessories instanceof Refused) return sendFailure(reply, 400, accessories.text);
+    const sailor = sailorOf(boat, body.boatSailor);
+    if (sailor instanceof Refused) return sendFailure(reply, 400, sailor.text);
     const queue = m.seed.slingQueues.find((q) => q.id === queueId);
     const orderId = state.nextId('order');
-    const items = order.items.map((item): JsonObject => ({
-      ...item,
-      id: state.nextId('item'),
-      qtySupplied: 0,
-      itemStatus: false,
-      new: false,
-    }));
-    const unitPrice = (i: JsonObject): number =>
-      Number(((i.product as JsonObject).price as JsonObject | null)?.value ?? 0);
-    const value = round2(
-      items.reduce(
-        (sum, i) => sum + (typeof i.qtyRequested === 'number' ? i.qtyRequested * unitPrice(i) : 0),
-        0,
-      ),
-    );
+    const items = newItems(ctx, order.items);
     const marinaOrder: JsonObject = {
-      ...(isObject(body.marinaOrder) ? clone(body.marinaOrder) : {}),
       id: orderId,
-      value,
+      value: order.value,
       orderStatus: 'Ordered',
       orderDate: localIso(new Date(ctx.now())),
-      customer: order.customer as JsonObject | null,
-      orderItems: items,
-      orderQuotas: order.quotas.map((q) => ({ ...q, id: state.nextId('quota') })),
+      orderObs: isObject(body.marinaOrder) ? (body.marinaOrder.orderObs ?? null) : null,
+      customer: order.customer,
+      orderQuotas: order.quotas.map((q) => ({ id: state.nextId('quota'), ...q })),
       boat: null,
       marina: null,
+      orderItems: items,
+      discount: 0,
       orderControl: 'Sling',
       orderNumber: 20250000000 + orderId,
       new: false,
     };
-    const navigationPlan = isObject(body.navigationPlan)
-      ? { ...clone(body.navigationPlan), id: state.nextId('navigation') }
-      : null;
     const sling: JsonObject = {
-      ...clone(body),
       id: state.nextId('sling'),
       requestTime: localIso(new Date(ctx.now())),
       executionForecast: localIso(departure),
       slingDownAt: null,
       slingUpAt: null,
       prepare: false,
+      toConfirm: body.toConfirm ?? false,
+      orderReturn: 0,
+      ownFuelSupply: body.ownFuelSupply ?? false,
       finishedOnWater: false,
+      dateOwnFuelSupply: body.dateOwnFuelSupply ?? null,
       boat: clone(boat),
       marinaOrders: [clone(marinaOrder)],
-      marinaOrder,
       slingStatus: 'PENDING_DOWN',
       boatStatus: 'WAITING_PREPARATION',
-      navigationPlan,
+      slingOrigin: body.slingOrigin ?? 'ZadodaZur',
+      navigationPlan: plan,
       marina: clone(m.records.marina),
+      slingAccessories: accessories,
+      boatSailor: sailor,
+      marinaOrder,
       new: false,
       slingConfigMultQueue: queue
         ? {
@@ -317,33 +307,26 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
     return sendData(reply, { sling: clone(sling) });
   });
 
-  // A change of state from the queue, or an edited request.
+  // A change of state from the queue, or an edited request: the same reading as a new one.
   app.put('/secure/sling/', async (request, reply) => {
     const m = marinaWorld(ctx, request);
     if (m === undefined) return noMarina(reply);
-    const body = request.body;
-    const id = isObject(body) ? asInteger(body.id) : undefined;
+    const body = readSlingBody(request.body);
+    if (body instanceof Refused) {
+      const known = isObject(request.body) ? asInteger(request.body.id) : undefined;
+      if (known === undefined || !m.slings.has(known)) return sendFailure(reply, 404, 'Lingada não encontrada');
+      return sendFailure(reply, 400, body.text);
+    }
+    const id = body === null ? undefined : asInteger(body.id);
     const stored = id === undefined ? undefined : m.slings.get(id);
-    if (!isObject(body) || stored === undefined) return sendFailure(reply, 404, 'Lingada não encontrada');
+    if (body === null || stored === undefined) return sendFailure(reply, 404, 'Lingada não encontrada');
     if (stored.slingStatus === 'CANCELED')
       return sendFailure(reply, 400, 'Lingada cancelada não pode ser alterada');
-    if (body.slingStatus !== undefined && !slingStatuses.includes(String(body.slingStatus))) {
-      return sendFailure(reply, 400, 'Situação da lingada inválida');
-    }
-    if (
-      body.boatStatus !== undefined &&
-      body.boatStatus !== null &&
-      !boatStatuses.includes(String(body.boatStatus))
-    ) {
-      return sendFailure(reply, 400, 'Situação da embarcação inválida');
-    }
     if (body.slingStatus === 'CANCELED')
       return sendFailure(reply, 400, 'Use o cancelamento para cancelar a lingada');
     const refusal = stateChangeRefusal(stored, body, configOf(m));
     if (refusal !== null) return sendFailure(reply, 400, refusal);
-    const departure = body.executionForecast === undefined ? undefined : parseIso(body.executionForecast);
-    if (body.executionForecast !== undefined && departure === undefined)
-      return sendFailure(reply, 400, 'Data de saída inválida');
+    const departure = body.executionForecast == null ? undefined : parseIso(body.executionForecast);
     if (departure !== undefined && body.executionForecast !== stored.executionForecast) {
       const boatId = Number((stored.boat as JsonObject).id);
       if (bookingOfDay(m, boatId, localDay(departure), id) !== undefined) {
@@ -353,26 +336,69 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
         return sendFailure(reply, 409, 'Horário indisponível na fila da embarcação');
       }
     }
-    const editable = [
+    // The boat is the stored one: a sling does not change boats.
+    const boat = m.records.boats.get(Number((stored.boat as JsonObject).id)) ?? (stored.boat as JsonObject);
+    const state = ctx.state.navigation;
+    const storedPlan = isObject(stored.navigationPlan) ? stored.navigationPlan : null;
+    const plan = isObject(body.navigationPlan)
+      ? planOf(boat, body.navigationPlan, asInteger(storedPlan?.id) ?? state.nextId('navigation'))
+      : undefined;
+    if (plan instanceof Refused) return sendFailure(reply, 400, plan.text);
+    const accessories = Array.isArray(body.slingAccessories)
+      ? accessoriesOf(boat, body.slingAccessories, stored.slingAccessories)
+      : undefined;
+    if (accessories instanceof Refused) return sendFailure(reply, 400, accessories.text);
+    const sailor = body.boatSailor === undefined ? undefined : sailorOf(boat, body.boatSailor);
+    if (sailor instanceof Refused) return sendFailure(reply, 400, sailor.text);
+    const storedOrder = isObject(stored.marinaOrder) ? stored.marinaOrder : null;
+    let lines: OrderLines | undefined;
+    if (isObject(body.marinaOrder) && storedOrder !== null) {
+      const asked = Array.isArray(body.marinaOrder.orderItems) ? body.marinaOrder.orderItems : [];
+      const before = Array.isArray(storedOrder.orderItems) ? storedOrder.orderItems : [];
+      const read = readOrder(m, boat, body.marinaOrder, heldBy(storedOrder));
+      if (read instanceof Refused) return sendFailure(reply, 400, read.text);
+      // Lines left as they were keep their supply; the order's state and discount stay the stand-in's.
+      if (linesKey(asked) !== linesKey(before)) lines = read;
+      // A customer or split named again as it stands keeps its stored record.
+      if (refId(storedOrder.customer) !== refId(read.customer)) storedOrder.customer = read.customer;
+      const storedQuotas = Array.isArray(storedOrder.orderQuotas) ? storedOrder.orderQuotas : [];
+      if (quotasKey(read.quotas) !== quotasKey(storedQuotas)) {
+        storedOrder.orderQuotas = read.quotas.map((q) => ({ id: state.nextId('quota'), ...q }));
+      }
+      if (body.marinaOrder.orderObs !== undefined) storedOrder.orderObs = body.marinaOrder.orderObs;
+    }
+    const queuedNow = stored.slingStatus !== 'PENDING_UP' && body.slingStatus === 'PENDING_UP';
+    for (const key of [
       'slingStatus',
       'boatStatus',
       'prepare',
       'finishedOnWater',
       'slingDownAt',
       'slingUpAt',
-      'navigationPlan',
       'ownFuelSupply',
       'dateOwnFuelSupply',
-      'marinaOrder',
-      'marinaOrders',
-      'slingAccessories',
       'toConfirm',
-      'orderReturn',
-      'boatSailor',
       'slingOrigin',
-    ];
-    const queuedNow = stored.slingStatus !== 'PENDING_UP' && body.slingStatus === 'PENDING_UP';
-    for (const key of editable) if (body[key] !== undefined) stored[key] = clone(body[key]);
+    ]) {
+      if (body[key] !== undefined) stored[key] = clone(body[key]);
+    }
+    if (plan !== undefined) stored.navigationPlan = plan;
+    if (accessories !== undefined) stored.slingAccessories = accessories;
+    if (sailor !== undefined) stored.boatSailor = sailor;
+    if (lines !== undefined && storedOrder !== null) {
+      const before = Array.isArray(storedOrder.orderItems) ? storedOrder.orderItems.filter(isObject) : [];
+      reserve(m, before, -1);
+      const items = newItems(ctx, lines.items);
+      reserve(m, items, 1);
+      storedOrder.orderItems = items;
+      storedOrder.value = lines.value;
+    }
+    if (storedOrder !== null) {
+      const cancelled = (Array.isArray(stored.marinaOrders) ? stored.marinaOrders.filter(isObject) : []).filter(
+        (o) => o.orderStatus === 'Canceled' && o.id !== storedOrder.id,
+      );
+      stored.marinaOrders = [clone(storedOrder), ...cancelled];
+    }
     if (departure !== undefined) stored.executionForecast = localIso(departure);
     // A boat joining the return queue goes last.
     if (queuedNow) {

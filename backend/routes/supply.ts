@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { asInteger, clone, isObject, parseId, sendData, sendFailure, type JsonObject } from '../envelope';
 import { marinaWorld } from '../navigation/access';
-import { dayOfText, localDay, parseIso } from '../navigation/clock';
+import { dayOfText, localDay } from '../navigation/clock';
 import { round2, type MarinaWorld } from '../navigation/state';
+import { check, orNull, readFields, Refused, type FieldList } from '../body_fields';
+import { fractions, fuelTypes, lineQuantityLimit } from '../navigation/sling_bodies';
 
 /*
  * The dock's supply of what was ordered with a sling: checked order items, attended accessories,
@@ -13,8 +15,6 @@ import { round2, type MarinaWorld } from '../navigation/state';
 const noMarina = (reply: FastifyReply): FastifyReply =>
   sendFailure(reply, 404, 'Marina sem fila de lingadas');
 
-const fuelTypes = ['Value', 'Measured', 'FuelFraction', 'OwnFuelSupply'];
-const fractions = ['Quarter', 'Half', 'Third', 'Full'];
 
 function itemsOf(order: unknown): JsonObject[] {
   return isObject(order) && Array.isArray(order.orderItems) ? order.orderItems.filter(isObject) : [];
@@ -34,31 +34,49 @@ function slingOfOrder(m: MarinaWorld, orderId: number): { sling: JsonObject; ord
   return undefined;
 }
 
-const nonNegative = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+/** Who hands items over: a name as the wristband or log-in gave it. */
+const employeeNameLimit = 100;
+
+/** What the dock may say of a supplied item; its price, request and product stay as ordered. */
+const checkedFields: FieldList = {
+  id: check.integer(1, Number.MAX_SAFE_INTEGER),
+  qtySupplied: check.number(0, lineQuantityLimit),
+  itemStatus: check.flag,
+  dateSupply: check.dateTime,
+  fuelTankFraction: orNull(check.oneOf(fractions)),
+  fuelMeasurementType: orNull(check.oneOf(fuelTypes)),
+  marinaOrder: check.object({
+    id: check.integer(1, Number.MAX_SAFE_INTEGER),
+    lastEmployeeName: check.text(employeeNameLimit),
+  }),
+};
 
 /** One checked item of the body, or a refusal text. */
 function readChecked(
   value: unknown,
 ): { id: number; orderId: number; employee: string; item: JsonObject } | string {
-  if (!isObject(value)) return 'Item de pedido inválido';
-  const id = asInteger(value.id);
-  const ref = value.marinaOrder;
-  const orderId = isObject(ref) ? asInteger(ref.id) : undefined;
-  const employee = isObject(ref) ? ref.lastEmployeeName : undefined;
+  const read = readFields(value, checkedFields);
+  if (read === null) return 'Item de pedido inválido';
+  if (read instanceof Refused) return read.text;
+  const id = asInteger(read.id);
+  const ref = isObject(read.marinaOrder) ? read.marinaOrder : null;
+  const orderId = asInteger(ref?.id);
+  const employee = ref?.lastEmployeeName;
   if (id === undefined || orderId === undefined) return 'Item de pedido sem identificação';
   if (typeof employee !== 'string' || employee.trim() === '') return 'Funcionário do atendimento ausente';
-  if (value.itemStatus !== true) return 'Item de pedido não marcado como atendido';
-  if (!nonNegative(value.qtySupplied)) return 'Quantidade fornecida inválida';
-  if (parseIso(value.dateSupply) === undefined) return 'Data do atendimento inválida';
-  for (const key of ['qtyRequested', 'itemValue', 'itemTotal']) {
-    if (value[key] !== null && value[key] !== undefined && !nonNegative(value[key]))
-      return `Valor inválido: ${key}`;
-  }
-  if (value.fuelMeasurementType != null && !fuelTypes.includes(String(value.fuelMeasurementType)))
-    return 'Tipo de medida inválido';
-  if (value.fuelTankFraction != null && !fractions.includes(String(value.fuelTankFraction)))
-    return 'Fração de tanque inválida';
-  return { id, orderId, employee: employee.trim(), item: value };
+  if (read.itemStatus !== true) return 'Item de pedido não marcado como atendido';
+  if (read.qtySupplied === undefined) return 'Quantidade fornecida inválida';
+  if (read.dateSupply === undefined) return 'Data do atendimento inválida';
+  return { id, orderId, employee: employee.trim(), item: read };
+}
+
+/** The unit price of a supplied item: the catalogue's, unless the product's price is typed at the sale. */
+function unitPriceOf(m: MarinaWorld, stored: JsonObject): number {
+  const productId = isObject(stored.product) ? stored.product.id : undefined;
+  const product = m.records.products.find((p) => p.id === productId);
+  const price = isObject(product?.price) ? product.price : null;
+  if (price !== null && price.priceFree !== true && typeof price.value === 'number') return price.value;
+  return Number(stored.itemValue ?? 0);
 }
 
 export function registerSupplyRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -85,16 +103,13 @@ export function registerSupplyRoutes(app: FastifyInstance, ctx: BackendContext):
       stored.qtySupplied = item.qtySupplied;
       stored.itemStatus = true;
       stored.dateSupply = item.dateSupply;
-      for (const key of [
-        'qtyRequested',
-        'itemValue',
-        'itemTotal',
-        'fuelMeasurementType',
-        'fuelTankFraction',
-      ]) {
+      for (const key of ['fuelMeasurementType', 'fuelTankFraction']) {
         if (item[key] !== undefined) stored[key] = item[key];
       }
-      stored.itemValueTotal = round2(Number(stored.itemTotal ?? 0));
+      // The total is the stand-in's: what was supplied at the item's price.
+      stored.itemValue = unitPriceOf(m, stored);
+      stored.itemTotal = round2(Number(item.qtySupplied) * Number(stored.itemValue));
+      stored.itemValueTotal = stored.itemTotal;
       stored.lastEmployeeName = employee;
       order.lastEmployeeName = employee;
       touched.add(sling);

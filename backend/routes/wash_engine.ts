@@ -90,6 +90,8 @@ interface BoatFacts {
 }
 
 const notFound = 'Embarcação não encontrada';
+/** The longest observation typed on a wash or engine-run record. */
+export const observationLimit = 500;
 
 function readSeed(seedDir: string): Map<number, MarinaWashSeed> {
   const file = path.join(seedDir, 'wash_engine', 'schedule.json');
@@ -507,10 +509,36 @@ export function registerWashEngineRoutes(app: FastifyInstance, ctx: BackendConte
           : { due: now, sea };
       return sendData(reply, { boatId, pending: localIso(b[kind]!.due) });
     }
-    const userId = asInteger(body.userId) ?? session.userId;
-    const record = recordDone(m, b, kind, now, userId, sea, null);
+    // Whoever the body names, the registration is the caller's.
+    const record = recordDone(m, b, kind, now, session.userId, sea, null);
     return sendData(reply, { boatId, id: record.id });
   };
+
+  // The observation of a done wash or engine run; only a record of the caller's marina, else not found.
+  app.put('/secure/boatWashOrEngineTurn', async (request, reply) => {
+    const body = request.body;
+    const id = isObject(body) ? asInteger(body.boatWashOrEngineTurnId) : undefined;
+    if (
+      !isObject(body) ||
+      id === undefined ||
+      (body.type !== 'boatWash' && body.type !== 'engineTurn') ||
+      !(body.observation === null || body.observation === undefined || typeof body.observation === 'string')
+    ) {
+      return sendFailure(reply, 400, 'Dados da observação inválidos');
+    }
+    if (typeof body.observation === 'string' && body.observation.length > observationLimit) {
+      return sendFailure(reply, 400, `Observação com mais de ${observationLimit} caracteres`);
+    }
+    const kind: Kind = body.type === 'boatWash' ? 'wash' : 'engineTurn';
+    const m = marinaOf(request);
+    const found =
+      m !== undefined &&
+      [...m.boats.values()].some((b) => b.records.some((r) => r.id === id && r.kind === kind));
+    if (!found) return sendFailure(reply, 404, 'Registro de lavação ou giro não encontrado');
+    const observation = typeof body.observation === 'string' ? body.observation : null;
+    ctx.state.washObservations.set(`${body.type}:${id}`, observation);
+    return sendData(reply, { boatWashOrEngineTurnId: id, type: body.type, observation });
+  });
 
   app.post('/secure/boatWash/createFastRegistrarion', fastRoute('wash'));
   app.post('/secure/engineTurn/createFastRegistrarion', fastRoute('engineTurn'));

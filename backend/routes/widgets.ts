@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { BackendContext } from '../context';
 import { clone, isObject, sendBody, type Json } from '../envelope';
-import { approximateSize, redactHeaders } from '../recorder';
+import { approximateSize, listableBody, redactHeaders } from '../recorder';
 
 /** Base path of the home-widget service on this server. */
 export const widgetServicePrefix = '/functions/v1/public-api';
@@ -57,7 +57,7 @@ export function registerWidgetRoutes(app: FastifyInstance, ctx: BackendContext):
       hookId: request.params.hookId,
       receivedAt: new Date(ctx.now()).toISOString(),
       headers: redactHeaders(request.headers),
-      body: request.body === undefined ? request.rawBody : request.body,
+      body: listableBody(request.body, request.rawBody),
     };
     ctx.state.webhookPosts.add(post, approximateSize({ headers: request.headers, rawBody: request.rawBody }));
     return sendBody(reply, 200, { received: true });

@@ -12,6 +12,7 @@ import { CancelButton } from './cancel_button';
 import { ConfirmationButton } from './confirmation_button';
 import { ErrorFutureWidget } from './error_future_widget';
 import { NavigationButton, NavigationButtonContainer } from './navigation_button';
+import { TextField } from './text_field';
 import { getTovraAppBar } from './tovra_app_bar';
 
 // The icon font finishes loading once per file, with a state update of its own: let it settle first.
@@ -122,6 +123,25 @@ describe('ErrorFutureWidget', () => {
   ])('never shows the technical text of another failure (%p)', (error, text) => {
     render(<ErrorFutureWidget error={error} />);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test('offers another try only when told how', () => {
+    const retry = jest.fn();
+    const { rerender } = render(<ErrorFutureWidget error={new SyntaxError('x')} />);
+    expect(screen.queryByTestId('errorFutureWidgetRetry')).toBeNull();
+    rerender(<ErrorFutureWidget error={new SyntaxError('x')} onRetry={retry} />);
+    fireEvent.press(screen.getByText('Tentar novamente'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TextField', () => {
+  test('a counted field shows what was typed against its bound; an uncounted one shows nothing', () => {
+    const { rerender } = render(<TextField value="Ilha do Mel" maxLength={100} counted testID="field" />);
+    expect(screen.getByTestId('fieldCount').props.children).toBe('11/100');
+    expect(screen.getByTestId('field').props.maxLength).toBe(100);
+    rerender(<TextField value="Ilha do Mel" maxLength={100} testID="field" />);
+    expect(screen.queryByTestId('fieldCount')).toBeNull();
   });
 
   test('a caller gives the fixed text of its own load', () => {

@@ -28,3 +28,33 @@ test('code that cannot be fetched shows the connection text, and the next showin
   expect(await screen.findByText('Embarcações')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a screen whose code is in is drawn at once, without the pending placeholder', () => {
+  const load = jest.fn(() => Promise.resolve(Boats));
+  const Lazy = lazyScreen(load, () => Boats);
+  render(<Lazy title="Embarcações" />);
+  expect(screen.getByText('Embarcações')).toBeTruthy();
+  expect(screen.queryByTestId('lazyScreenPending')).toBeNull();
+  expect(load).not.toHaveBeenCalled();
+});
+
+test('a screen mounted before its code came is not drawn anew when the code comes', async () => {
+  let mounts = 0;
+  function Counted({ title }: { title: string }): React.JSX.Element {
+    React.useEffect(() => {
+      mounts++;
+    }, []);
+    return <Text>{title}</Text>;
+  }
+  let inHand: typeof Counted | null = null;
+  const Lazy = lazyScreen(
+    () => Promise.resolve(Counted).then((c) => (inHand = c)),
+    () => inHand,
+  );
+  const view = render(<Lazy title="Embarcações" />);
+  expect(screen.getByTestId('lazyScreenPending')).toBeTruthy();
+  expect(await screen.findByText('Embarcações')).toBeTruthy();
+  view.rerender(<Lazy title="Barcos" />);
+  expect(screen.getByText('Barcos')).toBeTruthy();
+  expect(mounts).toBe(1);
+});

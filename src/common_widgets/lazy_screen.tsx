@@ -14,8 +14,13 @@ const log = createLogger('lazyScreen');
  * what the log-in needs. A face exports it in place of the screen itself:
  * `export const BoatsScreen = lazyScreen(() => import('./view/boats_screen').then((m) => m.BoatsScreen));`
  * When the code cannot be fetched the screen says so, and its next showing tries again.
+ * `ready` answers the screen at once when its code is already in: it is then drawn directly, since a
+ * screen that suspends has its commit held back by React for a while after its placeholder showed.
  */
-export function lazyScreen<P extends object>(load: () => Promise<React.ComponentType<P>>): React.ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<React.ComponentType<P>>,
+  ready: () => React.ComponentType<P> | null = () => null,
+): React.ComponentType<P> {
   const fetchOnce = (): React.LazyExoticComponent<React.ComponentType<P>> =>
     React.lazy<React.ComponentType<P>>(() =>
       load().then(
@@ -32,6 +37,10 @@ export function lazyScreen<P extends object>(load: () => Promise<React.Component
     );
   let current = fetchOnce();
   function LazyScreen(props: P): React.JSX.Element {
+    // Decided once per mount: a screen mounted before its code came keeps its suspending form, so
+    // that it is not drawn anew (and loses nothing) when the code comes.
+    const [Direct] = React.useState(ready);
+    if (Direct !== null) return <Direct {...props} />;
     const Screen = current;
     return (
       <Suspense fallback={<View style={styles.pending} testID="lazyScreenPending" />}>

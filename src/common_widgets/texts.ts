@@ -21,4 +21,6 @@ export const WidgetTexts = {
   navigationLower: 'navegação',
   showCode: 'Mostrar código',
   hideCode: 'Ocultar código',
+  retry: 'Tentar novamente',
+  amountTooLarge: 'Valor acima do limite deste campo',
 } as const;

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, StyleSheet } from 'react-native';
 
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
+
 import { ToastHost, ToastService } from './toast_service';
 
 function setAppState(state: string) {
@@ -9,7 +11,7 @@ function setAppState(state: string) {
 }
 
 // Toasts close on timers of their own.
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimers());
 afterEach(() => {
   act(() => jest.runAllTimers());
   jest.useRealTimers();

@@ -317,12 +317,17 @@ describe('wristband check', () => {
 
 describe('wash and engine-run observation', () => {
   test('sends the three members in order', async () => {
-    await storeSession(backend, demo.joao);
-    await repo.saveBoatWashOrEngineTurn(5, 'Motor ok', 'engineTurn');
+    const { token } = await storeSession(backend, demo.joao);
+    // An engine run done on one of the marina's boats.
+    const history = await fetch(`${backend.url}/secure/getBoatEngineTurnHistory/3101`, {
+      headers: { Authorization: `Bearer ${token}`, marinaId: '12' },
+    }).then((r) => r.json() as Promise<{ data: { engineTurnHistory: { id: number }[] } }>);
+    const id = history.data.engineTurnHistory[0].id;
+    await repo.saveBoatWashOrEngineTurn(id, 'Motor ok', 'engineTurn');
     const [sent] = recorded(backend, '/secure/boatWashOrEngineTurn', 'PUT');
-    expect(sent.rawBody).toBe('{"boatWashOrEngineTurnId":5,"type":"engineTurn","observation":"Motor ok"}');
+    expect(sent.rawBody).toBe(`{"boatWashOrEngineTurnId":${id},"type":"engineTurn","observation":"Motor ok"}`);
     expect(sent.headers['content-type']).toBe('application/json');
-    expect(backend.context.state.washObservations.get('engineTurn:5')).toBe('Motor ok');
+    expect(backend.context.state.washObservations.get(`engineTurn:${id}`)).toBe('Motor ok');
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { fakeWebSocket } from '@/platform/web_socket/fake';
 import { type WebSocketChannel, type WebSocketFacility } from '@/platform/web_socket';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { CoalescedRunner, LiveChannel } from './live_channel';
 
@@ -62,7 +63,7 @@ describe('CoalescedRunner', () => {
 });
 
 describe('LiveChannel', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('messages reload the list, a burst of messages costing at most two reloads', async () => {

@@ -12,7 +12,7 @@ import { lightTheme } from '@/constants/style_colors';
 import { boatsLinking } from '@/features/menu/routes';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
-import { useStore } from '@/core/use_store';
+import { useStore, useStoreWhenNeeded } from '@/core/use_store';
 import { platform } from '@/platform';
 
 import { PlaceholderScreen } from './placeholder_screen';
@@ -105,10 +105,11 @@ export function RootNavigator({ isLogged, hasSession }: Props): React.JSX.Elemen
   const previous = useRef<RouteEntry[] | undefined>(undefined);
   const routes = useStore(RouteScreens);
   const routeScreens = routes.screens;
-  const standaloneOrder = useStore(StandaloneOrderReset);
+  // The counter sale's store comes with the later chunk: it is looked up when a sale is left.
+  const standaloneOrder = useStoreWhenNeeded(StandaloneOrderReset);
   const observers = useMemo(
     () => [
-      new StandaloneOrderCleanupObserver(() => standaloneOrder.resetState()),
+      new StandaloneOrderCleanupObserver(() => standaloneOrder().resetState()),
       new ScreenViewObserver(
         (name) => platform.analytics.logScreenView(name),
         (e) => log.warn('screen view report failed', String(e)),

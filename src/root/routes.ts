@@ -14,6 +14,10 @@ export const Routes = {
   update: '/update',
   // Pages the menu opens.
   movementStation: '/operational/movements',
+  // The movement queue's pages over it.
+  movementFinish: '/operational/movements/finish',
+  movementEdit: '/operational/movements/edit',
+  movementPlan: '/operational/movements/plan',
   slingStation: '/operational/slings',
   printManager: '/print-manager',
   fueling: '/fueling',

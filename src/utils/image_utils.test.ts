@@ -1,7 +1,9 @@
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
+
 import { ImageUtils, preloadVectorIcons } from './image_utils';
 
 describe('ImageUtils.svgPrecacheImages', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('returns at once and fills the cache for the four pictures afterwards', () => {

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { StyleColors } from '@/constants/style_colors';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { ComponentGalleryScreen } from './component_gallery_screen';
 
 beforeAll(() => {
   new StyleColors().lightThemeData();
 });
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => useFakeTimers());
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();

@@ -27,6 +27,7 @@ export {
   type LastStepSlingStoreOptions,
 } from './sling/store/last_step_sling_store';
 export { MessageSlingDaHelper } from './sling/store/message_sling_day_helper';
+export { destinationLimit } from './sling/store/sling_wizard_math';
 export { SlingWizardRoutes, type SlingWizardRoute } from './sling/store/wizard_support';
 export { DevSlingEditStore } from './sling/store/dev_sling_edit_store';
 

@@ -1,5 +1,7 @@
 import net from 'node:net';
 
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
+
 import { TcpPrinterConnector, type TcpSocketFactory, type TcpSocketLike } from './tcp_connector';
 
 /** A loopback "printer" on port 9100's behalf: keeps every connection's bytes. */
@@ -141,12 +143,19 @@ describe('TcpPrinterConnector time limits', () => {
   }
 
   test('a connect that gets no answer gives up after its time-out and drops the socket', async () => {
-    const log: string[] = [];
-    const connector = new TcpPrinterConnector(silentSocket(log));
-    const started = Date.now();
-    expect(await connector.connect({ host: '127.0.0.1', port: 9100, timeoutMs: 60 })).toBe(false);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(55);
-    expect(log).toEqual(['destroy']);
+    useFakeTimers();
+    try {
+      const log: string[] = [];
+      const connector = new TcpPrinterConnector(silentSocket(log));
+      let answer: boolean | undefined;
+      void connector.connect({ host: '127.0.0.1', port: 9100, timeoutMs: 60 }).then((ok) => (answer = ok));
+      await jest.advanceTimersByTimeAsync(59);
+      expect([answer, log]).toEqual([undefined, []]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect([answer, log]).toEqual([false, ['destroy']]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an abort ends a pending connect at once', async () => {

@@ -5,6 +5,7 @@ import {
   DecimalLitersInputFormatter,
   digitsOnlyInputFormatter,
   formatTextChange,
+  inputFormatters,
   PercentageInputFormatter,
   QuotaPercentInputFormatter,
   textValue,
@@ -46,6 +47,30 @@ describe('digits formatters (after the digits-only filter)', () => {
         f.formatInputToCurrencyPTBR(cents),
       );
     }
+  });
+});
+
+describe("the app's amount fields", () => {
+  const { currency, liters, unit } = inputFormatters;
+
+  test.each([
+    [currency, `R$${NB}999.999,99`, '9', `R$${NB}999.999,99`],
+    [currency, `R$${NB}99.999,99`, '9', `R$${NB}999.999,99`],
+    [liters, 'Lts 99.999,999', '9', 'Lts 99.999,999'],
+    [unit, 'Unid 99999', '9', 'Unid 99999'],
+    [unit, 'Unid 9999', '9', 'Unid 99999'],
+  ])('%#: %p and one more digit show %p', (formatter, before, key, shown) => {
+    const typed = formatTextChange([digitsOnlyInputFormatter, formatter], v(before), before + key);
+    expect(typed.text).toBe(shown);
+    expect(formatter.refuses(before + key)).toBe(shown === before);
+  });
+
+  test('10,000 digits pasted at once leave the field as it was, and leading zeros do not count', () => {
+    const pasted = '9'.repeat(10_000);
+    for (const f of [currency, liters, unit]) {
+      expect(formatTextChange([digitsOnlyInputFormatter, f], v(''), pasted).text).toBe('');
+    }
+    expect(formatTextChange([digitsOnlyInputFormatter, unit], v(''), '0000012').text).toBe('Unid 12');
   });
 });
 

@@ -60,16 +60,37 @@ export const digitsOnlyInputFormatter = new FilteringTextInputFormatter(/^[0-9]$
 /** Lets digits, "." and "," through (the discount field, before `QuotaPercentInputFormatter`). */
 export const decimalCharactersInputFormatter = new FilteringTextInputFormatter(/^[0-9.,]$/);
 
-/** Shared rule: caret at 0 keeps the new value; otherwise format the digits and put the caret at the end. */
+/**
+ * The most digits the app's amount fields take, leading zeros aside: R$ 999.999,99, Lts 99.999,999
+ * and 99.999 units a line; an edit past them is refused, so a field never holds what cannot be sent.
+ */
+export const amountDigitLimits = { currency: 8, liters: 8, unit: 5 } as const;
+
+/** The digits of an amount's text that count towards its bound. */
+const significantDigits = (text: string): string => text.replace(/\D/g, '').replace(/^0+/, '');
+
+/**
+ * Shared rule: caret at 0 keeps the new value; an edit past the field's digits keeps the old one;
+ * otherwise format the digits and put the caret at the end.
+ */
 abstract class DigitsInputFormatter implements TextInputFormatter {
+  /** Without a bound the formatter takes any number of digits; the app's fields are given one. */
+  constructor(readonly maxDigits: number = Number.POSITIVE_INFINITY) {}
+
   protected abstract formatDigits(digits: string): string;
 
-  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     if (newValue.caret === 0) return newValue;
     const digits = newValue.text.replace(/\D/g, '');
     if (digits.length === 0) return textValue('');
+    if (this.refuses(newValue.text)) return oldValue;
     const text = this.formatDigits(digits);
     return textValue(text);
+  }
+
+  /** Whether a typed text holds more digits than the field takes (the field then says so). */
+  refuses(text: string): boolean {
+    return significantDigits(text).length > this.maxDigits;
   }
 }
 
@@ -87,7 +108,7 @@ export class DecimalLitersInputFormatter extends DigitsInputFormatter {
   }
 }
 
-/** Digits are whole units: "007" -> "Unid 7"; any length is exact. */
+/** Digits are whole units: "007" -> "Unid 7"; without a bound any length is exact. */
 export class UnitInputFormatter extends DigitsInputFormatter {
   protected formatDigits(digits: string): string {
     return `Unid ${BigInt(digits).toString()}`;
@@ -139,9 +160,9 @@ export class QuotaPercentInputFormatter implements TextInputFormatter {
 export const inputFormatters = {
   digitsOnly: digitsOnlyInputFormatter,
   decimalCharacters: decimalCharactersInputFormatter,
-  currency: new CurrencyPtBrInputFormatter(),
-  liters: new DecimalLitersInputFormatter(),
-  unit: new UnitInputFormatter(),
+  currency: new CurrencyPtBrInputFormatter(amountDigitLimits.currency),
+  liters: new DecimalLitersInputFormatter(amountDigitLimits.liters),
+  unit: new UnitInputFormatter(amountDigitLimits.unit),
   percentage: new PercentageInputFormatter(),
   quotaPercent: new QuotaPercentInputFormatter(),
 } as const;

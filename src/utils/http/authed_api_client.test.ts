@@ -4,6 +4,7 @@ import { installPlatform, restorePlatform } from '@/platform';
 import { memorySecureStore } from '@/platform/secure_store/fake';
 
 import { GenericException } from '@/exceptions';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import {
   FinancialAuthApiClient,
@@ -329,18 +330,52 @@ describe('concurrent refreshes', () => {
 });
 
 describe('InterceptedClient time-out', () => {
-  test('the time-out bounds the start of the answer and reaches the caller', async () => {
-    server.on('GET /slow', { status: 200, body: '{}', delayHeadersMs: 500 });
-    const client = new InterceptedClient({ requestTimeoutMs: 50 });
-    const failure = client.get(`${server.url}/slow`);
-    await expect(failure).rejects.toBeInstanceOf(HttpTimeoutException);
-    expect(server.requestsTo('/slow')).toHaveLength(1);
+  // The time-out is the client's own timer: the tests move it, and the answer comes when they say.
+  // Ticks stay real: the body's stream reads on them.
+  beforeEach(() => useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** A fetch whose answer the test gives; it keeps the signal it was sent with. */
+  function heldFetch() {
+    const sent: { signal: AbortSignal }[] = [];
+    let answer!: (r: Response) => void;
+    const fetch = ((_url: string, init: RequestInit) => {
+      sent.push({ signal: init.signal! });
+      return new Promise<Response>((resolve, reject) => {
+        answer = resolve;
+        init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      });
+    }) as unknown as typeof globalThis.fetch;
+    return { fetch, sent, answer: (r: Response) => answer(r) };
+  }
+
+  test('the time-out bounds the start of the answer, cancels the request and reaches the caller', async () => {
+    const held = heldFetch();
+    let failure: unknown;
+    new InterceptedClient({ requestTimeoutMs: 50, fetch: held.fetch })
+      .get('http://127.0.0.1:9/slow')
+      .catch((e: unknown) => (failure = e));
+    await jest.advanceTimersByTimeAsync(49);
+    expect([failure, held.sent[0].signal.aborted]).toEqual([undefined, false]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(HttpTimeoutException);
+    expect(held.sent[0].signal.aborted).toBe(true);
   });
 
   test('a body slower than the time-out is still read whole', async () => {
-    server.on('GET /slow-body', { status: 200, body: '{"ok":true}', delayBodyMs: 200 });
-    const res = await new InterceptedClient({ requestTimeoutMs: 50 }).get(`${server.url}/slow-body`);
+    const held = heldFetch();
+    let push!: ReadableStreamDefaultController<Uint8Array>;
+    const body = new ReadableStream<Uint8Array>({ start: (c) => void (push = c) });
+    const reading = new InterceptedClient({ requestTimeoutMs: 50, fetch: held.fetch }).get(
+      'http://127.0.0.1:9/slow-body',
+    );
+    held.answer(new Response(body, { status: 200 }));
+    await jest.advanceTimersByTimeAsync(1000);
+    push.enqueue(new TextEncoder().encode('{"ok":true}'));
+    push.close();
+    const res = await reading;
     expect(res.body).toBe('{"ok":true}');
+    expect(held.sent[0].signal.aborted).toBe(false);
   });
 });
 

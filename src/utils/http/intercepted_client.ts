@@ -117,8 +117,9 @@ export class InterceptedClient {
         const timeoutMs = this._timeoutMs;
         const timedOut = new Promise<never>((_, reject) => {
           timer = setTimeout(() => {
-            controller.abort();
+            // First: a fetch that fails at once on the abort must not win the race with a connection error.
             reject(new HttpTimeoutException(req.url, timeoutMs));
+            controller.abort();
           }, timeoutMs);
         });
         answer = await Promise.race([sent, timedOut]);

@@ -14,6 +14,8 @@ export type SaleStandIn = {
     now?: () => Date;
     credential?: () => Promise<string>;
   }) => StandaloneOrderRepository;
+  /** Scripts the next answers of a path (the control surface's fault, `dropAfter` included). */
+  fault: (fault: Record<string, unknown>) => Promise<void>;
   /** What the stand-in holds of the marina's sales. */
   orders: (marinaId?: number) => Promise<{
     orders: Record<string, unknown>[];
@@ -40,6 +42,14 @@ export function saleStandInForEachTest(user: DemoUser = demo.joao): SaleStandIn 
         prefs: new SharedPreferencesService(),
         now: options.now,
       });
+    },
+    async fault(fault) {
+      const res = await fetch(`${standIn().url}/__control/faults`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ times: 1, ...fault }),
+      });
+      if (res.status !== 200) throw new Error(`fault not set: ${res.status}`);
     },
     async orders(marinaId = user.marinaId) {
       const res = await fetch(`${standIn().url}/__control/orders/${marinaId}`);

@@ -176,7 +176,7 @@ describe('marina search', () => {
     ['zzz', []],
   ])('filter %p gives %p, in list order', async (filter, names) => {
     const found = await newStore().getAllMarinasFromUser(filter);
-    expect(found.map((m) => m.name)).toEqual(names);
+    expect(found?.map((m) => m.name)).toEqual(names);
   });
 
   test('the list is fetched once until clear; absent ids read as 0', async () => {
@@ -201,11 +201,11 @@ describe('marina search', () => {
       new TypeError('boom'),
       'Nenhuma marina não encontrada!',
     ],
-  ])('a failed fetch: %s, gives nothing and fetches again next time', async (_case, failure, shown) => {
+  ])('a failed fetch: %s, gives no list and fetches again next time', async (_case, failure, shown) => {
     const store = newStore();
     const good = marinas;
     marinas = failure;
-    expect(await store.getAllMarinasFromUser('')).toEqual([]);
+    expect(await store.getAllMarinasFromUser('')).toBeNull();
     expect(toasts).toHaveBeenCalledWith(shown);
     marinas = good;
     expect(await store.getAllMarinasFromUser('')).toHaveLength(3);

@@ -126,8 +126,11 @@ export class GestorMainStore {
     return new MarinaDTO(0, '');
   }
 
-  /** The user's marinas whose name holds the filter, case aside; fetched once, until `clear`. */
-  async getAllMarinasFromUser(filter: string): Promise<MarinaDTO[]> {
+  /**
+   * The user's marinas whose name holds the filter, case aside; fetched once, until `clear`. Null when
+   * they could not be fetched (told by toast).
+   */
+  async getAllMarinasFromUser(filter: string): Promise<MarinaDTO[] | null> {
     try {
       if (this.marinaList.length === 0) {
         const marinas = await this._homeRepository.getAllMarinaFromUser();
@@ -138,7 +141,7 @@ export class GestorMainStore {
       return this.marinaList.filter((m) => m.name.toLowerCase().includes(wanted));
     } catch (e) {
       void ToastService.error(userMessage(e, HomeRepositoryMessages.noMarinaFound));
-      return [];
+      return null;
     }
   }
 

@@ -14,6 +14,9 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { NotificationStore } from '@/features/notification';
 import { ProfileStore, SessionStore } from '@/features/login';
 import { MenuRights } from '@/features/menu';
+import { MovementOperationalStore, type MovementOperationalRepository } from '@/features/movement_queue';
+import { type MovementRepository } from '@/features/navigation';
+import { fakeWebSocket } from '@/platform/web_socket/fake';
 import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
@@ -72,6 +75,26 @@ export type MainScreenStores = {
   getAllMarinaFromUser: jest.Mock;
 };
 
+/** The movement queue's store over an empty queue: the operational tab of a movement marina draws it. */
+function emptyMovementQueue(prefs: SharedPreferencesService): MovementOperationalStore {
+  const none = async () => [];
+  return new MovementOperationalStore({
+    movementRepository: {
+      getMovementBoatDTO: none,
+      getQueueList: none,
+      getEquipList: none,
+      getLocationList: none,
+    } as unknown as MovementRepository,
+    operationalRepository: {} as MovementOperationalRepository,
+    prefs,
+    toasts: { success: async () => undefined, error: async () => undefined, warning: async () => undefined },
+    withLoading: (work) => work(),
+    webSocket: fakeWebSocket(),
+    websocketUrl: 'wss://test',
+    isTablet: () => false,
+  });
+}
+
 /** Clears the preferences, stores the session's marina and codes, and registers the stores. */
 export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<MainScreenStores> {
   await AsyncStorage.clear();
@@ -126,6 +149,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
     searchForUpdate: jest.fn(async (_isMounted: () => boolean) => undefined),
   };
   locator.registerSingleton(UpdateChecks, updateChecks as unknown as UpdateChecks);
+  locator.registerSingleton(MovementOperationalStore, emptyMovementQueue(prefs));
   return { prefs, gestor, notifications, login, getAllMarinaFromUser, updateChecks };
 }
 

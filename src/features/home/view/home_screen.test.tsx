@@ -14,6 +14,7 @@ import { WeatherPredictionData } from '@/features/weather/model/weather_predicti
 import { WeatherStore } from '@/features/weather/store/weather_store';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
 import { DeviceUtils } from '@/utils/device_utils';
+import { testClockStart } from '@/utils/testing/fixed_clock';
 
 import { HomeStore } from '../store/home_store';
 import { HomeWidgetSession } from '../widgets/data/home_widget_session';
@@ -23,7 +24,7 @@ import { HomeScreen } from './home_screen';
 
 const prefs = new SharedPreferencesService();
 const forecast = WeatherPredictionData.fromJson({
-  currently: { time: Math.floor(Date.now() / 1000), temperature: 23.2, humidity: 0.81, icon: 'rain' },
+  currently: { time: Math.floor(testClockStart().getTime() / 1000), temperature: 23.2, humidity: 0.81, icon: 'rain' },
 });
 
 function newStore(options: { enableMovements?: boolean; forecast?: jest.Mock } = {}): HomeStore {

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
+
 import { MarinaDTO } from '../data/marina_dto';
 import type { GestorMainStore } from '../store/gestor_main_store';
 import { settleIconFonts } from '../testing/main_screen_fixture';
@@ -84,7 +86,7 @@ afterEach(() => jest.useRealTimers());
 describe('MarinaPicker', () => {
   test('asks the store when it opens and again one second after the last keystroke; a choice switches marina', async () => {
     render(<Harness />);
-    jest.useFakeTimers();
+    useFakeTimers();
     fireEvent.press(screen.getByTestId('marinaPicker'));
     await act(async () => {});
     expect(search.mock.calls).toEqual([['']]);

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dropdown } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
 
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -41,6 +41,7 @@ export const MarinaPicker = observer(function MarinaPicker({
   const [choices, setChoices] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const alive = useRef(true);
+  const dropdown = useRef<IDropdownRef>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -53,7 +54,10 @@ export const MarinaPicker = observer(function MarinaPicker({
   const load = useCallback(
     (filter: string) => {
       void store.getAllMarinasFromUser(filter).then((found) => {
-        if (alive.current) setItems(found);
+        if (!alive.current) return;
+        setItems(found ?? []);
+        // An empty pop-up over the tab bar would only block it: the failure is told by toast.
+        if (found === null) dropdown.current?.close();
       });
     },
     [store],
@@ -71,6 +75,7 @@ export const MarinaPicker = observer(function MarinaPicker({
     <View style={[styles.field, { maxWidth: store.getDropDownHeaderWidth() + ARROW_ROOM }]}>
       <Dropdown
         key={choices}
+        ref={dropdown}
         testID="marinaPicker"
         itemTestIDField="name"
         data={items ?? []}

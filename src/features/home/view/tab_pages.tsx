@@ -1,30 +1,18 @@
-import React from 'react';
+import type React from 'react';
 
-import { PlaceholderScreen } from '@/root/placeholder_screen';
 import { MenuScreen } from '@/features/menu/screens';
+import { MovementOperationalScreen } from '@/features/movement_queue/screens';
 import { SlingByTabletScreen, SlingOperationalScreen, WashEngineTurnTab } from '@/features/operational/screens';
 
 import type { TabPageKind } from '../store/gestor_main_store';
 import { HomeScreen } from './home_screen';
-import { HomeTexts } from '../texts';
 
-function placeholder(title: string, testID: string): React.ComponentType {
-  function TabPagePlaceholder(): React.JSX.Element {
-    return <PlaceholderScreen title={title} testID={testID} />;
-  }
-  TabPagePlaceholder.displayName = `TabPagePlaceholder(${testID})`;
-  return TabPagePlaceholder;
-}
-
-/**
- * The page of each kind of tab. Features whose screens are not in the app yet have stand-ins here;
- * each feature puts its screen in when it lands.
- */
+/** The page of each kind of tab. */
 export const tabPageScreens: Record<TabPageKind, React.ComponentType> = {
   home: HomeScreen,
   slingOperational: SlingOperationalScreen,
   slingByTablet: SlingByTabletScreen,
-  movementOperational: placeholder(HomeTexts.movementQueue, 'placeholderMovementQueue'),
+  movementOperational: MovementOperationalScreen,
   washEngineTurn: WashEngineTurnTab,
   menu: MenuScreen,
 };

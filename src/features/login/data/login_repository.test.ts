@@ -1,3 +1,4 @@
+import { redactAuthorization } from '../../../../backend/recorder';
 import { tooManyLoginsMessage } from '../../../../backend/routes/session';
 import { standInForEachTest } from '../../../../backend/test_helpers';
 
@@ -92,9 +93,12 @@ describe('session calls', () => {
     );
   });
 
-  test('log-out sends the user id as an integer', async () => {
-    await expect(repo.logout(101)).resolves.toBe(true);
-    expect(recorded(backend, '/user/logout')[0].rawBody).toBe('{"userId":101}');
+  test("log-out sends the user id as an integer, and the session's access token when there is one", async () => {
+    await expect(repo.logout(101, null)).resolves.toBe(true);
+    await expect(repo.logout(101, 'the-access-token')).resolves.toBe(true);
+    const [without, withToken] = recorded(backend, '/user/logout');
+    expect([without.rawBody, without.headers.authorization]).toEqual(['{"userId":101}', undefined]);
+    expect(withToken.headers.authorization).toBe(redactAuthorization('Bearer the-access-token'));
   });
 
   test('the push token travels as plain text', async () => {
@@ -113,7 +117,7 @@ describe('session calls', () => {
 
   test.each([
     ['refresh', (r: LoginRepository) => r.refreshLogin('whatever'), '/user/refresh'],
-    ['log-out', (r: LoginRepository) => r.logout(101), '/user/logout'],
+    ['log-out', (r: LoginRepository) => r.logout(101, null), '/user/logout'],
     ['push token', (r: LoginRepository) => r.updateFirebaseToken(101, 't'), '/secure/user/101/firebase'],
     ['role name', (r: LoginRepository) => r.getRoleNameByUserId(101), '/secure/roles/role-name/101'],
     ['last access', (r: LoginRepository) => r.getLastLoginDateByUserId(101), '/secure/username/access/101'],

@@ -72,9 +72,15 @@ export class LoginRepository {
     return this._read(response).entity('user', AccessToken.fromJson, 'AccessToken');
   }
 
-  async logout(userId: number): Promise<boolean> {
+  /**
+   * Tells the back end the session ended. With the session's access token, so that the back end ends
+   * that log-in's tokens too; sent without the refresh and retry of the authenticated client, since
+   * the device has already forgotten its tokens.
+   */
+  async logout(userId: number, accessToken: string | null): Promise<boolean> {
     const response = await this.noAuthClient.post(`${this.apiUrl}/user/logout`, {
       body: encodeJson({ userId }),
+      headers: accessToken === null ? {} : { Authorization: `Bearer ${accessToken}` },
     });
     this._read(response);
     return true;

@@ -12,6 +12,7 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { RefreshTokenException } from '@/exceptions';
 import { readSessionClaims, type SessionRefresher } from '@/utils/http';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { LoginRepository } from '../data/login_repository';
 import { demo, freshDevice, recorded, storeSession } from '../testing/stand_in_session';
@@ -156,6 +157,7 @@ describe('log-in', () => {
   test('a user without marina stores marina 0 and an empty name', async () => {
     const real = await fetch(`${backend.url}/user/authenticate`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ username: 'joao.silva', password: 'Lancha@101' }),
     }).then((r) => r.json() as Promise<{ data: { user: Record<string, unknown> } }>);
     real.data.user.marina = null;
@@ -343,9 +345,11 @@ describe('log-out', () => {
     await prefs.setStringList('firebaseMessages12', ['1,a,b,12']);
     const navigation = { dispatch: jest.fn() };
     toasts = [];
+    const token = (await secureStorage.getToken())!;
+    const refreshToken = (await secureStorage.getRefreshToken())!;
 
     // Only the timers are faked: the stand-in's sockets keep running.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout(navigation);
 
     // The log-in alone: the form left below the main screen must not stay under a second one.
@@ -366,14 +370,26 @@ describe('log-out', () => {
     expect(clearMain).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
     await received('/user/logout');
-    expect(recorded(backend, '/user/logout').map((r) => r.rawBody)).toEqual(['{"userId":101}']);
+    const [told] = recorded(backend, '/user/logout');
+    expect(told.rawBody).toBe('{"userId":101}');
+    // With the session's access token, so the back end ends the log-in: what a thief kept stops working.
+    const secure = await fetch(`${backend.url}/secure/roles/role-name/101`, {
+      headers: { Authorization: `Bearer ${token}`, marinaId: '12' },
+    });
+    expect(secure.status).toBe(401);
+    const refreshed = await fetch(`${backend.url}/user/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    expect(refreshed.status).toBe(401);
   });
 
   test('with the back end unreachable the local log-out still completes', async () => {
     await storeSession(backend, demo.joao);
     const navigation = { dispatch: jest.fn() };
     const clearMain = jest.fn();
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await storeFor({ apiUrl: 'http://127.0.0.1:9', observers: [{ loggedOut: clearMain }] }).logout(navigation);
     jest.advanceTimersByTime(2000);
     jest.useRealTimers();
@@ -398,7 +414,7 @@ describe('a log-in within two seconds of a log-out', () => {
     await filledLogin(store, demo.joao.username, demo.joao.password);
     events.length = 0;
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout({ dispatch: jest.fn() });
     jest.advanceTimersByTime(waitMs);
     expect(await filledLogin(store, demo.ana.username, demo.ana.password)).toBe(true);
@@ -412,7 +428,7 @@ describe('a log-in within two seconds of a log-out', () => {
     const clearMain = jest.fn();
     const store = storeFor({ observers: [{ loggedOut: clearMain }] });
     await filledLogin(store, demo.joao.username, demo.joao.password);
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await store.logout({ dispatch: jest.fn() });
     await filledLogin(store, demo.ana.username, demo.ana.password);
     clearMain.mockClear();

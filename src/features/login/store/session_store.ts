@@ -211,13 +211,16 @@ export class SessionStore {
     const userId = await this._prefs.getUserId();
     if (userId === 0) return;
 
-    this._loginRepository.logout(userId).catch((e: unknown) => {
+    // The tokens are forgotten on the device first; the back end is then told with the access
+    // token, so that the log-in's tokens end there too.
+    const accessToken = await this._secure.getToken().catch(() => null);
+    this._secure.clear().catch(this._logWriteFailure);
+    this._loginRepository.logout(userId, accessToken).catch((e: unknown) => {
       this._logger.error('Falha ao avisar o log-out ao servidor:', e instanceof Error ? e.name : typeof e);
     });
     this._tell('loggingOut');
     this._prefs.clear().catch(this._logWriteFailure);
     this.clear();
-    this._secure.clear().catch(this._logWriteFailure);
 
     if (navigation) navigation.dispatch(loginAlone());
     else NavigationService.resetTo(Routes.login);

@@ -53,11 +53,11 @@ export const menuRouteFallbacks: Readonly<
       | '/print-manager'
       | '/fueling'
       | '/navigation-plans'
+      | '/operational/movements'
     >,
     React.ComponentType
   >
 > = {
-  '/operational/movements': placeholder(MenuTexts.operational, 'placeholderMovementStation'),
   '/operational/slings': placeholder(MenuTexts.operational, 'placeholderSlingStation'),
   '/finances': placeholder(MenuTexts.finances, 'placeholderFinances'),
   '/debits': placeholder(MenuTexts.debits, 'placeholderDebits'),

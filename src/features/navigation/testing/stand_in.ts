@@ -48,7 +48,6 @@ export function standInForEachTest(user: DemoUser = demo.ana, options: { at?: Da
   });
   afterEach(() => {
     for (const c of channels.splice(0)) c.close();
-    if (options.at !== undefined) jest.useRealTimers();
   });
 
   const standIn: StandIn = {

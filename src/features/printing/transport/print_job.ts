@@ -79,7 +79,7 @@ export function printFailureMessage(error: unknown): string {
  */
 export async function runPrintJob(
   service: PrinterService,
-  build: (profile: ReceiptMarkupProfile, paper: PaperSize) => string,
+  build: (profile: ReceiptMarkupProfile, paper: PaperSize) => string | Promise<string>,
   texts: PrintJobTexts,
   toasts: PrintJobToasts = ToastService,
 ): Promise<boolean> {
@@ -90,7 +90,7 @@ export async function runPrintJob(
       return false;
     }
     const paper = await paperOf(service, selection);
-    const markup = build({ columns: receiptColumns(paper), feedBeforeCutLines: 6 }, paper);
+    const markup = await build({ columns: receiptColumns(paper), feedBeforeCutLines: 6 }, paper);
     const printed = await service.printBytes(await renderJobMarkup(markup, paper));
     void (printed ? toasts.success(texts.sent) : toasts.error(texts.failed));
     return printed;

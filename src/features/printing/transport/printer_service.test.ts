@@ -1,4 +1,5 @@
 import { fakePrinterFacility, type FakePrinterConnector } from '@/platform/printer/fake';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import {
   PrinterPreferenceKeys as Keys,
@@ -38,7 +39,14 @@ function later<T>() {
   return { promise, resolve, start: () => promise };
 }
 
+/** Runs the service's timers up to `ms` from now, with what they set off. */
+const pass = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+
 describe('PrinterService.printBytes', () => {
+  // The time limit is the service's own timer: the tests move it, so a busy machine changes nothing.
+  beforeEach(() => useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('no printer selected: false at once, the transport untouched', async () => {
     const { service, connectors } = setUp(null);
     expect(await service.printBytes(job)).toBe(false);
@@ -80,10 +88,14 @@ describe('PrinterService.printBytes', () => {
     const { service, connectors } = setUp(network);
     const connect = later<boolean>();
     connectors.network.connectResult = connect.start;
-    expect(await service.printBytes(job)).toBe(false);
+    const printing = service.printBytes(job);
+    await pass(199);
+    expect(connectors.network.calls.at(-1)).not.toBe('abort');
+    await pass(1 + 100);
+    expect(await printing).toBe(false);
     expect(connectors.network.calls.at(-1)).toBe('abort');
     connect.resolve(true);
-    await new Promise((r) => setTimeout(r, 20));
+    await pass(1000);
     expect(connectors.network.sent).toEqual([]);
     expect(connectors.network.calls.filter((c) => c.startsWith('send'))).toEqual([]);
   });
@@ -92,7 +104,9 @@ describe('PrinterService.printBytes', () => {
     const { service, connectors } = setUp(network);
     const send = later<boolean>();
     connectors.network.sendResult = send.start;
-    expect(await service.printBytes(job)).toBe(false);
+    const printing = service.printBytes(job);
+    await pass(200 + 100);
+    expect(await printing).toBe(false);
     expect(connectors.network.calls.slice(1)).toEqual(['send 4', 'abort', 'disconnect']);
   });
 
@@ -105,7 +119,7 @@ describe('PrinterService.printBytes', () => {
       (service as unknown as { _manager: never })._manager,
       (service as unknown as { _settings: never })._settings,
     ).printBytes(job);
-    await new Promise((r) => setTimeout(r, 20));
+    await pass(900);
     expect(connectors.network.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
     connectors.network.sendResult = true;
     send.resolve(true);
@@ -128,13 +142,14 @@ describe('PrinterService.printBytes', () => {
     // A device module that does not give up its send when told to.
     connectors.network.abortEndsPending = false;
     const first = service.printBytes(job);
-    await new Promise((r) => setTimeout(r, 60));
+    await pass(60);
     const second = service.printBytes(job);
+    await pass(100 + 20);
     expect(await first).toBe(false);
     expect(await second).toBe(false);
     connectors.network.sendResult = true;
     send.resolve(true);
-    await new Promise((r) => setTimeout(r, 20));
+    await pass(1000);
     expect(connectors.network.calls.filter((c) => c.startsWith('connect'))).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { settleIconFonts } from '@/features/home/testing/main_screen_fixture';
 import { fakePrinterFacility } from '@/platform/printer/fake';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { PrintManagerStore } from '../store/print_manager_store';
 import { PrinterSelectStore } from '../store/printer_select_store';
@@ -69,7 +70,7 @@ describe('PrintManagerScreen', () => {
 describe('PrinterSelectDialog', () => {
   test('device list, then the paper step with the stored width framed', async () => {
     // The search's 30 ms flag runs on the test's clock: a busy machine must not end it early.
-    jest.useFakeTimers();
+    useFakeTimers();
     const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
     const env = service();
     const known = new StoredPrinterSelection({

@@ -50,4 +50,11 @@ export class Sling extends Entity<typeof fields> {
   static fromJson(json: JsonObject): Sling {
     return readEntity(Sling, json);
   }
+
+  /** A copy to change and send, so that a refused change leaves this sling as the back end holds it. */
+  copy(): Sling {
+    const copy = Sling.fromJson(this.toJson());
+    copy.executionWeatherIcon = this.executionWeatherIcon;
+    return copy;
+  }
 }

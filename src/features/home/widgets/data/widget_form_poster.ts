@@ -1,6 +1,6 @@
-import { Settings } from '@/constants/settings';
 import { createLogger, type Logger } from '@/core/logger';
 import type { InterceptedClient } from '@/utils/http';
+import { allowsLoopbackHttp, isHttpsAddress } from '@/utils/http/reachable_address';
 
 /** A form's answers by field name: texts, the chosen option (or null) and ticked boxes. */
 export type FormAnswers = Record<string, string | boolean | null>;
@@ -14,18 +14,8 @@ export type FormPostOutcome =
   /** No answer, or the web hook answered with another status. */
   | 'failed';
 
-// Development builds, and the demo and test builds (by their build flag), also post to a stand-in on this
-// machine; a production build never.
-const isDevelopmentBuild = (typeof __DEV__ !== 'undefined' && __DEV__) || Settings.loopbackWebhooks;
-
-const loopbackHttp = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?(\/|$)/;
-
 /** Answers leave the device only over HTTPS; plain HTTP only to loopback, and only where allowed. */
-export function isPostableWebhook(url: string | null | undefined, allowLoopbackHttp: boolean): url is string {
-  if (!url) return false;
-  if (url.startsWith('https://')) return true;
-  return allowLoopbackHttp && loopbackHttp.test(url);
-}
+export const isPostableWebhook = isHttpsAddress;
 
 export type WidgetFormPosterOptions = {
   /** The shared plain client: no session headers, no API key, no time-out of its own. */
@@ -42,7 +32,7 @@ export class WidgetFormPoster {
 
   constructor(options: WidgetFormPosterOptions) {
     this._client = options.client;
-    this._allowLoopbackHttp = options.allowLoopbackHttp ?? isDevelopmentBuild;
+    this._allowLoopbackHttp = options.allowLoopbackHttp ?? allowsLoopbackHttp;
   }
 
   canPost(url: string | null | undefined): boolean {

@@ -7,6 +7,7 @@ import { RecordingServer, type Answer } from '@/utils/http/testing/recording_ser
 import { CodeValidationResult } from '../model/code_validation_result';
 import { PasswordRecoveryRepository } from './password_recovery_repository';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 const email = 'joao.silva@marinaportobelo.com.br';
 
@@ -158,7 +159,7 @@ describe('on the wire', () => {
   });
 
   test('no answer within 10 s is a time-out; no server is a connection failure', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       server.on('GET /user/find-by-username', { status: 200, body: '{}', delayHeadersMs: 60_000 });
       const pending = repository.findUserByEmail(email);

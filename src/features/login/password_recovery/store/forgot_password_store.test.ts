@@ -5,6 +5,7 @@ import { User } from '@/models/model/user/user';
 import { installPlatform, restorePlatform } from '@/platform';
 import { recordingAnalytics } from '@/platform/analytics/recording';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import type { PasswordRecoveryRepository } from '../data/password_recovery_repository';
 import { CodeValidationResult } from '../model/code_validation_result';
@@ -67,7 +68,7 @@ let toasts: string[];
 let analytics: ReturnType<typeof recordingAnalytics>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  useFakeTimers();
   repo = fakeRepository();
   log = recordingLogger();
   store = new ForgotPasswordStore({

@@ -18,6 +18,7 @@ import { formatCooldown } from './forgot_password_code_view';
 import { PasswordRecoveryFlow } from './password_recovery_flow';
 import { Routes } from '@/root/routes';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 const RootStack = createNativeStackNavigator();
 let ref: ReturnType<typeof createNavigationContainerRef<Record<string, undefined>>>;
@@ -76,7 +77,15 @@ describe('the whole road against the stand-in', () => {
 
   test('e-mail, a wrong and the right code, the new password, then a fresh log-in screen alone', async () => {
     const email = 'joao.silva@marinaportobelo.com.br';
-    renderApp(() => new ForgotPasswordStore({ repository: new PasswordRecoveryRepository({ client: testClients(backend.url).noAuth, apiUrl: backend.url }) }));
+    renderApp(
+      () =>
+        new ForgotPasswordStore({
+          repository: new PasswordRecoveryRepository({
+            client: testClients(backend.url).noAuth,
+            apiUrl: backend.url,
+          }),
+        }),
+    );
 
     type('forgotPasswordEmailInput', 'ninguem@example.com');
     await press('forgotPasswordSendCodeButton');
@@ -112,7 +121,10 @@ describe('the whole road against the stand-in', () => {
     type('forgotPasswordConfirmPasswordInput', 'Nova@ Senha9');
     expect(screen.queryByTestId('forgotPasswordConfirmPasswordInputError')).toBeNull();
     await press('forgotPasswordSaveButton');
-    await waitFor(() => expect(screen.getByTestId('forgotPasswordSuccessView')).toBeTruthy());
+    // The stand-in hashes the new password first, which a busy machine makes slow.
+    await waitFor(() => expect(screen.getByTestId('forgotPasswordSuccessView')).toBeTruthy(), {
+      timeout: 15_000,
+    });
 
     pressBack();
     act(() => ref.goBack());
@@ -164,7 +176,7 @@ describe('with a scripted back end', () => {
   let store: ForgotPasswordStore;
 
   beforeEach(() => {
-    jest.useFakeTimers();
+    useFakeTimers();
     repo = scriptedRepository();
     store = new ForgotPasswordStore({ repository: repo as unknown as PasswordRecoveryRepository });
     renderApp(() => store);

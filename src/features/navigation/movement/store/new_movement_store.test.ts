@@ -4,6 +4,7 @@ import { demo } from '@/features/login/testing/stand_in_session';
 import { DateTime } from '@/models/json/date_time';
 import { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { SelectItem } from '@/utils/select_item';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { aBoat, scriptedContext, wizardRepositories } from '../../sling/store/testing/wizard_fixtures';
 import { standInForEachTest } from '../../testing/stand_in';
@@ -209,7 +210,7 @@ describe('people on board', () => {
     // Without crew the adults would fall to 0: one adult stays and the children give way.
     [5, 0, 'adults 1, children 5', 1, 4],
   ])('%i passengers and %i crew, %s: %i adults and %i children', async (p, c, steps, adults, children) => {
-    jest.useFakeTimers();
+    useFakeTimers();
     const store = await people(p, c);
     for (const [who, n] of steps.split(', ').map((s) => s.split(' '))) {
       if (who === 'adults') store.setAdultCrew(Number(n));

@@ -305,9 +305,9 @@ describe('free hours', () => {
     const tomorrowNine = today(9, 0, 1);
     // Maré Alta already leaves from queue 2 at 09:00 tomorrow; one more fills the slot.
     expect(before.some((p) => p.equals(tomorrowNine))).toBe(true);
-    const template = await seededSling(SlingStatus.PENDING_DOWN, 'Netuno II');
+    const template = await seededSling(SlingStatus.PENDING_DOWN, 'Aurora');
     const request = Sling.fromJson(template.toJson());
-    request.boat = (await seededSling(SlingStatus.PENDING_DOWN, 'Aurora')).boat;
+    request.id = null;
     request.executionForecast = tomorrowNine;
     await repo.create(request);
     const after = await repo.findAvailablePeriods(today(0, 0, 1), 2);

@@ -28,7 +28,6 @@ const nulls: Record<string, unknown> = {
 
 // The local wall-clock text of a UTC instant, as the machine's zone shows it.
 const utcNoon = DateTime.utc(2025, 3, 14, 12, 0);
-const utcNoonLocal = utcNoon.toLocal().toIso8601String();
 
 describe('filterSlingToJson', () => {
   test.each<[string, Partial<FilterSling>, Record<string, unknown>]>([
@@ -76,9 +75,9 @@ describe('filterSlingToJson', () => {
       { executionForecastStart: '2025-03-14T08:00:00.005250' },
     ],
     [
-      'a UTC time goes as its local value, without "Z"',
+      'a UTC time keeps its calendar fields and its "Z"',
       { executionForecastStart: utcNoon },
-      { executionForecastStart: utcNoonLocal },
+      { executionForecastStart: '2025-03-14T12:00:00.000Z' },
     ],
     [
       'lists in their order, by wire name',
@@ -95,7 +94,6 @@ describe('filterSlingToJson', () => {
     const json = JSON.parse(text) as Record<string, unknown>;
     expect(Object.keys(json)).toEqual(Object.keys(nulls));
     expect(json).toEqual({ ...nulls, ...expected });
-    expect(utcNoonLocal.endsWith('Z')).toBe(false);
   });
 
   test('a filter without its sling states is not sent', () => {

@@ -40,8 +40,8 @@ export class FilterSling {
       idBoat: writeInteger(this.idBoat),
       requestTimeStart: null,
       requestTimeEnd: null,
-      executionForecastStart: localIso(this.executionForecastStart),
-      executionForecastEnd: localIso(this.executionForecastEnd),
+      executionForecastStart: wireIso(this.executionForecastStart),
+      executionForecastEnd: wireIso(this.executionForecastEnd),
       returnTimeStart: null,
       returnTimeEnd: null,
       slingOrigin: writeText(this.slingOrigin),
@@ -59,7 +59,10 @@ export function filterSlingToJson(filter: FilterSling): string {
   return encodeJson(filter.toJson());
 }
 
-/** The local wall-clock value, no zone designator; microseconds only when not zero. */
-function localIso(value: DateTime | null): string | null {
-  return value === null ? null : value.toLocal().toIso8601String();
+/**
+ * The value as it is held: a local time without zone designator, a UTC time with "Z" (the queue's days,
+ * whose date is the operator's calendar day); microseconds only when not zero.
+ */
+function wireIso(value: DateTime | null): string | null {
+  return value === null ? null : value.toIso8601String();
 }

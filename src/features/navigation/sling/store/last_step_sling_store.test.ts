@@ -1,6 +1,6 @@
 import { ToastService } from '@/common_widgets/toast_service';
 import { OperationalConfigResult } from '@/core/operational_config_result';
-import { NewSlingException, OperationalConfigException } from '@/exceptions';
+import { NewSlingException, NoPeriodsAvailableException, OperationalConfigException } from '@/exceptions';
 import { OrderStatus } from '@/models/enums/order_status';
 import { RequestOrigin } from '@/models/enums/request_origin';
 import { DateTime } from '@/models/json/date_time';
@@ -18,6 +18,7 @@ import { User } from '@/models/model/user/user';
 import { installPlatform, restorePlatform } from '@/platform';
 import { recordingAnalytics } from '@/platform/analytics/recording';
 import { recordingCrashReports } from '@/platform/crash_reports/recording';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
@@ -148,7 +149,7 @@ describe('the start of the step', () => {
 });
 
 describe('people on board', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
 
   test('children beyond the limit cut the adults, marked for 500 ms', () => {
     const { store } = plan();
@@ -232,11 +233,15 @@ describe('return date and hour', () => {
     expect(store.returnDayNoteShown).toBeNull();
   });
 
-  test('a failed lookup shows its text and offers nothing', async () => {
+  test("the back end's none shows its text and offers nothing; a failed lookup shows its text and is passed on", async () => {
     const { store, repo } = plan();
-    repo.getAvailablePeriodsSlingUP.mockRejectedValue(new NewSlingException('Não há períodos disponiveis'));
+    repo.getAvailablePeriodsSlingUP.mockRejectedValue(
+      new NoPeriodsAvailableException('Não há períodos disponiveis'),
+    );
     expect(await store.getAvailablePeriods(store.executionForecast)).toEqual([]);
-    expect(errors).toEqual(['Não há períodos disponiveis']);
+    repo.getAvailablePeriodsSlingUP.mockRejectedValue(new NewSlingException('Erro do servidor'));
+    await expect(store.getAvailablePeriods(store.executionForecast)).rejects.toThrow('Erro do servidor');
+    expect(errors).toEqual(['Não há períodos disponiveis', 'Erro do servidor']);
   });
 
   test('a listed hour before the departure on its day is refused; the departure hour is taken', () => {

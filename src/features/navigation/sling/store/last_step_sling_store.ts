@@ -5,7 +5,7 @@ import { ToastService } from '@/common_widgets/toast_service';
 import { messageForCode } from '@/constants/message_dictionary';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
-import { ExceptionMessages, NewSlingException, TovraException } from '@/exceptions';
+import { ExceptionMessages, NewSlingException, NoPeriodsAvailableException, TovraException } from '@/exceptions';
 import { OrderStatus } from '@/models/enums/order_status';
 import { RequestOrigin } from '@/models/enums/request_origin';
 import { DateTime } from '@/models/json/date_time';
@@ -250,7 +250,9 @@ export class LastStepSlingStore {
       );
     } catch (e) {
       void ToastService.error(userMessage(e, T.genericFailure));
-      return [];
+      // The back end's "none" is an answer; anything else is a load that failed, which the menu says.
+      if (e instanceof NoPeriodsAvailableException) return [];
+      throw e;
     }
   }
 

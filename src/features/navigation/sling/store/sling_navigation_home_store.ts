@@ -5,7 +5,7 @@ import { ToastService } from '@/common_widgets/toast_service';
 import type { GeneralRepository } from '@/core/general_repository';
 import { Loadable } from '@/core/loadable';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { NewSlingException } from '@/exceptions';
+import { NewSlingException, NoPeriodsAvailableException } from '@/exceptions';
 import type { BoatsRepository } from '@/features/menu';
 import { BoatStatus } from '@/models/enums/boat_status';
 import { CustomerType } from '@/models/enums/customer_type';
@@ -359,7 +359,9 @@ export class SlingNavigationHomeStore {
       return periods;
     } catch (e) {
       void ToastService.error(userMessage(e, T.genericFailure));
-      return [];
+      // The back end's "none" is an answer; anything else is a load that failed, which the menu says.
+      if (e instanceof NoPeriodsAvailableException) return [];
+      throw e;
     }
   }
 

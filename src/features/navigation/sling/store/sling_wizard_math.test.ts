@@ -16,6 +16,7 @@ import {
   parsePricePtBr,
   parseQuantity,
   quantityAfterPlus,
+  quantityInputText,
   quotasAddUpTo100,
   unitPriceOf,
 } from './sling_wizard_math';
@@ -161,6 +162,18 @@ describe('typed price and quantity', () => {
     ['0', 0],
   ])('quantity text %j counts %d', (text, expected) => {
     expect(parseQuantity(text)).toBe(expected);
+  });
+
+  test.each([
+    ['1', '-3', '3'],
+    ['1', '12', '12'],
+    ['12', '0012', '12'],
+    ['9999', '99999', '9999'],
+    ['1', '1'.padEnd(21, '0'), '1'],
+    ['5', '', ''],
+    ['5', '3,5', '35'],
+  ])('the price sheet quantity %j typed into as %j shows %j: digits only, bounded', (before, typed, shown) => {
+    expect(quantityInputText(before, typed)).toBe(shown);
   });
 
   test.each([

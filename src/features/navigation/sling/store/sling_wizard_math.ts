@@ -105,6 +105,21 @@ export function quotasAddUpTo100(quotas: readonly number[]): boolean {
 /** Digits the price field keeps. */
 export const priceDigitsLimit = 10;
 
+/** The longest destination typed into a navigation plan. */
+export const destinationLimit = 100;
+
+/** Digits of the price sheet's quantity: up to 9999, as its buttons go. */
+const quantityDigitsLimit = 4;
+
+/**
+ * The quantity field's text after an edit: digits only, without leading zeros; an edit past four
+ * digits keeps the previous text, so the field shows the quantity that is sent.
+ */
+export function quantityInputText(previous: string, typed: string): string {
+  const digits = typed.replace(/\D/g, '').replace(/^0+(?=\d)/, '');
+  return digits.length > quantityDigitsLimit ? previous : digits;
+}
+
 /**
  * The price field's text for its digits, read as cents: "12345" gives "123,45"; more than ten
  * digits are cut to the first ten; no digits give the empty text. No thousands separator.

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
+import { WidgetTexts } from '@/common_widgets/texts';
 import { StyleColors } from '@/constants/style_colors';
 import { FuelMeasurementType } from '@/models/enums/fuel_measurement_type';
 import type { FuelTankFraction } from '@/models/enums/fuel_tank_fraction';
@@ -135,7 +136,11 @@ function AmountField({
   const controller = kind === 'money' ? store.fillInBRLController : store.fillInLTsController;
   const formatter =
     kind === 'money' ? inputFormatters.currency : kind === 'litres' ? inputFormatters.liters : inputFormatters.unit;
+  // An amount past the field's bound is not taken; the field says why.
+  const [refused, setRefused] = useState(false);
+  const testID = kind === 'money' ? 'slingFuelMoney' : 'slingFuelLitres';
   return (
+    <View>
     <View style={styles.inputRow}>
       <View style={styles.caption}>
         <TextWidget data={caption} style={styles.captionText} />
@@ -143,14 +148,17 @@ function AmountField({
       <TextField
         value={controller.text}
         onChangeText={(text) => {
+          setRefused(formatter.refuses(text));
           const next = formatTextChange([inputFormatters.digitsOnly, formatter], textValue(controller.text), text);
           controller.setText(next.text);
           store.changeControllerTextWidget(next.text);
         }}
         keyboardType={kind === 'units' ? 'number-pad' : 'decimal-pad'}
         style={styles.input}
-        testID={kind === 'money' ? 'slingFuelMoney' : 'slingFuelLitres'}
+        testID={testID}
       />
+    </View>
+    {refused ? <TextWidget data={WidgetTexts.amountTooLarge} style={styles.limit} testID={`${testID}Limit`} /> : null}
     </View>
   );
 }
@@ -268,6 +276,7 @@ const styles = StyleSheet.create({
   card: { maxHeight: 80, borderRadius: 10, padding: 8, gap: 4, justifyContent: 'center' },
   modes: { flexDirection: 'row', justifyContent: 'space-around', gap: 8 },
   inputRow: { flexDirection: 'row', maxHeight: 34, height: 34 },
+  limit: { color: StyleColors.red, fontSize: 13, marginTop: 4 },
   caption: {
     backgroundColor: StyleColors.greyBackGroundColor,
     borderTopLeftRadius: 8,

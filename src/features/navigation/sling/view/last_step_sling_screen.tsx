@@ -16,6 +16,7 @@ import type { SelectItem } from '@/utils/select_item';
 
 import { pad2 } from '../../shared/plan_choices';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { destinationLimit } from '../store/sling_wizard_math';
 import type { LastStepSlingStore } from '../store/last_step_sling_store';
 import type { SlingScreenContext, TextController } from '../store/wizard_support';
 import { DateBox, DepartureWeather, HourDropDown, LabelledSwitch, PickerBox } from './first_step_sling_screen';
@@ -142,6 +143,8 @@ const WrittenDestinationSheet = observer(function WrittenDestinationSheet({
             ref={input}
             value={controller.text}
             onChangeText={controller.setText}
+            maxLength={destinationLimit}
+            counted
             style={styles.destinationInput}
             returnKeyType="done"
             onSubmitEditing={() => void store.addManualDestination(context)}

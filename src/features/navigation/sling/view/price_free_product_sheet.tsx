@@ -18,6 +18,7 @@ import {
   parsePricePtBr,
   parseQuantity,
   priceDigitsLimit,
+  quantityInputText,
 } from '../store/sling_wizard_math';
 import { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
 
@@ -112,7 +113,7 @@ export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: She
                 <View style={styles.quantityRow}>
                   <TextField
                     value={quantityText}
-                    onChangeText={setQuantityText}
+                    onChangeText={(t) => setQuantityText((previous) => quantityInputText(previous, t))}
                     placeholder="1"
                     keyboardType="number-pad"
                     returnKeyType="done"

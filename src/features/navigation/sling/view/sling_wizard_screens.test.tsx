@@ -21,6 +21,7 @@ import { OrderQuota } from '@/models/model/sling/order_quota';
 import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { DefaultFormattingLocale } from '@/utils/formatters';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { BoatWithCustomerDTO } from '../../movement/model/boat_with_customer_dto';
 import { LastStepSlingStore } from '../store/last_step_sling_store';
@@ -98,7 +99,7 @@ async function openMenu(testID: string): Promise<void> {
 }
 
 describe('first step', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
 
   test('opens clean: boat first, no departure row and no weather; the first frame resets the store', async () => {
     store.selectedCustomer = customers[0];
@@ -311,6 +312,7 @@ describe('price-free product sheet', () => {
     render(<PriceFreeProductBottomSheet product={product} onClose={closed} />);
     fireEvent.changeText(screen.getByTestId('priceSheetPrice'), '25000');
     fireEvent.changeText(screen.getByTestId('priceSheetQuantity'), '2 un');
+    expect(screen.getByTestId('priceSheetQuantity')).toHaveProp('value', '2');
     fireEvent.press(screen.getByTestId('priceSheetConfirm'));
     expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
     expect([product.price?.value, product.price?.priceFree]).toEqual([250, false]);

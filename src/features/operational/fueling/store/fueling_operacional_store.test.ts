@@ -12,6 +12,7 @@ import { MarinaOrder } from '@/models/model/sling/marina_order';
 import { OrderItem } from '@/models/model/sling/order_item';
 import { Sling } from '@/models/model/sling/sling';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { FuelingOperationalRepository } from '../data/fueling_operational_repository';
 import { FuelingTexts as T } from '../texts';
@@ -43,7 +44,7 @@ test("the stand-in lists today's slings still waiting for fuel, and a refusal is
 });
 
 describe('the list and its search', () => {
-  beforeEach(() => jest.useFakeTimers());
+  beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   test('only the last text within 500 ms is searched, over the full list, untrimmed', async () => {

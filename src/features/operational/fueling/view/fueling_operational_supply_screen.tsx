@@ -1,22 +1,23 @@
 import { NavigationContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useContext } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Screen } from '@/common_widgets/screen';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
-import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 
 import { OrderItemOperationalStore } from '../../order_item_supply/store/order_item_operational_store';
-import { SupplyTexts } from '../../order_item_supply/texts';
 import { FuelSupplyStep } from '../../order_item_supply/view/fuel_supply_step';
 import {
   HeaderBoatCustomerInfo,
   headerOfSling,
 } from '../../order_item_supply/view/header_boat_customer_info';
-import { useOpenedSling, useSupplyContext } from '../../order_item_supply/view/order_item_supply_screen';
-import { NothingRequested } from '../../order_item_supply/view/supply_widgets';
+import {
+  OpeningState,
+  useOpenedSling,
+  useSupplyContext,
+} from '../../order_item_supply/view/order_item_supply_screen';
 import { FuelingTexts as T } from '../texts';
 
 /** The fuel supply of one sling of the fuelling list. */
@@ -24,16 +25,13 @@ export const FuelingOperationalSupplyScreen = observer(
   function FuelingOperationalSupplyScreen(): React.JSX.Element {
     const store = useStore(OrderItemOperationalStore);
     const navigation = useContext(NavigationContext);
-    const opening = useOpenedSling(store);
+    const { opening, retry } = useOpenedSling(store);
     const { dialog, context } = useSupplyContext();
     return (
       <Screen testID="fuelingSupplyScreen">
         <TovraAppBar navigation={navigation} title={T.supplyTitle} testID="fuelingSupplyAppBar" />
-        {opening === 'loading' ? <ActivityIndicator style={styles.wait} color={StyleColors.primary} /> : null}
-        {opening === 'missing' ? (
-          <NothingRequested text={SupplyTexts.slingNotFound} testID="supplySlingNotFound" />
-        ) : null}
-        {opening === 'ready' ? (
+        <OpeningState opening={opening} retry={retry} />
+        {opening.state === 'ready' ? (
           <View style={styles.body}>
             <HeaderBoatCustomerInfo {...headerOfSling(store.currentSling)} />
             <FuelSupplyStep context={context} />
@@ -46,6 +44,5 @@ export const FuelingOperationalSupplyScreen = observer(
 );
 
 const styles = StyleSheet.create({
-  wait: { marginTop: 36 },
   body: { flex: 1 },
 });

@@ -105,7 +105,7 @@ describe('the form', () => {
     const s = sling({ destination: '' });
     store.initForm(s);
     expect(store.isFormValid).toBe(false);
-    await expect(store.updateSling(s, noSheet)).rejects.toThrow();
+    expect(await store.updateSling(s, noSheet)).toBe(false);
     expect(shown).toEqual([`warn: ${T.invalidFields}`]);
   });
 });
@@ -118,11 +118,11 @@ describe('saving', () => {
     store.addDestination('Farol');
     store.removeDestination('Praia de Bombinhas');
     store.setSelectedReturn(at);
-    await store.updateSling(sling, noSheet);
-    await settle();
+    expect(await store.updateSling(sling, noSheet)).toBe(true);
     expect(shown).toEqual([`ok: ${T.updated}`]);
     const [sent] = standIn().sent('/secure/sling/', 'PUT');
     expect(planOf(sent.body)).toMatchObject({ destination: 'Farol', returnTime: '2026-03-14T16:45:00.000' });
+    expect(sling.navigationPlan?.destination).toBe('Farol');
     expect(events).toEqual([
       [
         'atualizar_lingada',
@@ -170,19 +170,28 @@ describe('saving', () => {
     ],
     ['a plain sentence', new NewSlingException('Lingada cancelada'), 'Lingada cancelada'],
     ['any other failure', new TypeError('x is undefined'), T.saveFailure],
-  ])('a refusal with %s shows its text', async (_name, failure, text) => {
+  ])('a refusal with %s shows its text and leaves the sling with the plan the back end holds', async (_name, failure, text) => {
     const repository = { update: async () => Promise.reject(failure) } as unknown as SlingRepository;
-    const { store, shown, events } = planStore({ repository });
-    const sling = new Sling({ navigationPlan: new NavigationPlan({ destination: 'A' }) });
+    const { store, shown, events, connectors, settings } = planStore({ repository });
+    await settings.save(printer);
+    const sling = new Sling({ navigationPlan: new NavigationPlan({ destination: 'A', crewQty: 2 }) });
     store.initForm(sling);
-    await store.updateSling(sling, noSheet);
-    await settle();
+    store.addDestination('Recusado');
+    store.changeCrewQty(1);
+    expect(await store.updateSling(sling, noSheet)).toBe(false);
     expect(shown).toEqual([`error: ${text}`]);
     expect(events).toEqual([]);
+    expect([sling.navigationPlan?.destination, sling.navigationPlan?.crewQty]).toEqual(['A', 2]);
+    // The form keeps what the operator typed, for another try.
+    expect(store.destinationList).toEqual(['A', 'Recusado']);
+    await store.printNavigationPlan(sling);
+    const printed = decodeEscPos(connectors.network.sent[0]).replace(/\[[^\]]*\]/g, '');
+    expect(printed).toContain('Destino: A\n');
+    expect(printed).not.toContain('Recusado');
   });
 });
 
-test("the return hours are asked for the day at 03:00; none offered is the stand-in's text and an empty list", async () => {
+test("the return hours are asked for the day at 03:00; none offered is the stand-in's text and an empty list, a failure is passed on", async () => {
   const { store, shown } = planStore();
   const sling = await seedSling(3108);
   store.initForm(sling);
@@ -199,6 +208,9 @@ test("the return hours are asked for the day at 03:00; none offered is the stand
   });
   expect(await store.getAvailablePeriods(1)).toEqual([]);
   expect(shown).toEqual(['error: Não há períodos disponiveis']);
+  // A load that failed is no answer of "none": the menu says so.
+  await standIn().fault('/secure/sling/get-available-periods-sling-up/*', { status: 500, body: '<html>' });
+  await expect(store.getAvailablePeriods(1)).rejects.toThrow();
 });
 
 test('the printed plan carries the boat, the destination and the people on board', async () => {

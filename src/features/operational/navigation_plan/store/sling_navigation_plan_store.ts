@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx';
 import { messageDictionary } from '@/constants/message_dictionary';
 import { type GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
-import { NewSlingException } from '@/exceptions';
+import { NewSlingException, NoPeriodsAvailableException } from '@/exceptions';
 import { registrationTime, type SlingRepository } from '@/features/navigation';
 import {
   PrintJobMessages,
@@ -41,6 +41,8 @@ export type SlingNavigationPlanStoreOptions = {
   printerService: PrinterService;
   toasts: PlanToasts;
   analytics: Pick<AnalyticsFacility, 'logEvent'>;
+  /** The loading overlay over the save's call (not over the wristband sheet before it). */
+  withLoading?: <T>(work: () => Promise<T>) => Promise<T>;
   now?: () => DateTime;
 };
 
@@ -72,7 +74,13 @@ export function splitDestinations(text: string | null | undefined): string[] {
 const stamp = (d: DateTime) => format(d, 'dd/MM/yyyy HH:mm');
 
 type PrivateMembers =
-  '_slingRepository' | '_generalRepository' | '_printerService' | '_toasts' | '_analytics' | '_now';
+  | '_slingRepository'
+  | '_generalRepository'
+  | '_printerService'
+  | '_toasts'
+  | '_analytics'
+  | '_withLoading'
+  | '_now';
 
 /** The edit, save and print of a sling's navigation plan, for the navigation-plan tab. */
 export class SlingNavigationPlanStore {
@@ -87,6 +95,7 @@ export class SlingNavigationPlanStore {
   private readonly _printerService: PrinterService;
   private readonly _toasts: PlanToasts;
   private readonly _analytics: SlingNavigationPlanStoreOptions['analytics'];
+  private readonly _withLoading: <T>(work: () => Promise<T>) => Promise<T>;
   private readonly _now: () => DateTime;
 
   constructor(options: SlingNavigationPlanStoreOptions) {
@@ -95,6 +104,7 @@ export class SlingNavigationPlanStore {
     this._printerService = options.printerService;
     this._toasts = options.toasts;
     this._analytics = options.analytics;
+    this._withLoading = options.withLoading ?? ((work) => work());
     this._now = options.now ?? DateTime.now;
     this.selectedReturn = this._now();
     makeAutoObservable<SlingNavigationPlanStore, PrivateMembers>(
@@ -106,6 +116,7 @@ export class SlingNavigationPlanStore {
         _printerService: false,
         _toasts: false,
         _analytics: false,
+        _withLoading: false,
         _now: false,
       },
       { autoBind: true },
@@ -168,22 +179,24 @@ export class SlingNavigationPlanStore {
     return this.destinationList.length > 0 && this.crewQty !== 0;
   }
 
-  /** Checks the form and starts the save; the save tells its outcome by toast. */
-  updateSling(sling: Sling, screen: PlanScreenContext): Promise<void> {
+  /**
+   * Checks the form and saves it, telling the outcome by toast. True once the back end holds the plan,
+   * which the sling then shows; after a refusal the sling keeps the plan the back end still holds.
+   */
+  async updateSling(sling: Sling, screen: PlanScreenContext): Promise<boolean> {
     if (!this.checkSling()) {
       void this._toasts.warning(T.invalidFields);
-      return Promise.reject(new Error('navigation plan form is not valid'));
+      return false;
     }
-    void this._save(sling, screen);
-    return Promise.resolve();
+    return this._save(sling, screen);
   }
 
-  private async _save(sling: Sling, screen: PlanScreenContext): Promise<void> {
+  private async _save(sling: Sling, screen: PlanScreenContext): Promise<boolean> {
     try {
       const config = await this._generalRepository.getOperationalConfig();
       if (config.validationBraceletRequired) {
         const user = await screen.showBraceletConfirmBottomSheet(T.braceletToSave);
-        if (user === null) return;
+        if (user === null) return false;
       }
       const r = this.selectedReturn;
       const returnTime = DateTime.local(r.year, r.month, r.day, r.hour, r.minute);
@@ -193,24 +206,29 @@ export class SlingNavigationPlanStore {
         returnTime,
         destination: this.destinationList.join(','),
       };
+      // The edit goes on a copy: the shown sling (and its printout) changes only once the back end took it.
+      const changed = sling.copy();
       // A sling without a plan gets one: sending it unchanged would report a save that changed nothing.
-      if (sling.navigationPlan == null) {
-        sling.navigationPlan = new NavigationPlan({
+      if (changed.navigationPlan == null) {
+        changed.navigationPlan = new NavigationPlan({
           ...values,
-          responsible: sling.marinaOrder?.customer ?? null,
+          responsible: changed.marinaOrder?.customer ?? null,
         });
       } else {
-        Object.assign(sling.navigationPlan, values);
+        Object.assign(changed.navigationPlan, values);
       }
-      await this._slingRepository.update(sling);
+      await this._withLoading(() => this._slingRepository.update(changed));
+      sling.navigationPlan = changed.navigationPlan;
       void this._toasts.success(T.updated);
       this._logUpdated(sling);
+      return true;
     } catch (e) {
       void this._toasts.error(
         e instanceof NewSlingException
           ? (messageDictionary[e.message] ?? e.message)
           : userMessage(e, T.saveFailure),
       );
+      return false;
     }
   }
 
@@ -226,7 +244,7 @@ export class SlingNavigationPlanStore {
       .catch((e: unknown) => log.warn('usage event not sent', e instanceof Error ? e.name : typeof e));
   }
 
-  /** The return hours the back end offers on the day of `selectedReturn`; none after a failure. */
+  /** The return hours the back end offers on the day of `selectedReturn`; a failed load is told and passed on. */
   async getAvailablePeriods(queueId: number): Promise<DateTime[]> {
     const r = this.selectedReturn;
     try {
@@ -236,7 +254,9 @@ export class SlingNavigationPlanStore {
       );
     } catch (e) {
       void this._toasts.error(userMessage(e, T.saveFailure));
-      return [];
+      // The back end's "none" is an answer; anything else is a load that failed.
+      if (e instanceof NoPeriodsAvailableException) return [];
+      throw e;
     }
   }
 

@@ -15,18 +15,16 @@ import {
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
 import { Button } from '@/common_widgets/button';
 import { DatePickerDialog } from '@/common_widgets/date_picker_dialog';
-import { withLoading } from '@/common_widgets/loading_service';
+import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { Screen } from '@/common_widgets/screen';
 import { shortenString } from '@/common_widgets/shorten_string';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
-import { ToastService } from '@/common_widgets/toast_service';
-import { messageDictionary } from '@/constants/message_dictionary';
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
 import { useStore } from '@/core/use_store';
-import { TovraException } from '@/exceptions';
 import { MenuDrawer } from '@/features/menu/screens';
+import { destinationLimit } from '@/features/navigation';
 import { DateTime } from '@/models/json/date_time';
 import { type Sling } from '@/models/model/sling/sling';
 import { DeviceUtils } from '@/utils/device_utils';
@@ -77,7 +75,18 @@ function ChoiceDropDown<V>({
   testID: string;
 }): React.JSX.Element {
   const [choices, setChoices] = useState<readonly V[] | null>(null);
-  const open = async () => setChoices(await load());
+  // A load that failed says so in the menu, with a retry, rather than reading as no choices.
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const open = async () => {
+    try {
+      const loaded = await load();
+      setFailure(null);
+      setChoices(loaded);
+    } catch (e) {
+      setFailure({ error: e });
+      setChoices([]);
+    }
+  };
   return (
     <View>
       <Button
@@ -95,7 +104,15 @@ function ChoiceDropDown<V>({
         >
           <View style={[styles.menu, { backgroundColor: StyleColors.whiteFontColor }]}>
             <ScrollView style={styles.menuList}>
-              {choices !== null && choices.length === 0 && empty ? (
+              {failure !== null ? (
+                <ErrorFutureWidget
+                  error={failure.error}
+                  compact
+                  onRetry={() => void open()}
+                  testID={`${testID}Error`}
+                />
+              ) : null}
+              {failure === null && choices !== null && choices.length === 0 && empty ? (
                 <TextWidget data={empty} style={styles.menuItem} testID={`${testID}Empty`} />
               ) : null}
               {(choices ?? []).map((choice, i) => (
@@ -173,6 +190,8 @@ function NewDestinationDialog({ onAdd, onClose }: { onAdd: (text: string) => voi
           <TextField
             value={text}
             onChangeText={setText}
+            maxLength={destinationLimit}
+            counted
             autoFocus
             placeholder={T.destinationHint}
             onSubmitEditing={add}
@@ -389,6 +408,16 @@ const TableBody = observer(function TableBody({
   onEdit: (sling: Sling) => void;
   onPrint: (sling: Sling) => void;
 }) {
+  const future = queue.slingObservableFutureList;
+  if (future.status === 'rejected') {
+    return (
+      <ErrorFutureWidget
+        error={future.error}
+        onRetry={() => void queue.getSlingByFilter()}
+        testID="planTableError"
+      />
+    );
+  }
   if (queue.showsListProgress) {
     return <ActivityIndicator style={styles.wait} color={StyleColors.primary} testID="planTableLoading" />;
   }
@@ -405,10 +434,6 @@ const TableBody = observer(function TableBody({
     />
   );
 });
-
-function saveFailureText(e: unknown): string {
-  return e instanceof TovraException ? (messageDictionary[e.message] ?? e.message) : T.saveFailure;
-}
 
 /** The station's tab of the day's navigation plans: reviewed, corrected and printed for the skipper. */
 export const SlingNavigationPlanTabScreen = observer(
@@ -452,11 +477,17 @@ const StationPlanTab = observer(function StationPlanTab(): React.JSX.Element {
     plan.initForm(sling);
     setEditing(sling);
   };
+  // The editor steps aside while the save runs (the wristband sheet lies under it) and closes only
+  // once the back end took the plan; after a refusal it comes back with the operator's values.
+  const [saving, setSaving] = useState(false);
   const save = (sling: Sling) => {
-    setEditing(null);
-    withLoading(() => plan.updateSling(sling, screen)).catch(
-      (e: unknown) => void ToastService.error(saveFailureText(e)),
-    );
+    setSaving(true);
+    void plan.updateSling(sling, screen).then((saved) => {
+      setSaving(false);
+      if (!saved) return;
+      setEditing(null);
+      void queue.getSlingByFilter();
+    });
   };
 
   return (
@@ -471,7 +502,7 @@ const StationPlanTab = observer(function StationPlanTab(): React.JSX.Element {
         <View style={styles.body}>
           <TableBody queue={queue} onEdit={edit} onPrint={setPrinting} />
         </View>
-        <Modal transparent visible={editing !== null} onRequestClose={() => setEditing(null)}>
+        <Modal transparent visible={editing !== null && !saving} onRequestClose={() => setEditing(null)}>
           <Button
             style={[styles.veil, { backgroundColor: StyleColors.barrier }]}
             onPress={() => setEditing(null)}

@@ -169,12 +169,29 @@ describe('fuel', () => {
     const [[sent]] = standIn()
       .sent('/secure/order-item/checking', 'PUT')
       .map((r) => r.body as any[]);
-    expect(sent.qtySupplied).toBeCloseTo(250 / 6.29, 9);
-    expect(sent.itemTotal).toBeCloseTo(250, 9);
+    // What is sent is what was shown: the litres to three decimals, the money to the cent.
+    expect([sent.qtySupplied, sent.itemTotal]).toEqual([39.746, 250]);
     expect(sent.fuelMeasurementType).toBe('Value');
     const fuel = (await storedItems(sling)).find((i) => i.id === sent.id);
     expect(fuel).toMatchObject({ itemStatus: true, lastEmployeeName: 'João da Silva' });
     expect(fuel.qtySupplied).toBeCloseTo(39.746, 3);
+  });
+
+  test.each([
+    ['R$\u00a0629,31', '100,049 Litros', 100.049, 629.31],
+    ['R$\u00a01.000,50', '159,062 Litros', 159.062, 1000.5],
+    ['Lts 95,495', 'R$ 600,66', 95.495, 600.66],
+  ])('%s shows %s and sends exactly %p litres for %p', async (typed, shown, litres, total) => {
+    const { store } = supply();
+    store.open(await slingOf(3108));
+    if (typed.startsWith('R$')) store.switchFuelController();
+    store.changeFuelQtySupplied(typed);
+    expect([store.totalFuelOrder, store.fuelQtyToSupply]).toEqual([shown, litres]);
+    await store.saveFuelSupply(context());
+    const [[sent]] = standIn()
+      .sent('/secure/order-item/checking', 'PUT')
+      .map((r) => r.body as any[]);
+    expect([sent.qtySupplied, sent.itemTotal]).toEqual([litres, total]);
   });
 
   test('without a unit price reais are refused: no infinite litres, nothing sent', async () => {

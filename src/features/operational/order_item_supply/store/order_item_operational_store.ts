@@ -13,13 +13,14 @@ import { Sling } from '@/models/model/sling/sling';
 import { type SlingAccessory } from '@/models/model/sling/sling_accessory';
 import { type User } from '@/models/model/user/user';
 import { CaseFormatters } from '@/utils/formatters';
+import { fromCents, round2, toCents } from '@/utils/money';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
 import { TextController } from '../../wash_engine_turn/store/text_controller';
 import { type OrderItemRepository } from '../data/order_item_repository';
 import { SupplyTexts as T } from '../texts';
-import { convertedLitresText, fuelRequestedText, quantityMismatchWord } from './supply_math';
+import { convertedLitresText, fuelRequestedText, quantityMismatchWord, roundLitres } from './supply_math';
 
 const log = createLogger('OrderItemOperationalStore');
 const formatters = new CaseFormatters();
@@ -179,7 +180,7 @@ export class OrderItemOperationalStore {
 
   /**
    * The sling of a supply page: the one the opener handed over, else (a page opened by its address)
-   * the back end's. Answers false when there is none of that id.
+   * the back end's. Answers false when there is none of that id; a failed look-up is told and passed on.
    */
   async openById(slingId: number): Promise<boolean> {
     if (this.currentSling.id === slingId) {
@@ -194,7 +195,7 @@ export class OrderItemOperationalStore {
       return true;
     } catch (e) {
       void this._toasts.error(userMessage(e, T.systemFailure));
-      return false;
+      throw e;
     }
   }
 
@@ -232,8 +233,8 @@ export class OrderItemOperationalStore {
       const supplied = fuel.qtySupplied;
       this.fuelQtyController.setText(
         this.isFillInBrlFuelController
-          ? formatters.formatInputToCurrencyPTBR(supplied * (fuel.itemValue ?? 0) * 100)
-          : formatters.formatInputDecimalLiters(supplied * 1000),
+          ? formatters.formatInputToCurrencyPTBR(toCents(supplied * (fuel.itemValue ?? 0)))
+          : formatters.formatInputDecimalLiters(Math.round(supplied * 1000)),
       );
       this.changeFuelQtySupplied(this.fuelQtyController.text);
     } else {
@@ -267,7 +268,8 @@ export class OrderItemOperationalStore {
     const item = this.consumableOrderItems[position];
     if (item === undefined) return;
     change(item);
-    item.itemTotal = (item.qtySupplied ?? 0) * (item.itemValue ?? 0);
+    // Money in whole cents: what the line shows is what is sent.
+    item.itemTotal = round2((item.qtySupplied ?? 0) * (item.itemValue ?? 0));
     // The items are the order's own objects: a new list makes every view of them rebuild.
     this.consumableOrderItems = [...this.consumableOrderItems];
     this.calcTotalConsumable();
@@ -294,8 +296,8 @@ export class OrderItemOperationalStore {
   }
 
   calcTotalConsumable(): void {
-    const sum = this.consumableOrderItems.reduce((total, i) => total + (i.itemTotal ?? 0), 0);
-    this.consumableTotalItemsSumValue = formatters.currencyBRLFormatter(sum);
+    const cents = this.consumableOrderItems.reduce((total, i) => total + toCents(i.itemTotal), 0);
+    this.consumableTotalItemsSumValue = formatters.currencyBRLFormatter(fromCents(cents));
   }
 
   isProductStep(): boolean {
@@ -319,13 +321,14 @@ export class OrderItemOperationalStore {
         this.totalFuelOrder = '';
         return;
       }
-      const litres = amount / price;
+      // The litres as shown, to three decimals, are the litres sent.
+      const litres = roundLitres(amount / price);
       this.totalFuelOrder = convertedLitresText(litres);
       this.fuelQtyToSupply = litres;
     } else {
-      this.fuelQtyToSupply = amount;
+      this.fuelQtyToSupply = roundLitres(amount);
       this.totalFuelOrder = formatters.currencyBRLFormatter(
-        amount * (this.fuelOrderItem.product?.price?.value ?? 0),
+        round2(this.fuelQtyToSupply * (this.fuelOrderItem.product?.price?.value ?? 0)),
       );
     }
   }
@@ -347,8 +350,8 @@ export class OrderItemOperationalStore {
     const requested = this.fuelOrderItem.qtyRequested ?? 0;
     this.changeFuelQtySupplied(
       this.isFillInBrlFuelController
-        ? formatters.formatInputToCurrencyPTBR(requested * (this.fuelOrderItem.itemValue ?? 0) * 100)
-        : formatters.formatInputDecimalLiters(requested * 1000),
+        ? formatters.formatInputToCurrencyPTBR(toCents(requested * (this.fuelOrderItem.itemValue ?? 0)))
+        : formatters.formatInputDecimalLiters(Math.round(requested * 1000)),
     );
   }
 
@@ -458,7 +461,7 @@ export class OrderItemOperationalStore {
       const employee = OrderItemOperationalStore._fullName(await this.getCurrentUser());
       this._stamp(item, employee);
       item.qtySupplied = quantity;
-      item.itemTotal = quantity * (item.product?.price?.value ?? 0);
+      item.itemTotal = round2(quantity * (item.product?.price?.value ?? 0));
       await this._repository.saveCheckingOrderItem([item]);
     });
     runInAction(() => {

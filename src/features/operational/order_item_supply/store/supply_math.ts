@@ -46,6 +46,12 @@ export function convertedLitresText(litres: number): string {
   return `${litres.toFixed(3).replace('.', ',')}${T.litres}`;
 }
 
+/** Litres to the three decimals the supply sends and shows, halves away from zero. */
+export function roundLitres(litres: number): number {
+  if (!Number.isFinite(litres)) return 0;
+  return Math.round(Number((litres * 1000).toPrecision(12))) / 1000;
+}
+
 /** A whole quantity with at least two digits: 3.0 → "03", 12.0 → "12", none → "00". */
 export function twoDigits(quantity: number | null | undefined): string {
   return String(Math.floor(quantity ?? 0)).padStart(2, '0');

@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import React from 'react';
+import React, { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
+import { WidgetTexts } from '@/common_widgets/texts';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 import { Measurement } from '@/models/enums/measurement';
@@ -50,6 +51,8 @@ export const FuelSupplyStep = observer(function FuelSupplyStep({
 }): React.JSX.Element {
   const store = useStore(OrderItemOperationalStore);
   const { height } = useWindowDimensions();
+  // An amount past the field's bound is not taken; the field says why.
+  const [refused, setRefused] = useState(false);
   const item = store.fuelOrderItem;
   if (item.id == null) return <NothingRequested text={T.noFuel} testID="supplyNoFuel" />;
   const attended = store.isFuelAttended;
@@ -106,6 +109,7 @@ export const FuelSupplyStep = observer(function FuelSupplyStep({
             <TextField
               value={controller.text}
               onChangeText={(text) => {
+                setRefused(formatter.refuses(text));
                 const next = formatTextChange(
                   [inputFormatters.digitsOnly, formatter],
                   textValue(controller.text),
@@ -123,6 +127,14 @@ export const FuelSupplyStep = observer(function FuelSupplyStep({
               testID="supplyFuelQuantity"
             />
           </View>
+          {refused ? (
+            <TextWidget
+              data={WidgetTexts.amountTooLarge}
+              style={[styles.limit, { color: StyleColors.red }]}
+              textAlign="center"
+              testID="supplyFuelQuantityLimit"
+            />
+          ) : null}
           <View style={styles.row}>
             <UnitButton
               label={T.litresButton}
@@ -166,4 +178,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginTop: 12 },
   field: { width: 130, borderRadius: 35, borderWidth: 0.5, paddingHorizontal: 16, paddingVertical: 8 },
   unit: { width: 85, height: 40, borderRadius: 8, justifyContent: 'center' },
+  limit: { fontSize: 13, marginTop: 4 },
 });

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 
 import { Button } from '@/common_widgets/button';
+import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { useCloseCurrentRoute } from '@/common_widgets/close_route';
 import { Screen } from '@/common_widgets/screen';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -23,24 +24,48 @@ import { HeaderBoatCustomerInfo, headerOfSling } from './header_boat_customer_in
 import { NothingRequested } from './supply_widgets';
 import { useSwipeTabs } from './swipe_tabs';
 
-type Opening = 'loading' | 'ready' | 'missing';
+export type Opening =
+  { state: 'loading' } | { state: 'ready' } | { state: 'missing' } | { state: 'failed'; error: unknown };
 
 /** The sling of the route's `slingId`, opened clean in the store; a page opened by its address looks it up. */
-export function useOpenedSling(store: OrderItemOperationalStore): Opening {
+export function useOpenedSling(store: OrderItemOperationalStore): { opening: Opening; retry: () => void } {
   const route = useContext(NavigationRouteContext);
   const param = (route?.params as { slingId?: number | string } | undefined)?.slingId;
   const slingId = Number(param ?? store.currentSling.id ?? Number.NaN);
-  const [opening, setOpening] = useState<Opening>('loading');
+  const [opening, setOpening] = useState<Opening>({ state: 'loading' });
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let live = true;
-    void store.openById(slingId).then((found) => {
-      if (live) setOpening(found ? 'ready' : 'missing');
-    });
+    store.openById(slingId).then(
+      (found) => live && setOpening({ state: found ? 'ready' : 'missing' }),
+      (error: unknown) => live && setOpening({ state: 'failed', error }),
+    );
     return () => {
       live = false;
     };
-  }, [store, slingId]);
-  return opening;
+  }, [store, slingId, tries]);
+  const retry = useCallback(() => {
+    setOpening({ state: 'loading' });
+    setTries((n) => n + 1);
+  }, []);
+  return { opening, retry };
+}
+
+/** What a supply page shows until its sling is open: a wait, "not found", or a failure with a retry. */
+export function OpeningState({ opening, retry }: { opening: Opening; retry: () => void }): React.JSX.Element | null {
+  if (opening.state === 'loading') return <ActivityIndicator style={styles.wait} color={StyleColors.primary} />;
+  if (opening.state === 'missing') return <NothingRequested text={T.slingNotFound} testID="supplySlingNotFound" />;
+  if (opening.state === 'failed') {
+    return (
+      <ErrorFutureWidget
+        error={opening.error}
+        fallback={T.systemFailure}
+        onRetry={retry}
+        testID="supplySlingError"
+      />
+    );
+  }
+  return null;
 }
 
 /** What the steps lend the store: the screen's dialog and its closing. */
@@ -60,7 +85,7 @@ const tabs = [
 /** The hand-over of a sling's order: consumables, fuel and accessories, one tab each. */
 export const OrderItemSupplyScreen = observer(function OrderItemSupplyScreen(): React.JSX.Element {
   const store = useStore(OrderItemOperationalStore);
-  const opening = useOpenedSling(store);
+  const { opening, retry } = useOpenedSling(store);
   const { dialog, context } = useSupplyContext();
   // The tab is in the address too ("?slingId=…&tab=1"), so that a reload opens the tab the operator was on.
   const route = useContext(NavigationRouteContext);
@@ -95,11 +120,8 @@ export const OrderItemSupplyScreen = observer(function OrderItemSupplyScreen(): 
           </Button>
         ))}
       </View>
-      {opening === 'loading' ? <ActivityIndicator style={styles.wait} color={StyleColors.primary} /> : null}
-      {opening === 'missing' ? (
-        <NothingRequested text={T.slingNotFound} testID="supplySlingNotFound" />
-      ) : null}
-      {opening === 'ready' ? (
+      <OpeningState opening={opening} retry={retry} />
+      {opening.state === 'ready' ? (
         <View style={styles.body}>
           <HeaderBoatCustomerInfo {...headerOfSling(store.currentSling)} />
           <GestureDetector gesture={swipe} userSelect="none">

@@ -99,7 +99,7 @@ describe('the queue load', () => {
     const today = new Date();
     const created = new Date(today.getFullYear(), today.getMonth(), today.getDate(), 15, 45);
     const { store, sockets } = queue(() => created);
-    const day = `${localDay(created)}T12:33:00.000`;
+    const day = `${localDay(created)}T12:33:00.000Z`;
     const list = await store.getSlingByFilter();
     const [body] = bodies();
     expect(body).toMatchObject({
@@ -116,7 +116,7 @@ describe('the queue load', () => {
     expect(ids(store.sailingBoatSlingList)).toEqual(ids(list));
     expect(store.totalSlingCount).toBe(list.length);
     expect([...store.queueTotals.values()].reduce((a, b) => a + b, 0)).toBe(list.length);
-    expect(store.slingTotal.water).toBeGreaterThan(0);
+    expect(store.slingTotal!.water).toBeGreaterThan(0);
     await until(() => sockets.opened.length === 1, 'the channel');
     expect(sockets.opened[0]!.url).toMatch(/\/v2\/websocket-tovra\/sling-changed\/12$/);
     await store.getSlingByFilter();
@@ -158,7 +158,7 @@ describe('the queue load', () => {
     const { store } = queue(() => new Date(2026, 0, 1, 0, 30));
     store.removeDayToFilterDate();
     await until(() => bodies().length === 1, 'the load');
-    expect(bodies()[0].executionForecastStart).toBe('2025-12-31T00:00:00.000');
+    expect(bodies()[0].executionForecastStart).toBe('2025-12-31T00:00:00.000Z');
     expect(store.filterDateFormated).toBe('31/12');
     expect(store.minDate.equals(DateTime.utc(2025, 12, 31))).toBe(true);
     store.addDayToFilterDate();
@@ -167,9 +167,9 @@ describe('the queue load', () => {
     store.setAllPendingDown();
     await until(() => bodies().length === 4, 'the loads');
     expect(bodies().map((b) => [b.executionForecastStart, b.executionForecastEnd])).toEqual([
-      ['2025-12-31T00:00:00.000', '2025-12-31T00:00:00.000'],
-      ['2026-01-01T00:00:00.000', '2026-01-01T00:00:00.000'],
-      ['2026-01-02T00:00:00.000', '2026-01-02T00:00:00.000'],
+      ['2025-12-31T00:00:00.000Z', '2025-12-31T00:00:00.000Z'],
+      ['2026-01-01T00:00:00.000Z', '2026-01-01T00:00:00.000Z'],
+      ['2026-01-02T00:00:00.000Z', '2026-01-02T00:00:00.000Z'],
       [null, null],
     ]);
     expect(store.minDate.equals(DateTime.utc(2025, 12, 31))).toBe(true);
@@ -186,6 +186,20 @@ describe('the queue load', () => {
     expect(ids(store.sailingBoatSlingList)).toEqual(ids(shown));
     await store.getSlingByFilter();
     expect(store.slingObservableFutureList.status).toBe('fulfilled');
+  });
+
+  test.each([
+    ['the counts alone', ['/secure/slings/status-totals/']],
+    ['the counts and the list', ['/secure/slings/status-totals/', LIST]],
+  ])('%s failing: the counts read as unknown, never as the last ones or 0', async (_name, failing) => {
+    const { store } = queue();
+    await store.getSlingByFilter();
+    expect(store.slingTotal).not.toBeNull();
+    for (const path of failing) await standIn().fault(path, { status: 500, body: '<html>' });
+    await store.getSlingByFilter();
+    expect(store.slingTotal).toBeNull();
+    await store.getSlingByFilter();
+    expect(store.slingTotal?.water).toBeGreaterThan(0);
   });
 });
 
@@ -205,13 +219,13 @@ describe('queues, search and the water tab', () => {
     expect(store.getQueueCount(2)).toBe(inQueue2.length);
     store.changeQueue(store.multiQueues[2]!);
     await until(() => store.sailingBoatSlingList.length === inQueue2.length, 'the queue list');
-    expect(store.slingTotal.pendingDown).toBe(inQueue2.length);
+    expect(store.slingTotal!.pendingDown).toBe(inQueue2.length);
     expect(store.getQueueCount(1)).toBeGreaterThan(0);
 
     store.setNewFilterContractSelection(new Set([OperationFilter.onWater]));
     await until(() => !store.slingObservableFutureList.isPending, 'the water list');
     const water = store.sailingBoatSlingList;
-    expect(water.length).toBe(store.slingTotal.water);
+    expect(water.length).toBe(store.slingTotal!.water);
     expect(new Set(water.map((s) => s.slingMultiQueueId)).size).toBeGreaterThan(1);
     store.filterWaterOperationalBySailingBoat();
     expect(store.slingObservableFutureList.status).toBe('fulfilled');
@@ -237,7 +251,7 @@ describe('queues, search and the water tab', () => {
     expect(store.multiQueues.map((q) => q.name)).toEqual(['Fila única']);
     await store.getSlingByFilter();
     expect(store.currentQueue.name).toBe('Fila única');
-    expect(store.sailingBoatSlingList.length).toBe(store.slingTotal.pendingDown);
+    expect(store.sailingBoatSlingList.length).toBe(store.slingTotal!.pendingDown);
   });
 });
 
@@ -339,15 +353,21 @@ describe('state actions', () => {
     await until(() => bodies().length > loads, 'the reload');
   });
 
-  test("a refused action shows the back end's text, reloads nothing, and the next load shows the real state", async () => {
+  test("a refused action shows the back end's text, leaves the sling as it was, reloads nothing, and the next load shows the real state", async () => {
     const { store, toasts } = queue();
     await ready(store);
     const waiting = store.sailingBoatSlingList.find((s) => s.prepare === false)!;
+    const wire = JSON.stringify(waiting.toJson());
+    const shown = store.sailingBoatSlingList;
     const loads = bodies().length;
     await store.setBoatSail(waiting);
     expect(toasts.error).toEqual(['A embarcação precisa ser preparada antes da descida']);
     expect(toasts.success).toEqual([]);
-    expect(waiting.slingStatus).toBe(SlingStatus.WATER);
+    const [sent] = bodies('/secure/sling/').filter((b) => b.id === waiting.id);
+    expect(sent).toMatchObject({ slingStatus: 'WATER', boatStatus: 'SAILING' });
+    expect(waiting.slingStatus).toBe(SlingStatus.PENDING_DOWN);
+    expect(JSON.stringify(waiting.toJson())).toBe(wire);
+    expect(store.sailingBoatSlingList).toBe(shown);
     expect(bodies()).toHaveLength(loads);
     await store.getSlingByFilter();
     expect(store.sailingBoatSlingList.find((s) => s.id === waiting.id)?.slingStatus).toBe(

@@ -62,16 +62,14 @@ export type SlingOperationalStoreOptions = {
 
 const allQueuesEntry = (): MultiQueueDTO => new MultiQueueDTO(0, SlingQueueTexts.allQueues, true);
 
-/** The calendar day of `value` at `hour`:`minute`, marked UTC: how the queue holds its day. */
+/**
+ * The operator's calendar day of `value` (its own year, month and day, local for a local value) at
+ * `hour`:`minute`, marked UTC: the queue holds its day so, and it travels so ("2026-12-28T00:00:00.000Z"
+ * names the 28th in every time zone; the back end reads the date it names, not the instant).
+ */
 const dayOf = (value: DateTime | Date, hour = 0, minute = 0): DateTime =>
   appliedFromTimeOfDay(value, { hour, minute });
 
-/**
- * The same calendar fields as local time: the filter writes a local wall-clock text, so a day marked
- * UTC goes as its own calendar date in every time zone.
- */
-const wireDay = (day: DateTime): DateTime =>
-  DateTime.local(day.year, day.month, day.day, day.hour, day.minute);
 
 /**
  * The operational sling queue: the slings of one tab (waiting to go down, in the water, queued to come
@@ -84,7 +82,8 @@ export class SlingOperationalStore {
   queueTotals: Map<number, number> = new Map();
   totalSlingCount = 0;
   searchText = '';
-  slingTotal: SlingTotal = new SlingTotal();
+  /** The tab counts; null while they could not be read (no number is shown then). */
+  slingTotal: SlingTotal | null = null;
   currentOperationalType: OperationalType = OperationalType.pendingDown;
   filterDate: DateTime;
   /** The last list request, as screens show it: waiting, failed or done. */
@@ -253,7 +252,10 @@ export class SlingOperationalStore {
         return this._process(slings, tab, counted);
       });
     } catch (e) {
-      if (isCurrent()) void this._toasts.error(userMessage(e, SlingQueueTexts.loadFailure));
+      if (!isCurrent()) return [];
+      void this._toasts.error(userMessage(e, SlingQueueTexts.loadFailure));
+      const counted = await totals;
+      if (isCurrent()) runInAction(() => (this.slingTotal = counted));
       return [];
     }
   }
@@ -403,8 +405,8 @@ export class SlingOperationalStore {
     switch (OperationFilter.of(last)) {
       case OperationFilter.preparation:
         this.currentOperationalType = OperationalType.pendingDown;
-        this.filterSling.executionForecastStart = wireDay(this.filterDate);
-        this.filterSling.executionForecastEnd = wireDay(this.filterDate);
+        this.filterSling.executionForecastStart = this.filterDate;
+        this.filterSling.executionForecastEnd = this.filterDate;
         this.hasDataFilter = true;
         this.allSlingsPossibleSelected = false;
         break;
@@ -420,8 +422,8 @@ export class SlingOperationalStore {
   updateNewFilterDateAndSlingList(date: DateTime | Date): void {
     this.filterDate = dayOf(date);
     this.allSlingsPossibleSelected = false;
-    this.filterSling.executionForecastStart = wireDay(this.filterDate);
-    this.filterSling.executionForecastEnd = wireDay(this.filterDate);
+    this.filterSling.executionForecastStart = this.filterDate;
+    this.filterSling.executionForecastEnd = this.filterDate;
     void this.getSlingByFilter();
   }
 
@@ -480,7 +482,7 @@ export class SlingOperationalStore {
   setBoatSail(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.SAILING;
         if (sling.slingStatus === SlingStatus.PENDING_UP || sling.slingStatus === SlingStatus.PENDING_DOWN) {
           sling.slingStatus = SlingStatus.WATER;
@@ -495,7 +497,7 @@ export class SlingOperationalStore {
   setBoatMoored(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.MOORED;
         if (sling.slingStatus === SlingStatus.PENDING_DOWN) {
           sling.slingStatus = SlingStatus.WATER;
@@ -509,7 +511,7 @@ export class SlingOperationalStore {
   setBoatFinishedOnWater(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.boatStatus = BoatStatus.MOORED;
         sling.slingStatus = SlingStatus.WATER;
         sling.finishedOnWater = true;
@@ -521,7 +523,7 @@ export class SlingOperationalStore {
   setBoatToQueueUp(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.PENDING_UP;
       },
       SlingQueueTexts.queuedUp,
@@ -531,7 +533,7 @@ export class SlingOperationalStore {
   setBoatRemoveFromQueue(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.WATER;
       },
       SlingQueueTexts.returnedToWater,
@@ -542,13 +544,13 @@ export class SlingOperationalStore {
   setBoatToStore(sling: Sling): Promise<void> {
     return this._save(
       sling,
-      () => {
+      (sling) => {
         sling.slingStatus = SlingStatus.OK;
         sling.boatStatus = BoatStatus.STORED;
         sling.slingUpAt = this._stamp();
       },
       SlingQueueTexts.stored,
-      () => this.verifyWashAndEngineTurn(sling),
+      (saved) => this.verifyWashAndEngineTurn(saved),
     );
   }
 
@@ -684,7 +686,7 @@ export class SlingOperationalStore {
 
   private _initialFilter(): FilterSling {
     const f = new FilterSling();
-    const firstDay = wireDay(dayOf(this.filterDate, 12, 33));
+    const firstDay = dayOf(this.filterDate, 12, 33);
     f.executionForecastStart = firstDay;
     f.executionForecastEnd = firstDay;
     f.slingStatus = [SlingStatus.PENDING_DOWN];
@@ -700,7 +702,7 @@ export class SlingOperationalStore {
     this.currentQueue = allQueuesEntry();
     this.queueTotals = new Map();
     this.totalSlingCount = 0;
-    this.slingTotal = new SlingTotal();
+    this.slingTotal = null;
     this.sailingBoatSlingList = [];
     this._originalSailingBoatSlingList = [];
     this.searchText = '';
@@ -726,13 +728,14 @@ export class SlingOperationalStore {
 
   private _process(list: Sling[], tab: OperationalType, totals: SlingTotal | null): Sling[] {
     return runInAction(() => {
-      if (totals !== null) this.slingTotal = totals;
+      // Counts that could not be read are not shown as the last ones, nor as none.
+      this.slingTotal = totals;
       this.updateQueueTotals(list);
       let shown = list;
       if (tab !== OperationalType.water && this.currentQueue.id !== 0 && this.multiQueues.length > 1) {
         shown = list.filter((s) => s.slingMultiQueueId === this.currentQueue.id);
-        if (tab === OperationalType.pendingDown) {
-          const t = this.slingTotal;
+        const t = this.slingTotal;
+        if (tab === OperationalType.pendingDown && t !== null) {
           this.slingTotal = new SlingTotal(shown.length, t.water, t.pendingUp);
         }
       }
@@ -763,18 +766,25 @@ export class SlingOperationalStore {
     return DateTime.fromDate(this._now());
   }
 
-  /** Changes the sling, saves it whole, and reloads after a success; a failure leaves the change. */
-  private async _save(sling: Sling, change: () => void, success: string, after?: () => void): Promise<void> {
-    runInAction(change);
-    // The shown list holds the changed object: let the views draw it.
-    this.sailingBoatSlingList = [...this.sailingBoatSlingList];
+  /**
+   * Saves the sling whole with the change made to a copy, and reloads after a success: the shown sling
+   * changes only as the back end answers, so a refused change leaves it as it was.
+   */
+  private async _save(
+    sling: Sling,
+    change: (copy: Sling) => void,
+    success: string,
+    after?: (saved: Sling) => void,
+  ): Promise<void> {
+    const changed = sling.copy();
+    change(changed);
     try {
-      await this._withLoading(() => this._slingRepository.update(sling));
+      await this._withLoading(() => this._slingRepository.update(changed));
     } catch (e) {
       await this._toasts.error(userMessage(e, SlingQueueTexts.actionFailure));
       return;
     }
-    after?.();
+    after?.(changed);
     await this._toasts.success(success);
     void this.getSlingByFilter();
   }

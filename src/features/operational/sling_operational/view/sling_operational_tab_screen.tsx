@@ -115,7 +115,15 @@ const FilterRow = observer(function FilterRow({ store }: { store: SlingOperation
 
 const ListRegion = observer(function ListRegion({ store }: { store: SlingOperationalStore }) {
   const future = store.slingObservableFutureList;
-  if (future.status === 'rejected') return <ErrorFutureWidget error={future.error} testID="slingListError" />;
+  if (future.status === 'rejected') {
+    return (
+      <ErrorFutureWidget
+        error={future.error}
+        onRetry={() => void store.getSlingByFilter()}
+        testID="slingListError"
+      />
+    );
+  }
   if (store.showsListProgress) {
     return (
       <View style={styles.centre}>

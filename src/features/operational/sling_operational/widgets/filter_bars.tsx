@@ -23,13 +23,15 @@ type TabName = 'preparation' | 'onWater' | 'queueUp';
 
 const tabOf = (filter: FilterContract): TabName => filter.toOperationFilter.name as TabName;
 
-/** The count of a tab, from the store's tab totals. */
-export function tabCount(store: SlingOperationalStore, filter: FilterContract): number {
+/** The count of a tab, from the store's tab totals; null while they could not be read. */
+export function tabCount(store: SlingOperationalStore, filter: FilterContract): number | null {
+  const totals = store.slingTotal;
+  if (totals === null) return null;
   const tab = tabOf(filter);
-  if (tab === 'preparation') return store.slingTotal.pendingDown;
-  if (tab === 'onWater') return store.slingTotal.water;
-  if (tab === 'queueUp') return store.slingTotal.pendingUp;
-  return 0;
+  if (tab === 'preparation') return totals.pendingDown;
+  if (tab === 'onWater') return totals.water;
+  if (tab === 'queueUp') return totals.pendingUp;
+  return null;
 }
 
 /** Phone and station members stand for the same tab at the same position. */
@@ -47,6 +49,11 @@ function TabIcon({ tab, totem, color }: { tab: TabName; totem: boolean; color: s
   }
   if (tab === 'onWater') return <MaterialIcons name="directions-boat" size={18} color={color} />;
   return <MaterialIcons name="north-east" size={18} color={color} />;
+}
+
+/** A tab's count; nothing at all while the count is not known. */
+function TabCountBadge({ count, testID }: { count: number | null; testID: string }): React.JSX.Element | null {
+  return count === null ? null : <CountBadge count={count} testID={testID} />;
 }
 
 function CountBadge({ count, testID }: { count: number; testID?: string }): React.JSX.Element {
@@ -90,7 +97,7 @@ export const FilterSegmentedBar = observer(function FilterSegmentedBar({
             />
             <View style={styles.spacer} />
             <View style={styles.badgeSlot}>
-              <CountBadge count={tabCount(store, member)} testID={`slingTabCount_${member.name}`} />
+              <TabCountBadge count={tabCount(store, member)} testID={`slingTabCount_${member.name}`} />
             </View>
           </Button>
         );
@@ -127,14 +134,16 @@ export const FilterSegmentedBarTotem = observer(function FilterSegmentedBarTotem
               ]}
               maxLines={1}
             />
-            <View style={[styles.totemBadge, { backgroundColor: StyleColors.whiteFontColor }]}>
-              <TextWidget
-                data={String(tabCount(store, member))}
-                style={[styles.totemBadgeText, { color: StyleColors.primary }]}
-                textAlign="center"
-                testID={`slingTotemTabCount_${member.name}`}
-              />
-            </View>
+            {tabCount(store, member) === null ? null : (
+              <View style={[styles.totemBadge, { backgroundColor: StyleColors.whiteFontColor }]}>
+                <TextWidget
+                  data={String(tabCount(store, member))}
+                  style={[styles.totemBadgeText, { color: StyleColors.primary }]}
+                  textAlign="center"
+                  testID={`slingTotemTabCount_${member.name}`}
+                />
+              </View>
+            )}
           </Button>
         );
       })}

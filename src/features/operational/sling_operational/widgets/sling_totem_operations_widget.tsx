@@ -490,7 +490,14 @@ const TableList = observer(function TableList({
     );
   }
   if (future.status === 'rejected') {
-    return <ErrorFutureWidget error={future.error} fallback={T.loadFailed} testID="slingTableError" />;
+    return (
+      <ErrorFutureWidget
+        error={future.error}
+        fallback={T.loadFailed}
+        onRetry={() => void store.getSlingByFilter()}
+        testID="slingTableError"
+      />
+    );
   }
   const slings = store.filteredSailingBoatSlingList;
   if (slings.length === 0) {

@@ -3,6 +3,7 @@ import { BoatWashEngineTurnException } from '@/exceptions';
 import { DateTime } from '@/models/json/date_time';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
 import { User } from '@/models/model/user/user';
+import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import { type BoatWashEngineRepository } from '../data/boat_wash_engine_repository';
 import { BoatWashEngineTurnScheduleDto } from '../model/boat_wash_engine_turn_schedule_dto';
@@ -118,7 +119,7 @@ function setUp(options: { bracelet?: boolean; configFailure?: Error } = {}) {
 
 const names = (store: BoatWashEngineTurnStore) => store.boatWashEngineList.map((l) => l.boatName);
 
-beforeEach(() => jest.useFakeTimers({ now: NOW }));
+beforeEach(() => useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('counters', () => {
@@ -136,7 +137,7 @@ describe('counters', () => {
     expect(store.totalScheduled).toBe(3);
   });
 
-  test('a failed load shows its text, empties the shown list and keeps the counters', async () => {
+  test('a failed load shows its text, empties the shown list and reads as failed, with no counts', async () => {
     const { store, repo, toasts } = setUp();
     await store.getBoatWashEngineList();
     repo.lines = new BoatWashEngineTurnException('Erro ao buscar lavações');
@@ -144,7 +145,7 @@ describe('counters', () => {
     expect(toasts.error).toHaveBeenCalledWith('Erro ao buscar lavações');
     expect(store.totalOnSchedule).toBe(2);
     expect(store.boatWashEngineListTotal).toHaveLength(5);
-    expect(store.lastLoadWasEmpty).toBe(true);
+    expect([store.lastLoadWasEmpty, store.loadFailed, store.countsKnown]).toEqual([false, true, false]);
 
     repo.lines = new SyntaxError('Unexpected token < in JSON');
     await store.getBoatWashEngineList();

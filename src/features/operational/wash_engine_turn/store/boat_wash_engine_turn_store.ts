@@ -175,6 +175,15 @@ export class BoatWashEngineTurnStore {
     return this.schedule.isPending;
   }
 
+  /** The last load failed: the list and its counts are not known (not empty). */
+  get loadFailed(): boolean {
+    return this.schedule.status === 'rejected';
+  }
+
+  get countsKnown(): boolean {
+    return !this.loadFailed;
+  }
+
   async getBoatWashEngineList(): Promise<readonly BoatWashEngineTurnScheduleDto[]> {
     const run = ++this._latestLoad;
     try {
@@ -196,7 +205,7 @@ export class BoatWashEngineTurnStore {
       if (run !== this._latestLoad) return this.boatWashEngineList;
       runInAction(() => {
         this.boatWashEngineList = [];
-        this.lastLoadWasEmpty = true;
+        this.lastLoadWasEmpty = false;
       });
     }
     return this.boatWashEngineList;

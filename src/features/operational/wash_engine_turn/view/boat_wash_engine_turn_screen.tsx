@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/common_widgets/button';
+import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { Screen } from '@/common_widgets/screen';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
@@ -18,7 +19,7 @@ import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';
 
 import { BoatWashEngineTurnStore } from '../store/boat_wash_engine_turn_store';
-import { washLocaleOf, WashTexts, WordedTexts } from '../texts';
+import { globalWashLocale, washLocaleOf, WashTexts, WordedTexts } from '../texts';
 import { BoatWashEngineCard } from './boat_wash_engine_card';
 import { DelayedOrScheduleFilterSegmentedButton, WashEngineFilterSegmentedButtton } from './filter_bars';
 
@@ -99,6 +100,16 @@ const ListRegion = observer(function ListRegion({ store }: { store: BoatWashEngi
       <View style={styles.centre}>
         <ActivityIndicator color={StyleColors.primary} testID="washListLoading" />
       </View>
+    );
+  }
+  if (store.loadFailed) {
+    return (
+      <ErrorFutureWidget
+        error={store.schedule.error}
+        fallback={WordedTexts.loadFailure[globalWashLocale()]}
+        onRetry={() => void store.getBoatWashEngineList()}
+        testID="washListError"
+      />
     );
   }
   if (store.lastLoadWasEmpty || (store.schedule.status === 'fulfilled' && store.boatWashEngineList.length === 0)) {

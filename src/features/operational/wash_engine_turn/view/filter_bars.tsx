@@ -13,7 +13,9 @@ import { WashTexts, WordedTexts, type WashLocale } from '../texts';
 import { WashIconView } from './wash_icon_view';
 
 /** The count in a small white circle. */
-function CountBadge({ count, testID }: { count: number; testID?: string }): React.JSX.Element {
+/** A count; nothing at all while the list it counts could not be read. */
+function CountBadge({ count, testID }: { count: number | null; testID?: string }): React.JSX.Element | null {
+  if (count === null) return null;
   return (
     <View style={styles.badge} testID={testID}>
       <TextWidget data={String(count)} style={StyleTexts.fontStyleSmallestLabel} textAlign="center" />
@@ -70,7 +72,8 @@ const kindLabel = (filter: WashEngineFilter, locale: WashLocale): string => {
   return WordedTexts.engineTurn[locale];
 };
 
-const kindCount = (store: BoatWashEngineTurnStore, filter: WashEngineFilter): number => {
+const kindCount = (store: BoatWashEngineTurnStore, filter: WashEngineFilter): number | null => {
+  if (!store.countsKnown) return null;
   if (filter === WashEngineFilter.scheduled) return store.totalScheduled;
   if (filter === WashEngineFilter.onWater) return store.totalOnWater;
   if (filter === WashEngineFilter.boatWash) return store.totalBoatWash;
@@ -111,7 +114,11 @@ const dateLabels: Readonly<Record<string, string>> = {
   future: WashTexts.future,
 };
 
-const dateCount = (store: BoatWashEngineTurnStore, filter: DelayedOrScheduledActionsFilter): number => {
+const dateCount = (
+  store: BoatWashEngineTurnStore,
+  filter: DelayedOrScheduledActionsFilter,
+): number | null => {
+  if (!store.countsKnown) return null;
   if (filter === DelayedOrScheduledActionsFilter.delayed) return store.totalDelayed;
   if (filter === DelayedOrScheduledActionsFilter.today) return store.totalOnSchedule;
   return store.totalToFuture;

@@ -9,6 +9,9 @@ import { StyleColors } from '@/constants/style_colors';
 
 import { WashTexts } from '../texts';
 
+/** The longest observation kept with a wash or engine run. */
+const observationLimit = 500;
+
 function Sheet({
   onDismiss,
   children,
@@ -51,6 +54,8 @@ export function AddObservationSheet({
         onChangeText={onChangeText}
         placeholder={WashTexts.observationHint}
         placeholderTextColor={StyleColors.grey}
+        maxLength={observationLimit}
+        counted
         autoFocus
         multiline
         numberOfLines={4}
@@ -133,6 +138,8 @@ export function ObservationEditor({
         value={text}
         onChangeText={setText}
         editable={editing && !saving}
+        maxLength={observationLimit}
+        counted
         multiline
         numberOfLines={4}
         style={[

@@ -35,7 +35,8 @@ export function failureTextForm(error: unknown): string {
  * text for a transport failure, the fallback for anything else (decoding errors, programming errors).
  */
 export function boatFailureText(error: unknown, fallback: string): string {
-  if (error instanceof TovraException) return error.message;
+  // A refusal that carried no text of its own (an HTML or empty answer) leaves the words to the caller.
+  if (error instanceof TovraException) return error.message || fallback;
   if (isTransportFailure(error)) return ExceptionMessages.connection;
   if (error instanceof BoatsException) {
     if (error.cause !== undefined && error.message === '') return boatFailureText(error.cause, fallback);

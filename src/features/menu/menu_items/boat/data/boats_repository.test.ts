@@ -80,14 +80,15 @@ describe('against the stand-in', () => {
     expect(recorded(backend, '/secure/boat/image-masks/ship-type/WaveBoat')).toHaveLength(1);
   });
 
-  test('a history refused by the back end carries its message', async () => {
-    fault('/secure/boat/boat-all-history-by-id/3051', {
-      status: 500,
-      body: '{"data":{"exception":{"message":"Sem histórico"}}}',
-    });
+  test.each([
+    ['with its message', '{"data":{"exception":{"message":"Sem histórico"}}}', 'Sem histórico'],
+    ['in HTML', '<html><body>Bad Gateway</body></html>', ''],
+    ['with no body', '', ''],
+  ])('a history refused by the back end %s is its own failure', async (_name, body, message) => {
+    fault('/secure/boat/boat-all-history-by-id/3051', { status: 500, body });
     const failure = await repo.getBoatHistoryByBoatID(3051).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(BoatsNotFoundException);
-    expect((failure as Error).message).toBe('Sem histórico');
+    expect((failure as Error).message).toBe(message);
   });
 
   test('a status change answers the flag the back end now holds, and the boat keeps it', async () => {
@@ -148,12 +149,16 @@ describe('against the stand-in', () => {
     await repo.deleteBoatImage(saved.id as number);
     expect((await repo.getBoatImagesByBoatId(3051)).map((i) => i.id)).not.toContain(saved.id);
 
+    // A production build sends nothing for a file on a plain-HTTP address.
+    await new BoatsRepository({ ...boatsOptions(backend.url), allowLoopbackHttp: false }).deleteFileImageBoatS3(
+      attachment.url as string,
+    );
+    expect(recorded(backend, '/secure/boat/image/attachment/*', 'DELETE')).toEqual([]);
     await repo.deleteFileImageBoatS3(attachment.url as string);
     expect((await fetch(attachment.url as string)).status).toBe(404);
     const [deletion] = recorded(backend, '/secure/boat/image/attachment/*', 'DELETE');
-    expect(deletion.url).toContain(
-      `/secure/boat/image/attachment/${encodeURIComponent(attachment.url as string)}`,
-    );
+    // The address follows the path as it stands.
+    expect(deletion.url).toBe(`/secure/boat/image/attachment/${attachment.url as string}`);
     const again = await repo.deleteFileImageBoatS3(attachment.url as string).catch((e: unknown) => e);
     expect(String(again)).toBe(`HttpException: ${BoatsRepositoryMessages.deleteFile}`);
   });

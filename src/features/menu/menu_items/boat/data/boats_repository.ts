@@ -1,4 +1,5 @@
 import { type MainRepositoryOptions } from '@/core/general_repository';
+import { allowsLoopbackHttp, isAppendableAddress } from '@/utils/http/reachable_address';
 import { createLogger, type Logger } from '@/core/logger';
 import { type SecureStorage } from '@/core/secure_storage';
 import { BoatsNotFoundException } from '@/exceptions';
@@ -16,8 +17,8 @@ import type { PickedFile } from '@/platform/document_picker';
 import type { LocalFile } from '@/platform/files';
 import {
   decodeJsonBody,
+  Envelope,
   envelopeData,
-  envelopeExceptionMessage,
   envelopeMessage,
   sendMultipart,
   type FetchFunction,
@@ -52,6 +53,8 @@ export type BoatsRepositoryOptions = MainRepositoryOptions & {
   secure: SecureStorage;
   /** The uploads' own sender (tests). */
   fetch?: FetchFunction;
+  /** Whether a stored file on a loopback plain-HTTP address may be deleted; development builds only by default. */
+  allowLoopbackHttp?: boolean;
 };
 
 /** Boats, their history, documents and photos at the main back end. Keeps no state between calls. */
@@ -60,6 +63,7 @@ export class BoatsRepository {
   readonly client: InterceptedClient;
   readonly log: Logger = createLogger('BoatsRepository');
   private readonly _fetch: FetchFunction | undefined;
+  private readonly _allowLoopbackHttp: boolean;
 
   private readonly _refresh: () => Promise<void>;
   private readonly _secure: SecureStorage;
@@ -70,6 +74,7 @@ export class BoatsRepository {
     this._refresh = options.refresh;
     this._secure = options.secure;
     this._fetch = options.fetch;
+    this._allowLoopbackHttp = options.allowLoopbackHttp ?? allowsLoopbackHttp;
   }
 
   /** The active boats, in the answer's order; `fields` narrows what the back end sends. */
@@ -96,9 +101,12 @@ export class BoatsRepository {
 
   async getBoatHistoryByBoatID(id: number): Promise<BoatHistoricDTO[]> {
     const response = await this.client.get(`${this.apiUrl}/secure/boat/boat-all-history-by-id/${id}`);
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw new BoatsNotFoundException(envelopeExceptionMessage(body) ?? '');
-    return listOf(envelopeData(body)?.['boatHistory'], 'boatHistory').map(BoatHistoricDTO.fromJson);
+    // The status first: a refusal in HTML or with no body is still the call's own failure.
+    const answer = Envelope.readStatusFirst(
+      response,
+      (refusal) => new BoatsNotFoundException(refusal.exceptionMessage ?? ''),
+    );
+    return answer.entities('boatHistory', BoatHistoricDTO.fromJson);
   }
 
   /** Sets one flag of the boat; answers the flag's value as the back end now holds it. */
@@ -162,12 +170,18 @@ export class BoatsRepository {
     });
   }
 
-  /** Deletes an uploaded file; its address travels as one path segment. */
+  /**
+   * Deletes an uploaded file; its address is appended to the path as it stands, as the back end reads it.
+   * An address that could reach past the file (not HTTPS, a query, a fragment, a ".." segment) is not
+   * sent; that is logged, as a failed deletion is.
+   */
   async deleteFileImageBoatS3(url: string): Promise<void> {
+    if (!isAppendableAddress(url, this._allowLoopbackHttp)) {
+      this.log.warn('attachment delete: stored address not sent (not a plain https address)');
+      return;
+    }
     await this._wrapped(BoatsRepositoryMessages.deleteFile, async () => {
-      const response = await this.client.delete(
-        `${this.apiUrl}/secure/boat/image/attachment/${encodeURIComponent(url)}`,
-      );
+      const response = await this.client.delete(`${this.apiUrl}/secure/boat/image/attachment/${url}`);
       this._checked('attachment delete', response);
     });
   }

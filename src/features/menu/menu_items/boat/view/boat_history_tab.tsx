@@ -5,7 +5,9 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, View } from 'react-na
 
 import { TextWidget } from '@/common_widgets/text_widget';
 import { Button } from '@/common_widgets/button';
+import { WidgetTexts } from '@/common_widgets/texts';
 import { StyleColors } from '@/constants/style_colors';
+import { createLogger } from '@/core/logger';
 import { useAppLocalizationsOrNull } from '@/generated/l10n';
 import type { BoatHistoricDTO } from '@/models/model/boat/boat_historic_dto';
 import { CaseFormatters } from '@/utils/formatters/case_formatters';
@@ -17,6 +19,7 @@ import { HistoryOccurrenceIcon } from './boat_icons';
 import { BoatTexts } from './boat_texts';
 
 const caseFormatters = new CaseFormatters();
+const log = createLogger('BoatHistoryTab');
 
 type HistoryState =
   { kind: 'loading' } | { kind: 'failed'; message: string } | { kind: 'done'; months: BoatHistoricByMonth };
@@ -26,16 +29,20 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
   const [state, setState] = useState<HistoryState>({ kind: 'loading' });
   const [legendOpen, setLegendOpen] = useState(false);
   const boatId = store.selectedBoat.id ?? 0;
+  const [tries, setTries] = useState(0);
   useEffect(() => {
     let live = true;
     store.getBoatHistoric(boatId).then(
       (months) => live && setState({ kind: 'done', months }),
-      (e: unknown) => live && setState({ kind: 'failed', message: boatFailureText(e, failureTextForm(e)) }),
+      (e: unknown) => {
+        log.warn('history not loaded', failureTextForm(e));
+        if (live) setState({ kind: 'failed', message: boatFailureText(e, BoatTexts.historyFailure) });
+      },
     );
     return () => {
       live = false;
     };
-  }, [store, boatId]);
+  }, [store, boatId, tries]);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="boatHistoryTab">
       <Button
@@ -54,6 +61,16 @@ export function BoatHistoryTab({ store }: { store: BoatsStore }): React.JSX.Elem
         <View style={styles.centre} testID="boatHistoryError">
           <MaterialIcons name="error" size={48} color={StyleColors.red} />
           <TextWidget data={state.message} textAlign="center" testID="boatHistoryErrorText" />
+          <Button
+            onPress={() => {
+              setState({ kind: 'loading' });
+              setTries((n) => n + 1);
+            }}
+            style={[styles.retry, { borderColor: StyleColors.primary }]}
+            testID="boatHistoryRetry"
+          >
+            <TextWidget data={WidgetTexts.retry} style={{ color: StyleColors.primary }} />
+          </Button>
         </View>
       ) : null}
       {state.kind === 'done' && state.months.size === 0 ? (
@@ -186,6 +203,7 @@ function HistoricSubtitle({ open, onClose }: { open: boolean; onClose: () => voi
 const styles = StyleSheet.create({
   list: { padding: 12, gap: 12 },
   centre: { alignItems: 'center', gap: 8, paddingVertical: 24 },
+  retry: { borderWidth: 1, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 8 },
   empty: { color: StyleColors.mediumGrey, fontSize: 16, paddingVertical: 24 },
   legendButton: {
     flexDirection: 'row',

@@ -17,6 +17,7 @@ export const BoatTexts = {
   departure: 'Saída',
   arrival: 'Retorno',
   emptyHistory: 'Esta embarcação ainda não tem histórico.',
+  historyFailure: 'Erro ao consultar o histórico da embarcação',
   mainPhotos: 'Fotos principais',
   additionalPhotos: 'Fotos Adicionais',
   noAdditionalPhotos: 'Esse barco não possui fotos adicionais',

@@ -161,14 +161,15 @@ const ListBody = observer(function ListBody({
   return (
     <FlatList
       data={store.boatsList.slice()}
-      keyExtractor={(b, i) => `${b.id ?? 'x'}-${i}`}
+      // Keyed by the boat alone: a search moves cards, and a key that holds the place would draw each anew.
+      keyExtractor={(b, i) => (b.id == null ? `x-${i}` : String(b.id))}
       contentContainerStyle={[styles.list, isTablet && styles.listStation]}
       ListHeaderComponent={<Filters store={store} />}
       ListEmptyComponent={
         <TextWidget data={BoatTexts.noBoatFound} textAlign="center" style={styles.empty} testID="boatsEmpty" />
       }
       renderItem={({ item, index }) => (
-        <BoatCard store={store} index={index} onPress={() => onOpen(index)} boatId={item.id} />
+        <BoatCard store={store} index={index} onOpen={onOpen} boatId={item.id} />
       )}
       testID="boatsList"
     />
@@ -272,18 +273,18 @@ function FilterButton(props: {
 const BoatCard = observer(function BoatCard({
   store,
   index,
-  onPress,
+  onOpen,
   boatId,
 }: {
   store: BoatsStore;
   index: number;
-  onPress: () => void;
+  onOpen: (index: number) => void;
   boatId: number | null;
 }): React.JSX.Element {
   const boat = store.boatsList[index];
   return (
     <Button
-      onPress={onPress}
+      onPress={() => onOpen(index)}
       style={styles.card}
       accessibilityRole="button"
       testID={`boatCard_${boatId ?? index}`}
