@@ -4,12 +4,160 @@ const expoConfig = require('eslint-config-expo/flat');
 const tseslint = require('typescript-eslint');
 const prettier = require('eslint-config-prettier');
 
+/** One function, locale or icon set per import. */
+const bundleImports = [
+  {
+    name: 'date-fns',
+    allowTypeImports: true,
+    message: "Import the function from its own path ('date-fns/format').",
+  },
+  {
+    name: 'date-fns/locale',
+    message: "Import the locale from its own path ('date-fns/locale/pt-BR').",
+  },
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
+  },
+];
+
+/** Answers are read with Envelope only: the helpers under it stay inside src/utils/http. */
+const answerImports = [
+  {
+    name: '@/utils/http',
+    importNames: ['decodeJsonBody', 'envelopeData', 'envelopeMessage', 'envelopeExceptionMessage'],
+    message:
+      'Read an answer with Envelope (src/utils/http/envelope_reader.ts): decoded, then the status, then the payload.',
+  },
+  {
+    name: '@/utils/http/decode_json_body',
+    message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+  },
+  {
+    name: '@/utils/http/envelope',
+    message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+  },
+];
+
+/*
+ * Written before these rules and not moved over yet; each file leaves the list once it is.
+ * The counter sale's repository reads its answers leniently by hand, and its pay-now failure carries
+ * the failure's own text.
+ */
+const notYetUnderTheRules = [
+  // The movement queue's entry page settles its search into the component's state.
+  'src/features/movement_queue/view/movement_route_parts.tsx',
+  'src/features/counter_sale/data/standalone_order_repository.ts',
+  'src/features/counter_sale/store/checkout_callbacks.ts',
+];
+
+/** An entity reads and writes through its field table (src/models/model/schema.ts), never by hand. */
+const entityRules = [
+  {
+    selector:
+      "ClassDeclaration:not([superClass.name='EnumMember']) > ClassBody > MethodDefinition[static=true][key.name='fromJson']:not(:has(CallExpression[callee.name='readEntity']))",
+    message:
+      'Declare the entity by its field table (src/models/model/schema.ts); fromJson is readEntity(Class, json).',
+  },
+  {
+    selector: "ClassDeclaration > ClassBody > MethodDefinition[static=false][key.name='toJson']",
+    message:
+      'Declare the entity by its field table (src/models/model/schema.ts); it writes itself in the wire order.',
+  },
+];
+
+/*
+ * Entities still written by hand; each leaves the list once its class is declared by a field table.
+ */
+const handWrittenEntities = [
+  'src/features/back_office/model/blocks.ts',
+  'src/core/menu_item_dto.ts',
+  'src/features/counter_sale/model/checkout_records.ts',
+  'src/features/home/widgets/model/zorvik_widget.ts',
+  'src/features/login/model/access_token.ts',
+  'src/features/movement_planning/model/available_periods.ts',
+  'src/features/movement_planning/model/execute_operation_dto.ts',
+  'src/features/movement_planning/model/location_finish_dto.ts',
+  'src/features/movement_planning/model/movement.ts',
+  'src/features/movement_planning/model/movement_date_time_dto.ts',
+  'src/features/movement_planning/model/movement_plan_by_objective_create_dto.ts',
+  'src/features/movement_planning/model/movement_yard_option.ts',
+  'src/features/movement_planning/model/navigation_plan_movement_creation_dto.ts',
+  'src/features/movement_planning/model/objective_option_dto.ts',
+  'src/features/movement_planning/model/objective_option_questionnaire_dto.ts',
+  'src/features/movement_planning/model/questionnaires_answer.ts',
+  'src/features/movement_queue/model/movement_execution_change_destiny_location_dto.ts',
+  'src/features/movement_queue/model/movement_execution_destiny_dto.ts',
+  'src/features/printing/store/printer_settings_store.ts',
+  'src/features/sling_request/model/filter_sling.ts',
+  'src/features/sling_request/model/sling_total.ts',
+  'src/features/weather/model/weather_prediction_data.ts',
+  'src/models/model/boat/boat_with_customer_dto.ts',
+];
+
+/** The names of a flag switched by hand around async work. */
+const flagNames = '/^(is)?([lL]oading|[pP]ending|[sS]aving|[bB]usy)$/';
+
+/** The names a caught failure goes by. */
+const failureNames = '/^(e|err|error|reason|failure|ex|exception|cause)$/';
+/** Where a failure's own text may go: a logger's call, a crash report, a reader's failure detail. */
+const notInDiagnostics = [
+  'CallExpression[callee.object.name=/^_?log(ger)?$/i] *',
+  'CallExpression[callee.object.property.name=/^_?log(ger)?$/i] *',
+  'CallExpression[callee.object.callee.name=/^_?log(ger)?$/i] *',
+  'CallExpression[callee.property.name=/^(recordError|fail)$/] *',
+]
+  .map((inside) => `:not(${inside})`)
+  .join('');
+
+/** Colours come from the theme. */
+const colourRules = [
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+  },
+  {
+    selector: 'Literal[value=/^rgba?\\(/]',
+    message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+  },
+];
+
+/** An answer's body is read by Envelope only. */
+const answerRules = [
+  {
+    selector:
+      "CallExpression:matches([callee.object.name='JSON'][callee.property.name='parse'], [callee.name='decodeJson']) > MemberExpression.arguments[property.name=/^(body|text)$/]",
+    message: 'Read an answer with Envelope (src/utils/http/envelope_reader.ts).',
+  },
+];
+
+/** A failure's own text stays out of what the operator reads. */
+const failureRules = [
+  {
+    selector: `MemberExpression[property.name='message'][object.type='Identifier'][object.name=${failureNames}]${notInDiagnostics}`,
+    message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
+  },
+  {
+    selector: `CallExpression[callee.name='String'][arguments.0.type='Identifier'][arguments.0.name=${failureNames}]${notInDiagnostics}`,
+    message: 'Show a failure with userMessage(error, fallback); String(error) is for the log only.',
+  },
+];
+
 // Screens merged before the wrappers and theme names reached them; each leaves this list once moved over.
 module.exports = tseslint.config(
   ...expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-web/**', 'dist-e2e/**', 'test-results/**', 'playwright-report/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-web/**',
+      'dist-e2e/**',
+      'test-results/**',
+      'playwright-report/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -32,22 +180,22 @@ module.exports = tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            { name: 'date-fns', allowTypeImports: true, message: "Import the function from its own path ('date-fns/format')." },
-            { name: 'date-fns/locale', message: "Import the locale from its own path ('date-fns/locale/pt-BR')." },
-            {
-              name: '@expo/vector-icons',
-              message: "Import the icon set from its own path ('@expo/vector-icons/MaterialIcons'): the index loads every set.",
-            },
-          ],
+          paths: [...answerImports, ...bundleImports],
         },
       ],
     },
   },
   {
+    // Not moved over yet (see notYetUnderTheRules): the bundle rules only.
+    files: notYetUnderTheRules,
+    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
+  },
+  {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
     files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts'],
-    rules: { '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }] },
+    rules: {
+      '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
+    },
   },
   {
     // Fields and tappables go through the shared wrappers, so that fonts, scaling and roles are one.
@@ -65,7 +213,12 @@ module.exports = tseslint.config(
             },
             {
               name: 'react-native',
-              importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
               message: 'Use Button (src/common_widgets/button.tsx).',
             },
           ],
@@ -78,18 +231,68 @@ module.exports = tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/constants/**'],
     rules: {
+      'no-restricted-syntax': ['error', ...colourRules],
+    },
+  },
+  {
+    // A failure reaches the operator only through userMessage (src/utils/user_message.ts); its own text
+    // and String() of it go to the log, a crash report or a reader's failure detail, never further.
+    files: [
+      'src/features/**/*.ts',
+      'src/features/**/*.tsx',
+      'src/common_widgets/**',
+      'src/root/**',
+      'src/*.ts',
+      'src/*.tsx',
+    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', ...notYetUnderTheRules],
+    rules: {
+      // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
+      'no-restricted-syntax': ['error', ...colourRules, ...failureRules],
+    },
+  },
+  {
+    // What a screen waits on is a Loadable of its store (src/core/loadable.ts) and the overlay is withLoading:
+    // no loading flags switched by hand, no promise settled into a component's state.
+    files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/common_widgets/**', 'src/root/**'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      '**/testing/**',
+      'src/core/loadable.ts',
+      ...notYetUnderTheRules,
+      ...handWrittenEntities,
+    ],
+    rules: {
       'no-restricted-syntax': [
         'error',
+        ...colourRules,
+        ...failureRules,
+        ...answerRules,
+        ...entityRules,
         {
-          selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
-          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+          selector: `PropertyDefinition[key.name=${flagNames}][value.type='Literal']`,
+          message: 'Hold the work in a Loadable (src/core/loadable.ts) and read its status or isPending.',
         },
         {
-          selector: 'Literal[value=/^rgba?\\(/]',
-          message: 'Name the colour in StyleColors (src/constants/style_colors.ts).',
+          selector: `VariableDeclarator[init.callee.name='useState'][init.arguments.0.type='Literal'] > ArrayPattern > Identifier.elements:first-child[name=${flagNames}]`,
+          message:
+            "Hold the work in its store's Loadable (src/core/loadable.ts); the screen reads its status.",
+        },
+        {
+          selector:
+            "CallExpression[callee.name='useEffect'] CallExpression[callee.property.name='then'] CallExpression[callee.name=/^set[A-Z]/]",
+          message:
+            "A promise settled into a component's state is a home-made future: load it through a Loadable.",
         },
       ],
     },
+  },
+  {
+    // The entity rules below the features, with the colour rules they would otherwise replace.
+    files: ['src/models/**/*.ts', 'src/core/**/*.ts', 'src/utils/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts', ...handWrittenEntities],
+    rules: { 'no-restricted-syntax': ['error', ...colourRules, ...entityRules] },
   },
   {
     // Module factories of jest.mock must require what they use.

@@ -100,6 +100,10 @@ describe("records of another marina and unknown ids", () => {
     }
     const mine = String((await upload(ours, 200)).json.data.attachment.url);
     expect((await save(mine)).status).toBe(200);
+    const document = (tieFile: string) =>
+      send(ours, 'PATCH', '/api-core/secure/boat/updates/boat-change-tie-file', { boatId: 3051, tieFile });
+    expect((await document('javascript:alert(1)')).status).toBe(400);
+    expect((await document(mine)).status).toBe(200);
 
     const other = String((await upload(theirs, 200)).json.data.attachment.url);
     const remove = (who: Who, url: string) =>

@@ -25,6 +25,9 @@ import { controlPrefix, registerControlRoutes } from './routes/control';
 import { registerWebRoutes } from './routes/web';
 import { registerBoatRoutes } from './routes/boats';
 import { registerWashEngineRoutes } from './routes/wash_engine';
+import { guardFinancial } from './financial/claim';
+import { registerFinancialRoutes } from './financial/routes';
+import { registerBackOfficeRoutes } from './back_office/routes';
 import { registerStandaloneOrderRoutes } from './routes/standalone_order';
 import { StandInClock } from './navigation/clock';
 
@@ -174,6 +177,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
     const fault = context.faults.take(request.method, path);
     if (fault !== undefined && (await applyFault(fault, request, reply))) return reply;
     if (!(await guardSession(context, request, reply, path))) return reply;
+    if (!guardFinancial(context, request, reply, path)) return reply;
     return undefined;
   });
 
@@ -209,6 +213,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
     registerMovementExecutionRoutes(scope, context);
     registerBoatRoutes(scope, context);
     registerWashEngineRoutes(scope, context);
+    registerFinancialRoutes(scope, context);
+    registerBackOfficeRoutes(scope, context);
     registerStandaloneOrderRoutes(scope, context);
     if (settings.testControl) registerControlRoutes(scope, context);
   });

@@ -4,7 +4,7 @@ import { sendFailure } from './envelope';
 import { verifyAccessToken } from './tokens';
 import { isActive } from './state';
 
-const guardedPrefixes = ['/secure/', '/weather/', '/api-core/secure/', '/api-stock/secure/'];
+const guardedPrefixes = ['/secure/', '/weather/', '/api-core/secure/', '/api-orders/secure/', '/api-stock/secure/'];
 
 export function isGuardedPath(path: string): boolean {
   return guardedPrefixes.some((p) => path.startsWith(p));

@@ -43,6 +43,9 @@ export interface BackendSettings {
   updateVersionCode: number;
   /** Origin written into widget documents and the update manifest; the listening address when absent. */
   publicOrigin?: string;
+  /** What the financial back end expects in every credential: the profile code and the company-code offset. */
+  financialProfileCode: string;
+  financialCompanyCodeOffset: number;
 }
 
 export type UpdateMode = 'none' | 'optional' | 'mandatory';
@@ -51,6 +54,10 @@ export const repoRoot = path.resolve(__dirname, '..');
 
 /** Demo key of the home-widget service: nine-character prefix and 32 lower-case letters and digits. */
 export const demoWidgetApiKey = 'zvk_demo_4f8a2c9e1b7d3f6a0c5e8b2d9f1a7c3e';
+
+/** Demo values of the financial back end's deployment settings; the demo and test builds are given them. */
+export const demoFinancialProfileCode = '37';
+export const demoFinancialCompanyCodeOffset = 1000;
 
 export const defaultSettings: BackendSettings = {
   host: '127.0.0.1',
@@ -81,6 +88,8 @@ export const defaultSettings: BackendSettings = {
   logRequests: false,
   updateMode: 'none',
   updateVersionCode: 9999,
+  financialProfileCode: demoFinancialProfileCode,
+  financialCompanyCodeOffset: demoFinancialCompanyCodeOffset,
 };
 
 function readInt(value: string | undefined, name: string): number | undefined {
@@ -133,6 +142,8 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Partial<B
   set('logRequests', readFlag(env.BACKEND_LOG_REQUESTS));
   set('updateMode', readMode(env.BACKEND_UPDATE_MODE));
   set('updateVersionCode', readInt(env.BACKEND_UPDATE_VERSION_CODE, 'BACKEND_UPDATE_VERSION_CODE'));
+  set('financialProfileCode', env.BACKEND_FINANCIAL_PROFILE_CODE || undefined);
+  set('financialCompanyCodeOffset', readInt(env.BACKEND_FINANCIAL_COMPANY_CODE_OFFSET, 'BACKEND_FINANCIAL_COMPANY_CODE_OFFSET'));
   set('publicOrigin', env.BACKEND_PUBLIC_ORIGIN ? env.BACKEND_PUBLIC_ORIGIN.replace(/\/+$/, '') : undefined);
   return out;
 }

@@ -61,9 +61,20 @@ export function checkBytesWritten(): void {
 }
 
 /** One printed figure: a ratio of ours over its baseline, below its goal or not. */
-export type Figure = { name: string; ratio: number; goal: number; detail?: string };
+export type Figure = { name: string; ratio: number; goal: number; detail?: string; unit?: string };
 
 export function figureLine(f: Figure): string {
   const met = f.ratio <= f.goal ? 'met' : 'NOT met';
-  return `${f.name}: ratio ${f.ratio.toFixed(3)} (goal at most ${f.goal}): ${met}${f.detail ? `\n    ${f.detail}` : ''}`;
+  const value = f.unit === undefined ? `ratio ${f.ratio.toFixed(3)}` : `${f.ratio} ${f.unit}`;
+  return `${f.name}: ${value} (goal at most ${f.goal}): ${met}${f.detail ? `\n    ${f.detail}` : ''}`;
 }
+
+/** A full collection, where the process was started with `--expose-gc`; false otherwise. */
+export function fullGc(): boolean {
+  const gc = (globalThis as { gc?: () => void }).gc;
+  if (gc === undefined) return false;
+  gc();
+  return true;
+}
+
+export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

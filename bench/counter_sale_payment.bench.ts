@@ -7,7 +7,7 @@ import './rn_stubs';
 
 import { autorun, runInAction } from 'mobx';
 
-import { TipoFormaPagamento } from '../src/features/financial';
+import { TipoFormaPagamento } from '../src/features/back_office';
 import { AccountPaymentMethod } from '../src/features/counter_sale/model/checkout_records';
 import type { CheckoutInput } from '../src/features/counter_sale/store/checkout_input';
 import { CheckoutWizardState } from '../src/features/counter_sale/store/checkout_wizard_state';

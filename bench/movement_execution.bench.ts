@@ -9,7 +9,7 @@ import './rn_stubs';
 import { when } from 'mobx';
 
 import { SharedPreferencesService } from '../src/core/shared_preferences_service';
-import { MovementRepository } from '../src/features/navigation';
+import { MovementRepository } from '../src/features/movement_planning';
 import { MovementOperationalRepository, MovementOperationalStore } from '../src/features/movement_queue';
 import { MovementLocationType } from '../src/models/enums/movement_location_type';
 import { MovementMean } from '../src/models/model/movement/movement_mean';

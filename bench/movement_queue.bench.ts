@@ -2,8 +2,8 @@
 // the queue (2,000 movements) is loading; measured as the loads made and the wall time until the
 // list is current, against one load of the same answer in the same run.
 // Run: npx tsx bench/movement_queue.bench.ts
-import { MovementRepository } from '../src/features/navigation/movement/data/movement_repository';
-import { NavigationMovementHomeStore } from '../src/features/navigation/movement/store/navigation_movement_home_store';
+import { MovementRepository } from '../src/features/movement_planning/data/movement_repository';
+import { NavigationMovementHomeStore } from '../src/features/movement_planning/store/navigation_movement_home_store';
 import type { SharedPreferencesService } from '../src/core/shared_preferences_service';
 import { fakeWebSocket } from '../src/platform/web_socket/fake';
 import { InterceptedClient } from '../src/utils/http/intercepted_client';
@@ -21,7 +21,13 @@ export function queueEntryJson(i: number): Record<string, unknown> {
     movementMeanIconUrlList: ['https://arquivos.example/meios/portico.png'],
     movementGroupCode: 'GN',
     boat: { id: 4100 + i, name: `Embarcação ${i}`, shipType: 'Motorboat', commercialLength: 28 },
-    currentLocation: { id: 271, type: 'DRY_VACANCY', name: 'Galpão Norte', abbreviation: 'GN', vacancyCode: `N-${i % 90}` },
+    currentLocation: {
+      id: 271,
+      type: 'DRY_VACANCY',
+      name: 'Galpão Norte',
+      abbreviation: 'GN',
+      vacancyCode: `N-${i % 90}`,
+    },
     movement: {
       movementPlanId: 9000 + i,
       movementPlanMarinaId: i,
@@ -70,7 +76,11 @@ function benchStore() {
   const prefs = { getMarinaId: async () => 27 } as unknown as SharedPreferencesService;
   const webSocket = fakeWebSocket();
   const store = new NavigationMovementHomeStore({
-    movementRepository: new MovementRepository({ client: new InterceptedClient({ fetch }), apiUrl: 'http://bench', prefs }),
+    movementRepository: new MovementRepository({
+      client: new InterceptedClient({ fetch }),
+      apiUrl: 'http://bench',
+      prefs,
+    }),
     prefs,
     webSocket,
     websocketUrl: host,

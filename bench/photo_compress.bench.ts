@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { compressImageBytes } from '../src/features/menu/menu_items/boat/model/photo_compression';
+import { compressImageBytes } from '../src/features/boats/model/photo_compression';
 import { median, time } from './bench_timing';
 
 const ROUNDS = 3;

@@ -1,6 +1,7 @@
 /* Every benchmark figure, each a ratio against its baseline measured side by side in the same process. */
 import './release_logging';
 
+import { runBackOfficeSearchBenches } from './back_office_search.bench';
 import { figureLine, type Figure } from './bench_timing';
 import { runCounterSalePaymentBench } from './counter_sale_payment.bench';
 import { runCounterSaleSearchBench } from './counter_sale_search.bench';
@@ -11,7 +12,7 @@ import { runMovementQueueBench } from './movement_queue.bench';
 import { runPhotoCompressBench } from './photo_compress.bench';
 import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
-import { describeQueueResult, runSlingQueueBench } from './sling_queue.bench';
+import { describeQueueResult, runSlingQueueBench, slingQueueFigures } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
 
 type Ratio = { ratio: number };
@@ -23,6 +24,7 @@ const single =
   ];
 
 const benches: (() => Figure[] | Promise<Figure[]>)[] = [
+  runBackOfficeSearchBenches,
   () => runJsonDecodeBench(),
   () => runModelRoundtripBench(),
   receiptRenderFigures,
@@ -31,11 +33,11 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     1.3,
     runSlingFilterBenches,
   ),
-  single('live queue of 5,000: a message to the new 500-sling tab vs JSON.parse + filter', 3, async () => {
+  async () => {
     const result = await runSlingQueueBench();
     console.log(`  ${describeQueueResult(result)}`);
-    return result;
-  }),
+    return slingQueueFigures(result);
+  },
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
   single('counter-sale search keystroke over 5,000 products vs Array.filter', 1.5, runCounterSaleSearchBench),
   single('counter-sale payment step lists, 200 types × 20 accounts and 500 links, one redraw vs Array.filter', 3, async () => {

@@ -6,11 +6,11 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { FilterSling, filterSlingToJson } from '../src/features/navigation/sling/model/filter_sling';
-import { readDataList } from '../src/features/navigation/shared/answer_reading';
+import { FilterSling, filterSlingToJson } from '../src/features/sling_request/model/filter_sling';
 import { BoatStatus } from '../src/models/enums/boat_status';
 import { SlingStatus } from '../src/models/enums/sling_status';
 import { decodeJson } from '../src/models/json/json_codec';
+import { JsonReader } from '../src/models/json/json_reader';
 import type { JsonValue } from '../src/models/json/json_value';
 import { DateTime } from '../src/models/json/date_time';
 import { Sling } from '../src/models/model/sling/sling';
@@ -103,14 +103,17 @@ export interface SlingFilterResult {
 export function runSlingFilterBench(count = 2000, rounds = 7): SlingFilterResult {
   const text = slingsAnswerText(count);
   const filter = queueFilter();
+  // The answer's slings read as the repository reads them, on either side's decoded value.
+  const slingsOf = (answer: JsonValue): Sling[] =>
+    JsonReader.of(JsonReader.of(answer, 'answer').json['data'], 'answer.data').entityListOrNull('slings', Sling.fromJson) ?? [];
   let sink = 0;
   const ours = (): void => {
     sink += filterSlingToJson(filter).length;
-    sink += readDataList(decodeJson(text), 'slings', Sling.fromJson).length;
+    sink += slingsOf(decodeJson(text)).length;
   };
   const baseline = (): void => {
     sink += filterSlingToJson(filter).length;
-    sink += readDataList(JSON.parse(text) as JsonValue, 'slings', Sling.fromJson).length;
+    sink += slingsOf(JSON.parse(text) as JsonValue).length;
   };
   const warmUps = count > 10_000 ? 1 : 3;
   for (let i = 0; i < warmUps; i++) {

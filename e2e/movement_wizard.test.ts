@@ -154,6 +154,24 @@ test('a return hour before the departure is refused with its text', async ({ pag
   expect(await postedPlans(control)).toEqual([]);
 });
 
+test('a typed destination clears the red mark of the destinations, as in the sling wizard', async ({
+  page,
+  control,
+}) => {
+  const border = () => byId(page, 'movementDestinations').evaluate((e) => getComputedStyle(e).borderTopColor);
+  await logInAt(page, control, phone);
+  await toObjective(page, 'Sereia', 'Beatriz Coutinho Amaral');
+  await byId(page, 'movementYardOption_EmptyOption').click();
+  await byId(page, 'movementPlanStepConfirm').click();
+  await expect(page.getByText('Existem campos obrigatórios faltando')).toBeVisible();
+  await expect.poll(border).toBe('rgb(238, 87, 87)');
+  await byId(page, 'movementOtherDestinations').click();
+  await byId(page, 'movementWrittenInput').fill('Ilha da Gipóia');
+  await byId(page, 'movementWrittenInclude').click();
+  await expect(byId(page, 'movementDestinationsCount')).toHaveText('1');
+  await expect.poll(border).not.toBe('rgb(238, 87, 87)');
+});
+
 test('the wizard offers the new marina\'s boats after a switch, and the channel follows the marina', async ({
   page,
   control,

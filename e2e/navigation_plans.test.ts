@@ -82,7 +82,7 @@ test('a plan corrected and printed on the station', async ({ page, control }) =>
   );
 });
 
-test('the return day is picked on the calendar, up to the end of the year', async ({ page, control }) => {
+test('the return day is picked on the calendar, up to a year after the departure', async ({ page, control }) => {
   await withoutHomeWidget(control);
   await logIn(page, users.joao, station);
   await page.goto('/navigation-plans');
@@ -94,17 +94,23 @@ test('the return day is picked on the calendar, up to the end of the year', asyn
   await byId(page, 'planReturnPickerCancel').click();
   await expect(byId(page, 'planReturnDate')).toContainText(shown);
 
+  // The last day offered is 365 days after the departure's, in the next year whatever the month.
+  const [y, m, d] = (sling.executionForecast as string).slice(0, 10).split('-').map(Number);
+  const last = new Date(y, m - 1, d + 365);
+  const two = (n: number) => String(n).padStart(2, '0');
+  const lastId = `${last.getFullYear()}-${two(last.getMonth() + 1)}-${two(last.getDate())}`;
   await byId(page, 'planReturnDate').click();
   const next = byId(page, 'planReturnPickerNextMonth');
   while (await next.isEnabled()) await next.click();
-  const year = new Date().getFullYear();
-  await expect(byId(page, 'planReturnPickerMonth')).toHaveText(`dezembro de ${year}`);
-  await byId(page, `planReturnPickerDay_${year}-12-31`).click();
+  await expect(byId(page, `planReturnPickerDay_${lastId}`)).toBeEnabled();
+  await byId(page, `planReturnPickerDay_${lastId}`).click();
   await byId(page, 'planReturnPickerOk').click();
-  await expect(byId(page, 'planReturnDate')).toContainText(`31/12/${year}`);
+  await expect(byId(page, 'planReturnDate')).toContainText(
+    `${two(last.getDate())}/${two(last.getMonth() + 1)}/${last.getFullYear()}`,
+  );
   await byId(page, 'planSave').click();
   await expect(page.getByText('Plano de navegação atualizado com sucesso')).toBeVisible();
-  expect((await storedSling(control, 3108)).navigationPlan.returnTime).toMatch(new RegExp(`^${year}-12-31T00:00`));
+  expect((await storedSling(control, 3108)).navigationPlan.returnTime).toMatch(new RegExp(`^${lastId}T00:00`));
 });
 
 test('on a phone the tab only says it is for stations', async ({ page, control }) => {

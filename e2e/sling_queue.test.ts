@@ -25,7 +25,7 @@ async function slingCard(page: Page, boat: string): Promise<Locator> {
   return byId(page, testID ?? 'none');
 }
 
-/** The tab counts; off the pending-down tab its count covers every day, so it is left out there. */
+/** The tab counts; the preparation count is of the day shown, on every tab. */
 async function phoneCounts(page: Page, down: string | null, water: string, up: string): Promise<void> {
   if (down !== null) await expect(byId(page, 'slingTabCount_preparation')).toHaveText(down);
   await expect(byId(page, 'slingTabCount_onWater')).toHaveText(water);
@@ -107,7 +107,7 @@ test.describe('sling queue on the phone', () => {
     await sheet.getByTestId('slingAction_Fila de subida').click();
     await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
     await expect(sheet).toHaveCount(0);
-    await phoneCounts(page, null, '6', '5');
+    await phoneCounts(page, '4', '6', '5');
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
 
     await byId(page, 'slingTab_queueUp').click();
@@ -122,7 +122,7 @@ test.describe('sling queue on the phone', () => {
     ]);
     await byId(page, 'slingActionsSheet').getByTestId('slingAction_Subir').click();
     await expect(toast(page, 'Embarcação retornada para a vaga')).toBeVisible();
-    await phoneCounts(page, null, '6', '4');
+    await phoneCounts(page, '4', '6', '4');
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
   });
 
@@ -259,7 +259,7 @@ test.describe('sling queue on the station', () => {
     ]);
     await byId(page, 'slingDialogAction_queuUp').click();
     await expect(toast(page, 'Embarcação encaminhada para fila de subida')).toBeVisible();
-    await stationCounts(page, null, '6', '5');
+    await stationCounts(page, '4', '6', '5');
 
     await byId(page, 'slingTotemTab_queueUp').click();
     // The queue-up rows are numbered in the order shown.
@@ -269,7 +269,7 @@ test.describe('sling queue on the station', () => {
       .click();
     await byId(page, 'slingDialogAction_store').click();
     await expect(toast(page, 'Embarcação retornada para a vaga')).toBeVisible();
-    await stationCounts(page, null, '6', '4');
+    await stationCounts(page, '4', '6', '4');
     await expect(row(page, 'Boto Cinza')).toHaveCount(0);
   });
 

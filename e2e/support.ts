@@ -180,6 +180,19 @@ export async function pick(page: Page, picker: string, search: string | null, it
   await expect(menu).toHaveCount(0);
 }
 
+/** The sling wizard's first step for Maré Alta and its owner on the free weekday's first hour, confirmed. */
+export async function slingFirstStep(page: Page): Promise<void> {
+  await pick(page, 'slingBoatPicker', 'Maré', 'Maré Alta');
+  if ((await byId(page, 'slingCustomerPickerValue').textContent()) !== 'Patrícia Nogueira Lins') {
+    await pick(page, 'slingCustomerPicker', null, 'Patrícia Nogueira Lins');
+  }
+  await byId(page, 'slingDepartureDate').click();
+  await chooseDay(page, 'slingDepartureDatePicker', freeWeekday());
+  await byId(page, 'slingDepartureHour').click();
+  await byId(page, 'slingDepartureHourMenu').getByTestId('slingDepartureHourItem').first().click();
+  await byId(page, 'slingFirstStepConfirm').click();
+}
+
 /** Chooses a day in an open date picker (turning to the next month when needed) and confirms. */
 export async function chooseDay(page: Page, picker: string, day: Date): Promise<void> {
   const dialog = byId(page, picker);

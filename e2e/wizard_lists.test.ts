@@ -2,12 +2,10 @@ import type { Page } from '@playwright/test';
 
 import {
   byId,
-  chooseDay,
+  slingFirstStep,
   expect,
-  freeWeekday,
   logIn,
   phone,
-  pick,
   test,
   users,
   withoutHomeWidget,
@@ -15,7 +13,7 @@ import {
   type DemoUser,
 } from './support';
 
-/* What the request wizards' lists show when the back end fails them or has nothing to offer. */
+/* What the request wizards' lists show when the back end fails them or has nothing to offer, and their marks. */
 
 async function openWizard(page: Page, control: Control, user: DemoUser): Promise<void> {
   await withoutHomeWidget(control);
@@ -61,15 +59,7 @@ test('the consumables picker says there is nothing to choose when the catalogue 
     body: JSON.stringify({ data: { products: [] } }),
   });
   await openWizard(page, control, users.joao);
-  await pick(page, 'slingBoatPicker', 'Maré', 'Maré Alta');
-  if ((await byId(page, 'slingCustomerPickerValue').textContent()) !== 'Patrícia Nogueira Lins') {
-    await pick(page, 'slingCustomerPicker', null, 'Patrícia Nogueira Lins');
-  }
-  await byId(page, 'slingDepartureDate').click();
-  await chooseDay(page, 'slingDepartureDatePicker', freeWeekday());
-  await byId(page, 'slingDepartureHour').click();
-  await byId(page, 'slingDepartureHourMenu').getByTestId('slingDepartureHourItem').first().click();
-  await byId(page, 'slingFirstStepConfirm').click();
+  await slingFirstStep(page);
   await byId(page, 'slingFuelStepConfirm').click();
   await byId(page, 'slingConsumablesAdd').click();
   await expect(byId(page, 'slingProductsEmpty')).toHaveText('Nenhum produto encontrado');

@@ -1,5 +1,5 @@
 // Builds the web app and runs the browser tests in Chromium against it and the stand-in back ends.
-import { buildWeb, ensureDependencies, findChromium, run, standInWidgetApiKey, testWebDir } from './lib.mjs';
+import { buildWeb, ensureDependencies, findChromium, run, standInFinancialFlags, standInWidgetApiKey, testWebDir } from './lib.mjs';
 
 ensureDependencies();
 const chromium = findChromium();
@@ -15,6 +15,7 @@ buildWeb(
     EXPO_PUBLIC_DEV_ROUTES: '1',
     EXPO_PUBLIC_WIDGETS_API_KEY: standInWidgetApiKey(),
     EXPO_PUBLIC_LOOPBACK_WEBHOOKS: '1',
+    ...standInFinancialFlags(),
   },
   { outputDir: testWebDir },
 );

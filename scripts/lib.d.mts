@@ -8,4 +8,5 @@ export function buildWeb(
   options?: { projectDir?: string; outputDir?: string; splitStart?: boolean },
 ): { web: string; moduleIds: string };
 export function standInWidgetApiKey(): string;
+export function standInFinancialFlags(): Record<string, string>;
 export function findChromium(): string | undefined;

@@ -78,6 +78,18 @@ export function standInWidgetApiKey() {
   return match[1];
 }
 
+/** The build flags of the financial back end's deployment settings, as the stand-in expects them (demo data only). */
+export function standInFinancialFlags() {
+  const source = readFileSync(path.join(root, 'backend', 'settings.ts'), 'utf8');
+  const profile = /export const demoFinancialProfileCode = '(\d+)'/.exec(source);
+  const offset = /export const demoFinancialCompanyCodeOffset = (\d+);/.exec(source);
+  if (!profile || !offset) throw new Error('backend/settings.ts names no demo financial settings');
+  return {
+    EXPO_PUBLIC_FINANCIAL_PROFILE_CODE: process.env.BACKEND_FINANCIAL_PROFILE_CODE || profile[1],
+    EXPO_PUBLIC_FINANCIAL_COMPANY_CODE_OFFSET: process.env.BACKEND_FINANCIAL_COMPANY_CODE_OFFSET || offset[1],
+  };
+}
+
 /** Chromium from CHROMIUM_PATH or the PATH; never a browser downloaded by a test tool. */
 export function findChromium() {
   const fromEnv = process.env.CHROMIUM_PATH;

@@ -5,16 +5,23 @@
  * A feature's screens come from its `screens.ts`; its `index.ts` must not export them. The pictures'
  * pre-parse rides along: the parser is the screens' own.
  */
+export * as backOffice from './features/back_office/screens';
+export * as boats from './features/boats/screens';
 export * as counterSale from './features/counter_sale/screens';
 export * as devGallery from './features/dev_gallery';
+export * as fueling from './features/fueling/screens';
 export * as home from './features/home/screens';
 export * as login from './features/login/screens';
 export * as menu from './features/menu/screens';
+export * as movementPlanning from './features/movement_planning/screens';
 export * as movementQueue from './features/movement_queue/screens';
-export * as navigation from './features/navigation/screens';
+export * as navigationPlan from './features/navigation_plan/screens';
 export * as notification from './features/notification/screens';
-export * as operational from './features/operational/screens';
 export * as printing from './features/printing/screens';
+export * as slingQueue from './features/sling_queue/screens';
+export * as slingRequest from './features/sling_request/screens';
+export * as supply from './features/supply/screens';
+export * as washEngine from './features/wash_engine/screens';
 export * as weather from './features/weather/screens';
 export { preloadVectorIcons } from './utils/image_utils';
 export { registerLaterServices } from './later_services';

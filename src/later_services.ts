@@ -13,6 +13,15 @@ import type { SecureStorage } from './core/secure_storage';
 import type { SharedPreferencesService } from './core/shared_preferences_service';
 import { WebSocketException } from './exceptions';
 import {
+  BlockRepository,
+  BlockStore,
+  DebitorsRepository,
+  DebitsStore,
+  FinancialRepository,
+  FinancialStore,
+  financialCredentialSettings,
+} from './features/back_office';
+import {
   GestorMainStore,
   HomeRepository,
   HomeStore,
@@ -25,42 +34,52 @@ import {
 import { cacheWidgetImage } from './features/home/screens';
 import type { SessionObserver } from './features/login';
 import { ForgotPasswordStore, PasswordRecoveryRepository } from './features/login/screens';
-import { BoatsRepository, BoatsStore, MenuRights, PhotosStore } from './features/menu';
+import { BoatsRepository, BoatsStore, PhotosStore } from './features/boats';
+import { MenuRights } from './features/menu';
+import {
+  MovementRepository,
+  NavigationMovementHomeStore,
+  NewMovementStore,
+} from './features/movement_planning';
 import {
   DevSlingEditStore,
   LastStepSlingStore,
-  MovementRepository,
   MultiQueueRepository,
-  NavigationMovementHomeStore,
-  NewMovementStore,
   ProductRepository,
   SlingNavigationHomeStore,
   SlingRepository,
-} from './features/navigation';
+} from './features/sling_request';
 import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
+import { FuelingOperacionalStore, FuelingOperationalRepository } from './features/fueling';
+import { SlingNavigationPlanStore } from './features/navigation_plan';
+import { SlingOperationalStore } from './features/sling_queue';
+import { OrderItemOperationalStore, OrderItemRepository, slingFinder } from './features/supply';
 import {
   BoatSelectService,
   BoatWashEngineRepository,
   BoatWashEngineTurnStore,
   BoatWashHistoryStore,
-  FuelingOperacionalStore,
-  FuelingOperationalRepository,
   NewWashEngineTurnStore,
-  OrderItemOperationalStore,
-  OrderItemRepository,
-  SlingNavigationPlanStore,
-  SlingOperationalStore,
-  slingFinder,
   washRootNavigator,
-} from './features/operational';
-import { PrintManagerStore, PrinterService, PrinterSettingsStore } from './features/printing';
+} from './features/wash_engine';
+import {
+  PrintManagerStore,
+  PrinterSelectStore,
+  PrinterService,
+  PrinterSettingsStore,
+} from './features/printing';
 import { SaleDialogs, StandaloneOrderRepository, StandaloneOrderStore } from './features/counter_sale';
 import { WeatherRepository, WeatherStore } from './features/weather';
 import { WeatherDepartureForecast } from './features/weather/screens';
 import { platform } from './platform';
 import { DeviceUtils } from './utils/device_utils';
-import { FinancialAuthApiClient, type FetchFunction, type InterceptedClient } from './utils/http';
+import {
+  FinancialAuthApiClient,
+  FinancialCredentialSource,
+  type FetchFunction,
+  type InterceptedClient,
+} from './utils/http';
 import { StandaloneOrderReset } from './root/route_screens';
 
 /** What the first part built that the later services share. */
@@ -87,6 +106,8 @@ export type FirstPartServices = {
 export function registerLaterServices(locator: ServiceLocator, shared: FirstPartServices): SessionObserver[] {
   const { apiUrl, fetch, prefs, secure, refresh, generalRepository, notificationStore } = shared;
   const mainBackEnd = { client: shared.client, apiUrl };
+  // What every store is given in place of the widgets and the device.
+  const facilities = { toasts: ToastService, withLoading, platform };
 
   const homeRepository = new HomeRepository(mainBackEnd);
   const weatherRepository = new WeatherRepository(mainBackEnd);
@@ -97,7 +118,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   });
 
   const boatsRepository = new BoatsRepository({ ...mainBackEnd, refresh, secure, fetch });
-  const boatsStore = new BoatsStore({ repository: boatsRepository });
+  const boatsStore = new BoatsStore({ ...facilities, repository: boatsRepository });
   const washRepository = new BoatWashEngineRepository(mainBackEnd);
   const boatSelectService = new BoatSelectService(mainBackEnd);
 
@@ -167,6 +188,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     navigator: washRootNavigator,
   });
   const gestorMainStore = new GestorMainStore({
+    ...facilities,
     homeRepository,
     generalRepository,
     prefs,
@@ -174,6 +196,32 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     notificationStore,
     observers: shared.sessionObservers,
   });
+  const debitsStore = new DebitsStore({
+    repository: new DebitorsRepository(mainBackEnd),
+    toasts: ToastService,
+    links: platform.linkOpener,
+  });
+  const blockStore = new BlockStore({
+    repository: new BlockRepository(mainBackEnd),
+    toasts: ToastService,
+    withLoading,
+    links: platform.linkOpener,
+  });
+  const newFinancialStore = () =>
+    new FinancialStore({
+      financialRepository: new FinancialRepository({
+        client: locator.get(FinancialAuthApiClient).client,
+        apiUrl: Settings.financialApiUrl,
+      }),
+      prefs,
+      marinas: homeRepository,
+      users: generalRepository,
+      credentialSettings: financialCredentialSettings(
+        Settings.financialProfileCode,
+        Settings.financialCompanyCodeOffset,
+      ),
+      toasts: ToastService,
+    });
   const sessionObservers: SessionObserver[] = [
     { sessionStarted: () => widgetsService.prefetchHomeWidgetImages() },
     { loggedOut: () => gestorMainStore.clear() },
@@ -200,26 +248,50 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       loggingOut: () => movementHomeStore.loggingOut(),
       loggedOut: () => movementHomeStore.loggedOut(),
     },
+    // The financial credential's records go at once: the next financial request rebuilds them.
+    {
+      marinaSwitched: () => forgetFinancialRecords(),
+      loggingOut: () => forgetFinancialRecords(),
+    },
+    // Debtors and blocks are one marina's customers.
+    {
+      marinaSwitched: () => (debitsStore.reset(), blockStore.reset()),
+      loggedOut: () => (debitsStore.reset(), blockStore.reset()),
+    },
   ];
+  function forgetFinancialRecords(): void {
+    if (locator.isCreated(FinancialStore)) locator.get(FinancialStore).forget();
+  }
 
   locator.registerSingleton(HomeStore, homeStore);
   locator.registerLazySingleton(WeatherStore, newWeatherStore);
   locator.registerSingleton(GestorMainStore, gestorMainStore);
   locator.registerSingleton(SlingOperationalStore, slingOperationalStore);
   locator.registerSingleton(BoatsStore, boatsStore);
-  locator.registerSingleton(PhotosStore, new PhotosStore({ boatsStore, repository: boatsRepository }));
+  locator.registerSingleton(
+    PhotosStore,
+    new PhotosStore({ ...facilities, boatsStore, repository: boatsRepository }),
+  );
   locator.registerSingleton(BoatsRepository, boatsRepository);
   locator.registerLazySingleton(
     PrinterService,
     () => new PrinterService(platform.printer, new PrinterSettingsStore(prefs)),
   );
-  locator.registerFactory(PrintManagerStore, () => new PrintManagerStore(locator.get(PrinterService)));
+  locator.registerFactory(
+    PrintManagerStore,
+    () => new PrintManagerStore(locator.get(PrinterService), ToastService),
+  );
+  locator.registerFactory(
+    PrinterSelectStore,
+    () => new PrinterSelectStore(locator.get(PrinterService), ToastService),
+  );
   locator.registerLazySingleton(NavigationMovementHomeStore, () => movementHomeStore);
   locator.registerLazySingleton(MovementOperationalStore, () => movementQueueStore);
   locator.registerLazySingleton(
     NewMovementStore,
     () =>
       new NewMovementStore({
+        ...facilities,
         movementRepository,
         boatsRepository,
         generalRepository,
@@ -228,7 +300,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
   );
   locator.registerLazySingleton(
     LastStepSlingStore,
-    () => new LastStepSlingStore({ slingRepository, generalRepository }),
+    () => new LastStepSlingStore({ ...facilities, slingRepository, generalRepository }),
   );
   locator.registerFactory(
     DevSlingEditStore,
@@ -239,6 +311,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     SlingNavigationHomeStore,
     () =>
       new SlingNavigationHomeStore({
+        ...facilities,
         slingRepository,
         productRepository,
         movementRepository,
@@ -280,14 +353,19 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
       }),
   );
 
+  locator.registerLazySingleton(DebitsStore, () => debitsStore);
+  locator.registerLazySingleton(BlockStore, () => blockStore);
+  locator.registerLazySingleton(FinancialStore, newFinancialStore);
+
   // Beside the service table: the per-screen stores and what features fill for others.
+  locator.registerLazySingleton(FinancialCredentialSource, () => locator.get(FinancialStore));
   locator.registerSingleton(HomeRepository, homeRepository);
   locator.registerSingleton(WidgetsService, widgetsService);
   locator.registerSingleton(WidgetFormPoster, new WidgetFormPoster({ client: shared.plainClient }));
   locator.registerSingleton(HomeWidgetSession, new HomeWidgetSession());
   locator.registerFactory(
     ForgotPasswordStore,
-    () => new ForgotPasswordStore({ repository: recoveryRepository }),
+    () => new ForgotPasswordStore({ ...facilities, repository: recoveryRepository }),
   );
   locator.registerSingleton(MenuRights, gestorMainStore);
   // Leaving the sale's page resets the sale (the root navigator's observer).

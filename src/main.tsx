@@ -50,6 +50,7 @@ import { LaterPart } from './later_part';
 import {
   AuthedApiClient,
   FinancialAuthApiClient,
+  FinancialCredentialSource,
   NoAuthApiClient,
   PlainApiClient,
   sessionTokenRefresh,
@@ -91,9 +92,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
   const refresh = sessionTokenRefresh({ newRefresher: () => newSessionStore(), showErrorToast });
   const authed = new AuthedApiClient({ prefs, secure, refresh, fetch });
   const financial = new FinancialAuthApiClient({
-    // The financial store fills it once the back-office feature is in the app.
-    credential: () => Promise.reject(new Error('The financial credential is not configured')),
-    showErrorToast,
+    // Made by the back office's store, a service of the later chunk (every financial call comes from it).
+    credential: () =>
+      locator
+        .get(LaterScreensPart)
+        .load()
+        .then(() => locator.get(FinancialCredentialSource).getFinanceiroToken()),
     fetch,
   });
   const plain = new PlainApiClient({ fetch });
@@ -127,10 +131,12 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     (chunk) => chunk.registerLaterServices(locator, shared),
   );
   sessionObservers.push(laterPart.observer);
-  const profileStore = new ProfileStore({ loginRepository, generalRepository, prefs });
+  const profileStore = new ProfileStore({ platform, loginRepository, generalRepository, prefs });
   // A refresh without the start-up flag touches nothing of the profile.
   const newSessionStore = () =>
     new SessionStore({
+      toasts: ToastService,
+      platform,
       loginRepository,
       generalRepository,
       prefs,
@@ -182,7 +188,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     ...(showDevRoutes
       ? {
           [Routes.devGallery]: later((s) => s.devGallery.ComponentGalleryScreen),
-          [Routes.devSlingEdit]: later((s) => s.navigation.DevSlingEditScreen),
+          [Routes.devSlingEdit]: later((s) => s.slingRequest.DevSlingEditScreen),
         }
       : {}),
     // The log-in is the first road; every other screen comes with the later chunk.
@@ -193,30 +199,36 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     [Routes.weatherForecast]: later((s) => s.weather.WeatherForecastScreen),
     [Routes.update]: MandatoryUpdateRoute,
     [Routes.printManager]: later((s) => s.printing.PrintManagerScreen),
-    [Routes.boats]: later((s) => s.menu.BoatsScreen),
-    [Routes.camera]: later((s) => s.menu.SuperCamera),
+    [Routes.boats]: later((s) => s.boats.BoatsScreen),
+    [Routes.camera]: later((s) => s.boats.SuperCamera),
     ...Object.fromEntries(
-      Object.values(SlingWizardRoutes).map((r) => [r, later((s) => s.navigation.slingWizardScreens[r])]),
+      Object.values(SlingWizardRoutes).map((r) => [r, later((s) => s.slingRequest.slingWizardScreens[r])]),
     ),
     ...Object.fromEntries(
       Object.values(MovementWizardRoutes).map((r) => [
         r,
-        later((s) => s.navigation.movementWizardScreens[r]),
+        later((s) => s.movementPlanning.movementWizardScreens[r]),
       ]),
     ),
-    [Routes.washEngineTurn]: later((s) => s.operational.WashEngineTurnRouteScreen),
-    [Routes.washEngineTurnNew]: later((s) => s.operational.NewWashEngineTurnScreen),
-    [Routes.washEngineTurnDetails]: later((s) => s.operational.BoatWashEngineDetailsScreen),
-    [Routes.orderItemSupply]: later((s) => s.operational.OrderItemSupplyScreen),
-    [Routes.fueling]: later((s) => s.operational.FuelingOperationalMainScreen),
-    [Routes.fuelingSupply]: later((s) => s.operational.FuelingOperationalSupplyScreen),
-    [Routes.slingStation]: later((s) => s.operational.SlingByTabletScreen),
-    [Routes.navigationPlans]: later((s) => s.operational.SlingNavigationPlanTabScreen),
+    [Routes.washEngineTurn]: later((s) => s.washEngine.WashEngineTurnRouteScreen),
+    [Routes.washEngineTurnNew]: later((s) => s.washEngine.NewWashEngineTurnScreen),
+    [Routes.washEngineTurnDetails]: later((s) => s.washEngine.BoatWashEngineDetailsScreen),
+    [Routes.orderItemSupply]: later((s) => s.supply.OrderItemSupplyScreen),
+    [Routes.fueling]: later((s) => s.fueling.FuelingOperationalMainScreen),
+    [Routes.fuelingSupply]: later((s) => s.fueling.FuelingOperationalSupplyScreen),
+    [Routes.slingStation]: later((s) => s.slingQueue.SlingByTabletScreen),
+    [Routes.navigationPlans]: later((s) => s.navigationPlan.SlingNavigationPlanTabScreen),
     [Routes.movementStation]: later((s) => s.movementQueue.MovementOperationalScreen),
     [Routes.movementFinish]: later((s) => s.movementQueue.FinishMovementScreen),
     [Routes.movementEdit]: later((s) => s.movementQueue.EditMovementScreen),
     [Routes.movementPlan]: later((s) => s.movementQueue.MovementDetailsScreen),
     [Routes.standaloneOrder]: later((s) => s.counterSale.StandaloneOrderScreen),
+    [Routes.debits]: later((s) => s.backOffice.DebitsView),
+    [Routes.debitDetails]: later((s) => s.backOffice.DebitDetailsView),
+    [Routes.customerBlocks]: later((s) => s.backOffice.CustomerBlockScreen),
+    [Routes.customerBlockDetails]: later((s) => s.backOffice.CustomerBlockDetails),
+    [Routes.finances]: later((s) => s.backOffice.FinancelRouteScreen),
+    [Routes.accountBalances]: later((s) => s.backOffice.AccountBalanceScreen),
   };
 }
 
@@ -231,7 +243,7 @@ function pushIntake(): PushIntake {
 
 /** Restores a remembered session; never fails. */
 export async function verifyToken(): Promise<boolean> {
-  return restoreSession(locator.get(SessionStore), locator.get(SharedPreferencesService));
+  return restoreSession(locator.get(SessionStore), locator.get(SharedPreferencesService), ToastService);
 }
 
 /** The update manifest's newer package, or none (also when the check failed). */

@@ -381,6 +381,10 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
         return sendFailure(reply, 400, 'Documento inválido');
       const boat = marinaBoat(request, asInteger(body.boatId));
       if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
+      // Only an address this stand-in handed out, or the one the record already holds.
+      const current = isObject(boat.tie) ? fillOrigin(boat.tie.file ?? null, originOf(ctx)) : null;
+      if (body.tieFile !== current && issuedUpload(body.tieFile) === undefined)
+        return sendFailure(reply, 400, 'Endereço do documento não reconhecido');
       // A boat without a registration record has nowhere to keep the file.
       const saved = isObject(boat.tie);
       if (isObject(boat.tie)) boat.tie.file = body.tieFile;

@@ -1,8 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Modal, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Loadable } from '@/core/loadable';
 import { StyleColors } from '@/constants/style_colors';
 import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
@@ -38,11 +40,16 @@ type SheetProps = BraceletSheetOptions & {
  * The wristband reader sheet: a reader that types like a keyboard writes into the code field,
  * whose focus always comes back; each code is checked once.
  */
-export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetProps): React.JSX.Element {
+export const BraceletConfirmBottomSheet = observer(function BraceletConfirmBottomSheet({
+  message,
+  onClose,
+  checker,
+}: SheetProps): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const input = useRef<TextFieldHandle>(null);
   const [text, setText] = useState('');
-  const [loading, setLoading] = useState(false);
+  const [check] = useState(() => new Loadable<User>());
+  const loading = check.isPending;
   const [obscure, setObscure] = useState(true);
   const [refocus, setRefocus] = useState(0);
   // Set before the first wait, so an Enter that arrives twice starts one check.
@@ -83,9 +90,8 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
     const code = sanitizeBraceletCode(raw);
     if (code === '') return;
     checking.current = true;
-    setLoading(true);
     try {
-      const user = await withLoading(() => checker.confirmBracelet(code));
+      const user = await withLoading(() => check.load(() => checker.confirmBracelet(code)));
       close(user);
     } catch (e) {
       void ToastService.error(userMessage(e, ExceptionMessages.instability));
@@ -93,7 +99,6 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
     } finally {
       if (open.current) {
         checking.current = false;
-        setLoading(false);
         setRefocus((n) => n + 1);
       }
     }
@@ -229,7 +234,7 @@ export function BraceletConfirmBottomSheet({ message, onClose, checker }: SheetP
       </KeyboardAvoidingView>
     </Modal>
   );
-}
+});
 
 /**
  * The opener of the wristband sheet for a screen: render `sheet` in the screen, then

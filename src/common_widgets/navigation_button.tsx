@@ -60,16 +60,19 @@ export function NavigationButtonContainer({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'center', overflow: 'hidden' },
+  // Across the full width, and as high as its place makes it.
+  wrap: { alignSelf: 'stretch', flexGrow: 1, overflow: 'hidden' },
   movementShape: { borderRadius: 10 },
   navigationShape: { borderRadius: 50 },
   button: {
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
     gap: 8,
     backgroundColor: StyleColors.primary,
     paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingVertical: 9,
   },
   label: { color: StyleColors.whiteFontColor, fontWeight: '600' },
   card: { borderRadius: 10, overflow: 'hidden' },

@@ -8,6 +8,8 @@ export const BraceletSheetTexts = {
 
 /** Labels of the shared building blocks. */
 export const WidgetTexts = {
+  /** A request wizard's later step opened without a request under way (a reload of its address). */
+  requestRestarted: 'A página foi recarregada: a solicitação recomeça pelo primeiro passo.',
   cancel: 'Cancelar',
   yes: 'Sim',
   no: 'Não',
@@ -21,6 +23,8 @@ export const WidgetTexts = {
   navigationLower: 'navegação',
   showCode: 'Mostrar código',
   hideCode: 'Ocultar código',
+  selectHour: 'Selecione...',
+  noHours: 'Não há horarios disponiveis',
   retry: 'Tentar novamente',
   amountTooLarge: 'Valor acima do limite deste campo',
 } as const;

@@ -3,16 +3,15 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { resolveFontStyle } from '@/constants/app_fonts';
 import { StyleColors } from '@/constants/style_colors';
+import { TovraAlertType } from '@/core/screen_context';
 
 import { Button } from './button';
 import { CloseRouteContext } from './close_route';
 import { TextWidget } from './text_widget';
 import { WidgetTexts } from './texts';
 
-/** Dialog kinds; every one looks the same. */
-export enum TovraAlertType {
-  confirmation = 'confirmation',
-}
+// Dialog kinds; every one looks the same.
+export { TovraAlertType };
 
 export type TovraDialogTitle = {
   titlePartOne?: string;
@@ -27,6 +26,8 @@ export type TovraDialogProps = TovraDialogTitle & {
   onResult: (result: boolean | undefined) => void;
   /** Whether a tap outside closes it; true when left out. */
   dismissible?: boolean;
+  /** The colour behind the dialog; the standard dark barrier when left out. */
+  barrierColor?: string;
   testID?: string;
 };
 
@@ -38,6 +39,7 @@ export function TovraDialog({
   visible,
   onResult,
   dismissible = true,
+  barrierColor = StyleColors.barrier,
   testID = 'tovraDialog',
 }: TovraDialogProps): React.JSX.Element {
   // Part one is bold when there is no part three; with three parts only the middle one is.
@@ -52,7 +54,7 @@ export function TovraDialog({
       <CloseRouteContext.Provider value={onResult}>
         <View style={styles.centre}>
           <Button
-            style={[StyleSheet.absoluteFill, styles.barrier]}
+            style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
             onPress={dismissible ? () => onResult(undefined) : undefined}
             accessibilityLabel={WidgetTexts.close}
             testID={`${testID}Barrier`}
@@ -97,7 +99,7 @@ export function TovraDialog({
   );
 }
 
-type DialogRequest = TovraDialogTitle & { dismissible?: boolean };
+type DialogRequest = TovraDialogTitle & { dismissible?: boolean; barrierColor?: string };
 
 /**
  * The modal-call form: `const ok = await showTovraDialog({...})`; render `dialog` somewhere
@@ -137,7 +139,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 40,
     paddingVertical: 24,
   },
-  barrier: { backgroundColor: StyleColors.barrier },
   frame: {
     width: '100%',
     maxWidth: 560,

@@ -20,5 +20,8 @@ export const Settings = {
   websocketUrl: process.env.EXPO_PUBLIC_WEBSOCKET_URL ?? main.replace(/^http/, 'ws'),
   // Demo and test builds post widget forms to the stand-in's plain-HTTP web hook on this machine.
   loopbackWebhooks: process.env.EXPO_PUBLIC_LOOPBACK_WEBHOOKS === '1',
+  // What the financial back end expects of this deployment in its credential; none, no financial calls.
+  financialProfileCode: process.env.EXPO_PUBLIC_FINANCIAL_PROFILE_CODE ?? '',
+  financialCompanyCodeOffset: process.env.EXPO_PUBLIC_FINANCIAL_COMPANY_CODE_OFFSET ?? '',
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE ?? '5548999990000',
 };

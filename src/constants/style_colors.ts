@@ -94,6 +94,8 @@ export class StyleColors {
   static outlineGrey = '#C6C6C6';
   /** Black at 54 %: behind dialogs and sheets. */
   static barrier = '#0000008A';
+  /** Medium grey at 50 %: behind the question before a document opens elsewhere. */
+  static greyBarrier = '#9E9E9E80';
   /** Black at 50 %: the loading overlay and the drawer's scrim. */
   static veil = '#00000080';
   /** Black at alpha 18 of 255: the blocking layer inside a screen's stack. */

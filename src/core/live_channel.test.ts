@@ -62,6 +62,69 @@ describe('CoalescedRunner', () => {
   });
 });
 
+describe('CoalescedRunner with settling', () => {
+  beforeEach(() => useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** A runner whose run takes `runMs`, noting when each run starts. */
+  function settled(runMs: number) {
+    const starts: number[] = [];
+    const t0 = Date.now();
+    const runner = new CoalescedRunner(
+      async () => {
+        starts.push(Date.now() - t0);
+        await new Promise((resolve) => setTimeout(resolve, runMs));
+      },
+      () => undefined,
+      { quietMs: 25, maxHoldMs: 200 },
+    );
+    /** Messages every `everyMs` for `count` messages, then everything settled. */
+    const stream = async (count: number, everyMs: number): Promise<void> => {
+      for (let i = 0; i < count; i++) {
+        void runner.requestSettled();
+        await jest.advanceTimersByTimeAsync(everyMs);
+      }
+    };
+    const settle = async (): Promise<void> => {
+      for (let i = 0; i < 50 && runner.isRunning; i++) {
+        await jest.advanceTimersByTimeAsync(5);
+      }
+    };
+    return { runner, starts, stream, settle };
+  }
+
+  test.each<[string, number, number, number, number[]]>([
+    // count, every ms, run ms, run starts
+    ['a lone message runs at once', 1, 1, 30, [0]],
+    ['100 messages 2 ms apart over 30 ms runs: the first at once, one held at most 200 ms', 100, 2, 30, [0, 202]],
+    ['a stream of quick runs is still held back by the quiet time', 100, 2, 1, [0, 202]],
+    ['messages farther apart than the quiet time each run', 3, 40, 1, [0, 40, 80]],
+    ['a short burst runs once more after the quiet time', 5, 2, 1, [0, 33]],
+  ])('%s', async (_name, count, every, run, expected) => {
+    const { runner, starts, stream, settle } = settled(run);
+    await stream(count, every);
+    await settle();
+    expect(starts).toEqual(expected);
+    // The last run starts after the last message.
+    expect(starts.at(-1)).toBeGreaterThanOrEqual((count - 1) * every);
+    expect(runner.isRunning).toBe(false);
+  });
+
+  test('a direct request is not held back: it runs as soon as the run going ends', async () => {
+    const { reload, release } = gatedReload();
+    const runner = new CoalescedRunner(reload, () => undefined, { quietMs: 25, maxHoldMs: 200 });
+    const first = runner.requestSettled();
+    void runner.requestSettled();
+    const direct = runner.request();
+    expect(first).toBe(direct);
+    await release();
+    expect(reload).toHaveBeenCalledTimes(2);
+    await release();
+    await direct;
+    expect(runner.isRunning).toBe(false);
+  });
+});
+
 describe('LiveChannel', () => {
   beforeEach(() => useFakeTimers());
   afterEach(() => jest.useRealTimers());
@@ -76,6 +139,10 @@ describe('LiveChannel', () => {
     await flush();
     expect(reload).toHaveBeenCalledTimes(1);
     await release();
+    // The waiting reload settles first: the line has just been busy.
+    expect(reload).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(25);
+    expect(reload).toHaveBeenCalledTimes(2);
     await release();
     expect(reload).toHaveBeenCalledTimes(2);
     expect(live.url).toBe(A);

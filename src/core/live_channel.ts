@@ -3,49 +3,6 @@ import { describeFailure } from '@/utils/user_message';
 
 import { createLogger, type Logger } from './logger';
 
-/**
- * Runs `work` on demand with at most one run going and one waiting: a burst of requests while a run
- * is under way costs one more run, which starts with the state of its own moment.
- */
-export class CoalescedRunner {
-  private _running: Promise<void> | null = null;
-  private _pending = false;
-
-  constructor(
-    private readonly _work: () => Promise<unknown>,
-    private readonly _onFailure: (error: unknown) => void = () => undefined,
-  ) {}
-
-  /** Resolves when the run that covers this request has ended; never rejects. */
-  request(): Promise<void> {
-    if (this._running === null) {
-      this._running = this._loop();
-      return this._running;
-    }
-    this._pending = true;
-    return this._running;
-  }
-
-  get isRunning(): boolean {
-    return this._running !== null;
-  }
-
-  private async _loop(): Promise<void> {
-    try {
-      do {
-        this._pending = false;
-        try {
-          await this._work();
-        } catch (e) {
-          this._onFailure(e);
-        }
-      } while (this._pending);
-    } finally {
-      this._running = null;
-    }
-  }
-}
-
 export type Timers = {
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
@@ -56,6 +13,117 @@ const realTimers: Timers = {
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
+export type SettlingOptions = {
+  /** Quiet time after a message before a held-back reload starts. */
+  quietMs: number;
+  /** Longest a steady stream of messages can hold a reload back. */
+  maxHoldMs: number;
+  timers?: Timers;
+};
+
+/**
+ * Runs `work` on demand with at most one run going and one waiting: a burst of requests while a run
+ * is under way costs one more run, which starts with the state of its own moment.
+ *
+ * With settling, a message that arrives on a quiet line still runs at once, but messages that follow
+ * closely wait for a quiet spell (at most `maxHoldMs`): a burst of announcements costs one or two
+ * reloads instead of one per round trip. The waiting run always starts after the last message.
+ */
+export class CoalescedRunner {
+  private _running: Promise<void> | null = null;
+  private _cycle: Promise<void> | null = null;
+  private _endCycle: () => void = () => undefined;
+  private _pending = false;
+  // A request that asked for no settling is waiting: it runs as soon as the current run ends.
+  private _urgent = false;
+  private _overdue = false;
+  private _quiet: unknown = null;
+  private _hold: unknown = null;
+  private readonly _timers: Timers;
+
+  constructor(
+    private readonly _work: () => Promise<unknown>,
+    private readonly _onFailure: (error: unknown) => void = () => undefined,
+    private readonly _settling: SettlingOptions | null = null,
+  ) {
+    this._timers = _settling?.timers ?? realTimers;
+  }
+
+  /**
+   * A run asked for directly (not announced): starts now, or right after the one going.
+   * Resolves when the run that covers this request has ended; never rejects.
+   */
+  request(): Promise<void> {
+    const cycle = this._enter();
+    if (this._running === null) this._start();
+    else {
+      this._pending = true;
+      this._urgent = true;
+    }
+    return cycle;
+  }
+
+  /** A run an announcement asks for, settled as above. Resolves as `request` does. */
+  requestSettled(): Promise<void> {
+    const settling = this._settling;
+    if (settling === null) return this.request();
+    const cycle = this._enter();
+    const quiet = this._quiet === null;
+    if (!quiet) this._timers.clearTimeout(this._quiet);
+    this._quiet = this._timers.setTimeout(() => {
+      this._quiet = null;
+      if (this._running === null && this._pending) this._start();
+    }, settling.quietMs);
+    if (this._running === null && !this._pending && quiet) {
+      this._start();
+      return cycle;
+    }
+    this._pending = true;
+    this._hold ??= this._timers.setTimeout(() => {
+      this._hold = null;
+      if (this._running === null) this._start();
+      else this._overdue = true;
+    }, settling.maxHoldMs);
+    return cycle;
+  }
+
+  /** True from a request until the last run it led to has ended. */
+  get isRunning(): boolean {
+    return this._cycle !== null;
+  }
+
+  private _enter(): Promise<void> {
+    this._cycle ??= new Promise<void>((resolve) => {
+      this._endCycle = resolve;
+    });
+    return this._cycle;
+  }
+
+  private _start(): void {
+    if (this._hold !== null) this._timers.clearTimeout(this._hold);
+    this._hold = null;
+    this._pending = false;
+    this._urgent = false;
+    this._overdue = false;
+    this._running = this._run();
+  }
+
+  private async _run(): Promise<void> {
+    try {
+      await this._work();
+    } catch (e) {
+      this._onFailure(e);
+    }
+    this._running = null;
+    if (this._pending) {
+      if (this._urgent || this._overdue || this._quiet === null) this._start();
+      return;
+    }
+    this._cycle = null;
+    this._endCycle();
+  }
+}
+
 export type LiveChannelOptions = {
   facility: WebSocketFacility;
   /** The reload a message asks for; coalesced, see `CoalescedRunner`. */
@@ -65,6 +133,9 @@ export type LiveChannelOptions = {
   /** First wait before a new attempt; doubled after each failure up to `maxDelayMs`. */
   initialDelayMs?: number;
   maxDelayMs?: number;
+  /** The settling of the reloads messages ask for, see `CoalescedRunner`. */
+  reloadQuietMs?: number;
+  reloadMaxHoldMs?: number;
   timers?: Timers;
   logName?: string;
 };
@@ -72,7 +143,7 @@ export type LiveChannelOptions = {
 /**
  * Keeps one listen-only channel open for the current address. A channel is kept only once open; a
  * failed connect, or the end or failure of an open channel, is retried with a growing wait. Every
- * message asks for one reload, coalesced; a channel that opens again after a loss asks for one too,
+ * message asks for one reload, coalesced and settled; a channel that opens again after a loss asks for one too,
  * since what changed meanwhile was never announced.
  */
 export class LiveChannel {
@@ -97,12 +168,18 @@ export class LiveChannel {
     this._facility = options.facility;
     this._onError = options.onError ?? (() => undefined);
     this._log = createLogger(options.logName ?? 'LiveChannel');
-    this._reloads = new CoalescedRunner(options.reload, (e) =>
-      this._log.warn('reload failed', describeFailure(e)),
+    this._timers = options.timers ?? realTimers;
+    this._reloads = new CoalescedRunner(
+      options.reload,
+      (e) => this._log.warn('reload failed', describeFailure(e)),
+      {
+        quietMs: options.reloadQuietMs ?? 25,
+        maxHoldMs: options.reloadMaxHoldMs ?? 200,
+        timers: this._timers,
+      },
     );
     this._initialDelay = options.initialDelayMs ?? 1000;
     this._maxDelay = options.maxDelayMs ?? 30_000;
-    this._timers = options.timers ?? realTimers;
   }
 
   /** The address followed, or null when closed. */
@@ -135,7 +212,7 @@ export class LiveChannel {
     this._url = null;
   }
 
-  /** A reload as a message would ask for it (coalesced with those of the channel). */
+  /** A reload asked for directly: coalesced with those of the channel, never held back. */
   requestReload(): Promise<void> {
     return this._reloads.request();
   }
@@ -181,7 +258,7 @@ export class LiveChannel {
     const reopened = this._hadChannel;
     this._hadChannel = true;
     this._unlisten = channel.listen({
-      onMessage: () => void this._reloads.request(),
+      onMessage: () => void this._reloads.requestSettled(),
       onError: (error) => {
         if (generation === this._generation) this._report(error);
       },

@@ -8,7 +8,7 @@ describe('TovraException family', () => {
       ([name, value]) =>
         typeof value === 'function' && name !== 'TovraException' && value.prototype instanceof TovraException,
     );
-    expect(members).toHaveLength(26);
+    expect(members).toHaveLength(27);
     for (const [name, Member] of members) {
       const e = new (Member as new (m: string) => TovraException)('texto');
       expect(e).toBeInstanceOf(Error);

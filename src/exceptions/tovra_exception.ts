@@ -169,3 +169,10 @@ export class GenericException extends TovraException {
     super(message, 'GenericException');
   }
 }
+
+/** No credential for the financial back end: the request is not sent. */
+export class FinancialCredentialException extends TovraException {
+  constructor(message: string) {
+    super(message, 'FinancialCredentialException');
+  }
+}

@@ -9,7 +9,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useMemo, useRef } from 'react';
 
 import { lightTheme } from '@/constants/style_colors';
-import { boatsLinking } from '@/features/menu/routes';
 import { createLogger } from '@/core/logger';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore, useStoreWhenNeeded } from '@/core/use_store';
@@ -18,7 +17,7 @@ import { platform } from '@/platform';
 import { PlaceholderScreen } from './placeholder_screen';
 import { RouteScreens, showDevRoutes, StandaloneOrderReset } from './route_screens';
 import { createRootStack } from './root_stack';
-import { RootStackParamList, Routes, type RouteName } from './routes';
+import { boatsLinking, RootStackParamList, Routes, type RouteName } from './routes';
 import { backIsRefused, SessionGate } from './session_gate';
 import {
   RouteEntry,

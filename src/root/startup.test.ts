@@ -4,7 +4,7 @@ import { locator } from '@/core/locator';
 import { preferencesStore } from '@/core/preferences_store';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { SessionStore } from '@/features/login';
-import { SlingOperationalStore } from '@/features/operational';
+import { SlingOperationalStore } from '@/features/sling_queue';
 import { LaterScreensPart, runStartup } from '@/main';
 import { installPlatform, restorePlatform } from '@/platform';
 import { recordingCrashReports } from '@/platform/crash_reports/recording';

@@ -1,4 +1,4 @@
-import { CurrentLocationDTO } from '@/features/navigation';
+import { CurrentLocationDTO } from '@/features/movement_planning';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json';
 import { CaseFormatters, format, getMovementTitle } from '@/utils/formatters';

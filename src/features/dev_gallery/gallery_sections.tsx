@@ -9,7 +9,7 @@ import { ErrorFutureWidget } from '@/common_widgets/error_future_widget';
 import { ErrorText } from '@/common_widgets/error_text';
 import { LoadingService, withLoading } from '@/common_widgets/loading_service';
 import { NavigationButton, NavigationButtonContainer } from '@/common_widgets/navigation_button';
-import { shortenString } from '@/common_widgets/shorten_string';
+import { shortenString } from '@/utils/shorten_string';
 import { SvgAsset } from '@/common_widgets/svg_asset';
 import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';

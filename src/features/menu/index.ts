@@ -1,14 +1,3 @@
 /* What the rest of the app uses of the menu. */
 export { menuRouteFallbacks, MenuRoutes, menuScreenOptions } from './menu_view/menu_routes';
 export { MenuRights } from './menu_view/menu_rights';
-export {
-  BOAT_LIST_FIELDS,
-  BoatsException,
-  BoatsHttpException,
-  boatFailureText,
-  BoatsRepository,
-  BoatsRepositoryMessages,
-  BoatsStore,
-  PhotosStore,
-  type PickedDocument,
-} from './menu_items/boat';

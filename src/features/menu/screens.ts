@@ -7,5 +7,3 @@ export { AppIcon, type AppIconName } from './menu_view/app_icon';
 export { ListButton } from './menu_view/build_list_button';
 export { MenuDrawer } from './menu_view/menu_drawer';
 export { MenuScreen } from './menu_view/menu_screen';
-export { BoatsScreen } from './menu_items/boat/view/boats_screen';
-export { SuperCamera } from './menu_items/boat/view/super_camera';

@@ -24,6 +24,7 @@ export {
   type StringPreferences,
 } from './store/printer_settings_store';
 export { PrintManagerStore } from './store/print_manager_store';
+export { PrinterSelectStore } from './store/printer_select_store';
 export { PrinterService } from './transport/printer_service';
 export {
   PrintJobMessages,

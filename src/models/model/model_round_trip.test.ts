@@ -1,5 +1,5 @@
-import { Conta } from '../../features/financial/model/entity/conta';
-import { TipoFormaPagamento } from '../../features/financial/model/entity/tipo_forma_pagamento';
+import { Conta } from '../../features/back_office/model/entity/conta';
+import { TipoFormaPagamento } from '../../features/back_office/model/entity/tipo_forma_pagamento';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json';
 import { Boat } from './boat/boat';
 import { BoatHistoricDTO } from './boat/boat_historic_dto';

@@ -1,8 +1,8 @@
 import { inspect } from 'util';
 
-import { CartaoCredito } from '../../features/financial/model/entity/cartao_credito';
-import { Conta } from '../../features/financial/model/entity/conta';
-import { TipoFormaPagamento } from '../../features/financial/model/entity/tipo_forma_pagamento';
+import { CartaoCredito } from '../../features/back_office/model/entity/cartao_credito';
+import { Conta } from '../../features/back_office/model/entity/conta';
+import { TipoFormaPagamento } from '../../features/back_office/model/entity/tipo_forma_pagamento';
 import { decodeJson, encodeJson, type JsonObject } from '../json';
 import { Customer } from './customer/customer';
 import { Marina } from './marina/marina';

@@ -1,5 +1,6 @@
 export { brlSymbol, CaseFormatters, nbsp } from './case_formatters';
 export { appliedFromTimeOfDay, DateTimeExtesion, format, type TimeOfDay } from './date_time_extension';
+export { decimalWithPoint } from './decimal_text';
 export { DefaultFormattingLocale, type FormattingLocaleName } from './default_formatting_locale';
 export {
   applyInputFormatters,

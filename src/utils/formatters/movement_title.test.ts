@@ -1,4 +1,4 @@
-import { CurrentLocationDTO } from '@/features/navigation/movement/model/current_location_dto';
+import { CurrentLocationDTO } from '@/features/movement_planning/model/current_location_dto';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 
 import { getMovementTitle } from './movement_title';

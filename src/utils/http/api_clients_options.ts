@@ -1,7 +1,7 @@
 import type { SecureStorage } from '@/core/secure_storage';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 
-import type { FinancialCredential, ShowErrorToast } from './http_hooks';
+import type { FinancialCredential } from './http_hooks';
 import type { FetchFunction } from './intercepted_client';
 
 /** Options of the client holders; production code gives no `fetch`. */
@@ -19,7 +19,6 @@ export interface AuthedApiClientOptions extends ApiClientOptions {
 
 export interface FinancialApiClientOptions extends ApiClientOptions {
   credential: FinancialCredential;
-  showErrorToast: ShowErrorToast;
 }
 
 /** 3000 seconds (50 minutes), not milliseconds. */

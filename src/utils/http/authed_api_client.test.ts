@@ -3,7 +3,7 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { installPlatform, restorePlatform } from '@/platform';
 import { memorySecureStore } from '@/platform/secure_store/fake';
 
-import { GenericException } from '@/exceptions';
+import { FinancialCredentialException, GenericException } from '@/exceptions';
 import { useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import {
@@ -11,6 +11,7 @@ import {
   HttpConnectionException,
   HttpTimeoutException,
   InterceptedClient,
+  isFinancialAddressAllowed,
   NoAuthApiClient,
   REFRESH_FAILURE_TOAST,
   type FinancialCredential,
@@ -67,11 +68,10 @@ afterEach(() => {
 });
 
 /** A new authenticated client as the app builds its one: refreshes on a token refresher of its own. */
-const authedClient = () =>
-  testClients(server.url, { prefs, showErrorToast: (m) => toasts.push(m) }).authed;
+const authedClient = () => testClients(server.url, { prefs, showErrorToast: (m) => toasts.push(m) }).authed;
 
 const financialClient = (credential: FinancialCredential) =>
-  new FinancialAuthApiClient({ credential, showErrorToast: (m) => toasts.push(m) }).client;
+  new FinancialAuthApiClient({ credential }).client;
 
 describe('AuthedApiClient', () => {
   test('expiry 0: no refresh; the session headers, spelt as the back end expects', async () => {
@@ -413,10 +413,33 @@ describe('FinancialAuthApiClient', () => {
   test.each([
     [new GenericException('Marina não encontrada'), 'Marina não encontrada'],
     [new Error('boom'), 'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde'],
-  ])('a failing credential (%p) shows %p and the request still goes', async (failure, shown) => {
-    const res = await financialClient(() => Promise.reject(failure)).get(`${server.url}/fin`);
-    expect(res.status).toBe(200);
-    expect(toasts).toEqual([shown]);
-    expect(server.requests[0].headers.authorization).toBeUndefined();
+  ])('a failing credential (%p) sends nothing and fails the call with %p', async (failure, shown) => {
+    const call = financialClient(() => Promise.reject(failure)).get(`${server.url}/fin`);
+    await expect(call).rejects.toEqual(expect.objectContaining({ message: shown }));
+    await expect(call).rejects.toBeInstanceOf(FinancialCredentialException);
+    expect(server.requests).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  test.each([
+    ['https://fin.example.com/api', true],
+    ['http://127.0.0.1:8080/api', true],
+    ['http://localhost/api', true],
+    ['http://[::1]:9/api', true],
+    ['http://fin.example.com/api', false],
+    ['http://127.0.0.1.example.com/api', false],
+    ['ftp://127.0.0.1/api', false],
+    ['not an address', false],
+  ])('%s may carry the credential: %p', (url, allowed) => {
+    expect(isFinancialAddressAllowed(url)).toBe(allowed);
+  });
+
+  test('a plain-http address elsewhere gets no credential asked for and nothing sent', async () => {
+    const credential = jest.fn(async () => 'eyJhIjoxfQ==');
+    const failure = await financialClient(credential)
+      .get('http://fin.example.com/api/financeiro/conta/saldo')
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(FinancialCredentialException);
+    expect(credential).not.toHaveBeenCalled();
   });
 });

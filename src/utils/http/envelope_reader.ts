@@ -1,4 +1,7 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json';
+import { DateTime, DateTimeFormatException } from '@/models/json/date_time';
+import { JsonReadException } from '@/models/json/json_read_exception';
+import { JsonReader } from '@/models/json/json_reader';
 
 import { decodeJsonBody } from './decode_json_body';
 import { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
@@ -28,6 +31,22 @@ export class Envelope {
     return new Envelope(response.status, body);
   }
 
+  /**
+   * For the calls read strictly: decoded, then the answer must be a JSON object (else a
+   * `JsonReadException`), whatever the status; then the status.
+   */
+  static readObject(response: HttpResponse, refused: (refusal: Refusal) => Error): Envelope {
+    const body = decodeJsonBody(response);
+    JsonReader.of(body, 'answer');
+    if (response.status !== 200) throw refused(new Refusal(response, body));
+    return new Envelope(response.status, body);
+  }
+
+  /** A refusal decoded strictly: a body that is not JSON fails with SyntaxError. */
+  static refusal(response: HttpResponse): Refusal {
+    return new Refusal(response, decodeJsonBody(response));
+  }
+
   /** For the calls that never look at the status: decoded only. */
   static decodeOnly(response: HttpResponse): Envelope {
     return new Envelope(response.status, decodeJsonBody(response));
@@ -50,6 +69,45 @@ export class Envelope {
     if (response.status !== 200) throw refused(new Refusal(response, decodeLeniently(response)));
   }
 
+  /** A strict reader over "data": a member missing or of another kind fails the answer with its path. */
+  reader(): JsonReader {
+    return JsonReader.of(JsonReader.of(this.body, 'answer').json['data'], 'answer.data');
+  }
+
+  /** "data" → key, strictly: a list of objects, each read by `read`; absent or null fails. */
+  requiredEntities<T>(key: string, read: (json: JsonObject) => T): T[] {
+    const r = this.reader();
+    const list = r.entityListOrNull(key, read);
+    if (list === null) throw r.fail(key, 'required but absent or null');
+    return list;
+  }
+
+  /** "data" → key, strictly: an object read by `read`. */
+  requiredEntity<T>(key: string, read: (json: JsonObject) => T): T {
+    return this.reader().requiredEntity(key, read);
+  }
+
+  /** "data" → key, strictly: a list of ISO-8601 texts. */
+  dateTimes(key: string): DateTime[] {
+    const r = this.reader();
+    const texts = r.textListOrNull(key);
+    if (texts === null) throw r.fail(key, 'required but absent or null');
+    return texts.map((text, i) => {
+      try {
+        return DateTime.parse(text);
+      } catch (e) {
+        if (e instanceof DateTimeFormatException) throw r.fail(`${key}[${i}]`, e.message);
+        throw e;
+      }
+    });
+  }
+
+  /** The whole answer as a list (documents sent as a bare array), strictly. */
+  rootList(entity: string): JsonValue[] {
+    if (!Array.isArray(this.body)) throw new JsonReadException(`answer.${entity}`, 'expected a list');
+    return this.body;
+  }
+
   /** The object under "data", or null. */
   get data(): JsonObject | null {
     return envelopeData(this.body);
@@ -64,6 +122,12 @@ export class Envelope {
   root(entity: string): JsonObject {
     if (!isJsonObject(this.body)) throw new AnswerShapeError(`${entity}: expected a JSON object`);
     return this.body;
+  }
+
+  /** Each element of an answer that is a bare list (no "data" envelope), in the order received. */
+  rootEntities<T>(fromJson: (json: JsonObject) => T, entity: string): T[] {
+    if (!Array.isArray(this.body)) throw new AnswerShapeError(`${entity}: expected a list`);
+    return this.body.map((element) => fromJson(asObject(element, entity)));
   }
 
   /** The object at "data" → key. */
@@ -121,6 +185,15 @@ export class Refusal {
   /** The text at "data" → "exception" → "message", or null. */
   get exceptionMessage(): string | null {
     return this.body === undefined ? null : envelopeExceptionMessage(this.body);
+  }
+
+  /**
+   * "data" → "exception" → "message", read strictly: the answer must be an object whose
+   * "data"."exception" is an object; a message that is absent or null gives null.
+   */
+  strictExceptionMessage(): string | null {
+    const data = JsonReader.of(JsonReader.of(this.body, 'answer').json['data'], 'answer.data');
+    return JsonReader.of(data.json['exception'], 'answer.data.exception').text('message');
   }
 
   /** The text at the given path of members, or null when any step is missing or it is not a text. */

@@ -2,13 +2,13 @@ import { FINANCIAL_TIMEOUT_MS, type FinancialApiClientOptions } from './api_clie
 import { InterceptedClient } from './intercepted_client';
 import { FinancialAuthInterceptor } from './interceptors/financial_auth_interceptor';
 
-/** The financial back end, with its Basic credential. */
+/** The financial back end, with its Basic credential; no request leaves without it. */
 export class FinancialAuthApiClient {
   readonly client: InterceptedClient;
 
   constructor(options: FinancialApiClientOptions) {
     this.client = new InterceptedClient({
-      interceptors: [new FinancialAuthInterceptor(options.credential, options.showErrorToast)],
+      interceptors: [new FinancialAuthInterceptor(options.credential)],
       requestTimeoutMs: FINANCIAL_TIMEOUT_MS,
       fetch: options.fetch,
     });

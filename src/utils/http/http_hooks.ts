@@ -12,5 +12,10 @@ export interface SessionRefresher {
 /** Shows an error toast. */
 export type ShowErrorToast = (message: string) => void;
 
-/** The financial back end's credential as Base64 text. */
+/** The financial back end's credential as Base64 text; fails with the pt-BR text when none can be made. */
 export type FinancialCredential = () => Promise<string>;
+
+/** What makes the financial credential (the back-office feature fills it). */
+export abstract class FinancialCredentialSource {
+  abstract getFinanceiroToken(): Promise<string>;
+}

@@ -20,11 +20,17 @@ export {
   type AuthedApiClientOptions,
   type FinancialApiClientOptions,
 } from './api_clients_options';
+export { logCall, logRequest, segment } from './call_log';
 export { decodeJsonBody } from './decode_json_body';
 export { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
 export { ExpiredTokenRetryPolicy } from './expired_token_retry_policy';
 export { FinancialAuthApiClient } from './financial_auth_api_client';
-export { type FinancialCredential, type SessionRefresher, type ShowErrorToast } from './http_hooks';
+export {
+  FinancialCredentialSource,
+  type FinancialCredential,
+  type SessionRefresher,
+  type ShowErrorToast,
+} from './http_hooks';
 export {
   HttpConnectionException,
   HttpTimeoutException,
@@ -49,7 +55,11 @@ export {
 } from './intercepted_client';
 export { AuthorizationInterceptor } from './interceptors/authorization_interceptor';
 export { CLIENT_HEADER_VALUE } from './client_headers';
-export { FinancialAuthInterceptor } from './interceptors/financial_auth_interceptor';
+export {
+  FinancialAuthInterceptor,
+  FinancialAuthTexts,
+  isFinancialAddressAllowed,
+} from './interceptors/financial_auth_interceptor';
 export { NoAuthInterceptor } from './interceptors/no_auth_interceptor';
 export { sendMultipart, type MultipartFile, type MultipartRequest } from './multipart';
 export { NoAuthApiClient } from './no_auth_api_client';

@@ -1,4 +1,4 @@
-import type { Conta } from '../../financial';
+import type { Conta } from '../../back_office';
 
 /** Status codes and descriptions of accounts that cannot take a payment. */
 const closedStatuses = new Set([

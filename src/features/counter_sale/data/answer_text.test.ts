@@ -1,6 +1,6 @@
 import { decodeJson, type JsonObject } from '@/models/json';
 
-import { Conta } from '../../financial';
+import { Conta } from '../../back_office';
 import { accountVerdict } from './account_selectability';
 import { extractList, extractMessage } from './answer_text';
 

@@ -10,7 +10,7 @@ import { User } from '@/models/model/user/user';
 import { decodeJsonBody, type HttpResponse, type InterceptedClient } from '@/utils/http';
 import { toCents } from '@/utils/money';
 
-import { TipoFormaPagamento } from '../../financial';
+import { TipoFormaPagamento } from '../../back_office';
 import {
   AccountPaymentMethod,
   CepAddressLite,

@@ -1,6 +1,6 @@
 import type { CartItem } from '@/models/model/product/cart_item';
 
-import type { TipoFormaPagamento } from '../../financial';
+import type { TipoFormaPagamento } from '../../back_office';
 import type {
   AccountPaymentMethod,
   StandaloneBoatLite,

@@ -1,6 +1,6 @@
 import { decodeJson, type JsonObject } from '@/models/json';
 
-import { TipoFormaPagamento } from '../../financial';
+import { TipoFormaPagamento } from '../../back_office';
 import {
   AccountPaymentMethod,
   OwnerQuotaItem,

@@ -1,9 +1,8 @@
-import { TovraException } from '@/exceptions';
 import type { CartItem } from '@/models/model/product/cart_item';
 import { toCents } from '@/utils/money';
 import { userMessage } from '@/utils/user_message';
 
-import type { Conta, TipoFormaPagamento } from '../../financial';
+import type { Conta, TipoFormaPagamento } from '../../back_office';
 import { isAccountSelectable } from '../data/account_selectability';
 import {
   OwnerQuotaItem,
@@ -25,7 +24,6 @@ export const genericFailure = 'Ocorreu um erro. Tente novamente.';
 /** Any failure as the operator reads it; never a technical text. */
 export function checkoutError(failure: unknown): string {
   const cause = failure instanceof PayNowFailure ? failure.failure : failure;
-  if (cause instanceof TovraException) return cause.message || genericFailure;
   return userMessage(cause, genericFailure);
 }
 

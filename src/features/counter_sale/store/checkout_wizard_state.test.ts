@@ -4,7 +4,7 @@ import { CartItem } from '@/models/model/product/cart_item';
 import { Product } from '@/models/model/product/product';
 import { User } from '@/models/model/user/user';
 
-import { TipoFormaPagamento } from '../../financial';
+import { TipoFormaPagamento } from '../../back_office';
 import {
   AccountPaymentMethod,
   SplitItem,

@@ -4,7 +4,7 @@ import type { User } from '@/models/model/user/user';
 import { toCents } from '@/utils/money';
 import { userMessage } from '@/utils/user_message';
 
-import type { Conta, TipoFormaPagamento } from '../../financial';
+import type { Conta, TipoFormaPagamento } from '../../back_office';
 import {
   convertOwnerQuotaToOrderQuotas,
   OwnerQuotaItem,

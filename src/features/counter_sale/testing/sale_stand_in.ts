@@ -1,6 +1,7 @@
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
+import { standInFinancialCredential } from '@/features/back_office/testing/back_office_stand_in';
 import { demo, type DemoUser } from '@/features/login/testing/stand_in_session';
-import { standInForEachTest, type StandIn } from '@/features/navigation/testing/stand_in';
+import { standInForEachTest, type StandIn } from '@/features/login/testing/stand_in';
 import { FinancialAuthApiClient } from '@/utils/http';
 import { testClients } from '@/utils/http/testing/test_clients';
 
@@ -32,8 +33,7 @@ export function saleStandInForEachTest(user: DemoUser = demo.joao): SaleStandIn 
     repository(options = {}) {
       const clients = testClients(standIn().url);
       const financial = new FinancialAuthApiClient({
-        credential: options.credential ?? (() => Promise.resolve('dGVzdGU=')),
-        showErrorToast: () => undefined,
+        credential: options.credential ?? standInFinancialCredential(standIn().url),
       });
       return new StandaloneOrderRepository({
         ...clients.main,

@@ -15,7 +15,7 @@ import {
   textValue,
 } from '@/utils/formatters';
 
-import type { Conta, TipoFormaPagamento } from '../../financial';
+import type { Conta, TipoFormaPagamento } from '../../back_office';
 import { isAccountSelectable } from '../data/account_selectability';
 import { pickerKeys } from '../store/checkout_rules';
 import type { CheckoutWizardState } from '../store/checkout_wizard_state';

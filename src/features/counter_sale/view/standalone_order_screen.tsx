@@ -12,7 +12,7 @@ import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 import { MenuDrawer } from '@/features/menu/screens';
-import { usePriceFreeProductBottomSheet } from '@/features/navigation/screens';
+import { usePriceFreeProductBottomSheet } from '@/features/sling_request/screens';
 import type { Product } from '@/models/model/product/product';
 import { DeviceUtils } from '@/utils/device_utils';
 import { userMessage } from '@/utils/user_message';

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import { FetchedOperationalConfig } from '@/core/general_repository';
 import { locator } from '@/core/locator';
@@ -89,6 +90,7 @@ const switchObserver = {
 
 function newStore(observers: SessionObserver[] = [switchObserver]): GestorMainStore {
   return new GestorMainStore({
+    ...storeFacilities,
     homeRepository,
     generalRepository,
     prefs,
@@ -314,6 +316,7 @@ describe('changeMarina', () => {
       },
     } as unknown as NotificationStore;
     const store = new GestorMainStore({
+      ...storeFacilities,
       homeRepository,
       generalRepository,
       prefs,

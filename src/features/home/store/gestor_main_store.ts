@@ -1,6 +1,6 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Toasts } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger } from '@/core/logger';
 import { queuePermissionFor } from '@/core/menu_item_dto';
@@ -34,6 +34,7 @@ export interface MainScreenHomeStore {
 export type WashTitleSource = { readonly washAndEngineTurnLabel: string } | null | undefined;
 
 export type GestorMainStoreOptions = {
+  toasts: Toasts;
   homeRepository: Pick<HomeRepository, 'getAllMarinaFromUser'>;
   generalRepository: MainScreenConfigurations;
   prefs: SharedPreferencesService;
@@ -83,7 +84,9 @@ export class GestorMainStore {
   private readonly _homeStore: MainScreenHomeStore;
   private readonly _observers: readonly SessionObserver[];
 
+  private readonly _toasts: Toasts;
   constructor(options: GestorMainStoreOptions) {
+    this._toasts = options.toasts;
     this._homeRepository = options.homeRepository;
     this._generalRepository = options.generalRepository;
     this._prefs = options.prefs;
@@ -92,10 +95,17 @@ export class GestorMainStore {
     this._observers = options.observers ?? [];
     makeAutoObservable<
       GestorMainStore,
-      '_homeRepository' | '_generalRepository' | '_prefs' | '_homeStore' | '_switches' | '_observers'
+      | '_toasts'
+      | '_homeRepository'
+      | '_generalRepository'
+      | '_prefs'
+      | '_homeStore'
+      | '_switches'
+      | '_observers'
     >(
       this,
       {
+        _toasts: false,
         notificationStore: false,
         _switches: false,
         _homeRepository: false,
@@ -140,7 +150,7 @@ export class GestorMainStore {
       const wanted = filter.toLowerCase();
       return this.marinaList.filter((m) => m.name.toLowerCase().includes(wanted));
     } catch (e) {
-      void ToastService.error(userMessage(e, HomeRepositoryMessages.noMarinaFound));
+      void this._toasts.error(userMessage(e, HomeRepositoryMessages.noMarinaFound));
       return null;
     }
   }
@@ -167,11 +177,11 @@ export class GestorMainStore {
     ]);
     if (switchNumber !== this._switches) return;
     if (operational.status === 'rejected') {
-      void ToastService.error(userMessage(operational.reason, ExceptionMessages.operationalConfig));
+      void this._toasts.error(userMessage(operational.reason, ExceptionMessages.operationalConfig));
       return;
     }
     if (sling.status === 'rejected') {
-      void ToastService.error(userMessage(sling.reason, ExceptionMessages.slingConfig));
+      void this._toasts.error(userMessage(sling.reason, ExceptionMessages.slingConfig));
       return;
     }
 
@@ -209,7 +219,7 @@ export class GestorMainStore {
       const result = await this._generalRepository.getOperationalConfig();
       enableMovements = result.config.enableMovements ?? false;
     } catch (e) {
-      void ToastService.error(userMessage(e, ExceptionMessages.operationalConfig));
+      void this._toasts.error(userMessage(e, ExceptionMessages.operationalConfig));
       return;
     }
     this._showOperationalPage(enableMovements);
@@ -247,7 +257,7 @@ export class GestorMainStore {
         this.isBlockedByBoat = config.typeBlockCustomer === 'boat';
       });
     } catch (e) {
-      void ToastService.error(userMessage(e, ExceptionMessages.slingConfig));
+      void this._toasts.error(userMessage(e, ExceptionMessages.slingConfig));
     }
   }
 

@@ -6,6 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { observable } from 'mobx';
 import React from 'react';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { FetchedOperationalConfig } from '@/core/general_repository';
 import { locator } from '@/core/locator';
 import { OperationalConfigResult } from '@/core/operational_config_result';
@@ -14,9 +15,8 @@ import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { NotificationStore } from '@/features/notification';
 import { ProfileStore, SessionStore } from '@/features/login';
 import { MenuRights } from '@/features/menu';
-import { MovementOperationalStore, type MovementOperationalRepository } from '@/features/movement_queue';
-import { type MovementRepository } from '@/features/navigation';
-import { fakeWebSocket } from '@/platform/web_socket/fake';
+import { MovementOperationalStore } from '@/features/movement_queue';
+import { scriptedMovementQueue } from '@/features/movement_queue/testing/scripted_queue';
 import { UpdateChecks } from '@/features/update';
 import { Marina } from '@/models/model/marina/marina';
 import { OperationalConfig } from '@/models/model/operational/operational_config';
@@ -75,26 +75,6 @@ export type MainScreenStores = {
   getAllMarinaFromUser: jest.Mock;
 };
 
-/** The movement queue's store over an empty queue: the operational tab of a movement marina draws it. */
-function emptyMovementQueue(prefs: SharedPreferencesService): MovementOperationalStore {
-  const none = async () => [];
-  return new MovementOperationalStore({
-    movementRepository: {
-      getMovementBoatDTO: none,
-      getQueueList: none,
-      getEquipList: none,
-      getLocationList: none,
-    } as unknown as MovementRepository,
-    operationalRepository: {} as MovementOperationalRepository,
-    prefs,
-    toasts: { success: async () => undefined, error: async () => undefined, warning: async () => undefined },
-    withLoading: (work) => work(),
-    webSocket: fakeWebSocket(),
-    websocketUrl: 'wss://test',
-    isTablet: () => false,
-  });
-}
-
 /** Clears the preferences, stores the session's marina and codes, and registers the stores. */
 export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<MainScreenStores> {
   await AsyncStorage.clear();
@@ -125,6 +105,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
       {},
     );
   const gestor = new GestorMainStore({
+    ...storeFacilities,
     prefs,
     notificationStore: notifications,
     homeRepository: { getAllMarinaFromUser },
@@ -149,7 +130,7 @@ export async function setUpMainScreen(setup: MainScreenSetup = {}): Promise<Main
     searchForUpdate: jest.fn(async (_isMounted: () => boolean) => undefined),
   };
   locator.registerSingleton(UpdateChecks, updateChecks as unknown as UpdateChecks);
-  locator.registerSingleton(MovementOperationalStore, emptyMovementQueue(prefs));
+  locator.registerSingleton(MovementOperationalStore, scriptedMovementQueue({ prefs }));
   return { prefs, gestor, notifications, login, getAllMarinaFromUser, updateChecks };
 }
 

@@ -1,13 +1,14 @@
 import { makeAutoObservable, observable, runInAction, type IObservableArray } from 'mobx';
 
+import type { Facilities } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { platform } from '@/platform';
 
 import type { LoginRepository } from '../data/login_repository';
 
 export type ProfileStoreOptions = {
+  platform: Facilities<'deviceInfo'>;
   loginRepository: Pick<LoginRepository, 'getLastLoginDateByUserId' | 'getRoleNameByUserId'>;
   generalRepository: Pick<GeneralRepository, 'getSlingConfig'>;
   prefs: SharedPreferencesService;
@@ -29,13 +30,18 @@ export class ProfileStore {
   private readonly _generalRepository: ProfileStoreOptions['generalRepository'];
   private readonly _prefs: SharedPreferencesService;
 
+  private readonly _platform: Facilities<'deviceInfo'>;
   constructor(options: ProfileStoreOptions) {
+    this._platform = options.platform;
     this._loginRepository = options.loginRepository;
     this._generalRepository = options.generalRepository;
     this._prefs = options.prefs;
-    makeAutoObservable<ProfileStore, '_logger' | '_loginRepository' | '_generalRepository' | '_prefs'>(
+    makeAutoObservable<
+      ProfileStore,
+      '_platform' | '_logger' | '_loginRepository' | '_generalRepository' | '_prefs'
+    >(
       this,
-      { _logger: false, _loginRepository: false, _generalRepository: false, _prefs: false },
+      { _platform: false, _logger: false, _loginRepository: false, _generalRepository: false, _prefs: false },
       { autoBind: true },
     );
   }
@@ -82,7 +88,7 @@ export class ProfileStore {
   }
 
   getAppVersion(): void {
-    this.appVersion = platform.deviceInfo.getAppVersion();
+    this.appVersion = this._platform.deviceInfo.getAppVersion();
   }
 
   /** Log-out: nothing of the user is left; the app's version stays. */

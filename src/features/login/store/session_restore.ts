@@ -1,5 +1,5 @@
-import { ToastService } from '@/common_widgets/toast_service';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
+import type { Toasts } from '@/core/store_facilities';
 import { ExceptionMessages } from '@/exceptions';
 import { userMessage } from '@/utils/user_message';
 
@@ -12,6 +12,7 @@ import type { SessionStore } from './session_store';
 export async function restoreSession(
   session: SessionStore,
   prefs: SharedPreferencesService,
+  toasts: Toasts,
 ): Promise<boolean> {
   const autoLogin = await prefs.getAutoLogin();
   const userId = await prefs.getUserId();
@@ -23,7 +24,7 @@ export async function restoreSession(
     return true;
   } catch (e) {
     // One toast: the connection text, the refusal's own text, or the access text for an unreadable answer.
-    void ToastService.error(userMessage(e, ExceptionMessages.refreshToken));
+    void toasts.error(userMessage(e, ExceptionMessages.refreshToken));
     return false;
   }
 }

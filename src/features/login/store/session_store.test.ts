@@ -4,6 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { standInForEachTest } from '../../../../backend/test_helpers';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { LoadingService, withLoading } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { GeneralRepository } from '@/core/general_repository';
@@ -62,8 +63,9 @@ function storeFor(
     authClient: clients.authed,
     loginDeadlineMs: options.loginDeadlineMs,
   });
-  profile = new ProfileStore({ loginRepository, generalRepository, prefs });
+  profile = new ProfileStore({ ...storeFacilities, loginRepository, generalRepository, prefs });
   return new SessionStore({
+    ...storeFacilities,
     loginRepository,
     generalRepository,
     prefs,
@@ -74,7 +76,12 @@ function storeFor(
 }
 
 /** A log-in as the screen makes it: the form's values, under the loading overlay. */
-function filledLogin(store: SessionStore, username: string, password: string, rememberMe = true): Promise<boolean> {
+function filledLogin(
+  store: SessionStore,
+  username: string,
+  password: string,
+  rememberMe = true,
+): Promise<boolean> {
   return withLoading(() => store.login(username, password, rememberMe));
 }
 
@@ -173,15 +180,12 @@ describe('log-in', () => {
     ['a wrong password', 'joao.silva', 'errada123', 'E-mail ou senha incorretos!'],
     ['an unknown user', 'ninguem', 'Lancha@101', 'E-mail não encontrado!'],
     ['an inactive account', 'rafael.souza', 'Bloqueado@105', 'Usuário não autorizado!'],
-  ])(
-    '%s: the refusal as toast, nothing stored',
-    async (_name, username, password, text) => {
-      const store = storeFor();
-      expect(await filledLogin(store, username, password)).toBe(false);
-      expect(toasts).toEqual([{ kind: 'error', text }]);
-      expect(await sessionSnapshot()).toEqual(noSession);
-    },
-  );
+  ])('%s: the refusal as toast, nothing stored', async (_name, username, password, text) => {
+    const store = storeFor();
+    expect(await filledLogin(store, username, password)).toBe(false);
+    expect(toasts).toEqual([{ kind: 'error', text }]);
+    expect(await sessionSnapshot()).toEqual(noSession);
+  });
 
   test.each([
     ['no connection', { apiUrl: 'http://127.0.0.1:9' }, undefined],
@@ -296,7 +300,7 @@ describe('session restore at start', () => {
     await prefs.setMenuItems(['BOATS']);
     const prefetch = jest.fn(async () => undefined);
     const store = storeFor({ observers: [{ sessionStarted: prefetch }] });
-    expect(await restoreSession(store, prefs)).toBe(true);
+    expect(await restoreSession(store, prefs, storeFacilities.toasts)).toBe(true);
     expect([...profile.menuItems]).toEqual(['BOATS']);
     expect(prefetch).toHaveBeenCalledTimes(1);
   });
@@ -309,7 +313,7 @@ describe('session restore at start', () => {
     else await prefs.setUserId(101);
     await prefs.setAutoLogin(autoLogin);
     backend.context.recorder.clear();
-    expect(await restoreSession(storeFor(), prefs)).toBe(false);
+    expect(await restoreSession(storeFor(), prefs, storeFacilities.toasts)).toBe(false);
     expect(recorded(backend, '/user/refresh')).toHaveLength(0);
   });
 
@@ -322,7 +326,7 @@ describe('session restore at start', () => {
     await prefs.setAutoLogin(true);
     backend.context.state.expireTokens(101, true);
     const store = storeFor(apiUrl ? { apiUrl } : {});
-    expect(await restoreSession(store, prefs)).toBe(false);
+    expect(await restoreSession(store, prefs, storeFacilities.toasts)).toBe(false);
     expect(toasts.map((t) => t.text)).toEqual(texts);
   });
 });

@@ -1,7 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Facilities, Toasts } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { menuCodesOf } from '@/core/menu_item_dto';
@@ -11,7 +11,6 @@ import type { SecureStorage } from '@/core/secure_storage';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { ExceptionMessages } from '@/exceptions';
 import type { User } from '@/models/model/user/user';
-import { platform } from '@/platform';
 import { readSessionClaims } from '@/utils/http';
 import { userMessage } from '@/utils/user_message';
 
@@ -43,6 +42,8 @@ const sessionPreferenceKeys = [
 ] as const;
 
 export type SessionStoreOptions = {
+  toasts: Toasts;
+  platform: Facilities<'push'>;
   loginRepository: LoginRepository;
   generalRepository: Pick<GeneralRepository, 'findMenuItems'>;
   prefs: SharedPreferencesService;
@@ -66,7 +67,11 @@ export class SessionStore {
   private readonly _observers: readonly SessionObserver[];
   private _loggedOutTimer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly _toasts: Toasts;
+  private readonly _platform: Facilities<'push'>;
   constructor(options: SessionStoreOptions) {
+    this._toasts = options.toasts;
+    this._platform = options.platform;
     this._loginRepository = options.loginRepository;
     this._generalRepository = options.generalRepository;
     this._prefs = options.prefs;
@@ -75,6 +80,8 @@ export class SessionStore {
     this._observers = options.observers ?? [];
     makeAutoObservable<
       SessionStore,
+      | '_toasts'
+      | '_platform'
       | '_logger'
       | '_loginRepository'
       | '_generalRepository'
@@ -88,6 +95,8 @@ export class SessionStore {
     >(
       this,
       {
+        _toasts: false,
+        _platform: false,
         _logger: false,
         _loginRepository: false,
         _generalRepository: false,
@@ -113,7 +122,7 @@ export class SessionStore {
       user = await this._loginRepository.login(email, password);
     } catch (e) {
       // The refusal's text, the connection text (the log-in's own deadline included) or the fixed one.
-      void ToastService.error(userMessage(e, LoginTexts.unexpected));
+      void this._toasts.error(userMessage(e, LoginTexts.unexpected));
       return false;
     }
 
@@ -162,17 +171,17 @@ export class SessionStore {
     } catch (e) {
       this._logger.error('Falha ao gravar a sessão:', e instanceof Error ? e.name : typeof e);
       await this._undoPartialSession(writes);
-      void ToastService.error(userMessage(e, ExceptionMessages.instability));
+      void this._toasts.error(userMessage(e, ExceptionMessages.instability));
       return false;
     }
 
     try {
       await this._registerPushToken(user);
-      void ToastService.success(LoginTexts.loginSuccess);
+      void this._toasts.success(LoginTexts.loginSuccess);
     } catch (e) {
       // The session is whole; only the push registration failed.
       this._logger.error('Falha ao registrar notificações:', e instanceof Error ? e.name : typeof e);
-      void ToastService.error(userMessage(e, ExceptionMessages.instability));
+      void this._toasts.error(userMessage(e, ExceptionMessages.instability));
     }
     return true;
   }
@@ -224,7 +233,7 @@ export class SessionStore {
 
     if (navigation) navigation.dispatch(loginAlone());
     else NavigationService.resetTo(Routes.login);
-    void ToastService.success(LoginTexts.logoutSuccess);
+    void this._toasts.success(LoginTexts.logoutSuccess);
 
     this._cancelLoggedOut();
     this._loggedOutTimer = setTimeout(() => {
@@ -283,7 +292,7 @@ export class SessionStore {
   }
 
   private async _registerPushToken(user: User): Promise<void> {
-    const push = platform.push;
+    const push = this._platform.push;
     const permission = await push.requestPermission();
     this._logger.info('Permissões de Notificação Solicitada: ' + permission);
     if (permission !== 'authorized') {

@@ -28,6 +28,7 @@ export const demo = {
   ana: { ...demoLogin('ana.costa'), userId: 102, marinaId: 12, bracelet: 'AC-0102' },
   carlos: { ...demoLogin('carlos.pereira'), userId: 103, marinaId: 27, bracelet: 'ADS-0103' },
   rafael: { ...demoLogin('rafael.souza'), userId: 105, marinaId: 12, bracelet: '' },
+  beatriz: { ...demoLogin('beatriz.moura'), userId: 104, marinaId: 35, bracelet: 'IB-0104' },
 } as const;
 
 export type DemoUser = (typeof demo)[keyof typeof demo];

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { standInForEachTest } from '../../../../backend/test_helpers';
 
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
@@ -41,11 +42,17 @@ beforeEach(async () => {
   });
   const generalRepository = new GeneralRepository({ ...clients.main, prefs: clients.prefs });
   store = new SessionStore({
+    ...storeFacilities,
     loginRepository,
     generalRepository,
     prefs: clients.prefs,
     secure: secureStorage,
-    profile: new ProfileStore({ loginRepository, generalRepository, prefs: clients.prefs }),
+    profile: new ProfileStore({
+      ...storeFacilities,
+      loginRepository,
+      generalRepository,
+      prefs: clients.prefs,
+    }),
   });
   locator.registerSingleton(SessionStore, store);
   errors = [];
@@ -141,7 +148,7 @@ test.each([
   ['', 'Campo não pode estar vazio', 'Campo não pode estar vazio'],
   ['abcde', null, 'A senha precisa ter no minímo 6 carácteres'],
   ['abcdef', null, null],
-])('the form\'s rules: %p gives %p as e-mail and %p as password', (text, asEmail, asPassword) => {
+])("the form's rules: %p gives %p as e-mail and %p as password", (text, asEmail, asPassword) => {
   expect(validateEmail(text)).toBe(asEmail);
   expect(validatePassword(text)).toBe(asPassword);
 });
@@ -167,26 +174,29 @@ test('"Esqueci minha senha" opens password recovery only once the navigator has 
 test.each([
   ['drawn while the first is still up', false],
   ['drawn after the first has gone', true],
-])('the log-in drawn before the navigator hands its form to the one that replaces it (%s), once', (_, goneFirst) => {
-  const inNavigator = (children: React.ReactNode, up = true) => (
-    <View>
-      <NavigationContext.Provider value={up ? (navigation as unknown as Navigation) : undefined}>
-        {children}
-      </NavigationContext.Provider>
-    </View>
-  );
-  const view = render(inNavigator(<LoginPage key="first" handsOver />, false));
-  fireEvent.changeText(view.getByTestId('loginUsernameInput'), 'joao.silva');
-  fireEvent.changeText(view.getByTestId('loginPasswordInput'), 'Lancha@101');
-  fireEvent.press(view.getByTestId('loginPasswordVisibilityButton'));
-  if (goneFirst) view.rerender(inNavigator(null, false));
-  view.rerender(inNavigator(<LoginPage key="routed" />));
-  expect(view.getByTestId('loginUsernameInput').props.value).toBe('joao.silva');
-  expect(view.getByTestId('loginPasswordInput').props.value).toBe('Lancha@101');
-  expect(view.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(false);
+])(
+  'the log-in drawn before the navigator hands its form to the one that replaces it (%s), once',
+  (_, goneFirst) => {
+    const inNavigator = (children: React.ReactNode, up = true) => (
+      <View>
+        <NavigationContext.Provider value={up ? (navigation as unknown as Navigation) : undefined}>
+          {children}
+        </NavigationContext.Provider>
+      </View>
+    );
+    const view = render(inNavigator(<LoginPage key="first" handsOver />, false));
+    fireEvent.changeText(view.getByTestId('loginUsernameInput'), 'joao.silva');
+    fireEvent.changeText(view.getByTestId('loginPasswordInput'), 'Lancha@101');
+    fireEvent.press(view.getByTestId('loginPasswordVisibilityButton'));
+    if (goneFirst) view.rerender(inNavigator(null, false));
+    view.rerender(inNavigator(<LoginPage key="routed" />));
+    expect(view.getByTestId('loginUsernameInput').props.value).toBe('joao.silva');
+    expect(view.getByTestId('loginPasswordInput').props.value).toBe('Lancha@101');
+    expect(view.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(false);
 
-  // A later log-in (after a log-out) starts empty: nothing of the credentials was kept.
-  view.rerender(inNavigator(<LoginPage key="later" />));
-  expect(view.getByTestId('loginUsernameInput').props.value).toBe('');
-  expect(view.getByTestId('loginPasswordInput').props.value).toBe('');
-});
+    // A later log-in (after a log-out) starts empty: nothing of the credentials was kept.
+    view.rerender(inNavigator(<LoginPage key="later" />));
+    expect(view.getByTestId('loginUsernameInput').props.value).toBe('');
+    expect(view.getByTestId('loginPasswordInput').props.value).toBe('');
+  },
+);

@@ -53,13 +53,13 @@ export const menuRouteFallbacks: Readonly<
       | '/print-manager'
       | '/fueling'
       | '/navigation-plans'
+      | '/finances'
+      | '/debits'
+      | '/customer-blocks'
       | '/operational/movements'
     >,
     React.ComponentType
   >
 > = {
   '/operational/slings': placeholder(MenuTexts.operational, 'placeholderSlingStation'),
-  '/finances': placeholder(MenuTexts.finances, 'placeholderFinances'),
-  '/debits': placeholder(MenuTexts.debits, 'placeholderDebits'),
-  '/customer-blocks': placeholder(MenuTexts.customerBlocks, 'placeholderCustomerBlocks'),
 };

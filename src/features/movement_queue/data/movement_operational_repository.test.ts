@@ -1,8 +1,8 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the recorded bodies are read as plain JSON */
 import { MovementPlanViewException, MovementsNotFoundException, RequestFailure } from '@/exceptions';
 import { demo } from '@/features/login/testing/stand_in_session';
-import { ExecuteOperationDTO, LocationFinishDTO, MovementRepository } from '@/features/navigation';
-import { standInForEachTest } from '@/features/navigation/testing/stand_in';
+import { ExecuteOperationDTO, LocationFinishDTO, MovementRepository } from '@/features/movement_planning';
+import { standInForEachTest } from '@/features/login/testing/stand_in';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementOperation } from '@/models/enums/movement_operation';
 import { JsonReadException } from '@/models/json/json_read_exception';

@@ -2,8 +2,15 @@ import { createLogger } from '@/core/logger';
 import { MovementPlanViewException, MovementsNotFoundException, RequestFailure } from '@/exceptions';
 import { encodeJson } from '@/models/json/json_codec';
 import { isJsonObject } from '@/models/json';
-import { Envelope, type HttpResponse, type InterceptedClient, type Refusal } from '@/utils/http';
-import { logCall, MovementPlanViewDTO, segment, type ExecuteOperationDTO } from '@/features/navigation';
+import {
+  Envelope,
+  type HttpResponse,
+  type InterceptedClient,
+  type Refusal,
+  logCall,
+  segment,
+} from '@/utils/http';
+import { MovementPlanViewDTO, type ExecuteOperationDTO } from '@/features/movement_planning';
 
 import { MovementExecutionChangeDestinyLocationDto } from '../model/movement_execution_change_destiny_location_dto';
 import { MovementExecutionDestinyDto } from '../model/movement_execution_destiny_dto';

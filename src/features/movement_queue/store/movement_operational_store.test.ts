@@ -1,4 +1,4 @@
-import { BoatMovementDTO, type MovementRepository } from '@/features/navigation';
+import { BoatMovementDTO, type MovementRepository } from '@/features/movement_planning';
 import { MovementArrowDirection } from '@/models/enums/movement_arrow_direction';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementOperation } from '@/models/enums/movement_operation';

@@ -23,7 +23,7 @@ import {
   MovementPlanViewDTO,
   type BoatMovementDTO,
   type MovementRepository,
-} from '@/features/navigation';
+} from '@/features/movement_planning';
 
 import { type MovementOperationalRepository } from '../data/movement_operational_repository';
 import { type MovementExecutionChangeDestinyLocationDto } from '../model/movement_execution_change_destiny_location_dto';
@@ -633,6 +633,8 @@ export class MovementOperationalStore {
   // ---- inner workings
 
   private _showFiltered(): void {
+    // A failed load stays failed until the next load: its text and retry, never an empty queue.
+    if (this.boatMovementDTOList.status === 'rejected') return;
     this._settles += 1;
     this.boatMovementDTOList.settle(this._filtered());
   }

@@ -2,7 +2,7 @@ import { type Logger } from '@/core/logger';
 import { type MovementArrowDirection } from '@/models/enums/movement_arrow_direction';
 import { type MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
-import { type BoatMovementDTO } from '@/features/navigation';
+import { type BoatMovementDTO } from '@/features/movement_planning';
 
 /** What the filter pass keeps; an empty list switches its criterion off. */
 export type QueueCriteria = {

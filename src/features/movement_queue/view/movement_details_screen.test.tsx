@@ -5,15 +5,13 @@ import { StyleSheet } from 'react-native';
 
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
-import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { settleIconFonts } from '@/features/home/testing/main_screen_fixture';
-import { MovementPlanViewDTO, type MovementRepository } from '@/features/navigation';
+import { MovementPlanViewDTO } from '@/features/movement_planning';
 import { MovementPlanViewException } from '@/exceptions';
 import { type JsonObject } from '@/models/json/json_value';
-import { fakeWebSocket } from '@/platform/web_socket/fake';
 
-import { type MovementOperationalRepository } from '../data/movement_operational_repository';
 import { MovementOperationalStore } from '../store/movement_operational_store';
+import { scriptedMovementQueue } from '../testing/scripted_queue';
 import { MovementQueueTexts as T } from '../texts';
 import { MovementDetailsScreen } from './movement_details_screen';
 
@@ -21,16 +19,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function show(answer: () => Promise<MovementPlanViewDTO>) {
   const getMovementPlanDetailsDTO = jest.fn(answer);
-  const store = new MovementOperationalStore({
-    movementRepository: {} as MovementRepository,
-    operationalRepository: { getMovementPlanDetailsDTO } as unknown as MovementOperationalRepository,
-    prefs: new SharedPreferencesService(),
-    toasts: { success: async () => undefined, error: async () => undefined, warning: async () => undefined },
-    withLoading: (work) => work(),
-    webSocket: fakeWebSocket(),
-    websocketUrl: 'wss://test',
-    isTablet: () => false,
-  });
+  const store = scriptedMovementQueue({ operations: { getMovementPlanDetailsDTO } });
   locator.reset();
   locator.registerSingleton(MovementOperationalStore, store);
   render(

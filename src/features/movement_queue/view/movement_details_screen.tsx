@@ -10,7 +10,7 @@ import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
-import { type MovementPlanViewLocationDTO } from '@/features/navigation';
+import { type MovementPlanViewLocationDTO } from '@/features/movement_planning';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { MovementQueueTexts as T } from '../texts';

@@ -6,7 +6,7 @@ import { Button } from '@/common_widgets/button';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
-import { type BoatMovementDTO } from '@/features/navigation';
+import { type BoatMovementDTO } from '@/features/movement_planning';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { MovementQueueTexts as T } from '../texts';
@@ -130,7 +130,7 @@ export function MovementOperationalCard({
           <Item
             label={T.movement}
             value={entry.movementMeanName ?? ''}
-            icon={<EquipImage addresses={entry.movementMeanIconUrlList} single />}
+            icon={<EquipImage addresses={entry.movementMeanIconUrlList ?? []} single />}
             testID={`movementCardMean_${key}`}
           />
         </View>

@@ -16,7 +16,7 @@ import { type MovementMean } from '@/models/model/movement/movement_mean';
 import { Routes } from '@/root/routes';
 import { DeviceUtils } from '@/utils/device_utils';
 import { type SelectItem } from '@/utils/select_item';
-import { type BoatMovementDTO } from '@/features/navigation';
+import { type BoatMovementDTO } from '@/features/movement_planning';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { MovementQueueTexts as T } from '../texts';

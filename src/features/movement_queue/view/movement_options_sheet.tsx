@@ -10,7 +10,7 @@ import { StyleColors } from '@/constants/style_colors';
 import { NavigationService } from '@/core/navigation_service';
 import { useStore } from '@/core/use_store';
 import { Routes } from '@/root/routes';
-import { type BoatMovementDTO } from '@/features/navigation';
+import { type BoatMovementDTO } from '@/features/movement_planning';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { MovementQueueTexts as T } from '../texts';

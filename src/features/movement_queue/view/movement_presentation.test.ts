@@ -1,5 +1,5 @@
 import { StyleColors } from '@/constants/style_colors';
-import { BoatMovementDTO, MovementPlanViewLocationDTO } from '@/features/navigation';
+import { BoatMovementDTO, MovementPlanViewLocationDTO } from '@/features/movement_planning';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementObjectiveCode } from '@/models/enums/movement_objective_code';
 import { MovementOperation as Op } from '@/models/enums/movement_operation';

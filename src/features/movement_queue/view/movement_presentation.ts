@@ -5,9 +5,9 @@ import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementObjectiveCode } from '@/models/enums/movement_objective_code';
 import { MovementOperation } from '@/models/enums/movement_operation';
 import { DateTime } from '@/models/json/date_time';
-import { shortenString } from '@/common_widgets/shorten_string';
+import { shortenString } from '@/utils/shorten_string';
 import { format } from '@/utils/formatters';
-import { type BoatMovementDTO, type MovementPlanViewLocationDTO } from '@/features/navigation';
+import { type BoatMovementDTO, type MovementPlanViewLocationDTO } from '@/features/movement_planning';
 
 /* How every movement screen shows a queue entry: the tables of labels, icons and colours, and the texts. */
 

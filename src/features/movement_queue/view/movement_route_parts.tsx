@@ -14,8 +14,8 @@ import { useStore } from '@/core/use_store';
 import { ShipType } from '@/models/enums/ship_type';
 import { type MovementLocationType } from '@/models/enums/movement_location_type';
 import { getMovementTitle } from '@/utils/formatters';
-import { type BoatMovementDTO } from '@/features/navigation';
-import { HeaderBoatCustomerInfo } from '@/features/operational/screens';
+import { type BoatMovementDTO } from '@/features/movement_planning';
+import { HeaderBoatCustomerInfo } from '@/features/supply/screens';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { MovementQueueTexts as T } from '../texts';

@@ -4,7 +4,7 @@ import { useWindowDimensions } from 'react-native';
 
 import { NavigationService } from '@/core/navigation_service';
 import { Routes } from '@/root/routes';
-import { type BoatMovementDTO } from '@/features/navigation';
+import { type BoatMovementDTO } from '@/features/movement_planning';
 
 import { type MovementOperationalStore } from '../store/movement_operational_store';
 

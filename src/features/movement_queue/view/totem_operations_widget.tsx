@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/common_widgets/button';
 import { Screen } from '@/common_widgets/screen';
-import { shortenString } from '@/common_widgets/shorten_string';
+import { shortenString } from '@/utils/shorten_string';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { StyleColors } from '@/constants/style_colors';
 import { useStore } from '@/core/use_store';
@@ -22,7 +22,7 @@ import { MovementArrowDirection } from '@/models/enums/movement_arrow_direction'
 import { type Loadable } from '@/core/loadable';
 import { MenuDrawer } from '@/features/menu/screens';
 import { type SelectItem } from '@/utils/select_item';
-import { type BoatMovementDTO } from '@/features/navigation';
+import { type BoatMovementDTO } from '@/features/movement_planning';
 
 import { MovementOperationalStore } from '../store/movement_operational_store';
 import { MovementQueueTexts as T } from '../texts';
@@ -356,7 +356,7 @@ function Row({
     <View style={styles.row} testID={`movementRow_${key}`}>
       {text(stationForecastText(entry), 15)}
       <View style={[styles.cell, { flex: 22 }]}>
-        <EquipImage addresses={entry.movementMeanIconUrlList} />
+        <EquipImage addresses={entry.movementMeanIconUrlList ?? []} />
       </View>
       {text(entry.boat?.name ?? '', 30, `movementRowBoat_${key}`)}
       {text(stationPlaceText(entry), 30, `movementRowPlace_${key}`)}

@@ -14,6 +14,13 @@ import { EscPosRenderProfile, PaperSize } from './escpos_render_profile';
 // Module-local copies: some module loaders turn every use of an imported
 // binding into a getter call, which the per-character loop cannot afford.
 const FOLD = ASCII_FOLD_TABLE;
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+type AsciiWriter = { encodeInto(text: string, into: Uint8Array): { written: number } };
+const asciiWriter: AsciiWriter | null = (() => {
+  const Ctor = (globalThis as { TextEncoder?: new () => AsciiWriter }).TextEncoder;
+  const writer = Ctor ? new Ctor() : null;
+  return writer !== null && typeof writer.encodeInto === 'function' ? writer : null;
+})();
 const MM80 = PaperSize.mm80;
 
 const ESC = 0x1b;
@@ -146,6 +153,14 @@ export class EscPosRenderer {
           }
           b[p++] = FS;
           b[p++] = 0x2e;
+          // Printable ASCII is its own byte: the engine writes it at once (no JIT on the phone's engine,
+          // where a loop per character is most of a receipt's time).
+          if (asciiWriter !== null && PRINTABLE_ASCII.test(text)) {
+            p += asciiWriter.encodeInto(text, b.subarray(p, p + n)).written;
+            sink.length = p;
+            atLineStart = false;
+            break;
+          }
           // Same mapping as foldToAscii, written straight into the stream.
           const textStart = p;
           let composed = false;

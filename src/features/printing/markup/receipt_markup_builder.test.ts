@@ -3,7 +3,7 @@ import { Price } from '@/models/model/product/price';
 import { Product } from '@/models/model/product/product';
 
 import { ReceiptMarkupParser } from './receipt_markup_parser';
-import { TextOp } from './print_op';
+import { FeedOp, TextOp } from './print_op';
 import {
   itemColumns,
   quotaNameColumns,
@@ -67,7 +67,8 @@ describe('buildRecibo', () => {
         '<LEFT><SMALL><BOLD>Cliente: <NORMAL><SMALL>Ana Souza<br>' +
         '<LEFT><SMALL><BOLD>CPF/CNPJ: <NORMAL><SMALL>123.456.789-00<br>' +
         '<br><CENTER><SMALL><BOLD>Itens <br>' +
-        '<CENTER><SMALL><BOLD>Pedido: <NORMAL><SMALL>4410 - 11/05/2025 - Total: 1.241,56<br>' +
+        // 43 columns on one row: the total goes on a row of its own.
+        '<CENTER><SMALL><BOLD>Pedido: <NORMAL><SMALL>4410 - 11/05/2025<br><RIGHT><SMALL>Total: 1.241,56<br>' +
         HEAD42 +
         ' Agua mineral 500ml      2   3,50     7,00<br>' +
         ' Gelo em cubos 5kg     1 1.234,56 1.234,56<br>' +
@@ -241,7 +242,7 @@ describe('buildComanda', () => {
         '<LEFT><SMALL><BOLD>Item: <NORMAL><SMALL>Lavacao - 11/05/2025 - 10:00 <br>' +
         ' <LEFT><SMALL><BOLD>Atendente: <NORMAL><SMALL>Carlos<br>' +
         '<LEFT><SMALL><BOLD>Item: <NORMAL><SMALL>Giro de motor (Cancelado) <br>' +
-        '<LEFT><SMALL><BOLD>Item: <NORMAL><SMALL>Reboque - 11/05/2025 - 11:00 (Cancelado) <br>' +
+        '<LEFT><SMALL><BOLD>Item: <NORMAL><SMALL>Reboque<br><RIGHT><SMALL>11/05/2025 - 11:00 (Cancelado)<br>' +
         '<br><UNDERLINE><BOLD><CENTER>' +
         `${' '.repeat(41)}.` +
         '<NORMAL><br><CENTER><SMALL><BOLD>Assinatura<br><br>' +
@@ -278,6 +279,70 @@ describe('buildComanda', () => {
     expect(markup).not.toContain('Rateio');
     expect(markup).not.toContain('Data do Pedido');
     expect(markup).not.toContain('Atendimentos');
+  });
+});
+
+/** The rows the printer prints: the texts between line feeds, as the parser hands them over. */
+function printedRows(markup: string): string[] {
+  const rows = [''];
+  for (const op of new ReceiptMarkupParser().parse(markup)) {
+    if (op instanceof TextOp) rows[rows.length - 1] += op.text;
+    if (op instanceof FeedOp) rows.push('');
+  }
+  return rows;
+}
+
+describe('nothing is wider than the paper, and no amount or time is split', () => {
+  const huge = item('Motor de popa 300 HP', 100_000, 99_999_999.99);
+  const absurd = item('Iate', 1, 1e28);
+  const absurdAmount = ' 10.000.000.000.000.000.000.000.000.000,00';
+  test.each<[string, string, string[]]>([
+    [
+      'a ten-digit order number',
+      recibo({ orderBlocks: [{ orderNumber: 2025031401, items: [], orderDate: new Date(2026, 2, 14), total: 799.8 }] }),
+      ['Pedido: 2025031401 - 14/03/2026', 'Total: 799,80'],
+    ],
+    [
+      'an item whose numbers alone fill the row',
+      recibo({ orderBlocks: [{ orderNumber: 1, items: [huge], orderDate: null, total: 0 }] }),
+      [' Motor de popa 300 HP', ' 100000 99.999.999,99 9.999.999.999.000,00'],
+    ],
+    [
+      'numbers that do not fit one row together, in the items and in the split',
+      comanda({
+        orderBlocks: [{ orderNumber: 1, items: [absurd], orderDate: null, total: 0 }],
+        quotaLines: [{ customerName: 'Fernanda Albuquerque Lima', quotaPercent: 100 }],
+      }),
+      [' Iate', '1'.padStart(42), absurdAmount, ' Fernanda Albuquerque Lima', '100.00%'.padStart(42)],
+    ],
+    [
+      'an attendance whose time would reach past the row',
+      comanda({
+        attendances: [
+          { productName: 'Lavagem completa', competenceDateTime: new Date(2026, 2, 14, 9, 0), isCanceled: false },
+        ],
+      }),
+      ['Item: Lavagem completa', '14/03/2026 - 09:00'],
+    ],
+  ])('%s at 42 columns', (_name, markup, rows) => {
+    const printed = printedRows(markup);
+    expect(printed.filter((row) => row.length > 42)).toEqual([]);
+    for (const row of rows) expect(printed).toContainEqual(row);
+  });
+
+  test('at 64 columns the same order line and attendance stay on one row', () => {
+    const profile = { columns: 64, feedBeforeCutLines: 6 };
+    const printed = printedRows(
+      comanda({
+        profile,
+        orderBlocks: [{ orderNumber: 2025031401, items: [], orderDate: new Date(2026, 2, 14), total: 799.8 }],
+        attendances: [
+          { productName: 'Lavagem completa', competenceDateTime: new Date(2026, 2, 14, 9, 0), isCanceled: false },
+        ],
+      }),
+    );
+    expect(printed).toContain('Pedido: 2025031401 - 14/03/26 - Total: 799,80');
+    expect(printed).toContain('Item: Lavagem completa - 14/03/2026 - 09:00 ');
   });
 });
 
@@ -319,6 +384,21 @@ describe('buildPlanoNavegacao', () => {
         `<CENTER><BOLD>${'_'.repeat(34)}<br>` +
         '<CENTER>Assinatura<br><cut>',
     );
+  });
+
+  test('on 58 mm paper the fixed note is broken at blanks, whole words only', () => {
+    const narrow = printedRows(builder.buildPlanoNavegacao(plan, 42));
+    const first = narrow.findIndex((r) => r.startsWith('Responsabilidade'));
+    const rows = narrow.slice(first, narrow.indexOf('', first));
+    expect(rows).toEqual([
+      'Responsabilidade do comandante da',
+      'embarcação ter a bordo o material de',
+      'navegação e salvatagem compatível com a',
+      'singradura que irá realizar e o número de',
+      'pessoas a bordo.',
+    ]);
+    // Where the paper takes them, the note keeps its three lines.
+    expect(builder.buildPlanoNavegacao(plan, 64)).toBe(builder.buildPlanoNavegacao(plan));
   });
 
   test('empty values still print their lines; a line break in a value breaks the line', () => {

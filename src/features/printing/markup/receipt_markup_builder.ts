@@ -93,6 +93,7 @@ const planLabel = (text: string) => `<LEFT><SMALL><BOLD>   ${text}: <NORMAL><SMA
 export const PEOPLE_ON_BOARD_LABEL = 'Quantidade de pessoas';
 
 const BREAKING_BLANKS = /[\u00a0\u202f\n\r]/g;
+const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
 
 /** A value inserted into markup can never open a tag: "<" and ">" become look-alikes, one for one. */
 export function neutraliseTags(text: string): string {
@@ -130,6 +131,34 @@ export function quotaNameColumns(columns: number): number {
   return cols >= 64 ? 35 : clamp(cols - 21, 10, 40);
 }
 
+/** Blanks before the text up to `width`; a longer text stays whole. */
+function rightAligned(text: string, width: number): string {
+  return text.length < width ? ' '.repeat(width - text.length) + text : text;
+}
+
+/** The words of `text` in lines of at most `width` characters, broken at blanks only. */
+export function wrapAtBlanks(text: string, width: number): string[] {
+  const lines: string[] = [];
+  let line = '';
+  for (const word of text.split(' ').filter((w) => w !== '')) {
+    if (line === '') line = word;
+    else if (line.length + 1 + word.length <= width) line += ` ${word}`;
+    else {
+      lines.push(line);
+      line = word;
+    }
+  }
+  if (line !== '') lines.push(line);
+  return lines;
+}
+
+// The responsibility note of the navigation plan, in its three lines.
+const PLAN_NOTE = [
+  'Responsabilidade do comandante da embarcação ter a bordo o',
+  'material de navegação e salvatagem compatível com a singradura',
+  'que irá realizar e o número de pessoas a bordo.',
+];
+
 /**
  * A number cell that would not fit its column gets the room it needs, with one blank before it so
  * it never runs into the cell on its left: an amount is never cut.
@@ -157,7 +186,7 @@ export class ReceiptMarkupBuilder {
     out += this._identityLines(input);
     out += '<br><CENTER><SMALL><BOLD>Itens <br>';
     for (const block of input.orderBlocks) {
-      out += this._orderLine(block, 'dd/MM/yyyy');
+      out += this._orderLine(block, 'dd/MM/yyyy', profile.columns);
       out += this._buildItemsTable(profile.columns, block.items);
     }
     out += '<br>';
@@ -186,7 +215,7 @@ export class ReceiptMarkupBuilder {
     out += this._textLine('Embarcacao', input.boatName);
     out += '<CENTER><SMALL><BOLD>Itens <br>';
     for (const block of input.orderBlocks) {
-      out += this._orderLine(block, 'dd/MM/yy');
+      out += this._orderLine(block, 'dd/MM/yy', profile.columns);
       out += this._buildItemsTable(profile.columns, block.items);
     }
     if (input.quotaLines && input.quotaLines.length > 0) {
@@ -195,7 +224,7 @@ export class ReceiptMarkupBuilder {
     }
     if (input.orderDate) out += `${centredLabel('Data do Pedido')}${this._dateTime(input.orderDate)}<br>`;
     if (input.attendances && input.attendances.length > 0) {
-      out += this._buildAttendancesSection(input.attendances);
+      out += this._buildAttendancesSection(profile.columns, input.attendances);
     }
     out += `<br><UNDERLINE><BOLD><CENTER>${this._signatureLine(profile.columns)}<NORMAL><br>`;
     out += '<CENTER><SMALL><BOLD>Assinatura<br><br>';
@@ -203,8 +232,11 @@ export class ReceiptMarkupBuilder {
     return out;
   }
 
-  /** Values are written as they are (a line break in one breaks the printed line), tags neutralised. */
-  buildPlanoNavegacao(input: PlanoNavegacaoInput): string {
+  /**
+   * Values are written as they are (a line break in one breaks the printed line), tags neutralised. The
+   * fixed note keeps its three lines where they fit the paper's `columns`, else it is broken at blanks.
+   */
+  buildPlanoNavegacao(input: PlanoNavegacaoInput, columns = 64): string {
     const v = (text: string) => neutraliseTags(text ?? '');
     let out = '<BOLD><CENTER>PLANO DE NAVEGAÇÃO<br><br>';
     out += `<LEFT><SMALL><BOLD>   Estabelecimento: <NORMAL><SMALL>${v(input.establishmentName)}<br>`;
@@ -223,9 +255,11 @@ export class ReceiptMarkupBuilder {
     ];
     for (const [text, value] of lines) out += `${planLabel(text)}${v(value)}<br>`;
     out += `${planLabel(PEOPLE_ON_BOARD_LABEL)}${Math.trunc(input.peopleOnBoard)}<br><br>`;
-    out += '<LEFT><SMALL>Responsabilidade do comandante da embarcação ter a bordo o<br>';
-    out += '<LEFT><SMALL>material de navegação e salvatagem compatível com a singradura<br>';
-    out += '<LEFT><SMALL>que irá realizar e o número de pessoas a bordo.<br><br>';
+    const cols = columnsOf(columns);
+    const note = PLAN_NOTE.every((line) => line.length <= cols)
+      ? PLAN_NOTE
+      : wrapAtBlanks(PLAN_NOTE.join(' '), cols);
+    out += `${note.map((line) => `<LEFT><SMALL>${line}<br>`).join('')}<br>`;
     out += `<CENTER><BOLD>${'_'.repeat(34)}<br>`;
     out += '<CENTER>Assinatura<br><cut>';
     return out;
@@ -233,6 +267,8 @@ export class ReceiptMarkupBuilder {
 
   /** One printable line: composed, no breaks or no-break spaces, trimmed, tags neutralised, folded. */
   private _sanitize(text: string | null | undefined): string {
+    // Printable ASCII has nothing to compose, break or fold: one native test spares the rest.
+    if (text !== null && text !== undefined && PRINTABLE_ASCII.test(text)) return neutraliseTags(text.trim());
     const composed = composeText(text ?? '');
     return foldToAscii(neutraliseTags(composed.replace(BREAKING_BLANKS, ' ').trim()));
   }
@@ -295,12 +331,15 @@ export class ReceiptMarkupBuilder {
     );
   }
 
-  private _orderLine(block: ReceiptOrderBlock, datePattern: string): string {
+  /** "Pedido: 4410 - 11/05/2025 - Total: 1.241,56"; where that is wider than the line, the total goes on a row of its own. */
+  private _orderLine(block: ReceiptOrderBlock, datePattern: string, columns: number): string {
     const date = block.orderDate ? format(block.orderDate, datePattern) : '-';
-    return (
-      `${centredLabel('Pedido')}${Math.trunc(block.orderNumber)} - ${date}` +
-      ` - Total: ${this._moneyNoSymbol(block.total)}<br>`
-    );
+    const order = `${Math.trunc(block.orderNumber)} - ${date}`;
+    const total = `Total: ${this._moneyNoSymbol(block.total)}`;
+    if (`Pedido: ${order} - ${total}`.length <= columnsOf(columns)) {
+      return `${centredLabel('Pedido')}${order} - ${total}<br>`;
+    }
+    return `${centredLabel('Pedido')}${order}<br><RIGHT><SMALL>${total}<br>`;
   }
 
   private _closing(userName: string, profile: ReceiptMarkupProfile): string {
@@ -329,15 +368,18 @@ export class ReceiptMarkupBuilder {
       const uw = numberCellWidth(unit, widths.unit);
       const tw = numberCellWidth(total, widths.total);
       const grown = qw - widths.quantity + (uw - widths.unit) + (tw - widths.total);
-      // The product name gives up the room the numbers needed.
-      const pw = Math.max(0, widths.product - grown);
-      out +=
-        ' ' +
-        this._padRight(this._sanitize(item.product.name), pw) +
-        this._padLeft(quantity, qw) +
-        this._padLeft(unit, uw) +
-        this._padLeft(total, tw) +
-        '<br>';
+      const name = this._sanitize(item.product.name);
+      const cells = [this._padLeft(quantity, qw), this._padLeft(unit, uw), this._padLeft(total, tw)];
+      // The product name gives up the room the numbers needed; when they need the whole row, it
+      // gets a row of its own and the numbers the next.
+      const pw = widths.product - grown;
+      if (pw >= 1) {
+        out += ` ${this._padRight(name, pw)}${cells.join('')}<br>`;
+        continue;
+      }
+      const row = 1 + widths.product + widths.quantity + widths.unit + widths.total;
+      out += ` ${this._truncate(name, columnsOf(columns) - 1)}<br>`;
+      out += this._numberRows(cells, row, columns).map((r) => `${r}<br>`).join('');
     }
     return out;
   }
@@ -360,17 +402,31 @@ export class ReceiptMarkupBuilder {
       const amount = this._moneyNoSymbol((total * percent) / 100);
       const pw = numberCellWidth(percentText, 8);
       const aw = numberCellWidth(amount, 12);
-      const nw = Math.max(0, nameWidth - (pw - 8) - (aw - 12));
-      out +=
-        '<br><SMALL><LEFT> ' +
-        this._padRight(this._sanitize(line.customerName), nw) +
-        this._padLeft(percentText, pw) +
-        this._padLeft(amount, aw);
+      const nw = nameWidth - (pw - 8) - (aw - 12);
+      const name = this._sanitize(line.customerName);
+      const cells = [this._padLeft(percentText, pw), this._padLeft(amount, aw)];
+      if (nw >= 1) {
+        out += `<br><SMALL><LEFT> ${this._padRight(name, nw)}${cells.join('')}`;
+        continue;
+      }
+      // As in the items table: the name on its row, the numbers whole on the next.
+      out += `<br><SMALL><LEFT> ${this._truncate(name, columnsOf(columns) - 1)}`;
+      for (const r of this._numberRows(cells, 1 + nameWidth + 8 + 12, columns)) out += `<br><SMALL><LEFT>${r}`;
     }
     return `${out}<br>`;
   }
 
-  private _buildAttendancesSection(lines: readonly ReceiptAttendanceLine[]): string {
+  /**
+   * The number cells of a row whose name took a row of its own: together, right-aligned to the row,
+   * when they fit the line; else each on a row of its own. Never cut.
+   */
+  private _numberRows(cells: readonly string[], row: number, columns: number): string[] {
+    const joined = cells.join('');
+    if (joined.length <= columnsOf(columns)) return [rightAligned(joined, row)];
+    return cells.map((cell) => rightAligned(cell.trimStart(), row));
+  }
+
+  private _buildAttendancesSection(columns: number, lines: readonly ReceiptAttendanceLine[]): string {
     let out = '<CENTER><SMALL><BOLD>Atendimentos<NORMAL><SMALL><br>';
     for (const line of lines) {
       const suffix = line.isCanceled ? ' (Cancelado)' : '';
@@ -379,7 +435,13 @@ export class ReceiptMarkupBuilder {
         out += `${item}${suffix} <br>`;
         continue;
       }
-      out += `${item} - ${this._dateTime(line.competenceDateTime)}${suffix} <br>`;
+      const when = `${this._dateTime(line.competenceDateTime)}${suffix}`;
+      const name = this._sanitize(line.productName);
+      // The date and time are never split: where the line is too narrow they go on a row of their own.
+      out +=
+        `Item: ${name} - ${when} `.length <= columnsOf(columns)
+          ? `${item} - ${when} <br>`
+          : `${item}<br><RIGHT><SMALL>${when}<br>`;
       if (line.employeeName != null && line.employeeName.trim() !== '') {
         out += ` <LEFT><SMALL><BOLD>Atendente: <NORMAL><SMALL>${this._sanitize(line.employeeName)}<br>`;
       }

@@ -28,6 +28,7 @@ const Text = TextOp;
 const LT = 0x3c; // <
 const LF = 0x0a;
 const CR = 0x0d;
+const LINE_BREAK = /[\r\n]/;
 
 /** Upper-cases an ASCII letter, leaves every other code as it is. */
 function upper(c: number): number {
@@ -100,9 +101,19 @@ export class ReceiptMarkupParser {
   parse(markup: string): PrintOp[] {
     const out: PrintOp[] = [];
     const n = markup.length;
+    // Markup without raw line breaks (the builders write <br>) has text runs that end only at a "<":
+    // the engine finds it, rather than a loop over each character.
+    const breakFree = !LINE_BREAK.test(markup);
     let pos = 0;
     while (pos < n) {
       if (markup.charCodeAt(pos) !== LT) {
+        if (breakFree) {
+          const lt = markup.indexOf('<', pos);
+          const end = lt < 0 ? n : lt;
+          out.push(new Text(markup.substring(pos, end)));
+          pos = end;
+          continue;
+        }
         pos = this._emitTextChunk(markup, pos, true, out);
         continue;
       }

@@ -1,6 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ToastService } from '@/common_widgets/toast_service';
+import { Loadable } from '@/core/loadable';
 
 import { neutraliseTags } from '../markup/receipt_markup_builder';
 import type { PrintJobToasts } from '../transport/print_job';
@@ -43,13 +43,14 @@ export function selectionTypeLine(selection: StoredPrinterSelection): string {
 /** The print manager screen's state: the selected printer, its test page and forgetting it. */
 export class PrintManagerStore {
   selected: StoredPrinterSelection | null = null;
-  loading = true;
+  /** The read of the stored selection. */
+  readonly selection = new Loadable<StoredPrinterSelection | null>();
   printing = false;
   private _closed = false;
 
   constructor(
     readonly printerService: PrinterService,
-    private readonly _toasts: PrintJobToasts = ToastService,
+    private readonly _toasts: PrintJobToasts,
   ) {
     makeAutoObservable<PrintManagerStore, '_closed' | '_toasts'>(
       this,
@@ -58,15 +59,17 @@ export class PrintManagerStore {
     );
   }
 
+  /** Until the first read has ended. */
+  get loading(): boolean {
+    return this.selection.status === 'idle' || this.selection.isPending;
+  }
+
   async load(): Promise<void> {
-    this.loading = true;
-    try {
+    await this.selection.load(async () => {
       const selected = await this.printerService.getSelected();
-      if (this._closed) return;
-      runInAction(() => (this.selected = selected));
-    } finally {
-      runInAction(() => (this.loading = false));
-    }
+      if (!this._closed) runInAction(() => (this.selected = selected));
+      return selected;
+    });
   }
 
   /** After the printer picker: a picked printer is read back, a closed picker changes nothing. */

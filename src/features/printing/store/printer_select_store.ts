@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ToastService } from '@/common_widgets/toast_service';
 import type { DiscoverySubscription, FoundPrinter } from '@/platform/printer';
 
 import type { PrintJobToasts } from '../transport/print_job';
@@ -79,7 +78,7 @@ export class PrinterSelectStore {
 
   constructor(
     private readonly _service: PrinterService,
-    private readonly _toasts: PrintJobToasts = ToastService,
+    private readonly _toasts: PrintJobToasts,
     private readonly _usbScanFlagMs = USB_SCAN_FLAG_MS,
   ) {
     makeAutoObservable<

@@ -6,25 +6,45 @@
 
 const BLANK = 0x20;
 
-const FOLDED_LETTERS: readonly (readonly [string, string])[] = [
-  ['ÁÀÃÂÄ', 'A'],
-  ['áàãâä', 'a'],
-  ['ÉÈÊË', 'E'],
-  ['éèêë', 'e'],
-  ['ÍÌÎÏ', 'I'],
-  ['íìîï', 'i'],
-  ['ÓÒÕÔÖ', 'O'],
-  ['óòõôö', 'o'],
-  ['ÚÙÛÜ', 'U'],
-  ['úùûü', 'u'],
-  ['Ç', 'C'],
-  ['ç', 'c'],
-  ['Ñ', 'N'],
-  ['ñ', 'n'],
+// Letters without a decomposition into base letter and marks, and their usual ASCII look-alike: one
+// letter for one, so that a text keeps its width ("ß" is "s", not "ss").
+const LOOK_ALIKES: Readonly<Record<string, string>> = {
+  Ø: 'O',
+  ø: 'o',
+  ß: 's',
+  Æ: 'A',
+  æ: 'a',
+  Ð: 'D',
+  ð: 'd',
+  Đ: 'D',
+  đ: 'd',
+  Ł: 'L',
+  ł: 'l',
+  Œ: 'O',
+  œ: 'o',
+  ı: 'i',
+  ẞ: 'S',
   // Ordinal indicators and the degree sign, common in addresses ("Nº", "1ª") and notes.
-  ['º°', 'o'],
-  ['ª', 'a'],
-];
+  º: 'o',
+  '°': 'o',
+  ª: 'a',
+};
+
+const COMBINING_MARKS = /^\p{M}+$/u;
+
+/**
+ * The ASCII letter a character is drawn from, or a blank: a letter whose decomposition is a base
+ * letter plus marks ("Å", "ý", "ő") becomes that letter, the few others their look-alike.
+ */
+function letterOf(c: number): number {
+  const ch = String.fromCharCode(c);
+  const alike = LOOK_ALIKES[ch];
+  if (alike !== undefined) return alike.charCodeAt(0);
+  const parts = ch.normalize('NFD');
+  const base = parts.charCodeAt(0);
+  const isLetter = (base >= 0x41 && base <= 0x5a) || (base >= 0x61 && base <= 0x7a);
+  return parts.length > 1 && isLetter && COMBINING_MARKS.test(parts.slice(1)) ? base : BLANK;
+}
 
 /**
  * Output byte of every code unit below 0x100. Control characters (below 0x20,
@@ -35,13 +55,14 @@ const FOLDED_LETTERS: readonly (readonly [string, string])[] = [
 export const ASCII_FOLD_TABLE: Uint8Array = (() => {
   const table = new Uint8Array(0x100).fill(BLANK);
   for (let c = 0x20; c < 0x7f; c++) table[c] = c;
-  for (const [letters, base] of FOLDED_LETTERS) {
-    for (let i = 0; i < letters.length; i++) table[letters.charCodeAt(i)] = base.charCodeAt(0);
-  }
+  for (let c = 0xa0; c < 0x100; c++) table[c] = letterOf(c);
   return table;
 })();
 
-/** Typographic punctuation that word processors and phone keyboards put into names and notes. */
+// Letters above U+00FF, folded once each when first met.
+const highLetters = new Map<number, number>();
+
+/** Typographic punctuation that word processors and phone keyboards put into names and notes, and letters. */
 export function foldHighUnit(c: number): number {
   switch (c) {
     case 0x2018: // ‘
@@ -55,8 +76,16 @@ export function foldHighUnit(c: number): number {
       return 0x2d;
     case 0x2026: // … (one character stays one)
       return 0x2e;
-    default:
-      return BLANK;
+    default: {
+      // Surrogate halves (an emoji) are a blank each.
+      if (c >= 0xd800 && c <= 0xdfff) return BLANK;
+      let folded = highLetters.get(c);
+      if (folded === undefined) {
+        folded = letterOf(c);
+        highLetters.set(c, folded);
+      }
+      return folded;
+    }
   }
 }
 

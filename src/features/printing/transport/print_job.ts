@@ -1,4 +1,5 @@
 import { ToastService } from '@/common_widgets/toast_service';
+import { userMessage } from '@/utils/user_message';
 import { createLogger } from '@/core/logger';
 import { TovraException } from '@/exceptions';
 
@@ -67,9 +68,8 @@ export async function paperOf(
 
 /** The "Falha ao imprimir: …" text of a failure; technical detail goes to the log only. */
 export function printFailureMessage(error: unknown): string {
-  if (error instanceof TovraException) return PrintJobMessages.failedPrefix + error.message;
-  log.warn('print job failed', String(error));
-  return PrintJobMessages.failedPrefix + PrintJobMessages.unexpected;
+  if (!(error instanceof TovraException)) log.warn('print job failed', String(error));
+  return PrintJobMessages.failedPrefix + userMessage(error, PrintJobMessages.unexpected);
 }
 
 /**

@@ -88,7 +88,7 @@ const PrintManagerPage = observer(function PrintManagerPage({
           />
         </ScrollView>
       )}
-      {picking ? <PrinterSelectDialog printerService={store.printerService} onClose={onPicked} /> : null}
+      {picking ? <PrinterSelectDialog onClose={onPicked} /> : null}
     </View>
   );
   return DeviceUtils.instance.isTablet ? (
@@ -146,7 +146,13 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, gap: 12 },
-  card: { backgroundColor: StyleColors.whiteBackGroundColor, borderWidth: 1, borderRadius: 12, padding: 16, gap: 6 },
+  card: {
+    backgroundColor: StyleColors.whiteBackGroundColor,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 16,
+    gap: 6,
+  },
   cardTitle: { fontSize: 16, fontWeight: '700' },
   grey: { fontSize: 14, color: StyleColors.grey },
   bar: { backgroundColor: StyleColors.primary },

@@ -82,7 +82,7 @@ describe('PrinterSelectDialog', () => {
     await env.service.savePaperProfile(known, new StoredPrinterPaperProfile(58));
     const store = new PrinterSelectStore(env.service, toasts, 30);
     const onClose = jest.fn();
-    render(<PrinterSelectDialog printerService={env.service} onClose={onClose} store={store} />);
+    render(<PrinterSelectDialog onClose={onClose} store={store} />);
     await flush();
     expect(screen.getByTestId('printerSelectStatus').props.children).toBe('Buscando...');
     expect(screen.getByTestId('printerSelectEmpty').props.children).toBe(
@@ -109,11 +109,7 @@ describe('PrinterSelectDialog', () => {
   test('the Bluetooth tab lists addresses and tells when it found nothing', async () => {
     const env = service();
     render(
-      <PrinterSelectDialog
-        printerService={env.service}
-        onClose={jest.fn()}
-        store={new PrinterSelectStore(env.service, toasts, 30)}
-      />,
+      <PrinterSelectDialog onClose={jest.fn()} store={new PrinterSelectStore(env.service, toasts, 30)} />,
     );
     await flush();
     fireEvent.press(screen.getByTestId('printerSelectTabBluetooth'));

@@ -6,6 +6,7 @@ import { FlatList, Image, Modal, StyleSheet, View } from 'react-native';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { Button } from '@/common_widgets/button';
 import { StyleColors } from '@/constants/style_colors';
+import { useStoreWhenNeeded } from '@/core/use_store';
 import type { FoundPrinter } from '@/platform/printer';
 
 import type { StoredPrinterSelection } from '../store/printer_settings_store';
@@ -16,7 +17,6 @@ import {
   PrinterSelectTexts,
   type PrinterTab,
 } from '../store/printer_select_store';
-import type { PrinterService } from '../transport/printer_service';
 
 const paperPictures: Record<PaperWidth, number> = {
   80: require('../../../../assets/images/printer/printer_80.png') as number,
@@ -24,7 +24,6 @@ const paperPictures: Record<PaperWidth, number> = {
 };
 
 type Props = {
-  printerService: PrinterService;
   /** The chosen printer, or null when the dialog was closed any other way. */
   onClose: (result: StoredPrinterSelection | null) => void;
   /** Tests hand in a store of their own. */
@@ -33,11 +32,11 @@ type Props = {
 
 /** Finds a USB or Bluetooth printer, connects to it, then asks for its paper width. */
 export const PrinterSelectDialog = observer(function PrinterSelectDialog({
-  printerService,
   onClose,
   store: given,
 }: Props): React.JSX.Element {
-  const [store] = useState(() => given ?? new PrinterSelectStore(printerService));
+  const locate = useStoreWhenNeeded(PrinterSelectStore);
+  const [store] = useState(() => given ?? locate());
 
   useEffect(() => {
     // The first search starts after the first frame.

@@ -22,7 +22,8 @@ const caseFormatters = new CaseFormatters();
 
 function MarinaHeader({ marina }: { marina: Marina }): React.JSX.Element {
   const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(true);
+  // The logo's own drawing, told by the image's events.
+  const [drawn, setDrawn] = useState(false);
   const place = `${caseFormatters.firstLetterUpperCase(marina.city)} - ${marina.state ?? ''}`;
   return (
     <View style={styles.header} testID="weatherForecastMarina">
@@ -31,13 +32,13 @@ function MarinaHeader({ marina }: { marina: Marina }): React.JSX.Element {
           source={failed || !marina.logoAppFile ? fallbackLogo : { uri: marina.logoAppFile }}
           style={styles.logoImage}
           contentFit="contain"
-          onLoad={() => setLoading(false)}
+          onLoad={() => setDrawn(true)}
           onError={() => {
             setFailed(true);
-            setLoading(false);
+            setDrawn(true);
           }}
         />
-        {loading && !failed && marina.logoAppFile ? (
+        {!drawn && !failed && marina.logoAppFile ? (
           <ActivityIndicator style={StyleSheet.absoluteFill} />
         ) : null}
       </View>

@@ -1,25 +1,44 @@
-import { ExceptionMessages } from '@/exceptions';
+import { ExceptionMessages, FinancialCredentialException } from '@/exceptions';
 
 import { userMessage } from '../../user_message';
-import type { FinancialCredential, ShowErrorToast } from '../http_hooks';
+import type { FinancialCredential } from '../http_hooks';
 import { setHeader, type HttpRequest, type HttpResponse, type RequestInterceptor } from '../http_types';
 
-/** The financial back end's Basic credential; a failure shows a toast and the request still goes. */
+export const FinancialAuthTexts = {
+  insecureAddress: 'Endereço do financeiro inseguro: a requisição não foi enviada.',
+} as const;
+
+/** https, or plain http to this machine only (the stand-in): the credential never crosses a network in clear. */
+export function isFinancialAddressAllowed(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  return parsed.protocol === 'http:' && /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(parsed.hostname);
+}
+
+/**
+ * The financial back end's Basic credential. Without one the request is not sent: the failure, with
+ * its pt-BR text, goes to the caller, which shows it.
+ */
 export class FinancialAuthInterceptor implements RequestInterceptor {
-  constructor(
-    private readonly _credential: FinancialCredential,
-    private readonly _showErrorToast: ShowErrorToast,
-  ) {}
+  constructor(private readonly _credential: FinancialCredential) {}
 
   async interceptRequest(request: HttpRequest): Promise<HttpRequest> {
+    if (!isFinancialAddressAllowed(request.url))
+      throw new FinancialCredentialException(FinancialAuthTexts.insecureAddress);
+    let credential: string;
     try {
-      const credential = await this._credential();
-      setHeader(request.headers, 'Authorization', `Basic ${credential}`);
-      setHeader(request.headers, 'access-control-allow-origin', '*');
-      setHeader(request.headers, 'content-type', 'application/json; charset=utf-8');
+      credential = await this._credential();
     } catch (e) {
-      this._showErrorToast(userMessage(e, ExceptionMessages.instability));
+      throw new FinancialCredentialException(userMessage(e, ExceptionMessages.instability));
     }
+    setHeader(request.headers, 'Authorization', `Basic ${credential}`);
+    setHeader(request.headers, 'access-control-allow-origin', '*');
+    setHeader(request.headers, 'content-type', 'application/json; charset=utf-8');
     return request;
   }
 

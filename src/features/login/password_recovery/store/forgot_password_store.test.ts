@@ -1,3 +1,4 @@
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import type { Logger } from '@/core/logger';
 import { ChangePasswordExceptions } from '@/exceptions';
@@ -72,6 +73,7 @@ beforeEach(() => {
   repo = fakeRepository();
   log = recordingLogger();
   store = new ForgotPasswordStore({
+    ...storeFacilities,
     repository: repo as unknown as PasswordRecoveryRepository,
     logger: log.logger,
   });

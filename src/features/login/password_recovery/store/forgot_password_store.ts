@@ -1,10 +1,10 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 
-import { ToastService } from '@/common_widgets/toast_service';
+import type { Facilities, Toasts } from '@/core/store_facilities';
+import { userMessage } from '@/utils/user_message';
 import { Loadable } from '@/core/loadable';
 import { createLogger, type Logger } from '@/core/logger';
 import { ChangePasswordExceptions } from '@/exceptions';
-import { platform } from '@/platform';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
 
 import type { PasswordRecoveryRepository } from '../data/password_recovery_repository';
@@ -23,6 +23,8 @@ export const RecoveryEvents = {
 } as const;
 
 export type ForgotPasswordStoreOptions = {
+  toasts: Toasts;
+  platform: Facilities<'analytics'>;
   repository: PasswordRecoveryRepository;
   logger?: Logger;
 };
@@ -64,11 +66,17 @@ export class ForgotPasswordStore {
   private readonly _repository: PasswordRecoveryRepository;
   private readonly _logger: Logger;
 
+  private readonly _toasts: Toasts;
+  private readonly _platform: Facilities<'analytics'>;
   constructor(options: ForgotPasswordStoreOptions) {
+    this._toasts = options.toasts;
+    this._platform = options.platform;
     this._repository = options.repository;
     this._logger = options.logger ?? createLogger('ForgotPasswordStore');
     makeAutoObservable<
       this,
+      | '_toasts'
+      | '_platform'
       | '_userId'
       | '_accountConfirmationId'
       | '_cooldownTimer'
@@ -81,6 +89,8 @@ export class ForgotPasswordStore {
     >(
       this,
       {
+        _toasts: false,
+        _platform: false,
         _userId: false,
         _accountConfirmationId: false,
         _cooldownTimer: false,
@@ -211,7 +221,7 @@ export class ForgotPasswordStore {
   /** A new code from the code step, when the cool-down and the resend limit allow it. */
   async resendCode(): Promise<void> {
     if (this.resendBlocked) {
-      void ToastService.warning(RecoveryTexts.resendLimit);
+      void this._toasts.warning(RecoveryTexts.resendLimit);
       return;
     }
     if (!this.canResend) return;
@@ -224,9 +234,9 @@ export class ForgotPasswordStore {
           this._resetCodeState();
           this._startCooldown();
         });
-        void ToastService.success(RecoveryTexts.codeResent);
+        void this._toasts.success(RecoveryTexts.codeResent);
       } catch (e) {
-        this._handleFailure(e, (message) => void ToastService.error(message));
+        this._handleFailure(e, (message) => void this._toasts.error(message));
       }
     });
   }
@@ -267,7 +277,7 @@ export class ForgotPasswordStore {
           }
         });
       } catch (e) {
-        this._handleFailure(e, (message) => void ToastService.error(message));
+        this._handleFailure(e, (message) => void this._toasts.error(message));
         return false;
       }
     });
@@ -341,21 +351,21 @@ export class ForgotPasswordStore {
   /** A failure of a call: connection problems and time-outs as toasts, the back end's refusal to `onRefusal`. */
   private _handleFailure(error: unknown, onRefusal: (message: string) => void): void {
     if (error instanceof HttpConnectionException) {
-      void ToastService.error(RecoveryTexts.connection);
+      void this._toasts.error(RecoveryTexts.connection);
     } else if (error instanceof HttpTimeoutException) {
-      void ToastService.error(RecoveryTexts.timeout);
+      void this._toasts.error(RecoveryTexts.timeout);
     } else if (error instanceof ChangePasswordExceptions) {
-      onRefusal(error.message);
+      onRefusal(userMessage(error, RecoveryTexts.unexpected));
     } else {
       this._logger.error(`password recovery failed: ${String(error)}`);
-      void ToastService.error(RecoveryTexts.unexpected);
+      void this._toasts.error(RecoveryTexts.unexpected);
     }
   }
 
   /** Not awaited; a failure to report is only logged. */
   private _logEvent(name: string): void {
     try {
-      platform.analytics.logEvent(name).catch((e: unknown) => this._warnAnalytics(e));
+      this._platform.analytics.logEvent(name).catch((e: unknown) => this._warnAnalytics(e));
     } catch (e) {
       this._warnAnalytics(e);
     }

@@ -6,6 +6,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { standInForEachTest } from '../../../../../backend/test_helpers';
 import { lastConfirmation } from '../../../../../backend/routes/recovery';
+import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
 import { locator } from '@/core/locator';
@@ -80,6 +81,7 @@ describe('the whole road against the stand-in', () => {
     renderApp(
       () =>
         new ForgotPasswordStore({
+          ...storeFacilities,
           repository: new PasswordRecoveryRepository({
             client: testClients(backend.url).noAuth,
             apiUrl: backend.url,
@@ -178,7 +180,10 @@ describe('with a scripted back end', () => {
   beforeEach(() => {
     useFakeTimers();
     repo = scriptedRepository();
-    store = new ForgotPasswordStore({ repository: repo as unknown as PasswordRecoveryRepository });
+    store = new ForgotPasswordStore({
+      ...storeFacilities,
+      repository: repo as unknown as PasswordRecoveryRepository,
+    });
     renderApp(() => store);
   });
   afterEach(() => jest.useRealTimers());

@@ -1,0 +1,655 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+
+import type { Facilities, Toasts, WithLoading } from '@/core/store_facilities';
+import type { GeneralRepository } from '@/core/general_repository';
+import { createLogger } from '@/core/logger';
+import {
+  MovementsNotFoundException,
+  NewSlingException,
+  SlingConfigException,
+  TovraException,
+} from '@/exceptions';
+import type { BoatsRepository } from '@/features/boats';
+import { MovementLocationType } from '@/models/enums/movement_location_type';
+import { DateTime } from '@/models/json/date_time';
+import type { Customer } from '@/models/model/customer/customer';
+import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
+import { MovementWizardRoutes } from '@/root/routes';
+import { SelectItem } from '@/utils/select_item';
+import { userMessage } from '@/utils/user_message';
+import {
+  atMinutesOfDay,
+  boatsMatching,
+  crewCounter,
+  customersMatching,
+  destinationsWithFavourites,
+  destinationText,
+  fitPeopleToLimit,
+  tickFavouritesIn,
+  typedDestination,
+  durationText,
+  rootWizardNavigator,
+  type WizardNavigator,
+} from '@/features/sling_request';
+import { TovraAlertType, type SlingScreenContext } from '@/core/screen_context';
+import { TextController } from '@/core/text_controller';
+import type { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
+import { SearchType } from '@/models/enums/search_type';
+
+import type { MovementRepository } from '../data/movement_repository';
+import { MovementWizardTexts as T } from '../movement_wizard_texts';
+import { MovementPlanByObjectiveCreateDTO } from '../model/movement_plan_by_objective_create_dto';
+import { type MovementYardOption } from '../model/movement_yard_option';
+import { NavigationPlanMovementCreationDTO } from '../model/navigation_plan_movement_creation_dto';
+import type { ObjectiveOptionDTO } from '../model/objective_option_dto';
+import { QuestionnairesAnswer } from '../model/questionnaires_answer';
+
+const log = createLogger('NewMovementStore');
+
+// The route table needs the pages' names at start, before this feature's code is loaded.
+export { MovementWizardRoutes };
+
+export type MovementWizardRoute = (typeof MovementWizardRoutes)[keyof typeof MovementWizardRoutes];
+
+/** What the wizard asks of the movement queue once a plan is saved. */
+export interface MovementQueueReload {
+  getAllMovementsInQueue(): unknown;
+}
+
+export type NewMovementStoreOptions = {
+  toasts: Toasts;
+  withLoading: WithLoading;
+  platform: Facilities<'crashReports'>;
+  movementRepository: MovementRepository;
+  boatsRepository: BoatsRepository;
+  generalRepository: GeneralRepository;
+  /** The movement-planning home store, reloaded after a save. */
+  movementQueue: () => MovementQueueReload;
+  /** The root navigator when left out. */
+  navigator?: WizardNavigator<MovementWizardRoute>;
+  now?: () => DateTime;
+};
+
+type PrivateMembers =
+  | '_toasts'
+  | '_withLoading'
+  | '_platform'
+  | '_movementRepository'
+  | '_boatsRepository'
+  | '_generalRepository'
+  | '_movementQueue'
+  | '_navigator'
+  | '_now';
+
+/**
+ * The movement wizard: boat, customer and departure; the objective and its yard question; the
+ * navigation plan and its save. One store for the process; each start of the wizard begins a new plan.
+ */
+export class NewMovementStore {
+  readonly controller = new TextController();
+  movementPlanner = new MovementPlanByObjectiveCreateDTO();
+
+  /** Whether the first step has put a boat into the plan. */
+  get hasRequest(): boolean {
+    return this.movementPlanner.boat != null;
+  }
+
+  searchType: SearchType = SearchType.boat;
+  boatWithCustomerList: BoatWithCustomerDTO[] = [];
+  customerListWithBoat: Customer[] = [];
+  selectedBoatDTO: BoatWithCustomerDTO | null = null;
+  selectedCustomer: Customer | null = null;
+  manualHour = false;
+  toConfirm = false;
+  executionForecast: DateTime;
+  executionHour: DateTime | null = null;
+  /** The hand-set departure, in minutes since midnight. */
+  manualExecutionHour: number;
+  minDate: DateTime;
+  returnHour: DateTime | null = null;
+  returnDateTime: DateTime;
+  adultCrewQty: number[] = [];
+  childrenCrewQty: number[] = [];
+  crewSelected = 1;
+  childSelected = 0;
+  isCrewSelected = true;
+  isAdultRed = false;
+  isChildrenRed = false;
+  isDestinationSelected = true;
+  isReturnTimeSelected = true;
+  frequentList: SelectItem<FrequentDestination>[] = [];
+  destineList: string[] = [];
+  totaldestinationSelect = 0;
+  /** Moves on every change made inside the plan, which the screens cannot see. */
+  revision = 0;
+
+  private readonly _movementRepository: MovementRepository;
+  private readonly _boatsRepository: BoatsRepository;
+  private readonly _generalRepository: GeneralRepository;
+  private readonly _movementQueue: () => MovementQueueReload;
+  private readonly _navigator: WizardNavigator<MovementWizardRoute>;
+  private readonly _now: () => DateTime;
+
+  private readonly _toasts: Toasts;
+  private readonly _withLoading: WithLoading;
+  private readonly _platform: Facilities<'crashReports'>;
+  constructor(options: NewMovementStoreOptions) {
+    this._toasts = options.toasts;
+    this._withLoading = options.withLoading;
+    this._platform = options.platform;
+    this._movementRepository = options.movementRepository;
+    this._boatsRepository = options.boatsRepository;
+    this._generalRepository = options.generalRepository;
+    this._movementQueue = options.movementQueue;
+    this._navigator = options.navigator ?? rootWizardNavigator;
+    this._now = options.now ?? DateTime.now;
+    const now = this._now();
+    this.executionForecast = now;
+    this.returnDateTime = now;
+    this.minDate = now;
+    this.manualExecutionHour = now.hour * 60 + now.minute;
+    makeAutoObservable<NewMovementStore, PrivateMembers>(
+      this,
+      {
+        _toasts: false,
+        _withLoading: false,
+        _platform: false,
+        controller: false,
+        movementPlanner: observableRef,
+        _movementRepository: false,
+        _boatsRepository: false,
+        _generalRepository: false,
+        _movementQueue: false,
+        _navigator: false,
+        _now: false,
+        submitMovementPlan: false,
+        checkMovement: false,
+        setMovementObjectives: false,
+        afterMovementObjectiveSelected: false,
+        goToNewtScreen: false,
+        selectMovementTypeNavigation: false,
+        addManualDestination: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  // ---------------------------------------------------------------- computed
+
+  get execHourDurationToDateTime(): string {
+    return durationText(this.manualExecutionHour);
+  }
+
+  get isNavigationPlan(): boolean {
+    void this.revision;
+    const code = this.movementPlanner.objectiveCode;
+    return code === 'NAVIGATION' || code === 'MovementObjectiveCode.NAVIGATION';
+  }
+
+  get totalAdultsAndChild(): number {
+    return this.childSelected + this.crewSelected;
+  }
+
+  get getTotalCrewSelected(): string {
+    return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
+  }
+
+  private _touch(): void {
+    this.revision += 1;
+  }
+
+  private get _navigationPlan(): NavigationPlanMovementCreationDTO | null {
+    return this.movementPlanner.navigationPlan;
+  }
+
+  // ---------------------------------------------------------------- start
+
+  /**
+   * Each start of the wizard: a new plan, today's departure and return, no destinations. The
+   * earliest day and the pick lists start afresh too, so a station left running for days offers
+   * no past day and a new boat, or another marina's, shows at once.
+   */
+  initializeStore(): void {
+    const now = this._now();
+    this.executionHour = null;
+    this.executionForecast = now;
+    this.minDate = now;
+    this.movementPlanner = new MovementPlanByObjectiveCreateDTO();
+    this.returnDateTime = now;
+    this.destineList = [];
+    this.returnHour = null;
+    this.boatWithCustomerList = [];
+    this.customerListWithBoat = [];
+    this.changeSearchType(SearchType.boat);
+  }
+
+  // ---------------------------------------------------------------- step 1
+
+  changeSearchType(type: SearchType | null | undefined): void {
+    if (!type) return;
+    this.searchType = type;
+    this.selectedBoatDTO = null;
+    this.selectedCustomer = null;
+    this.controller.clear();
+  }
+
+  /** The active boats whose name holds the text; customer first, the chosen customer's. */
+  async getBoatWithCustomerList(text: string): Promise<BoatWithCustomerDTO[]> {
+    if (this.boatWithCustomerList.length === 0) {
+      const loaded = await this._movementRepository.getBoatListWithCustomer();
+      const active = loaded.filter((b) => {
+        if (b.active == null) throw new Error('A boat of the pick list came without "active"');
+        return b.active;
+      });
+      runInAction(() => {
+        this.boatWithCustomerList = active;
+      });
+    }
+    return boatsMatching(this.boatWithCustomerList, text, this.searchType, this.selectedCustomer);
+  }
+
+  /** The customers whose name holds the text; boat first, the chosen boat's. */
+  async getCustomerWithBoatList(text: string): Promise<Customer[]> {
+    if (this.customerListWithBoat.length === 0) {
+      const loaded = await this._movementRepository.getCustomerListWithBoats();
+      runInAction(() => {
+        this.customerListWithBoat = loaded;
+      });
+    }
+    return customersMatching(this.customerListWithBoat, text, this.searchType, this.selectedBoatDTO);
+  }
+
+  changeBoat(boat: BoatWithCustomerDTO | null | undefined): void {
+    if (!boat) return;
+    this.selectedBoatDTO = boat;
+    this.controller.clear();
+    if (this.searchType === SearchType.boat) this.selectedCustomer = null;
+  }
+
+  changeCustomer(customer: Customer | null | undefined): void {
+    if (!customer) return;
+    this.selectedCustomer = customer;
+    this.controller.clear();
+    if (this.searchType === SearchType.customer) this.selectedBoatDTO = null;
+  }
+
+  changeExecutionDate(date: DateTime | null | undefined): void {
+    if (!date || date.equals(this.executionForecast)) return;
+    this.executionForecast = date;
+    this.executionHour = null;
+  }
+
+  /** The free hours of the day for the chosen boat (a return's with `isReturn`); none after a failure. */
+  async getAvailablePeriods(day: DateTime, isReturn: boolean): Promise<DateTime[]> {
+    try {
+      const boat = this.selectedBoatDTO;
+      if (boat?.id == null) throw new Error('No boat chosen');
+      const answer = await this._movementRepository.findAvailablePeriods(boat.id, day, isReturn);
+      return answer.periods;
+    } catch (e) {
+      void this._toasts.error(userMessage(e, T.genericFailure));
+      return [];
+    }
+  }
+
+  changeExecutionHour(hour: DateTime | null | undefined): void {
+    if (!hour) return;
+    this.executionHour = hour;
+  }
+
+  changeManualHour(): void {
+    this.manualHour = !this.manualHour;
+  }
+
+  /** A hand-set departure, in minutes since midnight, on the chosen day. */
+  setManualHour(minutes: number): void {
+    this.manualExecutionHour = minutes;
+    this.executionHour = atMinutesOfDay(this.executionForecast, minutes);
+  }
+
+  changeToConfirm(): void {
+    this.toConfirm = !this.toConfirm;
+  }
+
+  /** Warns for each missing choice, in the order of the page; true when nothing is missing. */
+  isFormValid(): boolean {
+    const missing: string[] = [];
+    if (!this.selectedBoatDTO) missing.push(T.boatRequired);
+    if (!this.selectedCustomer) missing.push(T.customerRequired);
+    if (!this.executionHour) missing.push(T.hourRequired);
+    for (const m of missing) void this._toasts.warning(m);
+    return missing.length === 0;
+  }
+
+  /** Puts the choices of step 1 and the full boat into the plan, then opens the objective step. */
+  async goToNewtScreen(_context?: SlingScreenContext): Promise<void> {
+    if (!this.isFormValid()) return;
+    const plan = this.movementPlanner;
+    plan.customer = this.selectedCustomer;
+    plan.executionDate = this.executionHour;
+    try {
+      const boat = await this._withLoading(() =>
+        this._boatsRepository.getBoatById(this.selectedBoatDTO?.id ?? 0),
+      );
+      plan.boat = boat;
+      this._touch();
+      this._navigator.push(MovementWizardRoutes.objective);
+    } catch (e) {
+      void this._toasts.error(userMessage(e, T.boatLoadFailed));
+    }
+  }
+
+  // ---------------------------------------------------------------- step 2
+
+  /** The card "Navegação": the objectives, the people options and favourites, then the next step. */
+  async selectMovementTypeNavigation(_context?: SlingScreenContext): Promise<void> {
+    try {
+      const objectives = await this._withLoading(() => this._movementRepository.findMovementObjectives());
+      this.movementPlanner.navigationPlan ??= new NavigationPlanMovementCreationDTO();
+      this.loadAvailablePassengersDay();
+      void this.loadFrequentDestinations();
+      this.setMovementObjectives(objectives);
+      this.afterMovementObjectiveSelected();
+      this.resetReturnTime();
+    } catch (e) {
+      void this._toasts.error(userMessage(e, T.genericFailure));
+    }
+  }
+
+  /** Adults 1 to passengers + crew, children 0 to passengers; 1 adult and no child at first. */
+  loadAvailablePassengersDay(): void {
+    const boat = this.movementPlanner.boat;
+    const passengers = boat?.passengersDay;
+    const crew = boat?.crew;
+    if (passengers == null || crew == null) throw new Error('The boat has no passengers or crew');
+    this.childrenCrewQty = Array.from({ length: Math.max(0, passengers + 1) }, (_, i) => i);
+    this.adultCrewQty = Array.from({ length: Math.max(0, passengers + crew) }, (_, i) => i + 1);
+    this.crewSelected = 1;
+    this.childSelected = 0;
+    this.setAdultCrew(1);
+    this.setChildCrew(0);
+  }
+
+  async getFrequentDestinations(): Promise<FrequentDestination[]> {
+    try {
+      const config = await this._generalRepository.getSlingConfig();
+      return config.frequentFestinations ?? [];
+    } catch (e) {
+      if (e instanceof SlingConfigException) throw new MovementsNotFoundException(T.noFavourites);
+      throw e;
+    }
+  }
+
+  async loadFrequentDestinations(): Promise<void> {
+    try {
+      const favourites = await this.getFrequentDestinations();
+      if (favourites.length === 0) return;
+      runInAction(() => {
+        this.frequentList = favourites.map((f) => new SelectItem(f, false));
+      });
+    } catch (e) {
+      if (e instanceof MovementsNotFoundException)
+        void this._toasts.warning(userMessage(e, T.genericFailure));
+      else void this._toasts.error(userMessage(e, T.genericFailure));
+    }
+  }
+
+  /** The plan's objective: the first whose name holds "Navegação". */
+  setMovementObjectives(objectives: readonly ObjectiveOptionDTO[]): void {
+    const navigation = objectives.find((o) => o.name.includes('Navegação'));
+    if (navigation === undefined) throw new MovementsNotFoundException(T.noNavigationObjective);
+    this.movementPlanner.objectives = navigation;
+    this.movementPlanner.objectiveCode = 'NAVIGATION';
+    this._touch();
+  }
+
+  /**
+   * The yard step, unless there is nothing to ask: a boat in a wet berth, or an objective without
+   * questionnaires, goes straight to the navigation plan with no answers.
+   */
+  afterMovementObjectiveSelected(): void {
+    const plan = this.movementPlanner;
+    const questions = plan.objectives?.questionnaires ?? [];
+    const inWetBerth = plan.boat?.currentLocation?.location?.type === MovementLocationType.WET_VACANCY;
+    if (questions.length === 0 || inWetBerth) {
+      plan.questionnairesAnswer = [];
+      this._navigator.push(MovementWizardRoutes.plan);
+      return;
+    }
+    this._navigator.push(MovementWizardRoutes.yard);
+  }
+
+  resetReturnTime(): void {
+    this.returnDateTime = this.executionForecast;
+    this.returnHour = null;
+  }
+
+  // ---------------------------------------------------------------- step 3
+
+  /** The options of the objective's first questionnaire, as the yard step lists them. */
+  get yardOptions(): MovementYardOption[] {
+    void this.revision;
+    return this.movementPlanner.objectives?.questionnaires?.[0]?.options ?? [];
+  }
+
+  /** A yard card: the plan's one answer, then the navigation plan. */
+  selectQuestionariAnswer(_context: SlingScreenContext | undefined, option: MovementYardOption): void {
+    const answer = new QuestionnairesAnswer();
+    answer.answerCode = option.code?.name ?? 'null';
+    answer.questionnaireCode = this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null;
+    this.movementPlanner.questionnairesAnswer = [answer];
+    this._touch();
+    this._navigator.push(MovementWizardRoutes.plan);
+  }
+
+  // ---------------------------------------------------------------- step 4: return
+
+  checkIfReturnTimeIsBeforeMindate(): void {
+    if (this.returnDateTime.isBefore(this.minDate)) this.returnDateTime = this.minDate;
+  }
+
+  setReturnDate(date: DateTime | null | undefined): void {
+    if (!date || date.equals(this.executionHour)) return;
+    this.returnDateTime = date;
+    this.returnHour = null;
+  }
+
+  changeReturnHour(hour: DateTime | null | undefined): void {
+    if (!hour) return;
+    if (this.executionHour && hour.isBefore(this.executionHour)) {
+      void this._toasts.warning(T.returnBeforeDeparture);
+      return;
+    }
+    this.isReturnTimeSelected = true;
+    this.returnHour = hour;
+  }
+
+  // ---------------------------------------------------------------- step 4: people
+
+  setAdultCrew(count: number | null | undefined): void {
+    if (count == null) return;
+    this.isCrewSelected = true;
+    if (this._navigationPlan) this._navigationPlan.crewQty = count;
+    this.crewSelected = count;
+    this.reorganizePassangers(false);
+  }
+
+  setChildCrew(count: number | null | undefined): void {
+    if (count == null) return;
+    if (this._navigationPlan) this._navigationPlan.childQty = count;
+    this.childSelected = count;
+    this.reorganizePassangers(true);
+  }
+
+  /** Keeps adults plus children within passengers + crew, never below 1 adult and 0 children. */
+  reorganizePassangers(childChosen: boolean): void {
+    const plan = this._navigationPlan;
+    const boat = this.movementPlanner.boat;
+    if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null)
+      return;
+    fitPeopleToLimit(
+      plan as { crewQty: number; childQty: number },
+      boat.passengersDay + boat.crew,
+      childChosen,
+      this,
+    );
+  }
+
+  // ---------------------------------------------------------------- step 4: destinations
+
+  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void {
+    item.selected = !item.selected;
+    this.totaldestinationSelect += item.selected ? 1 : -1;
+    this.frequentList = [...this.frequentList];
+  }
+
+  resetAllDestinationsSelected(): void {
+    for (const f of this.frequentList) f.selected = false;
+    this.frequentList = [...this.frequentList];
+    this.totaldestinationSelect = 0;
+  }
+
+  populateFrequentListSelectItemByDestinationList(): void {
+    this.totaldestinationSelect += tickFavouritesIn(this.destineList, this.frequentList);
+    this.frequentList = [...this.frequentList];
+  }
+
+  editDestinationList(): void {
+    this.destineList = destinationsWithFavourites(this.destineList, this.frequentList);
+  }
+
+  /** The typed destination, trimmed and of 3 characters at least, joins the list; the sheet closes. */
+  async addManualDestination(context: SlingScreenContext): Promise<void> {
+    const typed = typedDestination(this.controller.text);
+    if ('refused' in typed) {
+      await context.showAlert?.(
+        T.warning,
+        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
+      );
+      return;
+    }
+    runInAction(() => {
+      this.destineList = [...this.destineList, typed.destination];
+      this.checkIfDestinationIsNotEmpty();
+    });
+    context.close?.();
+  }
+
+  removeFromDestineList(index: number): void {
+    this.destineList = this.destineList.filter((_, i) => i !== index);
+  }
+
+  /** Clears the destinations' red mark once there is one, typed or a favourite (as the sling wizard does). */
+  checkIfDestinationIsNotEmpty(): void {
+    if (this.destineList.length > 0) this.isDestinationSelected = true;
+  }
+
+  // ---------------------------------------------------------------- save
+
+  /** False, marking each, when the return hour or the destinations are missing. */
+  checkMovement(): boolean {
+    let complete = true;
+    if (this.returnHour === null) {
+      runInAction(() => {
+        this.isReturnTimeSelected = false;
+      });
+      complete = false;
+    }
+    if (this.destineList.length === 0) {
+      runInAction(() => {
+        this.isDestinationSelected = false;
+      });
+      complete = false;
+    }
+    return complete;
+  }
+
+  async submitMovementPlan(context: SlingScreenContext): Promise<void> {
+    if (!this.checkMovement()) {
+      void this._toasts.warning(T.missingFields);
+      return;
+    }
+    const plan = this.movementPlanner;
+    if (this.isNavigationPlan) {
+      const current = plan.navigationPlan;
+      if (current?.crewQty == null || current.childQty == null || this.destineList.length === 0) {
+        void this._toasts.warning(T.missingFields);
+        return;
+      }
+      const navigation = new NavigationPlanMovementCreationDTO();
+      navigation.destination = destinationText(this.destineList);
+      navigation.crewQty = current.crewQty;
+      navigation.childQty = current.childQty;
+      plan.navigationPlan = navigation;
+    } else {
+      plan.navigationPlan = null;
+    }
+    plan.returnTime = this.returnHour;
+    plan.executionDate = this.executionHour;
+
+    let answer: boolean | undefined;
+    try {
+      answer = await context.showTovraDialog({
+        titlePartOne: T.savePartOne,
+        titlePartTwo: T.savePartTwo,
+        type: TovraAlertType.confirmation,
+        dismissible: false,
+      });
+    } catch (e) {
+      this._platform.crashReports.recordError({
+        error: e,
+        fatal: false,
+        reason: e instanceof TovraException ? e.message : String(e),
+      });
+      void this._toasts.error(userMessage(e, T.systemError));
+      throw new NewSlingException(userMessage(e, T.systemError));
+    }
+    if (answer !== true) return;
+
+    try {
+      await this._withLoading(() => this._movementRepository.saveByObjective(plan));
+    } catch (e) {
+      log.warn('movement plan not saved', e instanceof Error ? e.name : typeof e);
+      void this._toasts.error(userMessage(e, T.saveFailed));
+      return;
+    }
+    void this._toasts.success(T.created);
+    void this._movementQueue().getAllMovementsInQueue();
+    this._navigator.resetToHome();
+  }
+
+  toString(): string {
+    const entries: [string, unknown][] = [
+      ['searchType', this.searchType],
+      ['boatWithCustomerList', this.boatWithCustomerList],
+      ['customerListWithBoat', this.customerListWithBoat],
+      ['selectedBoatDTO', this.selectedBoatDTO],
+      ['selectedCustomer', this.selectedCustomer],
+      ['manualHour', this.manualHour],
+      ['toConfirm', this.toConfirm],
+      ['executionForecast', this.executionForecast],
+      ['executionHour', this.executionHour],
+      ['manualExecutionHour', this.manualExecutionHour],
+      ['minDate', this.minDate],
+      ['returnHour', this.returnHour],
+      ['returnDateTime', this.returnDateTime],
+      ['adultCrewQty', this.adultCrewQty],
+      ['childrenCrewQty', this.childrenCrewQty],
+      ['crewSelected', this.crewSelected],
+      ['childSelected', this.childSelected],
+      ['isCrewSelected', this.isCrewSelected],
+      ['isAdultRed', this.isAdultRed],
+      ['isChildrenRed', this.isChildrenRed],
+      ['isDestinationSelected', this.isDestinationSelected],
+      ['isReturnTimeSelected', this.isReturnTimeSelected],
+      ['frequentList', this.frequentList],
+      ['destineList', this.destineList],
+      ['totaldestinationSelect', this.totaldestinationSelect],
+      ['execHourDurationToDateTime', this.execHourDurationToDateTime],
+      ['isNavigationPlan', this.isNavigationPlan],
+      ['getTotalCrewSelected', this.getTotalCrewSelected],
+      ['totalAdultsAndChild', this.totalAdultsAndChild],
+    ];
+    return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
+  }
+}

@@ -1,0 +1,605 @@
+import { ToastService } from '@/common_widgets/toast_service';
+import { FuelMeasurementType } from '@/models/enums/fuel_measurement_type';
+import { FuelTankFraction } from '@/models/enums/fuel_tank_fraction';
+import { OrderStatus } from '@/models/enums/order_status';
+import { ProductCategoryType } from '@/models/enums/product_category_type';
+import { DateTime } from '@/models/json/date_time';
+import { MarinaOrder } from '@/models/model/sling/marina_order';
+import { OrderItem } from '@/models/model/sling/order_item';
+import { Sling } from '@/models/model/sling/sling';
+import { SlingAccessory } from '@/models/model/sling/sling_accessory';
+import { SlingConfig } from '@/models/model/sling/sling_config';
+import { SearchType } from '@/models/enums/search_type';
+import { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
+import {
+  aBoat,
+  aCustomer,
+  anAccessory,
+  aProduct,
+  boatUser,
+  owner,
+  RecordingNavigator,
+  wizardRepositories,
+} from '@/features/movement_planning/testing/wizard_fixtures';
+
+import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { LastStepSlingStore } from './last_step_sling_store';
+import { FuelingType, SlingNavigationHomeStore } from './sling_navigation_home_store';
+import { SlingWizardRoutes as R } from './wizard_support';
+
+let warnings: string[];
+let errors: string[];
+beforeEach(() => {
+  warnings = [];
+  errors = [];
+  jest.spyOn(ToastService, 'warning').mockImplementation(async (m) => void warnings.push(m));
+  jest.spyOn(ToastService, 'error').mockImplementation(async (m) => void errors.push(m));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const diesel = aProduct({ id: 1, name: 'Diesel S10', price: 5, type: ProductCategoryType.Fuel, fuelId: 2 });
+const dieselAt599 = aProduct({ id: 2, name: 'Diesel', price: 5.99, type: ProductCategoryType.Fuel });
+const noStock = aProduct({
+  id: 3,
+  name: 'Seco',
+  price: 6,
+  stock: 10,
+  reserved: 10,
+  type: ProductCategoryType.Fuel,
+});
+const freeFuel = aProduct({ id: 4, name: 'Sem preço', price: 0, type: ProductCategoryType.Fuel });
+const water = aProduct({
+  id: 10,
+  name: 'Água mineral',
+  price: 4,
+  categoryName: 'Bebida',
+  stock: 10,
+  appMinimalStock: 2,
+  minimalStock: 5,
+  reserved: 3,
+});
+const beer = aProduct({
+  id: 11,
+  name: 'Cerveja long neck',
+  price: 9,
+  categoryName: 'Bebida',
+  stock: 3,
+  reserved: 3,
+});
+const sandwich = aProduct({ id: 12, name: 'Sanduíche natural', price: 16, categoryName: 'Comida' });
+const wash = aProduct({
+  id: 13,
+  name: 'Lavagem completa',
+  price: 350,
+  type: ProductCategoryType.Service,
+  stock: 0,
+});
+const sailor = aProduct({
+  id: 14,
+  name: 'Serviço de marinheiro',
+  price: 0,
+  priceFree: true,
+  type: ProductCategoryType.Service,
+  stock: 0,
+});
+
+type Setup = { config?: Partial<SlingConfig>; accessories?: boolean; owners?: boolean };
+
+function wizard({ config = {}, accessories = false }: Setup = {}) {
+  const navigator = new RecordingNavigator();
+  const repositories = wizardRepositories();
+  const last = new LastStepSlingStore({ ...repositories, navigator });
+  const store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
+  store.slingConfig = Object.assign(new SlingConfig(), config);
+  const ana = aCustomer(1, 'Ana');
+  const bruno = aCustomer(2, 'Bruno');
+  store.sling = new Sling({
+    boat: aBoat({
+      boatAccessories: accessories
+        ? [anAccessory('Boia rebocável'), anAccessory('Extintor', 'Segurança')]
+        : [],
+      boatCustomers: [owner(ana, 50), owner(bruno, 50)],
+    }),
+    marinaOrder: new MarinaOrder({ orderStatus: OrderStatus.Ordered, customer: ana, orderItems: [] }),
+  });
+  return { store, navigator, last, ana, bruno };
+}
+
+function openFuel(store: SlingNavigationHomeStore, products = [diesel]): void {
+  store.routeToFuelSlingScreen(products);
+  store.validateMeasurementFuelType(FuelingType.marina);
+}
+
+describe('first step', () => {
+  const boat = (id: number, customerIds: number[], maintenance = false) =>
+    new BoatWithCustomerDTO({
+      id,
+      name: `Barco ${id}`,
+      active: true,
+      maintenance,
+      customerIds,
+      multiQueueId: 2,
+    });
+
+  test('with nothing chosen, continuing warns boat, customer and hour in that order', async () => {
+    const { store, navigator } = wizard();
+    await store.nextFirstStep({ showTovraDialog: async () => true });
+    expect(warnings).toEqual([T.boatRequired, T.customerRequired, T.hourRequired]);
+    expect(navigator.pushed).toEqual([]);
+  });
+
+  test('a boat under maintenance warns when chosen and again on continuing', async () => {
+    const { store } = wizard();
+    store.changeSearchType(SearchType.customer);
+    store.changeCustomer(aCustomer(1));
+    void store.changeBoat(boat(5, [1], true));
+    store.changeExecutionHour(DateTime.local(2030, 3, 4, 9));
+    expect(store.checkFirstStepSling()).toBe(true);
+    expect(warnings).toEqual([T.boatInMaintenance, T.boatInMaintenance]);
+  });
+
+  test('customer first: choosing a customer clears the boat, choosing a boat keeps the customer', () => {
+    const { store } = wizard();
+    store.changeSearchType(SearchType.customer);
+    void store.changeBoat(boat(5, [1, 2]));
+    store.changeCustomer(aCustomer(2));
+    expect(store.selectedBoatDTO).toBeNull();
+    void store.changeBoat(boat(5, [1, 2]));
+    expect(store.selectedCustomer?.id).toBe(2);
+  });
+
+  test('boat first: a boat with two customers leaves none chosen; a new search order clears both', () => {
+    const { store } = wizard();
+    store.changeCustomer(aCustomer(1));
+    store.controller.setText('mar');
+    void store.changeBoat(boat(5, [1, 2]));
+    expect(store.selectedCustomer).toBeNull();
+    expect(store.controller.text).toBe('');
+    store.changeSearchType(SearchType.customer);
+    expect([store.selectedBoatDTO, store.selectedCustomer]).toEqual([null, null]);
+  });
+
+  test('another departure day clears the hour; the same day keeps it', () => {
+    const { store } = wizard();
+    const day = DateTime.local(2030, 3, 4);
+    store.changeExecutionDate(day);
+    store.changeExecutionHour(DateTime.local(2030, 3, 4, 9));
+    store.changeExecutionDate(DateTime.local(2030, 3, 4));
+    expect(store.executionHour).not.toBeNull();
+    store.changeExecutionDate(DateTime.local(2030, 3, 5));
+    expect(store.executionHour).toBeNull();
+  });
+
+  test('a hand-set hour of 7 h 5 min reads 07:05 and lands on the chosen day', () => {
+    const { store } = wizard();
+    store.changeExecutionDate(DateTime.local(2030, 3, 4));
+    store.setManualHour(7 * 60 + 5);
+    expect(store.execHourDurationToDateTime).toBe('07:05');
+    expect(store.executionHour?.toIso8601String()).toBe('2030-03-04T07:05:00.000');
+  });
+
+  test('reset clears the request choices and the ticked products, and leaves fuel editing', () => {
+    const { store } = wizard();
+    store.changeCustomer(aCustomer(1));
+    store.toConfirm = true;
+    store.isFuelEditing = true;
+    store.productListSelected = [water];
+    store.resetProperties();
+    expect(store.selectedCustomer).toBeNull();
+    expect([store.toConfirm, store.manualHour, store.isFuelEditing]).toEqual([false, false, false]);
+    expect(store.productListSelected).toEqual([]);
+  });
+});
+
+describe('fuel step', () => {
+  test.each([
+    ['Quarter,Half', true, [FuelTankFraction.Quarter, FuelTankFraction.Half]],
+    [null, true, [FuelTankFraction.Full]],
+    ['Quarter,Half', false, []],
+  ])('fractions %p with fractional supply %p', (text, fractional, expected) => {
+    const { store } = wizard({ config: { fuelTankFractions: text, hasFractionalSupply: fractional } });
+    store.routeToFuelSlingScreen([diesel]);
+    expect(store.fuelFractions).toEqual(expected);
+    expect(store.fuelSelectItemList.map((e) => e.selected)).toEqual([false]);
+  });
+
+  test('a fraction name that is no member fails the opening', () => {
+    const { store } = wizard({ config: { fuelTankFractions: 'Half,Metade', hasFractionalSupply: true } });
+    expect(() => store.routeToFuelSlingScreen([diesel])).toThrow('Metade');
+  });
+
+  test.each([
+    ['by value', FuelMeasurementType.Value, 'R$\u00A0150,00', '', dieselAt599, '25,042 Lt.', 25.042],
+    [
+      'by litres',
+      FuelMeasurementType.Measured,
+      '',
+      'Lts 40,000',
+      aProduct({ id: 5, price: 6.5, type: ProductCategoryType.Fuel }),
+      'R$ 260,00',
+      40,
+    ],
+    ['by money at 5,00', FuelMeasurementType.Value, 'R$\u00A0100,00', '', diesel, '20,000 Lt.', 20],
+  ])('%s: live line and ordered litres', (_n, mode, money, litres, fuel, live, quantity) => {
+    const { store, navigator } = wizard();
+    openFuel(store, [fuel]);
+    if (mode === FuelMeasurementType.Value) store.selectFuelMeasuredByValue();
+    else store.selectFuelMeasuredByMeasured();
+    store.fillInBRLController.setText(money);
+    store.fillInLTsController.setText(litres);
+    store.changeControllerTextWidget(money || litres);
+    expect(store.totalValFueling).toBe(live);
+    store.nextFuelStep();
+    const line = store.sling.marinaOrder?.orderItems?.[0];
+    expect([line?.qtyRequested, line?.itemValue, line?.itemStatus]).toEqual([
+      quantity,
+      fuel.price?.value,
+      false,
+    ]);
+    expect(navigator.last).toBe(R.quotas);
+  });
+
+  test('by fraction: the line enters the order with 0 litres and the unit price', () => {
+    const { store } = wizard({ config: { hasFractionalSupply: true, fuelTankFractions: 'Quarter,Half' } });
+    openFuel(store);
+    store.selectFuelMeasuredByFraction();
+    store.nextFuelStep();
+    expect(warnings).toEqual([T.amountRequired]);
+    store.selectRadioButtom(1);
+    store.nextFuelStep();
+    const line = store.sling.marinaOrder?.orderItems?.[0];
+    expect([line?.qtyRequested, line?.itemValue, line?.fuelTankFraction]).toEqual([
+      0,
+      5,
+      FuelTankFraction.Half,
+    ]);
+  });
+
+  test('own fuel: no fuel line in the order, the request brings its own fuel', () => {
+    const { store } = wizard();
+    store.sling.marinaOrder!.orderItems = [new OrderItem({ product: diesel, qtyRequested: 10 })];
+    store.routeToFuelSlingScreen([diesel]);
+    store.validateMeasurementFuelType(FuelingType.own);
+    store.nextFuelStep();
+    expect(store.sling.ownFuelSupply).toBe(true);
+    expect(store.sling.marinaOrder?.orderItems).toEqual([]);
+  });
+
+  test('leaving the step twice leaves one fuel line and keeps the consumables', () => {
+    const { store } = wizard();
+    const drink = new OrderItem({ product: water, qtyRequested: 2, itemValue: 4 });
+    store.sling.marinaOrder!.orderItems = [drink];
+    openFuel(store);
+    store.selectFuelMeasuredByMeasured();
+    store.fillInLTsController.setText('Lts 30,000');
+    store.nextFuelStep();
+    store.nextFuelStep();
+    expect(store.sling.marinaOrder?.orderItems?.map((i) => i.product?.id)).toEqual([water.id, diesel.id]);
+  });
+
+  test('the first product out of stock is refused and the earlier line stays', () => {
+    const { store } = wizard();
+    store.routeToFuelSlingScreen([noStock, diesel]);
+    const before = store.fuelOrderItem;
+    store.validateMeasurementFuelType(FuelingType.marina);
+    expect(errors).toEqual([T.noStock]);
+    expect(store.fuelingType).toBe(FuelingType.marina);
+    expect(store.fuelOrderItem).toBe(before);
+  });
+
+  test('another product drops the typed amount, and marina fuelling then asks for one', () => {
+    const { store } = wizard();
+    openFuel(store, [diesel, dieselAt599]);
+    store.selectFuelMeasuredByValue();
+    store.fillInBRLController.setText('R$\u00A0100,00');
+    store.changeControllerTextWidget('R$\u00A0100,00');
+    store.selectFuel(1);
+    expect([store.fillInBRLController.text, store.totalValFueling, store.fuelMeasurementType]).toEqual([
+      '',
+      '',
+      null,
+    ]);
+    store.nextFuelStep();
+    expect(warnings).toEqual([T.amountRequired]);
+    expect(store.sling.marinaOrder?.orderItems).toEqual([]);
+  });
+
+  test('marina fuelling without a way of measuring is not taken for no fuel', () => {
+    const { store, navigator } = wizard();
+    openFuel(store);
+    store.nextFuelStep();
+    expect(warnings).toEqual([T.amountRequired]);
+    expect(navigator.pushed).toEqual([R.fuel]);
+  });
+
+  test('a fuel without a unit price cannot be ordered by money', () => {
+    const { store } = wizard();
+    openFuel(store, [freeFuel]);
+    store.selectFuelMeasuredByValue();
+    expect(warnings).toEqual([T.noFuelPrice]);
+    expect(store.fuelOrderItem.fuelMeasurementType).toBeNull();
+    store.fuelOrderItem.fuelMeasurementType = FuelMeasurementType.Value;
+    store.fuelMeasurementType = FuelMeasurementType.Value;
+    store.fillInBRLController.setText('R$\u00A050,00');
+    expect(store.getTotalValue('R$\u00A050,00')).toBe('');
+    store.nextFuelStep();
+    expect(warnings).toEqual([T.noFuelPrice, T.noFuelPrice]);
+    expect(store.sling.marinaOrder?.orderItems).toEqual([]);
+  });
+
+  test('fuel editing: the supply line comes back edited and the step closes', () => {
+    const { store, navigator } = wizard();
+    const supplied = new OrderItem({
+      product: diesel,
+      fuelMeasurementType: FuelMeasurementType.Value,
+      discount: 0,
+    });
+    const received: OrderItem[] = [];
+    store.isFuelEditing = true;
+    (store as unknown as { _fuelEditing: unknown })._fuelEditing = {
+      fuelOrderItem: supplied,
+      ownFuelSupply: null,
+      fuelId: 2,
+      onFuelEdited: (i: OrderItem) => received.push(i),
+    };
+    store.routeToFuelSlingScreen([diesel]);
+    store.fuelOrderItem = supplied;
+    store.fuelingType = FuelingType.marina;
+    store.fuelMeasurementType = supplied.fuelMeasurementType;
+    store.nextFuelStep();
+    expect(warnings).toEqual([T.amountRequired]);
+    store.fillInBRLController.setText('R$\u00A050,00');
+    store.nextFuelStep();
+    expect(received).toEqual([supplied]);
+    expect(supplied.qtyRequested).toBe(10);
+    expect(navigator.pops).toBe(1);
+  });
+});
+
+describe('consumables', () => {
+  async function catalogue(products = [water, beer, sandwich, wash, sailor]) {
+    const w = wizard();
+    jest.spyOn(w.store.productRepository, 'getAppOnly').mockResolvedValue(products);
+    await w.store.loadConsumableProducts();
+    return w;
+  }
+
+  test('offered: price-free products whatever their stock, priced ones in stock; loaded once', async () => {
+    const { store } = await catalogue();
+    expect(store.productList.map((p) => p.id)).toEqual([water.id, beer.id, sandwich.id, sailor.id]);
+    await store.loadConsumableProducts();
+    expect(store.productRepository.getAppOnly).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [0, [10, 11, 12, 14]],
+    [1, [10, 11]],
+    [2, [12]],
+    [3, [14]],
+  ])('tab %d shows %j', async (tab, ids) => {
+    const { store } = await catalogue();
+    store.changeConsumableCategory(tab);
+    expect(store.productList.map((p) => p.id)).toEqual(ids);
+    expect(store.categorySelected).toBe(tab);
+  });
+
+  test.each([
+    ['ÁGUA', [10]],
+    ['agua', []],
+    ['cer san', [11, 12]],
+    ['neck ', [10, 11, 12, 14]],
+    ['', [11]],
+  ])('search %j finds %j', async (text, ids) => {
+    const { store } = await catalogue();
+    store.changeConsumableCategory(1);
+    store.filterProductList('x');
+    store.filterProductList(text);
+    expect(store.productList.map((p) => p.id)).toEqual(text === '' ? [10, 11] : ids);
+  });
+
+  test('ticking: a product without stock is refused; ticking twice unticks', async () => {
+    const { store } = await catalogue();
+    store.selectProduct(beer);
+    expect(errors).toEqual([T.productWithoutStock]);
+    store.selectProduct(water);
+    store.selectProduct(sandwich);
+    store.selectProduct(water);
+    expect(store.productListSelected).toEqual([sandwich]);
+  });
+
+  test('lines follow the ticks: kept lines keep their quantity, new ones start at 1', async () => {
+    const { store } = await catalogue();
+    store.selectProduct(water);
+    store.selectProduct(sandwich);
+    store.addProductsToOrderItensList();
+    store.plusUnit(1);
+    store.selectProduct(water);
+    store.addProductsToOrderItensList();
+    expect(store.orderItensList.map((l) => [l.product?.id, l.qtyRequested])).toEqual([[sandwich.id, 2]]);
+    expect(store.totalValConsumable).toBe('R$ 32,00');
+  });
+
+  test('plus stops at the stock limit; minus on one removes the line and its tick', async () => {
+    const { store } = await catalogue();
+    store.selectProduct(water);
+    store.addProductsToOrderItensList();
+    expect(store.orderItensList[0].qtyStock).toBe(5);
+    for (let i = 0; i < 6; i++) store.plusUnit(0);
+    expect(store.orderItensList[0].qtyRequested).toBe(5);
+    expect(warnings).toEqual([]);
+    store.minusUnit(0);
+    expect(store.orderItensList[0].qtyRequested).toBe(4);
+    store.orderItensList[0].qtyRequested = 1;
+    store.minusUnit(0);
+    expect([store.orderItensList, store.productListSelected]).toEqual([[], []]);
+  });
+
+  test('plus on a line with no stock to spare warns', async () => {
+    const { store } = await catalogue();
+    store.addOrderItemWithCustomPrice(beer, 9, 1);
+    store.plusUnit(0);
+    expect(warnings).toEqual([T.noMoreStock]);
+  });
+
+  test('a price-free line typed at a price can be ticked and stays on the next confirm', async () => {
+    const { store } = await catalogue();
+    store.addOrderItemWithCustomPrice(sailor, 250, 2);
+    store.selectProduct(sailor);
+    store.addProductsToOrderItensList();
+    expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
+    expect(errors).toEqual([]);
+  });
+
+  test('untick every product and continue: the consumable lines leave the order, fuel stays', async () => {
+    const { store } = await catalogue();
+    const fuel = new OrderItem({ product: diesel, qtyRequested: 20 });
+    store.sling.marinaOrder!.orderItems = [fuel];
+    store.selectProduct(water);
+    store.addProductsToOrderItensList();
+    store.nextConsumableStep();
+    expect(store.sling.marinaOrder?.orderItems).toHaveLength(2);
+    store.selectProduct(water);
+    store.addProductsToOrderItensList();
+    store.nextConsumableStep();
+    expect(store.sling.marinaOrder?.orderItems).toEqual([fuel]);
+  });
+
+  test.each([
+    [ProductCategoryType.Consumable, 'Bebida', 'wine-bar'],
+    [ProductCategoryType.Consumable, 'Comida', 'local-pizza'],
+    [ProductCategoryType.Service, 'Serviços', 'pan-tool'],
+    [ProductCategoryType.Consumable, 'Outros', 'wine-bar'],
+    [null, 'Comida', 'wine-bar'],
+    [ProductCategoryType.Service, null, 'wine-bar'],
+  ])('icon of %s %p', (type, name, icon) => {
+    expect(wizard().store.getProductIconByCategory(type, name)).toBe(icon);
+  });
+});
+
+describe('accessories', () => {
+  test('only requestable accessories are offered, none ticked; a search keeps the ticks', () => {
+    const { store } = wizard({ accessories: true, config: { hasAccessories: true } });
+    store.routeToAcessoryScreen();
+    expect(store.boatAccessoriesSelectList.map((e) => e.object.accessory?.name)).toEqual(['Boia rebocável']);
+    store.onSelect(store.boatAccessoriesSelectList[0]);
+    store.filterCategoryList('xyz');
+    expect(store.countSelected).toBe(0);
+    store.filterCategoryList('');
+    expect(store.countSelected).toBe(1);
+  });
+
+  test('unticking every accessory asks for none, whatever an earlier pass asked', () => {
+    const { store } = wizard({ accessories: true, config: { hasAccessories: true } });
+    store.sling.slingAccessories = [new SlingAccessory({ accessory: null })];
+    store.routeToAcessoryScreen();
+    store.onSelect(store.boatAccessoriesSelectList[0]);
+    store.onSelect(store.boatAccessoriesSelectList[0]);
+    store.nextAccessoryScreen();
+    expect(store.sling.slingAccessories).toEqual([]);
+  });
+
+  test('the ticked accessory is requested for the boat', () => {
+    const { store } = wizard({ accessories: true, config: { hasAccessories: true } });
+    store.routeToAcessoryScreen();
+    store.onSelect(store.boatAccessoriesSelectList[0]);
+    store.nextAccessoryScreen();
+    expect(store.sling.slingAccessories?.map((a) => [a.accessory?.name, a.boat])).toEqual([
+      ['Boia rebocável', store.sling.boat],
+    ]);
+  });
+});
+
+describe('cost split', () => {
+  test("the order's customer starts at 100, every other owner at 0; a user's share goes to the owner", () => {
+    const { store, ana, bruno } = wizard();
+    const carla = aCustomer(3, 'Carla');
+    store.sling.boat!.boatCustomers = [
+      owner(ana),
+      owner(bruno),
+      boatUser(carla, ana),
+      boatUser(aCustomer(4), ana),
+    ];
+    store.sling.marinaOrder!.customer = carla;
+    store.getOrderQuotas();
+    expect(
+      store.quotaSelectItemList.map((e) => [e.object.customer?.name, e.object.quota, e.selected]),
+    ).toEqual([
+      ['Ana', 0, false],
+      ['Bruno', 0, false],
+      ['Ana', 100, true],
+    ]);
+  });
+
+  test('ticking owners splits equally; a valid split writes the shares above 0', () => {
+    const { store, navigator } = wizard();
+    store.sling.marinaOrder!.orderItems = [new OrderItem({ product: water, qtyRequested: 2, itemValue: 4 })];
+    store.routeToQuotaScreen();
+    expect(store.totalMarinaOrder).toBe(8);
+    store.selectOrderQuota(store.quotaSelectItemList[1]);
+    expect(store.quotaSelectItemList.map((e) => e.object.quota)).toEqual([50, 50]);
+    store.selectOrderQuota(store.quotaSelectItemList[0]);
+    expect(store.quotaSelectItemList.map((e) => e.object.quota)).toEqual([0, 100]);
+    store.nextQuotasScreen();
+    expect(store.sling.marinaOrder?.orderQuotas?.map((q) => q.customer?.name)).toEqual(['Bruno']);
+    expect(navigator.last).toBe(R.plan);
+  });
+
+  test('a typed share ticks its owner; a sum other than 100 stays on the step', () => {
+    const { store, navigator } = wizard();
+    store.getOrderQuotas();
+    const bruno = store.quotaSelectItemList[1];
+    bruno.object.quota = 60;
+    store.onQuotaValueChange(bruno);
+    expect(bruno.selected).toBe(true);
+    store.nextQuotasScreen();
+    expect(warnings).toEqual([T.quotasInvalid]);
+    expect(navigator.pushed).toEqual([]);
+  });
+
+  test('a boat without customers gives no shares, and continuing only warns', () => {
+    const { store } = wizard();
+    store.sling.boat!.boatCustomers = null;
+    store.getOrderQuotas();
+    expect(store.quotaSelectItemList).toEqual([]);
+    expect(store.isQuotasValid()).toBe(false);
+  });
+});
+
+describe('which step follows which', () => {
+  const fuelLine = () => new OrderItem({ product: diesel, qtyRequested: 20, itemValue: 5 });
+  test.each([
+    ['fuel, consumables', { consumablesApp: true, hasAccessories: true }, true, true, R.consumables],
+    ['fuel, accessories', { hasAccessories: true }, true, true, R.accessories],
+    ['fuel, no accessory of the marina', { hasAccessories: false }, true, true, R.quotas],
+    ['fuel, boat without accessories', { hasAccessories: true }, false, true, R.quotas],
+    ['fuel, no order lines', {}, false, false, R.plan],
+  ])('leaving the %s', (_n, config, accessories, withFuel, next) => {
+    const { store, navigator } = wizard({ config, accessories });
+    store.routeToFuelSlingScreen([diesel]);
+    if (withFuel) {
+      store.validateMeasurementFuelType(FuelingType.marina);
+      store.selectFuelMeasuredByMeasured();
+      store.fillInLTsController.setText('Lts 20,000');
+    }
+    store.nextFuelStep();
+    expect(navigator.last).toBe(next);
+  });
+
+  test.each([
+    ['with accessories', true, [fuelLine()], R.accessories],
+    ['with lines', false, [fuelLine()], R.quotas],
+    ['without lines', false, [], R.plan],
+  ])('leaving the consumables %s', (_n, accessories, lines, next) => {
+    const { store, navigator } = wizard({ accessories, config: { hasAccessories: true } });
+    store.sling.marinaOrder!.orderItems = lines;
+    store.nextConsumableStep();
+    expect(navigator.last).toBe(next);
+  });
+
+  test('the last step receives the request and the configuration', () => {
+    const { store, last } = wizard();
+    store.nextAccessoryScreen();
+    expect(last.sling).toBe(store.sling);
+    expect(last.slingConfig).toBe(store.slingConfig);
+  });
+});

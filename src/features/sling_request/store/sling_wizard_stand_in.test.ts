@@ -1,0 +1,299 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the recorded bodies are read as plain JSON */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { LoadingService } from '@/common_widgets/loading_service';
+import { ToastService } from '@/common_widgets/toast_service';
+import { demo } from '@/features/login/testing/stand_in_session';
+import { DateTime } from '@/models/json/date_time';
+import { OrderItem } from '@/models/model/sling/order_item';
+import { User } from '@/models/model/user/user';
+import { testClients } from '@/utils/http/testing/test_clients';
+import { SearchType } from '@/models/enums/search_type';
+import { standInForEachTest } from '@/features/login/testing/stand_in';
+import {
+  RecordingNavigator,
+  scriptedContext,
+  wizardRepositories,
+} from '@/features/movement_planning/testing/wizard_fixtures';
+import { SlingConfig } from '@/models/model/sling/sling_config';
+import type { JsonObject } from '@/models/json/json_value';
+
+import { slingHours } from '../../../../backend/navigation/booking';
+
+import { SlingRepository } from '../data/sling_repository';
+import { FilterSling } from '../model/filter_sling';
+import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { LastStepSlingStore } from './last_step_sling_store';
+import { returnDayNote } from './message_sling_day_helper';
+import { FuelingType, SlingNavigationHomeStore } from './sling_navigation_home_store';
+import { SlingWizardRoutes as R } from './wizard_support';
+
+// An operator of Marina Porto Belo (12), which fuels, sells consumables and has accessories.
+const standIn = standInForEachTest(demo.joao);
+
+let warnings: string[];
+let errors: string[];
+beforeEach(() => {
+  warnings = [];
+  errors = [];
+  jest.spyOn(ToastService, 'warning').mockImplementation(async (m) => void warnings.push(m));
+  jest.spyOn(ToastService, 'error').mockImplementation(async (m) => void errors.push(m));
+  jest.spyOn(ToastService, 'success').mockImplementation(async () => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+function wizard() {
+  const navigator = new RecordingNavigator();
+  const repositories = wizardRepositories(standIn().url);
+  const last = new LastStepSlingStore({ ...repositories, navigator, isTablet: () => false });
+  const store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
+  return { store, last, navigator };
+}
+
+/** A Tuesday to Friday at least three days ahead: no sling of the seed, no weekday note of the marina. */
+function freeWeekday(): DateTime {
+  const d = new Date();
+  for (let plus = 3; ; plus++) {
+    const day = new Date(d.getFullYear(), d.getMonth(), d.getDate() + plus);
+    if (day.getDay() >= 2 && day.getDay() <= 5) {
+      return DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate());
+    }
+  }
+}
+
+function boatFilter(boatId: number): FilterSling {
+  const filter = new FilterSling();
+  filter.slingStatus = [];
+  filter.idBoat = boatId;
+  return filter;
+}
+
+async function chooseBoat(store: SlingNavigationHomeStore, name: string): Promise<void> {
+  const [boat] = await store.getBoatWithCustomerList(name);
+  await store.changeBoat(boat);
+}
+
+async function chooseCustomer(store: SlingNavigationHomeStore, name: string): Promise<void> {
+  const [customer] = await store.getCustomerWithBoatList(name);
+  store.changeCustomer(customer);
+}
+
+test('the pick lists: active boats with the maintenance mark, each boat limiting its customers', async () => {
+  const { store } = wizard();
+  const boats = await store.getBoatWithCustomerList('');
+  expect(boats.find((b) => b.id === 3107)?.name).toBe('Pérola Negra - Em Manutenção');
+  expect((await store.getBoatWithCustomerList('MANUTEN')).map((b) => b.id)).toEqual([3107]);
+  expect(await store.getCustomerWithBoatList('')).toEqual([]);
+  await chooseBoat(store, 'bem-te-vi');
+  expect(store.selectedCustomer?.name).toBe('Mariana Costa Hoffmann');
+  await chooseBoat(store, 'maré alta');
+  expect(store.selectedCustomer).toBeNull();
+  expect((await store.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([12002, 12003]);
+  expect(standIn().sent('/secure/boats/filter-list-with-customer/')).toHaveLength(1);
+});
+
+test('customer first, the boats of that customer only', async () => {
+  const { store } = wizard();
+  store.changeSearchType(SearchType.customer);
+  expect(await store.getBoatWithCustomerList('')).toEqual([]);
+  await chooseCustomer(store, 'patrícia');
+  expect((await store.getBoatWithCustomerList('')).map((b) => b.name)).toEqual(['Maré Alta', 'Netuno II']);
+});
+
+test('free departure hours: the boat queue, or queue 0 before a boat is chosen', async () => {
+  const { store } = wizard();
+  const day = freeWeekday();
+  expect((await store.getAvailablePeriods(day)).length).toBeGreaterThan(0);
+  expect(
+    standIn().sent(`/secure/sling/get-available-periods/${day.millisecondsSinceEpoch}/boat/0`),
+  ).toHaveLength(1);
+});
+
+test('a boat already booked that day is refused with the back end text, and the step stays', async () => {
+  const { store, navigator } = wizard();
+  await chooseBoat(store, 'maré alta');
+  await chooseCustomer(store, 'patrícia');
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  store.changeExecutionHour(
+    DateTime.local(tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate(), 15),
+  );
+  await store.nextFirstStep(scriptedContext());
+  expect(errors).toEqual(['Este barco já está reservado para o dia selecionado.']);
+  expect(navigator.pushed).toEqual([]);
+  expect(LoadingService.isShown).toBe(false);
+});
+
+test('a blocked customer answered "Não" stops before the booking check', async () => {
+  const { store, navigator } = wizard();
+  await chooseBoat(store, 'kaiak');
+  await chooseCustomer(store, 'rodrigo');
+  const [hour] = await store.getAvailablePeriods(freeWeekday());
+  store.changeExecutionHour(hour);
+  const context = scriptedContext({ confirm: false });
+  const ask = context.showTovraDialog;
+  const overlayWhileAsked: boolean[] = [];
+  context.showTovraDialog = (request) => {
+    overlayWhileAsked.push(LoadingService.isShown);
+    return ask(request);
+  };
+  await store.nextFirstStep(context);
+  expect(context.asked).toEqual(['Cliente está  bloqueado, deseja continuar?']);
+  expect([overlayWhileAsked, LoadingService.isShown]).toEqual([[false], false]);
+  expect(standIn().sent('/secure/sling/checkBookingTime/')).toEqual([]);
+  expect(navigator.pushed).toEqual([]);
+});
+
+test('a whole request: fuel by value, two consumables, an accessory, a two-owner split, saved and then updated', async () => {
+  const { store, last, navigator } = wizard();
+  await chooseBoat(store, 'maré alta');
+  await chooseCustomer(store, 'patrícia');
+  store.changeExecutionDate(freeWeekday());
+  const [departure] = await store.getAvailablePeriods(store.executionForecast);
+  store.changeExecutionHour(departure);
+  await store.nextFirstStep(scriptedContext());
+  expect(errors).toEqual([]);
+  expect(navigator.pushed).toEqual([R.fuel]);
+  expect(store.sling.boat?.name).toBe('Maré Alta');
+
+  store.validateMeasurementFuelType(FuelingType.marina);
+  expect(store.fuelOrderItem.product?.name).toBe('Diesel S10');
+  store.selectFuelMeasuredByValue();
+  store.fillInBRLController.setText('R$\u00A0100,00');
+  store.nextFuelStep();
+  expect(navigator.last).toBe(R.consumables);
+
+  const products = await store.loadConsumableProducts();
+  const water = products.find((p) => p.name === 'Água mineral 500 ml')!;
+  const barbecue = products.find((p) => p.name === 'Churrasco a bordo (sob encomenda)')!;
+  store.selectProduct(water);
+  store.addOrderItemWithCustomPrice(barbecue, 180, 2);
+  store.selectProduct(barbecue);
+  store.addProductsToOrderItem();
+  store.plusUnit(1);
+  store.nextConsumableStep();
+  expect(navigator.last).toBe(R.accessories);
+
+  store.onSelect(store.boatAccessoriesSelectList[0]);
+  store.nextAccessoryScreen();
+  expect(navigator.last).toBe(R.quotas);
+  store.selectOrderQuota(store.quotaSelectItemList[1]);
+  store.nextQuotasScreen();
+  expect(navigator.last).toBe(R.plan);
+
+  last.setAdultCrew(4);
+  last.setChildCrew(1);
+  last.writtenDestinationController.setText('Praia de Bombinhas');
+  await last.addManualDestination(scriptedContext());
+  const backs = await last.getAvailablePeriods(last.executionForecast);
+  last.changeReturnHour(backs[backs.length - 1]);
+  await last.saveSling(scriptedContext());
+  expect([errors, warnings]).toEqual([[], []]);
+  expect(navigator.homes).toBe(1);
+
+  const [post] = standIn().sent('/secure/sling', 'POST');
+  const body = post.body as Record<string, any>;
+  expect(body.slingOrigin).toBe('ZadodaZur');
+  expect(body.slingStatus).toBe('PENDING_DOWN');
+  expect(body.boatStatus).toBe('WAITING_PREPARATION');
+  expect(body.toConfirm).toBe(false);
+  expect(body.marina.id).toBe(12);
+  expect(body.boat.id).toBe(3102);
+  expect(body.executionForecast).toBe(departure.toIso8601String());
+  const items = body.marinaOrder.orderItems.map((i: any) => [i.product.name, i.qtyRequested, i.itemValue]);
+  expect(items).toEqual([
+    ['Diesel S10', 15.898, 6.29],
+    ['Churrasco a bordo (sob encomenda)', 2, 180],
+    ['Água mineral 500 ml', 2, 4],
+  ]);
+  expect(body.marinaOrder.orderItems[0].fuelMeasurementType).toBe('Value');
+  expect(body.marinaOrder.orderQuotas.map((q: any) => [q.customer.id, q.quota])).toEqual([
+    [12002, 50],
+    [12003, 50],
+  ]);
+  expect(body.marinaOrders).toHaveLength(1);
+  expect(body.slingAccessories.map((a: any) => a.accessory.name)).toEqual(['Colete salva-vidas extra']);
+  expect(body.navigationPlan).toMatchObject({ crewQty: 4, childQty: 1, destination: 'Praia de Bombinhas' });
+  expect(body.navigationPlan.responsible.id).toBe(12002);
+  expect(body.navigationPlan.returnTime).toBe(backs[backs.length - 1].toIso8601String());
+
+  // The saved request, opened again from the queue's list, is updated rather than created anew.
+  const slings = await new SlingRepository(testClients(standIn().url).main).getSlingFilter(boatFilter(3102));
+  const saved = slings.find((s) => s.executionForecast?.equals(departure))!;
+  await last.openForEditing(saved);
+  last.setAdultCrew(6);
+  last.writtenDestinationController.setText('Reserva do Arvoredo');
+  await last.addManualDestination(scriptedContext());
+  last.changeReturnHour(backs[0]);
+  await last.saveSling(scriptedContext({ bracelet: new User({ id: 101 }) }));
+  expect(standIn().sent('/secure/sling', 'POST')).toHaveLength(1);
+  const [put] = standIn().sent('/secure/sling/', 'PUT');
+  expect((put.body as Record<string, any>).id).toBe(saved.id);
+  expect((put.body as Record<string, any>).navigationPlan.crewQty).toBe(6);
+  const after = await new SlingRepository(testClients(standIn().url).main).getSlingFilter(boatFilter(3102));
+  expect(after.length).toBe(slings.length);
+  expect(after.find((s) => s.id === saved.id)?.navigationPlan?.destination).toBe('Reserva do Arvoredo');
+});
+
+test('the supply screen changes a fuel request through the fuel step', async () => {
+  const { store, navigator } = wizard();
+  const line = new OrderItem({ discount: 0 });
+  const received: unknown[] = [];
+  await store.editFuelRequest({
+    fuelOrderItem: line,
+    ownFuelSupply: null,
+    fuelId: 2,
+    onFuelEdited: (i) => received.push(i),
+  });
+  expect([store.isFuelEditing, store.fuelingType, navigator.last]).toEqual([
+    true,
+    FuelingType.marina,
+    R.fuel,
+  ]);
+  store.selectFuel(0);
+  store.selectFuelMeasuredByMeasured();
+  store.fillInLTsController.setText('Lts 50,000');
+  store.nextFuelStep();
+  expect(received).toHaveLength(1);
+  expect((received[0] as OrderItem).qtyRequested).toBe(50);
+  expect(navigator.pops).toBe(1);
+});
+
+test('a boat whose fuel has no product is told so', async () => {
+  const { store, navigator } = wizard();
+  await store.editFuelRequest({
+    fuelOrderItem: new OrderItem(),
+    ownFuelSupply: null,
+    fuelId: 99,
+    onFuelEdited: () => undefined,
+  });
+  expect(warnings).toEqual([T.noFuelForBoat]);
+  expect(navigator.pushed).toEqual([]);
+});
+
+describe('the day notes of the demo marinas', () => {
+  const seedConfigs = (): Record<string, JsonObject> =>
+    JSON.parse(readFileSync(path.resolve(__dirname, '../../../../backend/seed/sling_configs.json'), 'utf8'));
+  // Four weeks from a Sunday, with Christmas and New Year's Day.
+  const days = Array.from({ length: 28 }, (_, i) => new Date(2026, 11, 20 + i));
+
+  test.each(['12', '27', '35'])(
+    'marina %s: a day whose note holds back the hours is one the stand-in gives no hours, and only such a day',
+    (marinaId) => {
+      const json = seedConfigs()[marinaId];
+      const config = SlingConfig.fromJson(json);
+      for (const day of days) {
+        const note = returnDayNote(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()), config);
+        expect([day.toDateString(), Boolean(note)]).toEqual([day.toDateString(), slingHours(json as any, day) === null]);
+      }
+    },
+  );
+
+  test("a day without departures says why in the first step; a working day gives hours and no note", async () => {
+    const { store } = wizard();
+    expect(await store.getAvailablePeriods(DateTime.local(2027, 1, 1))).toEqual([]);
+    expect(store.departureDayNote).toBe('Confraternização Universal: marina fechada');
+    expect((await store.getAvailablePeriods(freeWeekday())).length).toBeGreaterThan(0);
+    expect(store.departureDayNote).toBeNull();
+  });
+});
