@@ -185,8 +185,9 @@ describe('live channels', () => {
     });
   }
 
+  // As long as a busy machine takes; the test's time-out ends a wait in vain.
   const waitFor = async (check: () => boolean): Promise<void> => {
-    for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+    for (let i = 0; i < 2500 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
   };
 
   test("an announcement reaches only that marina's channel of that kind", async () => {

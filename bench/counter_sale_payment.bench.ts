@@ -68,6 +68,8 @@ export async function runCounterSalePaymentBench(): Promise<{ ratio: number; unc
     operationalConfig: async () => ({ validationBraceletRequired: false }),
     confirmBracelet: async () => null,
     close: () => undefined,
+    printing: { printRecibo: async () => false, printComanda: async () => false },
+    email: { send: async () => false },
   });
   state.onTabChanged(1);
   await state.ensurePaymentMethodsLoaded();

@@ -14,6 +14,7 @@ import { receiptRenderFigures } from './receipt_render.bench';
 import { runSlingFilterBenches } from './sling_filter.bench';
 import { describeQueueResult, runSlingQueueBench, slingQueueFigures } from './sling_queue.bench';
 import { receiptPrintBenches } from './receipt_print.bench';
+import { runReciboGrowthBench } from './recibo_growth.bench';
 
 type Ratio = { ratio: number };
 
@@ -39,6 +40,7 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
     return slingQueueFigures(result);
   },
   ...receiptPrintBenches.map((b) => single(b.name, b.goal, b.run)),
+  single('RECIBO of 200 lines built, parsed and rendered vs the same of 20 lines', 10.5, runReciboGrowthBench),
   single('counter-sale search keystroke over 5,000 products vs Array.filter', 1.5, runCounterSaleSearchBench),
   single('counter-sale payment step lists, 200 types × 20 accounts and 500 links, one redraw vs Array.filter', 3, async () => {
     const { ratio, unchanged } = await runCounterSalePaymentBench();

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's orders are read as plain JSON */
 import { byId, expect, phone, station, test } from './support';
-import { checkout, finishWithOk, held, openSale, sandwich, water } from './counter_sale_steps';
+import { checkout, finishWithOk, held, openSale, pickEntry, sandwich, water } from './counter_sale_steps';
 
 /* The counter sale's checkout generating the order, split among a boat's owners, on both layouts. */
 
@@ -23,8 +23,8 @@ for (const [layout, viewport] of [
       true,
     );
     await expect(byId(page, 'checkoutPrimary')).toBeDisabled();
-    await byId(page, 'customerChoice_12001').click();
-    await byId(page, 'boatChoice_3190').click();
+    await pickEntry(page, 'customerPicker', 12001, 'ricardo');
+    await pickEntry(page, 'boatPicker', 3190);
     await byId(page, 'checkoutPrimary').click();
     await expect(byId(page, 'checkoutBuyer')).toHaveText('Cliente: Ricardo Almeida Campos');
     await expect(byId(page, 'checkoutBoat')).toHaveText('Embarcação: Trinca');
@@ -35,7 +35,7 @@ for (const [layout, viewport] of [
     await expect(byId(page, 'quotaField_12003')).toHaveValue('33,34');
     await expect(byId(page, 'checkoutPrimary')).toHaveText('Gerar');
     await byId(page, 'checkoutPrimary').click();
-    await expect(byId(page, 'outcomeTitle')).toHaveText('Pedido gerado');
+    await expect(byId(page, 'checkoutCompletedTitle')).toHaveText('Pedido gerado com sucesso!');
     const { orders } = await held(control);
     expect(orders).toHaveLength(1);
     expect(orders[0].pay).toBe(false);
@@ -44,7 +44,7 @@ for (const [layout, viewport] of [
       [12002, 33.33],
       [12003, 33.34],
     ]);
-    await expect(byId(page, 'outcomeOrder')).toHaveText(`Pedido: ${orders[0].orderNumber}`);
+    await expect(byId(page, 'checkoutCompletedOrder')).toHaveText(`Pedido Nº ${orders[0].orderNumber}`);
     await finishWithOk(page, viewport);
   });
 }

@@ -6,6 +6,7 @@ import {
   held,
   openSale,
   payNowFor,
+  pickEntry,
   sandwich,
   water,
 } from './counter_sale_steps';
@@ -13,7 +14,7 @@ import {
 /* The counter sale paid at once: discounts, accounts, the ISS at source, the counter's customer, retries. */
 
 test('paid at once with a discount typed in each mode and a chosen account', async ({ page, control }) => {
-  await payNowFor(page, control, station, '412.883.509-20');
+  await payNowFor(page, control, station, '412.883.509-96');
   await expect(byId(page, 'amountToPay')).toHaveText('R$ 20,00');
   await byId(page, 'discountMode_percent').click();
   await byId(page, 'discountPercent').fill('10');
@@ -32,8 +33,7 @@ test('paid at once with a discount typed in each mode and a chosen account', asy
   await expect(byId(page, 'checkoutError')).toHaveText('Selecione a conta de recebimento.');
   await choose(page, 'accountPicker', 'Sicoob - Conta Pix');
   await byId(page, 'checkoutPrimary').click();
-  await expect(byId(page, 'outcomeTitle')).toHaveText('Pagamento realizado');
-  await expect(byId(page, 'outcomePaid')).toHaveText('Total pago: R$ 16,50');
+  await expect(byId(page, 'checkoutCompletedTitle')).toHaveText('Pagamento realizado com sucesso!');
   const { orders, invoices, payments } = await held(control);
   expect([orders.length, payments.length, invoices[0].pendingValue]).toEqual([1, 1, 0]);
   expect(payments[0]).toMatchObject({
@@ -50,12 +50,13 @@ test('a customer whose ISS is withheld, on the phone: no discount, the ISS off t
   page,
   control,
 }) => {
-  await payNowFor(page, control, phone, '301.456.789-10');
+  await payNowFor(page, control, phone, '301.456.789-20');
   await expect(byId(page, 'discountSelect')).toHaveCount(0);
   await choose(page, 'paymentMethodPicker', 'Dinheiro');
   await byId(page, 'checkoutPrimary').click();
-  await expect(byId(page, 'outcomeIss')).toHaveText('ISS retido: R$ 1,00');
-  await expect(byId(page, 'outcomePaid')).toHaveText('Total pago: R$ 19,00');
+  await expect(byId(page, 'checkoutCompletedIss')).toContainText(
+    'ISS retido na fonte foi calculado e aplicado ao pagamento.',
+  );
   const { payments } = await held(control);
   expect(payments[0]).toMatchObject({ withheldIssCityTax: 1, totalPaid: 19 });
   await finishWithOk(page, phone);
@@ -74,9 +75,11 @@ test('a sale without identification is paid at once by the service-desk customer
   await expect(byId(page, 'amountToPay')).toHaveCount(0);
   await choose(page, 'paymentMethodPicker', 'Dinheiro');
   await byId(page, 'checkoutPrimary').click();
-  await expect(byId(page, 'outcomePaid')).toHaveText('Total pago: R$ 37,00');
-  const { orders } = await held(control);
+  await expect(byId(page, 'checkoutCompletedTitle')).toHaveText('Pagamento realizado com sucesso!');
+  await expect(byId(page, 'checkoutCompletedIss')).toHaveCount(0);
+  const { orders, payments } = await held(control);
   expect(orders[0].customer.id).toBe(12900);
+  expect(payments[0].totalPaid).toBe(37);
   await finishWithOk(page, station);
 });
 
@@ -84,7 +87,7 @@ test('retries never order twice: a failed ISS, a lost payment answer, and "Cance
   page,
   control,
 }) => {
-  await payNowFor(page, control, station, '301.456.789-10');
+  await payNowFor(page, control, station, '301.456.789-20');
   await choose(page, 'paymentMethodPicker', 'Dinheiro');
   await control.call('POST', '/faults', { path: '/secure/order/whitheld-iss-tax', status: 500, times: 1 });
   await byId(page, 'checkoutPrimary').click();
@@ -97,14 +100,14 @@ test('retries never order twice: a failed ISS, a lost payment answer, and "Cance
   await control.call('DELETE', '/faults');
   await withoutHomeWidget(control);
   await byId(page, 'checkoutPrimary').click();
-  await expect(byId(page, 'outcomeTitle')).toHaveText('Pagamento realizado');
+  await expect(byId(page, 'checkoutCompletedTitle')).toHaveText('Pagamento realizado com sucesso!');
   let state = await held(control);
   expect([state.orders.length, state.payments.length]).toEqual([1, 1]);
   await finishWithOk(page, station);
 
   // A failed payment, then "Cancelar": the order made stays the sale, and the cart is not ordered again.
   await checkout(page, station, [[water, 1]], true);
-  await byId(page, 'customerChoice_12001').click();
+  await pickEntry(page, 'customerPicker', 12001);
   await byId(page, 'checkoutPrimary').click();
   await byId(page, 'paymentTab_1').click();
   await choose(page, 'paymentMethodPicker', 'Dinheiro');
@@ -132,7 +135,7 @@ test('a marina that asks for the wristband: none confirmed sends nothing, the ri
   await byId(page, 'menuEntry_standaloneOrder').click();
   await expect(byId(page, 'productCard_27101')).toBeVisible();
   await checkout(page, station, [[27101, 1]], true);
-  await byId(page, 'customerChoice_27001').click();
+  await pickEntry(page, 'customerPicker', 27001);
   await byId(page, 'checkoutPrimary').click();
   await byId(page, 'checkoutPrimary').click();
   // A code the marina does not know is refused by the sheet; closing it confirms nobody.
@@ -149,7 +152,7 @@ test('a marina that asks for the wristband: none confirmed sends nothing, the ri
   await byId(page, 'checkoutPrimary').click();
   await byId(page, 'braceletCodeInput').fill('AC-0102');
   await byId(page, 'braceletConfirmButton').click();
-  await expect(byId(page, 'outcomeTitle')).toHaveText('Pagamento realizado');
+  await expect(byId(page, 'checkoutCompletedTitle')).toHaveText('Pagamento realizado com sucesso!');
   const { orders, payments } = await held(control, 27);
   expect([orders.length, payments.length]).toEqual([1, 1]);
   expect(orders[0].lastEmployeeName).toBe('Ana Paula Costa');

@@ -86,3 +86,11 @@ export async function payNowFor(
   await byId(page, 'checkoutPrimary').click();
   await byId(page, 'paymentTab_1').click();
 }
+
+/** Opens a searchable picker of the checkout, types a search when told, and chooses the entry. */
+export async function pickEntry(page: Page, picker: string, id: number, search?: string): Promise<void> {
+  await byId(page, picker).click();
+  if (search !== undefined) await byId(page, `${picker}Search`).fill(search);
+  await byId(page, `${picker}_${id}`).click();
+  await expect(byId(page, `${picker}_${id}`)).toHaveCount(0);
+}

@@ -6,6 +6,7 @@ import { buildForecast } from '../backend/routes/weather';
 import { demoWidgetApiKey } from '../backend/settings';
 import {
   byId,
+  clockNow,
   expect,
   homeWidgetPaths,
   logIn,
@@ -51,7 +52,8 @@ test('the home tab shows the current weather of the marina forecast', async ({
 }) => {
   await withoutHomeWidget(control);
   await logIn(page, users.joao, phone);
-  const current = buildForecast(forecastTemplate, Date.now()).currently as {
+  const now = await clockNow(control);
+  const current = buildForecast(forecastTemplate, now).currently as {
     temperature: number;
     humidity: number;
   };
@@ -62,7 +64,7 @@ test('the home tab shows the current weather of the marina forecast', async ({
     `${Math.ceil(Math.round(current.humidity * 1e8) / 1e6)}%`,
   );
   await expect(page.getByText('Agende a próxima navegação')).toBeVisible();
-  const today = weekdays[new Date().getDay()];
+  const today = weekdays[new Date(now).getDay()];
   await expect(byId(page, 'currentWeatherWeekday')).toHaveText(today[0].toUpperCase() + today.slice(1));
   // The bar's title in the theme's style.
   await expect(byId(page, 'mainAppBarTitle')).toHaveCSS('font-size', '24px');
@@ -91,7 +93,7 @@ test('the forecast screen lists the days from today with their hours', async ({
   await expect(labels).toHaveCount(7);
   await expect(labels.nth(0)).toHaveText('Hoje');
   await expect(labels.nth(1)).toHaveText('Amanhã');
-  const inTwoDays = new Date();
+  const inTwoDays = new Date(await clockNow(control));
   inTwoDays.setDate(inTwoDays.getDate() + 2);
   await expect(labels.nth(2)).toHaveText(weekdays[inTwoDays.getDay()]);
   await expect(byId(page, 'appBarTitle')).toHaveCSS('font-size', '24px');
@@ -111,7 +113,7 @@ test('a marina without coming days keeps the forecast frame: header and heading,
 }) => {
   await withoutHomeWidget(control);
   // A forecast whose days all lie in the past.
-  const stale = buildForecast(forecastTemplate, Date.now() - 30 * 24 * 3600 * 1000);
+  const stale = buildForecast(forecastTemplate, (await clockNow(control)) - 30 * 24 * 3600 * 1000);
   await control.call('POST', '/faults', {
     path: '/weather/prediction',
     status: 200,

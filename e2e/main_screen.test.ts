@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { marinaTimeZone } from '../backend/routes/session';
 
-import { byId, expect, logIn as logInAs, phone, station, test, users, withoutHomeWidget, type Control, type Viewport } from './support';
+import { byId, clockNow, expect, logIn as logInAs, openOperationalTab, phone, station, test, users, withoutHomeWidget, type Control, type Viewport } from './support';
 
 /** These tests are about the shell: the home widget stays away. */
 async function logIn(page: Page, control: Control, viewport: Viewport, user: keyof typeof users) {
@@ -47,7 +47,7 @@ test.describe('phone', () => {
     await expect(byId(page, 'mainTabPage_home')).toBeVisible();
     await expect(byId(page, 'mainDrawerButton')).toHaveCount(0);
 
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(byId(page, 'mainAppBarTitle')).toHaveText('Operacional');
     await expect(byId(page, 'mainTabPage_slingOperational')).toBeVisible();
     await expect(byId(page, 'notificationBell')).toHaveCount(0);
@@ -101,7 +101,7 @@ test.describe('marina switch', () => {
   }) => {
     await logIn(page, control, phone, 'ana');
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Porto Belo');
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(byId(page, 'mainTabPage_slingOperational')).toBeVisible();
     await byId(page, 'mainTab_0').click();
 
@@ -109,7 +109,7 @@ test.describe('marina switch', () => {
     await expect(page.getByTestId('Garagem Náutica Ilhabela')).toBeVisible();
     await byId(page, 'marinaPickerSearch').fill('ANGRA');
     // The store is asked again one second after the last keystroke.
-    await expect(page.getByTestId('Garagem Náutica Ilhabela')).toHaveCount(0, { timeout: 3000 });
+    await expect(page.getByTestId('Garagem Náutica Ilhabela')).toHaveCount(0);
     await page.getByTestId('Marina Angra Dry Stack').click();
 
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Angra Dry Stack');
@@ -119,7 +119,7 @@ test.describe('marina switch', () => {
     await expect(byId(page, 'movementFirstStepAppBarTitle')).toHaveText('Nova Movimentação');
     await byId(page, 'movementFirstStepAppBarBackButton').click();
     // Marina 27 works with movements: the operational tab holds the movement queue now.
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(byId(page, 'mainTabPage_movementOperational')).toBeVisible();
     const stored = await page.evaluate(() => localStorage.getItem('@prefs/currentMarinaId'));
     expect(stored).toBe('27');
@@ -217,7 +217,7 @@ test.describe('station', () => {
     await expect(byId(page, 'menuRoleNameLabel')).toHaveText('Perfil');
     await expect(byId(page, 'menuLastLoginLabel')).toHaveText('Último login');
     // The last access (this log-in) in the marina's own time.
-    const now = Date.now();
+    const now = await clockNow(control);
     await expect(byId(page, 'menuLastLogin')).toHaveText(
       new RegExp(`^(${marinaClock(now)}|${marinaClock(now - 60_000)})$`),
     );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, expect, logIn, phone, test, users, withoutHomeWidget } from './support';
+import { appReady, expect, logIn, openOperationalTab, phone, test, users, withoutHomeWidget } from './support';
 
 // Marinas 12 (slings), 27 (movements) and 35.
 const ana = { username: 'ana.costa', password: 'Gestora#2024' };
@@ -42,7 +42,10 @@ for (const failure of failures) {
     const cachedOperational = await stored(page, 'operationalConfig');
 
     // Every try fails: the browser itself sends a GET again on a dropped connection.
-    await control.call('POST', '/faults', { path: failure.path, ...failure.fault });
+    const { id } = await control.call<{ id: number }>('POST', '/faults', {
+      path: failure.path,
+      ...failure.fault,
+    });
     await byId(page, 'marinaPicker').click();
     await page.getByTestId('Marina Angra Dry Stack').click();
     await expect(page.getByText(failure.text)).toBeVisible();
@@ -51,18 +54,18 @@ for (const failure of failures) {
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Porto Belo');
     expect(await stored(page, 'currentMarinaId')).toBe('12');
     expect(await stored(page, 'operationalConfig')).toBe(cachedOperational);
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(byId(page, 'mainTabPage_slingOperational')).toBeVisible();
     await byId(page, 'mainTab_0').click();
 
     // The same switch, once the back end answers, lands whole.
-    await control.call('DELETE', '/faults');
-    await withoutHomeWidget(control);
+    // That fault alone goes: the home widget stays away throughout.
+    await control.call('DELETE', `/faults/${id}`);
     await byId(page, 'marinaPicker').click();
     await page.getByTestId('Marina Angra Dry Stack').click();
     await expect(byId(page, 'marinaPicker')).toContainText('Marina Angra Dry Stack');
     expect(await stored(page, 'currentMarinaId')).toBe('27');
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(byId(page, 'mainTabPage_movementOperational')).toBeVisible();
   });
 }
@@ -74,7 +77,7 @@ const washCards = (page: Page) =>
       els.map((e) => e.getAttribute('data-testid')).filter((id) => id !== null && /^washCard_\d+$/.test(id)),
     );
 
-test('back on the wash tab after a switch: the new marina\'s list, without the previous filters', async ({
+test("back on the wash tab after a switch: the new marina's list, without the previous filters", async ({
   page,
   control,
 }) => {

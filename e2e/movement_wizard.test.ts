@@ -206,9 +206,9 @@ test('the wizard offers the new marina\'s boats after a switch, and the channel 
   await expect.poll(async () => (await requests(control, queuePath, 'POST')).length).toBeGreaterThan(before);
 
   // A dropped connection is opened again once the back end takes it.
-  await control.call('POST', '/faults', { path: channelOf(35), drop: true });
-  await control.call('DELETE', '/faults');
-  await withoutHomeWidget(control);
+  const drop = await control.call<{ id: number }>('POST', '/faults', { path: channelOf(35), drop: true });
+  // That fault alone goes: the home widget stays away throughout.
+  await control.call('DELETE', `/faults/${drop.id}`);
   await expect.poll(() => listeners(control, 35), { timeout: 15_000 }).toBe(1);
 
   // Back to marina 27: its channel replaces 35's.

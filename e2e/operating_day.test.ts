@@ -11,6 +11,7 @@ import {
   freeWeekday,
   keptJobs,
   logIn,
+  openOperationalTab,
   phone,
   pick,
   printedLines,
@@ -188,7 +189,7 @@ test.describe('the queues of the marina', () => {
 
   test('phone: the queue bar lists the queues by their whole names', async ({ page, control }) => {
     await start(page, control, users.joao, phone);
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await byId(page, 'slingQueueBar').click();
     for (const [id, name] of [
       [1, 'Fila Leste'],
@@ -585,7 +586,7 @@ test.describe('a reload keeps the page on its subject', () => {
 
   test('phone: the queue tab and its day', async ({ page, control }) => {
     await start(page, control, users.joao, phone);
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await byId(page, 'slingNextDay').click();
     const day = (await byId(page, 'slingDayText').textContent()) ?? '';
     await page.reload();

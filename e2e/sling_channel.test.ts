@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { byId, expect, logIn, phone, test, users, withoutHomeWidget } from './support';
+import { expect, logIn, openOperationalTab, phone, test, users, withoutHomeWidget } from './support';
 
 /* The sling queue's live channel in the browser: lost and found again without the operator's help. */
 
@@ -33,7 +33,7 @@ test('a dropped channel opens again and the queue catches up with what changed m
   const hub = control.backend.context.hub;
   await withoutHomeWidget(control);
   await logIn(page, users.joao, phone);
-  await byId(page, 'mainTab_1').click();
+  await openOperationalTab(page);
   await expect(card(page, 'Boto Cinza').getByTestId(/^slingPrepareButton_/)).toBeVisible();
   await expect.poll(() => hub.count(channel)).toBe(1);
 

@@ -1,9 +1,11 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
+  anotherDevice,
   byId,
   expect,
   logIn,
+  openOperationalTab,
   phone,
   requests,
   station,
@@ -41,7 +43,7 @@ async function stationCounts(page: Page, down: string | null, water: string, up:
 async function openPhoneQueue(page: Page, control: Control, user = users.joao): Promise<void> {
   await withoutHomeWidget(control);
   await logIn(page, user, phone);
-  await byId(page, 'mainTab_1').click();
+  await openOperationalTab(page);
   await expect(byId(page, 'slingOperationalScreen')).toBeVisible();
 }
 
@@ -59,9 +61,9 @@ async function openStation(page: Page, control: Control): Promise<void> {
 }
 
 async function secondPhone(browser: Browser, control: Control): Promise<Page> {
-  const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+  const other = await anotherDevice(browser, control);
   await logIn(other, users.joao, phone);
-  await other.getByTestId('mainTab_1').click();
+  await openOperationalTab(other);
   return other;
 }
 
@@ -185,7 +187,7 @@ test.describe('sling queue on the phone', () => {
     await expect(byId(page, 'slingActionsSheet')).toHaveCount(0);
 
     await page.reload();
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await phoneCounts(page, '5', '6', '4');
     await byId(page, 'slingTab_onWater').click();
     await expect(card(page, 'Caravela')).toBeVisible();
@@ -204,18 +206,18 @@ test.describe('sling queue on the phone', () => {
     await byId(page, 'marinaPicker').click();
     await page.getByTestId('Garagem Náutica Ilhabela').click();
     await expect(byId(page, 'marinaPicker')).toContainText('Garagem Náutica Ilhabela');
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
     await expect(card(page, 'Búzios')).toBeVisible();
     await expect(card(page, 'Boto Cinza')).toHaveCount(0);
     // One queue only: no queue choice.
     await expect(byId(page, 'slingQueueBar')).toHaveCount(0);
 
-    const other = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+    const other = await anotherDevice(browser, control);
     await logIn(other, users.ana, phone);
     await other.getByTestId('marinaPicker').click();
     await other.getByTestId('Garagem Náutica Ilhabela').click();
     await expect(other.getByTestId('marinaPicker')).toContainText('Garagem Náutica Ilhabela');
-    await other.getByTestId('mainTab_1').click();
+    await openOperationalTab(other);
     const there = await slingCard(other, 'Búzios');
     await there.getByTestId(/^slingPrepareButton_/).click();
     await there.getByTestId(/^slingPrepareQuestion_.*Yes$/).click();

@@ -6,6 +6,7 @@ import {
   byId,
   expect,
   logIn,
+  openOperationalTab,
   phone,
   requests,
   station,
@@ -58,7 +59,7 @@ async function openQueue(page: Page, control: Control, viewport: typeof phone): 
   await withoutHomeWidget(control);
   await logIn(page, users.joao, viewport);
   if (viewport === phone) {
-    await byId(page, 'mainTab_1').click();
+    await openOperationalTab(page);
   } else {
     await page.getByTestId(/^(mainDrawerButton|slingDrawerButton)$/).click();
     await byId(page, 'menuEntry_operational').click();

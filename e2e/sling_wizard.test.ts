@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { appReady, chooseDay, dayId, dayWithWeekday, expect, freeWeekday, phone, pick, station, test, type Control } from './support';
+import { appReady, chooseDay, clockNow, dayId, dayWithWeekday, expect, freeWeekday, phone, pick, station, test, type Control } from './support';
 
 /* The sling request wizard from the home tab's card to the saved request, on a phone and on a station. */
 
@@ -184,7 +184,7 @@ test.describe('phone', () => {
 
   test('a boat already booked that day is refused with the back end text', async ({ page, control }) => {
     await logIn(page, control, phone);
-    const tomorrow = new Date();
+    const tomorrow = new Date(await clockNow(control));
     tomorrow.setDate(tomorrow.getDate() + 1);
     await firstStep(page, 'Maré Alta', 'Patrícia Nogueira Lins', tomorrow);
     await byId(page, 'slingFirstStepConfirm').click();

@@ -1,4 +1,9 @@
-import { appReady, expect, test } from './support';
+import type { Page } from '@playwright/test';
+
+import { appReady, expect, openLogin, submitLogin, test, users, withoutHomeWidget } from './support';
+
+// These measure the page's own start (its frames, script times and throws): on the machine's clock.
+test.use({ clockAt: null });
 
 test('the web build boots without console errors and lands on /login', async ({ page, consoleErrors }) => {
   await page.goto('/');
@@ -9,19 +14,19 @@ test('the web build boots without console errors and lands on /login', async ({ 
   expect(consoleErrors).toEqual([]);
 });
 
-test('the start bundle comes in parts, and nothing is thrown before the log-in is drawn', async ({
-  page,
-}) => {
-  // Each exception thrown while a debugger is attached costs the start tens of milliseconds.
+/**
+ * Every exception the page throws from now on, with whether the log-in field was drawn by then. The
+ * page stands still while paused: that is asked of the page at the throw, and it runs on only once
+ * the answer is in. (Each exception thrown while a debugger is attached costs tens of milliseconds.)
+ */
+async function recordThrows(page: Page): Promise<{ text: string; fieldDrawn: boolean }[]> {
   const cdp = await page.context().newCDPSession(page);
-  const thrown: string[] = [];
-  // The page stands still while paused: whether the field was drawn is asked of the page at the throw,
-  // and it runs on only once the answer is in.
+  const thrown: { text: string; fieldDrawn: boolean }[] = [];
   cdp.on(
     'Debugger.paused',
     async (event: { callFrames: { callFrameId: string }[]; data?: { description?: string } }) => {
       const frame = event.callFrames[0];
-      const drawn =
+      const fieldDrawn =
         frame !== undefined &&
         (
           await cdp.send('Debugger.evaluateOnCallFrame', {
@@ -30,21 +35,41 @@ test('the start bundle comes in parts, and nothing is thrown before the log-in i
             returnByValue: true,
           })
         ).result.value === true;
-      if (!drawn) thrown.push(event.data?.description?.split('\n')[0] ?? 'an exception');
+      thrown.push({ text: event.data?.description?.split('\n')[0] ?? 'an exception', fieldDrawn });
       void cdp.send('Debugger.resume');
     },
   );
   await cdp.send('Debugger.enable');
   await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  return thrown;
+}
+
+test('the start bundle comes in parts, and nothing is thrown before the log-in is drawn', async ({
+  page,
+}) => {
+  const thrown = await recordThrows(page);
   await page.goto('/');
   await expect(page.getByTestId('loginUsernameInput')).toBeVisible();
-  expect(thrown).toEqual([]);
+  expect(thrown.filter((t) => !t.fieldDrawn)).toEqual([]);
   const parts = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')]
       .map((s) => (s as HTMLScriptElement).src)
       .filter((src) => src.includes('/index-')),
   );
   expect(parts.length).toBeGreaterThan(1);
+});
+
+test('the later chunk is fetched before its modules are asked for: its loader throws nothing', async ({
+  page,
+  control,
+}) => {
+  await withoutHomeWidget(control);
+  const thrown = await recordThrows(page);
+  await openLogin(page);
+  await submitLogin(page, users.joao);
+  // The main screen comes with the later chunk: by now its loader has run.
+  await expect(page.getByTestId('mainAppBar')).toBeVisible();
+  expect(thrown.map((t) => t.text).filter((text) => text.includes('module'))).toEqual([]);
 });
 
 test('an address left in the browser does not skip the log-in', async ({ page }) => {

@@ -1,9 +1,10 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Browser, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import { demoLogins } from '../backend/demo_logins';
 import { startBackend, type Backend } from '../backend/server';
 import { decodeEscPos } from '../scripts/escpos_dump';
+import { testClockStart } from '../src/utils/testing/fixed_clock';
 
 /* What every browser test shares: the stand-in per worker, its control surface, the demo users, log-in. */
 
@@ -19,7 +20,15 @@ export type Control = {
 };
 
 type WorkerFixtures = { backend: Backend };
-type TestFixtures = { control: Control; consoleErrors: string[] };
+type TestFixtures = {
+  control: Control;
+  consoleErrors: string[];
+  /**
+   * The local day and hour the test starts at, for the page and the stand-in alike; both run on from
+   * there. `null` leaves both on the machine's clock (for what measures the page's own start).
+   */
+  clockAt: Date | null;
+};
 
 // Each worker has its own stand-in, so tests may reset it and inject faults without disturbing each other.
 export const test = base.extend<TestFixtures, WorkerFixtures>({
@@ -40,9 +49,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
+  clockAt: [testClockStart(), { option: true }],
+  page: async ({ page, clockAt }, use) => {
+    if (clockAt !== null) await page.clock.install({ time: clockAt });
+    await use(page);
+  },
   // Every test starts from the seed, whether or not it talks to the control surface itself.
   control: [
-    async ({ backend }, use) => {
+    async ({ backend, clockAt }, use) => {
       const call = async <T,>(method: string, p: string, body?: unknown): Promise<T> => {
         const r = await fetch(`${backend.url}/__control${p}`, {
           method,
@@ -55,6 +69,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         return (text ? JSON.parse(text) : undefined) as T;
       };
       await call('POST', '/reset');
+      if (clockAt !== null) await call('POST', '/clock', { at: clockAt.toISOString() });
       await use({ call, backend } as Control);
     },
     { auto: true },
@@ -152,11 +167,68 @@ export async function requests(control: Control, path: string, method?: string):
   return list;
 }
 
-/** A Tuesday to Friday at least three days ahead: nothing of the seed's slings or plans, no day notes. */
-export function freeWeekday(): Date {
-  const now = new Date();
+/** The stand-in's clock now (the test's, run on from where it was set), in epoch milliseconds. */
+export async function clockNow(control: Control): Promise<number> {
+  return (await control.call<{ epochMs: number }>('GET', '/clock')).epochMs;
+}
+
+/**
+ * Stops the page's clock (a moment from now): its timers wait, so a toast stays up however slow the
+ * machine. `stepClockUntilVisible` lets the page's time on where the page needs it.
+ */
+export async function holdClock(page: Page): Promise<void> {
+  // A moment the page has not yet reached when the call comes: on a busy machine it takes longer.
+  for (let ahead = 50; ; ahead = Math.min(ahead * 2, 400)) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead);
+      return;
+    } catch (e) {
+      if (!String(e).includes('to the past')) throw e;
+    }
+  }
+}
+
+/**
+ * With the page's clock held: lets its time on in steps of 10 ms until `locator` is visible, each step
+ * only after the page had a moment of real time for what the last one set off. The page's time so stays
+ * far behind the machine's (a toast's life is not used up by a slow machine); more than `withinMs` of
+ * it fails.
+ */
+export async function stepClockUntilVisible(page: Page, locator: Locator, withinMs = 2000): Promise<void> {
+  for (let ran = 0; ; ran += 10) {
+    try {
+      await locator.waitFor({ state: 'visible', timeout: 100 });
+      return;
+    } catch {
+      if (ran >= withinMs) throw new Error(`${locator.toString()} not shown within ${withinMs} ms of the page's time`);
+    }
+    await page.clock.runFor(10);
+  }
+}
+
+/**
+ * Taps the phone's operational tab once the user's rights there are known: until then it is greyed,
+ * and a tap leads home.
+ */
+export async function openOperationalTab(page: Page): Promise<void> {
+  await expect(byId(page, 'mainTabPill_1')).not.toHaveCSS('background-color', 'rgb(239, 239, 239)');
+  await byId(page, 'mainTab_1').click();
+}
+
+/** Another device of the test: a page of its own, on the test's clock. */
+export async function anotherDevice(browser: Browser, control: Control): Promise<Page> {
+  const page = await (await browser.newContext({ baseURL: control.backend.url })).newPage();
+  await page.clock.install({ time: await clockNow(control) });
+  return page;
+}
+
+/**
+ * A Tuesday to Friday at least three days after `from` (the test's start, by default): nothing of the
+ * seed's slings or plans, no day notes.
+ */
+export function freeWeekday(from: Date = testClockStart()): Date {
   for (let plus = 3; ; plus++) {
-    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
+    const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + plus);
     if (d.getDay() >= 2 && d.getDay() <= 5) return d;
   }
 }

@@ -2,6 +2,8 @@ import {
   appReady,
   byId,
   expect,
+  holdClock,
+  stepClockUntilVisible,
   logIn,
   phone,
   submitLogin,
@@ -28,8 +30,10 @@ test('toasts stack in the order shown: an offline restore keeps the connection m
   await expect(byId(page, 'loginUsernameInput')).toBeVisible();
   const toasts = page.locator('[data-testid^="toast_"]');
   await expect(toasts).toHaveCount(1);
-  // A second one while the first is still up: the form's own, under it.
+  // A second one while the first is still up (held there by the page's clock): the form's own, under it.
+  await holdClock(page);
   await byId(page, 'loginSubmitButton').click();
+  await stepClockUntilVisible(page, toasts.nth(1));
   await expect(toasts).toHaveCount(2);
   await expect(toasts.first()).toHaveText('Problemas de conexão, verifique sua internet');
   await expect(toasts.nth(1)).toHaveText('Preencha os campos corretamente');
@@ -37,7 +41,7 @@ test('toasts stack in the order shown: an offline restore keeps the connection m
   expect(second!.y).toBeGreaterThan(first!.y + first!.height - 1);
 });
 
-test('a toast blocks only its own card: the screen beside it answers at once, a tap on it closes it', async ({
+test('a toast blocks only its own card: the screen beside it answers, a tap on it closes it', async ({
   page,
 }) => {
   await openLogin(page, phone);
@@ -45,13 +49,16 @@ test('a toast blocks only its own card: the screen beside it answers at once, a 
   const toast = byId(page, 'toast_tovraSuccess');
   await expect(toast).toHaveText('Login realizado com sucesso!');
 
-  // The bar's bell and the tabs answer while the toast is still shown.
+  // The bar's bell and the tabs answer while the toast is shown: its clock held, it stays, and a tap
+  // it took from the screen would never land.
+  await holdClock(page);
+  await stepClockUntilVisible(page, byId(page, 'mainAppBarTitle'));
   await expect(byId(page, 'mainAppBarTitle')).toHaveText('Marina Porto Belo');
-  await byId(page, 'notificationBell').click({ timeout: 1000 });
-  await expect(byId(page, 'notificationView')).toBeVisible();
-  await byId(page, 'notificationBackButton').click({ timeout: 1000 });
-  await byId(page, 'mainTab_3').click({ timeout: 1000 });
-  await expect(byId(page, 'menuScreen')).toBeVisible();
+  await byId(page, 'notificationBell').click();
+  await stepClockUntilVisible(page, byId(page, 'notificationView'));
+  await byId(page, 'notificationBackButton').click();
+  await byId(page, 'mainTab_3').click();
+  await stepClockUntilVisible(page, byId(page, 'menuScreen'));
   await expect(toast).toBeVisible();
 
   await toast.click();
@@ -63,7 +70,9 @@ test('on a station the drawer opens while the log-in toast shows', async ({ page
   await submitLogin(page, users.joao);
   const toast = byId(page, 'toast_tovraSuccess');
   await expect(toast).toBeVisible();
+  await holdClock(page);
+  await stepClockUntilVisible(page, byId(page, 'mainDrawerButton'));
   await byId(page, 'mainDrawerButton').click();
-  await expect(byId(page, 'menuEntry_logout')).toBeVisible();
+  await stepClockUntilVisible(page, byId(page, 'menuEntry_logout'));
   await expect(toast).toBeVisible();
 });

@@ -303,12 +303,36 @@ export class SaleWorld {
   }
 }
 
+/** One stock movement of an order, with its items, as the ticket's attendances read it. */
+function movementRecord(
+  world: SaleWorld,
+  order: JsonObject,
+  items: readonly { product: JsonObject; qty: number }[],
+  active: boolean,
+  type: 'IN' | 'OUT',
+): JsonObject {
+  return {
+    id: world.next('movement'),
+    orderId: order.id,
+    active,
+    competenceDate: active ? order.date : null,
+    employeeName: active ? (order.lastEmployeeName ?? null) : null,
+    stockMovementType: { id: type === 'OUT' ? 2 : 1, type },
+    stockMovementItems: items.map(({ product, qty }) => ({
+      productId: product.id as Json,
+      productName: product.name as Json,
+      quantity: qty,
+    })),
+  };
+}
+
 const noSale = (reply: FastifyReply): FastifyReply => sendFailure(reply, 404, 'Marina sem venda avulsa');
 
 /** An order's body checked against the catalogue, the customer and the boat; a refusal text, or the order. */
 function checkOrder(
   world: SaleWorld,
   m: MarinaSale,
+  marina: JsonObject | undefined,
   body: unknown,
 ): { order: JsonObject; items: { product: JsonObject; qty: number }[]; totalCents: number } | string {
   if (!isObject(body)) return 'Pedido inválido';
@@ -378,6 +402,11 @@ function checkOrder(
   }
   if (quotaHundredths !== 10000) return 'MSG.INVALID-QUOTA-ALERT';
   if (typeof body.pay !== 'boolean') return 'Pedido inválido';
+  const nameOf = (q: JsonObject): Json => {
+    const ref = q.customer as JsonObject;
+    const known = ref.id === customer.id ? customer : m.customers.get(Number(ref.id));
+    return (known?.name ?? ref.name ?? null) as Json;
+  };
   const id = world.next('order');
   const order: JsonObject = {
     id,
@@ -387,6 +416,14 @@ function checkOrder(
     boat: boat === null ? null : { id: boat.id, name: boat.name },
     orderItems: clone(body.orderItems),
     orderQuotas: clone(body.orderQuotas),
+    // What the receipt and the ticket read: the establishment, the owners' shares.
+    marinaTradeName: (marina?.tradeName ?? null) as Json,
+    marinaFederalId: (marina?.companyFederalId ?? null) as Json,
+    customers: (body.orderQuotas as JsonObject[]).map((q) => ({
+      id: (q.customer as JsonObject).id as Json,
+      name: nameOf(q),
+      quota: q.quota as Json,
+    })),
     orderObs: typeof body.orderObs === 'string' ? body.orderObs : '',
     discount: body.discount,
     value: reais(sum),
@@ -481,23 +518,16 @@ export function registerStandaloneOrderRoutes(app: FastifyInstance, ctx: Backend
   app.post('/secure/singleorder/', async (request, reply) => {
     const m = saleOf(request);
     if (m === undefined) return noSale(reply);
-    const checked = checkOrder(world, m, request.body);
+    const marina = ctx.state.marinas.get(sessionOf(request).marinaId) as JsonObject | undefined;
+    const checked = checkOrder(world, m, marina, request.body);
     if (typeof checked === 'string') return sendFailure(reply, 400, checked);
     const { order, items, totalCents } = checked;
-    order.orderDate = nowIso();
+    order.date = nowIso();
+    order.orderDate = order.date;
     for (const { product, qty } of items) {
       if (product.productType === 'Product') product.stock = reais(cents(Number(product.stock)) - qty * 100);
-      m.stockMovements.push({
-        id: world.next('movement'),
-        orderId: order.id,
-        productId: product.id,
-        productName: product.name,
-        quantity: qty,
-        movementType: 'OUT',
-        date: order.orderDate,
-        employeeName: order.lastEmployeeName ?? null,
-      });
     }
+    m.stockMovements.push(movementRecord(world, order, items, true, 'OUT'));
     const invoiceId = world.next('invoice');
     m.invoices.push({
       id: invoiceId,
@@ -678,6 +708,25 @@ export function registerStandaloneOrderRoutes(app: FastifyInstance, ctx: Backend
           if (id === undefined) return sendBody(reply, 400, { error: 'marina inválida' });
           return reply.send(world.controlView(id));
         });
+        // Another movement of an order's items, as the stock back end would hold after an attendance
+        // was put off (inactive) or given back ("IN").
+        control.post<{ Params: { marinaId: string; orderId: string }; Body: unknown }>(
+          '/orders/:marinaId/:orderId/movements',
+          async (request, reply) => {
+            const m = world.marina(parseId(request.params.marinaId) ?? -1);
+            const order = m?.orders.find((o) => o.id === parseId(request.params.orderId));
+            const b = request.body;
+            if (m === undefined || order === undefined) return sendBody(reply, 404, { error: 'pedido' });
+            if (!isObject(b) || typeof b.active !== 'boolean' || (b.type !== 'IN' && b.type !== 'OUT'))
+              return sendBody(reply, 400, { error: 'movimento' });
+            const items = (order.orderItems as JsonObject[]).map((i) => ({
+              product: m.products.get(Number((i.product as JsonObject).id)) as JsonObject,
+              qty: Number(i.qtyRequested),
+            }));
+            m.stockMovements.push(movementRecord(world, order, items, b.active, b.type));
+            return reply.send({ movements: m.stockMovements.filter((s) => s.orderId === order.id).length });
+          },
+        );
       },
       { prefix: controlPrefix },
     );

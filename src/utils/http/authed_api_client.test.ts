@@ -4,7 +4,7 @@ import { installPlatform, restorePlatform } from '@/platform';
 import { memorySecureStore } from '@/platform/secure_store/fake';
 
 import { FinancialCredentialException, GenericException } from '@/exceptions';
-import { useFakeTimers } from '@/utils/testing/fixed_clock';
+import { testClockStart, useFakeTimers } from '@/utils/testing/fixed_clock';
 
 import {
   FinancialAuthApiClient,
@@ -25,9 +25,10 @@ const nowSeconds = (): number => Math.floor(Date.now() / 1000);
 let server: RecordingServer;
 let toasts: string[];
 
-const oldToken = fakeJwt({ userId: 7, marinasIdsAccess: [12], exp: nowSeconds() + 3600 });
-// One issue time for the file: a token built twice across a second boundary must still be the same token.
-const issuedAt = nowSeconds();
+// One issue time for the file, the clock's start: a token built twice across a second boundary must
+// still be the same token.
+const issuedAt = Math.floor(testClockStart().getTime() / 1000);
+const oldToken = fakeJwt({ userId: 7, marinasIdsAccess: [12], exp: issuedAt + 3600 });
 const refreshedTokens = (n: number): { token: string; refreshToken: string } => ({
   token: fakeJwt({ userId: 8, marinasIdsAccess: [3, 12], exp: issuedAt + 7200 + n }),
   refreshToken: `refresh-${n}`,

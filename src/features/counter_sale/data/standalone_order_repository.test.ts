@@ -107,15 +107,15 @@ describe('reads', () => {
   });
 
   test('a customer by CPF or CNPJ: its digits as one segment, a 404 as not found', async () => {
-    await expect(repo().getCustomerByFederalId(' 412.883.509-20 ')).resolves.toMatchObject({ id: 12001 });
-    await expect(repo().getCustomerByFederalId('45.118.902/0001-37')).resolves.toMatchObject({
+    await expect(repo().getCustomerByFederalId(' 412.883.509-96 ')).resolves.toMatchObject({ id: 12001 });
+    await expect(repo().getCustomerByFederalId('45.118.902/0001-65')).resolves.toMatchObject({
       isIssWithheldAtSource: true,
     });
     await expect(repo().getCustomerByFederalId('111.111.111-11')).rejects.toEqual(
       new CustomerNotExistsException(M.customerNotFound),
     );
     await standIn().fault('/secure/customer/federal-id/*', { status: 500 });
-    await expect(repo().getCustomerByFederalId('41288350920')).rejects.toEqual(
+    await expect(repo().getCustomerByFederalId('41288350996')).rejects.toEqual(
       new GenericException(M.customerFailure),
     );
     // Anything but a document's characters never reaches the path.
@@ -127,10 +127,10 @@ describe('reads', () => {
         .sent('/secure/customer/federal-id/*')
         .map((r) => r.path),
     ).toEqual([
-      '/secure/customer/federal-id/41288350920',
-      '/secure/customer/federal-id/45118902000137',
+      '/secure/customer/federal-id/41288350996',
+      '/secure/customer/federal-id/45118902000165',
       '/secure/customer/federal-id/11111111111',
-      '/secure/customer/federal-id/41288350920',
+      '/secure/customer/federal-id/41288350996',
     ]);
   });
 
@@ -150,7 +150,7 @@ describe('reads', () => {
   });
 
   test("the quick registration's look-ups", async () => {
-    expect((await repo().getActiveCustomerGroups()).map((g) => g.id)).toEqual([1, 2, 4]);
+    expect((await repo().getActiveCustomerGroups()).map((g) => g.id)).toEqual([1, 2, 4, 440]);
     await expect(repo().getCep('88210-000')).resolves.toMatchObject({ city: 'Porto Belo', state: 'SC' });
     await expect(repo().getCep('01001-000')).resolves.toBeNull();
     await expect(repo().getCep('  ')).resolves.toBeNull();
@@ -168,6 +168,20 @@ describe('reads', () => {
     await expect(repo().createCustomer({ name: 'De novo', federalId: '98765432100' })).rejects.toEqual(
       new GenericException('Cliente já cadastrado'),
     );
+  });
+
+  test("a new customer's body stays out of the log: method, path, status and size only", async () => {
+    const repository = repo();
+    const lines: string[] = [];
+    repository.log.info = (...args: unknown[]) => lines.push(args.join(' '));
+    await repository.createCustomer({
+      name: 'Nova Cliente',
+      federalId: '98765432100',
+      phone: '47999990000',
+      email: 'nova@x.com',
+      residentialAddress: { street: 'Rua das Flores' },
+    });
+    expect(lines).toEqual([expect.stringMatching(/^POST \/secure\/customer\/ -> 201 \(\d+ bytes\)$/)]);
   });
 
   test('stock movements: any failure gives none', async () => {
@@ -273,7 +287,7 @@ describe('the single order', () => {
 
   test('created, invoiced, its ISS asked, paid and mailed, as the stand-in holds it', async () => {
     const repository = sale.repository({ now: () => new Date(2026, 2, 14, 9, 5, 7, 42) });
-    const helena = await repository.getCustomerByFederalId('301.456.789-10');
+    const helena = await repository.getCustomerByFederalId('301.456.789-20');
     const order = await repository.createSingleOrder(
       null,
       helena,
@@ -316,7 +330,9 @@ describe('the single order', () => {
       },
     ]);
     const movements = await repository.getStockMovementsByOrderId(order.id);
-    expect(movements.map((m) => [m.productId, m.quantity])).toEqual([[12101, 5]]);
+    expect(movements).toMatchObject([
+      { active: true, stockMovementType: { type: 'OUT' }, stockMovementItems: [{ productId: 12101, quantity: 5 }] },
+    ]);
     // A settled invoice is refused with the back end's own text.
     await expect(
       repository.payInvoice({

@@ -9,7 +9,7 @@ import { checkoutCallbacks, invoiceNotFound, PayNowFailure } from './checkout_ca
 
 const sale = saleStandInForEachTest();
 
-async function setUp(federalId = '412.883.509-20') {
+async function setUp(federalId = '412.883.509-96') {
   const repository = sale.repository();
   const products = await repository.getAllProducts();
   const water = products.find((p) => p.id === 12101)!;
@@ -51,7 +51,7 @@ test('paid at once: the order, its invoice, the payment of the pending value les
 });
 
 test('a customer whose ISS is withheld pays pending − discount − ISS', async () => {
-  const { customer, pay } = await setUp('301.456.789-10');
+  const { customer, pay } = await setUp('301.456.789-20');
   const record = await pay(customer, 1);
   expect([record.paidTotal, record.withheldIssCityTax]).toEqual([18, 1]);
 });
@@ -78,7 +78,7 @@ test.each([
     'Falha simulada pelo controle de testes',
   ],
 ])('a failure at %s keeps the order; the retry resumes on it and pays once', async (_n, fault, text) => {
-  const { customer, pay } = await setUp('301.456.789-10');
+  const { customer, pay } = await setUp('301.456.789-20');
   await sale.fault(fault);
   const failure = await pay(customer, 0).catch((e: unknown) => e);
   expect(failure).toBeInstanceOf(PayNowFailure);

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/models/json/json_value';
 import type { CartItem } from '@/models/model/product/cart_item';
 
 import type { TipoFormaPagamento } from '../../back_office';
@@ -7,6 +8,7 @@ import type {
   StandaloneCustomerLite,
 } from '../model/checkout_records';
 import type { CheckoutCallbacks } from './checkout_callbacks';
+import type { QuickRegistrationServices } from './quick_registration';
 
 /** Everything the checkout wizard is opened with: the cart and the calls it may make. */
 export type CheckoutInput = {
@@ -25,4 +27,12 @@ export type CheckoutInput = {
   createOrder: CheckoutCallbacks['createOrder'];
   /** Creates the order (or resumes the one a failed run made) and pays its invoice. */
   payNow: CheckoutCallbacks['payNow'];
+  /** The order's stock movements, for the attendances of its ticket. */
+  fetchStockMovementsByOrderId: (orderId: number) => Promise<JsonObject[]>;
+  sendInvoiceEmails: (addresses: readonly string[], invoiceId: number) => Promise<void>;
+  /** The back-end calls of the quick registration. */
+  registration: Pick<
+    QuickRegistrationServices,
+    'getCep' | 'getActiveCustomerGroups' | 'getMarinaJson' | 'createCustomer' | 'getCustomerByEmailAndMarinaId'
+  >;
 };

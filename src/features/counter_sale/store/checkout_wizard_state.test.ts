@@ -17,7 +17,7 @@ import {
 } from '../model/checkout_records';
 import { PayNowFailure } from './checkout_callbacks';
 import type { CheckoutInput } from './checkout_input';
-import { CheckoutTexts as T, CheckoutWizardState } from './checkout_wizard_state';
+import { CheckoutTexts as T, CheckoutWizardState, type WizardServices } from './checkout_wizard_state';
 
 const customer = (id: number, fields: Record<string, unknown> = {}) =>
   StandaloneCustomerLite.fromJson({ id, name: `Cliente ${id}`, ...fields } as JsonObject);
@@ -54,6 +54,7 @@ function setUp(
     bracelet?: boolean;
     links?: AccountPaymentMethod[];
     config?: () => Promise<{ validationBraceletRequired: boolean }>;
+    printing?: WizardServices['printing'];
   } = {},
 ) {
   const toasts: string[] = [];
@@ -91,6 +92,15 @@ function setUp(
       return order();
     },
     payNow: (...args) => payNow(...args),
+    fetchStockMovementsByOrderId: async () => [],
+    sendInvoiceEmails: async () => undefined,
+    registration: {
+      getCep: async () => null,
+      getActiveCustomerGroups: async () => [],
+      getMarinaJson: async () => null,
+      createCustomer: async () => customer(60001),
+      getCustomerByEmailAndMarinaId: async () => null,
+    },
   };
   const state = new CheckoutWizardState(input, {
     toasts: { error: (t) => toasts.push(t), warning: (t) => toasts.push(`warn: ${t}`) },
@@ -101,6 +111,8 @@ function setUp(
       return braceletUser;
     },
     close: (r) => closed.push(r),
+    printing: options.printing ?? { printRecibo: async () => false, printComanda: async () => false },
+    email: { send: async () => false },
   });
   state.start();
   return {
@@ -165,6 +177,8 @@ describe('customers and boats', () => {
         operationalConfig: async () => ({ validationBraceletRequired: false }),
         confirmBracelet: async () => null,
         close: () => undefined,
+        printing: { printRecibo: async () => false, printComanda: async () => false },
+        email: { send: async () => false },
       },
     );
     failing.start();
@@ -335,4 +349,34 @@ describe('pressing "Gerar" or "Pagar"', () => {
       new StandaloneCheckoutWizardResult(Outcome.paid, 107, 900),
     ]);
   });
+});
+
+test('a print after paying gets the closed sale, and the overlay follows it until it ends', async () => {
+  const seen: { sale: unknown; printing: boolean[] } = { sale: null, printing: [] };
+  const s = setUp({
+    printing: {
+      printRecibo: async (sale, busy) => {
+        seen.sale = sale;
+        busy('Imprimindo recibo...');
+        seen.printing.push(s.state.isPrinting);
+        busy(null);
+        return true;
+      },
+      printComanda: async () => false,
+    },
+  });
+  await onPayNow(s);
+  s.state.onSelectAccount(cash.contas![0]);
+  await s.state.pressPrimary();
+  await s.state.printRecibo();
+  expect(seen.sale).toMatchObject({
+    createdInvoice: invoice,
+    paidPaymentMethodName: 'Dinheiro',
+    paidAccountName: 'Caixa',
+    paidTotal: 100,
+    orderedItems: s.state.input.orderedItems,
+  });
+  expect(seen.printing).toEqual([true]);
+  expect(s.state.isPrinting).toBe(false);
+  expect(s.state.printingMessage).toBe('Imprimindo recibo...');
 });

@@ -18,7 +18,9 @@ import {
   type StandaloneOrderCreated,
 } from '../model/checkout_records';
 import { PayNowFailure } from './checkout_callbacks';
+import type { InvoiceEmailSender } from './checkout_email';
 import type { CheckoutInput } from './checkout_input';
+import type { CheckoutPrinting, ClosedSale } from './checkout_printing';
 import { isAccountSelectable } from '../data/account_selectability';
 import {
   boatAllowsCustomer,
@@ -61,6 +63,10 @@ export type WizardServices = {
   confirmBracelet: () => Promise<User | null>;
   /** Closes the dialog with its result. */
   close: (result: StandaloneCheckoutWizardResult) => void;
+  /** The receipt and the ticket of the closed sale. */
+  printing: Pick<CheckoutPrinting, 'printRecibo' | 'printComanda'>;
+  /** The invoice e-mail of the paid sale. */
+  email: Pick<InvoiceEmailSender, 'send'>;
 };
 
 /**
@@ -91,6 +97,9 @@ export class CheckoutWizardState {
   isLoadingCustomers = false;
   isLoadingBoats = false;
   isSubmitting = false;
+  isPrinting = false;
+  printingMessage = '';
+  isSendingEmail = false;
   submittingMessage: string = T.processing;
   errorMessage: string | null = null;
   customersList: readonly StandaloneCustomerLite[] = [];
@@ -259,8 +268,28 @@ export class CheckoutWizardState {
     }
   }
 
+  setFederalIdText(text: string): void {
+    if (!this.isOrderFixed) this.federalIdText = text;
+  }
+
+  setRegistrationTab(index: number): void {
+    this.registrationTab = index;
+  }
+
+  /** On the quick registration tab with nobody chosen, the primary button saves the new customer. */
+  get savesQuickRegistration(): boolean {
+    return this.activeIndex === 0 && this.registrationTab === 1 && !this.isCustomerSelected;
+  }
+
+  /** The first step's primary button: "Salvar e Continuar" or "Continuar". */
+  async pressRegistrationPrimary(save: (() => Promise<StandaloneCustomerLite | null>) | null): Promise<void> {
+    if (this.savesQuickRegistration) await this.saveQuickCustomerAndContinue(save);
+    else await this.continueFromRegistration();
+  }
+
   async fetchCustomerByFederalId(): Promise<void> {
-    if (this.isOrderFixed) return;
+    // One search at a time.
+    if (this.isOrderFixed || this.isFetchingCustomer) return;
     const text = this.federalIdText.trim();
     if (text === '') {
       this.errorMessage = T.noFederalId;
@@ -648,6 +677,49 @@ export class CheckoutWizardState {
       order === null
         ? new StandaloneCheckoutWizardResult(Outcome.cancelled)
         : new StandaloneCheckoutWizardResult(Outcome.generated, order.orderNumber),
+    );
+  }
+
+  // ---- After the sale ------------------------------------------------------------------------
+
+  /** What the receipt and the ticket read of the closed sale. */
+  private get _closedSale(): ClosedSale {
+    return {
+      createdOrder: this.createdOrder,
+      createdInvoice: this.createdInvoice,
+      customer: this.customer,
+      serviceDeskCustomer: this.serviceDeskCustomer,
+      selectedBoat: this.selectedBoat,
+      orderedItems: this.input.orderedItems,
+      paidPaymentMethodName: this.paidPaymentMethodName,
+      paidAccountName: this.paidAccountName,
+      paidDiscount: this.paidDiscount,
+      paidWithheldIssCityTax: this.paidWithheldIssCityTax,
+      paidTotal: this.paidTotal,
+    };
+  }
+
+  private _printingShown(message: string | null): void {
+    runInAction(() => {
+      if (!this._shown) return;
+      this.isPrinting = message !== null;
+      if (message !== null) this.printingMessage = message;
+    });
+  }
+
+  async printRecibo(): Promise<void> {
+    await this._services.printing.printRecibo(this._closedSale, this._printingShown);
+  }
+
+  async printComanda(): Promise<void> {
+    await this._services.printing.printComanda(this._closedSale, this._printingShown);
+  }
+
+  async sendInvoiceEmail(): Promise<void> {
+    await this._services.email.send(this._closedSale, (sending) =>
+      runInAction(() => {
+        if (this._shown) this.isSendingEmail = sending;
+      }),
     );
   }
 

@@ -322,6 +322,15 @@ export class StandaloneOrderStore implements StandaloneOrderReset {
       fetchAccountPaymentMethodsByCompanyId: (id) => repository.getAccountPaymentMethodsByCompanyId(id),
       fetchCustomersToSale: () => repository.getCustomersToSale(),
       fetchBoatsForSelector: () => repository.getBoatsForSelector(),
+      fetchStockMovementsByOrderId: (id) => repository.getStockMovementsByOrderId(id),
+      sendInvoiceEmails: (addresses, invoiceId) => repository.sendInvoiceEmails(addresses, invoiceId),
+      registration: {
+        getCep: (cep) => repository.getCep(cep),
+        getActiveCustomerGroups: () => repository.getActiveCustomerGroups(),
+        getMarinaJson: (id) => repository.getMarinaJson(id),
+        createCustomer: (body) => repository.createCustomer(body),
+        getCustomerByEmailAndMarinaId: (email) => repository.getCustomerByEmailAndMarinaId(email),
+      },
       ...checkoutCallbacks(repository, () => ({
         items: Object.freeze([...this.cartItems]),
         observations: this.observations,

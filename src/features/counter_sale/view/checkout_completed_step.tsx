@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/common_widgets/button';
@@ -33,6 +33,7 @@ export type CheckoutCompletedStepProps = {
 };
 
 const T = CompletedStepTexts;
+const DOUBLE_TAP_MS = 700;
 
 /** The checkout's last step: what was closed, and the follow-ups it offers. Holds no state. */
 export function StandaloneCheckoutCompletedStep(p: CheckoutCompletedStepProps): React.JSX.Element {
@@ -109,9 +110,17 @@ function ActionButton(props: {
   testID: string;
 }): React.JSX.Element {
   const colour = props.disabled ? StyleColors.disabledColor : StyleColors.primary;
+  // A double tap is one press, even when the first print is over before the second tap lands.
+  const lastPress = useRef(-Infinity);
+  const press = (): void => {
+    const now = Date.now();
+    if (now - lastPress.current < DOUBLE_TAP_MS) return;
+    lastPress.current = now;
+    void props.onPress();
+  };
   return (
     <Button
-      onPress={() => void props.onPress()}
+      onPress={press}
       disabled={props.disabled}
       style={[styles.action, { borderColor: colour }]}
       testID={props.testID}

@@ -5,149 +5,29 @@ import { ActivityIndicator, Modal, ScrollView, StyleSheet, useWindowDimensions, 
 
 import { useBraceletConfirmBottomSheet } from '@/common_widgets/bracelet_confirm_bottom_sheet';
 import { Button } from '@/common_widgets/button';
-import { TextField } from '@/common_widgets/text_field';
 import { TextWidget } from '@/common_widgets/text_widget';
+import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
 import { GeneralRepository } from '@/core/general_repository';
+import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { useStore } from '@/core/use_store';
+import { PrinterService } from '@/features/printing';
 
-import {
-  StandaloneCheckoutWizardOutcomeType as Outcome,
-  type SplitItem,
-  type StandaloneCheckoutWizardResult,
-} from '../model/checkout_records';
+import type { SplitItem, StandaloneCheckoutWizardResult } from '../model/checkout_records';
+import { InvoiceEmailSender } from '../store/checkout_email';
+import { QuickRegistrationState } from '../store/quick_registration';
 import type { CheckoutInput } from '../store/checkout_input';
+import { CheckoutPrinting } from '../store/checkout_printing';
 import { CheckoutWizardState } from '../store/checkout_wizard_state';
-import { CheckoutHeaderSteps, money, styles as parts } from './checkout_parts';
+import { StandaloneCheckoutCompletedStep } from './checkout_completed_step';
+import { CheckoutHeaderSteps, styles as parts } from './checkout_parts';
 import { StandaloneCheckoutPaymentStep } from './checkout_payment_step';
+import { StandaloneCheckoutRegistrationStep } from './checkout_registration_step';
 import { StandaloneCheckoutSplitDialog } from './checkout_split_dialog';
-
-/** One list of step 0: a tap chooses an entry, a tap on the chosen one clears it. */
-function PickList<T extends { id: number; name: string }>({
-  title,
-  loading,
-  items,
-  chosenId,
-  onPick,
-  testID,
-}: {
-  title: string;
-  loading: boolean;
-  items: readonly T[];
-  chosenId: number | null;
-  onPick: (item: T, chosen: boolean) => void;
-  testID: string;
-}): React.JSX.Element {
-  return (
-    <>
-      <TextWidget data={title} style={parts.bold} />
-      {loading ? <ActivityIndicator color={StyleColors.primary} /> : null}
-      <View style={[local.list, { borderColor: StyleColors.borderColor }]}>
-        {items.map((item) => {
-          const chosen = chosenId === item.id;
-          return (
-            <Button
-              key={item.id}
-              onPress={() => onPick(item, chosen)}
-              style={[local.item, chosen ? { backgroundColor: StyleColors.lightBlue } : null]}
-              accessibilityState={{ selected: chosen }}
-              testID={`${testID}_${item.id}`}
-            >
-              <TextWidget data={item.name} />
-            </Button>
-          );
-        })}
-      </View>
-    </>
-  );
-}
-
-/** The lists of step 0: the CPF/CNPJ search, the customers and the boats to charge the sale to. */
-const RegistrationLists = observer(function RegistrationLists({ state }: { state: CheckoutWizardState }) {
-  const fixed = state.isOrderFixed;
-  return (
-    <ScrollView contentContainerStyle={local.page} testID="registrationStep">
-      <View style={local.searchRow}>
-        <TextField
-          value={state.federalIdText}
-          onChangeText={(t) => (state.federalIdText = t)}
-          placeholder="CPF/CNPJ"
-          editable={!fixed}
-          style={[local.search, { borderColor: StyleColors.borderColor }]}
-          testID="federalIdField"
-        />
-        <Button
-          onPress={() => void state.fetchCustomerByFederalId()}
-          style={[local.searchButton, { backgroundColor: StyleColors.primary }]}
-          testID="federalIdSearch"
-        >
-          {state.isFetchingCustomer ? (
-            <ActivityIndicator size="small" color={StyleColors.whiteFontColor} />
-          ) : (
-            <MaterialIcons name="search" size={22} color={StyleColors.whiteFontColor} />
-          )}
-        </Button>
-      </View>
-      {state.errorMessage !== null && state.errorMessage.trim() !== '' ? (
-        <TextWidget data={state.errorMessage} style={{ color: StyleColors.red }} testID="checkoutError" />
-      ) : null}
-      <PickList
-        title="Cliente"
-        loading={state.isLoadingCustomers}
-        items={state.customersDropdownItems}
-        chosenId={state.customer?.id ?? null}
-        onPick={(c, chosen) => state.onSelectCustomer(chosen ? null : c)}
-        testID="customerChoice"
-      />
-      <PickList
-        title="Embarcação"
-        loading={state.isLoadingBoats}
-        items={state.boatsDropdownItems}
-        chosenId={state.selectedBoat?.id ?? null}
-        onPick={(b, chosen) => state.onSelectBoat(chosen ? null : b)}
-        testID="boatChoice"
-      />
-    </ScrollView>
-  );
-});
-
-/** Step 2: the sale's outcome and its numbers. */
-const OutcomeStep = observer(function OutcomeStep({ state }: { state: CheckoutWizardState }) {
-  const paid = state.outcome === Outcome.paid;
-  return (
-    <View style={[local.page, local.centred]} testID="outcomeStep">
-      <MaterialIcons name="check-circle" size={56} color={StyleColors.green} />
-      <TextWidget
-        data={paid ? 'Pagamento realizado' : 'Pedido gerado'}
-        style={local.heading}
-        testID="outcomeTitle"
-      />
-      <TextWidget data={`Pedido: ${state.orderNumber ?? ''}`} testID="outcomeOrder" />
-      {paid ? (
-        <>
-          <TextWidget data={`Fatura: ${state.invoiceNumber ?? ''}`} testID="outcomeInvoice" />
-          <TextWidget data={`Forma de pagamento: ${state.paidPaymentMethodName ?? ''}`} />
-          <TextWidget data={`Conta: ${state.paidAccountName ?? ''}`} />
-          {state.paidDiscount > 0 ? (
-            <TextWidget data={`Desconto: ${money.currencyBRLFormatter(state.paidDiscount)}`} />
-          ) : null}
-          {state.paidWithheldIssCityTax > 0 ? (
-            <TextWidget
-              data={`ISS retido: ${money.currencyBRLFormatter(state.paidWithheldIssCityTax)}`}
-              testID="outcomeIss"
-            />
-          ) : null}
-          <TextWidget
-            data={`Total pago: ${money.currencyBRLFormatter(state.paidTotal ?? 0)}`}
-            style={parts.bold}
-            testID="outcomePaid"
-          />
-        </>
-      ) : null}
-    </View>
-  );
-});
+import { useInvoiceEmailDialogs } from './invoice_email_dialogs';
+import { QuickRegistrationForm } from './quick_registration_form';
+import { useRegistrationDialogs } from './registration_dialogs';
 
 /** The dialog's width: 700 on wide screens, 560 on medium ones, else 95 % of the screen. */
 function dialogWidth(screen: number): number {
@@ -164,8 +44,23 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
   onClose,
 }: Props) {
   const general = useStore(GeneralRepository);
+  const printer = useStore(PrinterService);
+  const prefs = useStore(SharedPreferencesService);
   const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({ checker: general });
+  const { dialogs: emailDialogs, element: emailDialog } = useInvoiceEmailDialogs();
+  const { dialogs: registrationDialogs, element: registrationDialog } = useRegistrationDialogs();
   const [splitItems, setSplitItems] = useState<SplitItem[] | null>(null);
+  const [form] = useState(
+    () =>
+      new QuickRegistrationState({
+        ...input.registration,
+        fetchCustomerByFederalId: input.fetchCustomerByFederalId,
+        marinaId: () => prefs.getMarinaId(),
+        toasts: ToastService,
+        confirmBasic: registrationDialogs.confirmBasic,
+        showEmailTaken: registrationDialogs.showEmailTaken,
+      }),
+  );
   const [state] = useState(
     () =>
       new CheckoutWizardState(input, {
@@ -173,20 +68,52 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
         operationalConfig: () => general.getOperationalConfig(),
         confirmBracelet: () => showBraceletConfirmBottomSheet(),
         close: onClose,
+        printing: new CheckoutPrinting({
+          printer,
+          userName: () => prefs.getUserName(),
+          stockMovements: input.fetchStockMovementsByOrderId,
+          toasts: ToastService,
+        }),
+        email: new InvoiceEmailSender({
+          send: input.sendInvoiceEmails,
+          dialogs: emailDialogs,
+          toasts: ToastService,
+          overlay: LoadingService,
+        }),
       }),
   );
   useEffect(() => {
     state.start();
     return () => state.dispose();
   }, [state]);
+  useEffect(() => {
+    if (!input.requiresCustomerIdentification) return undefined;
+    form.start();
+    return () => form.dispose();
+  }, [form, input.requiresCustomerIdentification]);
   const { width, height } = useWindowDimensions();
   const step = state.activeIndex;
-  const busy = state.isSubmitting;
+  const busy = state.isSubmitting || form.saving;
+  // The first step shows its own progress: "Salvando..." in the form, "Aguarde..." on the button.
+  const overlayMessage = state.isPrinting
+    ? state.printingMessage
+    : busy && step !== 0
+      ? state.submittingMessage
+      : null;
+  const saves = state.savesQuickRegistration;
   const primaryLabel =
-    step === 0 ? 'Continuar' : step === 1 ? (state.paymentTabIndex === 0 ? 'Gerar' : 'Pagar') : 'Ok';
-  const primaryEnabled = !busy && (step !== 0 || state.canContinueFromRegistration);
+    step === 0
+      ? saves
+        ? 'Salvar e Continuar'
+        : 'Continuar'
+      : step === 1
+        ? state.paymentTabIndex === 0
+          ? 'Gerar'
+          : 'Pagar'
+        : 'Ok';
+  const primaryEnabled = !busy && (step !== 0 || saves || state.canContinueFromRegistration);
   const primary = () => {
-    if (step === 0) void state.continueFromRegistration();
+    if (step === 0) void state.pressRegistrationPrimary(form.save);
     else if (step === 1) void state.pressPrimary();
     else state.ok();
   };
@@ -213,15 +140,50 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
           </View>
           <CheckoutHeaderSteps activeIndex={step} />
           <View style={local.body}>
-            {step === 0 ? <RegistrationLists state={state} /> : null}
+            {step === 0 ? (
+              <StandaloneCheckoutRegistrationStep
+                requiresCustomerIdentification={input.requiresCustomerIdentification}
+                tabIndex={state.registrationTab}
+                onTabChange={state.setRegistrationTab}
+                federalIdText={state.federalIdText}
+                onFederalIdChange={state.setFederalIdText}
+                customer={state.customer}
+                selectedBoat={state.selectedBoat}
+                customersList={state.customersDropdownItems}
+                boatsList={state.boatsDropdownItems}
+                isFetching={state.isFetchingCustomer}
+                isLoadingCustomers={state.isLoadingCustomers}
+                isLoadingBoats={state.isLoadingBoats}
+                errorMessage={state.errorMessage}
+                onFetchByFederalId={() => void state.fetchCustomerByFederalId()}
+                onSelectCustomer={state.onSelectCustomer}
+                onSelectBoat={state.onSelectBoat}
+                quickRegistration={<QuickRegistrationForm form={form} />}
+              />
+            ) : null}
             {step === 1 ? (
               <StandaloneCheckoutPaymentStep
                 state={state}
                 onOpenSplit={() => setSplitItems(state.splitItemsForDialog())}
               />
             ) : null}
-            {step === 2 ? <OutcomeStep state={state} /> : null}
-            {busy ? (
+            {step === 2 ? (
+              <ScrollView contentContainerStyle={local.page}>
+                <StandaloneCheckoutCompletedStep
+                  outcome={state.outcome}
+                  orderNumber={state.orderNumber}
+                  invoiceNumber={state.invoiceNumber}
+                  invoiceId={state.createdInvoice?.id ?? null}
+                  customer={state.customer}
+                  isPrinting={state.isPrinting}
+                  isSendingEmail={state.isSendingEmail}
+                  onPrintComanda={state.printComanda}
+                  onPrintRecibo={state.printRecibo}
+                  onSendEmail={state.sendInvoiceEmail}
+                />
+              </ScrollView>
+            ) : null}
+            {overlayMessage !== null ? (
               <View
                 style={[
                   StyleSheet.absoluteFill,
@@ -232,7 +194,7 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
               >
                 <View style={[local.overlayCard, { backgroundColor: StyleColors.whiteBackGroundColor }]}>
                   <ActivityIndicator color={StyleColors.primary} />
-                  <TextWidget data={state.submittingMessage} style={parts.bold} />
+                  <TextWidget data={overlayMessage} style={parts.bold} testID="checkoutOverlayText" />
                 </View>
               </View>
             ) : null}
@@ -280,6 +242,8 @@ export const StandaloneCheckoutWizardDialog = observer(function StandaloneChecko
           />
         ) : null}
         {sheet}
+        {emailDialog}
+        {registrationDialog}
       </View>
     </Modal>
   );
@@ -291,13 +255,6 @@ const local = StyleSheet.create({
   backRow: { height: 28, justifyContent: 'center' },
   body: { flex: 1 },
   page: { gap: 10, paddingVertical: 8 },
-  centred: { alignItems: 'center', justifyContent: 'center', flex: 1 },
-  heading: { fontSize: 20, fontWeight: 'bold' },
-  searchRow: { flexDirection: 'row', gap: 8 },
-  search: { flex: 1, borderWidth: 1, borderRadius: 8, paddingHorizontal: 10, paddingVertical: 8 },
-  searchButton: { borderRadius: 8, paddingHorizontal: 14, justifyContent: 'center' },
-  list: { borderWidth: 1, borderRadius: 8 },
-  item: { paddingHorizontal: 12, paddingVertical: 10 },
   overlay: { alignItems: 'center', justifyContent: 'center' },
   overlayCard: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: 12 },

@@ -49,21 +49,22 @@ export function useInvoiceEmailDialogs(): { dialogs: EmailDialogs; element: Reac
   return { dialogs, element };
 }
 
-function Frame(props: {
+/** A small centred dialog over a barrier; a tap on the barrier or the back button dismisses it. */
+export function Frame(props: {
   onDismiss: () => void;
   testID: string;
   children: React.ReactNode;
 }): React.JSX.Element {
   return (
     <Modal visible transparent animationType="fade" onRequestClose={props.onDismiss}>
-      <View style={styles.centre}>
+      <View style={dialogStyles.centre}>
         <Button
           style={[StyleSheet.absoluteFill, { backgroundColor: StyleColors.barrier }]}
           onPress={props.onDismiss}
           accessibilityRole="none"
           testID={`${props.testID}Barrier`}
         />
-        <View style={styles.frame} testID={props.testID}>
+        <View style={dialogStyles.frame} testID={props.testID}>
           {props.children}
         </View>
       </View>
@@ -87,7 +88,7 @@ function AddressDialog({ onClose }: { onClose: (address: string | null) => void 
   };
   return (
     <Frame onDismiss={() => close(null)} testID="emailAddressDialog">
-      <TextWidget data={T.askTitle} style={styles.title} />
+      <TextWidget data={T.askTitle} style={dialogStyles.title} />
       <TextWidget data={T.askText} />
       <TextField
         value={text}
@@ -100,16 +101,16 @@ function AddressDialog({ onClose }: { onClose: (address: string | null) => void 
         autoFocus
         placeholder={T.askHint}
         onSubmitEditing={submit}
-        style={[styles.field, error !== null && { borderColor: StyleColors.red }]}
+        style={[dialogStyles.field, error !== null && { borderColor: StyleColors.red }]}
         testID="emailAddressInput"
       />
-      {error !== null && <TextWidget data={error} style={styles.error} testID="emailAddressError" />}
-      <View style={styles.buttons}>
-        <Button onPress={() => close(null)} style={styles.button} testID="emailAddressCancel">
-          <TextWidget data={T.cancel} style={[styles.label, { color: StyleColors.primary }]} />
+      {error !== null && <TextWidget data={error} style={dialogStyles.error} testID="emailAddressError" />}
+      <View style={dialogStyles.buttons}>
+        <Button onPress={() => close(null)} style={dialogStyles.button} testID="emailAddressCancel">
+          <TextWidget data={T.cancel} style={[dialogStyles.label, { color: StyleColors.primary }]} />
         </Button>
-        <Button onPress={submit} style={[styles.button, styles.filled]} testID="emailAddressSend">
-          <TextWidget data={T.send} style={[styles.label, { color: StyleColors.whiteFontColor }]} />
+        <Button onPress={submit} style={[dialogStyles.button, dialogStyles.filled]} testID="emailAddressSend">
+          <TextWidget data={T.send} style={[dialogStyles.label, { color: StyleColors.whiteFontColor }]} />
         </Button>
       </View>
     </Frame>
@@ -125,21 +126,21 @@ function ConfirmDialog({
 }): React.JSX.Element {
   return (
     <Frame onDismiss={() => onClose(false)} testID="emailConfirmDialog">
-      <TextWidget data={T.confirmTitle} style={styles.title} />
+      <TextWidget data={T.confirmTitle} style={dialogStyles.title} />
       <TextWidget data={T.confirmText(address)} testID="emailConfirmText" />
-      <View style={styles.buttons}>
-        <Button onPress={() => onClose(false)} style={styles.button} testID="emailConfirmNo">
-          <TextWidget data={T.no} style={[styles.label, { color: StyleColors.primary }]} />
+      <View style={dialogStyles.buttons}>
+        <Button onPress={() => onClose(false)} style={dialogStyles.button} testID="emailConfirmNo">
+          <TextWidget data={T.no} style={[dialogStyles.label, { color: StyleColors.primary }]} />
         </Button>
-        <Button onPress={() => onClose(true)} style={[styles.button, styles.filled]} testID="emailConfirmYes">
-          <TextWidget data={T.yes} style={[styles.label, { color: StyleColors.whiteFontColor }]} />
+        <Button onPress={() => onClose(true)} style={[dialogStyles.button, dialogStyles.filled]} testID="emailConfirmYes">
+          <TextWidget data={T.yes} style={[dialogStyles.label, { color: StyleColors.whiteFontColor }]} />
         </Button>
       </View>
     </Frame>
   );
 }
 
-const styles = StyleSheet.create({
+export const dialogStyles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   frame: {
     width: '100%',

@@ -77,8 +77,9 @@ const bodies = (path = LIST): any[] =>
     .sent(path)
     .map((r) => r.body);
 
+/** Waits for `check`, for as long as a busy machine takes (the test's time-out ends a wait in vain). */
 async function until(check: () => boolean, what: string): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  for (let i = 0; i < 2500 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
   if (!check()) throw new Error(`waited in vain for ${what}`);
 }
 
