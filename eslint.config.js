@@ -153,6 +153,7 @@ module.exports = tseslint.config(
       'node_modules/**',
       'dist/**',
       'dist-web/**',
+      'dist-e2e/**',
       'test-results/**',
       'playwright-report/**',
       '.expo/**',

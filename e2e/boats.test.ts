@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 import * as jpeg from 'jpeg-js';
 
-import { appReady, expect, phone, station, test, withoutHomeWidget, type Control } from './support';
-
-/** Demo log-in of the stand-in: marina 12 with the BOATS code. */
-const joao = { username: 'joao.silva', password: 'Lancha@101' };
+import {
+  appReady,
+  expect,
+  logIn,
+  phone,
+  station,
+  test,
+  users,
+  withoutHomeWidget,
+  type Control,
+} from './support';
 
 // Chromium's own fake camera answers getUserMedia with a moving test picture, without asking.
 test.use({
@@ -27,21 +34,9 @@ const byId = (page: Page, id: string) => page.getByTestId(id);
 const switchOf = (page: Page, id: string) => byId(page, id).locator('input');
 const pictureOf = (page: Page, id: string) => byId(page, id).locator('img');
 
-async function openBoats(
-  page: Page,
-  control: Control,
-  viewport: { width: number; height: number },
-  login = true,
-) {
-  if (login) {
-    await withoutHomeWidget(control);
-    await page.setViewportSize(viewport);
-    await page.goto('/');
-    await appReady(page);
-    await byId(page, 'loginUsernameInput').fill(joao.username);
-    await byId(page, 'loginPasswordInput').fill(joao.password);
-    await byId(page, 'loginSubmitButton').click();
-  }
+async function openBoats(page: Page, control: Control, viewport: { width: number; height: number }) {
+  await withoutHomeWidget(control);
+  await logIn(page, users.joao, viewport);
   await expect(byId(page, 'mainAppBar')).toBeVisible();
   if (viewport === station) await byId(page, 'mainDrawerButton').click();
   else await byId(page, 'mainTab_3').click();
@@ -150,7 +145,9 @@ for (const [name, viewport] of [
       const preview = (await byId(page, 'superCameraPreview').boundingBox())!;
       expect(mask.height).toBeGreaterThan(100);
       expect(mask.width / mask.height).toBeCloseTo(1.5, 1);
-      expect(Math.max(mask.height / (viewport.height * 0.7), mask.width / viewport.width)).toBeGreaterThan(0.98);
+      expect(Math.max(mask.height / (viewport.height * 0.7), mask.width / viewport.width)).toBeGreaterThan(
+        0.98,
+      );
       expect(mask.x).toBeGreaterThanOrEqual(preview.x);
       expect(mask.y).toBeGreaterThanOrEqual(preview.y);
       expect(mask.x + mask.width).toBeLessThanOrEqual(preview.x + preview.width + 1);
@@ -184,12 +181,10 @@ for (const [name, viewport] of [
         'Motor De Popa',
       ]);
 
-      // After a reload the photos come from the stand-in again.
+      // After a reload (which keeps the boat's details open) the photos come from the stand-in again.
       await page.reload();
       await appReady(page);
-      await openBoats(page, control, viewport, false);
-      await byId(page, 'boatsSearchInput').fill('brisa');
-      await byId(page, 'boatCard_3051').click();
+      await expect(byId(page, 'boatDetailsName')).toHaveText('Brisa do Sul');
       await byId(page, 'boatDetailsTab_photos').click();
       await expect(pictureOf(page, 'boatMainPhoto_BORESTEPicture')).toHaveAttribute('src', src as string);
       const added = byId(page, 'boatAdditionalPhotoCaption').filter({ hasText: 'Motor De Popa' });

@@ -169,7 +169,8 @@ test.describe('application update', () => {
       await expect(byId(page, 'mandatoryUpdateScreen')).toBeVisible();
       await byId(page, 'updateNotNowButton').click();
       await expect(byId(page, 'mandatoryUpdateScreen')).toHaveCount(0);
-      await expect(page).toHaveURL(/\/home$/);
+      // Back on the main screen, whose address names the phone's tab.
+      await expect(page).toHaveURL(name === 'phone' ? /\/home\?tab=3$/ : /\/home$/);
     });
   }
 

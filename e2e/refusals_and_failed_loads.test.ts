@@ -121,11 +121,14 @@ test.describe('a failed load says so, with a retry, in place of "none"', () => {
     }
     await control.call('DELETE', '/faults');
     await withoutHomeWidget(control);
-    await fault(control, '/secure/slings/sling-by-filter/', { times: 1, ...html });
+    // Every list load fails until the error shows: a tab change may load twice (its address changes too).
+    await fault(control, '/secure/slings/sling-by-filter/', html);
     await byId(page, 'slingTab_onWater').click();
     await expect(byId(page, 'slingListErrorText')).toHaveText(
       'Estamos passando por uma instabilidade no momento. Tente novamente mais tarde',
     );
+    await control.call('DELETE', '/faults');
+    await withoutHomeWidget(control);
     await byId(page, 'slingListErrorRetry').click();
     await expect(page.getByTestId(/^slingCard_/).first()).toBeVisible();
     await expect(byId(page, 'slingTabCount_onWater')).toHaveText(/^\d+$/);

@@ -38,7 +38,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       const backend = await startBackend({
         testControl: true,
         tokenSecret: 'e2e-only-secret',
-        webDir: path.resolve(__dirname, '..', 'dist-web'),
+        // The browser tests' own build (scripts/e2e.mjs), never the demo's dist-web.
+        webDir: path.resolve(__dirname, '..', 'dist-e2e'),
       });
       await use(backend);
       await backend.stop();

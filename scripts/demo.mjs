@@ -5,9 +5,11 @@ ensureDependencies();
 // The demo build is given the stand-in's widget key, and posts widget forms to the stand-in's plain-HTTP
 // web hook on this machine; a production build has neither.
 const widgetApiKey = process.env.BACKEND_WIDGET_API_KEY || standInWidgetApiKey();
+// It also lets the browser's console read back the stand-in printers' jobs (README, "Thermal printers").
 buildWeb({
   EXPO_PUBLIC_WIDGETS_API_KEY: widgetApiKey,
   EXPO_PUBLIC_LOOPBACK_WEBHOOKS: '1',
+  EXPO_PUBLIC_PRINTER_JOBS: '1',
   ...standInFinancialFlags(),
 });
 // Tokens are signed with a random secret made at the first start and kept in an ignored file

@@ -1,5 +1,6 @@
 /** Types of the build helpers for TypeScript callers (the benches). */
 export const root: string;
+export const testWebDir: string;
 export function run(cmd: string, args: string[], env?: Record<string, string>, cwd?: string): number;
 export function ensureDependencies(): void;
 export function buildWeb(

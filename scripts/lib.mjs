@@ -10,6 +10,9 @@ import { splitStartBundle } from './split_start_bundle.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/** Where the browser tests' build goes (the demo and the production build use `dist-web`). */
+export const testWebDir = 'dist-e2e';
+
 export function run(cmd, args, env = {}, cwd = root) {
   const r = spawnSync(cmd, args, { cwd, stdio: 'inherit', env: { ...process.env, ...env } });
   return r.status ?? 1;

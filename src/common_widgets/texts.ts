@@ -8,6 +8,8 @@ export const BraceletSheetTexts = {
 
 /** Labels of the shared building blocks. */
 export const WidgetTexts = {
+  /** A request wizard's later step opened without a request under way (a reload of its address). */
+  requestRestarted: 'A página foi recarregada: a solicitação recomeça pelo primeiro passo.',
   cancel: 'Cancelar',
   yes: 'Sim',
   no: 'Não',

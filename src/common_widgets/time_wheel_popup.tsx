@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -40,23 +40,12 @@ export function TimeWheelPopup({ initialMinutes, onChange, onClose, testID = 'ti
     choose: (v: number) => void,
     name: 'Hour' | 'Minute',
   ): React.JSX.Element => (
-    <ScrollView
-      style={styles.column}
-      contentOffset={{ x: 0, y: Math.max(0, (current - 2) * rowHeight) }}
-      testID={`${testID}${name}s`}
-    >
-      {values.map((v) => (
-        <Button
-          key={v}
-          onPress={() => choose(v)}
-          style={[styles.row, v === current ? styles.current : null]}
-          accessibilityRole="button"
-          testID={`${testID}${name}_${pad2(v)}`}
-        >
-          <TextWidget data={pad2(v)} textAlign="center" style={[styles.value, v === current ? styles.currentText : null]} />
-        </Button>
-      ))}
-    </ScrollView>
+    <WheelColumn
+      values={values}
+      current={current}
+      choose={choose}
+      testID={`${testID}${name}`}
+    />
   );
 
   return (
@@ -86,6 +75,44 @@ export function TimeWheelPopup({ initialMinutes, onChange, onClose, testID = 'ti
         </View>
       </KeyboardAvoidingView>
     </Modal>
+  );
+}
+
+/** One column, opened with its current value in sight (two rows above it where there are). */
+function WheelColumn({
+  values,
+  current,
+  choose,
+  testID,
+}: {
+  values: number[];
+  current: number;
+  choose: (v: number) => void;
+  testID: string;
+}): React.JSX.Element {
+  const scroll = useRef<ScrollView>(null);
+  const offset = Math.max(0, (current - 2) * rowHeight);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.column}
+      contentOffset={{ x: 0, y: offset }}
+      // The browser's scroll view takes no starting offset, so the column is scrolled once laid out.
+      onLayout={() => scroll.current?.scrollTo({ x: 0, y: offset, animated: false })}
+      testID={`${testID}s`}
+    >
+      {values.map((v) => (
+        <Button
+          key={v}
+          onPress={() => choose(v)}
+          style={[styles.row, v === current ? styles.current : null]}
+          accessibilityRole="button"
+          testID={`${testID}_${pad2(v)}`}
+        >
+          <TextWidget data={pad2(v)} textAlign="center" style={[styles.value, v === current ? styles.currentText : null]} />
+        </Button>
+      ))}
+    </ScrollView>
   );
 }
 

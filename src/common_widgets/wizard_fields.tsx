@@ -122,6 +122,7 @@ export function HourDropDown({
   onChoose,
   invalid,
   clockDialog = false,
+  emptyReason,
 }: {
   testID: string;
   value: DateTime | null;
@@ -130,6 +131,8 @@ export function HourDropDown({
   invalid?: boolean;
   /** The hour, or nothing, beside a clock icon; the hours open in a dialog. */
   clockDialog?: boolean;
+  /** Why the day has no free hours, when the marina's configuration says: shown under the empty text. */
+  emptyReason?: string | null;
 }): React.JSX.Element {
   return (
     <PickListField<DateTime>
@@ -139,7 +142,7 @@ export function HourDropDown({
       loadItems={() => load()}
       itemText={(h) => format(h, 'HH:mm')}
       onChoose={onChoose}
-      emptyText={WidgetTexts.noHours}
+      emptyText={emptyReason ? `${WidgetTexts.noHours}\n${emptyReason}` : WidgetTexts.noHours}
       icon={clockDialog ? 'access-time' : 'keyboard-arrow-down'}
       invalid={invalid}
       asDialog={clockDialog}

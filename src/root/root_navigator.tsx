@@ -17,7 +17,7 @@ import { platform } from '@/platform';
 import { PlaceholderScreen } from './placeholder_screen';
 import { RouteScreens, showDevRoutes, StandaloneOrderReset } from './route_screens';
 import { createRootStack } from './root_stack';
-import { RootStackParamList, Routes, type RouteName } from './routes';
+import { boatsLinking, RootStackParamList, Routes, type RouteName } from './routes';
 import { backIsRefused, SessionGate } from './session_gate';
 import {
   RouteEntry,
@@ -33,6 +33,9 @@ const Stack = createRootStack<RootStackParamList>();
 const navigatorKey =
   NavigationService.navigatorKey as unknown as NavigationContainerRefWithCurrent<RootStackParamList>;
 
+/** Routes whose page holds a stack of its own, with the addresses of its pages. */
+const nestedLinks: Partial<Record<RouteName, typeof boatsLinking>> = { [Routes.boats]: boatsLinking };
+
 function stripSlash(route: string): string {
   return route.replace(/^\//, '');
 }
@@ -46,7 +49,12 @@ function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOpti
     prefixes: [],
     config: {
       ...(isLogged ? { initialRouteName: Routes.home } : {}),
-      screens: Object.fromEntries(names.map((r) => [r, stripSlash(r)])) as Record<keyof RootStackParamList, string>,
+      screens: Object.fromEntries(
+        names.map((r) => {
+          const nested = nestedLinks[r];
+          return [r, nested ? { path: stripSlash(r), ...nested } : stripSlash(r)];
+        }),
+      ) as NonNullable<LinkingOptions<RootStackParamList>['config']>['screens'],
     },
   };
 }

@@ -70,3 +70,12 @@ export const MovementWizardRoutes = {
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
 export type RootStackParamList = { [K in RouteName]: object | undefined };
+
+/**
+ * The boat registry's pages in the browser's address ("/boats/details?boatId=3051"), so that a reload of
+ * a boat's details opens that boat, with the list below it.
+ */
+export const boatsLinking = {
+  initialRouteName: 'BoatsList',
+  screens: { BoatsList: '', BoatDetails: 'details', BoatImage: 'photo' },
+} as const;

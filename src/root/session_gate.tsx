@@ -17,6 +17,9 @@ const publicRoutes: ReadonlySet<string> = new Set<string>([
   Routes.devGallery,
 ]);
 
+/** Pages that keep pages of their own under their address ("/boats/details"). */
+const withSubpages: ReadonlySet<string> = new Set<string>([Routes.boats]);
+
 /** Pages a reload cannot rebuild (they live on what opened them); a reload shows the main screen instead. */
 const notRestorable: ReadonlySet<string> = new Set<string>([
   Routes.login,
@@ -33,10 +36,12 @@ export function isPublicRoute(name: string): boolean {
  * restored one the page the browser was on, when it is one of the app's and can be rebuilt, else the
  * main screen.
  */
-export function startAddress(pathname: string, isLogged: boolean): RouteName {
+export function startAddress(pathname: string, isLogged: boolean): string {
   if (!isLogged) return Routes.login;
-  const page = (Object.values(Routes) as string[]).find((r) => r === pathname);
-  return page === undefined || notRestorable.has(page) ? Routes.home : (page as RouteName);
+  const page = (Object.values(Routes) as string[]).find(
+    (r) => r === pathname || (withSubpages.has(r) && pathname.startsWith(`${r}/`)),
+  );
+  return page === undefined || notRestorable.has(page) ? Routes.home : pathname;
 }
 
 type StackState = { index: number; routes: readonly { name: string }[] };

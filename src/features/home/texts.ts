@@ -13,7 +13,7 @@ export const BottomBarTexts = {
   menu: 'Menu',
 } as const;
 
-export const MarinaPickerTexts = { searchHint: 'Buscar Marina...' } as const;
+export const MarinaPickerTexts = { searchHint: 'Buscar Marina...', noMarinaFound: 'Nenhuma marina encontrada' } as const;
 
 /** Titles of the wizards' first pages, which the request card opens. */
 export const RequestWizardTitles = { sling: 'Nova Navegação', movement: 'Nova Movimentação' } as const;

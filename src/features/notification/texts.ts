@@ -4,4 +4,5 @@ export const NotificationTexts = {
   back: 'Voltar',
   clearAll: 'Limpar notificações',
   remove: 'Remover notificação',
+  empty: 'Nenhuma notificação no momento',
 } as const;

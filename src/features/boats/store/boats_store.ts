@@ -238,6 +238,12 @@ export class BoatsStore {
     });
   }
 
+  /** The details opened by their address (a reload): the boat of that id, the list loaded first when empty. */
+  async setSelectedBoatById(id: number): Promise<void> {
+    if (this.boatsList.length === 0) await this.getBoats();
+    await this.setSelectedBoat(this.boatsList.findIndex((b) => b.id === id));
+  }
+
   /** Whether the boat whose details are open was loaded (a failed load leaves the blank record). */
   get hasSelectedBoat(): boolean {
     return this.selectedBoat.id !== null;

@@ -1,10 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Modal, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
 
 import { getBoatIcon } from '@/common_widgets/boat_icon';
+import { withLoading } from '@/common_widgets/loading_service';
 import { TextWidget } from '@/common_widgets/text_widget';
 import { TovraAppBar } from '@/common_widgets/tovra_app_bar';
 import { Button } from '@/common_widgets/button';
@@ -19,6 +21,7 @@ import { BoatHistoryTab } from './boat_history_tab';
 import { StatusIcons } from './boat_icons';
 import { BoatPhotosTab } from './boat_photos_tab';
 import { BoatTexts, switchLabels } from './boat_texts';
+import type { BoatsStack } from './boats_links';
 import { useBoatStores } from './use_boat_stores';
 
 type TabKey = 'data' | 'history' | 'photos';
@@ -34,14 +37,36 @@ const tabs: readonly {
 ];
 
 /** One boat: header, status switches and the data, history and photo tabs. */
-export function BoatDetailsScreen(): React.JSX.Element {
+export const BoatDetailsScreen = observer(function BoatDetailsScreen(): React.JSX.Element {
   const { boatsStore } = useBoatStores();
   const navigation = useNavigation();
+  const asked = Number(useRoute<RouteProp<BoatsStack, 'BoatDetails'>>().params?.boatId);
+  useEffect(() => {
+    if (!Number.isInteger(asked)) return;
+    // Opened by its address (a reload): the boat it names, as a tap on its card would choose it, once
+    // the list below has loaded (its load starts the registry afresh).
+    return reaction(
+      () => !boatsStore.isLoading && boatsStore.selectedBoat.id !== asked,
+      (stale) => {
+        if (stale) void withLoading(() => boatsStore.setSelectedBoatById(asked));
+      },
+      { fireImmediately: true },
+    );
+  }, [boatsStore, asked]);
   const blocksPerBoat = useStore(MenuRights).isBlockedByBoat;
   const [tab, setTab] = useState<TabKey>('data');
+  // Until the boat its address names is in, the page waits, so that every part is drawn for that boat.
+  const waiting = Number.isInteger(asked) && boatsStore.selectedBoat.id !== asked;
   const statuses = blocksPerBoat
     ? [ShipStatus.BLOCKED, ShipStatus.MAINTENANCE, ShipStatus.APPREHEND]
     : [ShipStatus.MAINTENANCE, ShipStatus.APPREHEND];
+  if (waiting) {
+    return (
+      <View style={styles.page} testID="boatDetailsScreen">
+        <TovraAppBar title={BoatTexts.title} navigation={navigation} testID="boatDetailsAppBar" />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID="boatDetailsScreen">
       <TovraAppBar title={BoatTexts.title} navigation={navigation} testID="boatDetailsAppBar" />
@@ -81,7 +106,7 @@ export function BoatDetailsScreen(): React.JSX.Element {
       <ShownImageDialog store={boatsStore} />
     </View>
   );
-}
+});
 
 function Header({ store }: { store: BoatsStore }): React.JSX.Element {
   const boat = store.selectedBoat;
@@ -117,6 +142,7 @@ function Header({ store }: { store: BoatsStore }): React.JSX.Element {
     </View>
   );
 }
+
 
 const HeaderIcons = observer(function HeaderIcons({ store }: { store: BoatsStore }) {
   return <StatusIcons icons={store.selectedBoatIcons} testID="boatDetailsStatus" />;

@@ -5,6 +5,7 @@ import { ShipType } from '@/models/enums/ship_type';
 export const BoatTexts = {
   title: 'Embarcações',
   searchHint: 'Buscar embarcação por nome',
+  noBoatFound: 'Nenhuma embarcação encontrada',
   owner: 'Proprietário',
   tabData: 'Dados',
   tabHistory: 'Histórico',

@@ -24,8 +24,8 @@ import { BoatImageScreen } from './boat_image_screen';
 import { BoatTexts, hullChips, statusSegments } from './boat_texts';
 import { StatusIcons } from './boat_icons';
 import { useBoatStores } from './use_boat_stores';
+import type { BoatsStack } from './boats_links';
 
-type BoatsStack = { BoatsList: undefined; BoatDetails: undefined; BoatImage: undefined };
 const Stack = createNativeStackNavigator<BoatsStack>();
 
 const CLEANUP_DELAY_MS = 500;
@@ -80,7 +80,7 @@ function BoatsListScreen(): React.JSX.Element {
     await withLoading(() => boatsStore.setSelectedBoat(index));
     // A boat whose record did not load is not opened: the store has already said so.
     if (!boatsStore.hasSelectedBoat) return;
-    navigation.navigate('BoatDetails');
+    navigation.navigate('BoatDetails', { boatId: boatsStore.selectedBoat.id ?? undefined });
     const unsubscribe = navigation.addListener('focus', () => {
       unsubscribe();
       cleanup.current = setTimeout(() => {
@@ -159,6 +159,9 @@ const ListBody = observer(function ListBody({
       keyExtractor={(b, i) => (b.id == null ? `x-${i}` : String(b.id))}
       contentContainerStyle={[styles.list, isTablet && styles.listStation]}
       ListHeaderComponent={<Filters store={store} />}
+      ListEmptyComponent={
+        <TextWidget data={BoatTexts.noBoatFound} textAlign="center" style={styles.empty} testID="boatsEmpty" />
+      }
       renderItem={({ item, index }) => (
         <BoatCard store={store} index={index} onOpen={onOpen} boatId={item.id} />
       )}
@@ -326,6 +329,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: StyleColors.backGroundColor },
   flex: { flex: 1 },
   centre: { flex: 1 },
+  empty: { marginTop: 24, fontSize: 16, color: StyleColors.grey },
   bar: { backgroundColor: StyleColors.primary, flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center', paddingLeft: 8 },
   barTitle: { color: StyleColors.whiteFontColor, fontSize: 24, marginLeft: 4 },

@@ -53,6 +53,14 @@ function widgets(...answers: (WidgetResponse | null)[]): WidgetsService & { fetc
 }
 
 let homeWidgetSession: HomeWidgetSession;
+/** A store of the day the widget was shown, for one test. */
+const dayStore = () => {
+  const kept = new Map<string, string>();
+  return {
+    getItem: async (k: string) => kept.get(k) ?? null,
+    setItem: async (k: string, v: string) => void kept.set(k, v),
+  };
+};
 
 /** The home tab with the stores the composition root would give it. */
 function renderHome(store: HomeStore, service: WidgetsService) {
@@ -81,7 +89,7 @@ beforeAll(async () => {
 beforeEach(async () => {
   await prefs.clear();
   locator.reset();
-  homeWidgetSession = new HomeWidgetSession();
+  homeWidgetSession = new HomeWidgetSession(dayStore());
   DeviceUtils.instance.isTablet = false;
 });
 

@@ -48,11 +48,11 @@ export const HomeScreen = observer(function HomeScreen() {
   const mounted = useRef(false);
 
   const fetchHomeWidget = useCallback(async () => {
-    if (widgetSession.widgetShownThisSession) return;
+    if (!(await widgetSession.mayShow())) return;
     const response = await service.fetchHomeWidget();
     // Left before the answer came: no dialog, and the next visit asks again.
-    if (!mounted.current || !response?.widget) return;
-    widgetSession.widgetShownThisSession = true;
+    if (!mounted.current || !response?.widget || widgetSession.widgetShownThisSession) return;
+    widgetSession.markShown();
     void showHomeWidgetDialog(response.widget);
   }, [service, widgetSession, showHomeWidgetDialog]);
 

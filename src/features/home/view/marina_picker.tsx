@@ -15,6 +15,12 @@ import { MarinaPickerTexts } from '../texts';
 /** After the last keystroke, the picker waits this long before asking for the filtered marinas. */
 export const MARINA_SEARCH_DELAY_MS = 1000;
 
+const ARROW_SIZE = 30;
+const ARROW_GAP = 6;
+// The store's width is the name's; the arrow's pill (icon, border, gap) comes on top of it, so that a
+// name that fits its width is never cut.
+const ARROW_ROOM = ARROW_SIZE + 2 + ARROW_GAP;
+
 type Props = {
   store: GestorMainStore;
   /** The search box's text, owned by the main screen so it is kept while the screen lives. */
@@ -28,7 +34,8 @@ export const MarinaPicker = observer(function MarinaPicker({
   searchText,
   onSearchTextChange,
 }: Props): React.JSX.Element {
-  const [items, setItems] = useState<MarinaDTO[]>([]);
+  // Null until the first answer, so that an empty list is told only once it is known.
+  const [items, setItems] = useState<MarinaDTO[] | null>(null);
   // Each choice builds the field anew, so it shows the store's marina (the previous one while a
   // switch is checked, and after one that failed) and never the item merely tapped.
   const [choices, setChoices] = useState(0);
@@ -65,13 +72,13 @@ export const MarinaPicker = observer(function MarinaPicker({
   const grey = StyleColors.greyBackGroundColor;
   const white = StyleColors.whiteFontColor;
   return (
-    <View style={[styles.field, { maxWidth: store.getDropDownHeaderWidth() }]}>
+    <View style={[styles.field, { maxWidth: store.getDropDownHeaderWidth() + ARROW_ROOM }]}>
       <Dropdown
         key={choices}
         ref={dropdown}
         testID="marinaPicker"
         itemTestIDField="name"
-        data={items}
+        data={items ?? []}
         labelField="name"
         valueField="id"
         // The field shows the current marina whether or not the last search found it.
@@ -106,9 +113,17 @@ export const MarinaPicker = observer(function MarinaPicker({
         )}
         renderRightIcon={() => (
           <View style={[styles.arrowPill, { borderColor: white }]}>
-            <MaterialIcons name="keyboard-arrow-down" size={30} color={white} />
+            <MaterialIcons name="keyboard-arrow-down" size={ARROW_SIZE} color={white} />
           </View>
         )}
+        flatListProps={{
+          ListEmptyComponent:
+            items === null ? null : (
+              <View style={styles.item}>
+                <TextWidget data={MarinaPickerTexts.noMarinaFound} style={styles.empty} testID="marinaPickerEmpty" />
+              </View>
+            ),
+        }}
         maxHeight={350}
         activeColor="transparent"
         style={styles.dropdown}
@@ -126,7 +141,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 8, alignSelf: 'center', width: '100%' },
   dropdown: { paddingVertical: 10, borderBottomWidth: 0 },
   selected: { fontSize: 18, fontWeight: '700', lineHeight: 27 },
-  arrowPill: { borderWidth: 1, borderRadius: 35, marginLeft: 6 },
+  arrowPill: { borderWidth: 1, borderRadius: 35, marginLeft: ARROW_GAP },
   popup: { borderRadius: 8, minWidth: 260 },
   searchRow: {
     flexDirection: 'row',
@@ -141,4 +156,5 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: 40, fontSize: 15 },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   itemText: { fontSize: 16 },
+  empty: { fontSize: 16, color: StyleColors.grey },
 });

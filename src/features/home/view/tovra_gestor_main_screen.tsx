@@ -17,6 +17,7 @@ import { GestorMainStore } from '../store/gestor_main_store';
 import { GestorBottomBar } from './gestor_bottom_bar';
 import { MainAppBar } from './main_app_bar';
 import { tabPageScreens } from './tab_pages';
+import { useTabInAddress } from './tab_address';
 import { Routes } from '@/root/routes';
 
 const _log = createLogger('TovraGestorMainScreen');
@@ -103,6 +104,7 @@ function buildTotemHome(shell: Shell): React.JSX.Element {
 
 function MobileHome({ store, searchText, onSearchTextChange, openNotifications }: Shell): React.JSX.Element {
   const texts = useAppLocalizationsOrNull();
+  useTabInAddress(store, texts);
   // The system back does nothing on the phone's main screen.
   useFocusEffect(
     useCallback(() => {

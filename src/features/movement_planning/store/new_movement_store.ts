@@ -89,6 +89,11 @@ export class NewMovementStore {
   readonly controller = new TextController();
   movementPlanner = new MovementPlanByObjectiveCreateDTO();
 
+  /** Whether the first step has put a boat into the plan. */
+  get hasRequest(): boolean {
+    return this.movementPlanner.boat != null;
+  }
+
   searchType: SearchType = SearchType.boat;
   boatWithCustomerList: BoatWithCustomerDTO[] = [];
   customerListWithBoat: Customer[] = [];

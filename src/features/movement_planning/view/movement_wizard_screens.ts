@@ -5,11 +5,17 @@ import { FirstStepMovementScreen } from './first_step_movement_screen';
 import { FourthStepMovementScreen } from './fourth_step_movement_screen';
 import { SecondStepMovementScreen } from './second_step_movement_screen';
 import { ThirdStepMovementScreen } from './third_step_movement_screen';
+import { stepOfRequest } from '@/common_widgets/step_of_request';
+import { useMovementWizardStore } from './movement_stores';
 
-/** The wizard's page of each of its routes. */
+const useRequestUnderWay = () => useMovementWizardStore().hasRequest;
+const step = (screen: React.ComponentType) =>
+  stepOfRequest(screen, useRequestUnderWay, MovementWizardRoutes.firstStep);
+
+/** The wizard's page of each of its routes; the later ones only on a request under way. */
 export const movementWizardScreens: Readonly<Record<MovementWizardRoute, React.ComponentType>> = {
   [MovementWizardRoutes.firstStep]: FirstStepMovementScreen,
-  [MovementWizardRoutes.objective]: SecondStepMovementScreen,
-  [MovementWizardRoutes.yard]: ThirdStepMovementScreen,
-  [MovementWizardRoutes.plan]: FourthStepMovementScreen,
+  [MovementWizardRoutes.objective]: step(SecondStepMovementScreen),
+  [MovementWizardRoutes.yard]: step(ThirdStepMovementScreen),
+  [MovementWizardRoutes.plan]: step(FourthStepMovementScreen),
 };

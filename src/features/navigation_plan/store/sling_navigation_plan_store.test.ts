@@ -17,7 +17,7 @@ import { testClients } from '@/utils/http/testing/test_clients';
 
 import { decodeEscPos } from '../../../../scripts/escpos_dump';
 import { NavigationPlanTexts as T } from '../texts';
-import { SlingNavigationPlanStore, type PlanScreenContext } from './sling_navigation_plan_store';
+import { planTicket, SlingNavigationPlanStore, type PlanScreenContext } from './sling_navigation_plan_store';
 
 const at = DateTime.local(2026, 3, 14, 16, 45, 30);
 
@@ -241,4 +241,13 @@ test('the printed plan carries the boat, the destination and the people on board
     .map((line) => line.replace(/\[[^\]]*\]/g, ''));
   expect(narrow).toContain('Responsabilidade do comandante da');
   expect(narrow.filter((line) => line.length > 42)).toEqual([]);
+});
+
+test.each([
+  ['as this tab stores them', 'Praia,Ilha do Arvoredo,Farol', 'Praia, Ilha do Arvoredo, Farol'],
+  ['as the request wizard stores them', 'Praia, Ilha do Arvoredo', 'Praia, Ilha do Arvoredo'],
+  ['one alone', 'Praia de Bombinhas', 'Praia de Bombinhas'],
+])('destinations stored %s print with a blank after each comma', (_case, stored, printed) => {
+  const sling = new Sling({ navigationPlan: new NavigationPlan({ destination: stored }) });
+  expect(planTicket(sling, DateTime.local(2026, 12, 27, 9)).destination).toBe(printed);
 });

@@ -281,7 +281,8 @@ export function planTicket(sling: Sling, now: DateTime): PlanoNavegacaoInput {
     contact: plan?.responsible?.phone ?? '',
     departureForecast: stamp(sling.executionForecast ?? now),
     returnForecast: stamp(plan?.returnTime ?? now),
-    destination: plan?.destination ?? '',
+    // Stored with bare commas; the skipper reads them with a blank after each.
+    destination: splitDestinations(plan?.destination).join(', '),
     peopleOnBoard: (plan?.crewQty ?? 1) + (plan?.childQty ?? 0),
   };
 }

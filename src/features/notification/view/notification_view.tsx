@@ -70,6 +70,9 @@ export const NotificationView = observer(function NotificationView(): React.JSX.
         renderItem={({ item }) => (
           <NotificationCard message={item} onRemove={() => store.removeNotification(item)} />
         )}
+        ListEmptyComponent={
+          <TextWidget data={NotificationTexts.empty} textAlign="center" style={styles.empty} testID="notificationEmpty" />
+        }
         testID="notificationList"
       />
     </Screen>
@@ -116,6 +119,7 @@ function NotificationCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  empty: { marginTop: 32, fontSize: 16, color: StyleColors.grey },
   bar: {},
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   barButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -14,6 +14,7 @@ import { SlingTotemHeaderWidget } from '../widgets/sling_header_widget';
 import { SlingTotemOperationsWidget } from '../widgets/sling_totem_operations_widget';
 import { SlingOperationalTabScreen } from './sling_operational_tab_screen';
 import { SlingScreenTexts as T } from './texts';
+import { useQueueDayInAddress } from './queue_day_address';
 
 /** Wider than this the station shows the table; otherwise the phone's cards under the station's tab bar. */
 export const STATION_TABLE_MIN_WIDTH = 1200;
@@ -32,6 +33,7 @@ export function SlingByTabletScreen(): React.JSX.Element {
 
 function Station(): React.JSX.Element {
   const store = useStore(SlingOperationalStore);
+  useQueueDayInAddress(store);
   const { width } = useWindowDimensions();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);

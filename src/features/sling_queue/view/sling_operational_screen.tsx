@@ -15,10 +15,12 @@ import { SlingDayRow } from '../widgets/day_controls';
 import { FilterSegmentedBar } from '../widgets/filter_bars';
 import { SlingOperationalTabScreen } from './sling_operational_tab_screen';
 import { SlingScreenTexts as T } from './texts';
+import { useQueueDayInAddress } from './queue_day_address';
 
 /** The phone's operational sling queue: a new request, the day row, the tab bar and the tab's cards. */
 export function SlingOperationalScreen(): React.JSX.Element {
   const slingOpsStore = useStore(SlingOperationalStore);
+  useQueueDayInAddress(slingOpsStore);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   useEffect(() => {

@@ -256,6 +256,7 @@ describe('return date and hour', () => {
     const { store, repo } = plan({ config: new SlingConfig(fields) });
     expect(await store.getAvailablePeriods(store.executionForecast)).toEqual([]);
     expect(warnings).toEqual([note]);
+    expect(store.returnDayNoteShown).toBe(note);
     expect(repo.getAvailablePeriodsSlingUP).not.toHaveBeenCalled();
   });
 
@@ -267,6 +268,7 @@ describe('return date and hour', () => {
     });
     const { store } = plan({ config });
     expect(await store.getAvailablePeriods(store.executionForecast)).toHaveLength(1);
+    expect(store.returnDayNoteShown).toBeNull();
   });
 
   test("the back end's none shows its text and offers nothing; a failed lookup shows its text and is passed on", async () => {

@@ -100,6 +100,13 @@ export class LastStepSlingStore {
   isChildrenRed = false;
 
   slingConfig: SlingConfig = new SlingConfig();
+  /** Whether a request reached this step (or was opened here for a change). */
+  get hasRequest(): boolean {
+    return this.sling.boat != null;
+  }
+
+  /** The note of the return day that holds back its hours, last asked; the hour menu says it. */
+  returnDayNoteShown: string | null = null;
   executionForecast: DateTime;
   executionHour: DateTime | null = null;
   minDate: DateTime;
@@ -241,6 +248,7 @@ export class LastStepSlingStore {
     let day = sameDay(this.returnDateTime, departure) ? departure : this.returnDateTime;
     if (day.isBefore(this.minDate)) day = this.minDate;
     const note = this.checkDayExecutionForecast(day);
+    this.returnDayNoteShown = note || null;
     if (note) {
       void this._toasts.warning(note);
       return [];

@@ -37,6 +37,7 @@ import type { ProductRepository } from '../data/product_repository';
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import type { LastStepSlingStore } from './last_step_sling_store';
+import { returnDayNote } from './message_sling_day_helper';
 import {
   durationText,
   litresForMoney,
@@ -164,6 +165,13 @@ export class SlingNavigationHomeStore {
   minDate: DateTime;
   sling: Sling = newRequest();
   slingConfig: SlingConfig = new SlingConfig();
+  /** Whether a request is under way: built by the first step, or a fuel change opened from the queue. */
+  get hasRequest(): boolean {
+    return this.sling.boat != null || this.isFuelEditing;
+  }
+
+  /** Why the departure day last asked has no free hours, when the configuration says. */
+  departureDayNote: string | null = null;
 
   // Fuel step.
   fuelProductList: Product[] = [];
@@ -357,12 +365,26 @@ export class SlingNavigationHomeStore {
   /** The free departure hours of the day in the chosen boat's queue; none after a failure (toast). */
   async getAvailablePeriods(date: DateTime): Promise<DateTime[]> {
     try {
-      return await this._slingRepository.findAvailablePeriods(date, this.selectedBoatDTO?.multiQueueId ?? 0);
+      const periods = await this._slingRepository.findAvailablePeriods(date, this.selectedBoatDTO?.multiQueueId ?? 0);
+      const note = periods.length === 0 ? await this._dayNote(date) : null;
+      runInAction(() => {
+        this.departureDayNote = note;
+      });
+      return periods;
     } catch (e) {
       void this._toasts.error(userMessage(e, T.genericFailure));
       // The back end's "none" is an answer; anything else is a load that failed, which the menu says.
       if (e instanceof NoPeriodsAvailableException) return [];
       throw e;
+    }
+  }
+
+  // A configuration that cannot be read gives no reason; the empty list still says there are no hours.
+  private async _dayNote(date: DateTime): Promise<string | null> {
+    try {
+      return returnDayNote(date, await this.generalRepository.getSlingConfig()) || null;
+    } catch {
+      return null;
     }
   }
 

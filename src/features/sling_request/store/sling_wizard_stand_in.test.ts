@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the recorded bodies are read as plain JSON */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { LoadingService } from '@/common_widgets/loading_service';
 import { ToastService } from '@/common_widgets/toast_service';
 import { demo } from '@/features/login/testing/stand_in_session';
@@ -13,11 +16,16 @@ import {
   scriptedContext,
   wizardRepositories,
 } from '@/features/movement_planning/testing/wizard_fixtures';
+import { SlingConfig } from '@/models/model/sling/sling_config';
+import type { JsonObject } from '@/models/json/json_value';
+
+import { slingHours } from '../../../../backend/navigation/booking';
 
 import { SlingRepository } from '../data/sling_repository';
 import { FilterSling } from '../model/filter_sling';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { LastStepSlingStore } from './last_step_sling_store';
+import { returnDayNote } from './message_sling_day_helper';
 import { FuelingType, SlingNavigationHomeStore } from './sling_navigation_home_store';
 import { SlingWizardRoutes as R } from './wizard_support';
 
@@ -261,4 +269,31 @@ test('a boat whose fuel has no product is told so', async () => {
   });
   expect(warnings).toEqual([T.noFuelForBoat]);
   expect(navigator.pushed).toEqual([]);
+});
+
+describe('the day notes of the demo marinas', () => {
+  const seedConfigs = (): Record<string, JsonObject> =>
+    JSON.parse(readFileSync(path.resolve(__dirname, '../../../../backend/seed/sling_configs.json'), 'utf8'));
+  // Four weeks from a Sunday, with Christmas and New Year's Day.
+  const days = Array.from({ length: 28 }, (_, i) => new Date(2026, 11, 20 + i));
+
+  test.each(['12', '27', '35'])(
+    'marina %s: a day whose note holds back the hours is one the stand-in gives no hours, and only such a day',
+    (marinaId) => {
+      const json = seedConfigs()[marinaId];
+      const config = SlingConfig.fromJson(json);
+      for (const day of days) {
+        const note = returnDayNote(DateTime.local(day.getFullYear(), day.getMonth() + 1, day.getDate()), config);
+        expect([day.toDateString(), Boolean(note)]).toEqual([day.toDateString(), slingHours(json as any, day) === null]);
+      }
+    },
+  );
+
+  test("a day without departures says why in the first step; a working day gives hours and no note", async () => {
+    const { store } = wizard();
+    expect(await store.getAvailablePeriods(DateTime.local(2027, 1, 1))).toEqual([]);
+    expect(store.departureDayNote).toBe('Confraternização Universal: marina fechada');
+    expect((await store.getAvailablePeriods(freeWeekday())).length).toBeGreaterThan(0);
+    expect(store.departureDayNote).toBeNull();
+  });
 });

@@ -33,6 +33,8 @@ export interface FirstStepFormStore extends WizardPickListStore {
   readonly manualExecutionHour: number;
   readonly minDate: DateTime;
   readonly execHourDurationToDateTime: string;
+  /** Why the chosen day has no free departure hours, when known. */
+  readonly departureDayNote?: string | null;
   changeSearchType(type: SearchType): void;
   changeManualHour(): void;
   changeToConfirm(): void;
@@ -108,6 +110,7 @@ const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours
             testID={`${idPrefix}DepartureHour`}
             value={store.executionHour}
             load={loadHours}
+            emptyReason={store.departureDayNote}
             onChoose={store.changeExecutionHour}
           />
         )}

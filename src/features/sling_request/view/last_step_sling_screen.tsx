@@ -391,6 +391,7 @@ const ReturnTime = observer(function ReturnTime({ store }: { store: LastStepSlin
             testID="slingReturnHour"
             value={store.returnHour}
             load={() => store.getAvailablePeriods(store.executionForecast)}
+            emptyReason={store.returnDayNoteShown}
             onChoose={store.changeReturnHour}
           />
         )}

@@ -139,7 +139,8 @@ export function QuotaCard({
           style={styles.percentInput}
           testID={`${testID}Percent`}
         />
-        <TextWidget data="%" />
+        {/* The placeholder carries its own "%"; the suffix follows a typed share only. */}
+        {typed !== '' ? <TextWidget data="%" testID={`${testID}PercentSuffix`} /> : null}
       </View>
     </View>
   );

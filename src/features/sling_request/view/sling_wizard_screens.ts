@@ -8,14 +8,22 @@ import { FirstStepSlingScreen } from './first_step_sling_screen';
 import { FuelStepSlingScreen } from './fuel_step_sling_screen';
 import { LastStepSlingScreen } from './last_step_sling_screen';
 import { QuotasStepSlingScreen } from './quotas_step_sling_screen';
+import { useLastStepStore, useSlingWizardStore } from './sling_stores';
+import { stepOfRequest } from '@/common_widgets/step_of_request';
 
-/** The wizard's page of each of its routes. */
+const first = SlingWizardRoutes.firstStep;
+const useRequestUnderWay = () => useSlingWizardStore().hasRequest;
+const usePlanUnderWay = () => useLastStepStore().hasRequest;
+const step = (screen: React.ComponentType) => stepOfRequest(screen, useRequestUnderWay, first);
+
+/** The wizard's page of each of its routes; the later ones only on a request under way. */
 export const slingWizardScreens: Readonly<Record<SlingWizardRoute, React.ComponentType>> = {
   [SlingWizardRoutes.firstStep]: FirstStepSlingScreen,
-  [SlingWizardRoutes.fuel]: FuelStepSlingScreen,
-  [SlingWizardRoutes.consumables]: ConsumableStepSlingScreen,
-  [SlingWizardRoutes.products]: ConsumableSelectionStepSlingScreen,
-  [SlingWizardRoutes.accessories]: AcessoriesStepSlingScreen,
-  [SlingWizardRoutes.quotas]: QuotasStepSlingScreen,
-  [SlingWizardRoutes.plan]: LastStepSlingScreen,
+  [SlingWizardRoutes.fuel]: step(FuelStepSlingScreen),
+  [SlingWizardRoutes.consumables]: step(ConsumableStepSlingScreen),
+  [SlingWizardRoutes.products]: step(ConsumableSelectionStepSlingScreen),
+  [SlingWizardRoutes.accessories]: step(AcessoriesStepSlingScreen),
+  [SlingWizardRoutes.quotas]: step(QuotasStepSlingScreen),
+  // The plan has a store of its own, started by the step before it or by a change opened from the queue.
+  [SlingWizardRoutes.plan]: stepOfRequest(LastStepSlingScreen, usePlanUnderWay, first),
 };

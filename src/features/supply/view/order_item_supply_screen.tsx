@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { NavigationRouteContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import React, { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
@@ -89,7 +89,16 @@ export const OrderItemSupplyScreen = observer(function OrderItemSupplyScreen(): 
   const store = useStore(OrderItemOperationalStore);
   const { opening, retry } = useOpenedSling(store);
   const { dialog, context } = useSupplyContext();
-  const [tab, setTab] = useState(0);
+  // The tab is in the address too ("?slingId=…&tab=1"), so that a reload opens the tab the operator was on.
+  const route = useContext(NavigationRouteContext);
+  const navigation = useContext(NavigationContext);
+  const [tab, setTab] = useState(() => {
+    const asked = Number((route?.params as { tab?: unknown } | undefined)?.tab);
+    return Number.isInteger(asked) && asked >= 0 && asked < tabs.length ? asked : 0;
+  });
+  useEffect(() => {
+    navigation?.setParams({ tab: tab === 0 ? undefined : String(tab) } as never);
+  }, [navigation, tab]);
   const swipe = useSwipeTabs(tabs.length, setTab);
   const back = { goBack: () => store.closeAndClear(context) };
   return (

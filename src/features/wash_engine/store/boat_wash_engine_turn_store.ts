@@ -157,7 +157,8 @@ export class BoatWashEngineTurnStore {
         boatWashEngineRepository: false,
         generalRepository: false,
         observationController: false,
-        boatWashEngineListTotal: false,
+        // Only its replacement is observed: a details page opened by its address waits for its line.
+        boatWashEngineListTotal: observableRef,
         debounceFilter: false,
         _toasts: false,
         _withLoading: false,
@@ -307,6 +308,19 @@ export class BoatWashEngineTurnStore {
   goToBoatWashDetails(line: BoatWashEngineTurnScheduleDto): void {
     this.selectedNewBoatDTO = new BoatSelectDTO({ value: line.id });
     this._navigator.openDetails(line);
+  }
+
+  /**
+   * A details screen opened by its address (a reload), before the schedule holds its boat: the
+   * schedule is loaded and the boat chosen, as a tap on its card would choose it.
+   */
+  async showDetailsOf(boatId: number): Promise<void> {
+    if (this.lineOfBoat(boatId) !== undefined || this.isLoading) return;
+    await this.getBoatWashEngineList();
+    if (this.lineOfBoat(boatId) === undefined) return;
+    runInAction(() => {
+      this.selectedNewBoatDTO = new BoatSelectDTO({ value: boatId });
+    });
   }
 
   /** The loaded line of a boat, for a details screen opened by its route. */

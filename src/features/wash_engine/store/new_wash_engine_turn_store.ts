@@ -4,6 +4,8 @@ import { type GeneralRepository } from '@/core/general_repository';
 import { Loadable } from '@/core/loadable';
 import { createLogger } from '@/core/logger';
 import { type Boat } from '@/models/model/boat/boat';
+import { ExceptionMessages } from '@/exceptions';
+import { isTransportFailure } from '@/utils/http/http_errors';
 import { describeFailure } from '@/utils/user_message';
 import { TextController } from '@/core/text_controller';
 
@@ -181,7 +183,9 @@ export class NewWashEngineTurnStore {
         close(true);
       } catch (e) {
         _log.warn(`registration failed: ${describeFailure(e)}`);
-        if (!this._closed) void this._toasts.error(WashTexts.registerFailed);
+        // The registration's own text stays unshown; only a send that got no answer says so.
+        if (!this._closed)
+          void this._toasts.error(isTransportFailure(e) ? ExceptionMessages.connection : WashTexts.registerFailed);
       }
     });
   }

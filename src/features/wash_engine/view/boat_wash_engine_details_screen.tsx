@@ -42,6 +42,9 @@ export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetai
   const routeBoatId = (route?.params as { boatId?: number | string } | undefined)?.boatId;
   const boatId = givenBoatId ?? Number(routeBoatId ?? 0);
   const line = store.lineOfBoat(boatId);
+  useEffect(() => {
+    if (boatId !== 0) void store.showDetailsOf(boatId);
+  }, [store, boatId]);
   const locale = washLocaleOf(useAppLocalizationsOrNull());
   const [tab, setTab] = useState<Tab>('register');
   const { sheet, showBraceletConfirmBottomSheet } = useBraceletConfirmBottomSheet({
@@ -70,7 +73,11 @@ export const BoatWashEngineDetailsScreen = observer(function BoatWashEngineDetai
           testID="washDetailsTab_history"
         />
       </View>
-      {line === undefined ? (
+      {line === undefined && store.isLoading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={StyleColors.primary} testID="washDetailsLoading" />
+        </View>
+      ) : line === undefined ? (
         <View style={styles.centre}>
           <TextWidget data={WashTexts.empty} textAlign="center" />
         </View>

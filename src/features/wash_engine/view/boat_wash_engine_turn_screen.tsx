@@ -93,7 +93,7 @@ export const BoatWashEngineTurnScreen = observer(function BoatWashEngineTurnScre
   );
 });
 
-/** The cards of the shown list; the empty text only when a load gave nothing. */
+/** The cards of the shown list; the empty text when a load, or the filters and search after it, left none. */
 const ListRegion = observer(function ListRegion({ store }: { store: BoatWashEngineTurnStore }) {
   if (store.isLoading) {
     return (
@@ -112,7 +112,7 @@ const ListRegion = observer(function ListRegion({ store }: { store: BoatWashEngi
       />
     );
   }
-  if (store.lastLoadWasEmpty) {
+  if (store.lastLoadWasEmpty || (store.schedule.status === 'fulfilled' && store.boatWashEngineList.length === 0)) {
     return (
       <View style={styles.centre}>
         <TextWidget data={WashTexts.empty} textAlign="center" testID="washListEmpty" />
@@ -176,7 +176,8 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, height: 44, fontSize: 16 },
   centre: { paddingVertical: 32, alignItems: 'center', justifyContent: 'center' },
   list: { maxHeight: 520 },
-  listContent: { gap: 8 },
+  // Room below the last card, so that the "+" button never covers its icons.
+  listContent: { gap: 8, paddingBottom: 72 },
   fab: {
     position: 'absolute',
     right: 16,

@@ -127,13 +127,16 @@ describe('BoatWashEngineTurnScreen', () => {
     expect(screen.getByTestId('washCard_1')).toBeTruthy();
   });
 
-  test('a filter that empties the list leaves the region empty, without the text', async () => {
+  test('a filter that empties the list says so, and lifting it brings the cards back', async () => {
     storeWith([lineOf(1, 0), lineOf(2, 3)]);
     render(<BoatWashEngineTurnScreen embeddedAsTab />);
     await flush();
     expect(within(screen.getByTestId('washFilterCount_boatWash')).getByText('2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('washDateFilter_delayed'));
     expect(screen.queryByTestId('washCard_1')).toBeNull();
+    expect(screen.getByText('Nenhuma operação encontrada.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('washDateFilter_delayed'));
+    expect(screen.getByTestId('washCard_1')).toBeTruthy();
     expect(screen.queryByText('Nenhuma operação encontrada.')).toBeNull();
   });
 });
