@@ -19,7 +19,7 @@ import {
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import type { JsonObject } from '@/models/json/json_value';
 
-import { slingHours } from '../../../../backend/navigation/booking';
+import { slingHours } from '../../../../backend/slings/booking';
 
 import { SlingRepository } from '../data/sling_repository';
 import { FilterSling } from '../model/filter_sling';
