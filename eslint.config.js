@@ -76,19 +76,6 @@ const handWrittenEntities = [
   'src/features/counter_sale/model/checkout_records.ts',
   'src/features/home/widgets/model/zorvik_widget.ts',
   'src/features/login/model/access_token.ts',
-  'src/features/movement_planning/model/available_periods.ts',
-  'src/features/movement_planning/model/execute_operation_dto.ts',
-  'src/features/movement_planning/model/location_finish_dto.ts',
-  'src/features/movement_planning/model/movement.ts',
-  'src/features/movement_planning/model/movement_date_time_dto.ts',
-  'src/features/movement_planning/model/movement_plan_by_objective_create_dto.ts',
-  'src/features/movement_planning/model/movement_yard_option.ts',
-  'src/features/movement_planning/model/navigation_plan_movement_creation_dto.ts',
-  'src/features/movement_planning/model/objective_option_dto.ts',
-  'src/features/movement_planning/model/objective_option_questionnaire_dto.ts',
-  'src/features/movement_planning/model/questionnaires_answer.ts',
-  'src/features/movement_queue/model/movement_execution_change_destiny_location_dto.ts',
-  'src/features/movement_queue/model/movement_execution_destiny_dto.ts',
   'src/features/printing/store/printer_settings_store.ts',
   'src/features/sling_request/model/filter_sling.ts',
   'src/features/sling_request/model/sling_total.ts',
@@ -107,6 +94,7 @@ const notInDiagnostics = [
   'CallExpression[callee.object.property.name=/^_?log(ger)?$/i] *',
   'CallExpression[callee.object.callee.name=/^_?log(ger)?$/i] *',
   'CallExpression[callee.property.name=/^(recordError|fail)$/] *',
+  "CallExpression[callee.name='fail'] *",
 ]
   .map((inside) => `:not(${inside})`)
   .join('');

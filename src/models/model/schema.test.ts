@@ -59,6 +59,21 @@ class Part extends Entity<typeof partFields> {
 
 const obj = (text: string): JsonObject => decodeJson(text) as JsonObject;
 
+const tripFields = {
+  id: field.integer(),
+  /** Carried for the screens, never sent. */
+  since: field.dateTime().sentAsNull(),
+  parts: field.entityList<Part>().writeOnly(),
+};
+interface Trip extends EntityFields<typeof tripFields> {}
+class Trip extends Entity<typeof tripFields> {
+  static readonly schema = entitySchema('Trip', tripFields);
+
+  static fromJson(json: JsonObject): Trip {
+    return readEntity(Trip, json);
+  }
+}
+
 // An entity in the hand-written form, nesting a table entity and nested in one.
 class Bin {
   constructor(
@@ -157,6 +172,13 @@ describe.each([
     } catch (e) {
       expect((e as JsonReadException).path).toBe(path);
     }
+  });
+
+  test('a field sent as null is read and held, its key written null; a list never read needs no reader', () => {
+    const trip = Trip.fromJson(obj('{"id": 3, "since": "2025-03-14T08:00:00", "parts": [{"id": 1}]}'));
+    expect([trip.since?.hour, trip.parts]).toEqual([8, null]);
+    trip.parts = [new Part({ id: 4 })];
+    expect(encodeJson(trip.toJson())).toMatch(/^\{"id":3,"since":null,"parts":\[\{"id":4,/);
   });
 
   test('secrets are masked in the text forms and left out of the cache form', () => {

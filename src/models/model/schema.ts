@@ -42,7 +42,8 @@
  * notNull() makes the option mandatory; key('wire') the wire key; readOnly() never
  * written; writeOnly() never read; writeNull() a list without value written as
  * null, not []; secret() a text masked by `toJSON`/`inspect` and written null by
- * `toCacheJson`; checkOnly() read and checked but neither kept nor written.
+ * `toCacheJson`; checkOnly() read and checked but neither kept nor written;
+ * sentAsNull() held and read, its key always written as null.
  *
  * Rules: the class declares no constructor and no field initialisers (a field the
  * application needs goes into the table as local()); add methods freely (toString,
@@ -118,6 +119,7 @@ class FieldSpec {
   write = true;
   kept = true;
   secret = false;
+  sentAsNull = false;
   /** The element type of enumerations and enum lists. */
   enumType: JsonEnumType<unknown> | null = null;
   coding: CustomCoding<unknown> | null = null;
@@ -187,6 +189,8 @@ export interface Field<T, Optional extends boolean = true, Kept extends boolean 
   secret(): Field<T, Optional, Kept>;
   /** Read and checked like any field, then neither kept nor written. */
   checkOnly(): Field<T, true, false>;
+  /** Held and read like any field; its key is always written as null. */
+  sentAsNull(): Field<T, Optional, Kept>;
 }
 
 class FieldBuilder implements Field<unknown> {
@@ -236,6 +240,10 @@ class FieldBuilder implements Field<unknown> {
     this.spec.write = false;
     return this as never;
   }
+  sentAsNull(): this {
+    this.spec.sentAsNull = true;
+    return this;
+  }
 }
 
 function make<T>(kind: number, readerOf: (() => EntityReader<unknown>) | null = null): Field<T | null> {
@@ -266,7 +274,9 @@ export const field = {
     return f;
   },
   entity,
-  entityList: <T>(readerOf: () => EntityReader<T>): Field<T[] | null> => make<T[]>(ENTITY_LIST, readerOf),
+  /** As `entity`: a list that is never read goes without its reader. */
+  entityList: <T>(readerOf?: () => EntityReader<T>): Field<T[] | null> =>
+    make<T[]>(ENTITY_LIST, readerOf ?? null),
   enumList<T>(type: JsonEnumType<T>): Field<T[] | null> {
     const f = make<T[]>(ENUM_LIST);
     f.spec.enumType = type;
@@ -483,7 +493,8 @@ export class EntitySchema {
     const written = this._written;
     const compiled = this._compiled<WriteFn>(() => {
       const members = written.map(
-        (f) => `${JSON.stringify(f.key)}: writeField(F[${all.indexOf(f)}], e[${JSON.stringify(f.name)}])`,
+        (f) =>
+          `${JSON.stringify(f.key)}: ${f.sentAsNull ? 'null' : `writeField(F[${all.indexOf(f)}], e[${JSON.stringify(f.name)}])`}`,
       );
       return `return (e) => ({${members.join(', ')}});`;
     }, null);
@@ -493,7 +504,7 @@ export class EntitySchema {
       const out = { ...template };
       for (let i = 0; i < written.length; i++) {
         const f = written[i];
-        out[f.key as string] = writeField(f, e[f.name]);
+        out[f.key as string] = f.sentAsNull ? null : writeField(f, e[f.name]);
       }
       return out;
     };
@@ -523,7 +534,16 @@ export class EntitySchema {
     } catch {
       return null;
     }
-    return run(this._all, readField, writeField, prototype, readNested, readNestedList, Reader, this.entityName);
+    return run(
+      this._all,
+      readField,
+      writeField,
+      prototype,
+      readNested,
+      readNestedList,
+      Reader,
+      this.entityName,
+    );
   }
 }
 

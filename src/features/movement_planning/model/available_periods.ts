@@ -1,50 +1,46 @@
 import { DateTime, DateTimeFormatException } from '@/models/json/date_time';
-import { JsonReader } from '@/models/json/json_reader';
-import { type JsonObject } from '@/models/json/json_value';
-import { writeText } from '@/models/json/json_writer';
-
-export interface AvailablePeriodsOptions {
-  periods?: DateTime[];
-  message?: string | null;
-}
-
-/** The free hours of one day for one boat. */
-export class AvailablePeriods {
-  periods: DateTime[];
-  message: string | null;
-
-  constructor(options: AvailablePeriodsOptions = {}) {
-    this.periods = options.periods ?? [];
-    this.message = options.message ?? null;
-  }
-
-  static fromJson(json: JsonObject): AvailablePeriods {
-    const r = new JsonReader(json, 'AvailablePeriods');
-    return new AvailablePeriods({
-      periods: readDateTimeList(r, 'periods'),
-      message: r.text('message'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      periods: this.periods.map((p) => p.toIso8601String()),
-      message: writeText(this.message),
-    };
-  }
-}
+import { type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { type JsonReadException } from '@/models/json/json_read_exception';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 /** A list of ISO-8601 texts; [] when absent. A text that is no date fails the read. */
-export function readDateTimeList(r: JsonReader, key: string): DateTime[] {
-  const texts = r.textList(key);
-  const out: DateTime[] = new Array<DateTime>(texts.length);
-  for (let i = 0; i < texts.length; i++) {
+function readDateTimes(value: JsonValue, fail: (reason: string) => JsonReadException): DateTime[] {
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw fail('expected a list');
+  return value.map((text, i) => {
+    if (typeof text !== 'string') throw fail(`[${i}]: expected a text`);
     try {
-      out[i] = DateTime.parse(texts[i]);
+      return DateTime.parse(text);
     } catch (e) {
-      if (e instanceof DateTimeFormatException) throw r.fail(`${key}[${i}]`, e.message);
+      if (e instanceof DateTimeFormatException) throw fail(`[${i}]: ${e.message}`);
       throw e;
     }
+  });
+}
+
+const fields = {
+  periods: field.custom<DateTime[]>({
+    read: readDateTimes,
+    write: (periods) => (periods ?? []).map((p) => p.toIso8601String()),
+  }),
+  message: field.text(),
+};
+
+export type AvailablePeriodsOptions = EntityOptions<typeof fields>;
+export interface AvailablePeriods extends EntityFields<typeof fields> {}
+
+/** The free hours of one day for one boat. */
+export class AvailablePeriods extends Entity<typeof fields> {
+  static readonly schema = entitySchema('AvailablePeriods', fields);
+
+  static fromJson(json: JsonObject): AvailablePeriods {
+    return readEntity(AvailablePeriods, json);
   }
-  return out;
 }

@@ -114,7 +114,9 @@ export class MovementOperationalStore {
   allMovementsPossibleSelected = false;
   filterDate: DateTime | null;
   readonly boatMovementDTOList = new Loadable<BoatMovementDTO[]>([]);
-  readonly possibleDestinies = new Loadable<MovementExecutionDestinyDto>(new MovementExecutionDestinyDto());
+  readonly possibleDestinies = new Loadable<MovementExecutionDestinyDto>(
+    new MovementExecutionDestinyDto({ locations: [] }),
+  );
   locations: SelectItem<MovementExecutionDestinyLocationDto>[] = [];
   vacanciesList: SelectItem<MovementExecutionDestinyVacacyDto>[] = [];
   movementLocationButtons: SelectItem<MovementLocationType>[] = chipTypes.map(
@@ -542,10 +544,15 @@ export class MovementOperationalStore {
     const destiny = this.getSelectedLocation()!;
     const berth = this.getSelectedVacancie();
     const dto = this.parseBoatMovementToExecOperationDTO(entry);
-    dto.locationFinish = new LocationFinishDTO(
-      new MovementLocation({ id: destiny.id, type: destiny.type, capacity: 0, vacancyControl: false }),
-      berth === null ? null : new Vacancy({ id: berth.id }),
-    );
+    dto.locationFinish = new LocationFinishDTO({
+      movementLocation: new MovementLocation({
+        id: destiny.id,
+        type: destiny.type,
+        capacity: 0,
+        vacancyControl: false,
+      }),
+      vacancy: berth === null ? null : new Vacancy({ id: berth.id }),
+    });
     return this.execOperation(dto);
   }
 
