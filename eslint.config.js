@@ -74,7 +74,6 @@ const handWrittenEntities = [
   'src/features/counter_sale/model/checkout_records.ts',
   'src/features/home/widgets/model/zorvik_widget.ts',
   'src/features/printing/store/printer_settings_store.ts',
-  'src/features/weather/model/weather_prediction_data.ts',
 ];
 
 /** The names of a flag switched by hand around async work. */
