@@ -73,7 +73,6 @@ const entityRules = [
 const handWrittenEntities = [
   'src/features/counter_sale/model/checkout_records.ts',
   'src/features/home/widgets/model/zorvik_widget.ts',
-  'src/features/printing/store/printer_settings_store.ts',
 ];
 
 /** The names of a flag switched by hand around async work. */
@@ -173,7 +172,7 @@ module.exports = tseslint.config(
   },
   {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
-    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts', 'src/core/menu_item_dto.ts'],
+    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts', 'src/core/menu_item_dto.ts', 'src/features/printing/store/printer_settings_store.ts'],
     rules: {
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
