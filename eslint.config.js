@@ -71,16 +71,8 @@ const entityRules = [
  * Entities still written by hand; each leaves the list once its class is declared by a field table.
  */
 const handWrittenEntities = [
-  'src/features/back_office/model/blocks.ts',
-  'src/core/menu_item_dto.ts',
   'src/features/counter_sale/model/checkout_records.ts',
   'src/features/home/widgets/model/zorvik_widget.ts',
-  'src/features/login/model/access_token.ts',
-  'src/features/printing/store/printer_settings_store.ts',
-  'src/features/sling_request/model/filter_sling.ts',
-  'src/features/sling_request/model/sling_total.ts',
-  'src/features/weather/model/weather_prediction_data.ts',
-  'src/models/model/boat/boat_with_customer_dto.ts',
 ];
 
 /** The names of a flag switched by hand around async work. */
@@ -180,7 +172,7 @@ module.exports = tseslint.config(
   },
   {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
-    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts'],
+    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts', 'src/core/menu_item_dto.ts', 'src/features/printing/store/printer_settings_store.ts'],
     rules: {
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },

@@ -1,6 +1,5 @@
-import { DateTime, DateTimeFormatException } from '@/models/json/date_time';
-import { type JsonObject, type JsonValue } from '@/models/json/json_value';
-import { type JsonReadException } from '@/models/json/json_read_exception';
+import { type JsonObject } from '@/models/json/json_value';
+import { dateTimeList } from '@/models/model/list_codings';
 import {
   Entity,
   entitySchema,
@@ -10,26 +9,9 @@ import {
   type EntityOptions,
 } from '@/models/model/schema';
 
-/** A list of ISO-8601 texts; [] when absent. A text that is no date fails the read. */
-function readDateTimes(value: JsonValue, fail: (reason: string) => JsonReadException): DateTime[] {
-  if (value === null) return [];
-  if (!Array.isArray(value)) throw fail('expected a list');
-  return value.map((text, i) => {
-    if (typeof text !== 'string') throw fail(`[${i}]: expected a text`);
-    try {
-      return DateTime.parse(text);
-    } catch (e) {
-      if (e instanceof DateTimeFormatException) throw fail(`[${i}]: ${e.message}`);
-      throw e;
-    }
-  });
-}
-
 const fields = {
-  periods: field.custom<DateTime[]>({
-    read: readDateTimes,
-    write: (periods) => (periods ?? []).map((p) => p.toIso8601String()),
-  }),
+  /** [] when absent; a text that is no date fails the read. */
+  periods: field.custom(dateTimeList).notNull(),
   message: field.text(),
 };
 
