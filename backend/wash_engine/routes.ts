@@ -1,11 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loadBoatsSeed } from '../boats/state';
 import type { BackendContext } from '../context';
 import { asInteger, isObject, parseId, sendData, sendFailure, type Json, type JsonObject } from '../envelope';
 import { dayStart, localDay, localIso, parseIso } from '../clock';
-import type { BoatSeed } from '../fleet/seed';
+import { inYard, type BoatSeed } from '../fleet/seed';
 import { sessionOf } from '../session/guard';
 
 /*
@@ -117,8 +116,8 @@ function addDays(date: Date, days: number): Date {
 
 export function registerWashEngineRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const seed = readSeed(ctx.settings.seedDir);
-  // The registry's boats answer for the ones the new-operation screen's fallback list offers.
-  const registry = loadBoatsSeed(ctx.settings.seedDir).boats;
+  // The registry's detailed boats answer for the ones the new-operation screen's fallback list offers.
+  const registry = ctx.state.seed.navigation.detailed;
   let world: { day: string; marinas: Map<number, MarinaWash> } | null = null;
   let nextRecordId = 70000;
   ctx.state.onReset.push(() => {
@@ -413,7 +412,7 @@ export function registerWashEngineRoutes(app: FastifyInstance, ctx: BackendConte
   app.get('/secure/boats/select', async (request, reply) => {
     const marinaId = sessionOf(request).marinaId;
     const m = marinaOf(request);
-    const boats = [...fleetOf(marinaId)].sort((x, y) => x.name.localeCompare(y.name, 'pt-BR'));
+    const boats = fleetOf(marinaId).filter(inYard).sort((x, y) => x.name.localeCompare(y.name, 'pt-BR'));
     return sendData(reply, {
       boats: boats.map((b) => ({
         value: b.id,
