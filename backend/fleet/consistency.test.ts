@@ -42,7 +42,11 @@ async function namedBoats(marinaId: number, token: string): Promise<Named[]> {
     named.push({ area: 'supply', boatId: Number(order.boat.id), ownerIds: ownersOfRecord(order.boat) });
   }
   for (const line of list((await get('/secure/scheduledBoatWashesEngineTurn/')).data.boatsLastWash)) {
-    named.push({ area: 'washes', boatId: Number(line.id), ownerNames: line.ownersName as unknown as string | null });
+    named.push({
+      area: 'washes',
+      boatId: Number(line.id),
+      ownerNames: line.ownersName as unknown as string | null,
+    });
   }
   for (const option of list((await get('/secure/boats/select')).data.boats)) {
     named.push({ area: 'wash pick list', boatId: Number(option.value) });
@@ -68,45 +72,55 @@ async function namedBoats(marinaId: number, token: string): Promise<Named[]> {
 }
 
 describe('the one fleet', () => {
-  test.each([12, 27, 35])('marina %i: each boat named is in the registry, with history and the same owners', async (marinaId) => {
-    const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
-    const named = await namedBoats(marinaId, token);
-    // Each area names boats of this marina, the sale and the wizards among them.
-    expect(new Set(named.map((n) => n.area)).size).toBeGreaterThanOrEqual(6);
+  test.each([12, 27, 35])(
+    'marina %i: each boat named is in the registry, with history and the same owners',
+    async (marinaId) => {
+      const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
+      const named = await namedBoats(marinaId, token);
+      // Each area names boats of this marina, the sale and the wizards among them.
+      expect(new Set(named.map((n) => n.area)).size).toBeGreaterThanOrEqual(6);
 
-    const registry = new Map<number, Loose>();
-    const problems: string[] = [];
-    for (const n of named) {
-      let boat = registry.get(n.boatId);
-      if (boat === undefined) {
-        const found = await call(backend, 'GET', `/secure/boat/${n.boatId}`, { token, marinaId: String(marinaId) });
-        const history = await call(backend, 'GET', `/secure/boat/boat-all-history-by-id/${n.boatId}`, {
-          token,
-          marinaId: String(marinaId),
-        });
-        if (found.status !== 200) {
-          problems.push(`${n.area}: boat ${n.boatId} is not in the registry (${found.status})`);
-          continue;
+      const registry = new Map<number, Loose>();
+      const problems: string[] = [];
+      for (const n of named) {
+        let boat = registry.get(n.boatId);
+        if (boat === undefined) {
+          const found = await call(backend, 'GET', `/secure/boat/${n.boatId}`, {
+            token,
+            marinaId: String(marinaId),
+          });
+          const history = await call(backend, 'GET', `/secure/boat/boat-all-history-by-id/${n.boatId}`, {
+            token,
+            marinaId: String(marinaId),
+          });
+          if (found.status !== 200) {
+            problems.push(`${n.area}: boat ${n.boatId} is not in the registry (${found.status})`);
+            continue;
+          }
+          if (history.status !== 200 || list(history.json.data.boatHistory).length === 0)
+            problems.push(`${n.area}: boat ${n.boatId} has no history (${history.status})`);
+          boat = found.json.data.boat;
+          registry.set(n.boatId, boat);
         }
-        if (history.status !== 200 || list(history.json.data.boatHistory).length === 0)
-          problems.push(`${n.area}: boat ${n.boatId} has no history (${history.status})`);
-        boat = found.json.data.boat;
-        registry.set(n.boatId, boat);
+        const owners = ownersOfRecord(boat);
+        if (n.ownerIds !== undefined && [...n.ownerIds].sort().join() !== [...owners].sort().join())
+          problems.push(
+            `${n.area}: boat ${n.boatId} owned by ${n.ownerIds.join()}, the registry says ${owners.join()}`,
+          );
+        if (n.ownerNames !== undefined) {
+          const names = list(boat.boatCustomers)
+            .filter((link) => String(link.type) === 'Owner')
+            .map((link) => String(link.customer.name));
+          const told = n.ownerNames === null ? [] : n.ownerNames.split(', ');
+          if (told.join() !== names.join())
+            problems.push(
+              `${n.area}: boat ${n.boatId} owned by ${told.join()}, the registry says ${names.join()}`,
+            );
+        }
       }
-      const owners = ownersOfRecord(boat);
-      if (n.ownerIds !== undefined && [...n.ownerIds].sort().join() !== [...owners].sort().join())
-        problems.push(`${n.area}: boat ${n.boatId} owned by ${n.ownerIds.join()}, the registry says ${owners.join()}`);
-      if (n.ownerNames !== undefined) {
-        const names = list(boat.boatCustomers)
-          .filter((link) => String(link.type) === 'Owner')
-          .map((link) => String(link.customer.name));
-        const told = n.ownerNames === null ? [] : n.ownerNames.split(', ');
-        if (told.join() !== names.join())
-          problems.push(`${n.area}: boat ${n.boatId} owned by ${told.join()}, the registry says ${names.join()}`);
-      }
-    }
-    expect(problems).toEqual([]);
-  });
+      expect(problems).toEqual([]);
+    },
+  );
 
   test("a boat of another marina is not in this marina's registry", async () => {
     const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
@@ -115,7 +129,10 @@ describe('the one fleet', () => {
       [27, 3101],
       [35, 4116],
     ]) {
-      const found = await call(backend, 'GET', `/secure/boat/${otherMarinasBoat}`, { token, marinaId: String(marinaId) });
+      const found = await call(backend, 'GET', `/secure/boat/${otherMarinasBoat}`, {
+        token,
+        marinaId: String(marinaId),
+      });
       const history = await call(backend, 'GET', `/secure/boat/boat-all-history-by-id/${otherMarinasBoat}`, {
         token,
         marinaId: String(marinaId),
@@ -138,10 +155,29 @@ describe('the fleet seed is checked as it is read', () => {
 
   test.each([
     ['one boat per id', seed([[12, marina([1], [boat(10, [[1, 100]])])]], [{ id: 11, marina: 12 }]), null],
-    ['an id in two marinas', seed([[12, marina([1], [boat(10, [[1, 100]])])], [27, marina([2], [boat(10, [[2, 100]])])]]), /boat 10 is named twice/],
-    ['an id in the compact and the detailed documents', seed([[12, marina([1], [boat(10, [[1, 100]])])]], [{ id: 10, marina: 27 }]), /boat 10 is named twice/],
-    ['an owner who is not a customer of the marina', seed([[12, marina([1], [boat(10, [[9, 100]])])]]), /customers not of marina 12: 9/],
-    ['a user who is not a customer of the marina', seed([[12, marina([1], [boat(10, [[1, 100]], [8])])]]), /customers not of marina 12: 8/],
+    [
+      'an id in two marinas',
+      seed([
+        [12, marina([1], [boat(10, [[1, 100]])])],
+        [27, marina([2], [boat(10, [[2, 100]])])],
+      ]),
+      /boat 10 is named twice/,
+    ],
+    [
+      'an id in the compact and the detailed documents',
+      seed([[12, marina([1], [boat(10, [[1, 100]])])]], [{ id: 10, marina: 27 }]),
+      /boat 10 is named twice/,
+    ],
+    [
+      'an owner who is not a customer of the marina',
+      seed([[12, marina([1], [boat(10, [[9, 100]])])]]),
+      /customers not of marina 12: 9/,
+    ],
+    [
+      'a user who is not a customer of the marina',
+      seed([[12, marina([1], [boat(10, [[1, 100]], [8])])]]),
+      /customers not of marina 12: 8/,
+    ],
   ])('%s', (_case, fleet, refusal) => {
     if (refusal === null) expect(() => checkFleet(fleet)).not.toThrow();
     else expect(() => checkFleet(fleet)).toThrow(refusal);
