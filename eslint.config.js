@@ -72,7 +72,6 @@ const entityRules = [
  */
 const handWrittenEntities = [
   'src/features/counter_sale/model/checkout_records.ts',
-  'src/features/home/widgets/model/zorvik_widget.ts',
 ];
 
 /** The names of a flag switched by hand around async work. */
