@@ -40,18 +40,6 @@ const answerImports = [
   },
 ];
 
-/*
- * Written before these rules and not moved over yet; each file leaves the list once it is.
- * The counter sale's repository reads its answers leniently by hand, and its pay-now failure carries
- * the failure's own text.
- */
-const notYetUnderTheRules = [
-  // The movement queue's entry page settles its search into the component's state.
-  'src/features/movement_queue/view/movement_route_parts.tsx',
-  'src/features/counter_sale/data/standalone_order_repository.ts',
-  'src/features/counter_sale/store/checkout_callbacks.ts',
-];
-
 /** An entity reads and writes through its field table (src/models/model/schema.ts), never by hand. */
 const entityRules = [
   {
@@ -165,11 +153,6 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Not moved over yet (see notYetUnderTheRules): the bundle rules only.
-    files: notYetUnderTheRules,
-    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
-  },
-  {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
     files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts', 'src/core/menu_item_dto.ts', 'src/features/printing/store/printer_settings_store.ts'],
     rules: {
@@ -224,7 +207,7 @@ module.exports = tseslint.config(
       'src/*.ts',
       'src/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', ...notYetUnderTheRules],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
       'no-restricted-syntax': ['error', ...colourRules, ...failureRules],
@@ -239,7 +222,6 @@ module.exports = tseslint.config(
       '**/*.test.tsx',
       '**/testing/**',
       'src/core/loadable.ts',
-      ...notYetUnderTheRules,
       ...handWrittenEntities,
     ],
     rules: {
