@@ -55,13 +55,6 @@ const entityRules = [
   },
 ];
 
-/*
- * Entities still written by hand; each leaves the list once its class is declared by a field table.
- */
-const handWrittenEntities = [
-  'src/features/counter_sale/model/checkout_records.ts',
-];
-
 /** The names of a flag switched by hand around async work. */
 const flagNames = '/^(is)?([lL]oading|[pP]ending|[sS]aving|[bB]usy)$/';
 
@@ -154,7 +147,12 @@ module.exports = tseslint.config(
   },
   {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
-    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts', 'src/core/menu_item_dto.ts', 'src/features/printing/store/printer_settings_store.ts'],
+    files: [
+      'src/models/**/*.ts',
+      'src/features/**/model/**/*.ts',
+      'src/core/menu_item_dto.ts',
+      'src/features/printing/store/printer_settings_store.ts',
+    ],
     rules: {
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
@@ -217,13 +215,7 @@ module.exports = tseslint.config(
     // What a screen waits on is a Loadable of its store (src/core/loadable.ts) and the overlay is withLoading:
     // no loading flags switched by hand, no promise settled into a component's state.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/common_widgets/**', 'src/root/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/testing/**',
-      'src/core/loadable.ts',
-      ...handWrittenEntities,
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/core/loadable.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -252,7 +244,7 @@ module.exports = tseslint.config(
   {
     // The entity rules below the features, with the colour rules they would otherwise replace.
     files: ['src/models/**/*.ts', 'src/core/**/*.ts', 'src/utils/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts', ...handWrittenEntities],
+    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...entityRules] },
   },
   {
