@@ -40,18 +40,6 @@ const answerImports = [
   },
 ];
 
-/*
- * Written before these rules and not moved over yet; each file leaves the list once it is.
- * The counter sale's repository reads its answers leniently by hand, and its pay-now failure carries
- * the failure's own text.
- */
-const notYetUnderTheRules = [
-  // The movement queue's entry page settles its search into the component's state.
-  'src/features/movement_queue/view/movement_route_parts.tsx',
-  'src/features/counter_sale/data/standalone_order_repository.ts',
-  'src/features/counter_sale/store/checkout_callbacks.ts',
-];
-
 /** An entity reads and writes through its field table (src/models/model/schema.ts), never by hand. */
 const entityRules = [
   {
@@ -65,14 +53,6 @@ const entityRules = [
     message:
       'Declare the entity by its field table (src/models/model/schema.ts); it writes itself in the wire order.',
   },
-];
-
-/*
- * Entities still written by hand; each leaves the list once its class is declared by a field table.
- */
-const handWrittenEntities = [
-  'src/features/counter_sale/model/checkout_records.ts',
-  'src/features/home/widgets/model/zorvik_widget.ts',
 ];
 
 /** The names of a flag switched by hand around async work. */
@@ -166,13 +146,13 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Not moved over yet (see notYetUnderTheRules): the bundle rules only.
-    files: notYetUnderTheRules,
-    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
-  },
-  {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
-    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts', 'src/core/menu_item_dto.ts', 'src/features/printing/store/printer_settings_store.ts'],
+    files: [
+      'src/models/**/*.ts',
+      'src/features/**/model/**/*.ts',
+      'src/core/menu_item_dto.ts',
+      'src/features/printing/store/printer_settings_store.ts',
+    ],
     rules: {
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
@@ -225,7 +205,7 @@ module.exports = tseslint.config(
       'src/*.ts',
       'src/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', ...notYetUnderTheRules],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
       'no-restricted-syntax': ['error', ...colourRules, ...failureRules],
@@ -235,14 +215,7 @@ module.exports = tseslint.config(
     // What a screen waits on is a Loadable of its store (src/core/loadable.ts) and the overlay is withLoading:
     // no loading flags switched by hand, no promise settled into a component's state.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/common_widgets/**', 'src/root/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/testing/**',
-      'src/core/loadable.ts',
-      ...notYetUnderTheRules,
-      ...handWrittenEntities,
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/core/loadable.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -276,7 +249,7 @@ module.exports = tseslint.config(
   {
     // The entity rules below the features, with the colour rules they would otherwise replace.
     files: ['src/models/**/*.ts', 'src/core/**/*.ts', 'src/utils/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts', ...handWrittenEntities],
+    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...entityRules] },
   },
   {

@@ -43,7 +43,15 @@
  * written; writeOnly() never read; writeNull() a list without value written as
  * null, not []; secret() a text masked by `toJSON`/`inspect` and written null by
  * `toCacheJson`; checkOnly() read and checked but neither kept nor written;
- * sentAsNull() held and read, its key always written as null.
+ * sentAsNull() held and read, its key always written as null; orKeys(...keys) further
+ * wire keys read, in order, when the key is absent or null (the first present one
+ * wins; written under the key); loose() for documents edited by hand, where a value of
+ * another JSON kind reads leniently instead of failing: a text is the text form of any
+ * value, an integer a number's integer part or a text spelling one, a flag true for a
+ * text "true" in any case and false for any other text, an entity null for a value that
+ * is no object; in lists, entity elements that are no objects are skipped, text elements
+ * are read as texts and null ones skipped; any other value reads as absent (the list
+ * itself must still be a list).
  *
  * Rules: the class declares no constructor and no field initialisers (a field the
  * application needs goes into the table as local()); add methods freely (toString,
@@ -66,6 +74,7 @@ import {
   type JsonEnumMember,
   type JsonWritable,
 } from '../json/json_writer';
+import { looseFlag, looseInteger, looseText } from './loose_values';
 import { inspectSymbol, maskedView, toCacheJson, writeSecret } from './secrets';
 
 // Taken once: compiled to CommonJS, each imported name is a getter, paid on every use.
@@ -96,6 +105,7 @@ const LOCAL = 14;
 
 const LISTS = new Set([ENTITY_LIST, ENUM_LIST, TEXT_LIST, RAW_LIST]);
 const DEFAULTABLE = new Set([INTEGER, DECIMAL, TEXT, FLAG, ENUMERATION]);
+const LOOSE = new Set([TEXT, INTEGER, FLAG, ENTITY, ENTITY_LIST, TEXT_LIST]);
 
 /** The reading and writing of a custom field. */
 export interface CustomCoding<T> {
@@ -120,6 +130,9 @@ class FieldSpec {
   kept = true;
   secret = false;
   sentAsNull = false;
+  loose = false;
+  /** Further wire keys, read in order when the key is absent or null. */
+  alternates: readonly string[] | null = null;
   /** The element type of enumerations and enum lists. */
   enumType: JsonEnumType<unknown> | null = null;
   coding: CustomCoding<unknown> | null = null;
@@ -191,6 +204,10 @@ export interface Field<T, Optional extends boolean = true, Kept extends boolean 
   checkOnly(): Field<T, true, false>;
   /** Held and read like any field; its key is always written as null. */
   sentAsNull(): Field<T, Optional, Kept>;
+  /** Further wire keys read, in order, when the key is absent or null; written under the key. */
+  orKeys(...wireKeys: string[]): Field<T, Optional, Kept>;
+  /** Texts, integers, flags, entities and their lists: a value of another kind reads leniently. */
+  loose(): Field<T, Optional, Kept>;
 }
 
 class FieldBuilder implements Field<unknown> {
@@ -242,6 +259,14 @@ class FieldBuilder implements Field<unknown> {
   }
   sentAsNull(): this {
     this.spec.sentAsNull = true;
+    return this;
+  }
+  orKeys(...wireKeys: string[]): this {
+    this.spec.alternates = wireKeys;
+    return this;
+  }
+  loose(): this {
+    this.spec.loose = true;
     return this;
   }
 }
@@ -560,6 +585,7 @@ function checkSpec(entity: string, f: FieldSpec): void {
     bad('only integers, decimals, texts, flags and enumerations take orElse');
   if ((f.orNull || f.writeNull) && !LISTS.has(f.kind)) bad('orNull and writeNull are for lists');
   if (f.secret && f.kind !== TEXT) bad('only texts can be secret');
+  if (f.loose && !LOOSE.has(f.kind)) bad('only texts, integers, flags, entities and their lists are loose');
   if ((f.kind === ENTITY || f.kind === ENTITY_LIST) && f.read && !f.hasReader)
     bad('an entity read needs its reader');
   if (f.required && (f.orElse !== null || f.orNull)) bad('a required field has no value for an absent key');
@@ -588,7 +614,7 @@ function valueSource(f: FieldSpec): string {
 
 function readingSource(f: FieldSpec, i: number): string {
   const slow = `readField(r ?? (r = new Reader(j, N)), F[${i}])`;
-  if (f.key === '__proto__') return slow;
+  if (f.key === '__proto__' || f.loose || f.alternates !== null) return slow;
   let taken: string | null = null;
   switch (f.kind) {
     case INTEGER:
@@ -657,7 +683,8 @@ function readNestedList(json: JsonObject, entityName: string, f: FieldSpec, v: J
 }
 
 function readField(r: JsonReader, f: FieldSpec): unknown {
-  const key = f.key as string;
+  const key = f.alternates === null ? (f.key as string) : presentKey(r, f);
+  if (f.loose) return readLoose(r, f, key);
   switch (f.kind) {
     case INTEGER:
       return f.required ? r.requiredInteger(key) : r.integer(key, f.orElse as number);
@@ -699,6 +726,44 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
     default:
       return f.init;
   }
+}
+
+/** The first of the field's wire keys that is present and not null; the key when none is. */
+function presentKey(r: JsonReader, f: FieldSpec): string {
+  if (r.has(f.key as string)) return f.key as string;
+  for (const k of f.alternates as readonly string[]) if (r.has(k)) return k;
+  return f.key as string;
+}
+
+function readLoose(r: JsonReader, f: FieldSpec, key: string): unknown {
+  const v = r.any(key);
+  switch (f.kind) {
+    case TEXT:
+      return looseText(v) ?? f.orElse;
+    case INTEGER:
+      return looseInteger(v) ?? f.orElse;
+    case FLAG:
+      return looseFlag(v, f.orElse as boolean | null);
+    case ENTITY:
+      return isObject(v) ? r.entity(key, f.reader()) : null;
+  }
+  // Lists
+  if (v === null) return f.orNull ? null : [];
+  if (!Array.isArray(v)) throw r.fail(key, 'expected a list');
+  if (f.kind === TEXT_LIST) return v.map(looseText).filter((e) => e !== null);
+  const read = f.reader();
+  const out: unknown[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const element = v[i];
+    if (!isObject(element)) continue;
+    try {
+      out.push(read(element));
+    } catch (e) {
+      if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${key}[${i}]`);
+      throw e;
+    }
+  }
+  return out;
 }
 
 function writeField(f: FieldSpec, v: unknown): JsonValue {

@@ -301,6 +301,25 @@ export class MovementOperationalStore {
     this._channelAllowed = true;
   }
 
+  /**
+   * The entry a pushed page is about, as it is when the page opens: the one last received, else the
+   * one the queue holds once loaded (a page opened by its address); null when there is none.
+   */
+  openEntry(movementPlanId: number, movementId: number): Loadable<BoatMovementDTO | null> {
+    const opened = new Loadable<BoatMovementDTO | null>();
+    if (movementPlanId === 0 || movementId === 0) opened.settle(null);
+    else {
+      const known = this.entryOf(movementPlanId, movementId);
+      if (known !== undefined) opened.settle(known);
+      else
+        void opened.load(async () => {
+          await this.searchMovementList();
+          return this.entryOf(movementPlanId, movementId) ?? null;
+        });
+    }
+    return opened;
+  }
+
   /** The queue entry of that movement, as last received. */
   entryOf(movementPlanId: number, movementId: number): BoatMovementDTO | undefined {
     return this.allMovList.find(
