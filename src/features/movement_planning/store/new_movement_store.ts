@@ -14,6 +14,7 @@ import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { MovementWizardRoutes } from '@/root/routes';
+import { copied } from '@/utils/copied';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 import {
@@ -113,8 +114,6 @@ export class NewMovementStore {
   frequentList: SelectItem<FrequentDestination>[] = [];
   destineList: string[] = [];
   totaldestinationSelect = 0;
-  /** Moves on every change made inside the plan, which the screens cannot see. */
-  revision = 0;
 
   private readonly _movementRepository: MovementRepository;
   private readonly _boatsRepository: BoatsRepository;
@@ -177,7 +176,6 @@ export class NewMovementStore {
   // ---------------------------------------------------------------- computed
 
   get isNavigationPlan(): boolean {
-    void this.revision;
     const code = this.movementPlanner.objectiveCode;
     return code === 'NAVIGATION' || code === 'MovementObjectiveCode.NAVIGATION';
   }
@@ -190,8 +188,14 @@ export class NewMovementStore {
     return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
-  private _touch(): void {
-    this.revision += 1;
+  /** The plan with some fields changed: a copy, so that the screens see it. */
+  private _changePlan(changes: Partial<MovementPlanByObjectiveCreateDTO>): void {
+    this.movementPlanner = copied(this.movementPlanner, changes);
+  }
+
+  private _changeNavigationPlan(changes: Partial<NavigationPlanMovementCreationDTO>): void {
+    const current = this._navigationPlan;
+    if (current) this._changePlan({ navigationPlan: copied(current, changes) });
   }
 
   private get _navigationPlan(): NavigationPlanMovementCreationDTO | null {
@@ -240,15 +244,12 @@ export class NewMovementStore {
   async goToNewtScreen(_context?: SlingScreenContext): Promise<void> {
     const choices = this.firstStep;
     if (!choices.isFormValid()) return;
-    const plan = this.movementPlanner;
-    plan.customer = choices.selectedCustomer;
-    plan.executionDate = choices.executionHour;
+    this._changePlan({ customer: choices.selectedCustomer, executionDate: choices.executionHour });
     try {
       const boat = await this._withLoading(() =>
         this._boatsRepository.getBoatById(choices.selectedBoatDTO?.id ?? 0),
       );
-      plan.boat = boat;
-      this._touch();
+      this._changePlan({ boat });
       this._navigator.push(MovementWizardRoutes.objective);
     } catch (e) {
       void this._toasts.error(userMessage(e, T.boatLoadFailed));
@@ -261,7 +262,8 @@ export class NewMovementStore {
   async selectMovementTypeNavigation(_context?: SlingScreenContext): Promise<void> {
     try {
       const objectives = await this._withLoading(() => this._movementRepository.findMovementObjectives());
-      this.movementPlanner.navigationPlan ??= new NavigationPlanMovementCreationDTO();
+      if (this._navigationPlan === null)
+        this._changePlan({ navigationPlan: new NavigationPlanMovementCreationDTO() });
       this.loadAvailablePassengersDay();
       void this.loadFrequentDestinations();
       this.setMovementObjectives(objectives);
@@ -314,9 +316,7 @@ export class NewMovementStore {
   setMovementObjectives(objectives: readonly ObjectiveOptionDTO[]): void {
     const navigation = objectives.find((o) => o.name.includes('Navegação'));
     if (navigation === undefined) throw new MovementsNotFoundException(T.noNavigationObjective);
-    this.movementPlanner.objectives = navigation;
-    this.movementPlanner.objectiveCode = 'NAVIGATION';
-    this._touch();
+    this._changePlan({ objectives: navigation, objectiveCode: 'NAVIGATION' });
   }
 
   /**
@@ -328,7 +328,7 @@ export class NewMovementStore {
     const questions = plan.objectives?.questionnaires ?? [];
     const inWetBerth = plan.boat?.currentLocation?.location?.type === MovementLocationType.WET_VACANCY;
     if (questions.length === 0 || inWetBerth) {
-      plan.questionnairesAnswer = [];
+      this._changePlan({ questionnairesAnswer: [] });
       this._navigator.push(MovementWizardRoutes.plan);
       return;
     }
@@ -344,17 +344,16 @@ export class NewMovementStore {
 
   /** The options of the objective's first questionnaire, as the yard step lists them. */
   get yardOptions(): MovementYardOption[] {
-    void this.revision;
     return this.movementPlanner.objectives?.questionnaires?.[0]?.options ?? [];
   }
 
   /** A yard card: the plan's one answer, then the navigation plan. */
   selectQuestionariAnswer(_context: SlingScreenContext | undefined, option: MovementYardOption): void {
-    const answer = new QuestionnairesAnswer();
-    answer.answerCode = option.code?.name ?? 'null';
-    answer.questionnaireCode = this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null;
-    this.movementPlanner.questionnairesAnswer = [answer];
-    this._touch();
+    const answer = new QuestionnairesAnswer({
+      answerCode: option.code?.name ?? 'null',
+      questionnaireCode: this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null,
+    });
+    this._changePlan({ questionnairesAnswer: [answer] });
     this._navigator.push(MovementWizardRoutes.plan);
   }
 
@@ -387,14 +386,14 @@ export class NewMovementStore {
   setAdultCrew(count: number | null | undefined): void {
     if (count == null) return;
     this.isCrewSelected = true;
-    if (this._navigationPlan) this._navigationPlan.crewQty = count;
+    this._changeNavigationPlan({ crewQty: count });
     this.crewSelected = count;
     this.reorganizePassangers(false);
   }
 
   setChildCrew(count: number | null | undefined): void {
     if (count == null) return;
-    if (this._navigationPlan) this._navigationPlan.childQty = count;
+    this._changeNavigationPlan({ childQty: count });
     this.childSelected = count;
     this.reorganizePassangers(true);
   }
@@ -405,12 +404,13 @@ export class NewMovementStore {
     const boat = this.movementPlanner.boat;
     if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null)
       return;
-    fitPeopleToLimit(
+    const fitted = fitPeopleToLimit(
       plan as { crewQty: number; childQty: number },
       boat.passengersDay + boat.crew,
       childChosen,
       this,
     );
+    this._changeNavigationPlan(fitted);
   }
 
   // ---------------------------------------------------------------- step 4: destinations
@@ -487,23 +487,25 @@ export class NewMovementStore {
       void this._toasts.warning(T.missingFields);
       return;
     }
-    const plan = this.movementPlanner;
+    let navigationPlan: NavigationPlanMovementCreationDTO | null = null;
     if (this.isNavigationPlan) {
-      const current = plan.navigationPlan;
+      const current = this.movementPlanner.navigationPlan;
       if (current?.crewQty == null || current.childQty == null || this.destineList.length === 0) {
         void this._toasts.warning(T.missingFields);
         return;
       }
-      const navigation = new NavigationPlanMovementCreationDTO();
-      navigation.destination = destinationText(this.destineList);
-      navigation.crewQty = current.crewQty;
-      navigation.childQty = current.childQty;
-      plan.navigationPlan = navigation;
-    } else {
-      plan.navigationPlan = null;
+      navigationPlan = new NavigationPlanMovementCreationDTO({
+        destination: destinationText(this.destineList),
+        crewQty: current.crewQty,
+        childQty: current.childQty,
+      });
     }
-    plan.returnTime = this.returnHour;
-    plan.executionDate = this.firstStep.executionHour;
+    this._changePlan({
+      navigationPlan,
+      returnTime: this.returnHour,
+      executionDate: this.firstStep.executionHour,
+    });
+    const plan = this.movementPlanner;
 
     let answer: boolean | undefined;
     try {
