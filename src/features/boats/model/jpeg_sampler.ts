@@ -483,11 +483,20 @@ function scan(
             dense[row + 6] * b6 +
             dense[row + 7] * b7;
         }
+        for (let v = rowsUsed; v < 8; v++) byRow[v] = 0;
         const colSlot = g.cols.slot[i];
         for (let r = rowFrom; r < rowTo; r++) {
           const y8 = g.rows.at[r] * 8;
-          let sum = 128;
-          for (let v = 0; v < rowsUsed; v++) sum += byRow[v] * BASIS[y8 + v];
+          const sum =
+            128 +
+            byRow[0] * BASIS[y8] +
+            byRow[1] * BASIS[y8 + 1] +
+            byRow[2] * BASIS[y8 + 2] +
+            byRow[3] * BASIS[y8 + 3] +
+            byRow[4] * BASIS[y8 + 4] +
+            byRow[5] * BASIS[y8 + 5] +
+            byRow[6] * BASIS[y8 + 6] +
+            byRow[7] * BASIS[y8 + 7];
           let rounded = Math.round(sum);
           const off = sum - Math.floor(sum) - 0.5;
           if (off < tolerance && off > -tolerance) {
