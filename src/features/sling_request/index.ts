@@ -20,6 +20,14 @@ export {
   registrationTime,
   type LastStepSlingStoreOptions,
 } from './store/last_step_sling_store';
+export {
+  FirstStepStore,
+  slingFirstStepRules,
+  type DepartureHours,
+  type FirstStepRules,
+  type FirstStepStoreOptions,
+  type WizardPickLists,
+} from './store/first_step_store';
 export { MessageSlingDaHelper } from './store/message_sling_day_helper';
 export { destinationLimit } from './store/sling_wizard_math';
 export { SlingWizardRoutes, type SlingWizardRoute } from './store/wizard_support';

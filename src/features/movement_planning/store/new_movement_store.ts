@@ -12,29 +12,25 @@ import {
 import type { BoatsRepository } from '@/features/boats';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
-import type { Customer } from '@/models/model/customer/customer';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { MovementWizardRoutes } from '@/root/routes';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 import {
-  atMinutesOfDay,
-  boatsMatching,
   crewCounter,
-  customersMatching,
   destinationsWithFavourites,
   destinationText,
   fitPeopleToLimit,
   tickFavouritesIn,
   typedDestination,
-  durationText,
+  FirstStepStore,
   rootWizardNavigator,
+  type FirstStepRules,
   type WizardNavigator,
 } from '@/features/sling_request';
 import { TovraAlertType, type SlingScreenContext } from '@/core/screen_context';
 import { TextController } from '@/core/text_controller';
 import type { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
-import { SearchType } from '@/models/enums/search_type';
 
 import type { MovementRepository } from '../data/movement_repository';
 import { MovementWizardTexts as T } from '../movement_wizard_texts';
@@ -45,6 +41,13 @@ import type { ObjectiveOptionDTO } from '../model/objective_option_dto';
 import { QuestionnairesAnswer } from '../model/questionnaires_answer';
 
 const log = createLogger('NewMovementStore');
+
+const movementFirstStepRules: FirstStepRules = {
+  warnsOfMaintenance: false,
+  picksTheOnlyCustomer: false,
+  requiresActiveFlag: true,
+  hourRequired: T.hourRequired,
+};
 
 // The route table needs the pages' names at start, before this feature's code is loaded.
 export { MovementWizardRoutes };
@@ -94,18 +97,8 @@ export class NewMovementStore {
     return this.movementPlanner.boat != null;
   }
 
-  searchType: SearchType = SearchType.boat;
-  boatWithCustomerList: BoatWithCustomerDTO[] = [];
-  customerListWithBoat: Customer[] = [];
-  selectedBoatDTO: BoatWithCustomerDTO | null = null;
-  selectedCustomer: Customer | null = null;
-  manualHour = false;
-  toConfirm = false;
-  executionForecast: DateTime;
-  executionHour: DateTime | null = null;
-  /** The hand-set departure, in minutes since midnight. */
-  manualExecutionHour: number;
-  minDate: DateTime;
+  /** The first step: boat, customer, departure and "A confirmar". */
+  readonly firstStep: FirstStepStore;
   returnHour: DateTime | null = null;
   returnDateTime: DateTime;
   adultCrewQty: number[] = [];
@@ -143,11 +136,17 @@ export class NewMovementStore {
     this._movementQueue = options.movementQueue;
     this._navigator = options.navigator ?? rootWizardNavigator;
     this._now = options.now ?? DateTime.now;
-    const now = this._now();
-    this.executionForecast = now;
-    this.returnDateTime = now;
-    this.minDate = now;
-    this.manualExecutionHour = now.hour * 60 + now.minute;
+    this.firstStep = new FirstStepStore({
+      toasts: options.toasts,
+      pickLists: options.movementRepository,
+      hours: {
+        freeHours: (boat, day) => this._freeHours(boat, day, false),
+        meansNoHours: () => true,
+      },
+      rules: movementFirstStepRules,
+      now: this._now,
+    });
+    this.returnDateTime = this._now();
     makeAutoObservable<NewMovementStore, PrivateMembers>(
       this,
       {
@@ -155,6 +154,7 @@ export class NewMovementStore {
         _withLoading: false,
         _platform: false,
         controller: false,
+        firstStep: false,
         movementPlanner: observableRef,
         _movementRepository: false,
         _boatsRepository: false,
@@ -175,10 +175,6 @@ export class NewMovementStore {
   }
 
   // ---------------------------------------------------------------- computed
-
-  get execHourDurationToDateTime(): string {
-    return durationText(this.manualExecutionHour);
-  }
 
   get isNavigationPlan(): boolean {
     void this.revision;
@@ -210,126 +206,46 @@ export class NewMovementStore {
    * no past day and a new boat, or another marina's, shows at once.
    */
   initializeStore(): void {
-    const now = this._now();
-    this.executionHour = null;
-    this.executionForecast = now;
-    this.minDate = now;
+    this.firstStep.initialize();
     this.movementPlanner = new MovementPlanByObjectiveCreateDTO();
-    this.returnDateTime = now;
+    this.returnDateTime = this.firstStep.executionForecast;
     this.destineList = [];
     this.returnHour = null;
-    this.boatWithCustomerList = [];
-    this.customerListWithBoat = [];
-    this.changeSearchType(SearchType.boat);
   }
 
   // ---------------------------------------------------------------- step 1
 
-  changeSearchType(type: SearchType | null | undefined): void {
-    if (!type) return;
-    this.searchType = type;
-    this.selectedBoatDTO = null;
-    this.selectedCustomer = null;
-    this.controller.clear();
-  }
-
-  /** The active boats whose name holds the text; customer first, the chosen customer's. */
-  async getBoatWithCustomerList(text: string): Promise<BoatWithCustomerDTO[]> {
-    if (this.boatWithCustomerList.length === 0) {
-      const loaded = await this._movementRepository.getBoatListWithCustomer();
-      const active = loaded.filter((b) => {
-        if (b.active == null) throw new Error('A boat of the pick list came without "active"');
-        return b.active;
-      });
-      runInAction(() => {
-        this.boatWithCustomerList = active;
-      });
-    }
-    return boatsMatching(this.boatWithCustomerList, text, this.searchType, this.selectedCustomer);
-  }
-
-  /** The customers whose name holds the text; boat first, the chosen boat's. */
-  async getCustomerWithBoatList(text: string): Promise<Customer[]> {
-    if (this.customerListWithBoat.length === 0) {
-      const loaded = await this._movementRepository.getCustomerListWithBoats();
-      runInAction(() => {
-        this.customerListWithBoat = loaded;
-      });
-    }
-    return customersMatching(this.customerListWithBoat, text, this.searchType, this.selectedBoatDTO);
-  }
-
-  changeBoat(boat: BoatWithCustomerDTO | null | undefined): void {
-    if (!boat) return;
-    this.selectedBoatDTO = boat;
-    this.controller.clear();
-    if (this.searchType === SearchType.boat) this.selectedCustomer = null;
-  }
-
-  changeCustomer(customer: Customer | null | undefined): void {
-    if (!customer) return;
-    this.selectedCustomer = customer;
-    this.controller.clear();
-    if (this.searchType === SearchType.customer) this.selectedBoatDTO = null;
-  }
-
-  changeExecutionDate(date: DateTime | null | undefined): void {
-    if (!date || date.equals(this.executionForecast)) return;
-    this.executionForecast = date;
-    this.executionHour = null;
-  }
-
   /** The free hours of the day for the chosen boat (a return's with `isReturn`); none after a failure. */
   async getAvailablePeriods(day: DateTime, isReturn: boolean): Promise<DateTime[]> {
+    if (!isReturn) return this.firstStep.getAvailablePeriods(day);
     try {
-      const boat = this.selectedBoatDTO;
-      if (boat?.id == null) throw new Error('No boat chosen');
-      const answer = await this._movementRepository.findAvailablePeriods(boat.id, day, isReturn);
-      return answer.periods;
+      return await this._freeHours(this.firstStep.selectedBoatDTO, day, true);
     } catch (e) {
       void this._toasts.error(userMessage(e, T.genericFailure));
       return [];
     }
   }
 
-  changeExecutionHour(hour: DateTime | null | undefined): void {
-    if (!hour) return;
-    this.executionHour = hour;
-  }
-
-  changeManualHour(): void {
-    this.manualHour = !this.manualHour;
-  }
-
-  /** A hand-set departure, in minutes since midnight, on the chosen day. */
-  setManualHour(minutes: number): void {
-    this.manualExecutionHour = minutes;
-    this.executionHour = atMinutesOfDay(this.executionForecast, minutes);
-  }
-
-  changeToConfirm(): void {
-    this.toConfirm = !this.toConfirm;
-  }
-
-  /** Warns for each missing choice, in the order of the page; true when nothing is missing. */
-  isFormValid(): boolean {
-    const missing: string[] = [];
-    if (!this.selectedBoatDTO) missing.push(T.boatRequired);
-    if (!this.selectedCustomer) missing.push(T.customerRequired);
-    if (!this.executionHour) missing.push(T.hourRequired);
-    for (const m of missing) void this._toasts.warning(m);
-    return missing.length === 0;
+  private async _freeHours(
+    boat: BoatWithCustomerDTO | null,
+    day: DateTime,
+    isReturn: boolean,
+  ): Promise<DateTime[]> {
+    if (boat?.id == null) throw new Error('No boat chosen');
+    const answer = await this._movementRepository.findAvailablePeriods(boat.id, day, isReturn);
+    return answer.periods;
   }
 
   /** Puts the choices of step 1 and the full boat into the plan, then opens the objective step. */
   async goToNewtScreen(_context?: SlingScreenContext): Promise<void> {
-    if (!this.isFormValid()) return;
+    const choices = this.firstStep;
+    if (!choices.isFormValid()) return;
     const plan = this.movementPlanner;
-    plan.customer = this.selectedCustomer;
-    plan.executionDate = this.executionHour;
+    plan.customer = choices.selectedCustomer;
+    plan.executionDate = choices.executionHour;
     try {
       const boat = await this._withLoading(() =>
-        this._boatsRepository.getBoatById(this.selectedBoatDTO?.id ?? 0),
+        this._boatsRepository.getBoatById(choices.selectedBoatDTO?.id ?? 0),
       );
       plan.boat = boat;
       this._touch();
@@ -420,7 +336,7 @@ export class NewMovementStore {
   }
 
   resetReturnTime(): void {
-    this.returnDateTime = this.executionForecast;
+    this.returnDateTime = this.firstStep.executionForecast;
     this.returnHour = null;
   }
 
@@ -445,18 +361,20 @@ export class NewMovementStore {
   // ---------------------------------------------------------------- step 4: return
 
   checkIfReturnTimeIsBeforeMindate(): void {
-    if (this.returnDateTime.isBefore(this.minDate)) this.returnDateTime = this.minDate;
+    const earliest = this.firstStep.minDate;
+    if (this.returnDateTime.isBefore(earliest)) this.returnDateTime = earliest;
   }
 
   setReturnDate(date: DateTime | null | undefined): void {
-    if (!date || date.equals(this.executionHour)) return;
+    if (!date || date.equals(this.firstStep.executionHour)) return;
     this.returnDateTime = date;
     this.returnHour = null;
   }
 
   changeReturnHour(hour: DateTime | null | undefined): void {
     if (!hour) return;
-    if (this.executionHour && hour.isBefore(this.executionHour)) {
+    const departure = this.firstStep.executionHour;
+    if (departure && hour.isBefore(departure)) {
       void this._toasts.warning(T.returnBeforeDeparture);
       return;
     }
@@ -585,7 +503,7 @@ export class NewMovementStore {
       plan.navigationPlan = null;
     }
     plan.returnTime = this.returnHour;
-    plan.executionDate = this.executionHour;
+    plan.executionDate = this.firstStep.executionHour;
 
     let answer: boolean | undefined;
     try {
@@ -620,17 +538,6 @@ export class NewMovementStore {
 
   toString(): string {
     const entries: [string, unknown][] = [
-      ['searchType', this.searchType],
-      ['boatWithCustomerList', this.boatWithCustomerList],
-      ['customerListWithBoat', this.customerListWithBoat],
-      ['selectedBoatDTO', this.selectedBoatDTO],
-      ['selectedCustomer', this.selectedCustomer],
-      ['manualHour', this.manualHour],
-      ['toConfirm', this.toConfirm],
-      ['executionForecast', this.executionForecast],
-      ['executionHour', this.executionHour],
-      ['manualExecutionHour', this.manualExecutionHour],
-      ['minDate', this.minDate],
       ['returnHour', this.returnHour],
       ['returnDateTime', this.returnDateTime],
       ['adultCrewQty', this.adultCrewQty],
@@ -645,7 +552,6 @@ export class NewMovementStore {
       ['frequentList', this.frequentList],
       ['destineList', this.destineList],
       ['totaldestinationSelect', this.totaldestinationSelect],
-      ['execHourDurationToDateTime', this.execHourDurationToDateTime],
       ['isNavigationPlan', this.isNavigationPlan],
       ['getTotalCrewSelected', this.getTotalCrewSelected],
       ['totalAdultsAndChild', this.totalAdultsAndChild],

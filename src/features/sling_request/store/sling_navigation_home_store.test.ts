@@ -130,63 +130,63 @@ describe('first step', () => {
 
   test('a boat under maintenance warns when chosen and again on continuing', async () => {
     const { store } = wizard();
-    store.changeSearchType(SearchType.customer);
-    store.changeCustomer(aCustomer(1));
-    void store.changeBoat(boat(5, [1], true));
-    store.changeExecutionHour(DateTime.local(2030, 3, 4, 9));
+    store.firstStep.changeSearchType(SearchType.customer);
+    store.firstStep.changeCustomer(aCustomer(1));
+    void store.firstStep.changeBoat(boat(5, [1], true));
+    store.firstStep.changeExecutionHour(DateTime.local(2030, 3, 4, 9));
     expect(store.checkFirstStepSling()).toBe(true);
     expect(warnings).toEqual([T.boatInMaintenance, T.boatInMaintenance]);
   });
 
   test('customer first: choosing a customer clears the boat, choosing a boat keeps the customer', () => {
     const { store } = wizard();
-    store.changeSearchType(SearchType.customer);
-    void store.changeBoat(boat(5, [1, 2]));
-    store.changeCustomer(aCustomer(2));
-    expect(store.selectedBoatDTO).toBeNull();
-    void store.changeBoat(boat(5, [1, 2]));
-    expect(store.selectedCustomer?.id).toBe(2);
+    store.firstStep.changeSearchType(SearchType.customer);
+    void store.firstStep.changeBoat(boat(5, [1, 2]));
+    store.firstStep.changeCustomer(aCustomer(2));
+    expect(store.firstStep.selectedBoatDTO).toBeNull();
+    void store.firstStep.changeBoat(boat(5, [1, 2]));
+    expect(store.firstStep.selectedCustomer?.id).toBe(2);
   });
 
   test('boat first: a boat with two customers leaves none chosen; a new search order clears both', () => {
     const { store } = wizard();
-    store.changeCustomer(aCustomer(1));
-    store.controller.setText('mar');
-    void store.changeBoat(boat(5, [1, 2]));
-    expect(store.selectedCustomer).toBeNull();
-    expect(store.controller.text).toBe('');
-    store.changeSearchType(SearchType.customer);
-    expect([store.selectedBoatDTO, store.selectedCustomer]).toEqual([null, null]);
+    store.firstStep.changeCustomer(aCustomer(1));
+    store.firstStep.controller.setText('mar');
+    void store.firstStep.changeBoat(boat(5, [1, 2]));
+    expect(store.firstStep.selectedCustomer).toBeNull();
+    expect(store.firstStep.controller.text).toBe('');
+    store.firstStep.changeSearchType(SearchType.customer);
+    expect([store.firstStep.selectedBoatDTO, store.firstStep.selectedCustomer]).toEqual([null, null]);
   });
 
   test('another departure day clears the hour; the same day keeps it', () => {
     const { store } = wizard();
     const day = DateTime.local(2030, 3, 4);
-    store.changeExecutionDate(day);
-    store.changeExecutionHour(DateTime.local(2030, 3, 4, 9));
-    store.changeExecutionDate(DateTime.local(2030, 3, 4));
-    expect(store.executionHour).not.toBeNull();
-    store.changeExecutionDate(DateTime.local(2030, 3, 5));
-    expect(store.executionHour).toBeNull();
+    store.firstStep.changeExecutionDate(day);
+    store.firstStep.changeExecutionHour(DateTime.local(2030, 3, 4, 9));
+    store.firstStep.changeExecutionDate(DateTime.local(2030, 3, 4));
+    expect(store.firstStep.executionHour).not.toBeNull();
+    store.firstStep.changeExecutionDate(DateTime.local(2030, 3, 5));
+    expect(store.firstStep.executionHour).toBeNull();
   });
 
   test('a hand-set hour of 7 h 5 min reads 07:05 and lands on the chosen day', () => {
     const { store } = wizard();
-    store.changeExecutionDate(DateTime.local(2030, 3, 4));
-    store.setManualHour(7 * 60 + 5);
-    expect(store.execHourDurationToDateTime).toBe('07:05');
-    expect(store.executionHour?.toIso8601String()).toBe('2030-03-04T07:05:00.000');
+    store.firstStep.changeExecutionDate(DateTime.local(2030, 3, 4));
+    store.firstStep.setManualHour(7 * 60 + 5);
+    expect(store.firstStep.execHourDurationToDateTime).toBe('07:05');
+    expect(store.firstStep.executionHour?.toIso8601String()).toBe('2030-03-04T07:05:00.000');
   });
 
   test('reset clears the request choices and the ticked products, and leaves fuel editing', () => {
     const { store } = wizard();
-    store.changeCustomer(aCustomer(1));
-    store.toConfirm = true;
+    store.firstStep.changeCustomer(aCustomer(1));
+    store.firstStep.toConfirm = true;
     store.isFuelEditing = true;
     store.productListSelected = [water];
     store.resetProperties();
-    expect(store.selectedCustomer).toBeNull();
-    expect([store.toConfirm, store.manualHour, store.isFuelEditing]).toEqual([false, false, false]);
+    expect(store.firstStep.selectedCustomer).toBeNull();
+    expect([store.firstStep.toConfirm, store.firstStep.manualHour, store.isFuelEditing]).toEqual([false, false, false]);
     expect(store.productListSelected).toEqual([]);
   });
 });

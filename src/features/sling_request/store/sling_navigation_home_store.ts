@@ -4,7 +4,7 @@ import type { Toasts, WithLoading } from '@/core/store_facilities';
 import type { GeneralRepository } from '@/core/general_repository';
 import { Loadable } from '@/core/loadable';
 import type { SharedPreferencesService } from '@/core/shared_preferences_service';
-import { NewSlingException, NoPeriodsAvailableException } from '@/exceptions';
+import { NoPeriodsAvailableException } from '@/exceptions';
 import type { BoatsRepository } from '@/features/boats';
 import { BoatStatus } from '@/models/enums/boat_status';
 import { CustomerType } from '@/models/enums/customer_type';
@@ -16,7 +16,6 @@ import { RequestOrigin } from '@/models/enums/request_origin';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
 import type { AccessoryBoat } from '@/models/model/boat/accessory_boat';
-import type { Customer } from '@/models/model/customer/customer';
 import { Marina } from '@/models/model/marina/marina';
 import { NavigationPlan } from '@/models/model/navigation/navigation_plan';
 import type { Product } from '@/models/model/product/product';
@@ -29,17 +28,14 @@ import { SlingConfig } from '@/models/model/sling/sling_config';
 import { CaseFormatters } from '@/utils/formatters';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
-import { type BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
-import { SearchType } from '@/models/enums/search_type';
 
-import { atMinutesOfDay, boatsMatching, customersMatching } from './plan_choices';
 import type { ProductRepository } from '../data/product_repository';
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import type { LastStepSlingStore } from './last_step_sling_store';
 import { returnDayNote } from './message_sling_day_helper';
+import { FirstStepStore, slingFirstStepRules, type WizardPickLists } from './first_step_store';
 import {
-  durationText,
   litresForMoney,
   litresText,
   moneyText,
@@ -55,7 +51,6 @@ import {
   rootWizardNavigator,
   SlingWizardRoutes,
   TextController,
-  TovraAlertType,
   type SlingScreenContext,
   type SlingWizardNavigator,
 } from './wizard_support';
@@ -77,12 +72,6 @@ export type FuelEditingRequest = {
   fuelId: number | null;
   onFuelEdited: (item: OrderItem) => void;
 };
-
-/** Where the first step's pick lists come from: the movement repository. */
-export interface WizardPickLists {
-  getBoatListWithCustomer(): Promise<BoatWithCustomerDTO[]>;
-  getCustomerListWithBoats(): Promise<Customer[]>;
-}
 
 export type SlingNavigationHomeStoreOptions = {
   toasts: Toasts;
@@ -150,28 +139,14 @@ type PrivateMembers =
  * cost split; also the fuel step of the supply screen's change of a fuel request.
  */
 export class SlingNavigationHomeStore {
-  // First step.
-  searchType: SearchType = SearchType.boat;
-  boatWithCustomerList: BoatWithCustomerDTO[] = [];
-  customerListWithBoat: Customer[] = [];
-  selectedBoatDTO: BoatWithCustomerDTO | null = null;
-  selectedCustomer: Customer | null = null;
-  manualHour = false;
-  toConfirm = false;
-  executionForecast: DateTime;
-  executionHour: DateTime | null = null;
-  /** The hand-set hour, in minutes since midnight. */
-  manualExecutionHour: number;
-  minDate: DateTime;
+  /** The first step: boat, customer, departure and "A confirmar". */
+  readonly firstStep: FirstStepStore;
   sling: Sling = newRequest();
   slingConfig: SlingConfig = new SlingConfig();
   /** Whether a request is under way: built by the first step, or a fuel change opened from the queue. */
   get hasRequest(): boolean {
     return this.sling.boat != null || this.isFuelEditing;
   }
-
-  /** Why the departure day last asked has no free hours, when the configuration says. */
-  departureDayNote: string | null = null;
 
   // Fuel step.
   fuelProductList: Product[] = [];
@@ -221,10 +196,17 @@ export class SlingNavigationHomeStore {
   constructor(options: SlingNavigationHomeStoreOptions) {
     this._toasts = options.toasts;
     this._withLoading = options.withLoading;
-    const now = (options.now ?? DateTime.now)();
-    this.executionForecast = now;
-    this.minDate = now;
-    this.manualExecutionHour = now.hour * 60 + now.minute;
+    this.firstStep = new FirstStepStore({
+      toasts: options.toasts,
+      pickLists: options.movementRepository,
+      hours: {
+        freeHours: (boat, day) => options.slingRepository.findAvailablePeriods(day, boat?.multiQueueId ?? 0),
+        meansNoHours: (e) => e instanceof NoPeriodsAvailableException,
+        dayNote: async (day) => returnDayNote(day, await options.generalRepository.getSlingConfig()),
+      },
+      rules: slingFirstStepRules,
+      now: options.now,
+    });
     this._slingRepository = options.slingRepository;
     this.productRepository = options.productRepository;
     this._movementRepository = options.movementRepository;
@@ -259,15 +241,11 @@ export class SlingNavigationHomeStore {
         _fuelEditing: false,
         checkFirstStepSling: false,
         newSlingFirstStep: false,
-        checkFinancialBlock: false,
+        firstStep: false,
         resetProperties: false,
       },
       { autoBind: true },
     );
-  }
-
-  get execHourDurationToDateTime(): string {
-    return durationText(this.manualExecutionHour);
   }
 
   get totalValFueling(): string {
@@ -288,137 +266,9 @@ export class SlingNavigationHomeStore {
 
   // ---------------------------------------------------------------- first step
 
-  changeSearchType(type: SearchType | null | undefined): void {
-    if (!type) return;
-    this.searchType = type;
-    this.selectedBoatDTO = null;
-    this.selectedCustomer = null;
-    this.controller.clear();
-  }
-
-  /** The boats whose name holds the text; customer first, only the chosen customer's. Loaded once. */
-  async getBoatWithCustomerList(text: string): Promise<BoatWithCustomerDTO[]> {
-    if (this.boatWithCustomerList.length === 0) {
-      const loaded = await this._movementRepository.getBoatListWithCustomer();
-      runInAction(() => {
-        const active = loaded.filter((b) => b.active === true);
-        for (const boat of active) {
-          if (boat.maintenance === true) boat.name = `${boat.name ?? ''}${T.maintenanceSuffix}`;
-        }
-        this.boatWithCustomerList = active;
-      });
-    }
-    return boatsMatching(this.boatWithCustomerList, text, this.searchType, this.selectedCustomer);
-  }
-
-  /** The customers whose name holds the text; boat first, only the chosen boat's. Loaded once. */
-  async getCustomerWithBoatList(text: string): Promise<Customer[]> {
-    if (this.customerListWithBoat.length === 0) {
-      const loaded = await this._movementRepository.getCustomerListWithBoats();
-      runInAction(() => {
-        this.customerListWithBoat = loaded;
-      });
-    }
-    return customersMatching(this.customerListWithBoat, text, this.searchType, this.selectedBoatDTO);
-  }
-
-  /** Completes once a boat-first choice has picked the boat's one customer (the screens need not wait). */
-  changeBoat(boat: BoatWithCustomerDTO | null | undefined): Promise<void> {
-    if (!boat) return Promise.resolve();
-    if (boat.maintenance === true) void this._toasts.warning(T.boatInMaintenance);
-    this.selectedBoatDTO = boat;
-    this.controller.clear();
-    if (this.searchType !== SearchType.boat) return Promise.resolve();
-    if (boat.customerIds.length !== 1) {
-      this.selectedCustomer = null;
-      return Promise.resolve();
-    }
-    const only = boat.customerIds[0];
-    return this.getCustomerWithBoatList('').then(
-      (list) =>
-        runInAction(() => {
-          // The boat's one customer, or none when the pick list does not hold it.
-          this.selectedCustomer = list.find((c) => c.id === only) ?? null;
-        }),
-      (e: unknown) => {
-        runInAction(() => {
-          this.selectedCustomer = null;
-        });
-        void this._toasts.error(userMessage(e, T.genericFailure));
-      },
-    );
-  }
-
-  changeCustomer(customer: Customer | null | undefined): void {
-    if (!customer) return;
-    this.selectedCustomer = customer;
-    this.controller.clear();
-    if (this.searchType === SearchType.customer) this.selectedBoatDTO = null;
-  }
-
-  changeExecutionDate(date: DateTime | null | undefined): void {
-    if (!date || date.equals(this.executionForecast)) return;
-    this.executionForecast = date;
-    this.executionHour = null;
-  }
-
-  /** The free departure hours of the day in the chosen boat's queue; none after a failure (toast). */
-  async getAvailablePeriods(date: DateTime): Promise<DateTime[]> {
-    try {
-      const periods = await this._slingRepository.findAvailablePeriods(date, this.selectedBoatDTO?.multiQueueId ?? 0);
-      const note = periods.length === 0 ? await this._dayNote(date) : null;
-      runInAction(() => {
-        this.departureDayNote = note;
-      });
-      return periods;
-    } catch (e) {
-      void this._toasts.error(userMessage(e, T.genericFailure));
-      // The back end's "none" is an answer; anything else is a load that failed, which the menu says.
-      if (e instanceof NoPeriodsAvailableException) return [];
-      throw e;
-    }
-  }
-
-  // A configuration that cannot be read gives no reason; the empty list still says there are no hours.
-  private async _dayNote(date: DateTime): Promise<string | null> {
-    try {
-      return returnDayNote(date, await this.generalRepository.getSlingConfig()) || null;
-    } catch {
-      return null;
-    }
-  }
-
-  changeExecutionHour(dateTime: DateTime | null | undefined): void {
-    if (!dateTime) return;
-    this.executionHour = dateTime;
-  }
-
-  changeManualHour(): void {
-    this.manualHour = !this.manualHour;
-  }
-
-  /** A hand-set hour, in minutes since midnight, on the chosen departure day. */
-  setManualHour(minutes: number): void {
-    this.manualExecutionHour = minutes;
-    this.executionHour = atMinutesOfDay(this.executionForecast, minutes);
-  }
-
-  changeToConfirm(): void {
-    this.toConfirm = !this.toConfirm;
-  }
-
   /** Warns for each missing choice; true when any is missing. */
   checkFirstStepSling(): boolean {
-    let incomplete = false;
-    const warn = (text: string): void => {
-      incomplete = true;
-      void this._toasts.warning(text);
-    };
-    if (!this.selectedBoatDTO) warn(T.boatRequired);
-    if (!this.selectedCustomer) warn(T.customerRequired);
-    if (!this.executionHour) warn(T.hourRequired);
-    if (this.selectedBoatDTO?.maintenance === true) warn(T.boatInMaintenance);
-    return incomplete;
+    return !this.firstStep.isFormValid();
   }
 
   async nextFirstStep(context: SlingScreenContext): Promise<void> {
@@ -426,7 +276,7 @@ export class SlingNavigationHomeStore {
     try {
       await this._withLoading(() => this.newSlingFirstStep());
       // The question of a blocked customer is asked without the overlay over it.
-      if (!(await this.checkFinancialBlock(context))) return;
+      if (!(await this.firstStep.checkFinancialBlock(context))) return;
       const fuels = await this._withLoading(() => this._bookingAndFuels());
       if (fuels.length > 0) this.routeToFuelSlingScreen(fuels);
       else this._routeWithoutFuel();
@@ -453,47 +303,26 @@ export class SlingNavigationHomeStore {
   /** A new request for the chosen boat, customer and departure; what an earlier pass built is dropped. */
   async newSlingFirstStep(): Promise<void> {
     const sling = newRequest();
-    sling.toConfirm = this.toConfirm;
-    sling.boat = await this._boatsRepository.getBoatById(this.selectedBoatDTO?.id ?? 0);
-    sling.navigationPlan = new NavigationPlan({ responsible: this.selectedCustomer });
+    const choices = this.firstStep;
+    sling.toConfirm = choices.toConfirm;
+    sling.boat = await this._boatsRepository.getBoatById(choices.selectedBoatDTO?.id ?? 0);
+    sling.navigationPlan = new NavigationPlan({ responsible: choices.selectedCustomer });
     sling.marinaOrder = new MarinaOrder({
       orderStatus: OrderStatus.Ordered,
-      customer: this.selectedCustomer,
+      customer: choices.selectedCustomer,
       orderItems: [],
     });
-    sling.executionForecast = this.executionHour;
+    sling.executionForecast = choices.executionHour;
     sling.marina = new Marina({ id: await this._prefs.getMarinaId() });
     runInAction(() => {
       this.sling = sling;
     });
   }
 
-  /** Asks whether to go on for a blocked customer; true to go on. */
-  async checkFinancialBlock(context: SlingScreenContext): Promise<boolean> {
-    if (this.selectedCustomer?.financialBlock !== true) return true;
-    let answer: boolean | undefined;
-    try {
-      answer = await context.showTovraDialog({
-        titlePartOne: T.blockedPartOne,
-        titlePartTwo: T.blockedPartTwo,
-        titlePartThree: T.blockedPartThree,
-        type: TovraAlertType.confirmation,
-        dismissible: false,
-      });
-    } catch (e) {
-      throw new NewSlingException(userMessage(e, T.genericFailure));
-    }
-    return answer === true;
-  }
-
   /** A new request starts clean; the pick lists, the catalogue and the lines are kept. */
   resetProperties(): void {
     runInAction(() => {
-      this.selectedBoatDTO = null;
-      this.selectedCustomer = null;
-      this.executionHour = null;
-      this.toConfirm = false;
-      this.manualHour = false;
+      this.firstStep.reset();
       this.isFuelEditing = false;
       this._fuelEditing = null;
       this.resetFuelingProperties();
@@ -1164,24 +993,12 @@ export class SlingNavigationHomeStore {
 
   toString(): string {
     const fields: [string, unknown][] = [
-      ['searchType', this.searchType],
-      ['boatWithCustomerList', this.boatWithCustomerList.length],
-      ['customerListWithBoat', this.customerListWithBoat.length],
-      ['selectedBoatDTO', this.selectedBoatDTO?.id],
-      ['selectedCustomer', this.selectedCustomer?.id],
-      ['manualHour', this.manualHour],
-      ['toConfirm', this.toConfirm],
-      ['executionForecast', this.executionForecast],
-      ['executionHour', this.executionHour],
-      ['manualExecutionHour', this.manualExecutionHour],
-      ['minDate', this.minDate],
       ['fuelingType', this.fuelingType],
       ['fuelMeasurementType', this.fuelMeasurementType],
       ['totalValueFueling', this.totalValueFueling],
       ['orderItensList', this.orderItensList.length],
       ['categorySelected', this.categorySelected],
       ['totalConsumableOrder', this.totalConsumableOrder],
-      ['execHourDurationToDateTime', this.execHourDurationToDateTime],
       ['countSelected', this.countSelected],
     ];
     return fields.map(([name, value]) => `${name}: ${String(value)}`).join(',\n');

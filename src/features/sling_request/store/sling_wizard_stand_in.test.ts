@@ -19,7 +19,7 @@ import {
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import type { JsonObject } from '@/models/json/json_value';
 
-import { slingHours } from '../../../../backend/navigation/booking';
+import { slingHours } from '../../../../backend/slings/booking';
 
 import { SlingRepository } from '../data/sling_repository';
 import { FilterSling } from '../model/filter_sling';
@@ -70,41 +70,41 @@ function boatFilter(boatId: number): FilterSling {
 }
 
 async function chooseBoat(store: SlingNavigationHomeStore, name: string): Promise<void> {
-  const [boat] = await store.getBoatWithCustomerList(name);
-  await store.changeBoat(boat);
+  const [boat] = await store.firstStep.getBoatWithCustomerList(name);
+  await store.firstStep.changeBoat(boat);
 }
 
 async function chooseCustomer(store: SlingNavigationHomeStore, name: string): Promise<void> {
-  const [customer] = await store.getCustomerWithBoatList(name);
-  store.changeCustomer(customer);
+  const [customer] = await store.firstStep.getCustomerWithBoatList(name);
+  store.firstStep.changeCustomer(customer);
 }
 
 test('the pick lists: active boats with the maintenance mark, each boat limiting its customers', async () => {
   const { store } = wizard();
-  const boats = await store.getBoatWithCustomerList('');
+  const boats = await store.firstStep.getBoatWithCustomerList('');
   expect(boats.find((b) => b.id === 3107)?.name).toBe('Pérola Negra - Em Manutenção');
-  expect((await store.getBoatWithCustomerList('MANUTEN')).map((b) => b.id)).toEqual([3107]);
-  expect(await store.getCustomerWithBoatList('')).toEqual([]);
+  expect((await store.firstStep.getBoatWithCustomerList('MANUTEN')).map((b) => b.id)).toEqual([3107]);
+  expect(await store.firstStep.getCustomerWithBoatList('')).toEqual([]);
   await chooseBoat(store, 'bem-te-vi');
-  expect(store.selectedCustomer?.name).toBe('Mariana Costa Hoffmann');
+  expect(store.firstStep.selectedCustomer?.name).toBe('Mariana Costa Hoffmann');
   await chooseBoat(store, 'maré alta');
-  expect(store.selectedCustomer).toBeNull();
-  expect((await store.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([12002, 12003]);
+  expect(store.firstStep.selectedCustomer).toBeNull();
+  expect((await store.firstStep.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([12002, 12003]);
   expect(standIn().sent('/secure/boats/filter-list-with-customer/')).toHaveLength(1);
 });
 
 test('customer first, the boats of that customer only', async () => {
   const { store } = wizard();
-  store.changeSearchType(SearchType.customer);
-  expect(await store.getBoatWithCustomerList('')).toEqual([]);
+  store.firstStep.changeSearchType(SearchType.customer);
+  expect(await store.firstStep.getBoatWithCustomerList('')).toEqual([]);
   await chooseCustomer(store, 'patrícia');
-  expect((await store.getBoatWithCustomerList('')).map((b) => b.name)).toEqual(['Maré Alta', 'Netuno II']);
+  expect((await store.firstStep.getBoatWithCustomerList('')).map((b) => b.name)).toEqual(['Maré Alta', 'Netuno II']);
 });
 
 test('free departure hours: the boat queue, or queue 0 before a boat is chosen', async () => {
   const { store } = wizard();
   const day = freeWeekday();
-  expect((await store.getAvailablePeriods(day)).length).toBeGreaterThan(0);
+  expect((await store.firstStep.getAvailablePeriods(day)).length).toBeGreaterThan(0);
   expect(
     standIn().sent(`/secure/sling/get-available-periods/${day.millisecondsSinceEpoch}/boat/0`),
   ).toHaveLength(1);
@@ -115,7 +115,7 @@ test('a boat already booked that day is refused with the back end text, and the 
   await chooseBoat(store, 'maré alta');
   await chooseCustomer(store, 'patrícia');
   const tomorrow = new Date(Date.now() + 86_400_000);
-  store.changeExecutionHour(
+  store.firstStep.changeExecutionHour(
     DateTime.local(tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate(), 15),
   );
   await store.nextFirstStep(scriptedContext());
@@ -128,8 +128,8 @@ test('a blocked customer answered "Não" stops before the booking check', async 
   const { store, navigator } = wizard();
   await chooseBoat(store, 'kaiak');
   await chooseCustomer(store, 'rodrigo');
-  const [hour] = await store.getAvailablePeriods(freeWeekday());
-  store.changeExecutionHour(hour);
+  const [hour] = await store.firstStep.getAvailablePeriods(freeWeekday());
+  store.firstStep.changeExecutionHour(hour);
   const context = scriptedContext({ confirm: false });
   const ask = context.showTovraDialog;
   const overlayWhileAsked: boolean[] = [];
@@ -148,9 +148,9 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
   const { store, last, navigator } = wizard();
   await chooseBoat(store, 'maré alta');
   await chooseCustomer(store, 'patrícia');
-  store.changeExecutionDate(freeWeekday());
-  const [departure] = await store.getAvailablePeriods(store.executionForecast);
-  store.changeExecutionHour(departure);
+  store.firstStep.changeExecutionDate(freeWeekday());
+  const [departure] = await store.firstStep.getAvailablePeriods(store.firstStep.executionForecast);
+  store.firstStep.changeExecutionHour(departure);
   await store.nextFirstStep(scriptedContext());
   expect(errors).toEqual([]);
   expect(navigator.pushed).toEqual([R.fuel]);
@@ -291,9 +291,9 @@ describe('the day notes of the demo marinas', () => {
 
   test("a day without departures says why in the first step; a working day gives hours and no note", async () => {
     const { store } = wizard();
-    expect(await store.getAvailablePeriods(DateTime.local(2027, 1, 1))).toEqual([]);
-    expect(store.departureDayNote).toBe('Confraternização Universal: marina fechada');
-    expect((await store.getAvailablePeriods(freeWeekday())).length).toBeGreaterThan(0);
-    expect(store.departureDayNote).toBeNull();
+    expect(await store.firstStep.getAvailablePeriods(DateTime.local(2027, 1, 1))).toEqual([]);
+    expect(store.firstStep.departureDayNote).toBe('Confraternização Universal: marina fechada');
+    expect((await store.firstStep.getAvailablePeriods(freeWeekday())).length).toBeGreaterThan(0);
+    expect(store.firstStep.departureDayNote).toBeNull();
   });
 });

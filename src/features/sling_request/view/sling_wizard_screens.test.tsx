@@ -87,8 +87,8 @@ const boats = [
 const customers = [aCustomer(11, 'Patrícia'), aCustomer(12, 'Fernando'), aCustomer(13, 'Mariana')];
 
 function withPickLists(): void {
-  store.boatWithCustomerList = boats;
-  store.customerListWithBoat = customers;
+  store.firstStep.boatWithCustomerList = boats;
+  store.firstStep.customerListWithBoat = customers;
 }
 
 async function openMenu(testID: string): Promise<void> {
@@ -102,13 +102,13 @@ describe('first step', () => {
   beforeEach(() => useFakeTimers());
 
   test('opens clean: boat first, no departure row and no weather; the first frame resets the store', async () => {
-    store.selectedCustomer = customers[0];
+    store.firstStep.selectedCustomer = customers[0];
     render(<FirstStepSlingScreen />);
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
     expect(screen.getByTestId('slingSearchType_boat')).toBeChecked();
-    expect(store.selectedCustomer).toBeNull();
+    expect(store.firstStep.selectedCustomer).toBeNull();
     const order = within(screen.getByTestId('slingPickLists'))
       .getAllByTestId(/^sling(Boat|Customer)Picker$/)
       .map((e) => e.props.testID);
@@ -180,33 +180,33 @@ describe('first step', () => {
     withPickLists();
     render(<FirstStepSlingScreen />);
     act(() => {
-      void store.changeBoat(boats[1]);
-      store.changeCustomer(customers[2]);
-      store.changeManualHour();
-      store.manualExecutionHour = 7 * 60 + 5;
+      void store.firstStep.changeBoat(boats[1]);
+      store.firstStep.changeCustomer(customers[2]);
+      store.firstStep.changeManualHour();
+      store.firstStep.manualExecutionHour = 7 * 60 + 5;
     });
     expect(screen.getByTestId('slingDepartureManualHourText')).toHaveTextContent('07:05');
     expect(screen.queryByTestId('slingDepartureWeather')).toBeNull();
     fireEvent.press(screen.getByTestId('slingDepartureManualHour'));
     fireEvent.press(screen.getByTestId('slingDepartureWheelMinute_30'));
-    expect(store.execHourDurationToDateTime).toBe('07:30');
+    expect(store.firstStep.execHourDurationToDateTime).toBe('07:30');
     expect(screen.getByTestId('slingDepartureWeather')).toBeTruthy();
   });
 
   test('the date picker offers a year from the first day and hands the day over', async () => {
     withPickLists();
-    store.minDate = DateTime.local(2030, 3, 10, 9);
-    store.executionForecast = store.minDate;
+    store.firstStep.minDate = DateTime.local(2030, 3, 10, 9);
+    store.firstStep.executionForecast = store.firstStep.minDate;
     render(<FirstStepSlingScreen />);
     act(() => {
-      void store.changeBoat(boats[1]);
-      store.changeCustomer(customers[2]);
+      void store.firstStep.changeBoat(boats[1]);
+      store.firstStep.changeCustomer(customers[2]);
     });
     fireEvent.press(screen.getByTestId('slingDepartureDate'));
     expect(screen.getByTestId('slingDepartureDatePickerDay_2030-03-09')).toBeDisabled();
     fireEvent.press(screen.getByTestId('slingDepartureDatePickerDay_2030-03-12'));
     fireEvent.press(screen.getByTestId('slingDepartureDatePickerOk'));
-    expect(store.executionForecast.toIso8601String()).toBe('2030-03-12T00:00:00.000');
+    expect(store.firstStep.executionForecast.toIso8601String()).toBe('2030-03-12T00:00:00.000');
     expect(screen.getByTestId('slingDepartureDateText')).toHaveTextContent('12/03/2030');
   });
 });
