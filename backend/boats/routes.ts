@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from '../envelope';
 import { BodyRefused, boundaryOf, receiveMultipartFile, type ReceivedFile } from './multipart';
-import { marinaWorld } from '../fleet/access';
+import { registryBoats } from '../fleet/seed';
 import { guardSession, sessionOf } from '../session/guard';
 import { originOf } from '../widgets/routes';
 
@@ -113,7 +113,10 @@ function optionalObject(value: Json | undefined): boolean {
 
 /** Boats, their history, documents, photo masks, photos and uploads. */
 export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const state = new BoatsState(loadBoatsSeed(ctx.settings.seedDir));
+  const fleet = ctx.state.seed.navigation;
+  const state = new BoatsState(loadBoatsSeed(ctx.settings.seedDir), () =>
+    [...ctx.state.marinas].flatMap(([id, marina]) => registryBoats(fleet, id, marina)),
+  );
   ctx.state.onReset.push(() => state.reset());
   app.addHook('onClose', async () => state.close());
 
@@ -215,11 +218,7 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
     });
 
     scope.get<{ Params: { id: string } }>('/secure/boat/:id', async (request, reply) => {
-      const id = parseId(request.params.id);
-      // The sling queues' fleet answers too: the request wizard looks its boats up here.
-      const boat =
-        marinaBoat(request, id) ??
-        (id === undefined ? undefined : marinaWorld(ctx, request)?.records.boats.get(id));
+      const boat = marinaBoat(request, parseId(request.params.id));
       if (boat === undefined) return sendFailure(reply, 404, 'Embarcação não encontrada');
       return answer(request, reply, { boat });
     });

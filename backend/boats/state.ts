@@ -4,10 +4,10 @@ import path from 'node:path';
 import { randomUUID } from 'node:crypto';
 import { pipeline } from 'node:stream/promises';
 import { clone, isObject, type Json, type JsonObject } from '../envelope';
+import { isListed, marinaIdOf } from '../fleet/seed';
 
-/** The boat registry's seed (backend/seed/boats/), each document in its wire form. */
+/** What the boat registry keeps beside the fleet's boats (backend/seed/boats/), each document in its wire form. */
 export interface BoatsSeed {
-  boats: JsonObject[];
   /** Day records by boat id, in the order the back end lists them. */
   history: Record<string, JsonObject[]>;
   masks: JsonObject[];
@@ -45,15 +45,12 @@ export function loadBoatsSeed(seedDir: string): BoatsSeed {
   const history = readJson(dir, 'history.json');
   if (!isObject(history)) throw new Error('Seed boats/history.json must map boat ids to day lists');
   return {
-    boats: objects(readJson(dir, 'boats.json'), 'boats/boats.json'),
     history: Object.fromEntries(Object.entries(history).map(([k, v]) => [k, objects(v, `boats/history.json ${k}`)])),
     masks: objects(readJson(dir, 'masks.json'), 'boats/masks.json'),
     subtitles: objects(readJson(dir, 'subtitles.json'), 'boats/subtitles.json'),
     images: objects(readJson(dir, 'images.json'), 'boats/images.json'),
   };
 }
-
-const marinaOf = (boat: JsonObject): number => (isObject(boat.marina) ? Number(boat.marina.id) : 0);
 
 /**
  * Boats, their photos and the files uploaded for them. Uploads are written to a temporary folder of
@@ -67,13 +64,17 @@ export class BoatsState {
   nextImageId = 9001;
   private _dir: string | null = null;
 
-  constructor(readonly seed: BoatsSeed) {
+  /** `fleet` gives every marina's boats afresh, as the fleet's seed holds them. */
+  constructor(
+    readonly seed: BoatsSeed,
+    private readonly _fleet: () => JsonObject[],
+  ) {
     this.reset();
   }
 
   reset(): void {
     const s = clone(this.seed);
-    this.boats = new Map(s.boats.map((b) => [Number(b.id), b]));
+    this.boats = new Map(this._fleet().map((b) => [Number(b.id), b]));
     this.history = new Map(Object.entries(s.history).map(([k, v]) => [Number(k), v]));
     this.images = new Map(s.images.map((i) => [Number(i.id), i]));
     this.nextImageId = 9001;
@@ -84,11 +85,11 @@ export class BoatsState {
   /** The marina's boat, or none (another marina's boats are not there for the caller). */
   boatOf(marinaId: number, id: number): JsonObject | undefined {
     const boat = this.boats.get(id);
-    return boat !== undefined && marinaOf(boat) === marinaId ? boat : undefined;
+    return boat !== undefined && marinaIdOf(boat) === marinaId ? boat : undefined;
   }
 
   boatsOf(marinaId: number): JsonObject[] {
-    return [...this.boats.values()].filter((b) => marinaOf(b) === marinaId && b.active !== false);
+    return [...this.boats.values()].filter((b) => marinaIdOf(b) === marinaId && isListed(b));
   }
 
   private _folder(): string {

@@ -38,12 +38,12 @@ interface CustomerSeed {
   financialBlock?: boolean;
 }
 
-interface BoatSeed {
+/** A boat of the fleet as the sale links it: who owns it and who may use it. */
+interface SaleBoat {
   id: number;
   name: string;
   owners: number[];
   users?: number[];
-  customerIds?: number[];
   active?: boolean;
 }
 
@@ -51,7 +51,6 @@ interface MarinaSaleSeed {
   billingCompanies: { id: number; name: string }[];
   serviceDesk: CustomerSeed;
   customers: CustomerSeed[];
-  boats: BoatSeed[];
   products: ProductRow[];
   sharedBarCodes: number[][];
   links: Record<string, LinkRow[]>;
@@ -256,7 +255,7 @@ export class SaleWorld {
         associatedOwner: owner === undefined ? null : { id: owner.id, name: owner.name },
       };
     };
-    const boatRecord = (b: BoatSeed): JsonObject => {
+    const boatRecord = (b: SaleBoat): JsonObject => {
       const links = [
         ...b.owners.map((o) => link(o, 'Owner', b.owners[0])),
         ...(b.users ?? []).map((u) => link(u, 'User', b.owners[0])),
@@ -265,16 +264,13 @@ export class SaleWorld {
         id: b.id,
         name: b.name,
         active: b.active ?? true,
-        customerIds: b.customerIds ?? [...new Set([...b.owners, ...(b.users ?? [])])],
+        customerIds: [...new Set([...b.owners, ...(b.users ?? [])])],
         boatCustomers: links,
       };
     };
-    const boats = [
-      ...(fleet?.boats ?? []).map((b) =>
-        boatRecord({ id: b.id, name: b.name, owners: b.owners.map(([o]) => o), users: b.users }),
-      ),
-      ...seed.boats.map(boatRecord),
-    ];
+    const boats = (fleet?.boats ?? []).map((b) =>
+      boatRecord({ id: b.id, name: b.name, owners: b.owners.map(([o]) => o), users: b.users, active: b.active }),
+    );
     const sale: MarinaSale = {
       seed,
       products,

@@ -2,7 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { clone, isObject, type Json, type JsonObject } from '../envelope';
 
-/* The compact seed of the sling and movement queues (backend/seed/navigation/) and its expansion into wire records. */
+/*
+ * Each marina's fleet, read once: its customers and boats, yard and catalogue in compact form
+ * (backend/seed/navigation/), expanded into wire records, and the registry's boats kept as detailed
+ * records (backend/seed/boats/boats.json). A boat id stands for one boat: the registry, the queues, the
+ * washes, the supply, the movement plans and the counter sale all draw their boats from here.
+ */
 
 export interface CustomerSeed {
   id: number;
@@ -21,9 +26,10 @@ export interface BoatSeed {
   shipyard: string;
   length: number;
   fuelId: number;
-  queueId: number;
-  vacancy: string;
-  locationId: number;
+  /** None, with no vacancy and no location, for a boat not kept in the yard. */
+  queueId: number | null;
+  vacancy: string | null;
+  locationId: number | null;
   owners: [number, number][];
   users?: number[];
   /** How many of the catalogue's accessories it carries; 3 to 5 by its id when left out. */
@@ -35,6 +41,8 @@ export interface BoatSeed {
   sailor?: string;
   maintenance?: boolean;
   apprehend?: boolean;
+  /** An inactive boat stays in the registry and out of every list. */
+  active?: boolean;
 }
 
 export interface SlingQueueSeed {
@@ -155,6 +163,8 @@ export interface NavigationSeed {
   accessories: JsonObject[];
   /** Entity fixtures the records are built over. */
   templates: { boat: JsonObject; customer: JsonObject; product: JsonObject; sailor: JsonObject };
+  /** The registry's boats written out in full (every status and hull type), with their `marina.id`. */
+  detailed: JsonObject[];
 }
 
 function read(file: string): unknown {
@@ -175,6 +185,7 @@ export function loadNavigationSeed(seedDir: string): NavigationSeed {
     fuels: [],
     accessories: [],
     templates: { boat: {}, customer: {}, product: {}, sailor: {} },
+    detailed: readDetailed(seedDir),
   };
   if (!fs.existsSync(dir) || !fs.existsSync(fixtures)) return empty;
   const fleet = byMarina(read(path.join(dir, 'fleet.json')), 'navigation/fleet.json');
@@ -212,7 +223,7 @@ export function loadNavigationSeed(seedDir: string): NavigationSeed {
     if (!isObject(doc)) throw new Error(`Fixture ${name} must be an object`);
     return doc;
   };
-  return {
+  const seed: NavigationSeed = {
     marinas,
     fuels: (catalogue.fuels as JsonObject[] | undefined) ?? [],
     accessories: (catalogue.accessories as JsonObject[] | undefined) ?? [],
@@ -222,7 +233,59 @@ export function loadNavigationSeed(seedDir: string): NavigationSeed {
       product: object('product.json'),
       sailor: object('sailor.json'),
     },
+    detailed: empty.detailed,
   };
+  checkFleet(seed);
+  return seed;
+}
+
+function readDetailed(seedDir: string): JsonObject[] {
+  const file = path.join(seedDir, 'boats', 'boats.json');
+  if (!fs.existsSync(file)) return [];
+  const doc = read(file);
+  if (!Array.isArray(doc) || !doc.every(isObject)) throw new Error('Seed boats/boats.json must be an array of objects');
+  return doc;
+}
+
+/** The marina a detailed record belongs to. */
+export function marinaIdOf(boat: JsonObject): number {
+  return isObject(boat.marina) ? Number(boat.marina.id) : 0;
+}
+
+/** One boat per id, whichever document and marina names it; owners and users among the marina's customers. */
+export function checkFleet(seed: NavigationSeed): void {
+  const seen = new Map<number, string>();
+  const claim = (id: number, where: string): void => {
+    const before = seen.get(id);
+    if (before !== undefined) throw new Error(`Seed boat ${id} is named twice: ${before} and ${where}`);
+    seen.set(id, where);
+  };
+  for (const b of seed.detailed) claim(Number(b.id), `boats/boats.json (marina ${marinaIdOf(b)})`);
+  for (const [marinaId, m] of seed.marinas) {
+    const customers = new Set(m.customers.map((c) => c.id));
+    for (const b of m.boats) {
+      claim(b.id, `navigation/fleet.json (marina ${marinaId})`);
+      const unknown = [...b.owners.map(([id]) => id), ...(b.users ?? [])].filter((id) => !customers.has(id));
+      if (unknown.length > 0) throw new Error(`Seed boat ${b.id} names customers not of marina ${marinaId}: ${unknown.join(', ')}`);
+    }
+  }
+}
+
+/** Every boat of the marina's registry: the detailed records, then the fleet's, in wire form. */
+export function registryBoats(seed: NavigationSeed, marinaId: number, marina: JsonObject): JsonObject[] {
+  const detailed = seed.detailed.filter((b) => marinaIdOf(b) === marinaId).map((b) => clone(b));
+  if (!seed.marinas.has(marinaId)) return detailed;
+  return [...detailed, ...marinaRecords(seed, marinaId, marina).fleet.values()];
+}
+
+/** Whether the boat is to be listed (inactive ones are only found by id). */
+export function isListed(boat: { active?: Json }): boolean {
+  return boat.active !== false;
+}
+
+/** Whether the boat is kept in the marina's yard: only those take part in the queues, movements and washes. */
+export function inYard(boat: BoatSeed): boolean {
+  return boat.queueId !== null && isListed(boat);
 }
 
 const stamp = '2024-01-15T10:00:00.000Z';
@@ -336,7 +399,10 @@ export function productRecord(seed: NavigationSeed, p: ProductSeed): JsonObject 
 export interface MarinaRecords {
   marina: JsonObject;
   customers: Map<number, JsonObject>;
+  /** The boats kept in the yard: the ones the queues, movements and washes know. */
   boats: Map<number, JsonObject>;
+  /** Every boat of the compact fleet, the ones kept elsewhere and the inactive ones too. */
+  fleet: Map<number, JsonObject>;
   products: JsonObject[];
   locations: Map<number, JsonObject>;
   means: JsonObject[];
@@ -349,12 +415,18 @@ export function marinaRecords(seed: NavigationSeed, marinaId: number, marina: Js
   if (m === undefined) throw new Error(`no navigation seed for marina ${marinaId}`);
   const customers = new Map(m.customers.map((c, i) => [c.id, customerRecord(seed, c, i)]));
   const locations = new Map(m.locations.map((l) => [l.id, locationRecord(l)]));
+  const fleet = new Map<number, JsonObject>();
   const boats = new Map<number, JsonObject>();
-  for (const b of m.boats) boats.set(b.id, boatRecord(seed, m, b, marina, customers, locations));
+  for (const b of m.boats) {
+    const record = boatRecord(seed, m, b, marina, customers, locations);
+    fleet.set(b.id, record);
+    if (inYard(b)) boats.set(b.id, record);
+  }
   return {
     marina,
     customers,
     boats,
+    fleet,
     products: m.products.map((p) => productRecord(seed, p)),
     locations,
     means: m.means.map(meanRecord),
@@ -371,7 +443,7 @@ function boatRecord(
   locations: Map<number, JsonObject>,
 ): JsonObject {
   const t = clone(seed.templates.boat);
-  const location = locations.get(b.locationId) ?? null;
+  const location = (b.locationId === null ? undefined : locations.get(b.locationId)) ?? null;
   const locationSeed = m.locations.find((l) => l.id === b.locationId);
   const queue = m.slingQueues.find((q) => q.id === b.queueId);
   const schedule = m.scheduleQueues.find((q) => q.id === locationSeed?.scheduleQueueId);
@@ -388,9 +460,11 @@ function boatRecord(
   const customerOf = (id: number): Json => clone(customers.get(id) ?? null);
   // The owner a link answers to, in short: the full record stands in `customer`.
   const ownerOf = (id: number): Json => shortCustomer(customers.get(id));
+  const firstOwner = b.owners[0]?.[0];
+  const associatedOwner = firstOwner === undefined ? null : ownerOf(firstOwner);
   const boatCustomers: JsonObject[] = b.owners.map(([id, quota], i) => ({
     customer: customerOf(id),
-    associatedOwner: ownerOf(b.owners[0][0]),
+    associatedOwner,
     type: 'Owner',
     quota,
     viewHistory: true,
@@ -401,7 +475,7 @@ function boatRecord(
   for (const id of b.users ?? []) {
     boatCustomers.push({
       customer: customerOf(id),
-      associatedOwner: ownerOf(b.owners[0][0]),
+      associatedOwner,
       type: 'User',
       quota: 0,
       viewHistory: false,
@@ -455,6 +529,7 @@ function boatRecord(
     passengersDay: b.passengersDay,
     passengersNight: Math.max(0, Math.floor(b.passengersDay / 3)),
     maintenance: b.maintenance ?? false,
+    active: b.active ?? true,
     apprehend: b.apprehend ?? false,
     fuel: clone(seed.fuels.find((f) => f.id === b.fuelId) ?? null),
     marina: { id: marina.id, tradeName: marina.tradeName },

@@ -7,14 +7,18 @@ export { MultiQueueDTO } from './model/multi_queue_dto';
 export { SlingTotal } from './model/sling_total';
 export { dayPathValue, type NavigationRepositoryOptions } from '@/core/repository_options';
 
-// The sling request wizard: its stores, its pages, and the fuel step the supply screen borrows
-// (`SlingNavigationHomeStore.editFuelRequest`).
+// The sling request wizard: its stores, its pages, and the fuel step the supply screen opens too
+// (`FuelStepStore.editFuelRequest`).
+export {
+  SlingRequestWizardStore,
+  type SlingRequestWizardStoreOptions,
+} from './store/sling_request_wizard_store';
 export {
   FuelingType,
-  SlingNavigationHomeStore,
+  FuelStepStore,
   type FuelEditingRequest,
-  type SlingNavigationHomeStoreOptions,
-} from './store/sling_navigation_home_store';
+  type FuelStepStoreOptions,
+} from './store/fuel_step_store';
 export {
   LastStepSlingStore,
   registrationTime,

@@ -26,7 +26,8 @@ import { FilterSling } from '../model/filter_sling';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { LastStepSlingStore } from './last_step_sling_store';
 import { returnDayNote } from './message_sling_day_helper';
-import { FuelingType, SlingNavigationHomeStore } from './sling_navigation_home_store';
+import { FuelingType, FuelStepStore } from './fuel_step_store';
+import { SlingRequestWizardStore } from './sling_request_wizard_store';
 import { SlingWizardRoutes as R } from './wizard_support';
 
 // An operator of Marina Porto Belo (12), which fuels, sells consumables and has accessories.
@@ -47,8 +48,14 @@ function wizard() {
   const navigator = new RecordingNavigator();
   const repositories = wizardRepositories(standIn().url);
   const last = new LastStepSlingStore({ ...repositories, navigator, isTablet: () => false });
-  const store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
-  return { store, last, navigator };
+  const fuel = new FuelStepStore({ ...repositories, navigator });
+  const store = new SlingRequestWizardStore({
+    ...repositories,
+    navigator,
+    lastStepStore: () => last,
+    fuelStep: () => fuel,
+  });
+  return { store, fuel, last, navigator };
 }
 
 /** A Tuesday to Friday at least three days ahead: no sling of the seed, no weekday note of the marina. */
@@ -69,12 +76,12 @@ function boatFilter(boatId: number): FilterSling {
   return filter;
 }
 
-async function chooseBoat(store: SlingNavigationHomeStore, name: string): Promise<void> {
+async function chooseBoat(store: SlingRequestWizardStore, name: string): Promise<void> {
   const [boat] = await store.firstStep.getBoatWithCustomerList(name);
   await store.firstStep.changeBoat(boat);
 }
 
-async function chooseCustomer(store: SlingNavigationHomeStore, name: string): Promise<void> {
+async function chooseCustomer(store: SlingRequestWizardStore, name: string): Promise<void> {
   const [customer] = await store.firstStep.getCustomerWithBoatList(name);
   store.firstStep.changeCustomer(customer);
 }
@@ -145,7 +152,7 @@ test('a blocked customer answered "Não" stops before the booking check', async 
 });
 
 test('a whole request: fuel by value, two consumables, an accessory, a two-owner split, saved and then updated', async () => {
-  const { store, last, navigator } = wizard();
+  const { store, fuel, last, navigator } = wizard();
   await chooseBoat(store, 'maré alta');
   await chooseCustomer(store, 'patrícia');
   store.firstStep.changeExecutionDate(freeWeekday());
@@ -156,28 +163,28 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
   expect(navigator.pushed).toEqual([R.fuel]);
   expect(store.sling.boat?.name).toBe('Maré Alta');
 
-  store.validateMeasurementFuelType(FuelingType.marina);
-  expect(store.fuelOrderItem.product?.name).toBe('Diesel S10');
-  store.selectFuelMeasuredByValue();
-  store.fillInBRLController.setText('R$\u00A0100,00');
-  store.nextFuelStep();
+  fuel.validateMeasurementFuelType(FuelingType.marina);
+  expect(fuel.fuelOrderItem.product?.name).toBe('Diesel S10');
+  fuel.selectFuelMeasuredByValue();
+  fuel.fillInBRLController.setText('R$\u00A0100,00');
+  fuel.nextFuelStep();
   expect(navigator.last).toBe(R.consumables);
 
-  const products = await store.loadConsumableProducts();
+  const products = await store.consumables.loadConsumableProducts();
   const water = products.find((p) => p.name === 'Água mineral 500 ml')!;
   const barbecue = products.find((p) => p.name === 'Churrasco a bordo (sob encomenda)')!;
-  store.selectProduct(water);
-  store.addOrderItemWithCustomPrice(barbecue, 180, 2);
-  store.selectProduct(barbecue);
-  store.addProductsToOrderItem();
-  store.plusUnit(1);
+  store.consumables.selectProduct(water);
+  store.consumables.addOrderItemWithCustomPrice(barbecue, 180, 2);
+  store.consumables.selectProduct(barbecue);
+  store.consumables.addProductsToOrderItem();
+  store.consumables.plusUnit(1);
   store.nextConsumableStep();
   expect(navigator.last).toBe(R.accessories);
 
-  store.onSelect(store.boatAccessoriesSelectList[0]);
+  store.accessories.onSelect(store.accessories.boatAccessoriesSelectList[0]);
   store.nextAccessoryScreen();
   expect(navigator.last).toBe(R.quotas);
-  store.selectOrderQuota(store.quotaSelectItemList[1]);
+  store.quotas.selectOrderQuota(store.quotas.quotaSelectItemList[1]);
   store.nextQuotasScreen();
   expect(navigator.last).toBe(R.plan);
 
@@ -236,32 +243,32 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
 });
 
 test('the supply screen changes a fuel request through the fuel step', async () => {
-  const { store, navigator } = wizard();
+  const { fuel, navigator } = wizard();
   const line = new OrderItem({ discount: 0 });
   const received: unknown[] = [];
-  await store.editFuelRequest({
+  await fuel.editFuelRequest({
     fuelOrderItem: line,
     ownFuelSupply: null,
     fuelId: 2,
     onFuelEdited: (i) => received.push(i),
   });
-  expect([store.isFuelEditing, store.fuelingType, navigator.last]).toEqual([
+  expect([fuel.isFuelEditing, fuel.fuelingType, navigator.last]).toEqual([
     true,
     FuelingType.marina,
     R.fuel,
   ]);
-  store.selectFuel(0);
-  store.selectFuelMeasuredByMeasured();
-  store.fillInLTsController.setText('Lts 50,000');
-  store.nextFuelStep();
+  fuel.selectFuel(0);
+  fuel.selectFuelMeasuredByMeasured();
+  fuel.fillInLTsController.setText('Lts 50,000');
+  fuel.nextFuelStep();
   expect(received).toHaveLength(1);
   expect((received[0] as OrderItem).qtyRequested).toBe(50);
   expect(navigator.pops).toBe(1);
 });
 
 test('a boat whose fuel has no product is told so', async () => {
-  const { store, navigator } = wizard();
-  await store.editFuelRequest({
+  const { fuel, navigator } = wizard();
+  await fuel.editFuelRequest({
     fuelOrderItem: new OrderItem(),
     ownFuelSupply: null,
     fuelId: 99,

@@ -33,7 +33,8 @@ import {
 import { PickListField, pickListSearchDelayMs } from '@/common_widgets/pick_list_field';
 
 import { LastStepSlingStore } from '../store/last_step_sling_store';
-import { FuelingType, SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import { FuelingType, FuelStepStore } from '../store/fuel_step_store';
+import { SlingRequestWizardStore } from '../store/sling_request_wizard_store';
 import { FirstStepSlingScreen } from './first_step_sling_screen';
 import { FuelStepSlingScreen } from './fuel_step_sling_screen';
 import { LastStepSlingScreen } from './last_step_sling_screen';
@@ -57,7 +58,8 @@ beforeAll(async () => {
 });
 
 let navigator: RecordingNavigator;
-let store: SlingNavigationHomeStore;
+let store: SlingRequestWizardStore;
+let fuel: FuelStepStore;
 let last: LastStepSlingStore;
 
 beforeEach(() => {
@@ -66,12 +68,19 @@ beforeEach(() => {
   navigator = new RecordingNavigator();
   const repositories = wizardRepositories();
   last = new LastStepSlingStore({ ...repositories, navigator });
-  store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
+  fuel = new FuelStepStore({ ...repositories, navigator });
+  store = new SlingRequestWizardStore({
+    ...repositories,
+    navigator,
+    lastStepStore: () => last,
+    fuelStep: () => fuel,
+  });
   locator.reset();
   locator.registerSingleton(SharedPreferencesService, repositories.prefs);
   locator.registerSingleton(GeneralRepository, repositories.generalRepository);
   locator.registerSingleton(DepartureForecastPanel, new StillForecast());
-  locator.registerLazySingleton(SlingNavigationHomeStore, () => store);
+  locator.registerLazySingleton(SlingRequestWizardStore, () => store);
+  locator.registerSingleton(FuelStepStore, fuel);
   locator.registerSingleton(LastStepSlingStore, last);
 });
 afterEach(() => {
@@ -119,10 +128,10 @@ describe('first step', () => {
 
   test('leaving the page drops the store from the locator', () => {
     const view = render(<FirstStepSlingScreen />);
-    expect(locator.get(SlingNavigationHomeStore)).toBe(store);
+    expect(locator.get(SlingRequestWizardStore)).toBe(store);
     view.unmount();
-    store = new SlingNavigationHomeStore({ ...wizardRepositories(), navigator });
-    expect(locator.get(SlingNavigationHomeStore)).toBe(store);
+    store = new SlingRequestWizardStore({ ...wizardRepositories(), navigator, fuelStep: () => fuel });
+    expect(locator.get(SlingRequestWizardStore)).toBe(store);
   });
 
   test('customer first puts the customer list on top; a boat and a customer show the departure row', async () => {
@@ -245,7 +254,7 @@ describe('fuel step', () => {
     expect(screen.getByTestId('slingFuelLive')).toHaveTextContent('20,000 Lt.');
     fireEvent.press(screen.getByTestId('slingFuelCard_1'));
     expect(screen.queryByTestId('slingFuelMoney')).toBeNull();
-    expect(store.fillInBRLController.text).toBe('');
+    expect(fuel.fillInBRLController.text).toBe('');
   });
 
   test('a product sold by units offers only the quantity, in units', () => {
@@ -261,13 +270,13 @@ describe('fuel step', () => {
   });
 
   test('in fuel editing the button saves, "Com abastecimento" and "Valor" are highlighted', () => {
-    const fuel = aProduct({ id: 1, price: 5, type: ProductCategoryType.Fuel });
-    store.routeToFuelSlingScreen([fuel]);
-    store.isFuelEditing = true;
+    const diesel = aProduct({ id: 1, price: 5, type: ProductCategoryType.Fuel });
+    store.routeToFuelSlingScreen([diesel]);
+    fuel.isFuelEditing = true;
     act(() => {
-      store.fuelOrderItem = new OrderItem({ product: fuel, fuelMeasurementType: FuelMeasurementType.Value });
-      store.fuelingType = FuelingType.marina;
-      store.fuelMeasurementType = FuelMeasurementType.Value;
+      fuel.fuelOrderItem = new OrderItem({ product: diesel, fuelMeasurementType: FuelMeasurementType.Value });
+      fuel.fuelingType = FuelingType.marina;
+      fuel.fuelMeasurementType = FuelMeasurementType.Value;
     });
     render(<FuelStepSlingScreen />);
     expect(screen.getByText('Salvar')).toBeTruthy();
@@ -325,7 +334,7 @@ describe('price-free product sheet', () => {
     fireEvent.changeText(screen.getByTestId('priceSheetQuantity'), '2 un');
     expect(screen.getByTestId('priceSheetQuantity')).toHaveProp('value', '2');
     fireEvent.press(screen.getByTestId('priceSheetConfirm'));
-    expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
+    expect(store.consumables.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
     expect([product.price?.value, product.price?.priceFree]).toEqual([250, false]);
     expect(closed).toHaveBeenCalledWith(product);
   });
@@ -338,7 +347,7 @@ describe('price-free product sheet', () => {
     fireEvent.press(screen.getByTestId('priceSheetCancel'));
     expect(closed).toHaveBeenCalledWith(null);
     expect(product.price?.priceFree).toBe(true);
-    expect(store.orderItensList).toEqual([]);
+    expect(store.consumables.orderItensList).toEqual([]);
   });
 });
 

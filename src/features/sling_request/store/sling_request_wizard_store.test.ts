@@ -23,8 +23,9 @@ import {
 } from '@/features/movement_planning/testing/wizard_fixtures';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
+import { FuelingType, FuelStepStore } from './fuel_step_store';
 import { LastStepSlingStore } from './last_step_sling_store';
-import { FuelingType, SlingNavigationHomeStore } from './sling_navigation_home_store';
+import { SlingRequestWizardStore } from './sling_request_wizard_store';
 import { SlingWizardRoutes as R } from './wizard_support';
 
 let warnings: string[];
@@ -85,11 +86,21 @@ const sailor = aProduct({
 
 type Setup = { config?: Partial<SlingConfig>; accessories?: boolean; owners?: boolean };
 
+/** The fuel step of the last wizard built. */
+let fuel: FuelStepStore;
+
 function wizard({ config = {}, accessories = false }: Setup = {}) {
   const navigator = new RecordingNavigator();
   const repositories = wizardRepositories();
   const last = new LastStepSlingStore({ ...repositories, navigator });
-  const store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
+  const fuelStep = new FuelStepStore({ ...repositories, navigator });
+  fuel = fuelStep;
+  const store = new SlingRequestWizardStore({
+    ...repositories,
+    navigator,
+    lastStepStore: () => last,
+    fuelStep: () => fuelStep,
+  });
   store.slingConfig = Object.assign(new SlingConfig(), config);
   const ana = aCustomer(1, 'Ana');
   const bruno = aCustomer(2, 'Bruno');
@@ -102,12 +113,12 @@ function wizard({ config = {}, accessories = false }: Setup = {}) {
     }),
     marinaOrder: new MarinaOrder({ orderStatus: OrderStatus.Ordered, customer: ana, orderItems: [] }),
   });
-  return { store, navigator, last, ana, bruno };
+  return { store, navigator, last, ana, bruno, repositories };
 }
 
-function openFuel(store: SlingNavigationHomeStore, products = [diesel]): void {
+function openFuel(store: SlingRequestWizardStore, products = [diesel]): void {
   store.routeToFuelSlingScreen(products);
-  store.validateMeasurementFuelType(FuelingType.marina);
+  fuel.validateMeasurementFuelType(FuelingType.marina);
 }
 
 describe('first step', () => {
@@ -182,12 +193,12 @@ describe('first step', () => {
     const { store } = wizard();
     store.firstStep.changeCustomer(aCustomer(1));
     store.firstStep.toConfirm = true;
-    store.isFuelEditing = true;
-    store.productListSelected = [water];
+    fuel.isFuelEditing = true;
+    store.consumables.productListSelected = [water];
     store.resetProperties();
     expect(store.firstStep.selectedCustomer).toBeNull();
-    expect([store.firstStep.toConfirm, store.firstStep.manualHour, store.isFuelEditing]).toEqual([false, false, false]);
-    expect(store.productListSelected).toEqual([]);
+    expect([store.firstStep.toConfirm, store.firstStep.manualHour, fuel.isFuelEditing]).toEqual([false, false, false]);
+    expect(store.consumables.productListSelected).toEqual([]);
   });
 });
 
@@ -199,8 +210,8 @@ describe('fuel step', () => {
   ])('fractions %p with fractional supply %p', (text, fractional, expected) => {
     const { store } = wizard({ config: { fuelTankFractions: text, hasFractionalSupply: fractional } });
     store.routeToFuelSlingScreen([diesel]);
-    expect(store.fuelFractions).toEqual(expected);
-    expect(store.fuelSelectItemList.map((e) => e.selected)).toEqual([false]);
+    expect(fuel.fuelFractions).toEqual(expected);
+    expect(fuel.fuelSelectItemList.map((e) => e.selected)).toEqual([false]);
   });
 
   test('a fraction name that is no member fails the opening', () => {
@@ -220,20 +231,20 @@ describe('fuel step', () => {
       40,
     ],
     ['by money at 5,00', FuelMeasurementType.Value, 'R$\u00A0100,00', '', diesel, '20,000 Lt.', 20],
-  ])('%s: live line and ordered litres', (_n, mode, money, litres, fuel, live, quantity) => {
+  ])('%s: live line and ordered litres', (_n, mode, money, litres, product, live, quantity) => {
     const { store, navigator } = wizard();
-    openFuel(store, [fuel]);
-    if (mode === FuelMeasurementType.Value) store.selectFuelMeasuredByValue();
-    else store.selectFuelMeasuredByMeasured();
-    store.fillInBRLController.setText(money);
-    store.fillInLTsController.setText(litres);
-    store.changeControllerTextWidget(money || litres);
-    expect(store.totalValFueling).toBe(live);
-    store.nextFuelStep();
+    openFuel(store, [product]);
+    if (mode === FuelMeasurementType.Value) fuel.selectFuelMeasuredByValue();
+    else fuel.selectFuelMeasuredByMeasured();
+    fuel.fillInBRLController.setText(money);
+    fuel.fillInLTsController.setText(litres);
+    fuel.changeControllerTextWidget(money || litres);
+    expect(fuel.totalValFueling).toBe(live);
+    fuel.nextFuelStep();
     const line = store.sling.marinaOrder?.orderItems?.[0];
     expect([line?.qtyRequested, line?.itemValue, line?.itemStatus]).toEqual([
       quantity,
-      fuel.price?.value,
+      product.price?.value,
       false,
     ]);
     expect(navigator.last).toBe(R.quotas);
@@ -242,11 +253,11 @@ describe('fuel step', () => {
   test('by fraction: the line enters the order with 0 litres and the unit price', () => {
     const { store } = wizard({ config: { hasFractionalSupply: true, fuelTankFractions: 'Quarter,Half' } });
     openFuel(store);
-    store.selectFuelMeasuredByFraction();
-    store.nextFuelStep();
+    fuel.selectFuelMeasuredByFraction();
+    fuel.nextFuelStep();
     expect(warnings).toEqual([T.amountRequired]);
-    store.selectRadioButtom(1);
-    store.nextFuelStep();
+    fuel.selectRadioButtom(1);
+    fuel.nextFuelStep();
     const line = store.sling.marinaOrder?.orderItems?.[0];
     expect([line?.qtyRequested, line?.itemValue, line?.fuelTankFraction]).toEqual([
       0,
@@ -259,8 +270,8 @@ describe('fuel step', () => {
     const { store } = wizard();
     store.sling.marinaOrder!.orderItems = [new OrderItem({ product: diesel, qtyRequested: 10 })];
     store.routeToFuelSlingScreen([diesel]);
-    store.validateMeasurementFuelType(FuelingType.own);
-    store.nextFuelStep();
+    fuel.validateMeasurementFuelType(FuelingType.own);
+    fuel.nextFuelStep();
     expect(store.sling.ownFuelSupply).toBe(true);
     expect(store.sling.marinaOrder?.orderItems).toEqual([]);
   });
@@ -270,36 +281,36 @@ describe('fuel step', () => {
     const drink = new OrderItem({ product: water, qtyRequested: 2, itemValue: 4 });
     store.sling.marinaOrder!.orderItems = [drink];
     openFuel(store);
-    store.selectFuelMeasuredByMeasured();
-    store.fillInLTsController.setText('Lts 30,000');
-    store.nextFuelStep();
-    store.nextFuelStep();
+    fuel.selectFuelMeasuredByMeasured();
+    fuel.fillInLTsController.setText('Lts 30,000');
+    fuel.nextFuelStep();
+    fuel.nextFuelStep();
     expect(store.sling.marinaOrder?.orderItems?.map((i) => i.product?.id)).toEqual([water.id, diesel.id]);
   });
 
   test('the first product out of stock is refused and the earlier line stays', () => {
     const { store } = wizard();
     store.routeToFuelSlingScreen([noStock, diesel]);
-    const before = store.fuelOrderItem;
-    store.validateMeasurementFuelType(FuelingType.marina);
+    const before = fuel.fuelOrderItem;
+    fuel.validateMeasurementFuelType(FuelingType.marina);
     expect(errors).toEqual([T.noStock]);
-    expect(store.fuelingType).toBe(FuelingType.marina);
-    expect(store.fuelOrderItem).toBe(before);
+    expect(fuel.fuelingType).toBe(FuelingType.marina);
+    expect(fuel.fuelOrderItem).toBe(before);
   });
 
   test('another product drops the typed amount, and marina fuelling then asks for one', () => {
     const { store } = wizard();
     openFuel(store, [diesel, dieselAt599]);
-    store.selectFuelMeasuredByValue();
-    store.fillInBRLController.setText('R$\u00A0100,00');
-    store.changeControllerTextWidget('R$\u00A0100,00');
-    store.selectFuel(1);
-    expect([store.fillInBRLController.text, store.totalValFueling, store.fuelMeasurementType]).toEqual([
+    fuel.selectFuelMeasuredByValue();
+    fuel.fillInBRLController.setText('R$\u00A0100,00');
+    fuel.changeControllerTextWidget('R$\u00A0100,00');
+    fuel.selectFuel(1);
+    expect([fuel.fillInBRLController.text, fuel.totalValFueling, fuel.fuelMeasurementType]).toEqual([
       '',
       '',
       null,
     ]);
-    store.nextFuelStep();
+    fuel.nextFuelStep();
     expect(warnings).toEqual([T.amountRequired]);
     expect(store.sling.marinaOrder?.orderItems).toEqual([]);
   });
@@ -307,7 +318,7 @@ describe('fuel step', () => {
   test('marina fuelling without a way of measuring is not taken for no fuel', () => {
     const { store, navigator } = wizard();
     openFuel(store);
-    store.nextFuelStep();
+    fuel.nextFuelStep();
     expect(warnings).toEqual([T.amountRequired]);
     expect(navigator.pushed).toEqual([R.fuel]);
   });
@@ -315,43 +326,43 @@ describe('fuel step', () => {
   test('a fuel without a unit price cannot be ordered by money', () => {
     const { store } = wizard();
     openFuel(store, [freeFuel]);
-    store.selectFuelMeasuredByValue();
+    fuel.selectFuelMeasuredByValue();
     expect(warnings).toEqual([T.noFuelPrice]);
-    expect(store.fuelOrderItem.fuelMeasurementType).toBeNull();
-    store.fuelOrderItem.fuelMeasurementType = FuelMeasurementType.Value;
-    store.fuelMeasurementType = FuelMeasurementType.Value;
-    store.fillInBRLController.setText('R$\u00A050,00');
-    expect(store.getTotalValue('R$\u00A050,00')).toBe('');
-    store.nextFuelStep();
+    expect(fuel.fuelOrderItem.fuelMeasurementType).toBeNull();
+    fuel.fuelOrderItem.fuelMeasurementType = FuelMeasurementType.Value;
+    fuel.fuelMeasurementType = FuelMeasurementType.Value;
+    fuel.fillInBRLController.setText('R$\u00A050,00');
+    expect(fuel.getTotalValue('R$\u00A050,00')).toBe('');
+    fuel.nextFuelStep();
     expect(warnings).toEqual([T.noFuelPrice, T.noFuelPrice]);
     expect(store.sling.marinaOrder?.orderItems).toEqual([]);
   });
 
-  test('fuel editing: the supply line comes back edited and the step closes', () => {
-    const { store, navigator } = wizard();
+  test('fuel editing: the supply line comes back edited and the step closes', async () => {
+    const { navigator, repositories } = wizard();
+    jest.spyOn(repositories.generalRepository, 'getSlingConfig').mockResolvedValue(new SlingConfig());
+    jest.spyOn(repositories.productRepository, 'getByProductCategoryTypeAndAppOnly').mockResolvedValue([diesel]);
     const supplied = new OrderItem({
       product: diesel,
       fuelMeasurementType: FuelMeasurementType.Value,
       discount: 0,
     });
     const received: OrderItem[] = [];
-    store.isFuelEditing = true;
-    (store as unknown as { _fuelEditing: unknown })._fuelEditing = {
+    await fuel.editFuelRequest({
       fuelOrderItem: supplied,
       ownFuelSupply: null,
       fuelId: 2,
       onFuelEdited: (i: OrderItem) => received.push(i),
-    };
-    store.routeToFuelSlingScreen([diesel]);
-    store.fuelOrderItem = supplied;
-    store.fuelingType = FuelingType.marina;
-    store.fuelMeasurementType = supplied.fuelMeasurementType;
-    store.nextFuelStep();
+    });
+    fuel.nextFuelStep();
     expect(warnings).toEqual([T.amountRequired]);
-    store.fillInBRLController.setText('R$\u00A050,00');
-    store.nextFuelStep();
-    expect(received).toEqual([supplied]);
-    expect(supplied.qtyRequested).toBe(10);
+    fuel.fillInBRLController.setText('R$\u00A050,00');
+    fuel.nextFuelStep();
+    expect(received.map((i) => [i.product, i.fuelMeasurementType, i.qtyRequested])).toEqual([
+      [diesel, FuelMeasurementType.Value, 10],
+    ]);
+    // The supply screen's own line is left as it was: the edited one is a copy.
+    expect(supplied.qtyRequested).toBeNull();
     expect(navigator.pops).toBe(1);
   });
 });
@@ -360,14 +371,14 @@ describe('consumables', () => {
   async function catalogue(products = [water, beer, sandwich, wash, sailor]) {
     const w = wizard();
     jest.spyOn(w.store.productRepository, 'getAppOnly').mockResolvedValue(products);
-    await w.store.loadConsumableProducts();
+    await w.store.consumables.loadConsumableProducts();
     return w;
   }
 
   test('offered: price-free products whatever their stock, priced ones in stock; loaded once', async () => {
     const { store } = await catalogue();
-    expect(store.productList.map((p) => p.id)).toEqual([water.id, beer.id, sandwich.id, sailor.id]);
-    await store.loadConsumableProducts();
+    expect(store.consumables.productList.map((p) => p.id)).toEqual([water.id, beer.id, sandwich.id, sailor.id]);
+    await store.consumables.loadConsumableProducts();
     expect(store.productRepository.getAppOnly).toHaveBeenCalledTimes(1);
   });
 
@@ -378,9 +389,9 @@ describe('consumables', () => {
     [3, [14]],
   ])('tab %d shows %j', async (tab, ids) => {
     const { store } = await catalogue();
-    store.changeConsumableCategory(tab);
-    expect(store.productList.map((p) => p.id)).toEqual(ids);
-    expect(store.categorySelected).toBe(tab);
+    store.consumables.changeConsumableCategory(tab);
+    expect(store.consumables.productList.map((p) => p.id)).toEqual(ids);
+    expect(store.consumables.categorySelected).toBe(tab);
   });
 
   test.each([
@@ -391,62 +402,62 @@ describe('consumables', () => {
     ['', [11]],
   ])('search %j finds %j', async (text, ids) => {
     const { store } = await catalogue();
-    store.changeConsumableCategory(1);
-    store.filterProductList('x');
-    store.filterProductList(text);
-    expect(store.productList.map((p) => p.id)).toEqual(text === '' ? [10, 11] : ids);
+    store.consumables.changeConsumableCategory(1);
+    store.consumables.filterProductList('x');
+    store.consumables.filterProductList(text);
+    expect(store.consumables.productList.map((p) => p.id)).toEqual(text === '' ? [10, 11] : ids);
   });
 
   test('ticking: a product without stock is refused; ticking twice unticks', async () => {
     const { store } = await catalogue();
-    store.selectProduct(beer);
+    store.consumables.selectProduct(beer);
     expect(errors).toEqual([T.productWithoutStock]);
-    store.selectProduct(water);
-    store.selectProduct(sandwich);
-    store.selectProduct(water);
-    expect(store.productListSelected).toEqual([sandwich]);
+    store.consumables.selectProduct(water);
+    store.consumables.selectProduct(sandwich);
+    store.consumables.selectProduct(water);
+    expect(store.consumables.productListSelected).toEqual([sandwich]);
   });
 
   test('lines follow the ticks: kept lines keep their quantity, new ones start at 1', async () => {
     const { store } = await catalogue();
-    store.selectProduct(water);
-    store.selectProduct(sandwich);
-    store.addProductsToOrderItensList();
-    store.plusUnit(1);
-    store.selectProduct(water);
-    store.addProductsToOrderItensList();
-    expect(store.orderItensList.map((l) => [l.product?.id, l.qtyRequested])).toEqual([[sandwich.id, 2]]);
-    expect(store.totalValConsumable).toBe('R$ 32,00');
+    store.consumables.selectProduct(water);
+    store.consumables.selectProduct(sandwich);
+    store.consumables.addProductsToOrderItensList();
+    store.consumables.plusUnit(1);
+    store.consumables.selectProduct(water);
+    store.consumables.addProductsToOrderItensList();
+    expect(store.consumables.orderItensList.map((l) => [l.product?.id, l.qtyRequested])).toEqual([[sandwich.id, 2]]);
+    expect(store.consumables.totalValConsumable).toBe('R$ 32,00');
   });
 
   test('plus stops at the stock limit; minus on one removes the line and its tick', async () => {
     const { store } = await catalogue();
-    store.selectProduct(water);
-    store.addProductsToOrderItensList();
-    expect(store.orderItensList[0].qtyStock).toBe(5);
-    for (let i = 0; i < 6; i++) store.plusUnit(0);
-    expect(store.orderItensList[0].qtyRequested).toBe(5);
+    store.consumables.selectProduct(water);
+    store.consumables.addProductsToOrderItensList();
+    expect(store.consumables.orderItensList[0].qtyStock).toBe(5);
+    for (let i = 0; i < 6; i++) store.consumables.plusUnit(0);
+    expect(store.consumables.orderItensList[0].qtyRequested).toBe(5);
     expect(warnings).toEqual([]);
-    store.minusUnit(0);
-    expect(store.orderItensList[0].qtyRequested).toBe(4);
-    store.orderItensList[0].qtyRequested = 1;
-    store.minusUnit(0);
-    expect([store.orderItensList, store.productListSelected]).toEqual([[], []]);
+    store.consumables.minusUnit(0);
+    expect(store.consumables.orderItensList[0].qtyRequested).toBe(4);
+    store.consumables.orderItensList[0].qtyRequested = 1;
+    store.consumables.minusUnit(0);
+    expect([store.consumables.orderItensList, store.consumables.productListSelected]).toEqual([[], []]);
   });
 
   test('plus on a line with no stock to spare warns', async () => {
     const { store } = await catalogue();
-    store.addOrderItemWithCustomPrice(beer, 9, 1);
-    store.plusUnit(0);
+    store.consumables.addOrderItemWithCustomPrice(beer, 9, 1);
+    store.consumables.plusUnit(0);
     expect(warnings).toEqual([T.noMoreStock]);
   });
 
   test('a price-free line typed at a price can be ticked and stays on the next confirm', async () => {
     const { store } = await catalogue();
-    store.addOrderItemWithCustomPrice(sailor, 250, 2);
-    store.selectProduct(sailor);
-    store.addProductsToOrderItensList();
-    expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
+    store.consumables.addOrderItemWithCustomPrice(sailor, 250, 2);
+    store.consumables.selectProduct(sailor);
+    store.consumables.addProductsToOrderItensList();
+    expect(store.consumables.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
     expect(errors).toEqual([]);
   });
 
@@ -454,12 +465,12 @@ describe('consumables', () => {
     const { store } = await catalogue();
     const fuel = new OrderItem({ product: diesel, qtyRequested: 20 });
     store.sling.marinaOrder!.orderItems = [fuel];
-    store.selectProduct(water);
-    store.addProductsToOrderItensList();
+    store.consumables.selectProduct(water);
+    store.consumables.addProductsToOrderItensList();
     store.nextConsumableStep();
     expect(store.sling.marinaOrder?.orderItems).toHaveLength(2);
-    store.selectProduct(water);
-    store.addProductsToOrderItensList();
+    store.consumables.selectProduct(water);
+    store.consumables.addProductsToOrderItensList();
     store.nextConsumableStep();
     expect(store.sling.marinaOrder?.orderItems).toEqual([fuel]);
   });
@@ -472,7 +483,7 @@ describe('consumables', () => {
     [null, 'Comida', 'wine-bar'],
     [ProductCategoryType.Service, null, 'wine-bar'],
   ])('icon of %s %p', (type, name, icon) => {
-    expect(wizard().store.getProductIconByCategory(type, name)).toBe(icon);
+    expect(wizard().store.consumables.getProductIconByCategory(type, name)).toBe(icon);
   });
 });
 
@@ -480,20 +491,20 @@ describe('accessories', () => {
   test('only requestable accessories are offered, none ticked; a search keeps the ticks', () => {
     const { store } = wizard({ accessories: true, config: { hasAccessories: true } });
     store.routeToAcessoryScreen();
-    expect(store.boatAccessoriesSelectList.map((e) => e.object.accessory?.name)).toEqual(['Boia rebocável']);
-    store.onSelect(store.boatAccessoriesSelectList[0]);
-    store.filterCategoryList('xyz');
-    expect(store.countSelected).toBe(0);
-    store.filterCategoryList('');
-    expect(store.countSelected).toBe(1);
+    expect(store.accessories.boatAccessoriesSelectList.map((e) => e.object.accessory?.name)).toEqual(['Boia rebocável']);
+    store.accessories.onSelect(store.accessories.boatAccessoriesSelectList[0]);
+    store.accessories.filterCategoryList('xyz');
+    expect(store.accessories.countSelected).toBe(0);
+    store.accessories.filterCategoryList('');
+    expect(store.accessories.countSelected).toBe(1);
   });
 
   test('unticking every accessory asks for none, whatever an earlier pass asked', () => {
     const { store } = wizard({ accessories: true, config: { hasAccessories: true } });
     store.sling.slingAccessories = [new SlingAccessory({ accessory: null })];
     store.routeToAcessoryScreen();
-    store.onSelect(store.boatAccessoriesSelectList[0]);
-    store.onSelect(store.boatAccessoriesSelectList[0]);
+    store.accessories.onSelect(store.accessories.boatAccessoriesSelectList[0]);
+    store.accessories.onSelect(store.accessories.boatAccessoriesSelectList[0]);
     store.nextAccessoryScreen();
     expect(store.sling.slingAccessories).toEqual([]);
   });
@@ -501,7 +512,7 @@ describe('accessories', () => {
   test('the ticked accessory is requested for the boat', () => {
     const { store } = wizard({ accessories: true, config: { hasAccessories: true } });
     store.routeToAcessoryScreen();
-    store.onSelect(store.boatAccessoriesSelectList[0]);
+    store.accessories.onSelect(store.accessories.boatAccessoriesSelectList[0]);
     store.nextAccessoryScreen();
     expect(store.sling.slingAccessories?.map((a) => [a.accessory?.name, a.boat])).toEqual([
       ['Boia rebocável', store.sling.boat],
@@ -520,9 +531,9 @@ describe('cost split', () => {
       boatUser(aCustomer(4), ana),
     ];
     store.sling.marinaOrder!.customer = carla;
-    store.getOrderQuotas();
+    store.quotas.getOrderQuotas(store.sling);
     expect(
-      store.quotaSelectItemList.map((e) => [e.object.customer?.name, e.object.quota, e.selected]),
+      store.quotas.quotaSelectItemList.map((e) => [e.object.customer?.name, e.object.quota, e.selected]),
     ).toEqual([
       ['Ana', 0, false],
       ['Bruno', 0, false],
@@ -534,11 +545,11 @@ describe('cost split', () => {
     const { store, navigator } = wizard();
     store.sling.marinaOrder!.orderItems = [new OrderItem({ product: water, qtyRequested: 2, itemValue: 4 })];
     store.routeToQuotaScreen();
-    expect(store.totalMarinaOrder).toBe(8);
-    store.selectOrderQuota(store.quotaSelectItemList[1]);
-    expect(store.quotaSelectItemList.map((e) => e.object.quota)).toEqual([50, 50]);
-    store.selectOrderQuota(store.quotaSelectItemList[0]);
-    expect(store.quotaSelectItemList.map((e) => e.object.quota)).toEqual([0, 100]);
+    expect(store.quotas.totalMarinaOrder).toBe(8);
+    store.quotas.selectOrderQuota(store.quotas.quotaSelectItemList[1]);
+    expect(store.quotas.quotaSelectItemList.map((e) => e.object.quota)).toEqual([50, 50]);
+    store.quotas.selectOrderQuota(store.quotas.quotaSelectItemList[0]);
+    expect(store.quotas.quotaSelectItemList.map((e) => e.object.quota)).toEqual([0, 100]);
     store.nextQuotasScreen();
     expect(store.sling.marinaOrder?.orderQuotas?.map((q) => q.customer?.name)).toEqual(['Bruno']);
     expect(navigator.last).toBe(R.plan);
@@ -546,10 +557,10 @@ describe('cost split', () => {
 
   test('a typed share ticks its owner; a sum other than 100 stays on the step', () => {
     const { store, navigator } = wizard();
-    store.getOrderQuotas();
-    const bruno = store.quotaSelectItemList[1];
+    store.quotas.getOrderQuotas(store.sling);
+    const bruno = store.quotas.quotaSelectItemList[1];
     bruno.object.quota = 60;
-    store.onQuotaValueChange(bruno);
+    store.quotas.onQuotaValueChange(bruno);
     expect(bruno.selected).toBe(true);
     store.nextQuotasScreen();
     expect(warnings).toEqual([T.quotasInvalid]);
@@ -559,9 +570,9 @@ describe('cost split', () => {
   test('a boat without customers gives no shares, and continuing only warns', () => {
     const { store } = wizard();
     store.sling.boat!.boatCustomers = null;
-    store.getOrderQuotas();
-    expect(store.quotaSelectItemList).toEqual([]);
-    expect(store.isQuotasValid()).toBe(false);
+    store.quotas.getOrderQuotas(store.sling);
+    expect(store.quotas.quotaSelectItemList).toEqual([]);
+    expect(store.quotas.isQuotasValid()).toBe(false);
   });
 });
 
@@ -577,11 +588,11 @@ describe('which step follows which', () => {
     const { store, navigator } = wizard({ config, accessories });
     store.routeToFuelSlingScreen([diesel]);
     if (withFuel) {
-      store.validateMeasurementFuelType(FuelingType.marina);
-      store.selectFuelMeasuredByMeasured();
-      store.fillInLTsController.setText('Lts 20,000');
+      fuel.validateMeasurementFuelType(FuelingType.marina);
+      fuel.selectFuelMeasuredByMeasured();
+      fuel.fillInLTsController.setText('Lts 20,000');
     }
-    store.nextFuelStep();
+    fuel.nextFuelStep();
     expect(navigator.last).toBe(next);
   });
 
