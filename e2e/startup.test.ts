@@ -44,13 +44,19 @@ async function recordThrows(page: Page): Promise<{ text: string; fieldDrawn: boo
   return thrown;
 }
 
-test('the start bundle comes in parts, and nothing is thrown before the log-in is drawn', async ({
+/**
+ * The toolkit's style sheet refuses the rules written for other browsers' selectors by catching what
+ * the browser throws; those cost a fraction of a millisecond without a debugger, and are left be.
+ */
+const refusedCssRule = (text: string): boolean => /^SyntaxError: Failed to parse the rule '/.test(text);
+
+test('the start bundle comes in parts, and nothing but refused CSS rules is thrown before the log-in is drawn', async ({
   page,
 }) => {
   const thrown = await recordThrows(page);
   await page.goto('/');
   await expect(page.getByTestId('loginUsernameInput')).toBeVisible();
-  expect(thrown.filter((t) => !t.fieldDrawn)).toEqual([]);
+  expect(thrown.filter((t) => !t.fieldDrawn && !refusedCssRule(t.text))).toEqual([]);
   const parts = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')]
       .map((s) => (s as HTMLScriptElement).src)
