@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addFirstScreenPreloads } from './first_screen_preloads.mjs';
-import { splitStartBundle } from './split_start_bundle.mjs';
+import { hintLaterChunks, splitStartBundle } from './split_start_bundle.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -60,6 +60,7 @@ export function buildWeb(
   const web = path.resolve(projectDir, outputDir);
   if (projectDir === root) {
     if (splitStart) splitStartBundle(web, findFirstRoad(web, cacheRoot));
+    hintLaterChunks(web);
     addFirstScreenPreloads(root, web);
   }
   if (run(process.execPath, [path.join(root, 'scripts', 'precompress_web.mjs'), web]) !== 0) process.exit(1);

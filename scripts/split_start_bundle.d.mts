@@ -16,3 +16,4 @@ export type ScriptCoverage = { functions: { ranges: { startOffset: number; count
 export function modulesThatRan(pieces: BundlePieces, coverage: ScriptCoverage): number[];
 export const startScript: RegExp;
 export function splitStartBundle(webDir: string, firstRoad: ReadonlySet<number> | null): void;
+export function hintLaterChunks(webDir: string): number;

@@ -6,7 +6,7 @@
 // never runs, and starts later.) Parts run in order and only define modules; the app starts from
 // the last one.
 import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** V8's compile hint: every function of the file is compiled while it is streamed. */
@@ -119,4 +119,23 @@ export function splitStartBundle(webDir, firstRoad) {
     html.replace(tag[0], sources.map((src) => `<script src="${src}"${tag[2]}></script>`).join('')),
   );
   console.log(`start bundle in ${parts.length} parts, ${parts.length - 1} of them compiled while they load`);
+}
+
+/**
+ * Marks the chunks fetched after start-up (every screen past the log-in, the photo encoder) for V8 to
+ * compile whole while they stream in, off the main thread: a screen's first opening then runs code
+ * that is compiled already, as its second opening does. Answers how many were marked.
+ */
+export function hintLaterChunks(webDir) {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  let marked = 0;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || name.startsWith('index-')) continue;
+    const file = path.join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + text);
+    marked++;
+  }
+  return marked;
 }

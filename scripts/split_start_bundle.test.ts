@@ -4,7 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { bundlePieces, COMPILE_HINT, modulesThatRan, splitBundle, splitStartBundle } from './split_start_bundle.mjs';
+import {
+  bundlePieces,
+  COMPILE_HINT,
+  hintLaterChunks,
+  modulesThatRan,
+  splitBundle,
+  splitStartBundle,
+} from './split_start_bundle.mjs';
 
 // A bundle laid out as the bundler writes it: the runtime, one definition per module (one of them
 // over several lines, one with the dependency map of a module that loads a chunk), then the start.
@@ -94,6 +101,16 @@ describe('a web build', () => {
     }
     expect(run(texts)).toEqual(run([bundle]));
     expect(fs.readdirSync(jsDir())).toHaveLength(sources.length);
+  });
+
+  test('marks the chunks fetched later for compiling whole, once, and leaves the start bundle as it is', () => {
+    fs.writeFileSync(path.join(jsDir(), 'later_screens-1.js'), bundle);
+    fs.writeFileSync(path.join(jsDir(), 'later_screens-1.js.map'), '{}');
+    expect(hintLaterChunks(dir)).toBe(1);
+    expect(hintLaterChunks(dir)).toBe(0);
+    expect(fs.readFileSync(path.join(jsDir(), 'later_screens-1.js'), 'utf8')).toBe(COMPILE_HINT + bundle);
+    expect(fs.readFileSync(path.join(dir, whole), 'utf8')).toBe(bundle);
+    expect(fs.readFileSync(path.join(jsDir(), 'later_screens-1.js.map'), 'utf8')).toBe('{}');
   });
 
   test.each([
