@@ -162,6 +162,8 @@ test('the log-in fonts declared in index.html are fetched once each, and the log
     return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
   });
   expect(faces).toEqual(expect.arrayContaining(['Roboto_400Regular', 'first-screen-icons']));
+  // The log-in the navigator draws, once it has taken over from the one drawn first.
+  await expect(page.getByTestId('rootStack')).toHaveCount(1);
   const eye = page.getByTestId('loginPasswordVisibilityButton').locator('[dir="auto"]').first();
   expect(await eye.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('first-screen-icons');
 });

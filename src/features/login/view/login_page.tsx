@@ -79,6 +79,7 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
   const passwordFocus = useRef<TextFieldHandle>(null);
   // What the form holds, each change noted here at once for the handover: React may draw the
   // navigator's log-in in the same pass as a key typed here, before this one has drawn the key.
+  // `kept` only spares the navigator's log-in a first frame with empty fields.
   const form = useRef<Omit<LoginForm, 'focused'>>(null);
   form.current ??= {
     email: kept?.email ?? '',
@@ -117,11 +118,22 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
       handover = { read: () => last };
     };
   }, [handsOver]);
-  // In the commit that draws it, so that no key typed in between lands outside the field.
+  // In the commit that draws it: the form as it is now (keys may have come since this log-in was
+  // rendered), and the focus, so that no key typed in between lands outside the field.
   useLayoutEffect(() => {
-    if (!handsOver) handover = null;
-    if (kept?.focused) (kept.focused === 'email' ? emailFocus : passwordFocus).current?.focus();
-  }, [kept, handsOver]);
+    if (handsOver) return;
+    const latest = readHandedOver();
+    handover = null;
+    if (latest === null) return;
+    const { focused, ...values } = latest;
+    Object.assign(form.current!, values);
+    setEmailState(values.email);
+    setPasswordState(values.password);
+    setVisibleState(values.isVisible);
+    setRememberMeState(values.isRememberMe);
+    setSubmittedState(values.isSubmitted);
+    if (focused) (focused === 'email' ? emailFocus : passwordFocus).current?.focus();
+  }, [handsOver]);
 
   const login = async (): Promise<void> => {
     // The keyboard's "done" can arrive while the overlay already blocks the button.
