@@ -99,6 +99,10 @@ const failureRules = [
     message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
   },
   {
+    selector: `MemberExpression[property.name='message'][object.type='TSAsExpression'][object.expression.type='Identifier'][object.expression.name=${failureNames}]${notInDiagnostics}`,
+    message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
+  },
+  {
     selector: `CallExpression[callee.name='String'][arguments.0.type='Identifier'][arguments.0.name=${failureNames}]${notInDiagnostics}`,
     message: 'Show a failure with userMessage(error, fallback); String(error) is for the log only.',
   },
