@@ -17,4 +17,5 @@ export {
   dayWithWeekday,
   PlanDestinations,
   PlanPeople,
+  PlanPeopleAndDestinations,
 } from './view/last_step_sling_screen';

@@ -10,10 +10,9 @@ import {
   DepartureWeather,
   DepartureSummary,
   dayWithWeekday,
-  PlanDestinations,
-  PlanPeople,
+  PlanPeopleAndDestinations,
 } from '@/features/sling_request/screens';
-import { useSlingScreenContext, useStationLayout, WizardPage } from '@/common_widgets/wizard_page';
+import { useSlingScreenContext, WizardPage } from '@/common_widgets/wizard_page';
 
 import { MovementWizardTexts as T } from '../movement_wizard_texts';
 import type { NewMovementStore } from '../store/new_movement_store';
@@ -57,7 +56,6 @@ const ReturnBlock = observer(function ReturnBlock({ store }: { store: NewMovemen
 /** The last page: return, people, destinations, and the save. */
 export const FourthStepMovementScreen = observer(function FourthStepMovementScreen(): React.JSX.Element {
   const store = useMovementWizardStore();
-  const station = useStationLayout();
   const { context, overlays } = useSlingScreenContext();
   const departure = store.firstStep.executionHour ?? store.firstStep.executionForecast;
   return (
@@ -72,20 +70,12 @@ export const FourthStepMovementScreen = observer(function FourthStepMovementScre
       <ReturnBlock store={store} />
       <DepartureWeather title={T.returnWeather} date={store.returnHour} testID="movementReturnWeather" />
       {store.isNavigationPlan ? (
-        <View style={station ? styles.halves : styles.stack}>
-          <View style={station ? styles.half : null}>
-            <PlanPeople store={store.people} idPrefix="movement" />
-          </View>
-          <View style={station ? styles.half : null}>
-            <PlanDestinations
-              store={store.destinations}
-              controller={store.destinations.controller}
-              onRemove={store.destinations.removeFromDestineList}
-              idPrefix="movement"
-              primaryNames
-            />
-          </View>
-        </View>
+        <PlanPeopleAndDestinations
+          people={store.people}
+          destinations={store.destinations}
+          idPrefix="movement"
+          primaryNames
+        />
       ) : null}
     </WizardPage>
   );
@@ -98,5 +88,4 @@ const styles = StyleSheet.create({
   arrowBox: { borderRadius: 4, padding: 2 },
   halves: { flexDirection: 'row', gap: 16 },
   half: { flex: 1, gap: 6 },
-  stack: { gap: 16 },
 });

@@ -415,6 +415,37 @@ export function DepartureSummary({
   );
 }
 
+/** The plan's people and destinations: side by side on a station, one above the other on a phone. */
+export function PlanPeopleAndDestinations({
+  people,
+  destinations,
+  idPrefix,
+  primaryNames,
+}: {
+  people: PlanPeopleStore;
+  destinations: PlanDestinationsStore;
+  idPrefix: string;
+  primaryNames?: boolean;
+}): React.JSX.Element {
+  const station = useStationLayout();
+  return (
+    <View style={station ? styles.halves : styles.stack}>
+      <View style={station ? styles.half : null}>
+        <PlanPeople store={people} idPrefix={idPrefix} />
+      </View>
+      <View style={station ? styles.half : null}>
+        <PlanDestinations
+          store={destinations}
+          controller={destinations.controller}
+          onRemove={destinations.removeFromDestineList}
+          idPrefix={idPrefix}
+          primaryNames={primaryNames}
+        />
+      </View>
+    </View>
+  );
+}
+
 /** A day as the plan shows it: "27/12/2026 - Dom". */
 export function dayWithWeekday(day: DateTime): string {
   return `${format(day)} - ${formatters.firstLetterUpperCase(abbreviatedWeekday(day))}`;
@@ -423,7 +454,6 @@ export function dayWithWeekday(day: DateTime): string {
 /** The last step: the navigation plan of the launch and the save. */
 export const LastStepSlingScreen = observer(function LastStepSlingScreen(): React.JSX.Element {
   const store = useLastStepStore();
-  const station = useStationLayout();
   const { context, overlays } = useSlingScreenContext();
   const departure = store.executionForecast;
   return (
@@ -443,19 +473,7 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
       />
       <ReturnTime store={store} />
       <DepartureWeather title={T.returnWeather} date={store.returnHour} testID="slingReturnWeather" />
-      <View style={station ? styles.halves : styles.stack}>
-        <View style={station ? styles.half : null}>
-          <PlanPeople store={store.people} idPrefix="sling" />
-        </View>
-        <View style={station ? styles.half : null}>
-          <PlanDestinations
-            store={store.destinations}
-            controller={store.destinations.controller}
-            onRemove={store.destinations.removeFromDestineList}
-            idPrefix="sling"
-          />
-        </View>
-      </View>
+      <PlanPeopleAndDestinations people={store.people} destinations={store.destinations} idPrefix="sling" />
     </WizardPage>
   );
 });
