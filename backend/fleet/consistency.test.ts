@@ -145,6 +145,22 @@ describe('the one fleet', () => {
     expect(strays).toEqual([]);
   });
 
+  test("a change in the registry shows in the day's operations: the same boat, not a copy", async () => {
+    const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
+    const as12 = { token, marinaId: '12' };
+    const wizardBoat = async () =>
+      list(
+        (await call(backend, 'GET', '/secure/boats/filter-list-with-customer/', as12)).json.data.boats,
+      ).find((b) => Number(b.id) === 3101);
+    expect((await wizardBoat())?.maintenance).toBe(false);
+    const change = await call(backend, 'PATCH', '/api-core/secure/boat/updates/boat-change-status/3101', {
+      ...as12,
+      body: { status: 'MAINTENANCE', variable: true },
+    });
+    expect([change.status, change.text]).toEqual([200, 'true']);
+    expect((await wizardBoat())?.maintenance).toBe(true);
+  });
+
   test("a boat of another marina is not in this marina's registry", async () => {
     const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
     for (const [marinaId, otherMarinasBoat] of [
