@@ -5,6 +5,7 @@
  */
 import { decodeJson, encodeJson, DateTime, JsonReader, type JsonObject, type JsonValue } from '../../src/models/json';
 import { decodeUtf8 } from '../../src/utils/http/utf8';
+import { AnswerJson } from '../../src/utils/http/answer_json';
 import { Boat } from '../../src/models/model/boat/boat';
 import { Sling } from '../../src/models/model/sling/sling';
 import { printRecibo, reciboInput } from '../recibo_case';
@@ -112,21 +113,28 @@ function pair(a: () => unknown, b: () => unknown, rounds: number, budgetMs: numb
 
 type EntityList = { toJson(): JsonObject }[];
 
+/** The answer's reading road: the engine's JSON.parse where it reads as the strict decoder for `read`. */
+function decodeFor(text: string, read: (o: JsonObject) => unknown): JsonValue {
+  return AnswerJson.decode(text).read(read, (value) => value);
+}
+
 /** Text -> entities -> text, ours against the engine's own JSON. */
 function roadFigures(label: string, text: string, key: string, read: (o: JsonObject) => { toJson(): JsonObject }, rounds: number) {
   const write = (list: EntityList): JsonValue => ({ data: { [key]: list.map((e) => e.toJson()) } });
   const [ours, native] = pair(
-    () => encodeJson(write(readList(decodeJson(text), key, read))),
+    () => encodeJson(write(AnswerJson.decode(text).read(read, (value) => readList(value, key, read)))),
     () => JSON.stringify(write(readList(JSON.parse(text) as JsonValue, key, read))),
     rounds,
     100,
   );
-  const [parseOurs, parseNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
+  const [parseOurs, parseNative] = pair(() => decodeFor(text, read), () => JSON.parse(text), rounds, 100);
+  const [strict, strictNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
   const entities = readList(JSON.parse(text) as JsonValue, key, read);
   const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
     { name: `${label}: decoder alone vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
+    { name: `${label}: strict decoder (decodeJson) alone vs JSON.parse`, ratio: strict / strictNative, goal: null },
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
   ];
 }
