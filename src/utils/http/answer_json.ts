@@ -2,28 +2,33 @@ import { decodeJson } from '@/models/json/json_codec';
 import type { EntityReader } from '@/models/json/json_reader';
 import type { JsonValue } from '@/models/json/json_value';
 import {
+  keepNumberTexts,
   keptKeysHoldNoKeptNumber,
   keptNumbersIn,
   parseJsonNatively,
   type KeptNumbers,
+  type NativeJson,
 } from '@/models/json/native_json';
-import { numberKeysOf } from '@/models/model/schema';
+import { numberKeysOf, type NumberKeys } from '@/models/model/schema';
 
 /**
  * An answer's JSON, parsed by the engine and read as the strict decoder (decodeJson) would have
  * it. JSON.parse is several times quicker, on Hermes most of all, and reads everything alike but
- * a few number texts ("5.0" becomes 5, integers past 2^53 are rounded): without such a text in
- * the answer its value is decodeJson's; with some, it still goes to the entity readers that take
- * none of them otherwise than as a decimal (see `read`), and everything else gets decodeJson's.
+ * a few number texts ("5.0" becomes 5, integers past 2^53 are rounded). Without such a text in
+ * the answer its value is decodeJson's. With some, it still goes to the entity readers that take
+ * none of them otherwise than as a decimal, which reads them alike (see `read`); where a reader
+ * takes one as an integer, decodeJson's value is put in its place first; everything else gets
+ * decodeJson's value.
  */
 export class AnswerJson {
   private _strict: JsonValue | undefined = undefined;
   private _kept: KeptNumbers | null | undefined = undefined;
+  /** The keys under which decodeJson's values were put in place. */
+  private readonly _keptUnder = new Set<string>();
 
   private constructor(
     private readonly _text: string,
-    /** JSON.parse's value; decodeJson's when JSON.parse refused and decodeJson took the text. */
-    private readonly _native: JsonValue,
+    private readonly _native: NativeJson,
   ) {}
 
   /** Throws decodeJson's SyntaxError for a text it refuses. */
@@ -34,7 +39,7 @@ export class AnswerJson {
   /** Exactly decodeJson's value, for any use. */
   get value(): JsonValue {
     if (this._strict !== undefined) return this._strict;
-    if (this._keptNumbers() === null) return this._native;
+    if (this._isStrict()) return this._native.value;
     return (this._strict = decodeJson(this._text));
   }
 
@@ -43,39 +48,51 @@ export class AnswerJson {
    * shape and kind that look at no number.
    */
   get shape(): JsonValue {
-    return this._native;
+    return this._native.value;
   }
 
   /**
    * What `take` makes of the answer for `read`, an entity reader (null: `take` takes no number as
-   * it stands). Where the answer holds number texts that JSON.parse reads otherwise, `take` still
-   * gets the engine's value when the reader takes none of them otherwise than as a decimal, which
-   * reads them alike; and should it fail there, it runs again on decodeJson's value, whose result
-   * or failure stands, so that failures read exactly as they always have.
+   * it stands): the engine's value where it reads as decodeJson's for that reader. Should `take`
+   * fail there, it runs again on decodeJson's value, whose result or failure stands, so that
+   * failures read exactly as they always have.
    */
   read<T>(read: EntityReader<unknown> | null, take: (value: JsonValue) => T): T {
-    const kept = this._keptNumbers();
-    if (kept === null) return take(this._native);
-    if (this._strict !== undefined || !this._readsAlike(read, kept)) return take(this.value);
+    if (this._strict !== undefined || this._isStrict()) return take(this.value);
+    const keys = read === null ? NO_KEYS : numberKeysOf(read);
+    if (keys === null || !this._readsAlike(keys)) return take(this.value);
     try {
-      return take(this._native);
+      return take(this._native.value);
     } catch {
       return take(this.value);
     }
   }
 
+  /** Whether the engine's value is decodeJson's. */
+  private _isStrict(): boolean {
+    return this._native.strict || this._keptNumbers() === null;
+  }
+
   private _keptNumbers(): KeptNumbers | null {
-    if (this._kept === undefined) this._kept = keptNumbersIn(this._text);
+    if (this._kept === undefined) this._kept = keptNumbersIn(this._text, this._native.value);
     return this._kept;
   }
 
-  private _readsAlike(read: EntityReader<unknown> | null, kept: KeptNumbers): boolean {
-    if (read === null) return true;
-    const keys = numberKeysOf(read);
-    if (keys === null) return false;
+  private _readsAlike(keys: NumberKeys): boolean {
     if (keys.integers.length === 0 && keys.kept.length === 0) return true;
-    if (kept.elsewhere) return false;
-    for (const key of keys.integers) if (kept.keys.has(key)) return false;
+    const kept = this._keptNumbers();
+    if (kept !== null) {
+      if (kept.elsewhere) return false;
+      const under = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
+      if (under.length > 0) {
+        if (!keepNumberTexts(this._text, this._native.value, under)) return false;
+        for (const key of under) this._keptUnder.add(key);
+      }
+    }
+    // Integers past 2^53 reach an integer field as plain numbers, which it refuses (and then
+    // decodeJson's value is read); in a kept value they would stay, so kept values are looked at.
     return keptKeysHoldNoKeptNumber(this._text, keys.kept);
   }
 }
+
+const NO_KEYS: NumberKeys = { integers: [], kept: [] };
