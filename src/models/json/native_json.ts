@@ -6,6 +6,8 @@ export interface NativeJson {
   readonly value: JsonValue;
   /** True when the value is decodeJson's: JSON.parse refused the text and decodeJson took it. */
   readonly strict: boolean;
+  /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
+  readonly large: Found | null;
 }
 
 /**
@@ -19,12 +21,13 @@ export function parseJsonNatively(text: string): NativeJson {
   try {
     value = JSON.parse(text) as JsonValue;
   } catch {
-    return { value: decodeJson(text), strict: true };
+    return { value: decodeJson(text), strict: true, large: null };
   }
-  if (!NATIVE_DEPTH_BOUNDED && typeof value === 'object' && value !== null && !withinDepth(value, 1)) {
-    return { value: decodeJson(text), strict: true };
-  }
-  return { value, strict: false };
+  if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
+    return { value, strict: false, large: null };
+  const large: Found = { keys: null, elsewhere: false };
+  if (!noteLarge(value, large, 1)) return { value: decodeJson(text), strict: true, large: null };
+  return { value, strict: false, large };
 }
 
 /** Where number literals that JSON.parse and decodeJson read apart stand. */
@@ -44,7 +47,7 @@ export interface KeptNumbers {
  * ".0", ".9" and a digit before an exponent letter, and the value is walked for numbers of 10^15
  * or more; a string that happens to read like a member with such a number only adds a key.
  */
-export function keptNumbersIn(text: string, value: JsonValue): KeptNumbers | null {
+export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
   const found: Found = { keys: null, elsewhere: false };
@@ -71,7 +74,13 @@ export function keptNumbersIn(text: string, value: JsonValue): KeptNumbers | nul
     for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
     note(text, start, found);
   }
-  if (typeof value === 'object' && value !== null) noteLarge(value, found);
+  const value = native.value;
+  if (native.large !== null) {
+    if (native.large.keys !== null) for (const key of native.large.keys) (found.keys ??= new Set()).add(key);
+    found.elsewhere ||= native.large.elsewhere;
+  } else if (typeof value === 'object' && value !== null) {
+    noteLarge(value, found, 1);
+  }
   return found.keys === null && !found.elsewhere
     ? null
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
@@ -79,28 +88,33 @@ export function keptNumbersIn(text: string, value: JsonValue): KeptNumbers | nul
 
 type Found = { keys: Set<string> | null; elsewhere: boolean };
 
-/** Notes the members and elements holding numbers of 10^15 or more (integers past 2^53 among them). */
-function noteLarge(value: object, found: Found): void {
+/**
+ * Notes the members and elements holding numbers of 10^15 or more (integers past 2^53 among
+ * them); false, having stopped, past decodeJson's depth.
+ */
+function noteLarge(value: object, found: Found, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
       if (typeof v === 'object') {
-        if (v !== null) noteLarge(v, found);
+        if (v !== null && !noteLarge(v, found, depth + 1)) return false;
       } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
         found.elsewhere = true;
       }
     }
-    return;
+    return true;
   }
   const obj = value as Record<string, unknown>;
   for (const key in obj) {
     const v = obj[key];
     if (typeof v === 'object') {
-      if (v !== null) noteLarge(v, found);
+      if (v !== null && !noteLarge(v, found, depth + 1)) return false;
     } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
       (found.keys ??= new Set()).add(key);
     }
   }
+  return true;
 }
 
 const LARGE = 1e15;
@@ -375,20 +389,3 @@ const NATIVE_DEPTH_BOUNDED = ((): boolean => {
   }
   return true;
 })();
-
-function withinDepth(value: object, depth: number): boolean {
-  if (depth > MAX_JSON_DEPTH) return false;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !withinDepth(v, depth + 1)) return false;
-    }
-    return true;
-  }
-  const obj = value as Record<string, unknown>;
-  for (const key in obj) {
-    const v = obj[key];
-    if (typeof v === 'object' && v !== null && !withinDepth(v, depth + 1)) return false;
-  }
-  return true;
-}

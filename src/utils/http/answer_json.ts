@@ -74,7 +74,7 @@ export class AnswerJson {
   }
 
   private _keptNumbers(): KeptNumbers | null {
-    if (this._kept === undefined) this._kept = keptNumbersIn(this._text, this._native.value);
+    if (this._kept === undefined) this._kept = keptNumbersIn(this._text, this._native);
     return this._kept;
   }
 
