@@ -4,7 +4,7 @@
 // lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: node --expose-gc --import tsx bench/json_decode.bench.ts
 import { JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
-import { Entity, entitySchema, field, readEntity, type EntityFields } from '../src/models/model/schema';
+import { Entity, entitySchema, field, readEntity } from '../src/models/model/schema';
 import { figureLine, type Figure } from './bench_timing';
 import { jsonRoadFigures } from './json_roads';
 import { wordOf } from './varied_records';
@@ -15,7 +15,6 @@ const ownerFields = {
   federalId: field.text(),
 };
 
-interface BenchOwner extends EntityFields<typeof ownerFields> {}
 
 class BenchOwner extends Entity<typeof ownerFields> {
   static readonly schema = entitySchema('BenchOwner', ownerFields);
@@ -38,7 +37,6 @@ const boatFields = {
   owner: field.entity(() => BenchOwner.fromJson),
 };
 
-interface BenchBoat extends EntityFields<typeof boatFields> {}
 
 class BenchBoat extends Entity<typeof boatFields> {
   static readonly schema = entitySchema('BenchBoat', boatFields);

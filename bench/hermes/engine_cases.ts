@@ -12,6 +12,9 @@ import { printRecibo, reciboInput } from '../recibo_case';
 import slingFixture from '../../backend/seed/fixtures/sling.json';
 
 declare const print: ((line: string) => void) | undefined;
+/** The seed's sling as its file writes it, put in by the bundler (bench/hermes_bench.ts). */
+declare const SLING_FIXTURE_TEXT: string;
+const SLING_TEXT = SLING_FIXTURE_TEXT;
 const out = (line: string): void => (typeof print === 'function' ? print(line) : console.log(line));
 
 /** A small seeded generator, so that both engines read the same varied records. */
@@ -56,24 +59,26 @@ export function boatsAnswer(count: number, seed = 7): string {
   return JSON.stringify({ data: { boats } });
 }
 
-/** Queue slings built from the seed's sling, each with its own ids, names, dates and values. */
-export function slingsAnswer(count: number, seed = 11): string {
+/**
+ * Queue slings built from the seed's sling, each with its own ids, names, dates and values. With
+ * `asWritten`, the numbers keep the seed's texts ("1850.0"), as the main back end writes decimals.
+ */
+export function slingsAnswer(count: number, seed = 11, asWritten = false): string {
   const rnd = generator(seed);
-  const template = slingFixture as Record<string, unknown>;
-  const slings: unknown[] = [];
+  const slings: JsonValue[] = [];
   for (let i = 0; i < count; i++) {
-    const s = JSON.parse(JSON.stringify(template)) as Record<string, unknown>;
+    const s = (asWritten ? decodeJson(SLING_TEXT) : JSON.parse(JSON.stringify(slingFixture))) as JsonObject;
     s.id = 55000 + i * 3 + Math.floor(rnd() * 3);
     s.executionForecast = isoDate(rnd, false);
     s.returnForecast = isoDate(rnd, false);
-    const boat = s.boat as Record<string, unknown> | undefined;
+    const boat = s.boat as JsonObject | undefined;
     if (boat) {
       boat.id = 3000 + Math.floor(rnd() * 5000);
       boat.name = `${HULLS[i % HULLS.length]} ${LAST[Math.floor(rnd() * LAST.length)]} ${i}`;
     }
     slings.push(s);
   }
-  return JSON.stringify({ data: { slings } });
+  return encodeJson({ data: { slings } });
 }
 
 function readList<T>(json: JsonValue, key: string, read: (o: JsonObject) => T): T[] {
@@ -164,6 +169,8 @@ export function runEngineCases(rounds = 5): void {
   const figures: { name: string; ratio: number; goal: number | null }[] = [];
   figures.push(...roadFigures('5,000 boats', boatsAnswer(5000), 'boats', Boat.fromJson, rounds));
   figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
+  const asWritten = slingsAnswer(100, 11, true);
+  figures.push(...roadFigures('100 slings, decimals as the back end writes them', asWritten, 'slings', Sling.fromJson, rounds));
 
   const text = boatsAnswer(3000, 3);
   const bytes = utf8Bytes(text);

@@ -1,7 +1,7 @@
 import { decodeJson, encodeJson } from '@/models/json/json_codec';
 import { disagreeingTexts } from '@/models/json/testing/json_texts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields } from '@/models/model/schema';
+import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 
 import { AnswerJson } from './answer_json';
 
@@ -19,7 +19,6 @@ const fields = {
   boat: field.entity(() => Fuzzed.fromJson),
   data: field.any(),
 };
-interface Fuzzed extends EntityFields<typeof fields> {}
 class Fuzzed extends Entity<typeof fields> {
   static readonly schema = entitySchema('Fuzzed', fields);
   static fromJson(json: JsonObject): Fuzzed {

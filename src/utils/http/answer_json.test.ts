@@ -4,7 +4,7 @@ import { join } from 'path';
 import { decodeJson, encodeJson } from '@/models/json/json_codec';
 import { JsonReader } from '@/models/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields } from '@/models/model/schema';
+import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 import { Sling } from '@/models/model/sling/sling';
 
 import { AnswerJson } from './answer_json';
@@ -14,7 +14,6 @@ const partFields = {
   // Integer here, a decimal in the record that holds the part: one key, two readings.
   size: field.integer(),
 };
-interface Part extends EntityFields<typeof partFields> {}
 class Part extends Entity<typeof partFields> {
   static readonly schema = entitySchema('Part', partFields);
   static fromJson(json: JsonObject): Part {
@@ -31,7 +30,6 @@ const recordFields = {
   part: field.entity(() => Part.fromJson),
   parts: field.entityList(() => Part.fromJson),
 };
-interface PlainRecord extends EntityFields<typeof recordFields> {}
 class PlainRecord extends Entity<typeof recordFields> {
   static readonly schema = entitySchema('PlainRecord', recordFields);
   static fromJson(json: JsonObject): PlainRecord {
@@ -40,7 +38,6 @@ class PlainRecord extends Entity<typeof recordFields> {
 }
 
 const keptFields = { id: field.integer(), extra: field.any(), ranges: field.rawList() };
-interface KeptRecord extends EntityFields<typeof keptFields> {}
 class KeptRecord extends Entity<typeof keptFields> {
   static readonly schema = entitySchema('KeptRecord', keptFields);
   static fromJson(json: JsonObject): KeptRecord {
