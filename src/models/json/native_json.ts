@@ -261,18 +261,46 @@ function numberEnd(text: string, at: number): number {
 export function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
   if (kept.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
-  for (let k = 0; k < kept.length; k++) {
-    const key = kept[k];
-    if (!PLAIN_KEY.test(key)) return false;
+  for (const key of kept) if (!PLAIN_KEY.test(key)) return false;
+  const holds = (at: number, quoted: number): boolean => {
+    const i = skipSpace(text, at + quoted);
+    // A string value of the same text is not the key.
+    return text.charCodeAt(i) === COLON && !keepsNoNumberText(text, skipSpace(text, i + 1));
+  };
+  if (oneSearch) {
+    // One search for all the keys: V8's engine runs it at about the speed of one for a single key.
+    const search = keySearch(kept);
+    search.lastIndex = 0;
+    for (let m = search.exec(text); m !== null; m = search.exec(text))
+      if (holds(m.index, m[0].length)) return false;
+    return true;
+  }
+  // Hermes' regular expressions look at every character slowly; its indexOf does not.
+  for (const key of kept) {
     const quoted = `"${key}"`;
     for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
-      const i = skipSpace(text, at + quoted.length);
-      // A string value of the same text, not the key.
-      if (text.charCodeAt(i) !== COLON) continue;
-      if (!keepsNoNumberText(text, skipSpace(text, i + 1))) return false;
+      if (holds(at, quoted.length)) return false;
     }
   }
   return true;
+}
+
+let oneSearch = (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined;
+
+/** Test hook: with `false`, kept keys are searched one by one, as on Hermes. */
+export function searchKeptKeysAtOnce(enabled: boolean): void {
+  oneSearch = enabled;
+}
+const keySearches = new WeakMap<readonly string[], RegExp>();
+
+function keySearch(keys: readonly string[]): RegExp {
+  let search = keySearches.get(keys);
+  if (search === undefined) {
+    const escaped = keys.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+    search = new RegExp(`"(?:${escaped.join('|')})"`, 'g');
+    keySearches.set(keys, search);
+  }
+  return search;
 }
 
 /** Whether the value at `at` holds no number whose text decodeJson would keep. */
