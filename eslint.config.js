@@ -40,18 +40,6 @@ const answerImports = [
   },
 ];
 
-/*
- * Written before these rules and not moved over yet; each file leaves the list once it is.
- * The counter sale's repository reads its answers leniently by hand, and its pay-now failure carries
- * the failure's own text.
- */
-const notYetUnderTheRules = [
-  // The movement queue's entry page settles its search into the component's state.
-  'src/features/movement_queue/view/movement_route_parts.tsx',
-  'src/features/counter_sale/data/standalone_order_repository.ts',
-  'src/features/counter_sale/store/checkout_callbacks.ts',
-];
-
 /** An entity reads and writes through its field table (src/models/model/schema.ts), never by hand. */
 const entityRules = [
   {
@@ -67,35 +55,6 @@ const entityRules = [
   },
 ];
 
-/*
- * Entities still written by hand; each leaves the list once its class is declared by a field table.
- */
-const handWrittenEntities = [
-  'src/features/back_office/model/blocks.ts',
-  'src/core/menu_item_dto.ts',
-  'src/features/counter_sale/model/checkout_records.ts',
-  'src/features/home/widgets/model/zorvik_widget.ts',
-  'src/features/login/model/access_token.ts',
-  'src/features/movement_planning/model/available_periods.ts',
-  'src/features/movement_planning/model/execute_operation_dto.ts',
-  'src/features/movement_planning/model/location_finish_dto.ts',
-  'src/features/movement_planning/model/movement.ts',
-  'src/features/movement_planning/model/movement_date_time_dto.ts',
-  'src/features/movement_planning/model/movement_plan_by_objective_create_dto.ts',
-  'src/features/movement_planning/model/movement_yard_option.ts',
-  'src/features/movement_planning/model/navigation_plan_movement_creation_dto.ts',
-  'src/features/movement_planning/model/objective_option_dto.ts',
-  'src/features/movement_planning/model/objective_option_questionnaire_dto.ts',
-  'src/features/movement_planning/model/questionnaires_answer.ts',
-  'src/features/movement_queue/model/movement_execution_change_destiny_location_dto.ts',
-  'src/features/movement_queue/model/movement_execution_destiny_dto.ts',
-  'src/features/printing/store/printer_settings_store.ts',
-  'src/features/sling_request/model/filter_sling.ts',
-  'src/features/sling_request/model/sling_total.ts',
-  'src/features/weather/model/weather_prediction_data.ts',
-  'src/models/model/boat/boat_with_customer_dto.ts',
-];
-
 /** The names of a flag switched by hand around async work. */
 const flagNames = '/^(is)?([lL]oading|[pP]ending|[sS]aving|[bB]usy)$/';
 
@@ -107,6 +66,7 @@ const notInDiagnostics = [
   'CallExpression[callee.object.property.name=/^_?log(ger)?$/i] *',
   'CallExpression[callee.object.callee.name=/^_?log(ger)?$/i] *',
   'CallExpression[callee.property.name=/^(recordError|fail)$/] *',
+  "CallExpression[callee.name='fail'] *",
 ]
   .map((inside) => `:not(${inside})`)
   .join('');
@@ -186,13 +146,13 @@ module.exports = tseslint.config(
     },
   },
   {
-    // Not moved over yet (see notYetUnderTheRules): the bundle rules only.
-    files: notYetUnderTheRules,
-    rules: { 'no-restricted-imports': ['error', { paths: bundleImports }] },
-  },
-  {
     // An entity's interface takes its fields from its table: `interface Tie extends EntityFields<typeof fields> {}`.
-    files: ['src/models/**/*.ts', 'src/features/**/model/**/*.ts'],
+    files: [
+      'src/models/**/*.ts',
+      'src/features/**/model/**/*.ts',
+      'src/core/menu_item_dto.ts',
+      'src/features/printing/store/printer_settings_store.ts',
+    ],
     rules: {
       '@typescript-eslint/no-empty-object-type': ['warn', { allowInterfaces: 'with-single-extends' }],
     },
@@ -245,7 +205,7 @@ module.exports = tseslint.config(
       'src/*.ts',
       'src/*.tsx',
     ],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', ...notYetUnderTheRules],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
     rules: {
       // A later no-restricted-syntax replaces an earlier one for the same file: the colour rules come along.
       'no-restricted-syntax': ['error', ...colourRules, ...failureRules],
@@ -255,14 +215,7 @@ module.exports = tseslint.config(
     // What a screen waits on is a Loadable of its store (src/core/loadable.ts) and the overlay is withLoading:
     // no loading flags switched by hand, no promise settled into a component's state.
     files: ['src/features/**/*.ts', 'src/features/**/*.tsx', 'src/common_widgets/**', 'src/root/**'],
-    ignores: [
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      '**/testing/**',
-      'src/core/loadable.ts',
-      ...notYetUnderTheRules,
-      ...handWrittenEntities,
-    ],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**', 'src/core/loadable.ts'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -291,7 +244,7 @@ module.exports = tseslint.config(
   {
     // The entity rules below the features, with the colour rules they would otherwise replace.
     files: ['src/models/**/*.ts', 'src/core/**/*.ts', 'src/utils/**/*.ts'],
-    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts', ...handWrittenEntities],
+    ignores: ['**/*.test.ts', 'src/models/json/**', 'src/models/model/schema.ts'],
     rules: { 'no-restricted-syntax': ['error', ...colourRules, ...entityRules] },
   },
   {

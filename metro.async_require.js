@@ -30,4 +30,16 @@ asyncRequire.prefetch = (moduleId, paths) => {
   );
 };
 
+// `new Worker(new URL('./x', …))` compiles to these: the worker's own bundle is named in the split paths.
+asyncRequire.unstable_resolve = (moduleId, paths) => {
+  const chunk = paths == null ? undefined : paths[String(moduleId)];
+  if (chunk == null) throw new Error(`no bundle for worker module ${moduleId}`);
+  return chunk;
+};
+
+// Called with `new`: a function (not an arrow) whose answer stands for the object built.
+asyncRequire.unstable_createWorker = function createWorker(url, options) {
+  return new Worker(url, options);
+};
+
 module.exports = asyncRequire;

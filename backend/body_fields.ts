@@ -1,5 +1,5 @@
 import { asInteger, isObject, type Json, type JsonObject } from './envelope';
-import { parseIso } from './navigation/clock';
+import { parseIso } from './clock';
 
 /*
  * Bodies read through the field list of their call: each listed member is checked on its own and

@@ -1,9 +1,9 @@
 import type { BackendSettings } from './settings';
 import type { BackendState } from './state';
-import type { RequestRecorder } from './recorder';
-import type { FaultTable } from './faults';
-import type { ChannelHub, ChannelKind } from './channels';
-import type { StandInClock } from './navigation/clock';
+import type { RequestRecorder } from './control/recorder';
+import type { FaultTable } from './control/faults';
+import type { ChannelHub, ChannelKind } from './channels/hub';
+import type { StandInClock } from './clock';
 
 export interface SessionInfo {
   userId: number;

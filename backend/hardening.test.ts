@@ -2,7 +2,7 @@ import http from 'node:http';
 import net from 'node:net';
 import WebSocket from 'ws';
 
-import * as passwords from './passwords';
+import * as passwords from './session/passwords';
 import { call, control, login, standInForEachTest, type Answer } from './test_helpers';
 
 /* What the stand-in takes from a caller: its own marina's records, its own files, JSON bodies, bounded channels. */

@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { newSecret } from './tokens';
+import { newSecret } from './session/tokens';
 
 /**
  * The signing secret kept in `file`, made at random when the file is missing or holds too short

@@ -2,9 +2,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { BackendSettings, UpdateMode } from './settings';
 import { clone, isObject, type Json, type JsonObject } from './envelope';
-import { BoundedLog, type LogBounds } from './recorder';
-import { loadNavigationSeed, type NavigationSeed } from './navigation/seed';
-import { NavigationState } from './navigation/state';
+import { BoundedLog, type LogBounds } from './control/recorder';
+import { loadNavigationSeed, type NavigationSeed } from './fleet/seed';
+import { NavigationState } from './fleet/state';
 
 /** What the form web hook keeps of its posts (anyone may post to it). */
 export const webhookBounds: LogBounds = { maxEntries: 200, maxBytes: 2 * 1024 * 1024 };

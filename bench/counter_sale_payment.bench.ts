@@ -43,12 +43,12 @@ function types(): TipoFormaPagamento[] {
 // Links for 150 of the types (several per type: the first counts), each naming some of its accounts.
 const links = Array.from({ length: LINKS }, (_, i) => {
   const t = i % 150;
-  return new AccountPaymentMethod(
-    i + 1,
-    t + 1,
-    [t * ACCOUNTS + 1 + (i % ACCOUNTS), t * ACCOUNTS + 2, t * ACCOUNTS + 5],
-    true,
-  );
+  return new AccountPaymentMethod({
+    id: i + 1,
+    formaPagamentoId: t + 1,
+    contaId: [t * ACCOUNTS + 1 + (i % ACCOUNTS), t * ACCOUNTS + 2, t * ACCOUNTS + 5],
+    active: true,
+  });
 });
 
 export async function runCounterSalePaymentBench(): Promise<{ ratio: number; unchanged: number }> {

@@ -25,6 +25,10 @@ function hermesc(): string {
 
 async function bundle(work: string): Promise<{ js: string; hbc: string }> {
   const raw = path.join(work, 'raw.js');
+  // The bundler's TypeScript step drops fields declared without a value, where esbuild would define each.
+  const tsconfig = path.join(work, 'tsconfig.json');
+  const useProject = { extends: path.join(root, 'tsconfig.json'), compilerOptions: { useDefineForClassFields: false } };
+  writeFileSync(tsconfig, JSON.stringify(useProject));
   await build({
     entryPoints: [path.join(__dirname, 'hermes', 'engine_cases.ts')],
     bundle: true,
@@ -32,6 +36,7 @@ async function bundle(work: string): Promise<{ js: string; hbc: string }> {
     target: 'es2020',
     outfile: raw,
     logLevel: 'warning',
+    tsconfig,
     define: {
       'process.env.NODE_ENV': '"production"',
       SLING_FIXTURE_TEXT: JSON.stringify(readFileSync(path.join(root, 'backend/seed/fixtures/sling.json'), 'utf8')),

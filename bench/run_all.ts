@@ -2,6 +2,7 @@
 import './release_logging';
 
 import { runBackOfficeSearchBenches } from './back_office_search.bench';
+import { BOAT_SEARCH_GOAL, describeBoatSearchResult, runBoatSearchBench } from './boat_search.bench';
 import { figureLine, type Figure } from './bench_timing';
 import { runCounterSalePaymentBench } from './counter_sale_payment.bench';
 import { runCounterSaleSearchBench } from './counter_sale_search.bench';
@@ -55,6 +56,17 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
       goal: PHOTO_GOAL,
       detail: describePhotoResult(r),
     })),
+  async () => {
+    const r = await runBoatSearchBench();
+    return [
+      {
+        name: 'boat search with 600 boats, a key to the painted list vs the same with 20 boats',
+        goal: BOAT_SEARCH_GOAL,
+        ratio: r.ratio,
+        detail: describeBoatSearchResult(r),
+      },
+    ];
+  },
   async () => {
     const { ratio, loads, streamLoads } = await runMovementQueueBench();
     console.log(`  ${loads} loads for the burst (goal at most 2)`);

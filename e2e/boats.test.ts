@@ -157,9 +157,10 @@ for (const [name, viewport] of [
       await expect(byId(page, 'loadingOverlay')).toHaveCount(0);
       const src = await pictureOf(page, 'boatMainPhoto_BORESTEPicture').getAttribute('src');
       expect(src).toMatch(/\/files\/boats\/image-/);
-      // What was uploaded is the 600-wide JPEG.
+      // What was uploaded is the 600-wide JPEG, made in the page's photo worker, which is still there.
       const uploaded = jpeg.decode(Buffer.from(await (await fetch(src as string)).arrayBuffer()));
       expect(uploaded.width).toBe(600);
+      expect(page.workers().map((w) => w.url())).toContainEqual(expect.stringMatching(/\/photo_worker-\w+\.js$/));
 
       await byId(page, 'boatPhotosAddButton').click();
       await expect(byId(page, 'boatImageScreen')).toBeVisible();

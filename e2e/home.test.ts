@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import type { JsonObject } from '../backend/envelope';
-import { buildForecast } from '../backend/routes/weather';
+import { buildForecast } from '../backend/weather/routes';
 import { demoWidgetApiKey } from '../backend/settings';
 import {
   byId,

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { redactAuthorization } from '../backend/recorder';
+import { redactAuthorization } from '../backend/control/recorder';
 import {
   appReady,
   expect,

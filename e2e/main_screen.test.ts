@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { marinaTimeZone } from '../backend/routes/session';
+import { marinaTimeZone } from '../backend/session/routes';
 
 import { byId, clockNow, expect, logIn as logInAs, openOperationalTab, phone, station, test, users, withoutHomeWidget, type Control, type Viewport } from './support';
 

@@ -43,11 +43,12 @@ import {
 } from './features/movement_planning';
 import {
   DevSlingEditStore,
+  FuelStepStore,
   LastStepSlingStore,
   MultiQueueRepository,
   ProductRepository,
-  SlingNavigationHomeStore,
   SlingRepository,
+  SlingRequestWizardStore,
 } from './features/sling_request';
 import { MovementOperationalRepository, MovementOperationalStore } from './features/movement_queue';
 import type { NotificationStore } from './features/notification';
@@ -168,7 +169,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     generalRepository,
     toasts: ToastService,
     withLoading,
-    fuelEditor: () => locator.get(SlingNavigationHomeStore),
+    fuelEditor: () => locator.get(FuelStepStore),
     findSling: slingFinder(slingRepository),
   });
 
@@ -306,11 +307,16 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
     DevSlingEditStore,
     () => new DevSlingEditStore({ slingRepository, lastStepStore: locator.get(LastStepSlingStore) }),
   );
+  // The fuel step, opened by the wizard and by the supply screen's change of a fuel request.
+  locator.registerLazySingleton(
+    FuelStepStore,
+    () => new FuelStepStore({ ...facilities, productRepository, generalRepository }),
+  );
   // One request's store, shared by the wizard's pages; its first page drops it on leaving.
   locator.registerLazySingleton(
-    SlingNavigationHomeStore,
+    SlingRequestWizardStore,
     () =>
-      new SlingNavigationHomeStore({
+      new SlingRequestWizardStore({
         ...facilities,
         slingRepository,
         productRepository,
@@ -318,6 +324,7 @@ export function registerLaterServices(locator: ServiceLocator, shared: FirstPart
         generalRepository,
         boatsRepository,
         prefs,
+        fuelStep: () => locator.get(FuelStepStore),
         lastStepStore: () => locator.get(LastStepSlingStore),
       }),
   );

@@ -3,9 +3,9 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { asInteger, clone, isObject, parseId, sendData, sendFailure, type JsonObject } from '../envelope';
-import { dayStart, localIso } from '../navigation/clock';
-import type { MarinaWorld } from '../navigation/state';
-import { sessionOf } from '../session_guard';
+import { dayStart, localIso } from '../clock';
+import type { MarinaWorld } from '../fleet/state';
+import { sessionOf } from '../session/guard';
 
 /* Debtors, their open invoices and unbilled orders, and customer blocks, over each marina's fleet customers. */
 

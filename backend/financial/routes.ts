@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import type { JsonObject } from '../envelope';
-import { dayStart } from '../navigation/clock';
+import { dayStart } from '../clock';
 import { financialClaimOf, financialPrefix } from './claim';
 
 /** One account of the seed: its balances, its last reconciled entry (days before today) and its future entries. */

@@ -184,7 +184,7 @@ export function runEngineCases(rounds = 5): void {
     rounds,
     100,
   );
-  // Before the engine's parser read the common form, this stood at 8.4 on Hermes: the goal is 0.4 of that.
+  // Before the common form had a road of its own this stood at 8.4 on Hermes: the goal is 0.4 of that.
   figures.push({ name: '5,000 date texts, DateTime.parse vs Date.parse', ratio: ours / native, goal: 3.35 });
 
   // About 6.4 kB of answer text, the size of the receipt's own bytes.

@@ -1,4 +1,4 @@
-import { redactAuthorization } from '../../backend/recorder';
+import { redactAuthorization } from '../../backend/control/recorder';
 import { standInForEachTest } from '../../backend/test_helpers';
 
 import { demo, freshDevice, recorded, storeSession } from '@/features/login/testing/stand_in_session';

@@ -1,4 +1,12 @@
-import { type JsonObject, JsonReader, writeFlag, writeInteger, writeText } from '@/models/json';
+import { type JsonObject } from '@/models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 /** Permission codes carried by the user's menu items; any other code is kept and ignored. */
 export const MenuCodes = {
@@ -30,58 +38,24 @@ export function queuePermissionFor(codes: readonly string[], isMovement: boolean
   return (isMovement && codes.includes(MenuCodes.movements)) || codes.includes(MenuCodes.slings);
 }
 
-export interface MenuItemDTOOptions {
-  id?: number | null;
-  text?: string | null;
-  function?: string | null;
-  icon?: string | null;
-  show?: boolean | null;
-  index?: number | null;
-  param?: string | null;
-}
+const fields = {
+  id: field.integer(),
+  text: field.text(),
+  function: field.text(),
+  icon: field.text(),
+  show: field.flag(),
+  index: field.integer(),
+  param: field.text(),
+};
+
+export type MenuItemDTOOptions = EntityOptions<typeof fields>;
+export interface MenuItemDTO extends EntityFields<typeof fields> {}
 
 /** One entry of the user's menu structure; `text` is the permission code. */
-export class MenuItemDTO {
-  id: number | null;
-  text: string | null;
-  function: string | null;
-  icon: string | null;
-  show: boolean | null;
-  index: number | null;
-  param: string | null;
-
-  constructor(options: MenuItemDTOOptions = {}) {
-    this.id = options.id ?? null;
-    this.text = options.text ?? null;
-    this.function = options.function ?? null;
-    this.icon = options.icon ?? null;
-    this.show = options.show ?? null;
-    this.index = options.index ?? null;
-    this.param = options.param ?? null;
-  }
+export class MenuItemDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('MenuItemDTO', fields);
 
   static fromJson(json: JsonObject): MenuItemDTO {
-    const r = new JsonReader(json, 'MenuItemDTO');
-    return new MenuItemDTO({
-      id: r.integer('id'),
-      text: r.text('text'),
-      function: r.text('function'),
-      icon: r.text('icon'),
-      show: r.flag('show'),
-      index: r.integer('index'),
-      param: r.text('param'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      text: writeText(this.text),
-      function: writeText(this.function),
-      icon: writeText(this.icon),
-      show: writeFlag(this.show),
-      index: writeInteger(this.index),
-      param: writeText(this.param),
-    };
+    return readEntity(MenuItemDTO, json);
   }
 }

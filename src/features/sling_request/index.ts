@@ -7,19 +7,31 @@ export { MultiQueueDTO } from './model/multi_queue_dto';
 export { SlingTotal } from './model/sling_total';
 export { dayPathValue, type NavigationRepositoryOptions } from '@/core/repository_options';
 
-// The sling request wizard: its stores, its pages, and the fuel step the supply screen borrows
-// (`SlingNavigationHomeStore.editFuelRequest`).
+// The sling request wizard: its stores, its pages, and the fuel step the supply screen opens too
+// (`FuelStepStore.editFuelRequest`).
+export {
+  SlingRequestWizardStore,
+  type SlingRequestWizardStoreOptions,
+} from './store/sling_request_wizard_store';
 export {
   FuelingType,
-  SlingNavigationHomeStore,
+  FuelStepStore,
   type FuelEditingRequest,
-  type SlingNavigationHomeStoreOptions,
-} from './store/sling_navigation_home_store';
+  type FuelStepStoreOptions,
+} from './store/fuel_step_store';
 export {
   LastStepSlingStore,
   registrationTime,
   type LastStepSlingStoreOptions,
 } from './store/last_step_sling_store';
+export {
+  FirstStepStore,
+  slingFirstStepRules,
+  type DepartureHours,
+  type FirstStepRules,
+  type FirstStepStoreOptions,
+  type WizardPickLists,
+} from './store/first_step_store';
 export { MessageSlingDaHelper } from './store/message_sling_day_helper';
 export { destinationLimit } from './store/sling_wizard_math';
 export { SlingWizardRoutes, type SlingWizardRoute } from './store/wizard_support';

@@ -5,12 +5,7 @@
  * imports this file, so none of it weighs on the first bundle.
  */
 export { slingWizardScreens } from './view/sling_wizard_screens';
-export {
-  DepartureWeather,
-  FirstStepForm,
-  FirstStepSlingScreen,
-  type FirstStepFormStore,
-} from './view/first_step_sling_screen';
+export { DepartureWeather, FirstStepForm, FirstStepSlingScreen } from './view/first_step_sling_screen';
 export { DevSlingEditScreen } from './view/dev_sling_edit_screen';
 export {
   PriceFreeProductBottomSheet,

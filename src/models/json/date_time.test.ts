@@ -150,3 +150,59 @@ describe('toIso8601String over the whole range', () => {
     }
   });
 });
+
+describe('the millisecond form', () => {
+  // The instant the fields name, by Date's own arithmetic (which rolls over as the general reading does).
+  function fieldsInstant(text: string): number {
+    const [year, month, ...rest] = text.slice(0, 23).split(/[-T:.]/).map(Number);
+    return text.endsWith('Z') ? Date.UTC(year, month - 1, ...rest) : new Date(year, month - 1, ...rest).getTime();
+  }
+
+  test('random texts over years 1000 to 9999 read as their fields, UTC and local', () => {
+    let seed = 3;
+    const next = (n: number): number => {
+      seed = (Math.imul(seed, 1664525) + 1013904223) >>> 0;
+      return seed % n;
+    };
+    const p = (n: number, w = 2): string => String(n).padStart(w, '0');
+    for (let i = 0; i < 4000; i++) {
+      // Leap years and the turns of centuries come up often; days and hours go past their ends too.
+      const year = i % 4 === 0 ? [1600, 1700, 1900, 2000, 2024, 2100, 9999][next(7)] : 1000 + next(9000);
+      const text =
+        `${p(year, 4)}-${p(1 + next(12))}-${p(next(32))}T${p(next(25))}:${p(next(60))}:${p(next(60))}` +
+        `.${p(next(1000), 3)}${i % 2 === 0 ? 'Z' : ''}`;
+      const d = DateTime.parse(text);
+      expect([text, d.millisecondsSinceEpoch, d.isUtc, d.microsecond]).toEqual([
+        text,
+        fieldsInstant(text),
+        text.endsWith('Z'),
+        0,
+      ]);
+    }
+  });
+
+  // Texts of the same length that are not the form: a byte just outside the digits or a separator,
+  // another character in a digit's place, a lower-case or missing zone mark.
+  test.each([
+    ['2024-05-01T10:20:3/.123Z', null],
+    ['2024-05-01T10:20:3:.123Z', null],
+    ['2024-0:-01T10:20:30.123Z', null],
+    ['2024-05-01T10:20:30.12:Z', null],
+    ['202:-05-01T10:20:30.123Z', null],
+    ['2024-05-01T10:20:30.123+', null],
+    ['2024-05-01T10:20:30.1é3Z', null],
+    ['2024-05-01T10:20:30.1٢3Z', null],
+    ['2024_05-01T10:20:30.123Z', null],
+    ['2024-05-01t10:20:30.123Z', null],
+    ['2024-05-01T10-20:30.123Z', null],
+    ['2024-05-01T10:20:30,123Z', '2024-05-01T10:20:30.123Z'],
+    ['2024-05-01T10:20:30.123z', '2024-05-01T10:20:30.123Z'],
+    ['2024-05-01T10:20:30.1234', '2024-05-01T10:20:30.123400'],
+    ['2024-05-01 10:20:30.123Z', '2024-05-01T10:20:30.123Z'],
+    ['0099-05-01T10:20:30.123Z', '0099-05-01T10:20:30.123Z'],
+  ])('%s', (text, written) => {
+    if (written === null) expect(() => DateTime.parse(text)).toThrow(DateTimeFormatException);
+    else expect(DateTime.parse(text).toIso8601String()).toBe(written);
+  });
+
+});

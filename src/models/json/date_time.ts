@@ -80,10 +80,8 @@ export class DateTime {
 
   /** Parses the ISO-8601 forms the back ends send; throws `DateTimeFormatException` on any other text. */
   static parse(text: string): DateTime {
-    if (MILLISECOND_FORM.test(text)) {
-      const epoch = Date.parse(text);
-      if (epoch === epoch) return new DateTime(epoch, 0, text.length === 24);
-    }
+    const quick = DateTime._millisecondForm(text);
+    if (quick !== null) return quick;
     const fast = parseCommonForm(text);
     if (fast !== null) return fast;
     const m = ISO_PATTERN.exec(text);
@@ -124,6 +122,55 @@ export class DateTime {
       if (e instanceof RangeError) throw new DateTimeFormatException(`Date-time out of range: "${text}"`);
       throw e;
     }
+  }
+
+  /**
+   * "2024-05-01T10:20:30.123Z" or without the Z (local time), with fields that cannot roll over (years
+   * from 1000, days up to 28, hours up to 23); null for anything else, which takes the general paths.
+   * The form of nearly every date the back ends send: on an engine without a JIT every operation counts,
+   * so the engine copies the text's bytes into a buffer at once and the fields are read four bytes and
+   * two digits at a time; a UTC value is counted in days without a Date.
+   */
+  private static _millisecondForm(text: string): DateTime | null {
+    const len = text.length;
+    if ((len !== 23 && len !== 24) || encoder === null || !LITTLE_ENDIAN) return null;
+    // Every byte up to the length is checked below, so a text with any other character fails.
+    encoder.encodeInto(text, TEXT_BYTES);
+    // "YYYY" "-MM-" "DDTh" "h:mm" ":ss." "fffZ"
+    const w0 = WORDS[0];
+    const w1 = WORDS[1];
+    const w2 = WORDS[2];
+    const w3 = WORDS[3];
+    const w4 = WORDS[4];
+    const w5 = WORDS[5];
+    if ((w1 & 0xff0000ff) !== 0x2d00002d || (w2 & 0xff0000) !== 0x540000 || (w3 & 0xff00) !== 0x3a00)
+      return null;
+    if ((w4 & 0xff0000ff) !== 0x2e00003a || (len === 24 && w5 >>> 24 !== 0x5a)) return null;
+    const p = DIGIT_PAIRS;
+    const century = p[w0 & 0xffff];
+    const year = century * 100 + p[w0 >>> 16];
+    const month = p[(w1 >>> 8) & 0xffff];
+    const day = p[w2 & 0xffff];
+    const hour = p[((w2 >>> 24) | (w3 << 8)) & 0xffff];
+    const minute = p[w3 >>> 16];
+    const second = p[(w4 >>> 8) & 0xffff];
+    // The fraction's third digit is read with a "0" before it.
+    const ms = p[w5 & 0xffff] * 10 + p[0x30 | ((w5 & 0xff0000) >>> 8)];
+    if (century < 10 || year > 9999 || month < 1 || month > 12 || day < 1 || day > 28) return null;
+    if (hour > 23 || minute > 59 || second > 59 || ms > 999) return null;
+    if (len === 23)
+      return new DateTime(new Date(year, month - 1, day, hour, minute, second, ms).getTime(), 0, false);
+    // Days since the epoch, counted from March so that a leap day ends its year; every term is positive.
+    const y = month <= 2 ? year - 1 : year;
+    const days =
+      y * 365 +
+      ((y / 4) | 0) -
+      ((y / 100) | 0) +
+      ((y / 400) | 0) +
+      (((153 * (month > 2 ? month - 3 : month + 9) + 2) / 5) | 0) +
+      day -
+      719_469;
+    return new DateTime(days * MS_PER_DAY + hour * 3_600_000 + minute * 60_000 + second * 1000 + ms, 0, true);
   }
 
   /** Like `parse`, but answers null for a text it cannot read. */
@@ -269,14 +316,19 @@ export class DateTime {
   }
 }
 
+const encoder: { encodeInto(text: string, into: Uint8Array): unknown } | null =
+  typeof TextEncoder === 'function' ? new TextEncoder() : null;
+const TEXT_BYTES = new Uint8Array(32);
+/** The text's bytes four at a time, the first of each four in the low bits (little-endian machines). */
+const WORDS = new Uint32Array(TEXT_BYTES.buffer);
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 /**
- * "2024-05-01T10:20:30.123Z" or without the Z, with fields that cannot roll over (years from 1000, days up
- * to 28, hours up to 23): the engine's own parser reads these (a time without an offset is local there
- * too), and engines that refuse, or roll, a 30 February differently never see one. On an engine without a
- * JIT one test of the pattern costs less than reading the fields one by one.
+ * The value of two bytes read as one 16-bit number (first byte low) when both are digits, else 10000,
+ * more than any field may hold: one look-up both checks and reads two digits.
  */
-const MILLISECOND_FORM =
-  /^[1-9]\d{3}-(?:0[1-9]|1[0-2])-(?:0[1-9]|1\d|2[0-8])T(?:[01]\d|2[0-3]):[0-5]\d:[0-5]\d\.\d{3}Z?$/;
+const DIGIT_PAIRS = new Uint16Array(65536).fill(10000);
+for (let tens = 0; tens < 10; tens++)
+  for (let units = 0; units < 10; units++) DIGIT_PAIRS[(48 + tens) | ((48 + units) << 8)] = tens * 10 + units;
 
 /**
  * The form the back ends send nearly always, "2024-05-01T10:20:30.123Z" (fraction

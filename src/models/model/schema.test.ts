@@ -59,6 +59,41 @@ class Part extends Entity<typeof partFields> {
 
 const obj = (text: string): JsonObject => decodeJson(text) as JsonObject;
 
+// A document edited by hand, whose fields may come under several keys.
+const noteFields = {
+  title: field.text().loose(),
+  mode: field.text().loose().orElse('text'),
+  interval: field.integer().loose().orElse(5000),
+  loop: field.flag().loose().orElse(true),
+  email: field.text().orKeys('mail', 'customerEmail'),
+  part: field.entity(() => Part.fromJson).loose(),
+  parts: field.entityList(() => Part.fromJson).loose(),
+  options: field.textList().loose(),
+};
+interface Note extends EntityFields<typeof noteFields> {}
+class Note extends Entity<typeof noteFields> {
+  static readonly schema = entitySchema('Note', noteFields);
+
+  static fromJson(json: JsonObject): Note {
+    return readEntity(Note, json);
+  }
+}
+
+const tripFields = {
+  id: field.integer(),
+  /** Carried for the screens, never sent. */
+  since: field.dateTime().sentAsNull(),
+  parts: field.entityList<Part>().writeOnly(),
+};
+interface Trip extends EntityFields<typeof tripFields> {}
+class Trip extends Entity<typeof tripFields> {
+  static readonly schema = entitySchema('Trip', tripFields);
+
+  static fromJson(json: JsonObject): Trip {
+    return readEntity(Trip, json);
+  }
+}
+
 // An entity in the hand-written form, nesting a table entity and nested in one.
 class Bin {
   constructor(
@@ -159,6 +194,64 @@ describe.each([
     }
   });
 
+  test('a field sent as null is read and held, its key written null; a list never read needs no reader', () => {
+    const trip = Trip.fromJson(obj('{"id": 3, "since": "2025-03-14T08:00:00", "parts": [{"id": 1}]}'));
+    expect([trip.since?.hour, trip.parts]).toEqual([8, null]);
+    trip.parts = [new Part({ id: 4 })];
+    expect(encodeJson(trip.toJson())).toMatch(/^\{"id":3,"since":null,"parts":\[\{"id":4,/);
+  });
+
+  test.each<[string, string, unknown[]]>([
+    ['{}', '', [null, 'text', 5000, true, null, null, [], []]],
+    [
+      'of the plain kinds',
+      '"title": "Aviso", "mode": "image", "interval": 3000, "loop": false, "email": "a@b", "part": {"id": 2},' +
+        ' "parts": [{"id": 3}], "options": ["a"]',
+      ['Aviso', 'image', 3000, false, 'a@b', 2, [3], ['a']],
+    ],
+    [
+      'of other kinds',
+      '"title": 5.0, "mode": {"a": [1]}, "interval": "3000", "loop": "TRUE", "mail": "m@b", "part": "x",' +
+        ' "parts": [{"id": 3}, 7, null, {"id": 4}], "options": [1, null, true, "b"]',
+      ['5.0', '{"a":[1]}', 3000, true, 'm@b', null, [3, 4], ['1', 'true', 'b']],
+    ],
+    [
+      'that read as absent or false',
+      '"title": null, "interval": "3s", "loop": 0, "email": null, "mail": null, "customerEmail": "c@b"',
+      [null, 'text', 5000, true, 'c@b', null, [], []],
+    ],
+    [
+      '',
+      '"interval": -7.9, "loop": "yes", "email": "", "mail": "m@b"',
+      [null, 'text', -7, false, '', null, [], []],
+    ],
+  ])('loose fields and further keys: %s', (_, members, expected) => {
+    const note = Note.fromJson(obj(`{${members}}`));
+    expect([
+      note.title,
+      note.mode,
+      note.interval,
+      note.loop,
+      note.email,
+      note.part?.id ?? null,
+      note.parts!.map((p) => p.id),
+      note.options,
+    ]).toEqual(expected);
+  });
+
+  test.each([
+    ['{"parts": {"id": 3}}', 'Note.parts'],
+    ['{"options": "a"}', 'Note.options'],
+    ['{"parts": [1, {"id": "3"}]}', 'Note.parts[1].id'],
+    ['{"mail": 3}', 'Note.mail'],
+  ])('a loose list that is no list, or an element of the wrong kind, still fails: %s', (text, path) => {
+    expect(() => Note.fromJson(obj(text))).toThrow(path);
+  });
+
+  test('the first of the further keys written under the key', () => {
+    expect(Note.fromJson(obj('{"customerEmail": "c@b"}')).toJson().email).toBe('c@b');
+  });
+
   test('secrets are masked in the text forms and left out of the cache form', () => {
     const part = Part.fromJson(obj('{"pin": "1234"}'));
     expect(JSON.stringify(part)).not.toContain('1234');
@@ -198,6 +291,7 @@ describe('tables that cannot work are refused when declared', () => {
     ['a default for a list', { tags: field.textList().orElse(['a']) } as FieldTable, 'Bad.tags'],
     ['orNull for a text', { name: field.text().orNull() }, 'Bad.name'],
     ['a secret flag', { on: field.flag().secret() }, 'Bad.on'],
+    ['a loose date', { at: field.dateTime().loose() }, 'Bad.at'],
     ['a required field with a default', { id: field.integer().required().orElse(0) }, 'Bad.id'],
     ['two fields on one wire key', { a: field.text(), b: field.text().key('a') }, 'Bad.b'],
   ])('%s', (_, table, where) => {

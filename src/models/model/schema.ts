@@ -42,7 +42,16 @@
  * notNull() makes the option mandatory; key('wire') the wire key; readOnly() never
  * written; writeOnly() never read; writeNull() a list without value written as
  * null, not []; secret() a text masked by `toJSON`/`inspect` and written null by
- * `toCacheJson`; checkOnly() read and checked but neither kept nor written.
+ * `toCacheJson`; checkOnly() read and checked but neither kept nor written;
+ * sentAsNull() held and read, its key always written as null; orKeys(...keys) further
+ * wire keys read, in order, when the key is absent or null (the first present one
+ * wins; written under the key); loose() for documents edited by hand, where a value of
+ * another JSON kind reads leniently instead of failing: a text is the text form of any
+ * value, an integer a number's integer part or a text spelling one, a flag true for a
+ * text "true" in any case and false for any other text, an entity null for a value that
+ * is no object; in lists, entity elements that are no objects are skipped, text elements
+ * are read as texts and null ones skipped; any other value reads as absent (the list
+ * itself must still be a list).
  *
  * Rules: the class declares no constructor and no field initialisers (a field the
  * application needs goes into the table as local()); add methods freely (toString,
@@ -65,6 +74,7 @@ import {
   type JsonEnumMember,
   type JsonWritable,
 } from '../json/json_writer';
+import { looseFlag, looseInteger, looseText } from './loose_values';
 import { inspectSymbol, maskedView, toCacheJson, writeSecret } from './secrets';
 
 // Taken once: compiled to CommonJS, each imported name is a getter, paid on every use.
@@ -95,6 +105,7 @@ const LOCAL = 14;
 
 const LISTS = new Set([ENTITY_LIST, ENUM_LIST, TEXT_LIST, RAW_LIST]);
 const DEFAULTABLE = new Set([INTEGER, DECIMAL, TEXT, FLAG, ENUMERATION]);
+const LOOSE = new Set([TEXT, INTEGER, FLAG, ENTITY, ENTITY_LIST, TEXT_LIST]);
 
 /** The reading and writing of a custom field. */
 export interface CustomCoding<T> {
@@ -118,6 +129,10 @@ class FieldSpec {
   write = true;
   kept = true;
   secret = false;
+  sentAsNull = false;
+  loose = false;
+  /** Further wire keys, read in order when the key is absent or null. */
+  alternates: readonly string[] | null = null;
   /** The element type of enumerations and enum lists. */
   enumType: JsonEnumType<unknown> | null = null;
   coding: CustomCoding<unknown> | null = null;
@@ -187,6 +202,12 @@ export interface Field<T, Optional extends boolean = true, Kept extends boolean 
   secret(): Field<T, Optional, Kept>;
   /** Read and checked like any field, then neither kept nor written. */
   checkOnly(): Field<T, true, false>;
+  /** Held and read like any field; its key is always written as null. */
+  sentAsNull(): Field<T, Optional, Kept>;
+  /** Further wire keys read, in order, when the key is absent or null; written under the key. */
+  orKeys(...wireKeys: string[]): Field<T, Optional, Kept>;
+  /** Texts, integers, flags, entities and their lists: a value of another kind reads leniently. */
+  loose(): Field<T, Optional, Kept>;
 }
 
 class FieldBuilder implements Field<unknown> {
@@ -236,6 +257,18 @@ class FieldBuilder implements Field<unknown> {
     this.spec.write = false;
     return this as never;
   }
+  sentAsNull(): this {
+    this.spec.sentAsNull = true;
+    return this;
+  }
+  orKeys(...wireKeys: string[]): this {
+    this.spec.alternates = wireKeys;
+    return this;
+  }
+  loose(): this {
+    this.spec.loose = true;
+    return this;
+  }
 }
 
 function make<T>(kind: number, readerOf: (() => EntityReader<unknown>) | null = null): Field<T | null> {
@@ -266,7 +299,9 @@ export const field = {
     return f;
   },
   entity,
-  entityList: <T>(readerOf: () => EntityReader<T>): Field<T[] | null> => make<T[]>(ENTITY_LIST, readerOf),
+  /** As `entity`: a list that is never read goes without its reader. */
+  entityList: <T>(readerOf?: () => EntityReader<T>): Field<T[] | null> =>
+    make<T[]>(ENTITY_LIST, readerOf ?? null),
   enumList<T>(type: JsonEnumType<T>): Field<T[] | null> {
     const f = make<T[]>(ENUM_LIST);
     f.spec.enumType = type;
@@ -488,7 +523,8 @@ export class EntitySchema {
     const written = this._written;
     const compiled = this._compiled<WriteFn>(() => {
       const members = written.map(
-        (f) => `${JSON.stringify(f.key)}: writeField(F[${all.indexOf(f)}], e[${JSON.stringify(f.name)}])`,
+        (f) =>
+          `${JSON.stringify(f.key)}: ${f.sentAsNull ? 'null' : `writeField(F[${all.indexOf(f)}], e[${JSON.stringify(f.name)}])`}`,
       );
       return `return (e) => ({${members.join(', ')}});`;
     }, null);
@@ -498,7 +534,7 @@ export class EntitySchema {
       const out = { ...template };
       for (let i = 0; i < written.length; i++) {
         const f = written[i];
-        out[f.key as string] = writeField(f, e[f.name]);
+        out[f.key as string] = f.sentAsNull ? null : writeField(f, e[f.name]);
       }
       return out;
     };
@@ -528,7 +564,16 @@ export class EntitySchema {
     } catch {
       return null;
     }
-    return run(this._all, readField, writeField, prototype, readNested, readNestedList, Reader, this.entityName);
+    return run(
+      this._all,
+      readField,
+      writeField,
+      prototype,
+      readNested,
+      readNestedList,
+      Reader,
+      this.entityName,
+    );
   }
 }
 
@@ -545,6 +590,7 @@ function checkSpec(entity: string, f: FieldSpec): void {
     bad('only integers, decimals, texts, flags and enumerations take orElse');
   if ((f.orNull || f.writeNull) && !LISTS.has(f.kind)) bad('orNull and writeNull are for lists');
   if (f.secret && f.kind !== TEXT) bad('only texts can be secret');
+  if (f.loose && !LOOSE.has(f.kind)) bad('only texts, integers, flags, entities and their lists are loose');
   if ((f.kind === ENTITY || f.kind === ENTITY_LIST) && f.read && !f.hasReader)
     bad('an entity read needs its reader');
   if (f.required && (f.orElse !== null || f.orNull)) bad('a required field has no value for an absent key');
@@ -573,7 +619,7 @@ function valueSource(f: FieldSpec): string {
 
 function readingSource(f: FieldSpec, i: number): string {
   const slow = `readField(r ?? (r = new Reader(j, N)), F[${i}])`;
-  if (f.key === '__proto__') return slow;
+  if (f.key === '__proto__' || f.loose || f.alternates !== null) return slow;
   let taken: string | null = null;
   switch (f.kind) {
     case INTEGER:
@@ -642,7 +688,8 @@ function readNestedList(json: JsonObject, entityName: string, f: FieldSpec, v: J
 }
 
 function readField(r: JsonReader, f: FieldSpec): unknown {
-  const key = f.key as string;
+  const key = f.alternates === null ? (f.key as string) : presentKey(r, f);
+  if (f.loose) return readLoose(r, f, key);
   switch (f.kind) {
     case INTEGER:
       return f.required ? r.requiredInteger(key) : r.integer(key, f.orElse as number);
@@ -684,6 +731,44 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
     default:
       return f.init;
   }
+}
+
+/** The first of the field's wire keys that is present and not null; the key when none is. */
+function presentKey(r: JsonReader, f: FieldSpec): string {
+  if (r.has(f.key as string)) return f.key as string;
+  for (const k of f.alternates as readonly string[]) if (r.has(k)) return k;
+  return f.key as string;
+}
+
+function readLoose(r: JsonReader, f: FieldSpec, key: string): unknown {
+  const v = r.any(key);
+  switch (f.kind) {
+    case TEXT:
+      return looseText(v) ?? f.orElse;
+    case INTEGER:
+      return looseInteger(v) ?? f.orElse;
+    case FLAG:
+      return looseFlag(v, f.orElse as boolean | null);
+    case ENTITY:
+      return isObject(v) ? r.entity(key, f.reader()) : null;
+  }
+  // Lists
+  if (v === null) return f.orNull ? null : [];
+  if (!Array.isArray(v)) throw r.fail(key, 'expected a list');
+  if (f.kind === TEXT_LIST) return v.map(looseText).filter((e) => e !== null);
+  const read = f.reader();
+  const out: unknown[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const element = v[i];
+    if (!isObject(element)) continue;
+    try {
+      out.push(read(element));
+    } catch (e) {
+      if (e instanceof ReadFailure) throw e.under(`${r.entityName}.${key}[${i}]`);
+      throw e;
+    }
+  }
+  return out;
 }
 
 function writeField(f: FieldSpec, v: unknown): JsonValue {

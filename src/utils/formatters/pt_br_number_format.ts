@@ -52,8 +52,24 @@ export function joinDigitsPtBr(intDigits: string, fracDigits: string, grouping =
   return fracDigits.length > 0 ? `${grouped}${_decimalSeparator}${fracDigits}` : grouped;
 }
 
+const _powersOfTen = [1, 10, 100, 1000, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9];
+
 /** A number with exactly `fractionDigits` decimals, e.g. 1234.5 with 2 -> "1.234,50"; "-" before negatives. */
 export function formatNumberPtBr(value: number, fractionDigits: number, grouping = true): string {
+  // Most amounts are whole units of the last decimal shown (cents): then the digits are those of one
+  // integer, and below 10^15 units no two such decimals share a double, so nothing needs rounding.
+  const unit = _powersOfTen[fractionDigits];
+  if (unit !== undefined) {
+    const abs = value < 0 ? -value : value;
+    const units = Math.round(abs * unit);
+    if (units < 1e15 && units / unit === abs) {
+      const frac = units % unit;
+      const intDigits = String((units - frac) / unit);
+      const grouped = grouping && intDigits.length > 3 ? groupThousands(intDigits) : intDigits;
+      const sign = value < 0 && units !== 0 ? '-' : '';
+      return unit === 1 ? sign + grouped : sign + grouped + _decimalSeparator + String(unit + frac).slice(1);
+    }
+  }
   if (Number.isNaN(value)) return 'NaN';
   if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
   // Most amounts have no more decimals than are shown: no rounding, only padding.

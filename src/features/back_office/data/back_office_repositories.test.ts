@@ -96,10 +96,12 @@ describe('customer blocks on the main back end', () => {
   });
 
   test("a block change is sent as the compact body, and the lists and the customer's record follow it", async () => {
-    expect(financialBlockDtoToJson(new FinancialBlockDto([35005], true))).toBe(
-      '{"customerIds":[35005],"financialBlock":true}',
+    expect(
+      financialBlockDtoToJson(new FinancialBlockDto({ customerIds: [35005], financialBlock: true })),
+    ).toBe('{"customerIds":[35005],"financialBlock":true}');
+    await blocks().executeBlockOrUnblock(
+      new FinancialBlockDto({ customerIds: [35005], financialBlock: true }),
     );
-    await blocks().executeBlockOrUnblock(new FinancialBlockDto([35005], true));
     expect(standIn.sent('/secure/customers/financial-block', 'PUT')[0].rawBody).toBe(
       '{"customerIds":[35005],"financialBlock":true}',
     );
@@ -107,7 +109,9 @@ describe('customer blocks on the main back end', () => {
     expect(blocked.find((c) => c.id === 35005)?.blockType).toBe(BlockType.MANUAL);
     expect((await blocks().getCustomerById(35005)).financialBlock).toBe(true);
 
-    await blocks().executeBlockOrUnblock(new FinancialBlockDto([35002], false));
+    await blocks().executeBlockOrUnblock(
+      new FinancialBlockDto({ customerIds: [35002], financialBlock: false }),
+    );
     expect((await blocks().getAllCustomerBlockedByMarinaID(true)).map((c) => c.id)).toEqual([35004, 35005]);
   });
 
@@ -137,8 +141,8 @@ describe('customer blocks on the main back end', () => {
 
   test('a customer of another marina is not found', async () => {
     await expect(blocks().getCustomerById(12001)).rejects.toBeInstanceOf(CustomerBlockedNotFound);
-    await expect(blocks().executeBlockOrUnblock(new FinancialBlockDto([12001], true))).rejects.toBeInstanceOf(
-      CustomerBlockedNotFound,
-    );
+    await expect(
+      blocks().executeBlockOrUnblock(new FinancialBlockDto({ customerIds: [12001], financialBlock: true })),
+    ).rejects.toBeInstanceOf(CustomerBlockedNotFound);
   });
 });

@@ -7,6 +7,7 @@ import {
   type EntityFields,
   type EntityOptions,
 } from '@/models/model/schema';
+import { integerList } from '@/models/model/list_codings';
 
 /** The kind of a customer's block. Wire value: the member name. */
 export class BlockType extends EnumMember {
@@ -59,16 +60,17 @@ export class BlockedCustomerDto extends Entity<typeof blockedCustomerFields> {
   }
 }
 
-/** The body of a block change: true blocks, false lifts the block. */
-export class FinancialBlockDto {
-  constructor(
-    readonly customerIds: readonly number[],
-    readonly financialBlock: boolean,
-  ) {}
+const financialBlockFields = {
+  customerIds: field.custom(integerList).notNull(),
+  financialBlock: field.flag().notNull(),
+};
 
-  toJson(): { customerIds: number[]; financialBlock: boolean } {
-    return { customerIds: [...this.customerIds], financialBlock: this.financialBlock };
-  }
+export type FinancialBlockDtoOptions = EntityOptions<typeof financialBlockFields>;
+export interface FinancialBlockDto extends EntityFields<typeof financialBlockFields> {}
+
+/** The body of a block change: true blocks, false lifts the block. */
+export class FinancialBlockDto extends Entity<typeof financialBlockFields> {
+  static readonly schema = entitySchema('FinancialBlockDto', financialBlockFields);
 }
 
 /** The compact JSON text of a block change. */

@@ -147,7 +147,10 @@ export class BlockStore {
 
   /** Blocks a customer that is not blocked, or lifts the block; on success `done` runs and the list reloads. */
   async blockOrUnblockCustomer(customer: BlockedCustomerDto, done: () => void): Promise<void> {
-    const dto = new FinancialBlockDto([customer.id as number], !customer.isBlocked);
+    const dto = new FinancialBlockDto({
+      customerIds: [customer.id as number],
+      financialBlock: !customer.isBlocked,
+    });
     try {
       await this._options.withLoading(() => this._repository.executeBlockOrUnblock(dto));
     } catch (e) {

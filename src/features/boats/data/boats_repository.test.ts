@@ -56,7 +56,7 @@ describe('against the stand-in', () => {
     expect(brisa.mainColor).toBe('');
     expect(recorded(backend, '/secure/boats-active/')[0].headers.campos).toBe(BOAT_LIST_FIELDS);
     // Another marina's boats are not there.
-    expect(boats.map((b) => b.id)).not.toContain(3101);
+    expect(boats.map((b) => b.id)).not.toContain(4116);
   });
 
   test('one boat in full, its history and the masks of its hull type', async () => {

@@ -2,6 +2,7 @@ import { SailorPermission } from '@/models/enums/sailor_permission';
 import { ShipStatus } from '@/models/enums/ship_status';
 import type { ShipType } from '@/models/enums/ship_type';
 import type { Boat } from '@/models/model/boat/boat';
+import { shortenString } from '@/utils/shorten_string';
 
 /** Blocked: a customer list that is present and whose every link is blocked (an empty list counts). */
 export function isBlocked(boat: Boat): boolean {
@@ -37,6 +38,15 @@ export function statusIconsOf(boat: Boat): BoatStatusIcon[] {
   if (isInMaintenance(boat)) icons.push('build');
   if (isOk(boat)) icons.push('check');
   return icons;
+}
+
+/** The boat's name as its card and its details show it. */
+export const shownBoatName = (boat: Boat | undefined): string => shortenString(boat?.name ?? '', 23, '');
+
+/** The names of the boat's owners (or of its other links), shortened; `none` when it has none. */
+export function linkedNames(boat: Boat | undefined, owners: boolean, none: string): string {
+  const links = (boat?.boatCustomers ?? []).filter((l) => (owners ? l.owner === true : l.owner !== true));
+  return shortenString(links.map((l) => l.customer?.name ?? '').join(', '), 30, none);
 }
 
 export const sailorPermissionLabels: Readonly<Record<string, string>> = {

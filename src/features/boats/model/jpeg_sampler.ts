@@ -202,6 +202,34 @@ function decode(b: Uint8Array, makePlan: (w: number, h: number) => Plan): Sample
   }
 }
 
+/** For each block along one axis, the positions (0 to 7) in it that are needed and their slots. */
+interface BlockPicks {
+  /** Where block i's picks start in `at` and `slot`; they end where block i + 1's start. */
+  start: Int32Array;
+  at: Int32Array;
+  slot: Int32Array;
+}
+
+function blockPicks(index: Int32Array, blocks: number): BlockPicks {
+  const start = new Int32Array(blocks + 1);
+  const at: number[] = [];
+  const slot: number[] = [];
+  for (let i = 0; i < blocks; i++) {
+    start[i] = at.length;
+    for (let p = 0; p < 8; p++) {
+      const s = index[i * 8 + p];
+      if (s >= 0) {
+        at.push(p);
+        slot.push(s);
+      }
+    }
+  }
+  start[blocks] = at.length;
+  return { start, at: Int32Array.from(at), slot: Int32Array.from(slot) };
+}
+
+// The entropy-coded data is read in one function, its bit window in locals: this loop is where the
+// time goes.
 function scan(
   b: Uint8Array,
   start: number,
@@ -223,6 +251,8 @@ function scan(
   // The stored columns and rows the picture takes, per component (chroma by its own sampling).
   const neededX = new Set<number>(plan.storedCols);
   const neededY = new Set<number>(plan.storedRows);
+  const sortedX = [...neededX].sort((a, z) => a - z);
+  const sortedY = [...neededY].sort((a, z) => a - z);
   const grids = comps.map((c) => {
     const sx = single ? 1 : c.h / hMax;
     const sy = single ? 1 : c.v / vMax;
@@ -232,124 +262,64 @@ function scan(
     const rowIndex = new Int32Array(blocksH * 8).fill(-1);
     let nCols = 0;
     let nRows = 0;
-    for (const x of [...neededX].sort((a, z) => a - z)) {
+    for (const x of sortedX) {
       const cx = Math.floor(x * sx);
       if (colIndex[cx] < 0) colIndex[cx] = nCols++;
     }
-    for (const y of [...neededY].sort((a, z) => a - z)) {
+    for (const y of sortedY) {
       const cy = Math.floor(y * sy);
       if (rowIndex[cy] < 0) rowIndex[cy] = nRows++;
     }
-    return { sx, sy, colIndex, rowIndex, nCols, values: new Uint8Array(nCols * nRows) };
+    return {
+      sx,
+      sy,
+      colIndex,
+      rowIndex,
+      nCols,
+      cols: blockPicks(colIndex, blocksW),
+      rows: blockPicks(rowIndex, blocksH),
+      values: new Uint8Array(nCols * nRows),
+    };
   });
+  const quants = comps.map((c) => quant[c.tq]);
+  const dcs = comps.map((c) => dcTables[c.td]);
+  const acs = comps.map((c) => acTables[c.ta]);
+  if (quants.some((q) => !q) || dcs.some((t) => !t) || acs.some((t) => !t)) throw new Unsupported();
 
+  // Each component's blocks in an MCU, as offsets from the MCU's first block.
+  const blockDx: number[] = [];
+  const blockDy: number[] = [];
+  const blockComp: number[] = [];
+  for (let ci = 0; ci < comps.length; ci++) {
+    const c = comps[ci];
+    const h = single ? 1 : c.h;
+    const v = single ? 1 : c.v;
+    for (let dy = 0; dy < v; dy++) {
+      for (let dx = 0; dx < h; dx++) {
+        blockDx.push(dx);
+        blockDy.push(dy);
+        blockComp.push(ci);
+      }
+    }
+  }
+  const perMcu = blockComp.length;
+
+  const length = b.length;
   let pos = start;
   let bits = 0;
   let count = 0;
-  const fill = (): void => {
-    while (count <= 16) {
-      let byte = 0;
-      if (pos < b.length) {
-        byte = b[pos];
-        if (byte === 0xff) {
-          const next = b[pos + 1];
-          if (next === 0) pos += 2;
-          else byte = 0; // a marker: feed zeros, do not pass it
-        } else pos += 1;
-      }
-      bits = ((bits << 8) | byte) & 0xffffff;
-      count += 8;
-    }
-  };
-  const decodeSymbol = (t: Huffman): number => {
-    fill();
-    const e = t.lut[(bits >>> (count - 9)) & 511];
-    if (e !== 0) {
-      count -= e >> 8;
-      return e & 255;
-    }
-    for (let len = 10; len <= 16; len++) {
-      const code = (bits >>> (count - len)) & ((1 << len) - 1);
-      if (code <= t.maxcode[len]) {
-        count -= len;
-        return t.values[t.valptr[len] + code - t.mincode[len]];
-      }
-    }
-    throw new Unsupported();
-  };
-  const receive = (s: number): number => {
-    fill();
-    const v = (bits >>> (count - s)) & ((1 << s) - 1);
-    count -= s;
-    return v < 1 << (s - 1) ? v - (1 << s) + 1 : v;
-  };
-
-  const coef = new Float64Array(64);
-  const nonzero = new Int32Array(64);
+  const coefValue = new Float64Array(64);
+  const coefU = new Int32Array(64);
+  const coefV = new Int32Array(64);
+  const byRow = new Float64Array(8);
+  const dense = new Float64Array(64);
   const pred = new Int32Array(comps.length);
-  const localCols = new Int32Array(8);
-  const localColIdx = new Int32Array(8);
-
-  const block = (ci: number, bx: number, by: number): void => {
-    const c = comps[ci];
-    const q = quant[c.tq];
-    const dc = dcTables[c.td];
-    const ac = acTables[c.ta];
-    if (!q || !dc || !ac) throw new Unsupported();
-    const t = decodeSymbol(dc);
-    pred[ci] += t === 0 ? 0 : receive(t);
-    let n = 0;
-    coef[0] = pred[ci] * q[0];
-    nonzero[n++] = 0;
-    for (let k = 1; k < 64;) {
-      const rs = decodeSymbol(ac);
-      const r = rs >> 4;
-      const s = rs & 15;
-      if (s === 0) {
-        if (r !== 15) break;
-        k += 16;
-        continue;
-      }
-      k += r;
-      if (k > 63) break;
-      const z = ZIGZAG[k];
-      coef[z] = receive(s) * q[k];
-      nonzero[n++] = z;
-      k++;
-    }
-    const g = grids[ci];
-    let cols = 0;
-    for (let x = 0; x < 8; x++) {
-      const idx = g.colIndex[bx * 8 + x];
-      if (idx >= 0) {
-        localCols[cols] = x;
-        localColIdx[cols++] = idx;
-      }
-    }
-    if (cols > 0) {
-      for (let y = 0; y < 8; y++) {
-        const rowIdx = g.rowIndex[by * 8 + y];
-        if (rowIdx < 0) continue;
-        for (let i = 0; i < cols; i++) {
-          const x = localCols[i];
-          let sum = 0;
-          for (let j = 0; j < n; j++) {
-            const z = nonzero[j];
-            sum += coef[z] * BASIS[x * 8 + (z & 7)] * BASIS[y * 8 + (z >> 3)];
-          }
-          const v = Math.round(sum + 128);
-          g.values[rowIdx * g.nCols + localColIdx[i]] = v < 0 ? 0 : v > 255 ? 255 : v;
-        }
-      }
-    }
-    for (let j = 0; j < n; j++) coef[nonzero[j]] = 0;
-  };
 
   const total = mcusX * mcusY;
   for (let m = 0; m < total; m++) {
     if (restartInterval > 0 && m > 0 && m % restartInterval === 0) {
       // Skip to just after the restart marker and start afresh.
-      while (pos + 1 < b.length && !(b[pos] === 0xff && b[pos + 1] >= 0xd0 && b[pos + 1] <= 0xd7)) pos++;
+      while (pos + 1 < length && !(b[pos] === 0xff && b[pos + 1] >= 0xd0 && b[pos + 1] <= 0xd7)) pos++;
       pos += 2;
       bits = 0;
       count = 0;
@@ -357,40 +327,196 @@ function scan(
     }
     const mx = m % mcusX;
     const my = (m / mcusX) | 0;
-    if (single) {
-      block(0, mx, my);
-      continue;
-    }
-    for (let ci = 0; ci < comps.length; ci++) {
+    for (let k0 = 0; k0 < perMcu; k0++) {
+      const ci = blockComp[k0];
       const c = comps[ci];
-      for (let v = 0; v < c.v; v++) for (let h = 0; h < c.h; h++) block(ci, mx * c.h + h, my * c.v + v);
+      const bx = single ? mx : mx * c.h + blockDx[k0];
+      const by = single ? my : my * c.v + blockDy[k0];
+      const q = quants[ci];
+      let table = dcs[ci];
+      const ac = acs[ci];
+      let n = 0;
+      let rowsUsed = 0;
+      // The size of a magnitude whose bits are not all in the window yet; 0 when none waits.
+      let waiting = 0;
+      // k: the zigzag index of the next coefficient; 0 reads the DC difference.
+      for (let k = 0; k < 64; ) {
+        // The bit window: never past a marker (zeros are fed there) nor past the end.
+        while (count <= 24) {
+          let byte = 0;
+          if (pos < length) {
+            byte = b[pos];
+            if (byte === 0xff) {
+              if (b[pos + 1] === 0) pos += 2;
+              else byte = 0;
+            } else pos += 1;
+          }
+          bits = (bits << 8) | byte;
+          count += 8;
+        }
+        let s = waiting;
+        if (waiting !== 0) waiting = 0;
+        else {
+          let symbol: number;
+          const e = table.lut[(bits >>> (count - 9)) & 511];
+          if (e !== 0) {
+            count -= e >> 8;
+            symbol = e & 255;
+          } else {
+            symbol = -1;
+            for (let len = 10; len <= 16; len++) {
+              const code = (bits >>> (count - len)) & ((1 << len) - 1);
+              if (code <= table.maxcode[len]) {
+                count -= len;
+                symbol = table.values[table.valptr[len] + code - table.mincode[len]];
+                break;
+              }
+            }
+            if (symbol < 0) throw new Unsupported();
+          }
+          s = k === 0 ? symbol : symbol & 15;
+          if (k > 0) {
+            const r = symbol >> 4;
+            if (s === 0) {
+              if (r !== 15) break;
+              k += 16;
+              continue;
+            }
+            k += r;
+            // A run past the block's end ends it before its magnitude is read.
+            if (k > 63) break;
+          }
+          if (s > count) {
+            waiting = s;
+            continue;
+          }
+        }
+        let value = 0;
+        if (s !== 0) {
+          const v = (bits >>> (count - s)) & ((1 << s) - 1);
+          count -= s;
+          value = v < 1 << (s - 1) ? v - (1 << s) + 1 : v;
+        }
+        if (k === 0) {
+          pred[ci] += value;
+          const dcValue = pred[ci] * q[0];
+          coefValue[0] = dcValue;
+          dense[0] = dcValue;
+          coefU[0] = 0;
+          coefV[0] = 0;
+          n = 1;
+          rowsUsed = 1;
+          table = ac;
+          k = 1;
+          continue;
+        }
+        const z = ZIGZAG[k];
+        const u = z & 7;
+        const v = z >> 3;
+        const cv = value * q[k];
+        coefValue[n] = cv;
+        dense[z] = cv;
+        coefU[n] = u;
+        coefV[n] = v;
+        if (v >= rowsUsed) rowsUsed = v + 1;
+        n++;
+        k++;
+      }
+
+      // The needed pixels of the block. Row by row of frequencies first (a sum of eight per pixel
+      // instead of one of every coefficient); a pixel whose sum lies too near a rounding boundary for
+      // that order of additions to be sure of it is summed again coefficient by coefficient, the way
+      // its value is defined, so the pixels are the same whichever way they came.
+      const g = grids[ci];
+      const colFrom = g.cols.start[bx];
+      const colTo = g.cols.start[bx + 1];
+      const rowFrom = g.rows.start[by];
+      const rowTo = g.rows.start[by + 1];
+      if (colFrom === colTo || rowFrom === rowTo) {
+        dense.fill(0);
+        continue;
+      }
+      // Far above the error of either order of additions (below 1e-14 of the sum of the magnitudes,
+      // which the AC terms keep under 63 · 2^15 · 255).
+      const dcMagnitude = coefValue[0] < 0 ? -coefValue[0] : coefValue[0];
+      const tolerance = 1e-12 * (dcMagnitude + 5.3e8) + 1e-10;
+      const values = g.values;
+      const nCols = g.nCols;
+      for (let i = colFrom; i < colTo; i++) {
+        const x8 = g.cols.at[i] * 8;
+        const b0 = BASIS[x8];
+        const b1 = BASIS[x8 + 1];
+        const b2 = BASIS[x8 + 2];
+        const b3 = BASIS[x8 + 3];
+        const b4 = BASIS[x8 + 4];
+        const b5 = BASIS[x8 + 5];
+        const b6 = BASIS[x8 + 6];
+        const b7 = BASIS[x8 + 7];
+        for (let v = 0, row = 0; v < rowsUsed; v++, row += 8) {
+          byRow[v] =
+            dense[row] * b0 +
+            dense[row + 1] * b1 +
+            dense[row + 2] * b2 +
+            dense[row + 3] * b3 +
+            dense[row + 4] * b4 +
+            dense[row + 5] * b5 +
+            dense[row + 6] * b6 +
+            dense[row + 7] * b7;
+        }
+        const colSlot = g.cols.slot[i];
+        for (let r = rowFrom; r < rowTo; r++) {
+          const y8 = g.rows.at[r] * 8;
+          let sum = 128;
+          for (let v = 0; v < rowsUsed; v++) sum += byRow[v] * BASIS[y8 + v];
+          let rounded = Math.round(sum);
+          const off = sum - Math.floor(sum) - 0.5;
+          if (off < tolerance && off > -tolerance) {
+            let exact = 0;
+            for (let j = 0; j < n; j++) exact += coefValue[j] * BASIS[x8 + coefU[j]] * BASIS[y8 + coefV[j]];
+            rounded = Math.round(exact + 128);
+          }
+          values[g.rows.slot[r] * nCols + colSlot] = rounded < 0 ? 0 : rounded > 255 ? 255 : rounded;
+        }
+      }
+      dense.fill(0);
     }
   }
 
-  // Colour at the grid points, then the picture by the plan.
+  // Colour at the grid points, then the picture by the plan. A grid point's place is the sum of a part
+  // that follows the target's column and one that follows its row.
   const out = new Uint8Array(plan.width * plan.height * 4);
-  const g0 = grids[0];
+  const parts = grids.map((g) => {
+    const colOf = (stored: number): number => g.colIndex[Math.floor(stored * g.sx)];
+    const rowOf = (stored: number): number => g.rowIndex[Math.floor(stored * g.sy)] * g.nCols;
+    const byX = new Int32Array(plan.width);
+    const byY = new Int32Array(plan.height);
+    for (let x = 0; x < plan.width; x++) byX[x] = plan.swap ? rowOf(plan.storedRows[x]) : colOf(plan.storedCols[x]);
+    for (let y = 0; y < plan.height; y++) byY[y] = plan.swap ? colOf(plan.storedCols[y]) : rowOf(plan.storedRows[y]);
+    return { byX, byY, values: g.values };
+  });
+  const p0 = parts[0];
   for (let y = 0; y < plan.height; y++) {
-    for (let x = 0; x < plan.width; x++) {
-      const sx = plan.swap ? plan.storedCols[y] : plan.storedCols[x];
-      const sy = plan.swap ? plan.storedRows[x] : plan.storedRows[y];
-      const o = (y * plan.width + x) * 4;
-      const Y = g0.values[g0.rowIndex[sy] * g0.nCols + g0.colIndex[sx]];
-      if (single) {
+    const y0 = p0.byY[y];
+    let o = y * plan.width * 4;
+    if (single) {
+      for (let x = 0; x < plan.width; x++, o += 4) {
+        const Y = p0.values[y0 + p0.byX[x]];
         out[o] = out[o + 1] = out[o + 2] = Y;
-      } else {
-        const g1 = grids[1];
-        const g2 = grids[2];
-        const cb =
-          g1.values[g1.rowIndex[Math.floor(sy * g1.sy)] * g1.nCols + g1.colIndex[Math.floor(sx * g1.sx)]] -
-          128;
-        const cr =
-          g2.values[g2.rowIndex[Math.floor(sy * g2.sy)] * g2.nCols + g2.colIndex[Math.floor(sx * g2.sx)]] -
-          128;
-        out[o] = clamp(Y + 1.402 * cr);
-        out[o + 1] = clamp(Y - 0.3441363 * cb - 0.71413636 * cr);
-        out[o + 2] = clamp(Y + 1.772 * cb);
+        out[o + 3] = 255;
       }
+      continue;
+    }
+    const p1 = parts[1];
+    const p2 = parts[2];
+    const y1 = p1.byY[y];
+    const y2 = p2.byY[y];
+    for (let x = 0; x < plan.width; x++, o += 4) {
+      const Y = p0.values[y0 + p0.byX[x]];
+      const cb = p1.values[y1 + p1.byX[x]] - 128;
+      const cr = p2.values[y2 + p2.byX[x]] - 128;
+      out[o] = clamp(Y + 1.402 * cr);
+      out[o + 1] = clamp(Y - 0.3441363 * cb - 0.71413636 * cr);
+      out[o + 2] = clamp(Y + 1.772 * cb);
       out[o + 3] = 255;
     }
   }

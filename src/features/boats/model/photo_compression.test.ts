@@ -5,6 +5,7 @@ import { zlibSync } from 'fflate';
 import * as jpeg from 'jpeg-js';
 
 import { sampleBaselineJpeg } from './jpeg_sampler';
+import { writeJpeg } from './jpeg_writer';
 import {
   applyOrientation,
   compressImageBytes,
@@ -257,5 +258,42 @@ describe('baseline JPEGs read straight into the upload', () => {
     const bytes = fixture('progressive.jpg');
     expect(sampleBaselineJpeg(bytes, (w, h) => uploadPlan(w, h, 1))).toBeNull();
     expect(jpeg.decode(compressImageBytes(bytes)).width).toBe(600);
+  });
+});
+
+describe('the JPEG writer', () => {
+  /** Grain from a fixed generator: every block with coefficients of every size. */
+  const noise = (width: number, height: number): RasterImage => {
+    let seed = 7;
+    const data = new Uint8Array(width * height * 4);
+    for (let i = 0; i < data.length; i++) {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      data[i] = seed & 255;
+    }
+    return { width, height, data };
+  };
+
+  test.each([
+    ['1×1', noise(1, 1)],
+    ['7×5, cut blocks on both sides', noise(7, 5)],
+    ['64×40 of grain', noise(64, 40)],
+    ['gradient of 37×23', gradient(37, 23)],
+  ])('%s gives the bytes of jpeg-js at every quality', (_c, image) => {
+    for (const quality of [100, 90, 50, 1]) {
+      const theirs = jpeg.encode({ ...image, data: Buffer.from(image.data) }, quality).data;
+      expect(sameBytes(writeJpeg(image, quality), new Uint8Array(theirs))).toBe(true);
+    }
+  });
+});
+
+describe('the uploads of the fixtures, as recorded', () => {
+  // Subsampled chroma, restart markers and grey, each brought up to 600 wide: every stored pixel counts.
+  test.each([
+    ['sub420_restart.jpg', 'd11a6c6de210ea7586f4589ab968d4ea5c6651c50220a282fc9ad933b5e54836'],
+    ['sub422.jpg', '380e77ea7e237509538e00e7b44b25015e2ae44e9319551958afbd7a4e2a653f'],
+    ['gray.jpg', '64f8f976a56c42ae0d29c06f72d91194df457a693116b867fb7da6ffcac3f1d9'],
+  ])('%s', (name, sha) => {
+    const bytes = new Uint8Array(readFileSync(path.join(__dirname, 'fixtures', name)));
+    expect(createHash('sha256').update(compressImageBytes(bytes)).digest('hex')).toBe(sha);
   });
 });

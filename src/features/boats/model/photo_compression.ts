@@ -2,6 +2,7 @@ import { unzlibSync } from 'fflate';
 import * as jpeg from 'jpeg-js';
 
 import { sampleBaselineJpeg, type SamplePlan } from './jpeg_sampler';
+import { writeJpeg } from './jpeg_writer';
 
 /*
  * The photo upload's pixel pipeline, in plain TypeScript so that its bytes are the same wherever it
@@ -165,17 +166,7 @@ function sample(
 
 /** The JPEG encoding of the pixels at the quality (alpha dropped). */
 export function encodeJpeg(image: RasterImage, quality: number = UPLOAD_QUALITY): Uint8Array {
-  // The encoder hands its bytes over through Node's Buffer when it finds a module system; the app's
-  // bundles have the module system but no Buffer, so one stands in for this synchronous call only.
-  const scope = globalThis as { Buffer?: unknown };
-  const lent = scope.Buffer === undefined;
-  if (lent) scope.Buffer = { from: (bytes: number[]) => Uint8Array.from(bytes) };
-  try {
-    const encoded = jpeg.encode({ width: image.width, height: image.height, data: image.data }, quality);
-    return new Uint8Array(encoded.data.buffer, encoded.data.byteOffset, encoded.data.length);
-  } finally {
-    if (lent) delete scope.Buffer;
-  }
+  return writeJpeg(image, quality);
 }
 
 /** Decodes JPEG, PNG or BMP by content; none for anything else or for damaged data. */

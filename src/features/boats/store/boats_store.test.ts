@@ -83,15 +83,15 @@ describe('the list', () => {
 
   test('counts cover every boat, whatever is shown; a type without boats has no entry', () => {
     expect(store.isLoading).toBe(false);
-    expect(store.getCount(store.shipStatusCount, ShipStatus.BLOCKED)).toBe(3);
+    expect(store.getCount(store.shipStatusCount, ShipStatus.BLOCKED)).toBe(4);
     expect(store.getCount(store.shipStatusCount, ShipStatus.MAINTENANCE)).toBe(3);
     expect(store.getCount(store.shipStatusCount, ShipStatus.APPREHEND)).toBe(2);
-    expect(store.getCount(store.shipTypeCount, ShipType.Motorboat)).toBe(2);
+    expect(store.getCount(store.shipTypeCount, ShipType.Motorboat)).toBe(14);
     expect(store.shipTypeCount.size).toBe(11);
     store.setSelectedFilters(new Set([ShipStatus.OK]));
     store.filterBoats();
     store.calculateBadges();
-    expect(store.getCount(store.shipStatusCount, ShipStatus.BLOCKED)).toBe(3);
+    expect(store.getCount(store.shipStatusCount, ShipStatus.BLOCKED)).toBe(4);
   });
 
   test.each([
@@ -109,10 +109,10 @@ describe('the list', () => {
     store.setSelectedFilters(new Set([ShipStatus.MAINTENANCE]));
     store.filterBoats();
     store.searchBoats('RICARDO');
-    expect(ids()).toEqual([3052, 3062]);
+    expect(ids()).toEqual([3052, 3062, 3101, 3104, 3190]);
     expect(store.selectedFilters.has(ShipStatus.MAINTENANCE)).toBe(true);
     store.searchBoats('');
-    expect(ids()).toHaveLength(13);
+    expect(ids()).toHaveLength(33);
   });
 
   test('names and owners are shortened; a boat without owners shows the fallback', () => {

@@ -19,8 +19,10 @@ import { uploadFileName } from '../data/upload_names';
 import {
   hullTypeOf,
   isBlocked,
+  linkedNames,
   meetsStatus,
   sailorPermissionLabels,
+  shownBoatName,
   statusIconsOf,
   type BoatStatusIcon,
 } from '../model/boat_rules';
@@ -407,14 +409,11 @@ export class BoatsStore {
   }
 
   getBoatName(index: number = this._index): string {
-    return shortenString(this.boatsList[index]?.name ?? '', 23, '');
+    return shownBoatName(this.boatsList[index]);
   }
 
   getOwnersNames(owners: boolean, index: number = this._index): string {
-    const links = (this.boatsList[index]?.boatCustomers ?? []).filter((l) =>
-      owners ? l.owner === true : l.owner !== true,
-    );
-    return shortenString(links.map((l) => l.customer?.name ?? '').join(', '), 30, BoatsStoreTexts.noLink);
+    return linkedNames(this.boatsList[index], owners, BoatsStoreTexts.noLink);
   }
 
   getSailorsNames(): string {

@@ -14,6 +14,7 @@ import type { LocalFile } from '@/platform/files';
 import { BoatsException, BoatsHttpException } from '../data/boats_exceptions';
 import { BoatsRepository } from '../data/boats_repository';
 import { uploadFileName } from '../data/upload_names';
+import { compressPhoto } from '../model/photo_compressor';
 import type { BoatsStore } from './boats_store';
 
 const log = createLogger('PhotosStore');
@@ -187,9 +188,7 @@ export class PhotosStore {
   /** Reads, compresses and writes the upload file; a picture that cannot be decoded is refused. */
   async compressImage(file: LocalFile): Promise<LocalFile> {
     const bytes = await this._platform.files.readBytes(file.uri);
-    // The decoders are fetched with the first picture, not with the app.
-    const { compressImageBytes } = await import('../model/photo_compression');
-    const compressed = compressImageBytes(bytes);
+    const compressed = await compressPhoto(bytes);
     if (compressed.length === 0) throw new BoatsException(PhotosStoreTexts.undecodable);
     return this._platform.files.writeTemp(COMPRESSED_FILE_NAME, compressed);
   }

@@ -3,7 +3,7 @@ import { NavigationContext, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,9 +16,11 @@ import { StyleColors } from '@/constants/style_colors';
 import { MenuDrawer } from '@/features/menu/screens';
 import type { ShipStatus } from '@/models/enums/ship_status';
 import type { ShipType } from '@/models/enums/ship_type';
+import type { Boat } from '@/models/model/boat/boat';
 import { DeviceUtils } from '@/utils/device_utils';
 
-import type { BoatFilter, BoatsStore } from '../store/boats_store';
+import { linkedNames, shownBoatName, statusIconsOf } from '../model/boat_rules';
+import { BoatsStoreTexts, type BoatFilter, type BoatsStore } from '../store/boats_store';
 import { BoatDetailsScreen } from './boat_details_screen';
 import { BoatImageScreen } from './boat_image_screen';
 import { BoatTexts, hullChips, statusSegments } from './boat_texts';
@@ -73,28 +75,34 @@ function BoatsListScreen(): React.JSX.Element {
     };
   }, [boatsStore]);
 
-  const goToBoatDetailScreen = async (index: number): Promise<void> => {
-    // A clean-up of an earlier visit still pending must not clear this selection.
-    if (cleanup.current) clearTimeout(cleanup.current);
-    cleanup.current = null;
-    await withLoading(() => boatsStore.setSelectedBoat(index));
-    // A boat whose record did not load is not opened: the store has already said so.
-    if (!boatsStore.hasSelectedBoat) return;
-    navigation.navigate('BoatDetails', { boatId: boatsStore.selectedBoat.id ?? undefined });
-    const unsubscribe = navigation.addListener('focus', () => {
-      unsubscribe();
-      cleanup.current = setTimeout(() => {
+  // One handler for the life of the screen: the cards are drawn again only when their boat changes.
+  const openBoat = useCallback(
+    (index: number): void => {
+      void (async () => {
+        // A clean-up of an earlier visit still pending must not clear this selection.
+        if (cleanup.current) clearTimeout(cleanup.current);
         cleanup.current = null;
-        boatsStore.resetSelected();
-        photosStore.resetStore();
-      }, CLEANUP_DELAY_MS);
-    });
-  };
+        await withLoading(() => boatsStore.setSelectedBoat(index));
+        // A boat whose record did not load is not opened: the store has already said so.
+        if (!boatsStore.hasSelectedBoat) return;
+        navigation.navigate('BoatDetails', { boatId: boatsStore.selectedBoat.id ?? undefined });
+        const unsubscribe = navigation.addListener('focus', () => {
+          unsubscribe();
+          cleanup.current = setTimeout(() => {
+            cleanup.current = null;
+            boatsStore.resetSelected();
+            photosStore.resetStore();
+          }, CLEANUP_DELAY_MS);
+        });
+      })();
+    },
+    [boatsStore, photosStore, navigation],
+  );
 
   const page = (
     <View style={styles.page} testID="boatsScreen">
       <ListAppBar isTablet={isTablet} onOpenDrawer={() => setDrawerOpen(true)} />
-      <ListBody store={boatsStore} onOpen={(i) => void goToBoatDetailScreen(i)} isTablet={isTablet} />
+      <ListBody store={boatsStore} onOpen={openBoat} isTablet={isTablet} />
     </View>
   );
   if (!isTablet) return page;
@@ -162,13 +170,21 @@ const ListBody = observer(function ListBody({
       ListEmptyComponent={
         <TextWidget data={BoatTexts.noBoatFound} textAlign="center" style={styles.empty} testID="boatsEmpty" />
       }
-      renderItem={({ item, index }) => (
-        <BoatCard store={store} index={index} onOpen={onOpen} boatId={item.id} />
-      )}
+      renderItem={({ item, index }) => <BoatCard boat={item} index={index} onOpen={onOpen} />}
+      // Cards are drawn a screen or so past what shows, not the whole fleet: a search then costs what
+      // the screen holds, whatever the marina's size.
+      initialNumToRender={CARDS_FIRST_DRAWN}
+      maxToRenderPerBatch={CARDS_FIRST_DRAWN}
+      windowSize={LIST_WINDOW_SCREENS}
       testID="boatsList"
     />
   );
 });
+
+/** Enough cards to fill a station's screen below the filters. */
+const CARDS_FIRST_DRAWN = 8;
+/** The screens of cards kept drawn: the one that shows and one on either side. */
+const LIST_WINDOW_SCREENS = 3;
 
 const Filters = observer(function Filters({ store }: { store: BoatsStore }): React.JSX.Element {
   const [text, setText] = useState('');
@@ -275,50 +291,48 @@ function FilterButton(props: {
   );
 }
 
-const BoatCard = observer(function BoatCard({
-  store,
+/** A boat's card: a plain picture of its record (the list's records are not observable). */
+const BoatCard = memo(function BoatCard({
+  boat,
   index,
   onOpen,
-  boatId,
 }: {
-  store: BoatsStore;
+  boat: Boat;
   index: number;
   onOpen: (index: number) => void;
-  boatId: number | null;
 }): React.JSX.Element {
-  const boat = store.boatsList[index];
   return (
     <Button
       onPress={() => onOpen(index)}
       style={styles.card}
       accessibilityRole="button"
-      testID={`boatCard_${boatId ?? index}`}
+      testID={`boatCard_${boat.id ?? index}`}
     >
       <View style={styles.cardIcon}>
-        {getBoatIcon(boat?.shipyardModel?.shipType, StyleColors.whiteFontColor, false)}
+        {getBoatIcon(boat.shipyardModel?.shipType, StyleColors.whiteFontColor, false)}
       </View>
       <View style={styles.cardBody}>
         <View style={styles.cardRow}>
           <TextWidget
-            data={store.getBoatName(index)}
+            data={shownBoatName(boat)}
             style={styles.boatName}
             maxLines={1}
             overflow="ellipsis"
             testID="boatCardName"
           />
-          <TextWidget data={boat?.vacancy?.code ?? ''} style={styles.small} testID="boatCardVacancy" />
+          <TextWidget data={boat.vacancy?.code ?? ''} style={styles.small} testID="boatCardVacancy" />
         </View>
         <View style={styles.divider} />
         <View style={styles.cardRow}>
           <View style={styles.flex}>
             <TextWidget data={BoatTexts.owner} style={styles.strongSmallest} />
             <TextWidget
-              data={store.getOwnersNames(true, index)}
+              data={linkedNames(boat, true, BoatsStoreTexts.noLink)}
               style={styles.smallest}
               testID="boatCardOwners"
             />
           </View>
-          <StatusIcons icons={store.getBoatIcons(index)} testID="boatCardStatus" />
+          <StatusIcons icons={statusIconsOf(boat)} testID="boatCardStatus" />
         </View>
       </View>
     </Button>

@@ -53,20 +53,3 @@ export function extractList(body: JsonValue): JsonArray {
   if (isJsonObject(data) && Array.isArray(data['products'])) return data['products'];
   return [];
 }
-
-/** The object at a dotted path of the answer, or none when any step is not an object. */
-export function objectAt(body: JsonValue, ...path: string[]): Record<string, JsonValue> | null {
-  let value: JsonValue | undefined = body;
-  for (const key of path) {
-    if (!isJsonObject(value)) return null;
-    value = value[key];
-  }
-  return isJsonObject(value) ? value : null;
-}
-
-/** The array at a dotted path of the answer, or none when any step is not an object. */
-export function arrayAt(body: JsonValue, ...path: string[]): JsonArray | null {
-  const parent = objectAt(body, ...path.slice(0, -1));
-  const value = parent?.[path[path.length - 1]];
-  return Array.isArray(value) ? value : null;
-}

@@ -7,7 +7,7 @@ import { writeDecimal } from '@/models/json/json_writer';
 import type { CartItem } from '@/models/model/product/cart_item';
 import { Product } from '@/models/model/product/product';
 import { User } from '@/models/model/user/user';
-import { decodeJsonBody, type HttpResponse, type InterceptedClient } from '@/utils/http';
+import { Envelope, type HttpResponse, type InterceptedClient } from '@/utils/http';
 import { toCents } from '@/utils/money';
 
 import { TipoFormaPagamento } from '../../back_office';
@@ -24,7 +24,7 @@ import { centsJson } from '../model/money';
 import { objectsOf } from '../model/tolerant_reading';
 import { CounterSaleMessages as M } from '../texts';
 import { accountVerdict } from './account_selectability';
-import { arrayAt, extractList, extractMessage, objectAt } from './answer_text';
+import { extractList, extractMessage } from './answer_text';
 
 /** What the counter sale's repository is built with: both back ends' clients and the preferences. */
 export type StandaloneOrderRepositoryOptions = MainRepositoryOptions & {
@@ -71,6 +71,18 @@ export const boatSelectorFields =
   'active,id,name,customerIds,boatCustomers,boatCustomers.customer,boatCustomers.type,boatCustomers.associatedOwner';
 
 const isSuccessfulWrite = (status: number): boolean => status === 200 || status === 201;
+
+/*
+ * Each call looks at the status before the body, as the counter sale always did: a refusal is its own
+ * exception whatever its body; only then is the answer decoded (a body that is not JSON fails with
+ * SyntaxError) and its payload read leniently.
+ */
+
+/** The object at "data" → key, or none. */
+function objectMember(answer: Envelope, key: string): JsonObject | null {
+  const value = answer.member(key);
+  return isJsonObject(value) ? value : null;
+}
 
 /** Scheme, host and port of an address. */
 function originOf(url: string): string {
@@ -150,8 +162,8 @@ export class StandaloneOrderRepository {
   /** The catalogue; a refusal is the plain error of the product screen. */
   async getAllProducts(): Promise<Product[]> {
     const response = await this._get('/secure/products/find-all/TOVRA');
-    if (response.status !== 200) throw new RequestFailure(M.productsFailure);
-    return extractList(decodeJsonBody(response)).map((element) => {
+    const answer = Envelope.readStatusFirst(response, () => new RequestFailure(M.productsFailure));
+    return extractList(answer.body).map((element) => {
       if (!isJsonObject(element)) throw new TypeError('Product: expected an object');
       return Product.fromJson(element);
     });
@@ -162,13 +174,14 @@ export class StandaloneOrderRepository {
     if (marinaId <= 0) return null;
     const response = await this._get(`/secure/marina/${marinaId}`);
     if (response.status !== 200) return null;
-    return objectAt(decodeJsonBody(response), 'data', 'marina');
+    return objectMember(Envelope.decodeOnly(response), 'marina');
   }
 
   async getServiceDeskCustomer(): Promise<StandaloneCustomerLite> {
     const response = await this._get('/secure/customer/serviceDesk');
-    if (response.status !== 200) throw new GenericException(M.serviceDeskFailure);
-    return this._customerOf(response);
+    return this._customerOf(
+      Envelope.readStatusFirst(response, () => new GenericException(M.serviceDeskFailure)),
+    );
   }
 
   async getCustomerByFederalId(federalId: string): Promise<StandaloneCustomerLite> {
@@ -176,30 +189,29 @@ export class StandaloneOrderRepository {
     if (digits === null) throw new CustomerNotExistsException(M.customerNotFound);
     const response = await this._get(`/secure/customer/federal-id/${encodeURIComponent(digits)}`);
     if (response.status === 404) throw new CustomerNotExistsException(M.customerNotFound);
-    if (response.status !== 200) throw new GenericException(M.customerFailure);
-    return this._customerOf(response);
+    return this._customerOf(
+      Envelope.readStatusFirst(response, () => new GenericException(M.customerFailure)),
+    );
   }
 
-  private _customerOf(response: HttpResponse): StandaloneCustomerLite {
-    const customer = objectAt(decodeJsonBody(response), 'data', 'customer');
+  private _customerOf(answer: Envelope): StandaloneCustomerLite {
+    const customer = objectMember(answer, 'customer');
     if (customer === null) throw new GenericException(M.instability);
     return StandaloneCustomerLite.fromJson(customer);
   }
 
   async getCustomersToSale(): Promise<StandaloneCustomerLite[]> {
     const response = await this._get('/secure/customers/customer-to-sale');
-    if (response.status !== 200) throw new GenericException(M.customersFailure);
-    const list = arrayAt(decodeJsonBody(response), 'data', 'customers');
-    return objectsOf(list ?? [])
+    const answer = Envelope.readStatusFirst(response, () => new GenericException(M.customersFailure));
+    return objectsOf(answer.member('customers'))
       .map(StandaloneCustomerLite.fromJson)
       .filter((c) => c.isActive);
   }
 
   async getBoatsForSelector(): Promise<StandaloneBoatLite[]> {
     const response = await this._get('/secure/boats/selector/', { campos: boatSelectorFields });
-    if (response.status !== 200) throw new GenericException(M.boatsFailure);
-    const list = arrayAt(decodeJsonBody(response), 'data', 'boats');
-    return objectsOf(list ?? [])
+    const answer = Envelope.readStatusFirst(response, () => new GenericException(M.boatsFailure));
+    return objectsOf(answer.member('boats'))
       .map(StandaloneBoatLite.fromJson)
       .filter((b) => b.active);
   }
@@ -211,7 +223,7 @@ export class StandaloneOrderRepository {
     if (response.status !== 200) throw new GenericException(M.paymentTypesFailure);
     let body: JsonValue;
     try {
-      body = decodeJsonBody(response);
+      body = Envelope.decodeOnly(response).body;
     } catch {
       throw new GenericException(M.instability);
     }
@@ -248,8 +260,7 @@ export class StandaloneOrderRepository {
     const id = companyId < 0 ? 0 : Math.trunc(companyId);
     const response = await this._get(`/secure/contaformapagamento/company/${id}`);
     if (response.status !== 200) return [];
-    const list = arrayAt(decodeJsonBody(response), 'data', 'list');
-    return objectsOf(list ?? [])
+    return objectsOf(Envelope.decodeOnly(response).member('list'))
       .map(AccountPaymentMethod.fromJson)
       .filter((link) => link.active);
   }
@@ -262,7 +273,7 @@ export class StandaloneOrderRepository {
     try {
       const response = await this._get(`/secure/user/${userId}`);
       if (response.status !== 200) return null;
-      const json = objectAt(decodeJsonBody(response), 'data', 'user');
+      const json = objectMember(Envelope.decodeOnly(response), 'user');
       if (json === null) return null;
       const user = User.fromJson(json);
       this._cachedLoggedUserId = userId;
@@ -378,7 +389,7 @@ export class StandaloneOrderRepository {
     this.log.info(`Payload createSingleOrder: ${text.length} caracteres`);
     const response = await this._send('post', '/secure/singleorder/', text);
     if (!isSuccessfulWrite(response.status)) throw this._refused(response, M.orderFailure);
-    const order = objectAt(decodeJsonBody(response), 'data', 'order');
+    const order = objectMember(Envelope.decodeOnly(response), 'order');
     if (order === null) throw new GenericException(M.instability);
     return StandaloneOrderCreated.fromJson(order, customer, items.length > 0 ? sumCents / 100 : undefined);
   }
@@ -386,8 +397,7 @@ export class StandaloneOrderRepository {
   async findInvoiceByOrder(orderId: number): Promise<StandaloneInvoiceLite[]> {
     const response = await this._get(`/secure/invoice/find-by-order/${orderId}`);
     if (response.status !== 200) throw this._refused(response, M.invoiceFailure);
-    const list = arrayAt(decodeJsonBody(response), 'data', 'invoices');
-    return objectsOf(list ?? []).map(StandaloneInvoiceLite.fromJson);
+    return objectsOf(Envelope.decodeOnly(response).member('invoices')).map(StandaloneInvoiceLite.fromJson);
   }
 
   /** The ISS withheld at source for the customer's order, in reais. */
@@ -395,7 +405,7 @@ export class StandaloneOrderRepository {
     const text = encodeJson({ customerId, order });
     const response = await this._send('post', '/secure/order/whitheld-iss-tax', text);
     if (!isSuccessfulWrite(response.status)) throw this._refused(response, M.issFailure);
-    const data = objectAt(decodeJsonBody(response), 'data');
+    const data = Envelope.decodeOnly(response).data;
     if (data === null) return 0.0;
     const value = data['whitheldIssTax'] ?? data['withheldIssCityTax'];
     if (value === undefined || value === null) return 0.0;
@@ -449,7 +459,7 @@ export class StandaloneOrderRepository {
     try {
       const response = await this._get(`/api-stock/secure/movement/find/${orderId}`);
       if (response.status !== 200) return [];
-      const body = decodeJsonBody(response);
+      const body = Envelope.decodeOnly(response).body;
       if (Array.isArray(body)) return objectsOf(body);
       if (!isJsonObject(body)) return [];
       const inner = body['data'] ?? body['movements'] ?? body;
@@ -461,9 +471,8 @@ export class StandaloneOrderRepository {
 
   async getActiveCustomerGroups(): Promise<CustomerGroupLite[]> {
     const response = await this._get('/secure/group/active');
-    if (response.status !== 200) throw new GenericException(M.groupsFailure);
-    const list = arrayAt(decodeJsonBody(response), 'data', 'groups');
-    return objectsOf(list ?? [])
+    const answer = Envelope.readStatusFirst(response, () => new GenericException(M.groupsFailure));
+    return objectsOf(answer.member('groups'))
       .map(CustomerGroupLite.fromJson)
       .filter((g) => g.id > 0 && g.description.trim() !== '');
   }
@@ -475,8 +484,7 @@ export class StandaloneOrderRepository {
     if (digits === null) return null;
     const response = await this._get(`/secure/location/cep/${encodeURIComponent(digits)}`);
     if (response.status === 404) return null;
-    if (response.status !== 200) throw new GenericException(M.cepFailure);
-    const data = objectAt(decodeJsonBody(response), 'data');
+    const data = Envelope.readStatusFirst(response, () => new GenericException(M.cepFailure)).data;
     if (data === null) return null;
     const found = [data['cep'], data['address'], data['location']].find((v) => v !== undefined && v !== null);
     return isJsonObject(found) ? CepAddressLite.fromJson(found) : null;
@@ -487,14 +495,14 @@ export class StandaloneOrderRepository {
     if (trimmed === '') return null;
     const response = await this._send('put', '/secure/customer/email/', encodeJson(trimmed));
     if (response.status !== 200) return null;
-    const customer = objectAt(decodeJsonBody(response), 'data', 'customer');
+    const customer = objectMember(Envelope.decodeOnly(response), 'customer');
     return customer === null ? null : StandaloneCustomerLite.fromJson(customer);
   }
 
   async createCustomer(payload: JsonObject): Promise<StandaloneCustomerLite> {
     const response = await this._send('post', '/secure/customer/', encodeJson(payload));
     if (!isSuccessfulWrite(response.status)) throw this._refused(response, M.createCustomerFailure);
-    const customer = objectAt(decodeJsonBody(response), 'data', 'customer');
+    const customer = objectMember(Envelope.decodeOnly(response), 'customer');
     if (customer === null) throw new GenericException(M.instability);
     return StandaloneCustomerLite.fromJson(customer);
   }

@@ -113,7 +113,7 @@ describe('invoice, order and address readers', () => {
     const a = CepAddressLite.fromJson(
       json('{"uf":" SC ","city":" ","cidade":"x","bairro":12,"street":null,"endereco":"Rua A"}'),
     );
-    expect(a).toEqual(new CepAddressLite('SC', null, '12', 'Rua A'));
+    expect(a).toEqual(new CepAddressLite({ state: 'SC', city: null, district: '12', street: 'Rua A' }));
   });
 });
 

@@ -1,100 +1,99 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { type JsonObject, type JsonValue } from '@/models/json/json_value';
 import { writeDecimal } from '@/models/json/json_writer';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type CustomCoding,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 import {
   distinct,
-  firstPresent,
+  integerElements,
   integersOf,
-  objectsOf,
-  readBool,
-  readInt,
-  readReal,
-  readText,
+  nonBlankText,
+  objectElements,
+  readTruncated,
   textForm,
+  trimmedTextForm,
+  truncatedInteger,
 } from './tolerant_reading';
 
 /*
- * The counter sale's light records, read from the main back end by tolerant readers: several keys
+ * The counter sale's light records, read from the main back end by tolerant readings: several keys
  * may carry one field, and the first present one wins.
  */
 
 const inactiveMarks = ['inativ', 'desativ', 'disabled'];
 
+/** Active unless a flag says otherwise, or, without one, a status that reads inactive. */
+function isActiveOf(flag: JsonValue, status: JsonValue): boolean {
+  if (typeof flag === 'boolean') return flag;
+  const text = status === null ? '' : textForm(status).toLowerCase();
+  return !inactiveMarks.some((mark) => text.includes(mark));
+}
+
+const customerFields = {
+  id: field.custom(truncatedInteger(0)).notNull(),
+  name: field.text().orKeys('customerName').orElse('').init(''),
+  /** None for an absent or blank address. */
+  email: field.custom(nonBlankText).orKeys('mail', 'emailAddress', 'customerEmail'),
+  isFinancialBlocked: field.flag().key('financialBlock').orElse(false).init(false),
+  isIssWithheldAtSource: field.flag().key('issRetidoFonte').orElse(false).init(false),
+  activeMark: field.any().key('active').orKeys('ativo', 'isActive').readOnly(),
+  statusMark: field.any().key('status').orKeys('situacao').readOnly(),
+  isActive: field.local<boolean>().init(true),
+};
+
+export type StandaloneCustomerLiteOptions = EntityOptions<typeof customerFields>;
+export interface StandaloneCustomerLite extends Readonly<EntityFields<typeof customerFields>> {}
+
 /** A customer as the checkout knows it. */
-export class StandaloneCustomerLite {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    /** None for an absent or blank address. */
-    readonly email: string | null,
-    readonly isFinancialBlocked: boolean,
-    readonly isIssWithheldAtSource: boolean,
-    readonly isActive: boolean,
-  ) {}
+export class StandaloneCustomerLite extends Entity<typeof customerFields> {
+  static readonly schema = entitySchema('StandaloneCustomerLite', customerFields);
 
   static fromJson(json: JsonObject): StandaloneCustomerLite {
-    const e = 'StandaloneCustomerLite';
-    const email = readText(json, e, ['email', 'mail', 'emailAddress', 'customerEmail']);
-    return new StandaloneCustomerLite(
-      readInt(json, e, ['id'], 0),
-      readText(json, e, ['name', 'customerName']) ?? '',
-      email === undefined || email.trim() === '' ? null : email,
-      readBool(json, e, 'financialBlock', false),
-      readBool(json, e, 'issRetidoFonte', false),
-      readIsActive(json),
-    );
+    const customer = readEntity(StandaloneCustomerLite, json) as EntityFields<typeof customerFields>;
+    customer.isActive = isActiveOf(customer.activeMark, customer.statusMark);
+    return customer as StandaloneCustomerLite;
   }
 
   /** A customer known only by its id (a boat link without the customer's record). */
   static onlyId(id: number): StandaloneCustomerLite {
-    return new StandaloneCustomerLite(id, '', null, false, false, true);
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      email: this.email,
-      financialBlock: this.isFinancialBlocked,
-      issRetidoFonte: this.isIssWithheldAtSource,
-    };
+    return new StandaloneCustomerLite({ id });
   }
 
   /** A copy with the given e-mail (the old one when none is given), counted as active. */
   copyWith(email?: string | null): StandaloneCustomerLite {
-    return new StandaloneCustomerLite(
-      this.id,
-      this.name,
-      email ?? this.email,
-      this.isFinancialBlocked,
-      this.isIssWithheldAtSource,
-      true,
-    );
+    return new StandaloneCustomerLite({ ...this, email: email ?? this.email, isActive: true });
   }
 }
 
-function readIsActive(json: JsonObject): boolean {
-  const flag = firstPresent(json, 'active', 'ativo', 'isActive');
-  if (typeof flag === 'boolean') return flag;
-  const status = firstPresent(json, 'status', 'situacao');
-  const text = status === undefined ? '' : textForm(status).toLowerCase();
-  return !inactiveMarks.some((mark) => text.includes(mark));
-}
+const boatCustomerFields = {
+  /** None when it is not an object: the customer is then known by its id. */
+  customer: field
+    .entity(() => StandaloneCustomerLite.fromJson)
+    .loose()
+    .notNull(),
+  customerIdMark: field.any().key('customerId').orKeys('customer_id').readOnly(),
+  type: field.text().loose().orKeys('costumerType').orElse('Owner').init('Owner'),
+};
+
+export interface BoatCustomerLite extends Readonly<EntityFields<typeof boatCustomerFields>> {}
 
 /** A customer's link to a boat. */
-export class BoatCustomerLite {
-  constructor(
-    readonly customer: StandaloneCustomerLite,
-    readonly type: string,
-  ) {}
+export class BoatCustomerLite extends Entity<typeof boatCustomerFields> {
+  static readonly schema = entitySchema('BoatCustomerLite', boatCustomerFields);
 
   static fromJson(json: JsonObject): BoatCustomerLite {
-    const inner = json['customer'];
-    const customer = isJsonObject(inner)
-      ? StandaloneCustomerLite.fromJson(inner)
-      : StandaloneCustomerLite.onlyId(readInt(json, 'BoatCustomerLite', ['customerId', 'customer_id'], 0));
-    const type = firstPresent(json, 'type', 'costumerType');
-    return new BoatCustomerLite(customer, type === undefined ? 'Owner' : textForm(type));
+    const link = readEntity(BoatCustomerLite, json) as EntityFields<typeof boatCustomerFields>;
+    link.customer ??= StandaloneCustomerLite.onlyId(
+      readTruncated(link.customerIdMark, 'BoatCustomerLite.customerId', 0),
+    );
+    return link as BoatCustomerLite;
   }
 
   get isOwner(): boolean {
@@ -102,175 +101,154 @@ export class BoatCustomerLite {
   }
 }
 
+/** The listed ids de-duplicated (numbers only); none when the key holds no list. */
+const listedIds: CustomCoding<number[]> = {
+  read: (value) => (Array.isArray(value) ? distinct(integersOf(value)) : (null as unknown as number[])),
+  write: (ids) => [...ids],
+};
+
+const boatFields = {
+  id: field.custom(truncatedInteger(0)).notNull(),
+  name: field.text().orElse('').init(''),
+  active: field.flag().orElse(true).init(true),
+  /** Without the key, the links' customers, each once. */
+  customerIds: field.custom(listedIds).notNull(),
+  boatCustomers: field.custom(objectElements(BoatCustomerLite.fromJson)).readOnly().notNull(),
+};
+
+export type StandaloneBoatLiteOptions = EntityOptions<typeof boatFields>;
+export interface StandaloneBoatLite extends Readonly<EntityFields<typeof boatFields>> {}
+
 /** A boat for the checkout's boat picker, with its owners and users. */
-export class StandaloneBoatLite {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly active: boolean,
-    readonly customerIds: readonly number[],
-    readonly boatCustomers: readonly BoatCustomerLite[],
-  ) {}
+export class StandaloneBoatLite extends Entity<typeof boatFields> {
+  static readonly schema = entitySchema('StandaloneBoatLite', boatFields);
 
   static fromJson(json: JsonObject): StandaloneBoatLite {
-    const e = 'StandaloneBoatLite';
-    const boatCustomers = objectsOf(json['boatCustomers']).map(BoatCustomerLite.fromJson);
-    const listed = json['customerIds'];
-    const customerIds = Array.isArray(listed)
-      ? distinct(integersOf(listed))
-      : distinct(boatCustomers.map((link) => link.customer.id));
-    return new StandaloneBoatLite(
-      readInt(json, e, ['id'], 0),
-      readText(json, e, ['name']) ?? '',
-      readBool(json, e, 'active', true),
-      customerIds,
-      boatCustomers,
-    );
+    const boat = readEntity(StandaloneBoatLite, json) as EntityFields<typeof boatFields>;
+    boat.customerIds ??= distinct(boat.boatCustomers.map((link) => link.customer.id));
+    return boat as StandaloneBoatLite;
   }
 
   /** Owner links, a customer linked twice counting twice. */
   get ownersCount(): number {
     return this.boatCustomers.filter((link) => link.isOwner).length;
   }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, active: this.active, customerIds: [...this.customerIds] };
-  }
 }
 
+const groupFields = {
+  id: field.custom(truncatedInteger(0)).notNull(),
+  description: field.text().orKeys('descricao', 'name').orElse('').init(''),
+};
+
+export type CustomerGroupLiteOptions = EntityOptions<typeof groupFields>;
+export interface CustomerGroupLite extends Readonly<EntityFields<typeof groupFields>> {}
+
 /** A customer group offered by the quick registration. */
-export class CustomerGroupLite {
-  constructor(
-    readonly id: number,
-    readonly description: string,
-  ) {}
+export class CustomerGroupLite extends Entity<typeof groupFields> {
+  static readonly schema = entitySchema('CustomerGroupLite', groupFields);
 
   static fromJson(json: JsonObject): CustomerGroupLite {
-    const e = 'CustomerGroupLite';
-    return new CustomerGroupLite(
-      readInt(json, e, ['id'], 0),
-      readText(json, e, ['description', 'descricao', 'name']) ?? '',
-    );
+    return readEntity(CustomerGroupLite, json);
   }
 
-  toString(): string {
+  override toString(): string {
     return this.description;
   }
 }
 
+const accountLinkFields = {
+  id: field.custom(truncatedInteger(0)).notNull(),
+  formaPagamentoId: field.custom(truncatedInteger(0)).notNull(),
+  contaId: field.custom(integerElements).notNull(),
+  active: field.flag().orElse(true).init(true),
+};
+
+export type AccountPaymentMethodOptions = EntityOptions<typeof accountLinkFields>;
+export interface AccountPaymentMethod extends Readonly<EntityFields<typeof accountLinkFields>> {}
+
 /** A receiving account's link to a payment type, per billing company. */
-export class AccountPaymentMethod {
-  constructor(
-    readonly id: number,
-    readonly formaPagamentoId: number,
-    readonly contaId: readonly number[],
-    readonly active: boolean,
-  ) {}
+export class AccountPaymentMethod extends Entity<typeof accountLinkFields> {
+  static readonly schema = entitySchema('AccountPaymentMethod', accountLinkFields);
 
   static fromJson(json: JsonObject): AccountPaymentMethod {
-    const e = 'AccountPaymentMethod';
-    return new AccountPaymentMethod(
-      readInt(json, e, ['id'], 0),
-      readInt(json, e, ['formaPagamentoId'], 0),
-      integersOf(json['contaId']),
-      readBool(json, e, 'active', true),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      formaPagamentoId: this.formaPagamentoId,
-      contaId: [...this.contaId],
-      active: this.active,
-    };
+    return readEntity(AccountPaymentMethod, json);
   }
 }
+
+const invoiceFields = {
+  id: field.custom(truncatedInteger(0)).notNull(),
+  invoiceNumber: field.custom(truncatedInteger(0)).notNull(),
+  value: field.decimal().orKeys('total', 'invoiceValue').orElse(0).init(0),
+  pendingValue: field.decimal().orKeys('pending'),
+  totalPaid: field.decimal().orKeys('paidValue'),
+};
+
+export type StandaloneInvoiceLiteOptions = EntityOptions<typeof invoiceFields>;
+export interface StandaloneInvoiceLite extends Readonly<EntityFields<typeof invoiceFields>> {}
 
 /** The invoice of an order. */
-export class StandaloneInvoiceLite {
-  constructor(
-    readonly id: number,
-    readonly invoiceNumber: number,
-    readonly value: number,
-    readonly pendingValue: number | null,
-    readonly totalPaid: number | null,
-  ) {}
+export class StandaloneInvoiceLite extends Entity<typeof invoiceFields> {
+  static readonly schema = entitySchema('StandaloneInvoiceLite', invoiceFields);
 
   static fromJson(json: JsonObject): StandaloneInvoiceLite {
-    const e = 'StandaloneInvoiceLite';
-    return new StandaloneInvoiceLite(
-      readInt(json, e, ['id'], 0),
-      readInt(json, e, ['invoiceNumber'], 0),
-      readReal(json, e, ['value', 'total', 'invoiceValue']) ?? 0,
-      readReal(json, e, ['pendingValue', 'pending']) ?? null,
-      readReal(json, e, ['totalPaid', 'paidValue']) ?? null,
-    );
+    return readEntity(StandaloneInvoiceLite, json);
   }
 }
 
-/** The order just created. */
-export class StandaloneOrderCreated {
-  constructor(
-    readonly id: number,
-    readonly orderNumber: number,
-    readonly value: number,
-    readonly customer: StandaloneCustomerLite,
-    readonly rawOrder: JsonObject,
-  ) {}
+const orderFields = {
+  id: field.custom(truncatedInteger(0)).notNull(),
+  orderNumber: field.custom(truncatedInteger(0)).notNull(),
+  value: field.decimal().orKeys('total', 'totalValue').orElse(0).init(0),
+  /** The fallback customer when the answer's is not an object. */
+  customer: field
+    .entity(() => StandaloneCustomerLite.fromJson)
+    .loose()
+    .notNull(),
+  /** The order as answered. */
+  rawOrder: field.local<JsonObject>().notNull(),
+};
 
+export type StandaloneOrderCreatedOptions = EntityOptions<typeof orderFields>;
+export interface StandaloneOrderCreated extends Readonly<EntityFields<typeof orderFields>> {}
+
+/** The order just created. */
+export class StandaloneOrderCreated extends Entity<typeof orderFields> {
+  static readonly schema = entitySchema('StandaloneOrderCreated', orderFields);
+
+  /** A value of 0 reads as `fallbackValue` when one is given. */
   static fromJson(
     json: JsonObject,
     fallbackCustomer: StandaloneCustomerLite,
     fallbackValue?: number,
   ): StandaloneOrderCreated {
-    const e = 'StandaloneOrderCreated';
-    const read = readReal(json, e, ['value', 'total', 'totalValue']) ?? 0;
-    const inner = json['customer'];
-    return new StandaloneOrderCreated(
-      readInt(json, e, ['id'], 0),
-      readInt(json, e, ['orderNumber'], 0),
-      read === 0 && fallbackValue !== undefined ? fallbackValue : read,
-      isJsonObject(inner) ? StandaloneCustomerLite.fromJson(inner) : fallbackCustomer,
-      json,
-    );
+    const order = readEntity(StandaloneOrderCreated, json) as EntityFields<typeof orderFields>;
+    if (order.value === 0 && fallbackValue !== undefined) order.value = fallbackValue;
+    order.customer ??= fallbackCustomer;
+    order.rawOrder = json;
+    return order as StandaloneOrderCreated;
   }
 
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      orderNumber: this.orderNumber,
-      value: writeDecimal(this.value),
-      customer: this.customer.toJson(),
-    };
-  }
-
-  toString(): string {
+  override toString(): string {
     return `StandaloneOrderCreated(id: ${this.id}, orderNumber: ${this.orderNumber}, value: ${this.value}, customer: ${this.customer.name})`;
   }
 }
 
-/** An address found by CEP. */
-export class CepAddressLite {
-  constructor(
-    readonly state: string | null,
-    readonly city: string | null,
-    readonly district: string | null,
-    readonly street: string | null,
-  ) {}
+const cepFields = {
+  state: field.custom(trimmedTextForm).orKeys('uf', 'estado'),
+  city: field.custom(trimmedTextForm).orKeys('cidade'),
+  district: field.custom(trimmedTextForm).orKeys('bairro', 'neighborhood'),
+  street: field.custom(trimmedTextForm).orKeys('logradouro', 'address', 'endereco'),
+};
+
+export type CepAddressLiteOptions = EntityOptions<typeof cepFields>;
+export interface CepAddressLite extends Readonly<EntityFields<typeof cepFields>> {}
+
+/** An address found by CEP: the text form of the first present key of each part, trimmed. */
+export class CepAddressLite extends Entity<typeof cepFields> {
+  static readonly schema = entitySchema('CepAddressLite', cepFields);
 
   static fromJson(json: JsonObject): CepAddressLite {
-    const part = (...keys: string[]): string | null => {
-      const value = firstPresent(json, ...keys);
-      const text = value === undefined ? '' : textForm(value).trim();
-      return text === '' ? null : text;
-    };
-    return new CepAddressLite(
-      part('state', 'uf', 'estado'),
-      part('city', 'cidade'),
-      part('district', 'bairro', 'neighborhood'),
-      part('street', 'logradouro', 'address', 'endereco'),
-    );
+    return readEntity(CepAddressLite, json);
   }
 }
 

@@ -1,21 +1,14 @@
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { looseText } from '@/models/model/loose_values';
+import { type CustomCoding } from '@/models/model/schema';
 
 /*
- * The counter sale's light readers: several keys may carry one field, and the first whose member is
- * present and not null wins. A member of the wrong kind (a text where a number belongs) fails the
- * whole answer, as a strict reader would; only where a field takes the text form of any value is
- * every kind accepted.
+ * The counter sale's light readings: several keys may carry one field (the table's `orKeys`), and the
+ * first whose member is present and not null wins. A member of the wrong kind (a text where a number
+ * belongs) fails the whole answer, as a strict reader would; only where a field takes the text form
+ * of any value is every kind accepted.
  */
-
-/** The first of the keys whose member is present and not null. */
-export function firstPresent(json: JsonObject, ...keys: string[]): JsonValue | undefined {
-  for (const key of keys) {
-    const value = json[key];
-    if (value !== undefined && value !== null) return value;
-  }
-  return undefined;
-}
 
 /** A JSON number as a double (a kept big or integral-looking number included), else undefined. */
 export function numberOf(value: JsonValue | undefined): number | undefined {
@@ -24,48 +17,9 @@ export function numberOf(value: JsonValue | undefined): number | undefined {
   return undefined;
 }
 
-function fail(entity: string, key: string, reason: string): JsonReadException {
-  return new JsonReadException(`${entity}.${key}`, reason);
-}
-
-/** The first present member as an integer, truncated towards zero; `fallback` when none is present. */
-export function readInt(json: JsonObject, entity: string, keys: string[], fallback: number): number {
-  const value = firstPresent(json, ...keys);
-  if (value === undefined) return fallback;
-  const n = numberOf(value);
-  if (n === undefined || !Number.isFinite(n)) throw fail(entity, keys[0], 'expected a number');
-  return Math.trunc(n);
-}
-
-/** The first present member as a real number. */
-export function readReal(json: JsonObject, entity: string, keys: string[]): number | undefined {
-  const value = firstPresent(json, ...keys);
-  if (value === undefined) return undefined;
-  const n = numberOf(value);
-  if (n === undefined || !Number.isFinite(n)) throw fail(entity, keys[0], 'expected a number');
-  return n;
-}
-
-export function readText(json: JsonObject, entity: string, keys: string[]): string | undefined {
-  const value = firstPresent(json, ...keys);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'string') throw fail(entity, keys[0], 'expected a text');
-  return value;
-}
-
-export function readBool(json: JsonObject, entity: string, key: string, fallback: boolean): boolean {
-  const value = json[key];
-  if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'boolean') throw fail(entity, key, 'expected a boolean');
-  return value;
-}
-
 /** The text form of any value: texts as they are, numbers and flags written out, objects as JSON. */
 export function textForm(value: JsonValue): string {
-  if (typeof value === 'string') return value;
-  if (isLosslessNumber(value)) return value.value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
+  return looseText(value) ?? 'null';
 }
 
 /** The object elements of a list, others skipped. */
@@ -87,4 +41,57 @@ export function integersOf(value: JsonValue | undefined): number[] {
 /** Each value once, the first occurrence keeping its place. */
 export function distinct(values: readonly number[]): number[] {
   return [...new Set(values)];
+}
+
+/** A number of any form as an integer, truncated towards zero; `fallback` when absent. */
+export function truncatedInteger(fallback: number): CustomCoding<number> {
+  return {
+    read(value, fail) {
+      if (value === null) return fallback;
+      const n = numberOf(value);
+      if (n === undefined || !Number.isFinite(n)) throw fail('expected a number');
+      return Math.trunc(n);
+    },
+    write: (n) => n,
+  };
+}
+
+/** The same reading of a value in hand, failing under the given path. */
+export function readTruncated(value: JsonValue, path: string, fallback: number): number {
+  return truncatedInteger(fallback).read(value, (reason) => new JsonReadException(path, reason));
+}
+
+/** A text; none for an absent or blank one. */
+export const nonBlankText: CustomCoding<string | null> = {
+  read(value, fail) {
+    if (value === null) return null;
+    if (typeof value !== 'string') throw fail('expected a text');
+    return value.trim() === '' ? null : value;
+  },
+  write: (text) => text,
+};
+
+/** The text form of any value, trimmed; none for an absent or blank one. */
+export const trimmedTextForm: CustomCoding<string | null> = {
+  read(value) {
+    const text = value === null ? '' : textForm(value).trim();
+    return text === '' ? null : text;
+  },
+  write: (text) => text,
+};
+
+/** The number elements of a list as integers; [] for anything but a list. */
+export const integerElements: CustomCoding<number[]> = {
+  read: (value) => integersOf(value),
+  write: (list) => [...list],
+};
+
+/** The object elements of a list, each read by `read`; [] for anything but a list. */
+export function objectElements<T extends { toJson(): JsonObject }>(
+  read: (json: JsonObject) => T,
+): CustomCoding<T[]> {
+  return {
+    read: (value) => objectsOf(value).map(read),
+    write: (list) => list.map((e) => e.toJson()),
+  };
 }

@@ -3,6 +3,7 @@ import type { JsonObject } from '@/models/json/json_value';
 import type { CartItem } from '@/models/model/product/cart_item';
 import type { User } from '@/models/model/user/user';
 import { toCents } from '@/utils/money';
+import { userMessage } from '@/utils/user_message';
 
 import type { StandaloneOrderRepository } from '../data/standalone_order_repository';
 import type {
@@ -22,7 +23,13 @@ export type PaymentRecord = {
 
 export const invoiceNotFound = 'Fatura não encontrada para o pedido.';
 
-/** What a pay-now run had made when it failed: a retry resumes from it and never orders again. */
+/** What the operator reads of a failure without a text of the app's own. */
+export const genericFailure = 'Ocorreu um erro. Tente novamente.';
+
+/**
+ * What a pay-now run had made when it failed: a retry resumes from it and never orders again. Its
+ * text is the operator's (`failure` keeps the cause).
+ */
 export class PayNowFailure extends Error {
   override readonly name = 'PayNowFailure';
 
@@ -30,7 +37,7 @@ export class PayNowFailure extends Error {
     readonly failure: unknown,
     readonly order: StandaloneOrderCreated,
   ) {
-    super(failure instanceof Error ? failure.message : String(failure));
+    super(userMessage(failure, genericFailure));
     Object.setPrototypeOf(this, new.target.prototype);
   }
 }

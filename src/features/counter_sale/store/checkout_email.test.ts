@@ -3,8 +3,15 @@ import { GenericException } from '@/exceptions';
 import { StandaloneCustomerLite, StandaloneInvoiceLite } from '../model/checkout_records';
 import { InvoiceEmailSender, isEmailAddress, type EmailedSale } from './checkout_email';
 
-const customer = (email: string | null) => new StandaloneCustomerLite(1, 'Ana', email, false, false, true);
-const invoice = new StandaloneInvoiceLite(501, 981, 100, 0, 100);
+const customer = (email: string | null) => new StandaloneCustomerLite({
+    id: 1,
+    name: 'Ana',
+    email,
+    isFinancialBlocked: false,
+    isIssWithheldAtSource: false,
+    isActive: true,
+  });
+const invoice = new StandaloneInvoiceLite({ id: 501, invoiceNumber: 981, value: 100, pendingValue: 0, totalPaid: 100 });
 
 function sender(options: { typed?: string | null; confirmed?: boolean; fail?: unknown } = {}) {
   const sent: [readonly string[], number][] = [];

@@ -36,8 +36,22 @@ class MemoryPreferences implements StringPreferences {
   }
 }
 
-const ana = new StandaloneCustomerLite(1201, '<cut> Ana Souza', 'ana@example.com', false, false, true);
-const desk = new StandaloneCustomerLite(9, 'Balcão', null, false, false, true);
+const ana = new StandaloneCustomerLite({
+  id: 1201,
+  name: '<cut> Ana Souza',
+  email: 'ana@example.com',
+  isFinancialBlocked: false,
+  isIssWithheldAtSource: false,
+  isActive: true,
+});
+const desk = new StandaloneCustomerLite({
+  id: 9,
+  name: 'Balcão',
+  email: null,
+  isFinancialBlocked: false,
+  isIssWithheldAtSource: false,
+  isActive: true,
+});
 const line = (name: string, value: number, quantity: number) =>
   new CartItem({ product: new Product({ name, price: new Price({ value }), avaliable: 10 }), quantity });
 
@@ -56,11 +70,29 @@ const rawOrder: JsonObject = {
 
 function sale(over: Partial<ClosedSale> = {}): ClosedSale {
   return {
-    createdOrder: new StandaloneOrderCreated(77, 2025031401, 799.8, ana, rawOrder),
-    createdInvoice: new StandaloneInvoiceLite(501, 981, 799.8, 799.8, null),
+    createdOrder: new StandaloneOrderCreated({
+      id: 77,
+      orderNumber: 2025031401,
+      value: 799.8,
+      customer: ana,
+      rawOrder,
+    }),
+    createdInvoice: new StandaloneInvoiceLite({
+      id: 501,
+      invoiceNumber: 981,
+      value: 799.8,
+      pendingValue: 799.8,
+      totalPaid: null,
+    }),
     customer: ana,
     serviceDeskCustomer: desk,
-    selectedBoat: new StandaloneBoatLite(3101, 'Vento Sul', true, [], []),
+    selectedBoat: new StandaloneBoatLite({
+      id: 3101,
+      name: 'Vento Sul',
+      active: true,
+      customerIds: [],
+      boatCustomers: [],
+    }),
     orderedItems: [line('Gelo 5 kg', 18, 3), line('Gasolina', 6.89, 108.24)],
     paidPaymentMethodName: 'Pix',
     paidAccountName: '  ',
@@ -145,7 +177,7 @@ describe('the receipt', () => {
     ['no invoice', { createdInvoice: null }, 'Fatura não encontrada para impressão.'],
     [
       'an invoice without number',
-      { createdInvoice: new StandaloneInvoiceLite(1, 0, 1, 1, null) },
+      { createdInvoice: new StandaloneInvoiceLite({ id: 1, invoiceNumber: 0, value: 1, pendingValue: 1, totalPaid: null }) },
       'Fatura não encontrada para impressão.',
     ],
     ['no order', { createdOrder: null }, 'Pedido não encontrado para impressão.'],

@@ -43,7 +43,7 @@ const type = (id: number | null, tipo: number | null, accounts: [number | null, 
       }),
     ) as JsonObject,
   );
-const link = (forma: number, contas: number[]) => new AccountPaymentMethod(0, forma, contas, true);
+const link = (forma: number, contas: number[]) => new AccountPaymentMethod({ id: 0, formaPagamentoId: forma, contaId: contas, active: true });
 
 describe('payment types and accounts offered', () => {
   const types = filterPaymentMethods([

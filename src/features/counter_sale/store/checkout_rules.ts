@@ -11,7 +11,7 @@ import {
   type StandaloneBoatLite,
   type StandaloneCustomerLite,
 } from '../model/checkout_records';
-import { PayNowFailure } from './checkout_callbacks';
+import { genericFailure, PayNowFailure } from './checkout_callbacks';
 
 /*
  * The checkout's rules, free of state: which payment types and accounts are offered, who may be
@@ -19,7 +19,7 @@ import { PayNowFailure } from './checkout_callbacks';
  * failure text.
  */
 
-export const genericFailure = 'Ocorreu um erro. Tente novamente.';
+export { genericFailure };
 
 /** Any failure as the operator reads it; never a technical text. */
 export function checkoutError(failure: unknown): string {

@@ -45,8 +45,8 @@ const cash = TipoFormaPagamento.fromJson(
 const water = Product.fromJson(
   decodeJson('{"id":1,"name":"Água","stock":9,"reserved":0,"price":{"value":50.0}}') as JsonObject,
 );
-const order = (id = 7) => new StandaloneOrderCreated(id, 100 + id, 100, customer(1), {});
-const invoice = new StandaloneInvoiceLite(9, 900, 100, 100, null);
+const order = (id = 7) => new StandaloneOrderCreated({ id, orderNumber: 100 + id, value: 100, customer: customer(1), rawOrder: {} });
+const invoice = new StandaloneInvoiceLite({ id: 9, invoiceNumber: 900, value: 100, pendingValue: 100, totalPaid: null });
 
 function setUp(
   options: {
@@ -207,7 +207,7 @@ describe('payment types', () => {
   });
 
   test('with identification the types wait for the pay-now tab; one account is chosen for the operator', async () => {
-    const { state } = setUp({ links: [new AccountPaymentMethod(1, 2, [32], true)] });
+    const { state } = setUp({ links: [new AccountPaymentMethod({ id: 1, formaPagamentoId: 2, contaId: [32], active: true })] });
     await settle();
     expect(state.paymentMethods).toHaveLength(0);
     state.onTabChanged(1);

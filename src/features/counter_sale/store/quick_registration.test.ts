@@ -11,7 +11,14 @@ import {
 
 const cpf = '52998224725';
 const cnpj = '11222333000181';
-const created = new StandaloneCustomerLite(60001, 'Ana Souza', null, false, true, false);
+const created = new StandaloneCustomerLite({
+  id: 60001,
+  name: 'Ana Souza',
+  email: null,
+  isFinancialBlocked: false,
+  isIssWithheldAtSource: true,
+  isActive: false,
+});
 
 type Deferred<V> = { promise: Promise<V>; resolve: (v: V) => void; reject: (e: unknown) => void };
 function deferred<V>(): Deferred<V> {
@@ -35,9 +42,14 @@ function setUp(over: Partial<QuickRegistrationServices> = {}) {
     },
     getCep: async () => {
       calls.ceps += 1;
-      return new CepAddressLite('SC', 'Porto Belo', null, 'Avenida Senador Atílio Fontana');
+      return new CepAddressLite({
+        state: 'SC',
+        city: 'Porto Belo',
+        district: null,
+        street: 'Avenida Senador Atílio Fontana',
+      });
     },
-    getActiveCustomerGroups: async () => [new CustomerGroupLite(1, 'Proprietários')],
+    getActiveCustomerGroups: async () => [new CustomerGroupLite({ id: 1, description: 'Proprietários' })],
     getMarinaJson: async () => ({ cep: 88210000, uf: 'SC', cidade: ' Porto Belo ', street: '  ' }),
     createCustomer: async (body) => {
       bodies.push(JSON.stringify(body));
@@ -168,7 +180,7 @@ describe('the bodies', () => {
     const { form, bodies, shown } = setUp();
     form.setPersonType(false);
     fill(form, { ...basics, federalId: cnpj, email: ' contato@empresa.com.br ', ...fullAddress });
-    form.selectGroup(new CustomerGroupLite(4, 'Empresas'));
+    form.selectGroup(new CustomerGroupLite({ id: 4, description: 'Empresas' }));
     await form.save();
     expect(shown).toEqual(['ok: Cliente cadastrado com sucesso!']);
     const address = {
@@ -203,7 +215,7 @@ describe('the bodies', () => {
     const { form, bodies } = setUp();
     fill(form, { ...basics, ...fullAddress });
     form.setGender('F');
-    form.selectGroup(new CustomerGroupLite(0, 'Sem grupo'));
+    form.selectGroup(new CustomerGroupLite({ id: 0, description: 'Sem grupo' }));
     await form.save();
     const body = JSON.parse(bodies[0]) as JsonObject;
     expect(Object.keys(body)).toEqual([
@@ -293,7 +305,14 @@ describe('what stops a save', () => {
   test.each<[string, () => Promise<StandaloneCustomerLite | null>, string]>([
     [
       'an owner with a name',
-      async () => new StandaloneCustomerLite(12901, 'Helena Prates Vidal', null, false, true, false),
+      async () => new StandaloneCustomerLite({
+          id: 12901,
+          name: 'Helena Prates Vidal',
+          email: null,
+          isFinancialBlocked: false,
+          isIssWithheldAtSource: true,
+          isActive: false,
+        }),
       'dialog: Este e-mail já está sendo usado por: Helena Prates Vidal.',
     ],
     ['no owner found', async () => null, 'dialog: Este e-mail já está sendo usado por outro cliente.'],

@@ -9,7 +9,14 @@ import {
 import { StandaloneCheckoutCompletedStep, type CheckoutCompletedStepProps } from './checkout_completed_step';
 import { useInvoiceEmailDialogs } from './invoice_email_dialogs';
 
-const issCustomer = new StandaloneCustomerLite(1, 'Ana', null, false, true, true);
+const issCustomer = new StandaloneCustomerLite({
+  id: 1,
+  name: 'Ana',
+  email: null,
+  isFinancialBlocked: false,
+  isIssWithheldAtSource: true,
+  isActive: true,
+});
 const none = async () => undefined;
 const step = (over: Partial<CheckoutCompletedStepProps>) => (
   <StandaloneCheckoutCompletedStep

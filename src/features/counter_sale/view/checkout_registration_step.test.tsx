@@ -7,7 +7,14 @@ import {
   type CheckoutRegistrationStepProps,
 } from './checkout_registration_step';
 
-const ana = new StandaloneCustomerLite(1, 'Ana', null, false, true, false);
+const ana = new StandaloneCustomerLite({
+  id: 1,
+  name: 'Ana',
+  email: null,
+  isFinancialBlocked: false,
+  isIssWithheldAtSource: true,
+  isActive: false,
+});
 
 function step(over: Partial<CheckoutRegistrationStepProps> = {}) {
   const seen = { federalId: [] as string[], searches: 0, tabs: [] as number[] };

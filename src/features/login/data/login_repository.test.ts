@@ -1,5 +1,5 @@
-import { redactAuthorization } from '../../../../backend/recorder';
-import { tooManyLoginsMessage } from '../../../../backend/routes/session';
+import { redactAuthorization } from '../../../../backend/control/recorder';
+import { tooManyLoginsMessage } from '../../../../backend/session/routes';
 import { standInForEachTest } from '../../../../backend/test_helpers';
 
 import { LoginException, RefreshTokenException } from '@/exceptions';

@@ -1,27 +1,30 @@
-import { type JsonObject, JsonReader } from '@/models/json';
+import { type JsonObject } from '@/models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
+
+const fields = {
+  token: field.text().required().secret().notNull(),
+  refreshToken: field.text().required().secret().notNull(),
+};
+
+export type AccessTokenOptions = EntityOptions<typeof fields>;
+export interface AccessToken extends EntityFields<typeof fields> {}
 
 /** The new pair of session tokens a refresh answers. Both are secrets: never log them. */
-export class AccessToken {
-  constructor(
-    readonly token: string,
-    readonly refreshToken: string,
-  ) {}
+export class AccessToken extends Entity<typeof fields> {
+  static readonly schema = entitySchema('AccessToken', fields);
 
   static fromJson(json: JsonObject): AccessToken {
-    const r = new JsonReader(json, 'AccessToken');
-    return new AccessToken(r.requiredText('token'), r.requiredText('refreshToken'));
+    return readEntity(AccessToken, json);
   }
 
-  toJson(): JsonObject {
-    return { token: this.token, refreshToken: this.refreshToken };
-  }
-
-  /** What the logger sees. */
-  toJSON(): Record<string, string> {
-    return { token: '***', refreshToken: '***' };
-  }
-
-  toString(): string {
+  override toString(): string {
     return 'AccessToken(***)';
   }
 }

@@ -1,6 +1,13 @@
 import { ShipType } from '@/models/enums/ship_type';
 import { type JsonObject } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 const fields = {
   id: field.integer(),

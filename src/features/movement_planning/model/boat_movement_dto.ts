@@ -1,7 +1,14 @@
 import { MovementArrowDirection } from '@/models/enums/movement_arrow_direction';
 import { MovementOperation } from '@/models/enums/movement_operation';
 import { type JsonObject } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 import { BoatDetailsDTO } from './boat_details_dto';
 import { CurrentLocationDTO } from './current_location_dto';

@@ -1,23 +1,20 @@
-import { type MovementOperation } from '@/models/enums/movement_operation';
-import { type JsonObject } from '@/models/json/json_value';
-import { writeEntity, writeEnum, writeInteger } from '@/models/json/json_writer';
+import { MovementOperation } from '@/models/enums/movement_operation';
+import { Entity, entitySchema, field, type EntityFields, type EntityOptions } from '@/models/model/schema';
 
 import { type LocationFinishDTO } from './location_finish_dto';
 
-/** The body that applies an operation to a queued movement. */
-export class ExecuteOperationDTO {
-  movementPlanId: number | null = null;
-  movementId: number | null = null;
-  operation: MovementOperation | null = null;
+const fields = {
+  movementPlanId: field.integer(),
+  movementId: field.integer(),
+  operation: field.enumeration(MovementOperation),
   /** Only when the operation finishes the movement in a chosen place. */
-  locationFinish: LocationFinishDTO | null = null;
+  locationFinish: field.entity<LocationFinishDTO>().writeOnly(),
+};
 
-  toJson(): JsonObject {
-    return {
-      movementPlanId: writeInteger(this.movementPlanId),
-      movementId: writeInteger(this.movementId),
-      operation: writeEnum(this.operation),
-      locationFinish: writeEntity(this.locationFinish),
-    };
-  }
+export type ExecuteOperationDTOOptions = EntityOptions<typeof fields>;
+export interface ExecuteOperationDTO extends EntityFields<typeof fields> {}
+
+/** The body that applies an operation to a queued movement. */
+export class ExecuteOperationDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('ExecuteOperationDTO', fields);
 }

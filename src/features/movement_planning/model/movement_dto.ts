@@ -1,7 +1,14 @@
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementObjectiveCode } from '@/models/enums/movement_objective_code';
 import { type JsonObject } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 import { MovementCustomerDTO } from './movement_customer_dto';
 import { MovementStatus } from './movement_status';

@@ -1,6 +1,13 @@
 import { type JsonObject } from '@/models/json/json_value';
 import { Customer } from '@/models/model/customer/customer';
-import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 const fields = {
   // Checked for its kind, not kept.

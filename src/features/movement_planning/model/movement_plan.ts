@@ -1,6 +1,13 @@
 import { MovementObjectiveCode } from '@/models/enums/movement_objective_code';
 import { type JsonObject } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 import { Boat } from '@/models/model/boat/boat';
 import { Customer } from '@/models/model/customer/customer';
 import { Sailor } from '@/models/model/sailor/sailor';

@@ -1,46 +1,31 @@
-import { type DateTime } from '@/models/json/date_time';
-import { type JsonObject } from '@/models/json/json_value';
-import {
-  writeDateTime,
-  writeEntity,
-  writeEntityList,
-  writeInteger,
-  writeText,
-} from '@/models/json/json_writer';
 import { type Boat } from '@/models/model/boat/boat';
 import { type Customer } from '@/models/model/customer/customer';
 import { type Sailor } from '@/models/model/sailor/sailor';
+import { Entity, entitySchema, field, type EntityFields, type EntityOptions } from '@/models/model/schema';
 
 import { type NavigationPlanMovementCreationDTO } from './navigation_plan_movement_creation_dto';
 import { type ObjectiveOptionDTO } from './objective_option_dto';
 import { type QuestionnairesAnswer } from './questionnaires_answer';
 
-/** The body that saves a movement plan by objective; the wizard fills it step by step. */
-export class MovementPlanByObjectiveCreateDTO {
-  id: number | null = null;
-  customer: Customer | null = null;
-  boat: Boat | null = null;
+const fields = {
+  id: field.integer(),
+  boat: field.entity<Boat>().writeOnly(),
+  executionDate: field.dateTime(),
+  customer: field.entity<Customer>().writeOnly(),
   /** Never sent: always null on the wire. */
-  sailor: Sailor | null = null;
+  sailor: field.entity<Sailor>().writeOnly().sentAsNull(),
+  returnTime: field.dateTime(),
+  objectiveCode: field.text(),
+  navigationPlan: field.entity<NavigationPlanMovementCreationDTO>().writeOnly(),
+  questionnairesAnswer: field.entityList<QuestionnairesAnswer>().writeOnly(),
   /** Kept for the wizard, not sent. */
-  objectives: ObjectiveOptionDTO | null = null;
-  executionDate: DateTime | null = null;
-  returnTime: DateTime | null = null;
-  objectiveCode: string | null = null;
-  questionnairesAnswer: QuestionnairesAnswer[] | null = null;
-  navigationPlan: NavigationPlanMovementCreationDTO | null = null;
+  objectives: field.local<ObjectiveOptionDTO>(),
+};
 
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      boat: writeEntity(this.boat),
-      executionDate: writeDateTime(this.executionDate),
-      customer: writeEntity(this.customer),
-      sailor: null,
-      returnTime: writeDateTime(this.returnTime),
-      objectiveCode: writeText(this.objectiveCode),
-      navigationPlan: writeEntity(this.navigationPlan),
-      questionnairesAnswer: writeEntityList(this.questionnairesAnswer),
-    };
-  }
+export type MovementPlanByObjectiveCreateDTOOptions = EntityOptions<typeof fields>;
+export interface MovementPlanByObjectiveCreateDTO extends EntityFields<typeof fields> {}
+
+/** The body that saves a movement plan by objective; the wizard fills it step by step. */
+export class MovementPlanByObjectiveCreateDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('MovementPlanByObjectiveCreateDTO', fields);
 }

@@ -1,6 +1,13 @@
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { type JsonObject } from '@/models/json/json_value';
-import { Entity, entitySchema, field, readEntity, type EntityFields, type EntityOptions } from '@/models/model/schema';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 const fields = {
   name: field.text(),

@@ -235,12 +235,17 @@ describe('request bodies', () => {
       name: 'Poitas da enseada',
       type: MovementLocationType.WET_VACANCY,
     });
-    finish.locationFinish = new LocationFinishDTO(berth, new Vacancy({ id: 12, code: 'PO-12' }));
+    finish.locationFinish = new LocationFinishDTO({
+      movementLocation: berth,
+      vacancy: new Vacancy({ id: 12, code: 'PO-12' }),
+    });
     const written = JSON.parse(encodeJson(finish.toJson())) as {
       locationFinish: { movementLocation: { id: number }; vacancy: { code: string } };
     };
     expect(written.locationFinish.movementLocation.id).toBe(275);
     expect(written.locationFinish.vacancy.code).toBe('PO-12');
-    expect(JSON.parse(encodeJson(new LocationFinishDTO(berth).toJson())).vacancy).toBeNull();
+    expect(
+      JSON.parse(encodeJson(new LocationFinishDTO({ movementLocation: berth }).toJson())).vacancy,
+    ).toBeNull();
   });
 });

@@ -1,46 +1,30 @@
-import { JsonReader } from '@/models/json/json_reader';
 import { type JsonObject } from '@/models/json/json_value';
-import { writeEnum, writeText } from '@/models/json/json_writer';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 import { MovementYardOptionEnum } from './movement_yard_option_enum';
 
-export interface MovementYardOptionOptions {
-  code?: MovementYardOptionEnum | null;
-  title?: string;
-  description?: string;
-  imgUrl?: string;
-}
+const fields = {
+  code: field.enumeration(MovementYardOptionEnum),
+  title: field.text().orElse('').init(''),
+  description: field.text().orElse('').init(''),
+  imgUrl: field.text().orElse('').init(''),
+};
+
+export type MovementYardOptionOptions = EntityOptions<typeof fields>;
+export interface MovementYardOption extends EntityFields<typeof fields> {}
 
 /** One answer a yard questionnaire offers. */
-export class MovementYardOption {
-  code: MovementYardOptionEnum | null;
-  title: string;
-  description: string;
-  imgUrl: string;
-
-  constructor(options: MovementYardOptionOptions = {}) {
-    this.code = options.code ?? null;
-    this.title = options.title ?? '';
-    this.description = options.description ?? '';
-    this.imgUrl = options.imgUrl ?? '';
-  }
+export class MovementYardOption extends Entity<typeof fields> {
+  static readonly schema = entitySchema('MovementYardOption', fields);
 
   static fromJson(json: JsonObject): MovementYardOption {
-    const r = new JsonReader(json, 'MovementYardOption');
-    return new MovementYardOption({
-      code: r.enumeration('code', MovementYardOptionEnum),
-      title: r.text('title', ''),
-      description: r.text('description', ''),
-      imgUrl: r.text('imgUrl', ''),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      code: writeEnum(this.code),
-      title: writeText(this.title),
-      description: writeText(this.description),
-      imgUrl: writeText(this.imgUrl),
-    };
+    return readEntity(MovementYardOption, json);
   }
 }

@@ -1,53 +1,33 @@
-import { JsonReader } from '@/models/json/json_reader';
 import { type JsonObject } from '@/models/json/json_value';
-import { writeEntityList, writeEnum, writeFlag, writeText } from '@/models/json/json_writer';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 import { MovementType } from './movement_type';
 import { ObjectiveOptionQuestionnaireDTO } from './objective_option_questionnaire_dto';
 
-export interface ObjectiveOptionDTOOptions {
-  name: string;
-  code?: MovementType | null;
-  hasNavigationPlan: boolean;
-  hasReturnTime: boolean;
-  questionnaires?: ObjectiveOptionQuestionnaireDTO[] | null;
-}
+const fields = {
+  name: field.text().required().notNull(),
+  code: field.enumeration(MovementType),
+  hasNavigationPlan: field.flag().required().notNull(),
+  hasReturnTime: field.flag().required().notNull(),
+  /** Null when the objective asks nothing (not an empty list); written as []. */
+  questionnaires: field.entityList(() => ObjectiveOptionQuestionnaireDTO.fromJson).orNull(),
+};
+
+export type ObjectiveOptionDTOOptions = EntityOptions<typeof fields>;
+export interface ObjectiveOptionDTO extends EntityFields<typeof fields> {}
 
 /** An objective a movement plan may have. */
-export class ObjectiveOptionDTO {
-  name: string;
-  code: MovementType | null;
-  hasNavigationPlan: boolean;
-  hasReturnTime: boolean;
-  /** Null when the objective asks nothing (not an empty list). */
-  questionnaires: ObjectiveOptionQuestionnaireDTO[] | null;
-
-  constructor(options: ObjectiveOptionDTOOptions) {
-    this.name = options.name;
-    this.code = options.code ?? null;
-    this.hasNavigationPlan = options.hasNavigationPlan;
-    this.hasReturnTime = options.hasReturnTime;
-    this.questionnaires = options.questionnaires ?? null;
-  }
+export class ObjectiveOptionDTO extends Entity<typeof fields> {
+  static readonly schema = entitySchema('ObjectiveOptionDTO', fields);
 
   static fromJson(json: JsonObject): ObjectiveOptionDTO {
-    const r = new JsonReader(json, 'ObjectiveOptionDTO');
-    return new ObjectiveOptionDTO({
-      name: r.requiredText('name'),
-      code: r.enumeration('code', MovementType),
-      hasNavigationPlan: r.requiredFlag('hasNavigationPlan'),
-      hasReturnTime: r.requiredFlag('hasReturnTime'),
-      questionnaires: r.entityListOrNull('questionnaires', ObjectiveOptionQuestionnaireDTO.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return {
-      name: writeText(this.name),
-      code: writeEnum(this.code),
-      hasNavigationPlan: writeFlag(this.hasNavigationPlan),
-      hasReturnTime: writeFlag(this.hasReturnTime),
-      questionnaires: writeEntityList(this.questionnaires),
-    };
+    return readEntity(ObjectiveOptionDTO, json);
   }
 }

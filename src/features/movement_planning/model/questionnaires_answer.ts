@@ -1,17 +1,16 @@
-import { type JsonObject } from '@/models/json/json_value';
-import { writeText } from '@/models/json/json_writer';
+import { Entity, entitySchema, field, type EntityFields, type EntityOptions } from '@/models/model/schema';
+
+const fields = {
+  /** Member name of the chosen `MovementYardOptionEnum`. */
+  answerCode: field.text(),
+  /** The `code` of the questionnaire answered. */
+  questionnaireCode: field.text(),
+};
+
+export type QuestionnairesAnswerOptions = EntityOptions<typeof fields>;
+export interface QuestionnairesAnswer extends EntityFields<typeof fields> {}
 
 /** One answer to a yard questionnaire, sent with a new movement plan. */
-export class QuestionnairesAnswer {
-  /** Member name of the chosen `MovementYardOptionEnum`. */
-  answerCode: string | null = null;
-  /** The `code` of the questionnaire answered. */
-  questionnaireCode: string | null = null;
-
-  toJson(): JsonObject {
-    return {
-      answerCode: writeText(this.answerCode),
-      questionnaireCode: writeText(this.questionnaireCode),
-    };
-  }
+export class QuestionnairesAnswer extends Entity<typeof fields> {
+  static readonly schema = entitySchema('QuestionnairesAnswer', fields);
 }

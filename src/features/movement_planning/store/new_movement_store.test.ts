@@ -67,13 +67,13 @@ function freeWeekday(): DateTime {
 
 /** Step 1 done for a boat and its first customer, departing at the day's first free hour. */
 async function throughFirstStep(store: NewMovementStore, boatName: string, day = freeWeekday()) {
-  const [boat] = await store.getBoatWithCustomerList(boatName);
-  store.changeBoat(boat);
-  const [customer] = await store.getCustomerWithBoatList('');
-  store.changeCustomer(customer);
-  store.changeExecutionDate(day);
-  const [first] = await store.getAvailablePeriods(store.executionForecast, false);
-  store.changeExecutionHour(first);
+  const [boat] = await store.firstStep.getBoatWithCustomerList(boatName);
+  await store.firstStep.changeBoat(boat);
+  const [customer] = await store.firstStep.getCustomerWithBoatList('');
+  store.firstStep.changeCustomer(customer);
+  store.firstStep.changeExecutionDate(day);
+  const [first] = await store.getAvailablePeriods(store.firstStep.executionForecast, false);
+  store.firstStep.changeExecutionHour(first);
   await store.goToNewtScreen();
   return { boat, customer, departure: first };
 }
@@ -97,7 +97,7 @@ test('a plan with a yard answer is saved with what each step chose', async () =>
     'OnlyYardBeforeOption',
     'OnlyYardAfterOption',
   ]);
-  expect(store.returnDateTime.equals(store.executionForecast)).toBe(true);
+  expect(store.returnDateTime.equals(store.firstStep.executionForecast)).toBe(true);
   store.selectQuestionariAnswer(undefined, store.yardOptions[0]);
   store.selectQuestionariAnswer(undefined, store.yardOptions[2]);
   expect(pushed.at(-1)).toBe(R.plan);
@@ -158,24 +158,24 @@ test.each([
 
 test('the pick lists are loaded again at each start, so a marina switch offers its own boats', async () => {
   const { store, prefs } = await wizard(27);
-  expect((await store.getBoatWithCustomerList('')).map((b) => b.name)).toContain('Ilha Bela');
+  expect((await store.firstStep.getBoatWithCustomerList('')).map((b) => b.name)).toContain('Ilha Bela');
   // Typing filters the kept list without asking again.
-  expect((await store.getBoatWithCustomerList('SEREIA')).map((b) => b.name)).toEqual(['Sereia']);
+  expect((await store.firstStep.getBoatWithCustomerList('SEREIA')).map((b) => b.name)).toEqual(['Sereia']);
   expect(standIn().sent('/secure/boats/filter-list-with-customer/')).toHaveLength(1);
   // Boat first: no customer until a boat is chosen, then only its owners.
-  expect(await store.getCustomerWithBoatList('')).toEqual([]);
-  store.changeBoat((await store.getBoatWithCustomerList('saveiro'))[0]);
-  expect((await store.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([27002, 27003]);
-  store.changeSearchType(SearchType.customer);
-  expect(await store.getBoatWithCustomerList('')).toEqual([]);
+  expect(await store.firstStep.getCustomerWithBoatList('')).toEqual([]);
+  await store.firstStep.changeBoat((await store.firstStep.getBoatWithCustomerList('saveiro'))[0]);
+  expect((await store.firstStep.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([27002, 27003]);
+  store.firstStep.changeSearchType(SearchType.customer);
+  expect(await store.firstStep.getBoatWithCustomerList('')).toEqual([]);
 
   await prefs.setMarinaId(35);
   store.initializeStore();
-  const boats = (await store.getBoatWithCustomerList('')).map((b) => b.name);
+  const boats = (await store.firstStep.getBoatWithCustomerList('')).map((b) => b.name);
   expect(boats).toContain('Castelhanos');
   expect(boats).not.toContain('Ilha Bela');
-  store.changeSearchType(SearchType.customer);
-  expect((await store.getCustomerWithBoatList('')).map((c) => c.name)).toContain('Otávio Prates Ferraz');
+  store.firstStep.changeSearchType(SearchType.customer);
+  expect((await store.firstStep.getCustomerWithBoatList('')).map((c) => c.name)).toContain('Otávio Prates Ferraz');
   expect(standIn().sent('/secure/boats/filter-list-with-customer/')).toHaveLength(2);
   expect(standIn().sent('/secure/customers/has-boats/')).toHaveLength(2);
 });
@@ -187,8 +187,8 @@ test('each start offers days from that moment and starts a new plan', async () =
   store.movementPlanner.objectiveCode = 'NAVIGATION';
   now = DateTime.local(2026, 3, 9, 8, 30);
   store.initializeStore();
-  expect(store.minDate.equals(now)).toBe(true);
-  expect(store.executionForecast.equals(now)).toBe(true);
+  expect(store.firstStep.minDate.equals(now)).toBe(true);
+  expect(store.firstStep.executionForecast.equals(now)).toBe(true);
   expect(store.destineList).toEqual([]);
   expect(store.isNavigationPlan).toBe(false);
 });
@@ -202,9 +202,9 @@ test('the first step warns for each missing choice in order and opens nothing', 
 
 test('a hand-set departure keeps the day and its seconds', async () => {
   const { store } = await wizard(27, () => DateTime.local(2026, 3, 3, 14, 0, 27));
-  store.setManualHour(9 * 60 + 5);
-  expect(store.executionHour?.equals(DateTime.local(2026, 3, 3, 9, 5, 27))).toBe(true);
-  expect(store.execHourDurationToDateTime).toBe('09:05');
+  store.firstStep.setManualHour(9 * 60 + 5);
+  expect(store.firstStep.executionHour?.equals(DateTime.local(2026, 3, 3, 9, 5, 27))).toBe(true);
+  expect(store.firstStep.execHourDurationToDateTime).toBe('09:05');
 });
 
 describe('people on board', () => {

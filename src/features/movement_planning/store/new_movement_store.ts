@@ -12,29 +12,26 @@ import {
 import type { BoatsRepository } from '@/features/boats';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
-import type { Customer } from '@/models/model/customer/customer';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { MovementWizardRoutes } from '@/root/routes';
+import { copied } from '@/utils/copied';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 import {
-  atMinutesOfDay,
-  boatsMatching,
   crewCounter,
-  customersMatching,
   destinationsWithFavourites,
   destinationText,
   fitPeopleToLimit,
   tickFavouritesIn,
   typedDestination,
-  durationText,
+  FirstStepStore,
   rootWizardNavigator,
+  type FirstStepRules,
   type WizardNavigator,
 } from '@/features/sling_request';
 import { TovraAlertType, type SlingScreenContext } from '@/core/screen_context';
 import { TextController } from '@/core/text_controller';
 import type { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
-import { SearchType } from '@/models/enums/search_type';
 
 import type { MovementRepository } from '../data/movement_repository';
 import { MovementWizardTexts as T } from '../movement_wizard_texts';
@@ -45,6 +42,13 @@ import type { ObjectiveOptionDTO } from '../model/objective_option_dto';
 import { QuestionnairesAnswer } from '../model/questionnaires_answer';
 
 const log = createLogger('NewMovementStore');
+
+const movementFirstStepRules: FirstStepRules = {
+  warnsOfMaintenance: false,
+  picksTheOnlyCustomer: false,
+  requiresActiveFlag: true,
+  hourRequired: T.hourRequired,
+};
 
 // The route table needs the pages' names at start, before this feature's code is loaded.
 export { MovementWizardRoutes };
@@ -94,18 +98,8 @@ export class NewMovementStore {
     return this.movementPlanner.boat != null;
   }
 
-  searchType: SearchType = SearchType.boat;
-  boatWithCustomerList: BoatWithCustomerDTO[] = [];
-  customerListWithBoat: Customer[] = [];
-  selectedBoatDTO: BoatWithCustomerDTO | null = null;
-  selectedCustomer: Customer | null = null;
-  manualHour = false;
-  toConfirm = false;
-  executionForecast: DateTime;
-  executionHour: DateTime | null = null;
-  /** The hand-set departure, in minutes since midnight. */
-  manualExecutionHour: number;
-  minDate: DateTime;
+  /** The first step: boat, customer, departure and "A confirmar". */
+  readonly firstStep: FirstStepStore;
   returnHour: DateTime | null = null;
   returnDateTime: DateTime;
   adultCrewQty: number[] = [];
@@ -120,8 +114,6 @@ export class NewMovementStore {
   frequentList: SelectItem<FrequentDestination>[] = [];
   destineList: string[] = [];
   totaldestinationSelect = 0;
-  /** Moves on every change made inside the plan, which the screens cannot see. */
-  revision = 0;
 
   private readonly _movementRepository: MovementRepository;
   private readonly _boatsRepository: BoatsRepository;
@@ -143,11 +135,17 @@ export class NewMovementStore {
     this._movementQueue = options.movementQueue;
     this._navigator = options.navigator ?? rootWizardNavigator;
     this._now = options.now ?? DateTime.now;
-    const now = this._now();
-    this.executionForecast = now;
-    this.returnDateTime = now;
-    this.minDate = now;
-    this.manualExecutionHour = now.hour * 60 + now.minute;
+    this.firstStep = new FirstStepStore({
+      toasts: options.toasts,
+      pickLists: options.movementRepository,
+      hours: {
+        freeHours: (boat, day) => this._freeHours(boat, day, false),
+        meansNoHours: () => true,
+      },
+      rules: movementFirstStepRules,
+      now: this._now,
+    });
+    this.returnDateTime = this._now();
     makeAutoObservable<NewMovementStore, PrivateMembers>(
       this,
       {
@@ -155,6 +153,7 @@ export class NewMovementStore {
         _withLoading: false,
         _platform: false,
         controller: false,
+        firstStep: false,
         movementPlanner: observableRef,
         _movementRepository: false,
         _boatsRepository: false,
@@ -176,12 +175,7 @@ export class NewMovementStore {
 
   // ---------------------------------------------------------------- computed
 
-  get execHourDurationToDateTime(): string {
-    return durationText(this.manualExecutionHour);
-  }
-
   get isNavigationPlan(): boolean {
-    void this.revision;
     const code = this.movementPlanner.objectiveCode;
     return code === 'NAVIGATION' || code === 'MovementObjectiveCode.NAVIGATION';
   }
@@ -194,8 +188,14 @@ export class NewMovementStore {
     return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
-  private _touch(): void {
-    this.revision += 1;
+  /** The plan with some fields changed: a copy, so that the screens see it. */
+  private _changePlan(changes: Partial<MovementPlanByObjectiveCreateDTO>): void {
+    this.movementPlanner = copied(this.movementPlanner, changes);
+  }
+
+  private _changeNavigationPlan(changes: Partial<NavigationPlanMovementCreationDTO>): void {
+    const current = this._navigationPlan;
+    if (current) this._changePlan({ navigationPlan: copied(current, changes) });
   }
 
   private get _navigationPlan(): NavigationPlanMovementCreationDTO | null {
@@ -210,129 +210,46 @@ export class NewMovementStore {
    * no past day and a new boat, or another marina's, shows at once.
    */
   initializeStore(): void {
-    const now = this._now();
-    this.executionHour = null;
-    this.executionForecast = now;
-    this.minDate = now;
+    this.firstStep.initialize();
     this.movementPlanner = new MovementPlanByObjectiveCreateDTO();
-    this.returnDateTime = now;
+    this.returnDateTime = this.firstStep.executionForecast;
     this.destineList = [];
     this.returnHour = null;
-    this.boatWithCustomerList = [];
-    this.customerListWithBoat = [];
-    this.changeSearchType(SearchType.boat);
   }
 
   // ---------------------------------------------------------------- step 1
 
-  changeSearchType(type: SearchType | null | undefined): void {
-    if (!type) return;
-    this.searchType = type;
-    this.selectedBoatDTO = null;
-    this.selectedCustomer = null;
-    this.controller.clear();
-  }
-
-  /** The active boats whose name holds the text; customer first, the chosen customer's. */
-  async getBoatWithCustomerList(text: string): Promise<BoatWithCustomerDTO[]> {
-    if (this.boatWithCustomerList.length === 0) {
-      const loaded = await this._movementRepository.getBoatListWithCustomer();
-      const active = loaded.filter((b) => {
-        if (b.active == null) throw new Error('A boat of the pick list came without "active"');
-        return b.active;
-      });
-      runInAction(() => {
-        this.boatWithCustomerList = active;
-      });
-    }
-    return boatsMatching(this.boatWithCustomerList, text, this.searchType, this.selectedCustomer);
-  }
-
-  /** The customers whose name holds the text; boat first, the chosen boat's. */
-  async getCustomerWithBoatList(text: string): Promise<Customer[]> {
-    if (this.customerListWithBoat.length === 0) {
-      const loaded = await this._movementRepository.getCustomerListWithBoats();
-      runInAction(() => {
-        this.customerListWithBoat = loaded;
-      });
-    }
-    return customersMatching(this.customerListWithBoat, text, this.searchType, this.selectedBoatDTO);
-  }
-
-  changeBoat(boat: BoatWithCustomerDTO | null | undefined): void {
-    if (!boat) return;
-    this.selectedBoatDTO = boat;
-    this.controller.clear();
-    if (this.searchType === SearchType.boat) this.selectedCustomer = null;
-  }
-
-  changeCustomer(customer: Customer | null | undefined): void {
-    if (!customer) return;
-    this.selectedCustomer = customer;
-    this.controller.clear();
-    if (this.searchType === SearchType.customer) this.selectedBoatDTO = null;
-  }
-
-  changeExecutionDate(date: DateTime | null | undefined): void {
-    if (!date || date.equals(this.executionForecast)) return;
-    this.executionForecast = date;
-    this.executionHour = null;
-  }
-
   /** The free hours of the day for the chosen boat (a return's with `isReturn`); none after a failure. */
   async getAvailablePeriods(day: DateTime, isReturn: boolean): Promise<DateTime[]> {
+    if (!isReturn) return this.firstStep.getAvailablePeriods(day);
     try {
-      const boat = this.selectedBoatDTO;
-      if (boat?.id == null) throw new Error('No boat chosen');
-      const answer = await this._movementRepository.findAvailablePeriods(boat.id, day, isReturn);
-      return answer.periods;
+      return await this._freeHours(this.firstStep.selectedBoatDTO, day, true);
     } catch (e) {
       void this._toasts.error(userMessage(e, T.genericFailure));
       return [];
     }
   }
 
-  changeExecutionHour(hour: DateTime | null | undefined): void {
-    if (!hour) return;
-    this.executionHour = hour;
-  }
-
-  changeManualHour(): void {
-    this.manualHour = !this.manualHour;
-  }
-
-  /** A hand-set departure, in minutes since midnight, on the chosen day. */
-  setManualHour(minutes: number): void {
-    this.manualExecutionHour = minutes;
-    this.executionHour = atMinutesOfDay(this.executionForecast, minutes);
-  }
-
-  changeToConfirm(): void {
-    this.toConfirm = !this.toConfirm;
-  }
-
-  /** Warns for each missing choice, in the order of the page; true when nothing is missing. */
-  isFormValid(): boolean {
-    const missing: string[] = [];
-    if (!this.selectedBoatDTO) missing.push(T.boatRequired);
-    if (!this.selectedCustomer) missing.push(T.customerRequired);
-    if (!this.executionHour) missing.push(T.hourRequired);
-    for (const m of missing) void this._toasts.warning(m);
-    return missing.length === 0;
+  private async _freeHours(
+    boat: BoatWithCustomerDTO | null,
+    day: DateTime,
+    isReturn: boolean,
+  ): Promise<DateTime[]> {
+    if (boat?.id == null) throw new Error('No boat chosen');
+    const answer = await this._movementRepository.findAvailablePeriods(boat.id, day, isReturn);
+    return answer.periods;
   }
 
   /** Puts the choices of step 1 and the full boat into the plan, then opens the objective step. */
   async goToNewtScreen(_context?: SlingScreenContext): Promise<void> {
-    if (!this.isFormValid()) return;
-    const plan = this.movementPlanner;
-    plan.customer = this.selectedCustomer;
-    plan.executionDate = this.executionHour;
+    const choices = this.firstStep;
+    if (!choices.isFormValid()) return;
+    this._changePlan({ customer: choices.selectedCustomer, executionDate: choices.executionHour });
     try {
       const boat = await this._withLoading(() =>
-        this._boatsRepository.getBoatById(this.selectedBoatDTO?.id ?? 0),
+        this._boatsRepository.getBoatById(choices.selectedBoatDTO?.id ?? 0),
       );
-      plan.boat = boat;
-      this._touch();
+      this._changePlan({ boat });
       this._navigator.push(MovementWizardRoutes.objective);
     } catch (e) {
       void this._toasts.error(userMessage(e, T.boatLoadFailed));
@@ -345,7 +262,8 @@ export class NewMovementStore {
   async selectMovementTypeNavigation(_context?: SlingScreenContext): Promise<void> {
     try {
       const objectives = await this._withLoading(() => this._movementRepository.findMovementObjectives());
-      this.movementPlanner.navigationPlan ??= new NavigationPlanMovementCreationDTO();
+      if (this._navigationPlan === null)
+        this._changePlan({ navigationPlan: new NavigationPlanMovementCreationDTO() });
       this.loadAvailablePassengersDay();
       void this.loadFrequentDestinations();
       this.setMovementObjectives(objectives);
@@ -398,9 +316,7 @@ export class NewMovementStore {
   setMovementObjectives(objectives: readonly ObjectiveOptionDTO[]): void {
     const navigation = objectives.find((o) => o.name.includes('Navegação'));
     if (navigation === undefined) throw new MovementsNotFoundException(T.noNavigationObjective);
-    this.movementPlanner.objectives = navigation;
-    this.movementPlanner.objectiveCode = 'NAVIGATION';
-    this._touch();
+    this._changePlan({ objectives: navigation, objectiveCode: 'NAVIGATION' });
   }
 
   /**
@@ -412,7 +328,7 @@ export class NewMovementStore {
     const questions = plan.objectives?.questionnaires ?? [];
     const inWetBerth = plan.boat?.currentLocation?.location?.type === MovementLocationType.WET_VACANCY;
     if (questions.length === 0 || inWetBerth) {
-      plan.questionnairesAnswer = [];
+      this._changePlan({ questionnairesAnswer: [] });
       this._navigator.push(MovementWizardRoutes.plan);
       return;
     }
@@ -420,7 +336,7 @@ export class NewMovementStore {
   }
 
   resetReturnTime(): void {
-    this.returnDateTime = this.executionForecast;
+    this.returnDateTime = this.firstStep.executionForecast;
     this.returnHour = null;
   }
 
@@ -428,35 +344,36 @@ export class NewMovementStore {
 
   /** The options of the objective's first questionnaire, as the yard step lists them. */
   get yardOptions(): MovementYardOption[] {
-    void this.revision;
     return this.movementPlanner.objectives?.questionnaires?.[0]?.options ?? [];
   }
 
   /** A yard card: the plan's one answer, then the navigation plan. */
   selectQuestionariAnswer(_context: SlingScreenContext | undefined, option: MovementYardOption): void {
-    const answer = new QuestionnairesAnswer();
-    answer.answerCode = option.code?.name ?? 'null';
-    answer.questionnaireCode = this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null;
-    this.movementPlanner.questionnairesAnswer = [answer];
-    this._touch();
+    const answer = new QuestionnairesAnswer({
+      answerCode: option.code?.name ?? 'null',
+      questionnaireCode: this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null,
+    });
+    this._changePlan({ questionnairesAnswer: [answer] });
     this._navigator.push(MovementWizardRoutes.plan);
   }
 
   // ---------------------------------------------------------------- step 4: return
 
   checkIfReturnTimeIsBeforeMindate(): void {
-    if (this.returnDateTime.isBefore(this.minDate)) this.returnDateTime = this.minDate;
+    const earliest = this.firstStep.minDate;
+    if (this.returnDateTime.isBefore(earliest)) this.returnDateTime = earliest;
   }
 
   setReturnDate(date: DateTime | null | undefined): void {
-    if (!date || date.equals(this.executionHour)) return;
+    if (!date || date.equals(this.firstStep.executionHour)) return;
     this.returnDateTime = date;
     this.returnHour = null;
   }
 
   changeReturnHour(hour: DateTime | null | undefined): void {
     if (!hour) return;
-    if (this.executionHour && hour.isBefore(this.executionHour)) {
+    const departure = this.firstStep.executionHour;
+    if (departure && hour.isBefore(departure)) {
       void this._toasts.warning(T.returnBeforeDeparture);
       return;
     }
@@ -469,14 +386,14 @@ export class NewMovementStore {
   setAdultCrew(count: number | null | undefined): void {
     if (count == null) return;
     this.isCrewSelected = true;
-    if (this._navigationPlan) this._navigationPlan.crewQty = count;
+    this._changeNavigationPlan({ crewQty: count });
     this.crewSelected = count;
     this.reorganizePassangers(false);
   }
 
   setChildCrew(count: number | null | undefined): void {
     if (count == null) return;
-    if (this._navigationPlan) this._navigationPlan.childQty = count;
+    this._changeNavigationPlan({ childQty: count });
     this.childSelected = count;
     this.reorganizePassangers(true);
   }
@@ -487,12 +404,13 @@ export class NewMovementStore {
     const boat = this.movementPlanner.boat;
     if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null)
       return;
-    fitPeopleToLimit(
+    const fitted = fitPeopleToLimit(
       plan as { crewQty: number; childQty: number },
       boat.passengersDay + boat.crew,
       childChosen,
       this,
     );
+    this._changeNavigationPlan(fitted);
   }
 
   // ---------------------------------------------------------------- step 4: destinations
@@ -569,23 +487,25 @@ export class NewMovementStore {
       void this._toasts.warning(T.missingFields);
       return;
     }
-    const plan = this.movementPlanner;
+    let navigationPlan: NavigationPlanMovementCreationDTO | null = null;
     if (this.isNavigationPlan) {
-      const current = plan.navigationPlan;
+      const current = this.movementPlanner.navigationPlan;
       if (current?.crewQty == null || current.childQty == null || this.destineList.length === 0) {
         void this._toasts.warning(T.missingFields);
         return;
       }
-      const navigation = new NavigationPlanMovementCreationDTO();
-      navigation.destination = destinationText(this.destineList);
-      navigation.crewQty = current.crewQty;
-      navigation.childQty = current.childQty;
-      plan.navigationPlan = navigation;
-    } else {
-      plan.navigationPlan = null;
+      navigationPlan = new NavigationPlanMovementCreationDTO({
+        destination: destinationText(this.destineList),
+        crewQty: current.crewQty,
+        childQty: current.childQty,
+      });
     }
-    plan.returnTime = this.returnHour;
-    plan.executionDate = this.executionHour;
+    this._changePlan({
+      navigationPlan,
+      returnTime: this.returnHour,
+      executionDate: this.firstStep.executionHour,
+    });
+    const plan = this.movementPlanner;
 
     let answer: boolean | undefined;
     try {
@@ -620,17 +540,6 @@ export class NewMovementStore {
 
   toString(): string {
     const entries: [string, unknown][] = [
-      ['searchType', this.searchType],
-      ['boatWithCustomerList', this.boatWithCustomerList],
-      ['customerListWithBoat', this.customerListWithBoat],
-      ['selectedBoatDTO', this.selectedBoatDTO],
-      ['selectedCustomer', this.selectedCustomer],
-      ['manualHour', this.manualHour],
-      ['toConfirm', this.toConfirm],
-      ['executionForecast', this.executionForecast],
-      ['executionHour', this.executionHour],
-      ['manualExecutionHour', this.manualExecutionHour],
-      ['minDate', this.minDate],
       ['returnHour', this.returnHour],
       ['returnDateTime', this.returnDateTime],
       ['adultCrewQty', this.adultCrewQty],
@@ -645,7 +554,6 @@ export class NewMovementStore {
       ['frequentList', this.frequentList],
       ['destineList', this.destineList],
       ['totaldestinationSelect', this.totaldestinationSelect],
-      ['execHourDurationToDateTime', this.execHourDurationToDateTime],
       ['isNavigationPlan', this.isNavigationPlan],
       ['getTotalCrewSelected', this.getTotalCrewSelected],
       ['totalAdultsAndChild', this.totalAdultsAndChild],

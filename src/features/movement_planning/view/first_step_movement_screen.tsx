@@ -24,11 +24,7 @@ export const FirstStepMovementScreen = observer(function FirstStepMovementScreen
       onConfirm={() => void store.goToNewtScreen(context)}
       overlays={overlays}
     >
-      <FirstStepForm
-        store={store}
-        idPrefix="movement"
-        loadHours={() => store.getAvailablePeriods(store.executionForecast, false)}
-      />
+      <FirstStepForm store={store.firstStep} idPrefix="movement" />
     </WizardPage>
   );
 });

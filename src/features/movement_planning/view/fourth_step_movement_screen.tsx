@@ -33,7 +33,7 @@ const ReturnBlock = observer(function ReturnBlock({ store }: { store: NewMovemen
           <DateBox
             text={dayWithWeekday(store.returnDateTime)}
             day={store.returnDateTime}
-            firstDate={store.minDate}
+            firstDate={store.firstStep.minDate}
             beforeOpen={store.checkIfReturnTimeIsBeforeMindate}
             onChosen={store.setReturnDate}
             testID="movementReturnDate"
@@ -59,7 +59,7 @@ export const FourthStepMovementScreen = observer(function FourthStepMovementScre
   const store = useMovementWizardStore();
   const station = useStationLayout();
   const { context, overlays } = useSlingScreenContext();
-  const departure = store.executionHour ?? store.executionForecast;
+  const departure = store.firstStep.executionHour ?? store.firstStep.executionForecast;
   return (
     <WizardPage
       title={T.planTitle}

@@ -74,10 +74,15 @@ describe('operations on the stand-in', () => {
     const gn = destinies.locations[1];
     const berth = gn.vacancies[2];
     const finish = operation(9109, movementId, MovementOperation.FINISH);
-    finish.locationFinish = new LocationFinishDTO(
-      new MovementLocation({ id: gn.id, type: gn.type, capacity: 0, vacancyControl: false }),
-      new Vacancy({ id: berth.id }),
-    );
+    finish.locationFinish = new LocationFinishDTO({
+      movementLocation: new MovementLocation({
+        id: gn.id,
+        type: gn.type,
+        capacity: 0,
+        vacancyControl: false,
+      }),
+      vacancy: new Vacancy({ id: berth.id }),
+    });
     await repo.executeOperation(finish);
 
     const sent = standIn().sent(`${PREFIX}/execute-operation`, 'POST');
@@ -133,14 +138,14 @@ describe('operations on the stand-in', () => {
     const e = await entry(9106);
     const finish = operation(9106, e.movement!.movementId!, MovementOperation.FINISH);
     // Marina 27's navigation is no place with berths: asking for one that is not offered fails.
-    finish.locationFinish = new LocationFinishDTO(
-      new MovementLocation({
+    finish.locationFinish = new LocationFinishDTO({
+      movementLocation: new MovementLocation({
         id: 275,
         type: MovementLocationType.WET_VACANCY,
         capacity: 0,
         vacancyControl: false,
       }),
-    );
+    });
     const failure = await failureOf(repo.executeOperation(finish));
     expect((failure as Error).message).toBe('Destino não permitido para esta movimentação');
   });
@@ -216,7 +221,7 @@ describe('answers the calls refuse', () => {
     [
       'change',
       `${PREFIX}/movement-plan/1/movement/2/change-destiny`,
-      () => repo.changeDestinyFromMovement(1, 2, new MovementExecutionChangeDestinyLocationDto(5)),
+      () => repo.changeDestinyFromMovement(1, 2, new MovementExecutionChangeDestinyLocationDto({ id: 5 })),
     ],
     [
       'finish in place',

@@ -1,82 +1,72 @@
 import { MovementLocationType } from '@/models/enums/movement_location_type';
-import { JsonReader } from '@/models/json/json_reader';
 import { type JsonObject } from '@/models/json/json_value';
-import { writeEntityList, writeEnum, writeFlag, writeInteger, writeText } from '@/models/json/json_writer';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
+
+const vacancyFields = {
+  id: field.integer().required().notNull(),
+  code: field.text().required().notNull(),
+  movementLocationId: field.integer().required().notNull(),
+};
+
+export type MovementExecutionDestinyVacacyDtoOptions = EntityOptions<typeof vacancyFields>;
+export interface MovementExecutionDestinyVacacyDto extends EntityFields<typeof vacancyFields> {}
 
 /** One berth offered at a destination. Every key is required. */
-export class MovementExecutionDestinyVacacyDto {
-  constructor(
-    readonly id: number,
-    readonly code: string,
-    readonly movementLocationId: number,
-  ) {}
+export class MovementExecutionDestinyVacacyDto extends Entity<typeof vacancyFields> {
+  static readonly schema = entitySchema('MovementExecutionDestinyVacacyDto', vacancyFields);
 
   static fromJson(json: JsonObject): MovementExecutionDestinyVacacyDto {
-    const r = new JsonReader(json, 'MovementExecutionDestinyVacacyDto');
-    return new MovementExecutionDestinyVacacyDto(
-      r.requiredInteger('id'),
-      r.requiredText('code'),
-      r.requiredInteger('movementLocationId'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      code: writeText(this.code),
-      movementLocationId: writeInteger(this.movementLocationId),
-    };
+    return readEntity(MovementExecutionDestinyVacacyDto, json);
   }
 }
+
+const locationFields = {
+  id: field.integer().required().notNull(),
+  name: field.text().required().notNull(),
+  type: field.enumeration(MovementLocationType),
+  abbreviation: field.text().required().notNull(),
+  vacancyControl: field.flag().required().notNull(),
+  vacancies: field
+    .entityList(() => MovementExecutionDestinyVacacyDto.fromJson)
+    .required()
+    .notNull(),
+};
+
+export type MovementExecutionDestinyLocationDtoOptions = EntityOptions<typeof locationFields>;
+export interface MovementExecutionDestinyLocationDto extends EntityFields<typeof locationFields> {}
 
 /** One destination offered for finishing a movement; `vacancyControl` true asks for a berth. */
-export class MovementExecutionDestinyLocationDto {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly type: MovementLocationType | null,
-    readonly abbreviation: string,
-    readonly vacancyControl: boolean,
-    readonly vacancies: readonly MovementExecutionDestinyVacacyDto[],
-  ) {}
+export class MovementExecutionDestinyLocationDto extends Entity<typeof locationFields> {
+  static readonly schema = entitySchema('MovementExecutionDestinyLocationDto', locationFields);
 
   static fromJson(json: JsonObject): MovementExecutionDestinyLocationDto {
-    const r = new JsonReader(json, 'MovementExecutionDestinyLocationDto');
-    const vacancies = r.entityListOrNull('vacancies', MovementExecutionDestinyVacacyDto.fromJson);
-    if (vacancies === null) throw r.fail('vacancies', 'required but absent or null');
-    return new MovementExecutionDestinyLocationDto(
-      r.requiredInteger('id'),
-      r.requiredText('name'),
-      r.enumeration('type', MovementLocationType),
-      r.requiredText('abbreviation'),
-      r.requiredFlag('vacancyControl'),
-      vacancies,
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      name: writeText(this.name),
-      type: writeEnum(this.type),
-      abbreviation: writeText(this.abbreviation),
-      vacancyControl: writeFlag(this.vacancyControl),
-      vacancies: writeEntityList(this.vacancies),
-    };
+    return readEntity(MovementExecutionDestinyLocationDto, json);
   }
 }
 
+const destinyFields = {
+  locations: field
+    .entityList(() => MovementExecutionDestinyLocationDto.fromJson)
+    .required()
+    .notNull(),
+  chooseDestiny: field.flag(),
+};
+
+export type MovementExecutionDestinyDtoOptions = EntityOptions<typeof destinyFields>;
+export interface MovementExecutionDestinyDto extends EntityFields<typeof destinyFields> {}
+
 /** The destinations offered for one finish; without `chooseDestiny` the first one is taken. */
-export class MovementExecutionDestinyDto {
-  constructor(
-    readonly locations: readonly MovementExecutionDestinyLocationDto[] = [],
-    readonly chooseDestiny: boolean | null = null,
-  ) {}
+export class MovementExecutionDestinyDto extends Entity<typeof destinyFields> {
+  static readonly schema = entitySchema('MovementExecutionDestinyDto', destinyFields);
 
   static fromJson(json: JsonObject): MovementExecutionDestinyDto {
-    const r = new JsonReader(json, 'MovementExecutionDestinyDto');
-    const locations = r.entityListOrNull('locations', MovementExecutionDestinyLocationDto.fromJson);
-    if (locations === null) throw r.fail('locations', 'required but absent or null');
-    return new MovementExecutionDestinyDto(locations, r.flag('chooseDestiny'));
+    return readEntity(MovementExecutionDestinyDto, json);
   }
 }

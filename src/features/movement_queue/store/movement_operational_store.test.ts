@@ -141,7 +141,7 @@ function setUp(options: { isTablet?: boolean; answers?: Promise<BoatMovementDTO[
   };
   const operations = {
     executeOperation: jest.fn(async () => undefined),
-    loadMovementObjectiveFinish: jest.fn(async () => new MovementExecutionDestinyDto()),
+    loadMovementObjectiveFinish: jest.fn(async () => new MovementExecutionDestinyDto({ locations: [] })),
     loadPossibleLocationDestinyToEdit: jest.fn(async () => [] as MovementExecutionChangeDestinyLocationDto[]),
     changeDestinyFromMovement: jest.fn(async () => undefined),
     finishInCurrentOrigin: jest.fn(async () => undefined),
@@ -542,13 +542,18 @@ describe('choosing where a movement ends', () => {
   test('a new destination: nothing chosen is refused, one chosen is sent; two of one type stay apart', async () => {
     const { store, operations, toasts } = setUp();
     const offers = [
-      new MovementExecutionChangeDestinyLocationDto(
-        1,
-        'Galpão Norte',
-        MovementLocationType.DRY_VACANCY,
-        'GN',
-      ),
-      new MovementExecutionChangeDestinyLocationDto(2, 'Galpão Sul', MovementLocationType.DRY_VACANCY, 'GS'),
+      new MovementExecutionChangeDestinyLocationDto({
+        id: 1,
+        name: 'Galpão Norte',
+        movementLocationType: MovementLocationType.DRY_VACANCY,
+        abbreviation: 'GN',
+      }),
+      new MovementExecutionChangeDestinyLocationDto({
+        id: 2,
+        name: 'Galpão Sul',
+        movementLocationType: MovementLocationType.DRY_VACANCY,
+        abbreviation: 'GS',
+      }),
     ];
     operations.loadPossibleLocationDestinyToEdit.mockResolvedValueOnce(offers);
     const e = entry({ next: 'START' });

@@ -114,7 +114,9 @@ export class MovementOperationalStore {
   allMovementsPossibleSelected = false;
   filterDate: DateTime | null;
   readonly boatMovementDTOList = new Loadable<BoatMovementDTO[]>([]);
-  readonly possibleDestinies = new Loadable<MovementExecutionDestinyDto>(new MovementExecutionDestinyDto());
+  readonly possibleDestinies = new Loadable<MovementExecutionDestinyDto>(
+    new MovementExecutionDestinyDto({ locations: [] }),
+  );
   locations: SelectItem<MovementExecutionDestinyLocationDto>[] = [];
   vacanciesList: SelectItem<MovementExecutionDestinyVacacyDto>[] = [];
   movementLocationButtons: SelectItem<MovementLocationType>[] = chipTypes.map(
@@ -297,6 +299,25 @@ export class MovementOperationalStore {
 
   sessionStarted(): void {
     this._channelAllowed = true;
+  }
+
+  /**
+   * The entry a pushed page is about, as it is when the page opens: the one last received, else the
+   * one the queue holds once loaded (a page opened by its address); null when there is none.
+   */
+  openEntry(movementPlanId: number, movementId: number): Loadable<BoatMovementDTO | null> {
+    const opened = new Loadable<BoatMovementDTO | null>();
+    if (movementPlanId === 0 || movementId === 0) opened.settle(null);
+    else {
+      const known = this.entryOf(movementPlanId, movementId);
+      if (known !== undefined) opened.settle(known);
+      else
+        void opened.load(async () => {
+          await this.searchMovementList();
+          return this.entryOf(movementPlanId, movementId) ?? null;
+        });
+    }
+    return opened;
   }
 
   /** The queue entry of that movement, as last received. */
@@ -542,10 +563,15 @@ export class MovementOperationalStore {
     const destiny = this.getSelectedLocation()!;
     const berth = this.getSelectedVacancie();
     const dto = this.parseBoatMovementToExecOperationDTO(entry);
-    dto.locationFinish = new LocationFinishDTO(
-      new MovementLocation({ id: destiny.id, type: destiny.type, capacity: 0, vacancyControl: false }),
-      berth === null ? null : new Vacancy({ id: berth.id }),
-    );
+    dto.locationFinish = new LocationFinishDTO({
+      movementLocation: new MovementLocation({
+        id: destiny.id,
+        type: destiny.type,
+        capacity: 0,
+        vacancyControl: false,
+      }),
+      vacancy: berth === null ? null : new Vacancy({ id: berth.id }),
+    });
     return this.execOperation(dto);
   }
 

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -24,28 +25,17 @@ import { locationTypeIcon, locationTypeLabel } from './movement_presentation';
 import { useNumberParam } from './queue_hooks';
 
 /**
- * The queue entry a pushed page is about, as it was when the page opened. A page opened by its
- * address loads the queue first; `null` once the queue has no such entry.
+ * The queue entry a pushed page is about, as it was when the page opened (undefined while the queue
+ * loads, for a page opened by its address; `null` once the queue has no such entry). Read it in an
+ * observer.
  */
 export function useOpenedEntry(
   store: MovementOperationalStore,
   movementPlanId: number,
   movementId: number,
 ): BoatMovementDTO | null | undefined {
-  const [entry, setEntry] = useState<BoatMovementDTO | null | undefined>(() =>
-    movementPlanId === 0 || movementId === 0 ? null : store.entryOf(movementPlanId, movementId),
-  );
-  useEffect(() => {
-    if (entry !== undefined) return;
-    let live = true;
-    void store.searchMovementList().then(() => {
-      if (live) setEntry(store.entryOf(movementPlanId, movementId) ?? null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [store, entry, movementPlanId, movementId]);
-  return entry;
+  const [opened] = useState(() => store.openEntry(movementPlanId, movementId));
+  return opened.status === 'fulfilled' ? opened.value : undefined;
 }
 
 /** The boat and customer over the page; a sail boat, empty names and 0 ft where the entry has none. */
@@ -187,7 +177,7 @@ export type EntryChoicesProps = { store: MovementOperationalStore; entry: BoatMo
  * choices load when the page opens and when the display changes size; "Salvar" closes the page only
  * once the back end took the change, and tells the opener so.
  */
-export function MovementEntryPage({
+export const MovementEntryPage = observer(function MovementEntryPage({
   title,
   testID,
   load,
@@ -214,7 +204,7 @@ export function MovementEntryPage({
       )}
     </Screen>
   );
-}
+});
 
 function EntryChoices({
   store,

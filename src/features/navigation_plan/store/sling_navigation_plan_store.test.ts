@@ -234,7 +234,7 @@ test('the printed plan carries the boat, the destination and the people on board
   );
 
   // On 58 mm paper the fixed note is laid out for its 42 columns.
-  await settings.savePaperProfile(printer, new StoredPrinterPaperProfile(58));
+  await settings.savePaperProfile(printer, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
   await store.printNavigationPlan(sling);
   const narrow = decodeEscPos(connectors.network.sent[1])
     .split('\n')

@@ -8,14 +8,11 @@ import {
   SetUnderlineOp,
   TextOp,
 } from '../markup/print_op';
-import { ASCII_FOLD_TABLE, foldHighUnit } from '../text/fold_to_ascii';
+import { foldToAscii } from '../text/fold_to_ascii';
 import { EscPosRenderProfile, PaperSize } from './escpos_render_profile';
 
-// Module-local copies: some module loaders turn every use of an imported
-// binding into a getter call, which the per-character loop cannot afford.
-const FOLD = ASCII_FOLD_TABLE;
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
-type AsciiWriter = { encodeInto(text: string, into: Uint8Array): { written: number } };
+type AsciiWriter = { encodeInto(text: string, into: Uint8Array): unknown };
 const asciiWriter: AsciiWriter | null = (() => {
   const Ctor = (globalThis as { TextEncoder?: new () => AsciiWriter }).TextEncoder;
   const writer = Ctor ? new Ctor() : null;
@@ -23,44 +20,21 @@ const asciiWriter: AsciiWriter | null = (() => {
 })();
 const MM80 = PaperSize.mm80;
 
-const ESC = 0x1b;
-const GS = 0x1d;
-const FS = 0x1c;
-const LF = 0x0a;
-
 /** Lines the cut command itself feeds before cutting. */
 const CUT_FEED_LINES = 5;
 /** Font not sent yet: the first text of a job always selects one. */
 const FONT_UNSENT = -1;
+/** Where the line spacing byte sits: after ESC @ and ESC 3. */
+const SPACING_AT = 4;
 
-/** A byte list that grows by doubling; one per render call. */
-class ByteSink {
-  bytes: Uint8Array;
-  length = 0;
+const ALIGN_COMMANDS = ['\x1ba0', '\x1ba1', '\x1ba2'];
+const FONT_COMMANDS = ['\x1bM\x00', '\x1bM\x01'];
+const LINE_FEEDS: string[] = [];
 
-  constructor(capacity: number) {
-    this.bytes = new Uint8Array(capacity);
-  }
-
-  ensure(extra: number): void {
-    const need = this.length + extra;
-    if (need <= this.bytes.length) return;
-    let capacity = this.bytes.length * 2;
-    while (capacity < need) capacity *= 2;
-    const grown = new Uint8Array(capacity);
-    grown.set(this.bytes.subarray(0, this.length));
-    this.bytes = grown;
-  }
-
-  repeat(byte: number, count: number): void {
-    this.ensure(count);
-    this.bytes.fill(byte, this.length, this.length + count);
-    this.length += count;
-  }
-
-  toBytes(): Uint8Array {
-    return this.bytes.slice(0, this.length);
-  }
+function lineFeeds(count: number): string {
+  let feeds = LINE_FEEDS[count];
+  if (feeds === undefined) LINE_FEEDS[count] = feeds = '\n'.repeat(count);
+  return feeds;
 }
 
 function clampLineSpacing(units: number): number {
@@ -74,12 +48,94 @@ function feedLines(lines: number): number {
 }
 
 /**
+ * The job's stream as a text of one character per byte, every byte below 0x80 but the line
+ * spacing's, which is left 0 here. Texts are written as they are when `fold` is false, and the
+ * answer is null if one of them is not printable ASCII; with `fold` each is folded first.
+ */
+function streamText(ops: readonly PrintOp[], profile: EscPosRenderProfile, fold: boolean): string | null {
+  const extraFeed = profile.paperSize === MM80 ? 1 : 0;
+  const beforeCut = profile.feedBeforeCutLines > 0 ? feedLines(profile.feedBeforeCutLines) : 0;
+  const spacing = profile.lineSpacingUnits;
+  const hasSpacing = spacing !== undefined && spacing !== null;
+  let align = 0;
+  let bold = false;
+  let underline = false;
+  let font = 0;
+  let sentAlign = 0;
+  let sentBold = false;
+  let sentUnderline = false;
+  let sentFont = FONT_UNSENT;
+  let atLineStart = true;
+  let out = hasSpacing ? '\x1b@\x1b3\x00' : '\x1b@';
+  // Every text in one, tested once at the end: one native test instead of one per text.
+  let texts = '';
+  for (let k = 0; k < ops.length; k++) {
+    const op = ops[k];
+    switch (op.kind) {
+      case 'text': {
+        let text = (op as TextOp).text;
+        if (text.length === 0) break;
+        if (align !== sentAlign && atLineStart) {
+          out += ALIGN_COMMANDS[align];
+          sentAlign = align;
+        }
+        if (bold !== sentBold) {
+          out += bold ? '\x1bE\x01' : '\x1bE\x00';
+          sentBold = bold;
+        }
+        if (underline !== sentUnderline) {
+          out += underline ? '\x1b-\x01' : '\x1b-\x00';
+          sentUnderline = underline;
+        }
+        if (font !== sentFont) {
+          out += FONT_COMMANDS[font];
+          sentFont = font;
+        }
+        if (fold) text = foldToAscii(text);
+        else texts += text;
+        out += '\x1c.';
+        out += text;
+        atLineStart = false;
+        break;
+      }
+      case 'feed':
+        out += lineFeeds(feedLines((op as FeedOp).lines) + extraFeed);
+        atLineStart = true;
+        break;
+      case 'cut':
+        out += lineFeeds(beforeCut + CUT_FEED_LINES);
+        out += '\x1dV0';
+        atLineStart = true;
+        break;
+      case 'align':
+        align = (op as SetAlignOp).align.index;
+        break;
+      case 'bold':
+        bold = (op as SetBoldOp).bold;
+        break;
+      case 'underline':
+        underline = (op as SetUnderlineOp).underline;
+        break;
+      case 'font':
+        font = (op as SetFontOp).font.index;
+        break;
+    }
+  }
+  if (!fold && !PRINTABLE_ASCII.test(texts)) return null;
+  // A line without its feed would wait in the printer and open the next job.
+  if (!atLineStart) out += '\n';
+  if (hasSpacing) out += '\x1b2';
+  return out;
+}
+
+/**
  * Turns print operations into an ESC/POS byte stream. Every job starts from the
  * printer's power-on state (ESC @), so nothing of an earlier job carries over.
  * Attribute commands are sent lazily, just before the next text, and only where
  * they differ from what the printer was last told. Printers apply a justification
  * only at the start of a line, so an alignment change in the middle of a line
- * waits for the next line's first text.
+ * waits for the next line's first text. Text is folded to printable ASCII, one byte per character
+ * of the composed text, so a value can never carry a printer command.
  */
 export class EscPosRenderer {
   /** Asynchronous for its callers; the bytes depend on nothing but the arguments. */
@@ -89,140 +145,14 @@ export class EscPosRenderer {
 
   /** The same bytes as `render`, synchronously. */
   renderBytes(ops: readonly PrintOp[], profile: EscPosRenderProfile): Uint8Array {
-    // Most receipts fit without growing: texts average a few dozen bytes.
-    const sink = new ByteSink(256 + ops.length * 8);
-    const extraFeed = profile.paperSize === MM80 ? 1 : 0;
-    const beforeCut = profile.feedBeforeCutLines > 0 ? feedLines(profile.feedBeforeCutLines) : 0;
+    // Most jobs hold printable text only (the builders fold theirs): written as it is, else folded.
+    const stream = streamText(ops, profile, false) ?? (streamText(ops, profile, true) as string);
+    const bytes = new Uint8Array(stream.length);
+    // Every character is below 0x80, so the engine's UTF-8 writer gives one byte each.
+    if (asciiWriter !== null) asciiWriter.encodeInto(stream, bytes);
+    else for (let i = 0; i < stream.length; i++) bytes[i] = stream.charCodeAt(i);
     const spacing = profile.lineSpacingUnits;
-    const hasSpacing = spacing !== undefined && spacing !== null;
-
-    let align = 0;
-    let bold = false;
-    let underline = false;
-    let font = 0;
-    let sentAlign = 0;
-    let sentBold = false;
-    let sentUnderline = false;
-    let sentFont = FONT_UNSENT;
-    let atLineStart = true;
-
-    sink.ensure(5);
-    sink.bytes[sink.length++] = ESC;
-    sink.bytes[sink.length++] = 0x40;
-    if (hasSpacing) {
-      const b = sink.bytes;
-      b[sink.length++] = ESC;
-      b[sink.length++] = 0x33;
-      b[sink.length++] = clampLineSpacing(spacing);
-    }
-
-    for (let k = 0; k < ops.length; k++) {
-      const op = ops[k];
-      switch (op.kind) {
-        case 'text': {
-          let text = (op as TextOp).text;
-          let n = text.length;
-          if (n === 0) break;
-          // Four attribute commands at most, FS ., then one byte per code unit.
-          sink.ensure(14 + n);
-          let b = sink.bytes;
-          let p = sink.length;
-          if (align !== sentAlign && atLineStart) {
-            b[p++] = ESC;
-            b[p++] = 0x61;
-            b[p++] = 0x30 + align;
-            sentAlign = align;
-          }
-          if (bold !== sentBold) {
-            b[p++] = ESC;
-            b[p++] = 0x45;
-            b[p++] = bold ? 1 : 0;
-            sentBold = bold;
-          }
-          if (underline !== sentUnderline) {
-            b[p++] = ESC;
-            b[p++] = 0x2d;
-            b[p++] = underline ? 1 : 0;
-            sentUnderline = underline;
-          }
-          if (font !== sentFont) {
-            b[p++] = ESC;
-            b[p++] = 0x4d;
-            b[p++] = font;
-            sentFont = font;
-          }
-          b[p++] = FS;
-          b[p++] = 0x2e;
-          // Printable ASCII is its own byte: the engine writes it at once (no JIT on the phone's engine,
-          // where a loop per character is most of a receipt's time).
-          if (asciiWriter !== null && PRINTABLE_ASCII.test(text)) {
-            p += asciiWriter.encodeInto(text, b.subarray(p, p + n)).written;
-            sink.length = p;
-            atLineStart = false;
-            break;
-          }
-          // Same mapping as foldToAscii, written straight into the stream.
-          const textStart = p;
-          let composed = false;
-          for (let i = 0; i < n; i++) {
-            const c = text.charCodeAt(i);
-            if (c < 0x100) {
-              b[p++] = FOLD[c];
-              continue;
-            }
-            if (c >= 0x300 && !composed) {
-              // Combining marks may follow: compose the whole text and write it again.
-              composed = true;
-              text = text.normalize('NFC');
-              n = text.length;
-              sink.length = textStart;
-              sink.ensure(n);
-              b = sink.bytes;
-              p = textStart;
-              i = -1;
-              continue;
-            }
-            b[p++] = foldHighUnit(c);
-          }
-          sink.length = p;
-          atLineStart = false;
-          break;
-        }
-        case 'feed': {
-          sink.repeat(LF, feedLines((op as FeedOp).lines) + extraFeed);
-          atLineStart = true;
-          break;
-        }
-        case 'cut':
-          sink.repeat(LF, beforeCut + CUT_FEED_LINES);
-          sink.ensure(3);
-          sink.bytes[sink.length++] = GS;
-          sink.bytes[sink.length++] = 0x56;
-          sink.bytes[sink.length++] = 0x30;
-          atLineStart = true;
-          break;
-        case 'align':
-          align = (op as SetAlignOp).align.index;
-          break;
-        case 'bold':
-          bold = (op as SetBoldOp).bold;
-          break;
-        case 'underline':
-          underline = (op as SetUnderlineOp).underline;
-          break;
-        case 'font':
-          font = (op as SetFontOp).font.index;
-          break;
-      }
-    }
-
-    // A line without its feed would wait in the printer and open the next job.
-    if (!atLineStart) sink.repeat(LF, 1);
-    if (hasSpacing) {
-      sink.ensure(2);
-      sink.bytes[sink.length++] = ESC;
-      sink.bytes[sink.length++] = 0x32;
-    }
-    return sink.toBytes();
+    if (spacing !== undefined && spacing !== null) bytes[SPACING_AT] = clampLineSpacing(spacing);
+    return bytes;
   }
 }

@@ -1,6 +1,8 @@
 import { CartItem } from '@/models/model/product/cart_item';
 import { Price } from '@/models/model/product/price';
 import { Product } from '@/models/model/product/product';
+import { DateTime } from '@/models/json';
+import { format } from '@/utils/formatters/date_time_extension';
 
 import { ReceiptMarkupParser } from './receipt_markup_parser';
 import { FeedOp, TextOp } from './print_op';
@@ -8,6 +10,9 @@ import {
   itemColumns,
   quotaNameColumns,
   ReceiptMarkupBuilder,
+  receiptDateText,
+  type ReceiptDate,
+  type ReceiptDatePattern,
   type ComandaInput,
   type ReciboInput,
 } from './receipt_markup_builder';
@@ -496,5 +501,30 @@ describe('inserted values cannot drive the printer', () => {
     expect(markup).toContain(' Servico de reboque      1   1,00     1,00<br>');
     const texts = parser.parse(markup).filter((op): op is TextOp => op instanceof TextOp);
     expect(texts.some((t) => t.text.includes('\n'))).toBe(false);
+  });
+});
+
+describe('receiptDateText', () => {
+  const yearOf = (year: number) => {
+    const d = new Date(2025, 2, 4, 5, 6);
+    d.setFullYear(year);
+    return d;
+  };
+  const patterns: ReceiptDatePattern[] = ['dd/MM/yyyy', 'dd/MM/yy', 'dd/MM/yyyy - HH:mm'];
+  test.each<[string, ReceiptDate]>([
+    ['a local date', new Date(2024, 1, 29, 23, 59)],
+    ['midnight on new year', new Date(2026, 0, 1, 0, 0)],
+    ['year 5', yearOf(5)],
+    ['year 0, 1 BC', yearOf(0)],
+    ['year -44', yearOf(-44)],
+    ['year 12345', yearOf(12345)],
+    ['a local DateTime', DateTime.local(2025, 5, 11, 9, 7)],
+    ['a UTC DateTime', DateTime.utc(2025, 5, 11, 23, 30)],
+  ])('%s reads as the pattern formatter writes it', (_name, value) => {
+    for (const pattern of patterns) expect(receiptDateText(value, pattern)).toBe(format(value, pattern));
+  });
+
+  test('an invalid date is refused as the pattern formatter refuses it', () => {
+    expect(() => receiptDateText(new Date(Number.NaN), 'dd/MM/yyyy')).toThrow(RangeError);
   });
 });

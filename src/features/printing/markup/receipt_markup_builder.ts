@@ -3,7 +3,7 @@ import type { DateTime } from '@/models/json';
 import { format } from '@/utils/formatters/date_time_extension';
 import { formatNumberPtBr } from '@/utils/formatters/pt_br_number_format';
 
-import { composeText, foldToAscii } from '../text/fold_to_ascii';
+import { composeText, foldComposedToAscii } from '../text/fold_to_ascii';
 
 /** A date and time as the callers hold it: the model's, or a plain local one. */
 export type ReceiptDate = Date | DateTime;
@@ -92,12 +92,36 @@ const planLabel = (text: string) => `<LEFT><SMALL><BOLD>   ${text}: <NORMAL><SMA
 /** The people-on-board line; the plan's form calls the value this. */
 export const PEOPLE_ON_BOARD_LABEL = 'Quantidade de pessoas';
 
-const BREAKING_BLANKS = /[\u00a0\u202f\n\r]/g;
-const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
+const TAG_MARKS = /[<>]/;
+/** Printable ASCII without "<" and ">": nothing to compose, break, fold or neutralise. */
+const PLAIN_ASCII = /^[\x20-\x3b=\x3f-\x7e]*$/;
 
 /** A value inserted into markup can never open a tag: "<" and ">" become look-alikes, one for one. */
 export function neutraliseTags(text: string): string {
   return text.replace(/</g, '(').replace(/>/g, ')');
+}
+
+export type ReceiptDatePattern = 'dd/MM/yyyy' | 'dd/MM/yy' | 'dd/MM/yyyy - HH:mm';
+
+const twoDigits = (n: number): string => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The date as `format` writes it with `pattern`, read straight from the local fields rather than
+ * through a pattern parsed on every call. A UTC value or an invalid date goes through `format`.
+ */
+export function receiptDateText(value: ReceiptDate, pattern: ReceiptDatePattern): string {
+  const date = value instanceof Date ? value : value.isUtc ? null : value.toDate();
+  const time = date?.getTime() ?? Number.NaN;
+  if (date === null || time !== time) return format(value, pattern);
+  // Years before 1 are counted back from 1 BC, as the formatter does.
+  const fullYear = date.getFullYear();
+  const year = fullYear > 0 ? fullYear : 1 - fullYear;
+  const yearText =
+    pattern === 'dd/MM/yy' ? twoDigits(year % 100) : year < 1000 ? String(year).padStart(4, '0') : String(year);
+  const day = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${yearText}`;
+  return pattern === 'dd/MM/yyyy - HH:mm'
+    ? `${day} - ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`
+    : day;
 }
 
 function columnsOf(columns: number): number {
@@ -131,6 +155,21 @@ export function quotaNameColumns(columns: number): number {
   return cols >= 64 ? 35 : clamp(cols - 21, 10, 40);
 }
 
+function truncate(text: string, w: number): string {
+  if (w < 1) return '';
+  return text.length > w ? text.substring(0, w) : text;
+}
+
+/** Blanks after the text up to `w`; a longer text is cut to `w`. */
+function padRight(text: string, w: number): string {
+  return text.length < w ? text.padEnd(w) : truncate(text, w);
+}
+
+/** Blanks before the text up to `w`; a longer text is cut to `w`. */
+function padLeft(text: string, w: number): string {
+  return text.length < w ? text.padStart(w) : truncate(text, w);
+}
+
 /** Blanks before the text up to `width`; a longer text stays whole. */
 function rightAligned(text: string, width: number): string {
   return text.length < width ? ' '.repeat(width - text.length) + text : text;
@@ -158,6 +197,25 @@ const PLAN_NOTE = [
   'material de navegação e salvatagem compatível com a singradura',
   'que irá realizar e o número de pessoas a bordo.',
 ];
+
+const itemsTableHeads = new Map<string, string>();
+
+/** The items table's bold title row for column widths, made once per layout. */
+function itemsTableHead(widths: ItemColumns): string {
+  const key = `${widths.product} ${widths.quantity} ${widths.unit} ${widths.total}`;
+  let head = itemsTableHeads.get(key);
+  if (head === undefined) {
+    head =
+      '<LEFT><SMALL><BOLD>' +
+      padRight('Produto', widths.product) +
+      padLeft('Qtd', widths.quantity) +
+      padLeft(' Preco unit', widths.unit) +
+      padLeft(' Vl total', widths.total) +
+      '<LEFT><SMALL><br>';
+    itemsTableHeads.set(key, head);
+  }
+  return head;
+}
 
 /**
  * A number cell that would not fit its column gets the room it needs, with one blank before it so
@@ -198,7 +256,7 @@ export class ReceiptMarkupBuilder {
     out += '<br><CENTER><SMALL><BOLD>Dados do pagamento<br>';
     const { payment } = input;
     out += this._moneyLine('Valor', payment.paidTotal);
-    out += `${label('Data')}${format(input.paymentDate, 'dd/MM/yyyy')}<br>`;
+    out += `${label('Data')}${receiptDateText(input.paymentDate, 'dd/MM/yyyy')}<br>`;
     out += `${label('Forma de Pgto')}${this._sanitize(payment.paymentMethodName)}<br>`;
     if (payment.withheldIssCityTax > 0) out += this._moneyLine('ISS retido', payment.withheldIssCityTax);
     out += this._moneyLine('Total pago', payment.paidTotal);
@@ -267,10 +325,11 @@ export class ReceiptMarkupBuilder {
 
   /** One printable line: composed, no breaks or no-break spaces, trimmed, tags neutralised, folded. */
   private _sanitize(text: string | null | undefined): string {
-    // Printable ASCII has nothing to compose, break or fold: one native test spares the rest.
-    if (text !== null && text !== undefined && PRINTABLE_ASCII.test(text)) return neutraliseTags(text.trim());
-    const composed = composeText(text ?? '');
-    return foldToAscii(neutraliseTags(composed.replace(BREAKING_BLANKS, ' ').trim()));
+    // One native test spares the rest for most values.
+    if (text !== null && text !== undefined && PLAIN_ASCII.test(text)) return text.trim();
+    // Trimmed blanks go; line breaks and no-break spaces inside fold to blanks.
+    const composed = composeText(text ?? '').trim();
+    return foldComposedToAscii(TAG_MARKS.test(composed) ? neutraliseTags(composed) : composed);
   }
 
   private _money(amount: number): string {
@@ -279,28 +338,17 @@ export class ReceiptMarkupBuilder {
   }
 
   private _moneySafe(amount: number): string {
-    return this._sanitize(this._money(amount));
+    // A finite amount is digits, separators and signs only; the infinite ones print as folded.
+    return Number.isFinite(amount) ? this._money(amount) : this._sanitize(this._money(amount));
   }
 
+  /** The number text carries no blanks. */
   private _moneyNoSymbol(amount: number): string {
-    return formatNumberPtBr(amount, 2).trim();
+    return formatNumberPtBr(amount, 2);
   }
 
   private _dateTime(value: ReceiptDate): string {
-    return format(value, 'dd/MM/yyyy - HH:mm');
-  }
-
-  private _truncate(text: string, w: number): string {
-    if (w < 1) return '';
-    return text.length > w ? text.substring(0, w) : text;
-  }
-
-  private _padRight(text: string, w: number): string {
-    return text.length < w ? text + ' '.repeat(w - text.length) : this._truncate(text, w);
-  }
-
-  private _padLeft(text: string, w: number): string {
-    return text.length < w ? ' '.repeat(w - text.length) + text : this._truncate(text, w);
+    return receiptDateText(value, 'dd/MM/yyyy - HH:mm');
   }
 
   private _signatureLine(columns: number): string {
@@ -332,8 +380,8 @@ export class ReceiptMarkupBuilder {
   }
 
   /** "Pedido: 4410 - 11/05/2025 - Total: 1.241,56"; where that is wider than the line, the total goes on a row of its own. */
-  private _orderLine(block: ReceiptOrderBlock, datePattern: string, columns: number): string {
-    const date = block.orderDate ? format(block.orderDate, datePattern) : '-';
+  private _orderLine(block: ReceiptOrderBlock, datePattern: ReceiptDatePattern, columns: number): string {
+    const date = block.orderDate ? receiptDateText(block.orderDate, datePattern) : '-';
     const order = `${Math.trunc(block.orderNumber)} - ${date}`;
     const total = `Total: ${this._moneyNoSymbol(block.total)}`;
     if (`Pedido: ${order} - ${total}`.length <= columnsOf(columns)) {
@@ -352,13 +400,7 @@ export class ReceiptMarkupBuilder {
 
   private _buildItemsTable(columns: number, items: readonly CartItem[]): string {
     const widths = itemColumns(columns);
-    let out =
-      '<LEFT><SMALL><BOLD>' +
-      this._padRight('Produto', widths.product) +
-      this._padLeft('Qtd', widths.quantity) +
-      this._padLeft(' Preco unit', widths.unit) +
-      this._padLeft(' Vl total', widths.total) +
-      '<LEFT><SMALL><br>';
+    let out = itemsTableHead(widths);
     for (const item of items) {
       const unitPrice = item.customUnitValue ?? item.product.price?.value ?? 0;
       const quantity = String(Math.trunc(item.quantity));
@@ -369,17 +411,19 @@ export class ReceiptMarkupBuilder {
       const tw = numberCellWidth(total, widths.total);
       const grown = qw - widths.quantity + (uw - widths.unit) + (tw - widths.total);
       const name = this._sanitize(item.product.name);
-      const cells = [this._padLeft(quantity, qw), this._padLeft(unit, uw), this._padLeft(total, tw)];
+      // A number cell is always wider than its text: padding alone lays it out.
+      const cells = quantity.padStart(qw) + unit.padStart(uw) + total.padStart(tw);
       // The product name gives up the room the numbers needed; when they need the whole row, it
       // gets a row of its own and the numbers the next.
       const pw = widths.product - grown;
       if (pw >= 1) {
-        out += ` ${this._padRight(name, pw)}${cells.join('')}<br>`;
+        out += ` ${name.length < pw ? name.padEnd(pw) : name.substring(0, pw)}${cells}<br>`;
         continue;
       }
       const row = 1 + widths.product + widths.quantity + widths.unit + widths.total;
-      out += ` ${this._truncate(name, columnsOf(columns) - 1)}<br>`;
-      out += this._numberRows(cells, row, columns).map((r) => `${r}<br>`).join('');
+      out += ` ${truncate(name, columnsOf(columns) - 1)}<br>`;
+      const cellList = [padLeft(quantity, qw), padLeft(unit, uw), padLeft(total, tw)];
+      out += this._numberRows(cellList, row, columns).map((r) => `${r}<br>`).join('');
     }
     return out;
   }
@@ -393,9 +437,9 @@ export class ReceiptMarkupBuilder {
     const nameWidth = quotaNameColumns(columns);
     let out =
       '<CENTER><SMALL><BOLD>Rateio<br><LEFT><SMALL><BOLD>' +
-      this._padRight('Cliente', nameWidth) +
-      this._padLeft('Rateio', 8) +
-      this._padLeft(' Valor rateio', 12);
+      padRight('Cliente', nameWidth) +
+      padLeft('Rateio', 8) +
+      padLeft(' Valor rateio', 12);
     for (const line of quotaLines) {
       const percent = Number.isFinite(line.quotaPercent) ? line.quotaPercent : 0;
       const percentText = `${percent.toFixed(2)}%`;
@@ -404,13 +448,13 @@ export class ReceiptMarkupBuilder {
       const aw = numberCellWidth(amount, 12);
       const nw = nameWidth - (pw - 8) - (aw - 12);
       const name = this._sanitize(line.customerName);
-      const cells = [this._padLeft(percentText, pw), this._padLeft(amount, aw)];
+      const cells = [padLeft(percentText, pw), padLeft(amount, aw)];
       if (nw >= 1) {
-        out += `<br><SMALL><LEFT> ${this._padRight(name, nw)}${cells.join('')}`;
+        out += `<br><SMALL><LEFT> ${padRight(name, nw)}${cells.join('')}`;
         continue;
       }
       // As in the items table: the name on its row, the numbers whole on the next.
-      out += `<br><SMALL><LEFT> ${this._truncate(name, columnsOf(columns) - 1)}`;
+      out += `<br><SMALL><LEFT> ${truncate(name, columnsOf(columns) - 1)}`;
       for (const r of this._numberRows(cells, 1 + nameWidth + 8 + 12, columns)) out += `<br><SMALL><LEFT>${r}`;
     }
     return `${out}<br>`;

@@ -28,7 +28,6 @@ const Text = TextOp;
 const LT = 0x3c; // <
 const LF = 0x0a;
 const CR = 0x0d;
-const LINE_BREAK = /[\r\n]/;
 
 /** Upper-cases an ASCII letter, leaves every other code as it is. */
 function upper(c: number): number {
@@ -92,6 +91,26 @@ export function readMarkupInt(text: string): number | null {
   return negative ? -value : value;
 }
 
+// The tags as the builders write them, each with its operations: one look-up of the whole tag.
+// Any other spelling (case, blanks, non-ASCII look-alikes) takes the general road.
+const WRITTEN_TAGS = new Map<string, readonly PrintOp[]>();
+for (const [tag, ops] of [
+  ['LEFT', [ALIGN_LEFT]],
+  ['CENTER', [ALIGN_CENTER]],
+  ['RIGHT', [ALIGN_RIGHT]],
+  ['BOLD', [BOLD_ON]],
+  ['NORMAL', [BOLD_OFF, UNDERLINE_OFF, FONT_A]],
+  ['UNDERLINE', [UNDERLINE_ON]],
+  ['SMALL', [FONT_B]],
+  ['BR', [FEED_ONE]],
+  ['BR/', [FEED_ONE]],
+  ['BR /', [FEED_ONE]],
+  ['CUT', [CUT]],
+] as const) {
+  WRITTEN_TAGS.set(tag, ops);
+  WRITTEN_TAGS.set(tag.toLowerCase(), ops);
+}
+
 /**
  * Turns receipt markup into print operations in one pass. Tags carry no
  * nesting: each one changes the printer state, feeds or cuts.
@@ -102,20 +121,19 @@ export class ReceiptMarkupParser {
     const out: PrintOp[] = [];
     const n = markup.length;
     // Markup without raw line breaks (the builders write <br>) has text runs that end only at a "<":
-    // the engine finds it, rather than a loop over each character.
-    const breakFree = !LINE_BREAK.test(markup);
+    // the engine finds them, and each tag, rather than a loop over each character.
+    const breakFree = markup.indexOf('\n') < 0 && markup.indexOf('\r') < 0;
     let pos = 0;
     while (pos < n) {
-      if (markup.charCodeAt(pos) !== LT) {
-        if (breakFree) {
-          const lt = markup.indexOf('<', pos);
-          const end = lt < 0 ? n : lt;
-          out.push(new Text(markup.substring(pos, end)));
-          pos = end;
+      const lt = markup.indexOf('<', pos);
+      if (lt !== pos) {
+        if (!breakFree) {
+          pos = this._emitTextChunk(markup, pos, true, out);
           continue;
         }
-        pos = this._emitTextChunk(markup, pos, true, out);
-        continue;
+        out.push(new Text(markup.substring(pos, lt < 0 ? n : lt)));
+        if (lt < 0) break;
+        pos = lt;
       }
       const close = markup.indexOf('>', pos + 1);
       if (close < 0) {
@@ -123,7 +141,10 @@ export class ReceiptMarkupParser {
         this._emitTextChunk(markup, pos, false, out);
         break;
       }
-      this._emitTag(markup, pos + 1, close, out);
+      const ops = WRITTEN_TAGS.get(markup.substring(pos + 1, close));
+      if (ops === undefined) this._emitTag(markup, pos + 1, close, out);
+      else if (ops.length === 1) out.push(ops[0]);
+      else for (const op of ops) out.push(op);
       pos = close + 1;
     }
     return out;

@@ -62,7 +62,7 @@ describe('PrintManagerStore', () => {
 
   test('loads the selection; the test page goes to the printer on its paper', async () => {
     const { service, connectors, toasts } = setUp(bt);
-    await service.savePaperProfile(bt, new StoredPrinterPaperProfile(58));
+    await service.savePaperProfile(bt, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
     const store = new PrintManagerStore(service, toasts);
     expect(store.loading).toBe(true);
     await store.load();
@@ -82,7 +82,7 @@ describe('PrintManagerStore', () => {
     const store = new PrintManagerStore(service, toasts);
     await store.load();
     await store.testPrint();
-    await service.savePaperProfile(bt, new StoredPrinterPaperProfile(58));
+    await service.savePaperProfile(bt, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
     await store.testPrint();
     const [on80, on58] = connectors.bluetooth.sent.map((b) => Array.from(b));
     const withoutFeeds = (bytes: number[]) => bytes.filter((b) => b !== 0x0a);
@@ -190,7 +190,7 @@ describe('PrinterSelectStore', () => {
   test('a connected printer is stored at once and shows the paper step with its stored width', async () => {
     const { store, connectors, service } = picker();
     const known = new StoredPrinterSelection({ type: 'bluetooth', name: 'MPT-II', address: '66:12' });
-    await service.savePaperProfile(known, new StoredPrinterPaperProfile(58));
+    await service.savePaperProfile(known, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
     store.selectTab(1);
     await tick();
     connectors.bluetooth.find({ name: 'MPT-II', address: '66:12' });

@@ -186,7 +186,7 @@ export class PrinterSelectStore {
   async onPaperSizeChosen(width: PaperWidth): Promise<StoredPrinterSelection | null> {
     const pending = this.pendingSelection;
     if (!pending) return null;
-    await this._service.savePaperProfile(pending, new StoredPrinterPaperProfile(width));
+    await this._service.savePaperProfile(pending, new StoredPrinterPaperProfile({ paperWidthMm: width }));
     if (this._closed) return null;
     void this._toasts.success(PrinterSelectTexts.selectedPrefix + this.pendingDeviceName);
     return pending;

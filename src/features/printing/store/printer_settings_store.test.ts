@@ -135,11 +135,11 @@ describe('paper profiles', () => {
 
   test('each printer keeps its own width; the same device under another name has none', async () => {
     const { store } = setUp();
-    await store.savePaperProfile(usb, new StoredPrinterPaperProfile(58));
-    await store.savePaperProfile(bt, new StoredPrinterPaperProfile(80));
+    await store.savePaperProfile(usb, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
+    await store.savePaperProfile(bt, new StoredPrinterPaperProfile({ paperWidthMm: 80 }));
     expect((await store.loadPaperProfile(usb))?.paperWidthMm).toBe(58);
     expect((await store.loadPaperProfile(bt))?.paperWidthMm).toBe(80);
-    const renamed = new StoredPrinterSelection({ ...usb.toJson(), name: 'Balcão' });
+    const renamed = new StoredPrinterSelection({ ...usb, name: 'Balcão' });
     expect(await store.loadPaperProfile(renamed)).toBeNull();
   });
 
@@ -152,7 +152,7 @@ describe('paper profiles', () => {
     // Each on a store of its own, as every user of the printers has one.
     await Promise.all(
       printers.map((p, i) =>
-        new PrinterSettingsStore(prefs).savePaperProfile(p, new StoredPrinterPaperProfile(i % 2 ? 58 : 80)),
+        new PrinterSettingsStore(prefs).savePaperProfile(p, new StoredPrinterPaperProfile({ paperWidthMm: i % 2 ? 58 : 80 })),
       ),
     );
     const map = JSON.parse(prefs.values.get(Keys.paperProfiles) ?? '{}') as Record<string, unknown>;
@@ -162,7 +162,7 @@ describe('paper profiles', () => {
   test('an unreadable map gives no profile, and the next save replaces it with the new entry alone', async () => {
     const { prefs, store } = setUp({ [Keys.paperProfiles]: '{"broken' });
     expect(await store.loadPaperProfile(usb)).toBeNull();
-    await store.savePaperProfile(usb, new StoredPrinterPaperProfile(58));
+    await store.savePaperProfile(usb, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
     expect(prefs.values.get(Keys.paperProfiles)).toBe(
       '{"type=usb|vid=1155|pid=22339|name=POS-80":{"paperWidthMm":58}}',
     );
@@ -170,7 +170,7 @@ describe('paper profiles', () => {
 
   test('entries of other printers stay as they were, invalid ones included', async () => {
     const { prefs, store } = setUp({ [Keys.paperProfiles]: '{"other":{"paperWidthMm":72},"x":5}' });
-    await store.savePaperProfile(bt, new StoredPrinterPaperProfile(80));
+    await store.savePaperProfile(bt, new StoredPrinterPaperProfile({ paperWidthMm: 80 }));
     expect(JSON.parse(prefs.values.get(Keys.paperProfiles)!)).toEqual({
       other: { paperWidthMm: 72 },
       x: 5,
@@ -180,8 +180,8 @@ describe('paper profiles', () => {
 
   test('clear forgets the selection, the older key and every paper width', async () => {
     const { prefs, store } = setUp({ [Keys.selection]: validJson, [Keys.legacySelection]: validJson });
-    await store.savePaperProfile(usb, new StoredPrinterPaperProfile(58));
-    await store.savePaperProfile(bt, new StoredPrinterPaperProfile(80));
+    await store.savePaperProfile(usb, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
+    await store.savePaperProfile(bt, new StoredPrinterPaperProfile({ paperWidthMm: 80 }));
     await store.clear();
     expect(await store.load()).toBeNull();
     expect(await store.loadPaperProfile(usb)).toBeNull();

@@ -1,4 +1,14 @@
 import { createLogger } from '@/core/logger';
+import { JsonReadException, type JsonObject, type JsonValue } from '@/models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type CustomCoding,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 import type { PrinterConnectionType } from '@/platform/printer';
 
 import { readMarkupInt } from '../markup/receipt_markup_parser';
@@ -21,115 +31,105 @@ export const PrinterPreferenceKeys = {
 
 const CONNECTION_TYPES: readonly string[] = ['bluetooth', 'usb', 'network'];
 
-export type StoredPrinterSelectionJson = {
-  type: PrinterConnectionType;
-  name: string;
-  address: string | null;
-  vendorId: string | null;
-  productId: string | null;
-  isBle: boolean;
-};
-
-/** A stored value of the wrong JSON kind: the whole record reads as none. */
-class UnreadableStoredValue extends Error {}
-
 /** The text form of a JSON value; none is the empty text. */
-function textForm(value: unknown): string {
-  if (value === undefined || value === null) return '';
+function textForm(value: JsonValue): string {
+  if (value === null) return '';
   if (typeof value === 'string') return value;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
-}
-
-function optionalText(json: Record<string, unknown>, key: string): string | null {
-  const value = json[key];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new UnreadableStoredValue(key);
-  return value.trim();
 }
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The selected printer. */
-export class StoredPrinterSelection {
-  readonly type: PrinterConnectionType;
-  readonly name: string;
-  readonly address: string | null;
-  readonly vendorId: string | null;
-  readonly productId: string | null;
-  readonly isBle: boolean;
+/** One of the connection types, in the text form of whatever is stored. */
+const connectionType: CustomCoding<PrinterConnectionType> = {
+  read(value, fail) {
+    const type = textForm(value);
+    if (!CONNECTION_TYPES.includes(type)) throw fail('not a connection type');
+    return type as PrinterConnectionType;
+  },
+  write: (type) => type,
+};
 
-  constructor(options: {
-    type: PrinterConnectionType;
-    name: string;
-    address?: string | null;
-    vendorId?: string | null;
-    productId?: string | null;
-    isBle?: boolean;
-  }) {
-    this.type = options.type;
-    this.name = options.name;
-    this.address = options.address ?? null;
-    this.vendorId = options.vendorId ?? null;
-    this.productId = options.productId ?? null;
-    this.isBle = options.isBle ?? false;
-    Object.freeze(this);
-  }
+/** The text form of whatever is stored, trimmed; never blank. */
+const printerName: CustomCoding<string> = {
+  read(value, fail) {
+    const name = textForm(value).trim();
+    if (name === '') throw fail('blank');
+    return name;
+  },
+  write: (name) => name,
+};
+
+/** A text, trimmed; none when absent. */
+const trimmedText: CustomCoding<string | null> = {
+  read(value, fail) {
+    if (value === null) return null;
+    if (typeof value !== 'string') throw fail('expected a text');
+    return value.trim();
+  },
+  write: (text) => text,
+};
+
+const selectionFields = {
+  type: field.custom(connectionType).notNull(),
+  name: field.custom(printerName).notNull(),
+  address: field.custom(trimmedText),
+  vendorId: field.custom(trimmedText),
+  productId: field.custom(trimmedText),
+  isBle: field.flag().orElse(false).init(false),
+};
+
+export type StoredPrinterSelectionOptions = EntityOptions<typeof selectionFields>;
+export interface StoredPrinterSelection extends Readonly<EntityFields<typeof selectionFields>> {}
+
+/** The selected printer. */
+export class StoredPrinterSelection extends Entity<typeof selectionFields> {
+  static readonly schema = entitySchema('StoredPrinterSelection', selectionFields);
 
   /** None when the object is not a readable selection. */
   static fromJson(json: Record<string, unknown>): StoredPrinterSelection | null {
-    try {
-      const type = textForm(json.type);
-      if (!CONNECTION_TYPES.includes(type)) return null;
-      const name = textForm(json.name).trim();
-      if (name === '') return null;
-      const address = optionalText(json, 'address');
-      const vendorId = optionalText(json, 'vendorId');
-      const productId = optionalText(json, 'productId');
-      const isBle = json.isBle ?? false;
-      if (typeof isBle !== 'boolean') return null;
-      return new StoredPrinterSelection({
-        type: type as PrinterConnectionType,
-        name,
-        address,
-        vendorId,
-        productId,
-        isBle,
-      });
-    } catch (e) {
-      if (e instanceof UnreadableStoredValue) return null;
-      throw e;
-    }
-  }
-
-  toJson(): StoredPrinterSelectionJson {
-    return {
-      type: this.type,
-      name: this.name,
-      address: this.address,
-      vendorId: this.vendorId,
-      productId: this.productId,
-      isBle: this.isBle,
-    };
+    return readableOrNone(() => readEntity(StoredPrinterSelection, json as JsonObject));
   }
 }
 
+/** 58 or 80: a number's integer part, or a text that spells one. */
+const paperWidth: CustomCoding<58 | 80> = {
+  read(value, fail) {
+    const width = typeof value === 'number' ? Math.trunc(value) : readMarkupInt(textForm(value).trim());
+    if (width !== 58 && width !== 80) throw fail('neither 58 nor 80');
+    return width;
+  },
+  write: (width) => width,
+};
+
+const paperFields = {
+  paperWidthMm: field.custom(paperWidth).notNull(),
+};
+
+export type StoredPrinterPaperProfileOptions = EntityOptions<typeof paperFields>;
+export interface StoredPrinterPaperProfile extends Readonly<EntityFields<typeof paperFields>> {}
+
 /** The paper width of one printer: 58 or 80 mm. */
-export class StoredPrinterPaperProfile {
-  constructor(readonly paperWidthMm: 58 | 80) {
-    Object.freeze(this);
-  }
+export class StoredPrinterPaperProfile extends Entity<typeof paperFields> {
+  static readonly schema = entitySchema('StoredPrinterPaperProfile', paperFields);
 
   static fromJson(json: Record<string, unknown>): StoredPrinterPaperProfile | null {
-    const value = json.paperWidthMm;
-    const width = typeof value === 'number' ? Math.trunc(value) : readMarkupInt(textForm(value).trim());
-    return width === 58 || width === 80 ? new StoredPrinterPaperProfile(width) : null;
+    return readableOrNone(() => readEntity(StoredPrinterPaperProfile, json as JsonObject));
   }
+}
 
-  toJson(): { paperWidthMm: number } {
-    return { paperWidthMm: this.paperWidthMm };
+/** A stored value of the wrong JSON kind: the whole record reads as none. Records read are frozen. */
+function readableOrNone<T extends object>(read: () => T): T | null {
+  try {
+    const record = read();
+    Object.freeze(record);
+    return record;
+  } catch (e) {
+    if (e instanceof JsonReadException) return null;
+    throw e;
   }
 }
 

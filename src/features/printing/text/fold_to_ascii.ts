@@ -89,40 +89,31 @@ export function foldHighUnit(c: number): number {
   }
 }
 
-/** Below U+0300 nothing changes under NFC; only then is composing worth its cost. */
-export function needsComposing(text: string, from = 0): boolean {
-  for (let i = from; i < text.length; i++) {
-    if (text.charCodeAt(i) >= 0x300) return true;
-  }
-  return false;
-}
+// Below U+0300 nothing changes under NFC; only then is composing worth its cost.
+const MAY_COMPOSE = /[\u0300-\uffff]/;
 
 /** The text composed (NFC), the form in which it is measured, padded and printed. */
 export function composeText(text: string): string {
-  return needsComposing(text) ? text.normalize('NFC') : text;
+  return MAY_COMPOSE.test(text) ? text.normalize('NFC') : text;
+}
+
+const PRINTABLE = /^[\x20-\x7e]*$/;
+const NOT_PRINTABLE = /[^\x20-\x7e]/g;
+const FOLDED_BELOW_0X100 = Array.from(ASCII_FOLD_TABLE, (c) => String.fromCharCode(c));
+
+function foldedUnit(unit: string): string {
+  const c = unit.charCodeAt(0);
+  return c < 0x100 ? FOLDED_BELOW_0X100[c] : String.fromCharCode(foldHighUnit(c));
 }
 
 /** Folds a text to printable ASCII: composed first, then one character per UTF-16 code unit. */
 export function foldToAscii(raw: string): string {
-  let i = 0;
-  // Most receipt text is already printable ASCII: answer it unchanged.
-  while (i < raw.length) {
-    const c = raw.charCodeAt(i);
-    if (c < 0x20 || c >= 0x7f) break;
-    i++;
-  }
-  if (i === raw.length) return raw;
-  const text = needsComposing(raw, i) ? raw.normalize('NFC') : raw;
-  const n = text.length;
-  const codes = new Array<number>(n);
-  for (let j = 0; j < n; j++) {
-    const c = text.charCodeAt(j);
-    codes[j] = c < 0x100 ? ASCII_FOLD_TABLE[c] : foldHighUnit(c);
-  }
-  let out = '';
-  // fromCharCode takes its codes as arguments; stay well below the argument limit.
-  for (let j = 0; j < n; j += 8192) {
-    out += String.fromCharCode.apply(null, codes.slice(j, j + 8192));
-  }
-  return out;
+  // Most text is printable ASCII already; otherwise the engine finds the units to fold, not a loop.
+  if (PRINTABLE.test(raw)) return raw;
+  return foldComposedToAscii(composeText(raw));
+}
+
+/** `foldToAscii` of a text that `composeText` gave. */
+export function foldComposedToAscii(composed: string): string {
+  return composed.replace(NOT_PRINTABLE, foldedUnit);
 }

@@ -43,7 +43,7 @@ function setUp(selected: StoredPrinterSelection | null, width?: 58 | 80) {
     toasts,
     ready:
       width && selected
-        ? service.savePaperProfile(selected, new StoredPrinterPaperProfile(width))
+        ? service.savePaperProfile(selected, new StoredPrinterPaperProfile({ paperWidthMm: width }))
         : Promise.resolve(),
   };
 }

@@ -79,7 +79,7 @@ describe('PrinterSelectDialog', () => {
       vendorId: '1155',
       productId: '22339',
     });
-    await env.service.savePaperProfile(known, new StoredPrinterPaperProfile(58));
+    await env.service.savePaperProfile(known, new StoredPrinterPaperProfile({ paperWidthMm: 58 }));
     const store = new PrinterSelectStore(env.service, toasts, 30);
     const onClose = jest.fn();
     render(<PrinterSelectDialog onClose={onClose} store={store} />);

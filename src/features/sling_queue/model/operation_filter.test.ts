@@ -9,7 +9,7 @@ test('the station tabs stand for the phone tabs of the same place; the wash filt
   expect(isFilterSelected(new Set([Totem.onWater]), F.onWater)).toBe(true);
   expect(isFilterSelected(new Set([F.queueUp]), Totem.queueUp)).toBe(true);
   expect(isFilterSelected(new Set([F.queueUp]), Totem.onWater)).toBe(false);
-  const totals = new SlingTotal(4, 7, 2);
+  const totals = new SlingTotal({ pendingDown: 4, water: 7, pendingUp: 2 });
   expect([...F.values, WashEngineFilter.boatWash].map((f) => totals.getTotalByStatus(f))).toEqual([
     4, 7, 2, 4,
   ]);

@@ -755,7 +755,11 @@ export class SlingOperationalStore {
         shown = list.filter((s) => s.slingMultiQueueId === this.currentQueue.id);
         const t = this.slingTotal;
         if (tab === OperationalType.pendingDown && t !== null) {
-          this.slingTotal = new SlingTotal(shown.length, t.water, t.pendingUp);
+          this.slingTotal = new SlingTotal({
+            pendingDown: shown.length,
+            water: t.water,
+            pendingUp: t.pendingUp,
+          });
         }
       }
       this.sailingBoatSlingList = shown;

@@ -1,8 +1,11 @@
 import { BoatStatus } from '@/models/enums/boat_status';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
+import { JsonReadException } from '@/models/json/json_read_exception';
+import { type JsonObject } from '@/models/json/json_value';
 
 import { FilterSling, filterSlingToJson } from './filter_sling';
+import { SlingTotal } from './sling_total';
 
 function filter(fields: Partial<FilterSling>): FilterSling {
   return Object.assign(new FilterSling(), { slingStatus: [SlingStatus.PENDING_DOWN] }, fields);
@@ -98,5 +101,22 @@ describe('filterSlingToJson', () => {
 
   test('a filter without its sling states is not sent', () => {
     expect(() => filterSlingToJson(new FilterSling())).toThrow(TypeError);
+  });
+});
+
+describe('the queue totals', () => {
+  const read = (json: object) => SlingTotal.fromJson(json as JsonObject);
+
+  test('reads the three tabs and checks the total', () => {
+    const totals = read({ pendingDown: 5, water: 6, pendingUp: 4, total: 15 });
+    expect([totals.pendingDown, totals.water, totals.pendingUp]).toEqual([5, 6, 4]);
+  });
+
+  test.each([
+    { pendingDown: 5, water: 6, pendingUp: 4 },
+    { pendingDown: 5, water: 6, total: 11 },
+    { pendingDown: 5, water: '6', pendingUp: 4, total: 15 },
+  ])('%j fails the read', (json) => {
+    expect(() => read(json)).toThrow(JsonReadException);
   });
 });

@@ -1,68 +1,46 @@
-import { type BoatStatus } from '@/models/enums/boat_status';
-import { type SlingStatus } from '@/models/enums/sling_status';
+import { BoatStatus } from '@/models/enums/boat_status';
+import { SlingStatus } from '@/models/enums/sling_status';
 import { encodeJson } from '@/models/json/json_codec';
-import { type DateTime } from '@/models/json/date_time';
-import { type JsonObject } from '@/models/json/json_value';
-import { writeEnumList, writeFlag, writeInteger, writeText } from '@/models/json/json_writer';
+import { Entity, entitySchema, field, type EntityFields, type EntityOptions } from '@/models/model/schema';
+
+// Dates as they are held: a local time without zone designator, a UTC time with "Z" (the queue's days,
+// whose date is the operator's calendar day); microseconds only when not zero.
+const fields = {
+  idMarine: field.integer(),
+  idCustomer: field.integer(),
+  idBoat: field.integer(),
+  /** Carried, never sent. */
+  requestTimeStart: field.dateTime().sentAsNull(),
+  /** Carried, never sent. */
+  requestTimeEnd: field.dateTime().sentAsNull(),
+  /** Window of the planned departure: the queue's day filter. */
+  executionForecastStart: field.dateTime(),
+  executionForecastEnd: field.dateTime(),
+  /** Carried, never sent. */
+  returnTimeStart: field.dateTime().sentAsNull(),
+  /** Carried, never sent. */
+  returnTimeEnd: field.dateTime().sentAsNull(),
+  slingOrigin: field.text(),
+  queueControl: field.flag(),
+  boatStatus: field.enumList(BoatStatus),
+  /** Must be set before the filter is written. */
+  slingStatus: field.enumList(SlingStatus),
+  /** Sort key, passed through ("executionForecast", "order_return"). */
+  orderBy: field.text(),
+  finishedOnWater: field.flag(),
+};
+
+export type FilterSlingOptions = EntityOptions<typeof fields>;
+export interface FilterSling extends EntityFields<typeof fields> {}
 
 /** What the sling list and its totals are asked for. Every field starts unset. */
-export class FilterSling {
-  idMarine: number | null = null;
-  idCustomer: number | null = null;
-  idBoat: number | null = null;
-  /** Carried, never sent. */
-  requestTimeStart: DateTime | null = null;
-  /** Carried, never sent. */
-  requestTimeEnd: DateTime | null = null;
-  /** Window of the planned departure: the queue's day filter. */
-  executionForecastStart: DateTime | null = null;
-  executionForecastEnd: DateTime | null = null;
-  /** Carried, never sent. */
-  returnTimeStart: DateTime | null = null;
-  /** Carried, never sent. */
-  returnTimeEnd: DateTime | null = null;
-  slingOrigin: string | null = null;
-  queueControl: boolean | null = null;
-  boatStatus: BoatStatus[] | null = null;
-  /** Must be set before the filter is written. */
-  slingStatus: SlingStatus[] | null = null;
-  /** Sort key, passed through ("executionForecast", "order_return"). */
-  orderBy: string | null = null;
-  finishedOnWater: boolean | null = null;
-
-  /** The 15 keys in order; the request- and return-time windows always null. */
-  toJson(): JsonObject {
-    if (this.slingStatus === null)
-      throw new TypeError('FilterSling.slingStatus must be set before it is sent');
-    return {
-      idMarine: writeInteger(this.idMarine),
-      idCustomer: writeInteger(this.idCustomer),
-      idBoat: writeInteger(this.idBoat),
-      requestTimeStart: null,
-      requestTimeEnd: null,
-      executionForecastStart: wireIso(this.executionForecastStart),
-      executionForecastEnd: wireIso(this.executionForecastEnd),
-      returnTimeStart: null,
-      returnTimeEnd: null,
-      slingOrigin: writeText(this.slingOrigin),
-      queueControl: writeFlag(this.queueControl),
-      boatStatus: writeEnumList(this.boatStatus),
-      slingStatus: writeEnumList(this.slingStatus),
-      orderBy: writeText(this.orderBy),
-      finishedOnWater: writeFlag(this.finishedOnWater),
-    };
-  }
+export class FilterSling extends Entity<typeof fields> {
+  static readonly schema = entitySchema('FilterSling', fields);
 }
 
-/** The request body of the sling list and totals calls. */
+/** The request body of the sling list and totals calls: the 15 keys in order. */
 export function filterSlingToJson(filter: FilterSling): string {
+  if (filter.slingStatus === null)
+    throw new TypeError('FilterSling.slingStatus must be set before it is sent');
   return encodeJson(filter.toJson());
-}
-
-/**
- * The value as it is held: a local time without zone designator, a UTC time with "Z" (the queue's days,
- * whose date is the operator's calendar day); microseconds only when not zero.
- */
-function wireIso(value: DateTime | null): string | null {
-  return value === null ? null : value.toIso8601String();
 }

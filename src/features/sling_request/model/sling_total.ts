@@ -1,24 +1,30 @@
-import { JsonReader } from '@/models/json/json_reader';
 import { type JsonObject } from '@/models/json/json_value';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
-/** The count of each tab of the operational sling queue. */
-export class SlingTotal {
-  constructor(
-    public pendingDown = 0,
-    public water = 0,
-    public pendingUp = 0,
-  ) {}
+// All four integers must be there ("total" is checked, not kept).
+const fields = {
+  pendingDown: field.integer().required().init(0),
+  water: field.integer().required().init(0),
+  pendingUp: field.integer().required().init(0),
+  total: field.integer().required().checkOnly(),
+};
 
-  /** Reads `data.totals`; all four integers must be there ("total" is checked, not kept). */
+export type SlingTotalOptions = EntityOptions<typeof fields>;
+export interface SlingTotal extends EntityFields<typeof fields> {}
+
+/** The count of each tab of the operational sling queue, as `data.totals` holds it. */
+export class SlingTotal extends Entity<typeof fields> {
+  static readonly schema = entitySchema('SlingTotal', fields);
+
   static fromJson(json: JsonObject): SlingTotal {
-    const r = new JsonReader(json, 'SlingTotal');
-    const total = new SlingTotal(
-      r.requiredInteger('pendingDown'),
-      r.requiredInteger('water'),
-      r.requiredInteger('pendingUp'),
-    );
-    r.requiredInteger('total');
-    return total;
+    return readEntity(SlingTotal, json);
   }
 
   /** The count of the tab a queue filter stands for (its `toOperationFilter`); 0 for any other. */

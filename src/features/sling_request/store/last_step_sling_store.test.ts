@@ -362,24 +362,25 @@ describe('save', () => {
   });
 
   test('the plan: destinations joined, brackets dropped, the return on its date at its hour', async () => {
-    const { store, repo, sling } = plan();
+    const { store, repo } = plan();
     store.destineList = ['Ilha [Norte]', 'Praia'];
     store.changeReturnDate(DateTime.local(2030, 3, 13));
     store.changeReturnHour(DateTime.local(2030, 3, 12, 11, 15, 30));
     await store.saveSling(scriptedContext());
-    expect(sling.navigationPlan?.destination).toBe('Ilha Norte, Praia');
-    expect(sling.navigationPlan?.returnTime?.toIso8601String()).toBe('2030-03-13T11:15:30.000');
-    expect(repo.create).toHaveBeenCalledWith(sling);
+    const sent = store.sling;
+    expect(sent.navigationPlan?.destination).toBe('Ilha Norte, Praia');
+    expect(sent.navigationPlan?.returnTime?.toIso8601String()).toBe('2030-03-13T11:15:30.000');
+    expect(repo.create).toHaveBeenCalledWith(sent);
   });
 
   test('a new request: POST with the origin, the usage event, the toast and the home page', async () => {
-    const { store, repo, navigator, sling } = plan();
+    const { store, repo, navigator } = plan();
     const context = scriptedContext();
     filled(store);
     await store.saveSling(context);
     expect(context.asked).toEqual(['Salvar o plano de navegação?']);
     expect(repo.create).toHaveBeenCalledTimes(1);
-    expect(sling.slingOrigin).toBe(RequestOrigin.ZadodaZur);
+    expect(store.sling.slingOrigin).toBe(RequestOrigin.ZadodaZur);
     expect(analytics.events).toEqual([
       {
         name: 'nova_lingada',
@@ -410,7 +411,7 @@ describe('save', () => {
     await store.saveSling(scriptedContext());
     expect(repo.update).toHaveBeenCalledTimes(1);
     expect(repo.create).not.toHaveBeenCalled();
-    expect(sling.marinaOrders).toEqual([current, canceled]);
+    expect(store.sling.marinaOrders).toEqual([current, canceled]);
     expect(analytics.events[0].name).toBe('atualizar_lingada');
     expect(analytics.events[0].params?.sling).toBe('sling: 77,boatId: 3102, customerId: 12002, marinaId: 12');
     expect(successes).toEqual([T.updated]);

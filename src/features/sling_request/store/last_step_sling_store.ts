@@ -13,6 +13,7 @@ import { NavigationPlan } from '@/models/model/navigation/navigation_plan';
 import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { DeviceUtils } from '@/utils/device_utils';
+import { copied } from '@/utils/copied';
 import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
@@ -170,10 +171,14 @@ export class LastStepSlingStore {
     return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
-  /** The plan being filled; a request reaching the step without one gets one. */
+  /** The plan being filled; a request reaching the step without one gets one on its first change. */
   private get plan(): NavigationPlan {
-    this.sling.navigationPlan ??= new NavigationPlan();
-    return this.sling.navigationPlan;
+    return this.sling.navigationPlan ?? new NavigationPlan();
+  }
+
+  /** The request with its plan changed: copies of both, so that the screens see the change. */
+  private _changePlan(changes: Partial<NavigationPlan>, request: Partial<Sling> = {}): void {
+    this.sling = copied(this.sling, { ...request, navigationPlan: copied(this.plan, changes) });
   }
 
   // ---------------------------------------------------------------- start
@@ -215,7 +220,7 @@ export class LastStepSlingStore {
     this.crewSelected = 1;
     this.childSelected = 0;
     // A boat without capacity has no first adult count to give.
-    this.plan.crewQty = this.adultCrewQty.length > 0 ? this.adultCrewQty[0] : null;
+    this._changePlan({ crewQty: this.adultCrewQty.length > 0 ? this.adultCrewQty[0] : null });
   }
 
   async loadFrequentDestinations(): Promise<void> {
@@ -301,14 +306,14 @@ export class LastStepSlingStore {
   setAdultCrew(count: number | null | undefined): void {
     if (count == null) return;
     this.isCrewSelected = true;
-    this.plan.crewQty = count;
+    this._changePlan({ crewQty: count });
     this.crewSelected = count;
     this.reorganizePassangers(false);
   }
 
   setChildCrew(count: number | null | undefined): void {
     if (count == null) return;
-    this.plan.childQty = count;
+    this._changePlan({ childQty: count });
     this.childSelected = count;
     this.reorganizePassangers(true);
   }
@@ -318,7 +323,7 @@ export class LastStepSlingStore {
     const plan = this.plan;
     if (plan.childQty == null || plan.crewQty == null) return;
     const limit = (this.sling.boat?.passengersDay ?? 0) + (this.sling.boat?.crew ?? 0);
-    fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this);
+    this._changePlan(fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this));
   }
 
   // ---------------------------------------------------------------- destinations
@@ -385,13 +390,14 @@ export class LastStepSlingStore {
       this.isCrewSelected = false;
       complete = false;
     }
-    plan.destination = destinationText(this.destineList);
     if (this.returnHour === null) {
       this.isReturnTimeSelected = false;
       complete = false;
     }
-    this.sling.executionForecast = this.executionHour;
-    plan.returnTime = this.returnHour;
+    this._changePlan(
+      { destination: destinationText(this.destineList), returnTime: this.returnHour },
+      { executionForecast: this.executionHour },
+    );
     return complete;
   }
 
@@ -441,23 +447,29 @@ export class LastStepSlingStore {
   /** Sends the request; true when the back end took it (a failure is shown as a toast). */
   async createOrUpdate(sling: Sling): Promise<boolean> {
     const canceled = (sling.marinaOrders ?? []).find((o) => o.orderStatus === OrderStatus.Canceled);
-    sling.marinaOrders = [...(sling.marinaOrder ? [sling.marinaOrder] : []), ...(canceled ? [canceled] : [])];
-    this.plan.returnTime =
-      this.returnHour === null ? this.returnDateTime : mergeDateAndTime(this.returnDateTime, this.returnHour);
     const isNew = sling.id === null;
+    const returnTime =
+      this.returnHour === null ? this.returnDateTime : mergeDateAndTime(this.returnDateTime, this.returnHour);
+    const sent = copied(sling, {
+      marinaOrders: [...(sling.marinaOrder ? [sling.marinaOrder] : []), ...(canceled ? [canceled] : [])],
+      navigationPlan: copied(sling.navigationPlan ?? new NavigationPlan(), { returnTime }),
+      ...(isNew ? { slingOrigin: RequestOrigin.ZadodaZur } : {}),
+    });
+    runInAction(() => {
+      this.sling = sent;
+    });
     try {
       if (isNew) {
-        sling.slingOrigin = RequestOrigin.ZadodaZur;
-        await this._slingRepository.create(sling);
+        await this._slingRepository.create(sent);
         this.resetReturnTime();
       } else {
-        await this._slingRepository.update(sling);
+        await this._slingRepository.update(sent);
       }
     } catch (e) {
       void this._toasts.error(saveFailureText(e));
       return false;
     }
-    this._logSaved(sling, isNew);
+    this._logSaved(sent, isNew);
     return true;
   }
 

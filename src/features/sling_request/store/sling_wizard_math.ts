@@ -1,3 +1,4 @@
+import { ProductCategoryType } from '@/models/enums/product_category_type';
 import type { Product } from '@/models/model/product/product';
 import type { OrderItem } from '@/models/model/sling/order_item';
 import { CaseFormatters } from '@/utils/formatters';
@@ -158,4 +159,47 @@ export function durationText(minutes: number): string {
   const hours = Math.trunc(minutes / 60);
   const rest = Math.abs(minutes - hours * 60);
   return `${String(hours).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
+
+/** The search words of a text: lower-cased, split at each single blank. */
+export function searchWords(text: string): string[] {
+  return text.toLowerCase().split(' ');
+}
+
+/** Whether a name has a word containing one of the search words. */
+export function nameMatches(name: string | null | undefined, words: readonly string[]): boolean {
+  if (name == null) return false;
+  return name
+    .toLowerCase()
+    .split(' ')
+    .some((w) => words.some((s) => w.includes(s)));
+}
+
+function categoryOf(item: OrderItem): ProductCategoryType | null {
+  return item.product?.productCategory?.productCategoryType ?? null;
+}
+
+/**
+ * The order's new lines when one category's lines are replaced: the other category's lines of the
+ * order (fuel keeps the consumables, consumables keep the fuel), then the given lines that count.
+ */
+export function orderItemsReplacing(
+  type: ProductCategoryType,
+  items: readonly OrderItem[],
+  current: readonly OrderItem[],
+): OrderItem[] {
+  if (type === ProductCategoryType.Fuel) {
+    return [
+      ...current.filter((i) => categoryOf(i) === ProductCategoryType.Consumable),
+      ...items.filter(
+        (i) =>
+          (i.qtyRequested !== null && i.qtyRequested > 0) ||
+          ((i.qtyRequested === null || i.qtyRequested === 0) && i.fuelTankFraction !== null),
+      ),
+    ];
+  }
+  return [
+    ...current.filter((i) => categoryOf(i) === ProductCategoryType.Fuel),
+    ...items.filter((i) => i.qtyRequested !== null && i.qtyRequested > 0),
+  ];
 }

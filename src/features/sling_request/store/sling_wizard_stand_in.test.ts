@@ -19,14 +19,15 @@ import {
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import type { JsonObject } from '@/models/json/json_value';
 
-import { slingHours } from '../../../../backend/navigation/booking';
+import { slingHours } from '../../../../backend/slings/booking';
 
 import { SlingRepository } from '../data/sling_repository';
 import { FilterSling } from '../model/filter_sling';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { LastStepSlingStore } from './last_step_sling_store';
 import { returnDayNote } from './message_sling_day_helper';
-import { FuelingType, SlingNavigationHomeStore } from './sling_navigation_home_store';
+import { FuelingType, FuelStepStore } from './fuel_step_store';
+import { SlingRequestWizardStore } from './sling_request_wizard_store';
 import { SlingWizardRoutes as R } from './wizard_support';
 
 // An operator of Marina Porto Belo (12), which fuels, sells consumables and has accessories.
@@ -47,8 +48,14 @@ function wizard() {
   const navigator = new RecordingNavigator();
   const repositories = wizardRepositories(standIn().url);
   const last = new LastStepSlingStore({ ...repositories, navigator, isTablet: () => false });
-  const store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
-  return { store, last, navigator };
+  const fuel = new FuelStepStore({ ...repositories, navigator });
+  const store = new SlingRequestWizardStore({
+    ...repositories,
+    navigator,
+    lastStepStore: () => last,
+    fuelStep: () => fuel,
+  });
+  return { store, fuel, last, navigator };
 }
 
 /** A Tuesday to Friday at least three days ahead: no sling of the seed, no weekday note of the marina. */
@@ -69,42 +76,42 @@ function boatFilter(boatId: number): FilterSling {
   return filter;
 }
 
-async function chooseBoat(store: SlingNavigationHomeStore, name: string): Promise<void> {
-  const [boat] = await store.getBoatWithCustomerList(name);
-  await store.changeBoat(boat);
+async function chooseBoat(store: SlingRequestWizardStore, name: string): Promise<void> {
+  const [boat] = await store.firstStep.getBoatWithCustomerList(name);
+  await store.firstStep.changeBoat(boat);
 }
 
-async function chooseCustomer(store: SlingNavigationHomeStore, name: string): Promise<void> {
-  const [customer] = await store.getCustomerWithBoatList(name);
-  store.changeCustomer(customer);
+async function chooseCustomer(store: SlingRequestWizardStore, name: string): Promise<void> {
+  const [customer] = await store.firstStep.getCustomerWithBoatList(name);
+  store.firstStep.changeCustomer(customer);
 }
 
 test('the pick lists: active boats with the maintenance mark, each boat limiting its customers', async () => {
   const { store } = wizard();
-  const boats = await store.getBoatWithCustomerList('');
+  const boats = await store.firstStep.getBoatWithCustomerList('');
   expect(boats.find((b) => b.id === 3107)?.name).toBe('Pérola Negra - Em Manutenção');
-  expect((await store.getBoatWithCustomerList('MANUTEN')).map((b) => b.id)).toEqual([3107]);
-  expect(await store.getCustomerWithBoatList('')).toEqual([]);
+  expect((await store.firstStep.getBoatWithCustomerList('MANUTEN')).map((b) => b.id)).toEqual([3107]);
+  expect(await store.firstStep.getCustomerWithBoatList('')).toEqual([]);
   await chooseBoat(store, 'bem-te-vi');
-  expect(store.selectedCustomer?.name).toBe('Mariana Costa Hoffmann');
+  expect(store.firstStep.selectedCustomer?.name).toBe('Mariana Costa Hoffmann');
   await chooseBoat(store, 'maré alta');
-  expect(store.selectedCustomer).toBeNull();
-  expect((await store.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([12002, 12003]);
+  expect(store.firstStep.selectedCustomer).toBeNull();
+  expect((await store.firstStep.getCustomerWithBoatList('')).map((c) => c.id)).toEqual([12002, 12003]);
   expect(standIn().sent('/secure/boats/filter-list-with-customer/')).toHaveLength(1);
 });
 
 test('customer first, the boats of that customer only', async () => {
   const { store } = wizard();
-  store.changeSearchType(SearchType.customer);
-  expect(await store.getBoatWithCustomerList('')).toEqual([]);
+  store.firstStep.changeSearchType(SearchType.customer);
+  expect(await store.firstStep.getBoatWithCustomerList('')).toEqual([]);
   await chooseCustomer(store, 'patrícia');
-  expect((await store.getBoatWithCustomerList('')).map((b) => b.name)).toEqual(['Maré Alta', 'Netuno II']);
+  expect((await store.firstStep.getBoatWithCustomerList('')).map((b) => b.name)).toEqual(['Maré Alta', 'Netuno II']);
 });
 
 test('free departure hours: the boat queue, or queue 0 before a boat is chosen', async () => {
   const { store } = wizard();
   const day = freeWeekday();
-  expect((await store.getAvailablePeriods(day)).length).toBeGreaterThan(0);
+  expect((await store.firstStep.getAvailablePeriods(day)).length).toBeGreaterThan(0);
   expect(
     standIn().sent(`/secure/sling/get-available-periods/${day.millisecondsSinceEpoch}/boat/0`),
   ).toHaveLength(1);
@@ -115,7 +122,7 @@ test('a boat already booked that day is refused with the back end text, and the 
   await chooseBoat(store, 'maré alta');
   await chooseCustomer(store, 'patrícia');
   const tomorrow = new Date(Date.now() + 86_400_000);
-  store.changeExecutionHour(
+  store.firstStep.changeExecutionHour(
     DateTime.local(tomorrow.getFullYear(), tomorrow.getMonth() + 1, tomorrow.getDate(), 15),
   );
   await store.nextFirstStep(scriptedContext());
@@ -128,8 +135,8 @@ test('a blocked customer answered "Não" stops before the booking check', async 
   const { store, navigator } = wizard();
   await chooseBoat(store, 'kaiak');
   await chooseCustomer(store, 'rodrigo');
-  const [hour] = await store.getAvailablePeriods(freeWeekday());
-  store.changeExecutionHour(hour);
+  const [hour] = await store.firstStep.getAvailablePeriods(freeWeekday());
+  store.firstStep.changeExecutionHour(hour);
   const context = scriptedContext({ confirm: false });
   const ask = context.showTovraDialog;
   const overlayWhileAsked: boolean[] = [];
@@ -145,39 +152,39 @@ test('a blocked customer answered "Não" stops before the booking check', async 
 });
 
 test('a whole request: fuel by value, two consumables, an accessory, a two-owner split, saved and then updated', async () => {
-  const { store, last, navigator } = wizard();
+  const { store, fuel, last, navigator } = wizard();
   await chooseBoat(store, 'maré alta');
   await chooseCustomer(store, 'patrícia');
-  store.changeExecutionDate(freeWeekday());
-  const [departure] = await store.getAvailablePeriods(store.executionForecast);
-  store.changeExecutionHour(departure);
+  store.firstStep.changeExecutionDate(freeWeekday());
+  const [departure] = await store.firstStep.getAvailablePeriods(store.firstStep.executionForecast);
+  store.firstStep.changeExecutionHour(departure);
   await store.nextFirstStep(scriptedContext());
   expect(errors).toEqual([]);
   expect(navigator.pushed).toEqual([R.fuel]);
   expect(store.sling.boat?.name).toBe('Maré Alta');
 
-  store.validateMeasurementFuelType(FuelingType.marina);
-  expect(store.fuelOrderItem.product?.name).toBe('Diesel S10');
-  store.selectFuelMeasuredByValue();
-  store.fillInBRLController.setText('R$\u00A0100,00');
-  store.nextFuelStep();
+  fuel.validateMeasurementFuelType(FuelingType.marina);
+  expect(fuel.fuelOrderItem.product?.name).toBe('Diesel S10');
+  fuel.selectFuelMeasuredByValue();
+  fuel.fillInBRLController.setText('R$\u00A0100,00');
+  fuel.nextFuelStep();
   expect(navigator.last).toBe(R.consumables);
 
-  const products = await store.loadConsumableProducts();
+  const products = await store.consumables.loadConsumableProducts();
   const water = products.find((p) => p.name === 'Água mineral 500 ml')!;
   const barbecue = products.find((p) => p.name === 'Churrasco a bordo (sob encomenda)')!;
-  store.selectProduct(water);
-  store.addOrderItemWithCustomPrice(barbecue, 180, 2);
-  store.selectProduct(barbecue);
-  store.addProductsToOrderItem();
-  store.plusUnit(1);
+  store.consumables.selectProduct(water);
+  store.consumables.addOrderItemWithCustomPrice(barbecue, 180, 2);
+  store.consumables.selectProduct(barbecue);
+  store.consumables.addProductsToOrderItem();
+  store.consumables.plusUnit(1);
   store.nextConsumableStep();
   expect(navigator.last).toBe(R.accessories);
 
-  store.onSelect(store.boatAccessoriesSelectList[0]);
+  store.accessories.onSelect(store.accessories.boatAccessoriesSelectList[0]);
   store.nextAccessoryScreen();
   expect(navigator.last).toBe(R.quotas);
-  store.selectOrderQuota(store.quotaSelectItemList[1]);
+  store.quotas.selectOrderQuota(store.quotas.quotaSelectItemList[1]);
   store.nextQuotasScreen();
   expect(navigator.last).toBe(R.plan);
 
@@ -236,32 +243,32 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
 });
 
 test('the supply screen changes a fuel request through the fuel step', async () => {
-  const { store, navigator } = wizard();
+  const { fuel, navigator } = wizard();
   const line = new OrderItem({ discount: 0 });
   const received: unknown[] = [];
-  await store.editFuelRequest({
+  await fuel.editFuelRequest({
     fuelOrderItem: line,
     ownFuelSupply: null,
     fuelId: 2,
     onFuelEdited: (i) => received.push(i),
   });
-  expect([store.isFuelEditing, store.fuelingType, navigator.last]).toEqual([
+  expect([fuel.isFuelEditing, fuel.fuelingType, navigator.last]).toEqual([
     true,
     FuelingType.marina,
     R.fuel,
   ]);
-  store.selectFuel(0);
-  store.selectFuelMeasuredByMeasured();
-  store.fillInLTsController.setText('Lts 50,000');
-  store.nextFuelStep();
+  fuel.selectFuel(0);
+  fuel.selectFuelMeasuredByMeasured();
+  fuel.fillInLTsController.setText('Lts 50,000');
+  fuel.nextFuelStep();
   expect(received).toHaveLength(1);
   expect((received[0] as OrderItem).qtyRequested).toBe(50);
   expect(navigator.pops).toBe(1);
 });
 
 test('a boat whose fuel has no product is told so', async () => {
-  const { store, navigator } = wizard();
-  await store.editFuelRequest({
+  const { fuel, navigator } = wizard();
+  await fuel.editFuelRequest({
     fuelOrderItem: new OrderItem(),
     ownFuelSupply: null,
     fuelId: 99,
@@ -291,9 +298,9 @@ describe('the day notes of the demo marinas', () => {
 
   test("a day without departures says why in the first step; a working day gives hours and no note", async () => {
     const { store } = wizard();
-    expect(await store.getAvailablePeriods(DateTime.local(2027, 1, 1))).toEqual([]);
-    expect(store.departureDayNote).toBe('Confraternização Universal: marina fechada');
-    expect((await store.getAvailablePeriods(freeWeekday())).length).toBeGreaterThan(0);
-    expect(store.departureDayNote).toBeNull();
+    expect(await store.firstStep.getAvailablePeriods(DateTime.local(2027, 1, 1))).toEqual([]);
+    expect(store.firstStep.departureDayNote).toBe('Confraternização Universal: marina fechada');
+    expect((await store.firstStep.getAvailablePeriods(freeWeekday())).length).toBeGreaterThan(0);
+    expect(store.firstStep.departureDayNote).toBeNull();
   });
 });

@@ -16,7 +16,8 @@ import { StepSearchField } from './widgets/step_search_field';
 
 /** The accessories step: which of the boat's accessories go on board with the launch. */
 export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingScreen(): React.JSX.Element {
-  const store = useSlingWizardStore();
+  const wizard = useSlingWizardStore();
+  const store = wizard.accessories;
   const { context, overlays } = useSlingScreenContext();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -25,7 +26,7 @@ export const AcessoriesStepSlingScreen = observer(function AcessoriesStepSlingSc
       title={T.accessoriesTitle}
       testID="slingAccessoriesStep"
       confirmText={T.next}
-      onConfirm={() => store.nextAccessoryScreen(context)}
+      onConfirm={() => wizard.nextAccessoryScreen(context)}
       overlays={overlays}
     >
       <View style={styles.header}>

@@ -13,7 +13,7 @@ import { userMessage } from '@/utils/user_message';
 import { useSlingScreenContext, WizardPage } from '@/common_widgets/wizard_page';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import type { ConsumableStepStore } from '../store/consumable_step_store';
 import { usePriceFreeProductBottomSheet } from './price_free_product_sheet';
 import { useSlingWizardStore } from './sling_stores';
 import { StepSearchField } from './widgets/step_search_field';
@@ -77,7 +77,7 @@ const tabs: { label: string; icon: React.ComponentProps<typeof MaterialIcons>['n
   { label: T.tabOthers, icon: 'pan-tool' },
 ];
 
-const CategoryBar = observer(function CategoryBar({ store }: { store: SlingNavigationHomeStore }) {
+const CategoryBar = observer(function CategoryBar({ store }: { store: ConsumableStepStore }) {
   return (
     <View style={styles.tabs}>
       {tabs.map((tab, i) => {
@@ -106,7 +106,7 @@ const CategoryBar = observer(function CategoryBar({ store }: { store: SlingNavig
 /** The picker: the catalogue by tab or search, ticks, and the price sheet of price-free products. */
 export const ConsumableSelectionStepSlingScreen = observer(
   function ConsumableSelectionStepSlingScreen(): React.JSX.Element {
-    const store = useSlingWizardStore();
+    const store = useSlingWizardStore().consumables;
     const { context, overlays } = useSlingScreenContext();
     const { sheet, showPriceFreeProductBottomSheet } = usePriceFreeProductBottomSheet();
     const { height } = useWindowDimensions();

@@ -12,7 +12,7 @@ import { decimalWithPoint, formatNumberPtBr } from '@/utils/formatters';
 import { useSlingScreenContext, WizardPage } from '@/common_widgets/wizard_page';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import type { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import type { ConsumableStepStore } from '../store/consumable_step_store';
 import { useSlingWizardStore } from './sling_stores';
 
 /** One ordered product: its quantity with minus and plus, its prices and a delete button. */
@@ -25,7 +25,7 @@ export function OrderItemCard({
   testID,
 }: {
   orderItem: OrderItem;
-  store: SlingNavigationHomeStore;
+  store: ConsumableStepStore;
   plusUnit: () => void;
   minusUnit: () => void;
   removeOrderItem: (item: OrderItem) => void;
@@ -94,7 +94,8 @@ export function OrderItemCard({
 
 /** The consumables step: what is ordered with the launch, its total, and the picker to add more. */
 export const ConsumableStepSlingScreen = observer(function ConsumableStepSlingScreen(): React.JSX.Element {
-  const store = useSlingWizardStore();
+  const wizard = useSlingWizardStore();
+  const store = wizard.consumables;
   const { context, overlays } = useSlingScreenContext();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -104,12 +105,12 @@ export const ConsumableStepSlingScreen = observer(function ConsumableStepSlingSc
       title={T.consumablesTitle}
       testID="slingConsumablesStep"
       confirmText={T.next}
-      onConfirm={() => store.nextConsumableStep(context)}
+      onConfirm={() => wizard.nextConsumableStep(context)}
       overlays={overlays}
       scroll={false}
     >
       <Button
-        onPress={() => store.routeToConsumableSelectScreen(context)}
+        onPress={() => wizard.routeToConsumableSelectScreen(context)}
         style={styles.addButton}
         accessibilityRole="button"
         testID="slingConsumablesAdd"

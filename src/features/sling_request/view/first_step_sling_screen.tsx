@@ -16,32 +16,9 @@ import { SearchType } from '@/models/enums/search_type';
 import { useSlingScreenContext, WizardPage } from '@/common_widgets/wizard_page';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import {
-  BoatDropDownSearchButton,
-  CustomerDropDownSearchButton,
-  type WizardPickListStore,
-} from './pick_buttons';
+import type { FirstStepStore } from '../store/first_step_store';
+import { BoatDropDownSearchButton, CustomerDropDownSearchButton } from './pick_buttons';
 import { useNewRequestStore } from './sling_stores';
-
-/** What the first step of a request wizard reads and calls. */
-export interface FirstStepFormStore extends WizardPickListStore {
-  readonly searchType: SearchType;
-  readonly manualHour: boolean;
-  readonly toConfirm: boolean;
-  readonly executionForecast: DateTime;
-  readonly executionHour: DateTime | null;
-  readonly manualExecutionHour: number;
-  readonly minDate: DateTime;
-  readonly execHourDurationToDateTime: string;
-  /** Why the chosen day has no free departure hours, when known. */
-  readonly departureDayNote?: string | null;
-  changeSearchType(type: SearchType): void;
-  changeManualHour(): void;
-  changeToConfirm(): void;
-  changeExecutionDate(date: DateTime | null | undefined): void;
-  changeExecutionHour(hour: DateTime | null | undefined): void;
-  setManualHour(minutes: number): void;
-}
 
 function SearchTypeRadio({
   store,
@@ -49,7 +26,7 @@ function SearchTypeRadio({
   label,
   idPrefix,
 }: {
-  store: FirstStepFormStore;
+  store: FirstStepStore;
   type: SearchType;
   label: string;
   idPrefix: string;
@@ -74,14 +51,12 @@ function SearchTypeRadio({
 }
 
 type FormProps = {
-  store: FirstStepFormStore;
+  store: FirstStepStore;
   /** Names the wizard in the test ids ("sling", "movement"). */
   idPrefix: string;
-  /** The free departure hours of the chosen day. */
-  loadHours: () => Promise<DateTime[]>;
 };
 
-const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours }: FormProps) {
+const DepartureRow = observer(function DepartureRow({ store, idPrefix }: FormProps) {
   const [wheelOpen, setWheelOpen] = useState(false);
   if (!store.selectedBoatDTO || !store.selectedCustomer) return null;
   return (
@@ -109,7 +84,7 @@ const DepartureRow = observer(function DepartureRow({ store, idPrefix, loadHours
           <HourDropDown
             testID={`${idPrefix}DepartureHour`}
             value={store.executionHour}
-            load={loadHours}
+            load={() => store.getAvailablePeriods(store.executionForecast)}
             emptyReason={store.departureDayNote}
             onChoose={store.changeExecutionHour}
           />
@@ -148,7 +123,7 @@ export function DepartureWeather({
 }
 
 /** The body of a request wizard's first page: search order, pick lists, switches, departure and its weather. */
-export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, loadHours }: FormProps) {
+export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix }: FormProps) {
   const boat = <BoatDropDownSearchButton key="boat" store={store} idPrefix={idPrefix} />;
   const customer = <CustomerDropDownSearchButton key="customer" store={store} idPrefix={idPrefix} />;
   const lists = store.searchType === SearchType.boat ? [boat, customer] : [customer, boat];
@@ -181,7 +156,7 @@ export const FirstStepForm = observer(function FirstStepForm({ store, idPrefix, 
           testID={`${idPrefix}ToConfirm`}
         />
       </View>
-      <DepartureRow store={store} idPrefix={idPrefix} loadHours={loadHours} />
+      <DepartureRow store={store} idPrefix={idPrefix} />
       <DepartureWeather
         title={T.departureWeather}
         date={store.executionHour}
@@ -211,11 +186,7 @@ export const FirstStepSlingScreen = observer(function FirstStepSlingScreen(): Re
       onConfirm={() => void store.nextFirstStep(context)}
       overlays={overlays}
     >
-      <FirstStepForm
-        store={store}
-        idPrefix="sling"
-        loadHours={() => store.getAvailablePeriods(store.executionForecast)}
-      />
+      <FirstStepForm store={store.firstStep} idPrefix="sling" />
     </WizardPage>
   );
 });

@@ -16,8 +16,8 @@ import type { SelectItem } from '@/utils/select_item';
 import { useSlingScreenContext, WizardPage } from '@/common_widgets/wizard_page';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import { FuelingType, type SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
-import { useSlingWizardStore } from './sling_stores';
+import { FuelingType, type FuelStepStore } from '../store/fuel_step_store';
+import { useFuelStepStore } from './sling_stores';
 
 const formatters = new CaseFormatters();
 
@@ -110,7 +110,7 @@ export const FuelFractionSelectOptions = observer(function FuelFractionSelectOpt
   store,
 }: {
   fuelFractions: FuelTankFraction[];
-  store: SlingNavigationHomeStore;
+  store: FuelStepStore;
 }): React.JSX.Element {
   return (
     <View style={styles.fractions}>
@@ -133,7 +133,7 @@ function AmountField({
   caption,
   kind,
 }: {
-  store: SlingNavigationHomeStore;
+  store: FuelStepStore;
   caption: string;
   kind: 'money' | 'litres' | 'units';
 }): React.JSX.Element {
@@ -167,8 +167,7 @@ function AmountField({
   );
 }
 
-const AmountBox = observer(function AmountBox({ store }: { store: SlingNavigationHomeStore }) {
-  void store.revision;
+const AmountBox = observer(function AmountBox({ store }: { store: FuelStepStore }) {
   const line = store.fuelOrderItem;
   const product = line.product;
   if (store.fuelingType !== FuelingType.marina || product?.id == null) return null;
@@ -226,9 +225,8 @@ const AmountBox = observer(function AmountBox({ store }: { store: SlingNavigatio
 
 /** The fuel step: no fuelling, own fuel or the marina's, which product and how much. */
 export const FuelStepSlingScreen = observer(function FuelStepSlingScreen(): React.JSX.Element {
-  const store = useSlingWizardStore();
+  const store = useFuelStepStore();
   const { context, overlays } = useSlingScreenContext();
-  void store.revision;
   return (
     <WizardPage
       title={T.fuelTitle}

@@ -6,21 +6,10 @@ import type { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer
 import { PickListField } from '@/common_widgets/pick_list_field';
 
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
-import type { TextController } from '../store/wizard_support';
-
-/** What the boat and customer pick lists of a request wizard's first step read and call. */
-export interface WizardPickListStore {
-  readonly selectedBoatDTO: BoatWithCustomerDTO | null;
-  readonly selectedCustomer: Customer | null;
-  readonly controller: TextController;
-  getBoatWithCustomerList(text: string): Promise<BoatWithCustomerDTO[]>;
-  getCustomerWithBoatList(text: string): Promise<Customer[]>;
-  changeBoat(boat: BoatWithCustomerDTO): unknown;
-  changeCustomer(customer: Customer): void;
-}
+import type { FirstStepStore } from '../store/first_step_store';
 
 /** `idPrefix` names the wizard in the test ids ("sling", "movement"). */
-type Props = { store: WizardPickListStore; idPrefix: string };
+type Props = { store: FirstStepStore; idPrefix: string };
 
 /** The boat pick list of the first step; the store filters and applies the choice. */
 export const BoatDropDownSearchButton = observer(function BoatDropDownSearchButton({

@@ -21,7 +21,7 @@ import {
   priceDigitsLimit,
   quantityInputText,
 } from '../store/sling_wizard_math';
-import { SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import { SlingRequestWizardStore } from '../store/sling_request_wizard_store';
 
 export type PriceFreeConfirm = (unitPrice: number, quantity: number) => void;
 
@@ -39,10 +39,10 @@ export function confirmTypedPrice(
   price: number,
   quantity: number,
   onConfirm: PriceFreeConfirm | undefined,
-  wizardStore: () => SlingNavigationHomeStore,
+  wizardStore: () => SlingRequestWizardStore,
 ): Product {
   if (onConfirm) onConfirm(price, quantity);
-  else wizardStore().addOrderItemWithCustomPrice(product, price, quantity);
+  else wizardStore().consumables.addOrderItemWithCustomPrice(product, price, quantity);
   product.price = new Price({ value: price, priceFree: false });
   return product;
 }
@@ -58,7 +58,7 @@ type SheetProps = {
 export function PriceFreeProductBottomSheet({ product, onConfirm, onClose }: SheetProps): React.JSX.Element {
   const priceInput = useRef<TextFieldHandle>(null);
   // Only a sheet without a callback of its own puts the line into the wizard.
-  const wizardStore = useStoreWhenNeeded(SlingNavigationHomeStore);
+  const wizardStore = useStoreWhenNeeded(SlingRequestWizardStore);
   const [priceText, setPriceText] = useState('');
   const [quantityText, setQuantityText] = useState('1');
   const [imageFailed, setImageFailed] = useState(false);

@@ -148,20 +148,20 @@ export function QuotaCard({
 
 /** The cost split among the boat's owners. */
 export const QuotasStepSlingScreen = observer(function QuotasStepSlingScreen(): React.JSX.Element {
-  const store = useSlingWizardStore();
+  const wizard = useSlingWizardStore();
+  const store = wizard.quotas;
   const { context, overlays } = useSlingScreenContext();
   // Checked once, when the page is built; "Continuar" checks again.
   const [invalidAtBuild] = useState(() => !store.isQuotasValid());
-  void store.revision;
   return (
     <WizardPage
       title={T.quotasTitle}
       testID="slingQuotasStep"
       confirmText={T.next}
-      onConfirm={() => store.nextQuotasScreen(context)}
+      onConfirm={() => wizard.nextQuotasScreen(context)}
       overlays={overlays}
     >
-      <MarinaOrderResume marinaOrder={store.sling.marinaOrder} hasFuelFraction={store.hasFuelFraction} />
+      <MarinaOrderResume marinaOrder={wizard.sling.marinaOrder} hasFuelFraction={store.hasFuelFraction} />
       <TextWidget data={T.defineQuotas} style={styles.heading} />
       {store.quotaSelectItemList.map((entry, i) => (
         <QuotaCard

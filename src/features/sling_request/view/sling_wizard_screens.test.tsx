@@ -33,7 +33,8 @@ import {
 import { PickListField, pickListSearchDelayMs } from '@/common_widgets/pick_list_field';
 
 import { LastStepSlingStore } from '../store/last_step_sling_store';
-import { FuelingType, SlingNavigationHomeStore } from '../store/sling_navigation_home_store';
+import { FuelingType, FuelStepStore } from '../store/fuel_step_store';
+import { SlingRequestWizardStore } from '../store/sling_request_wizard_store';
 import { FirstStepSlingScreen } from './first_step_sling_screen';
 import { FuelStepSlingScreen } from './fuel_step_sling_screen';
 import { LastStepSlingScreen } from './last_step_sling_screen';
@@ -57,7 +58,8 @@ beforeAll(async () => {
 });
 
 let navigator: RecordingNavigator;
-let store: SlingNavigationHomeStore;
+let store: SlingRequestWizardStore;
+let fuel: FuelStepStore;
 let last: LastStepSlingStore;
 
 beforeEach(() => {
@@ -66,12 +68,19 @@ beforeEach(() => {
   navigator = new RecordingNavigator();
   const repositories = wizardRepositories();
   last = new LastStepSlingStore({ ...repositories, navigator });
-  store = new SlingNavigationHomeStore({ ...repositories, navigator, lastStepStore: () => last });
+  fuel = new FuelStepStore({ ...repositories, navigator });
+  store = new SlingRequestWizardStore({
+    ...repositories,
+    navigator,
+    lastStepStore: () => last,
+    fuelStep: () => fuel,
+  });
   locator.reset();
   locator.registerSingleton(SharedPreferencesService, repositories.prefs);
   locator.registerSingleton(GeneralRepository, repositories.generalRepository);
   locator.registerSingleton(DepartureForecastPanel, new StillForecast());
-  locator.registerLazySingleton(SlingNavigationHomeStore, () => store);
+  locator.registerLazySingleton(SlingRequestWizardStore, () => store);
+  locator.registerSingleton(FuelStepStore, fuel);
   locator.registerSingleton(LastStepSlingStore, last);
 });
 afterEach(() => {
@@ -87,8 +96,8 @@ const boats = [
 const customers = [aCustomer(11, 'Patrícia'), aCustomer(12, 'Fernando'), aCustomer(13, 'Mariana')];
 
 function withPickLists(): void {
-  store.boatWithCustomerList = boats;
-  store.customerListWithBoat = customers;
+  store.firstStep.boatWithCustomerList = boats;
+  store.firstStep.customerListWithBoat = customers;
 }
 
 async function openMenu(testID: string): Promise<void> {
@@ -102,13 +111,13 @@ describe('first step', () => {
   beforeEach(() => useFakeTimers());
 
   test('opens clean: boat first, no departure row and no weather; the first frame resets the store', async () => {
-    store.selectedCustomer = customers[0];
+    store.firstStep.selectedCustomer = customers[0];
     render(<FirstStepSlingScreen />);
     await act(async () => {
       jest.advanceTimersByTime(20);
     });
     expect(screen.getByTestId('slingSearchType_boat')).toBeChecked();
-    expect(store.selectedCustomer).toBeNull();
+    expect(store.firstStep.selectedCustomer).toBeNull();
     const order = within(screen.getByTestId('slingPickLists'))
       .getAllByTestId(/^sling(Boat|Customer)Picker$/)
       .map((e) => e.props.testID);
@@ -119,10 +128,10 @@ describe('first step', () => {
 
   test('leaving the page drops the store from the locator', () => {
     const view = render(<FirstStepSlingScreen />);
-    expect(locator.get(SlingNavigationHomeStore)).toBe(store);
+    expect(locator.get(SlingRequestWizardStore)).toBe(store);
     view.unmount();
-    store = new SlingNavigationHomeStore({ ...wizardRepositories(), navigator });
-    expect(locator.get(SlingNavigationHomeStore)).toBe(store);
+    store = new SlingRequestWizardStore({ ...wizardRepositories(), navigator, fuelStep: () => fuel });
+    expect(locator.get(SlingRequestWizardStore)).toBe(store);
   });
 
   test('customer first puts the customer list on top; a boat and a customer show the departure row', async () => {
@@ -180,33 +189,33 @@ describe('first step', () => {
     withPickLists();
     render(<FirstStepSlingScreen />);
     act(() => {
-      void store.changeBoat(boats[1]);
-      store.changeCustomer(customers[2]);
-      store.changeManualHour();
-      store.manualExecutionHour = 7 * 60 + 5;
+      void store.firstStep.changeBoat(boats[1]);
+      store.firstStep.changeCustomer(customers[2]);
+      store.firstStep.changeManualHour();
+      store.firstStep.manualExecutionHour = 7 * 60 + 5;
     });
     expect(screen.getByTestId('slingDepartureManualHourText')).toHaveTextContent('07:05');
     expect(screen.queryByTestId('slingDepartureWeather')).toBeNull();
     fireEvent.press(screen.getByTestId('slingDepartureManualHour'));
     fireEvent.press(screen.getByTestId('slingDepartureWheelMinute_30'));
-    expect(store.execHourDurationToDateTime).toBe('07:30');
+    expect(store.firstStep.execHourDurationToDateTime).toBe('07:30');
     expect(screen.getByTestId('slingDepartureWeather')).toBeTruthy();
   });
 
   test('the date picker offers a year from the first day and hands the day over', async () => {
     withPickLists();
-    store.minDate = DateTime.local(2030, 3, 10, 9);
-    store.executionForecast = store.minDate;
+    store.firstStep.minDate = DateTime.local(2030, 3, 10, 9);
+    store.firstStep.executionForecast = store.firstStep.minDate;
     render(<FirstStepSlingScreen />);
     act(() => {
-      void store.changeBoat(boats[1]);
-      store.changeCustomer(customers[2]);
+      void store.firstStep.changeBoat(boats[1]);
+      store.firstStep.changeCustomer(customers[2]);
     });
     fireEvent.press(screen.getByTestId('slingDepartureDate'));
     expect(screen.getByTestId('slingDepartureDatePickerDay_2030-03-09')).toBeDisabled();
     fireEvent.press(screen.getByTestId('slingDepartureDatePickerDay_2030-03-12'));
     fireEvent.press(screen.getByTestId('slingDepartureDatePickerOk'));
-    expect(store.executionForecast.toIso8601String()).toBe('2030-03-12T00:00:00.000');
+    expect(store.firstStep.executionForecast.toIso8601String()).toBe('2030-03-12T00:00:00.000');
     expect(screen.getByTestId('slingDepartureDateText')).toHaveTextContent('12/03/2030');
   });
 });
@@ -245,7 +254,7 @@ describe('fuel step', () => {
     expect(screen.getByTestId('slingFuelLive')).toHaveTextContent('20,000 Lt.');
     fireEvent.press(screen.getByTestId('slingFuelCard_1'));
     expect(screen.queryByTestId('slingFuelMoney')).toBeNull();
-    expect(store.fillInBRLController.text).toBe('');
+    expect(fuel.fillInBRLController.text).toBe('');
   });
 
   test('a product sold by units offers only the quantity, in units', () => {
@@ -261,13 +270,13 @@ describe('fuel step', () => {
   });
 
   test('in fuel editing the button saves, "Com abastecimento" and "Valor" are highlighted', () => {
-    const fuel = aProduct({ id: 1, price: 5, type: ProductCategoryType.Fuel });
-    store.routeToFuelSlingScreen([fuel]);
-    store.isFuelEditing = true;
+    const diesel = aProduct({ id: 1, price: 5, type: ProductCategoryType.Fuel });
+    store.routeToFuelSlingScreen([diesel]);
+    fuel.isFuelEditing = true;
     act(() => {
-      store.fuelOrderItem = new OrderItem({ product: fuel, fuelMeasurementType: FuelMeasurementType.Value });
-      store.fuelingType = FuelingType.marina;
-      store.fuelMeasurementType = FuelMeasurementType.Value;
+      fuel.fuelOrderItem = new OrderItem({ product: diesel, fuelMeasurementType: FuelMeasurementType.Value });
+      fuel.fuelingType = FuelingType.marina;
+      fuel.fuelMeasurementType = FuelMeasurementType.Value;
     });
     render(<FuelStepSlingScreen />);
     expect(screen.getByText('Salvar')).toBeTruthy();
@@ -325,7 +334,7 @@ describe('price-free product sheet', () => {
     fireEvent.changeText(screen.getByTestId('priceSheetQuantity'), '2 un');
     expect(screen.getByTestId('priceSheetQuantity')).toHaveProp('value', '2');
     fireEvent.press(screen.getByTestId('priceSheetConfirm'));
-    expect(store.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
+    expect(store.consumables.orderItensList.map((l) => [l.itemValue, l.qtyRequested])).toEqual([[250, 2]]);
     expect([product.price?.value, product.price?.priceFree]).toEqual([250, false]);
     expect(closed).toHaveBeenCalledWith(product);
   });
@@ -338,7 +347,7 @@ describe('price-free product sheet', () => {
     fireEvent.press(screen.getByTestId('priceSheetCancel'));
     expect(closed).toHaveBeenCalledWith(null);
     expect(product.price?.priceFree).toBe(true);
-    expect(store.orderItensList).toEqual([]);
+    expect(store.consumables.orderItensList).toEqual([]);
   });
 });
 

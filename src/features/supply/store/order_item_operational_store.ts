@@ -43,7 +43,7 @@ export type SupplyToasts = {
 /** The loading overlay, shown while the work runs (`withLoading`). */
 export type SupplyLoading = <T>(work: () => Promise<T>) => Promise<T>;
 
-/** The request wizard's fuel step in its editing mode. */
+/** The request wizard's fuel step, opened to change a queued sling's fuel request. */
 export type FuelRequestEditor = { editFuelRequest(request: FuelEditingRequest): Promise<void> };
 
 export type OrderItemOperationalStoreOptions = {
@@ -51,7 +51,7 @@ export type OrderItemOperationalStoreOptions = {
   generalRepository: Pick<GeneralRepository, 'findCurrentUser'>;
   toasts: SupplyToasts;
   withLoading: SupplyLoading;
-  /** The wizard's store, taken when a fuel request is changed. */
+  /** The fuel step's store, taken when a fuel request is changed. */
   fuelEditor: () => FuelRequestEditor;
   /** The sling of a supply page opened by its address; null when the back end has none of that id. */
   findSling?: (slingId: number) => Promise<Sling | null>;

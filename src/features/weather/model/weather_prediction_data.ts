@@ -1,4 +1,13 @@
-import { JsonReader, type JsonObject } from '@/models/json';
+import { JsonReader, JsonReadException, type JsonObject } from '@/models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type CustomCoding,
+  type EntityFields,
+  type EntityOptions,
+} from '@/models/model/schema';
 
 /*
  * The forecast document of "/weather/prediction". Only the members the views use are kept, but
@@ -6,177 +15,176 @@ import { JsonReader, type JsonObject } from '@/models/json';
  */
 
 /** Seconds since the epoch as a local date-time. */
-function epochSeconds(r: JsonReader, key: string): Date | null {
-  const seconds = r.integer(key);
-  return seconds === null ? null : new Date(seconds * 1000);
-}
-
-function checkDecimals(r: JsonReader, keys: readonly string[]): void {
-  for (const key of keys) r.decimal(key);
-}
-
-function checkIntegers(r: JsonReader, keys: readonly string[]): void {
-  for (const key of keys) r.integer(key);
-}
-
-function checkTexts(r: JsonReader, keys: readonly string[]): void {
-  for (const key of keys) r.text(key);
-}
-
-/** One hourly point, or the present conditions. */
-export class Weather {
-  constructor(
-    readonly humidity: number | null = null,
-    readonly icon: string | null = null,
-    readonly temperature: number | null = null,
-    readonly time: Date | null = null,
-    readonly windBearing: number | null = null,
-    readonly windGust: number | null = null,
-    readonly windSpeed: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): Weather {
-    const r = new JsonReader(json, 'Weather');
-    checkDecimals(r, [
-      'apparentTemperature',
-      'cloudCover',
-      'dewPoint',
-      'ozone',
-      'precipIntensity',
-      'precipProbability',
-      'pressure',
-      'visibility',
-    ]);
-    checkTexts(r, ['precipType', 'summary']);
-    checkIntegers(r, ['uvIndex']);
-    return new Weather(
-      r.decimal('humidity'),
-      r.text('icon'),
-      r.decimal('temperature'),
-      epochSeconds(r, 'time'),
-      r.integer('windBearing'),
-      r.decimal('windGust'),
-      r.decimal('windSpeed'),
-    );
-  }
-}
-
-/** One forecast day. */
-export class DailyWeatherPredictionData {
-  constructor(
-    readonly humidity: number | null = null,
-    readonly icon: string | null = null,
-    readonly temperatureHigh: number | null = null,
-    readonly temperatureLow: number | null = null,
-    readonly time: Date | null = null,
-    readonly windBearing: number | null = null,
-    readonly windGust: number | null = null,
-    readonly windSpeed: number | null = null,
-  ) {}
-
-  static fromJson(json: JsonObject): DailyWeatherPredictionData {
-    const r = new JsonReader(json, 'DailyWeatherPredictionData');
-    checkDecimals(r, [
-      'apparentTemperatureHigh',
-      'apparentTemperatureLow',
-      'apparentTemperatureMax',
-      'apparentTemperatureMin',
-      'cloudCover',
-      'dewPoint',
-      'moonPhase',
-      'ozone',
-      'precipIntensity',
-      'precipIntensityMax',
-      'precipProbability',
-      'pressure',
-      'temperatureMax',
-      'temperatureMin',
-      'visibility',
-    ]);
-    checkIntegers(r, [
-      'apparentTemperatureHighTime',
-      'apparentTemperatureLowTime',
-      'apparentTemperatureMaxTime',
-      'apparentTemperatureMinTime',
-      'precipIntensityMaxTime',
-      'sunsetTime',
-      'sunriseTime',
-      'temperatureHighTime',
-      'temperatureLowTime',
-      'temperatureMaxTime',
-      'temperatureMinTime',
-      'uvIndex',
-      'uvIndexTime',
-      'windGustTime',
-    ]);
-    checkTexts(r, ['precipType', 'summary']);
-    return new DailyWeatherPredictionData(
-      r.decimal('humidity'),
-      r.text('icon'),
-      r.decimal('temperatureHigh'),
-      r.decimal('temperatureLow'),
-      epochSeconds(r, 'time'),
-      r.integer('windBearing'),
-      r.decimal('windGust'),
-      r.decimal('windSpeed'),
-    );
-  }
-}
-
-function checkBlock(r: JsonReader): void {
-  checkTexts(r, ['icon', 'summary']);
-}
-
-export class HourlyWeatherPrediction {
-  constructor(readonly data: Weather[] | null = null) {}
-
-  static fromJson(json: JsonObject): HourlyWeatherPrediction {
-    const r = new JsonReader(json, 'HourlyWeatherPrediction');
-    checkBlock(r);
-    return new HourlyWeatherPrediction(r.entityListOrNull('data', Weather.fromJson));
-  }
-}
-
-export class DailyWeatherPrediction {
-  constructor(readonly data: DailyWeatherPredictionData[] | null = null) {}
-
-  static fromJson(json: JsonObject): DailyWeatherPrediction {
-    const r = new JsonReader(json, 'DailyWeatherPrediction');
-    checkBlock(r);
-    return new DailyWeatherPrediction(r.entityListOrNull('data', DailyWeatherPredictionData.fromJson));
-  }
-}
-
-/** Only checked: nothing of it is kept. */
-export const WeatherPredictionFlags = {
-  fromJson(json: JsonObject): null {
-    const r = new JsonReader(json, 'WeatherPredictionFlags');
-    r.text('units');
-    r.textList('sources');
-    r.decimal('nearestStation');
-    return null;
+const epochSeconds: CustomCoding<Date | null> = {
+  read(value, fail) {
+    if (value === null) return null;
+    try {
+      return new Date(JsonReader.of({ seconds: value }, 'time').requiredInteger('seconds') * 1000);
+    } catch (e) {
+      if (e instanceof JsonReadException) throw fail(e.reason);
+      throw e;
+    }
   },
+  write: (time) => (time === null ? null : Math.trunc(time.getTime() / 1000)),
 };
 
-export class WeatherPredictionData {
-  constructor(
-    readonly daily: DailyWeatherPrediction | null = null,
-    readonly hourly: HourlyWeatherPrediction | null = null,
-    readonly currently: Weather | null = null,
-  ) {}
+const checkedDecimal = () => field.decimal().checkOnly();
+const checkedInteger = () => field.integer().checkOnly();
+const checkedText = () => field.text().checkOnly();
+
+const weatherFields = {
+  apparentTemperature: checkedDecimal(),
+  cloudCover: checkedDecimal(),
+  dewPoint: checkedDecimal(),
+  ozone: checkedDecimal(),
+  precipIntensity: checkedDecimal(),
+  precipProbability: checkedDecimal(),
+  pressure: checkedDecimal(),
+  visibility: checkedDecimal(),
+  precipType: checkedText(),
+  summary: checkedText(),
+  uvIndex: checkedInteger(),
+  humidity: field.decimal(),
+  icon: field.text(),
+  temperature: field.decimal(),
+  time: field.custom(epochSeconds),
+  windBearing: field.integer(),
+  windGust: field.decimal(),
+  windSpeed: field.decimal(),
+};
+
+export type WeatherOptions = EntityOptions<typeof weatherFields>;
+export interface Weather extends EntityFields<typeof weatherFields> {}
+
+/** One hourly point, or the present conditions. */
+export class Weather extends Entity<typeof weatherFields> {
+  static readonly schema = entitySchema('Weather', weatherFields);
+
+  static fromJson(json: JsonObject): Weather {
+    return readEntity(Weather, json);
+  }
+}
+
+const dayFields = {
+  apparentTemperatureHigh: checkedDecimal(),
+  apparentTemperatureLow: checkedDecimal(),
+  apparentTemperatureMax: checkedDecimal(),
+  apparentTemperatureMin: checkedDecimal(),
+  cloudCover: checkedDecimal(),
+  dewPoint: checkedDecimal(),
+  moonPhase: checkedDecimal(),
+  ozone: checkedDecimal(),
+  precipIntensity: checkedDecimal(),
+  precipIntensityMax: checkedDecimal(),
+  precipProbability: checkedDecimal(),
+  pressure: checkedDecimal(),
+  temperatureMax: checkedDecimal(),
+  temperatureMin: checkedDecimal(),
+  visibility: checkedDecimal(),
+  apparentTemperatureHighTime: checkedInteger(),
+  apparentTemperatureLowTime: checkedInteger(),
+  apparentTemperatureMaxTime: checkedInteger(),
+  apparentTemperatureMinTime: checkedInteger(),
+  precipIntensityMaxTime: checkedInteger(),
+  sunsetTime: checkedInteger(),
+  sunriseTime: checkedInteger(),
+  temperatureHighTime: checkedInteger(),
+  temperatureLowTime: checkedInteger(),
+  temperatureMaxTime: checkedInteger(),
+  temperatureMinTime: checkedInteger(),
+  uvIndex: checkedInteger(),
+  uvIndexTime: checkedInteger(),
+  windGustTime: checkedInteger(),
+  precipType: checkedText(),
+  summary: checkedText(),
+  humidity: field.decimal(),
+  icon: field.text(),
+  temperatureHigh: field.decimal(),
+  temperatureLow: field.decimal(),
+  time: field.custom(epochSeconds),
+  windBearing: field.integer(),
+  windGust: field.decimal(),
+  windSpeed: field.decimal(),
+};
+
+export type DailyWeatherPredictionDataOptions = EntityOptions<typeof dayFields>;
+export interface DailyWeatherPredictionData extends EntityFields<typeof dayFields> {}
+
+/** One forecast day. */
+export class DailyWeatherPredictionData extends Entity<typeof dayFields> {
+  static readonly schema = entitySchema('DailyWeatherPredictionData', dayFields);
+
+  static fromJson(json: JsonObject): DailyWeatherPredictionData {
+    return readEntity(DailyWeatherPredictionData, json);
+  }
+}
+
+const hourlyFields = {
+  icon: checkedText(),
+  summary: checkedText(),
+  data: field.entityList(() => Weather.fromJson).orNull(),
+};
+
+export interface HourlyWeatherPrediction extends EntityFields<typeof hourlyFields> {}
+
+export class HourlyWeatherPrediction extends Entity<typeof hourlyFields> {
+  static readonly schema = entitySchema('HourlyWeatherPrediction', hourlyFields);
+
+  static fromJson(json: JsonObject): HourlyWeatherPrediction {
+    return readEntity(HourlyWeatherPrediction, json);
+  }
+}
+
+const dailyFields = {
+  icon: checkedText(),
+  summary: checkedText(),
+  data: field.entityList(() => DailyWeatherPredictionData.fromJson).orNull(),
+};
+
+export interface DailyWeatherPrediction extends EntityFields<typeof dailyFields> {}
+
+export class DailyWeatherPrediction extends Entity<typeof dailyFields> {
+  static readonly schema = entitySchema('DailyWeatherPrediction', dailyFields);
+
+  static fromJson(json: JsonObject): DailyWeatherPrediction {
+    return readEntity(DailyWeatherPrediction, json);
+  }
+}
+
+const flagsFields = {
+  units: checkedText(),
+  sources: field.textList().checkOnly(),
+  nearestStation: checkedDecimal(),
+};
+
+/** Only checked: nothing of it is kept. */
+export class WeatherPredictionFlags extends Entity<typeof flagsFields> {
+  static readonly schema = entitySchema('WeatherPredictionFlags', flagsFields);
+
+  static fromJson(json: JsonObject): WeatherPredictionFlags {
+    return readEntity(WeatherPredictionFlags, json);
+  }
+}
+
+const documentFields = {
+  flags: field.entity(() => WeatherPredictionFlags.fromJson).checkOnly(),
+  offset: checkedInteger(),
+  latitude: checkedDecimal(),
+  longitude: checkedDecimal(),
+  timezone: checkedText(),
+  daily: field.entity(() => DailyWeatherPrediction.fromJson),
+  hourly: field.entity(() => HourlyWeatherPrediction.fromJson),
+  currently: field.entity(() => Weather.fromJson),
+};
+
+export type WeatherPredictionDataOptions = EntityOptions<typeof documentFields>;
+export interface WeatherPredictionData extends EntityFields<typeof documentFields> {}
+
+export class WeatherPredictionData extends Entity<typeof documentFields> {
+  static readonly schema = entitySchema('WeatherPredictionData', documentFields);
 
   static fromJson(json: JsonObject): WeatherPredictionData {
-    const r = new JsonReader(json, 'WeatherPredictionData');
-    r.entity('flags', WeatherPredictionFlags.fromJson);
-    r.integer('offset');
-    r.decimal('latitude');
-    r.decimal('longitude');
-    r.text('timezone');
-    return new WeatherPredictionData(
-      r.entity('daily', DailyWeatherPrediction.fromJson),
-      r.entity('hourly', HourlyWeatherPrediction.fromJson),
-      r.entity('currently', Weather.fromJson),
-    );
+    return readEntity(WeatherPredictionData, json);
   }
 }
 

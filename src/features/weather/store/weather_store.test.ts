@@ -9,6 +9,7 @@ import { WeatherPredictionData } from '../model/weather_prediction_data';
 import { forecastDocument } from '../testing/forecast_fixture';
 import { WeatherStore } from './weather_store';
 import { testClients } from '@/utils/http/testing/test_clients';
+import { JsonReadException, type JsonObject } from '@/models/json';
 
 let server: RecordingServer;
 const prefs = new SharedPreferencesService();
@@ -71,6 +72,15 @@ describe('forecast document', () => {
     const hourly = doc.hourly as { data: object[] };
     hourly.data[0] = { ...hourly.data[0], ...change };
     expect(() => WeatherPredictionData.fromJson(doc)).toThrow();
+  });
+
+  test.each([
+    ['flags whose sources are no list', { flags: { sources: 'darksky' } }],
+    ['a text latitude', { latitude: '-23.0' }],
+    ['a day summary that is a number', { daily: { summary: 3, data: [] } }],
+  ])('%s at the top makes the document unreadable', (_case, change) => {
+    const doc = { ...forecastDocument({ from: [2026, 3, 10], days: 1, hours: [10] }), ...change };
+    expect(() => WeatherPredictionData.fromJson(doc as JsonObject)).toThrow(JsonReadException);
   });
 
   test('missing members read as null', () => {

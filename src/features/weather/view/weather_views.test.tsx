@@ -128,23 +128,23 @@ describe('weather glyphs', () => {
     ['snow', 3, 'weather-hail'],
   ])('%s at %i:00 draws %s', (icon, hour, glyph) => {
     render(
-      <HiddenWeatherList weatherListByHour={[new Weather(0.5, icon, 20, new Date(2026, 2, 10, hour))]} />,
+      <HiddenWeatherList weatherListByHour={[new Weather({ humidity: 0.5, icon, temperature: 20, time: new Date(2026, 2, 10, hour) })]} />,
     );
     expect(screen.getByTestId('hourTileIcon').props.accessibilityLabel).toBe(glyph);
   });
 
   test('a day card always draws the day form', () => {
     expect(weatherGlyph('partly-cloudy-day', true)).toBe('weather-partly-cloudy');
-    const day = new DailyWeatherPredictionData(
-      0.81,
-      'partly-cloudy-day',
-      7.2,
-      -3.5,
-      new Date(2026, 2, 10),
-      200,
-      9,
-      20,
-    );
+    const day = new DailyWeatherPredictionData({
+      humidity: 0.81,
+      icon: 'partly-cloudy-day',
+      temperatureHigh: 7.2,
+      temperatureLow: -3.5,
+      time: new Date(2026, 2, 10),
+      windBearing: 200,
+      windGust: 9,
+      windSpeed: 20,
+    });
     render(
       <WeatherForescastCard
         weatherDataMap={new WeatherDataMap(day, [])}
@@ -192,8 +192,27 @@ describe('CurrentWeather', () => {
 });
 
 describe('day card', () => {
-  const day = new DailyWeatherPredictionData(0.81, 'rain', 7.2, -3.5, new Date(2026, 2, 11), 200, 9, 20);
-  const hours = [new Weather(0.64, 'rain', 21.5, new Date(2026, 2, 11, 7), 10, 15.2, 4)];
+  const day = new DailyWeatherPredictionData({
+    humidity: 0.81,
+    icon: 'rain',
+    temperatureHigh: 7.2,
+    temperatureLow: -3.5,
+    time: new Date(2026, 2, 11),
+    windBearing: 200,
+    windGust: 9,
+    windSpeed: 20,
+  });
+  const hours = [
+    new Weather({
+      humidity: 0.64,
+      icon: 'rain',
+      temperature: 21.5,
+      time: new Date(2026, 2, 11, 7),
+      windBearing: 10,
+      windGust: 15.2,
+      windSpeed: 4,
+    }),
+  ];
 
   test('high, low and humidity; a tap on the date shows and hides the hours', () => {
     render(

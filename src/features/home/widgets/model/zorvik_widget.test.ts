@@ -61,7 +61,7 @@ describe('lenient readers', () => {
   });
 });
 
-const widget = (members: JsonObject): ZorvikWidget => new ZorvikWidget({ type: 'banner', ...members });
+const widget = (members: JsonObject): ZorvikWidget => ZorvikWidget.fromJson({ type: 'banner', ...members });
 const slide = (id: string, extra: JsonObject = {}): JsonObject => ({
   id,
   imageUrl: `https://img/${id}.png`,
@@ -82,7 +82,7 @@ describe('answer and widget', () => {
   });
 
   test('a configuration that is not an object reads as empty, and the defaults apply', () => {
-    const w = new ZorvikWidget({ type: 'banner', config: 'x' });
+    const w = ZorvikWidget.fromJson({ type: 'banner', config: 'x' });
     expect(w.config).toEqual({});
     expect([
       w.banner.bannerMode,
@@ -103,7 +103,7 @@ describe('answer and widget', () => {
   });
 
   test('an unknown alert type shows as info', () => {
-    expect(new ZorvikWidget({ type: 'alert', config: { alertType: 'danger' } }).alert.alertType).toBe('info');
+    expect(ZorvikWidget.fromJson({ type: 'alert', config: { alertType: 'danger' } }).alert.alertType).toBe('info');
   });
 
   test.each([
@@ -120,16 +120,16 @@ describe('answer and widget', () => {
     ['config.columns', { type: 'table', config: { columns: 1 } }],
     ['config.rows', { type: 'table', config: { rows: {} } }],
   ])('%s that is not an array fails the shape check', (_member, json) => {
-    expect(() => new ZorvikWidget(json as JsonObject).checkShape()).toThrow();
+    expect(() => ZorvikWidget.fromJson(json as JsonObject).checkShape()).toThrow();
   });
 
   test('fields, columns and rows skip elements that are not objects', () => {
-    const form = new ZorvikWidget({
+    const form = ZorvikWidget.fromJson({
       type: 'form',
       config: { fields: [{ name: 'a', type: 'colour' }, 'b', null] },
     }).form;
     expect(form.fields.map((f) => [f.name, f.kind, f.label])).toEqual([['a', 'text', 'a']]);
-    const table = new ZorvikWidget({
+    const table = ZorvikWidget.fromJson({
       type: 'table',
       config: { columns: [{ name: 'x' }, 2], rows: [{ x: 1 }, 'r'] },
     }).table;

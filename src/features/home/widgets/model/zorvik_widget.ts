@@ -1,6 +1,14 @@
-import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '@/models/json';
+import { isJsonObject, type JsonArray, type JsonObject } from '@/models/json';
+import {
+  Entity,
+  entitySchema,
+  field,
+  readEntity,
+  type CustomCoding,
+  type EntityFields,
+} from '@/models/model/schema';
 
-import { _array, _bool, _int, _objects, _str, parseHexColor, WidgetShapeException } from './widget_readers';
+import { _str, parseHexColor } from './widget_readers';
 
 export type AlertType = 'success' | 'warning' | 'error' | 'info';
 
@@ -16,43 +24,83 @@ const fieldTypes: readonly WidgetFieldType[] = [
   'checkbox',
 ];
 
-/** A notice. */
-export class AlertConfig {
-  readonly title: string | null;
-  readonly message: string | null;
-  readonly alertType: AlertType;
-  readonly fontColor: number | null;
+/*
+ * The documents of the home-widget service, edited by hand: their fields are loose (a member of an
+ * unexpected JSON type reads as absent or as its text form), but an array member that is no array
+ * fails the widget.
+ */
 
-  constructor(config: JsonObject) {
-    this.title = _str(config['title']);
-    this.message = _str(config['message']);
-    const type = _str(config['alertType']) ?? 'info';
-    this.alertType = type === 'success' || type === 'warning' || type === 'error' ? type : 'info';
-    this.fontColor = parseHexColor(config['fontColor']);
+/** A colour as a 32-bit ARGB value (see parseHexColor); written back as "AARRGGBB". */
+const hexColor: CustomCoding<number | null> = {
+  read: (value) => parseHexColor(value),
+  write: (argb) => (argb === null ? null : argb.toString(16).toUpperCase().padStart(8, '0')),
+};
+
+/** A notice's kind; anything unknown is "info". */
+const alertType: CustomCoding<AlertType> = {
+  read(value) {
+    const type = _str(value);
+    return type === 'success' || type === 'warning' || type === 'error' ? type : 'info';
+  },
+  write: (type) => type,
+};
+
+/** An object member; anything else reads as an empty object. */
+const objectOrEmpty: CustomCoding<JsonObject> = {
+  read: (value) => (isJsonObject(value) ? value : {}),
+  write: (config) => config,
+};
+
+/** The object elements of an array member, in order; other elements are skipped. */
+const objectElements: CustomCoding<JsonObject[]> = {
+  read(value, fail) {
+    if (value === null) return [];
+    if (!Array.isArray(value)) throw fail('expected an array');
+    return value.filter(isJsonObject);
+  },
+  write: (rows) => rows,
+};
+
+const text = () => field.text().loose();
+
+const alertFields = {
+  title: text(),
+  message: text(),
+  alertType: field.custom(alertType).notNull(),
+  fontColor: field.custom(hexColor),
+};
+
+export interface AlertConfig extends Readonly<EntityFields<typeof alertFields>> {}
+
+/** A notice. */
+export class AlertConfig extends Entity<typeof alertFields> {
+  static readonly schema = entitySchema('AlertConfig', alertFields);
+
+  static fromJson(json: JsonObject): AlertConfig {
+    return readEntity(AlertConfig, json);
   }
 }
 
-/** One image of a banner. */
-export class BannerSlide {
-  readonly id: string | null;
-  readonly imageUrl: string;
+const slideFields = {
+  id: text(),
+  imageUrl: text().orElse('').init(''),
   /** Only pre-fetched into the cache, never shown. */
-  readonly imageUrlMobile: string | null;
-  readonly title: string | null;
-  readonly message: string | null;
-  readonly buttonText: string | null;
-  readonly buttonUrl: string | null;
-  readonly linkUrl: string | null;
+  imageUrlMobile: text(),
+  title: text(),
+  message: text(),
+  buttonText: text(),
+  buttonUrl: text(),
+  linkUrl: text(),
+};
 
-  constructor(json: JsonObject) {
-    this.id = _str(json['id']);
-    this.imageUrl = _str(json['imageUrl']) ?? '';
-    this.imageUrlMobile = _str(json['imageUrlMobile']);
-    this.title = _str(json['title']);
-    this.message = _str(json['message']);
-    this.buttonText = _str(json['buttonText']);
-    this.buttonUrl = _str(json['buttonUrl']);
-    this.linkUrl = _str(json['linkUrl']);
+export interface BannerSlide extends Readonly<EntityFields<typeof slideFields>> {}
+
+/** One image of a banner. */
+export class BannerSlide extends Entity<typeof slideFields> {
+  static readonly schema = entitySchema('BannerSlide', slideFields);
+
+  static fromJson(json: JsonObject): BannerSlide {
+    return readEntity(BannerSlide, json);
   }
 
   /** The address a tap opens. */
@@ -61,33 +109,37 @@ export class BannerSlide {
   }
 }
 
-/** A banner: a text card, or images. */
-export class BannerConfig {
-  readonly bannerMode: string;
-  readonly title: string | null;
-  readonly message: string | null;
-  readonly buttonText: string | null;
-  readonly buttonUrl: string | null;
-  readonly bgColor: number | null;
-  readonly textColor: number | null;
-  readonly carouselAutoPlay: boolean;
-  readonly carouselLoop: boolean;
-  readonly carouselInterval: number;
+const bannerFields = {
+  bannerMode: text().orElse('text').init('text'),
+  title: text(),
+  message: text(),
+  buttonText: text(),
+  buttonUrl: text(),
+  bgColor: field.custom(hexColor),
+  textColor: field.custom(hexColor),
+  carouselAutoPlay: field.flag().loose().orElse(true).init(true),
+  carouselLoop: field.flag().loose().orElse(true).init(true),
+  carouselInterval: field.integer().loose().orElse(5000).init(5000),
+  /** The configuration's own slides, when it gives them (even empty). */
+  configSlides: field.rawList().orNull().key('slides'),
   /** The slides shown, chosen among the document's and the configuration's arrays. */
-  readonly slides: BannerSlide[];
+  slides: field.local<BannerSlide[]>().notNull(),
+};
 
-  constructor(config: JsonObject, slidesDesktop: JsonArray, slidesMobile: JsonArray) {
-    this.bannerMode = _str(config['bannerMode']) ?? 'text';
-    this.title = _str(config['title']);
-    this.message = _str(config['message']);
-    this.buttonText = _str(config['buttonText']);
-    this.buttonUrl = _str(config['buttonUrl']);
-    this.bgColor = parseHexColor(config['bgColor']);
-    this.textColor = parseHexColor(config['textColor']);
-    this.carouselAutoPlay = _bool(config['carouselAutoPlay'], true);
-    this.carouselLoop = _bool(config['carouselLoop'], true);
-    this.carouselInterval = _int(config['carouselInterval']) ?? 5000;
-    this.slides = chooseSlides(_array(config['slides'], 'config.slides'), slidesDesktop, slidesMobile);
+export interface BannerConfig extends Readonly<EntityFields<typeof bannerFields>> {}
+
+/** A banner: a text card, or images. */
+export class BannerConfig extends Entity<typeof bannerFields> {
+  static readonly schema = entitySchema('BannerConfig', bannerFields);
+
+  static fromJson(
+    config: JsonObject,
+    slidesDesktop: JsonArray = [],
+    slidesMobile: JsonArray = [],
+  ): BannerConfig {
+    const banner = readEntity(BannerConfig, config) as EntityFields<typeof bannerFields>;
+    banner.slides = chooseSlides(banner.configSlides, slidesDesktop, slidesMobile);
+    return banner as BannerConfig;
   }
 
   get isTextMode(): boolean {
@@ -107,26 +159,27 @@ export function chooseSlides(
   const chosen = slidesMobile.length > 0 ? slidesMobile : (configSlides ?? slidesDesktop);
   return chosen
     .filter(isJsonObject)
-    .map((json) => new BannerSlide(json))
+    .map(BannerSlide.fromJson)
     .filter((slide) => slide.imageUrl !== '');
 }
 
-/** One input of a form. */
-export class WidgetFormField {
-  readonly name: string;
-  readonly type: string;
-  readonly required: boolean;
-  readonly placeholder: string | null;
-  readonly options: string[];
+const formFieldFields = {
+  name: text().orElse('').init(''),
+  type: text().orElse('text').init('text'),
+  required: field.flag().loose().orElse(false).init(false),
+  placeholder: text(),
+  /** The text form of each element; nulls dropped. */
+  options: field.textList().loose().notNull(),
+};
 
-  constructor(json: JsonObject, index: number) {
-    this.name = _str(json['name']) ?? '';
-    this.type = _str(json['type']) ?? 'text';
-    this.required = _bool(json['required'], false);
-    this.placeholder = _str(json['placeholder']);
-    this.options = (_array(json['options'], `config.fields[${index}].options`) ?? [])
-      .map((o) => _str(o))
-      .filter((o): o is string => o !== null);
+export interface WidgetFormField extends Readonly<EntityFields<typeof formFieldFields>> {}
+
+/** One input of a form. */
+export class WidgetFormField extends Entity<typeof formFieldFields> {
+  static readonly schema = entitySchema('WidgetFormField', formFieldFields);
+
+  static fromJson(json: JsonObject): WidgetFormField {
+    return readEntity(WidgetFormField, json);
   }
 
   /** The input drawn for it: an unknown type is a plain text field. */
@@ -139,85 +192,102 @@ export class WidgetFormField {
   }
 }
 
+const formFields = {
+  title: text(),
+  description: text(),
+  /** Elements that are not objects are skipped. */
+  fields: field
+    .entityList(() => WidgetFormField.fromJson)
+    .loose()
+    .notNull(),
+  submitText: text().orElse('Enviar').init('Enviar'),
+  successMessage: text(),
+  webhookUrl: text(),
+};
+
+export interface FormConfig extends Readonly<EntityFields<typeof formFields>> {}
+
 /** A short form whose answers go to the web hook it names. */
-export class FormConfig {
-  readonly title: string | null;
-  readonly description: string | null;
-  readonly fields: WidgetFormField[];
-  readonly submitText: string;
-  readonly successMessage: string | null;
-  readonly webhookUrl: string | null;
+export class FormConfig extends Entity<typeof formFields> {
+  static readonly schema = entitySchema('FormConfig', formFields);
 
-  constructor(config: JsonObject) {
-    this.title = _str(config['title']);
-    this.description = _str(config['description']);
-    this.fields = _objects(config['fields'], 'config.fields').map((json, i) => new WidgetFormField(json, i));
-    this.submitText = _str(config['submitText']) ?? 'Enviar';
-    this.successMessage = _str(config['successMessage']);
-    this.webhookUrl = _str(config['webhookUrl']);
+  static fromJson(json: JsonObject): FormConfig {
+    return readEntity(FormConfig, json);
   }
 }
 
-export class TableColumn {
-  readonly name: string;
+const columnFields = {
+  name: text().orElse('').init(''),
   /** Read, not used. */
-  readonly width: string | null;
+  width: text(),
+};
 
-  constructor(json: JsonObject) {
-    this.name = _str(json['name']) ?? '';
-    this.width = _str(json['width']);
+export interface TableColumn extends Readonly<EntityFields<typeof columnFields>> {}
+
+export class TableColumn extends Entity<typeof columnFields> {
+  static readonly schema = entitySchema('TableColumn', columnFields);
+
+  static fromJson(json: JsonObject): TableColumn {
+    return readEntity(TableColumn, json);
   }
 }
+
+const tableFields = {
+  title: text(),
+  searchable: field.flag().loose().orElse(false).init(false),
+  /** Elements that are not objects are skipped. */
+  columns: field
+    .entityList(() => TableColumn.fromJson)
+    .loose()
+    .notNull(),
+  rows: field.custom(objectElements).notNull(),
+};
+
+export interface TableConfig extends Readonly<EntityFields<typeof tableFields>> {}
 
 /** A table, optionally searchable. */
-export class TableConfig {
-  readonly title: string | null;
-  readonly searchable: boolean;
-  readonly columns: TableColumn[];
-  readonly rows: JsonObject[];
+export class TableConfig extends Entity<typeof tableFields> {
+  static readonly schema = entitySchema('TableConfig', tableFields);
 
-  constructor(config: JsonObject) {
-    this.title = _str(config['title']);
-    this.searchable = _bool(config['searchable'], false);
-    this.columns = _objects(config['columns'], 'config.columns').map((json) => new TableColumn(json));
-    this.rows = _objects(config['rows'], 'config.rows');
+  static fromJson(json: JsonObject): TableConfig {
+    return readEntity(TableConfig, json);
   }
 }
 
-/** The widget managed on the home-widget service. */
-export class ZorvikWidget {
-  readonly id: string | null;
-  readonly name: string | null;
-  readonly type: string;
-  readonly config: JsonObject;
-  readonly slidesDesktop: JsonArray;
-  readonly slidesMobile: JsonArray;
+const widgetFields = {
+  id: text(),
+  name: text(),
+  type: text().orElse('').init(''),
+  config: field.custom(objectOrEmpty).notNull(),
+  slidesDesktop: field.rawList().notNull(),
+  slidesMobile: field.rawList().notNull(),
+};
 
-  constructor(json: JsonObject) {
-    this.id = _str(json['id']);
-    this.name = _str(json['name']);
-    this.type = _str(json['type']) ?? '';
-    const config = json['config'];
-    this.config = isJsonObject(config) ? config : {};
-    this.slidesDesktop = _array(json['slidesDesktop'], 'slidesDesktop') ?? [];
-    this.slidesMobile = _array(json['slidesMobile'], 'slidesMobile') ?? [];
+export interface ZorvikWidget extends Readonly<EntityFields<typeof widgetFields>> {}
+
+/** The widget managed on the home-widget service. */
+export class ZorvikWidget extends Entity<typeof widgetFields> {
+  static readonly schema = entitySchema('ZorvikWidget', widgetFields);
+
+  static fromJson(json: JsonObject): ZorvikWidget {
+    return readEntity(ZorvikWidget, json);
   }
 
   // Each view reads the configuration afresh.
   get alert(): AlertConfig {
-    return new AlertConfig(this.config);
+    return AlertConfig.fromJson(this.config);
   }
 
   get banner(): BannerConfig {
-    return new BannerConfig(this.config, this.slidesDesktop, this.slidesMobile);
+    return BannerConfig.fromJson(this.config, this.slidesDesktop, this.slidesMobile);
   }
 
   get form(): FormConfig {
-    return new FormConfig(this.config);
+    return FormConfig.fromJson(this.config);
   }
 
   get table(): TableConfig {
-    return new TableConfig(this.config);
+    return TableConfig.fromJson(this.config);
   }
 
   /**
@@ -231,22 +301,21 @@ export class ZorvikWidget {
   }
 }
 
-/** The service's answer. */
-export class WidgetResponse {
-  readonly status: string;
-  readonly widget: ZorvikWidget | null;
+const responseFields = {
+  status: text().orElse('').init(''),
+  /** None when it is not an object. */
+  widget: field.entity(() => ZorvikWidget.fromJson).loose(),
+};
 
-  constructor(status: string, widget: ZorvikWidget | null) {
-    this.status = status;
-    this.widget = widget;
-  }
+export type WidgetResponseOptions = { status: string; widget: ZorvikWidget | null };
+export interface WidgetResponse extends Readonly<EntityFields<typeof responseFields>> {}
+
+/** The service's answer. */
+export class WidgetResponse extends Entity<typeof responseFields> {
+  static readonly schema = entitySchema('WidgetResponse', responseFields);
 
   static fromJson(json: JsonObject): WidgetResponse {
-    const widget: JsonValue | undefined = json['widget'];
-    return new WidgetResponse(
-      _str(json['status']) ?? '',
-      isJsonObject(widget) ? new ZorvikWidget(widget) : null,
-    );
+    return readEntity(WidgetResponse, json);
   }
 
   /** Shown only when the service calls it "active" (exactly) and a widget came with it. */
@@ -254,5 +323,3 @@ export class WidgetResponse {
     return this.status === 'active' && this.widget !== null;
   }
 }
-
-export { WidgetShapeException };

@@ -18,7 +18,7 @@ import { FormTexts } from '../../texts';
 // The carousel needs the native animation runtime.
 jest.mock('react-native-reanimated-carousel', () => jest.requireActual('../testing/carousel_stub'));
 
-const widget = (json: JsonObject): ZorvikWidget => new ZorvikWidget(json);
+const widget = (json: JsonObject): ZorvikWidget => ZorvikWidget.fromJson(json);
 const slide = (id: string): JsonObject => ({
   id,
   imageUrl: `https://img.example.com/${id}.png`,

@@ -1,5 +1,5 @@
 import { standInForEachTest } from '../../../../../backend/test_helpers';
-import { lastConfirmation } from '../../../../../backend/routes/recovery';
+import { lastConfirmation } from '../../../../../backend/recovery/routes';
 import { ChangePasswordExceptions, type TovraException } from '@/exceptions';
 import { HttpConnectionException, HttpTimeoutException } from '@/utils/http';
 import { RecordingServer, type Answer } from '@/utils/http/testing/recording_server';

@@ -5,7 +5,7 @@ import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 
 import { standInForEachTest } from '../../../../../backend/test_helpers';
-import { lastConfirmation } from '../../../../../backend/routes/recovery';
+import { lastConfirmation } from '../../../../../backend/recovery/routes';
 import { storeFacilities } from '@/core/testing/store_facilities';
 import { ToastService } from '@/common_widgets/toast_service';
 import { StyleColors } from '@/constants/style_colors';
