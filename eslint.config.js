@@ -228,6 +228,11 @@ module.exports = tseslint.config(
         ...answerRules,
         ...entityRules,
         {
+          selector: "PropertyDefinition[key.name='revision']",
+          message:
+            'A store replaces what changed with a copy (src/utils/copied.ts), so its observers see it; no counter bumped by hand.',
+        },
+        {
           selector: `PropertyDefinition[key.name=${flagNames}][value.type='Literal']`,
           message: 'Hold the work in a Loadable (src/core/loadable.ts) and read its status or isPending.',
         },

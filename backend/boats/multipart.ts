@@ -46,7 +46,9 @@ export class BodyRefused extends Error {
 export interface ReceivedFile {
   path: string;
   size: number;
-  part: { name: string; fileName: string | null; contentType: string | null; start: number; end: number } | undefined;
+  part:
+    | { name: string; fileName: string | null; contentType: string | null; start: number; end: number }
+    | undefined;
 }
 
 const headBytes = 16 * 1024;
@@ -99,7 +101,11 @@ export function receiveMultipartFile(
     payload.on('end', () => {
       if (failed) return;
       out.end(() =>
-        resolve({ path: file, size, part: locatePart(Buffer.concat(head), boundary, closing.found, file, size) }),
+        resolve({
+          path: file,
+          size,
+          part: locatePart(Buffer.concat(head), boundary, closing.found, file, size),
+        }),
       );
     });
   });

@@ -9,7 +9,8 @@ const sideHull: Record<string, string> = {
   JetSki: 'M120 230 L470 230 L520 190 L380 190 L340 150 L280 150 L250 190 L100 190 Z',
   InflatableBoat: 'M60 230 Q40 180 100 180 L500 180 Q560 180 540 230 Z',
   Yacht: 'M20 240 L560 240 L590 180 L500 180 L470 110 L330 80 L180 110 L150 180 L10 180 Z',
-  Catamaran: 'M40 240 L540 240 L570 210 L20 210 Z M60 210 L60 170 L520 170 L520 210 M200 170 L260 120 L400 120 L440 170',
+  Catamaran:
+    'M40 240 L540 240 L570 210 L20 210 Z M60 210 L60 170 L520 170 L520 210 M200 170 L260 120 L400 120 L440 170',
   Schooner: 'M30 240 L550 240 L590 190 L10 190 Z M200 190 L200 40 L300 180 Z M380 190 L380 30 L500 180 Z',
   Trawler: 'M30 240 L550 240 L575 185 L15 185 Z M200 185 L200 110 L380 110 L400 185 M300 110 L300 40',
   Kayak: 'M40 215 Q300 260 560 215 Q300 185 40 215 Z',
@@ -20,8 +21,10 @@ const sideHull: Record<string, string> = {
 const views: Record<string, (hull: string) => string> = {
   BOMBORDO: (hull) => `<path d="${hull}"/>`,
   BORESTE: (hull) => `<g transform="translate(600 0) scale(-1 1)"><path d="${hull}"/></g>`,
-  PROA: () => '<path d="M300 60 L420 180 L360 250 L240 250 L180 180 Z"/><line x1="300" y1="60" x2="300" y2="250"/>',
-  POPA: () => '<path d="M170 150 L430 150 L410 250 L190 250 Z"/><rect x="250" y="110" width="100" height="40"/>',
+  PROA: () =>
+    '<path d="M300 60 L420 180 L360 250 L240 250 L180 180 Z"/><line x1="300" y1="60" x2="300" y2="250"/>',
+  POPA: () =>
+    '<path d="M170 150 L430 150 L410 250 L190 250 Z"/><rect x="250" y="110" width="100" height="40"/>',
   PAINEL: () =>
     '<rect x="120" y="90" width="360" height="160" rx="20"/><circle cx="210" cy="170" r="40"/><circle cx="390" cy="170" r="40"/><rect x="270" y="130" width="60" height="80"/>',
 };

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { maskSvg, seedPictureSvg } from './pictures';
-import { BoatsState, loadBoatsSeed, type StoredUpload } from './state';
+import { BoatsState, type StoredUpload } from './state';
+import { loadBoatsSeed } from './seed';
+import { fillOrigin, parseFieldSelection, project, sniff, storedNameOf } from './rules';
 import type { BackendContext } from '../context';
 import {
   asInteger,
@@ -36,71 +38,6 @@ const shipTypes = [
 ];
 const statuses = ['BLOCKED', 'OK', 'MAINTENANCE', 'APPREHEND'];
 
-function fillOrigin(value: Json, origin: string): Json {
-  if (typeof value === 'string') return value.split('{{origin}}').join(origin);
-  if (Array.isArray(value)) return value.map((v) => fillOrigin(v, origin));
-  if (isObject(value)) {
-    const out: JsonObject = {};
-    for (const [k, v] of Object.entries(value)) out[k] = fillOrigin(v, origin);
-    return out;
-  }
-  return value;
-}
-
-type FieldTree = Map<string, FieldTree | null>;
-
-/** Reads a field selection such as "id,name,shipyardModel{name,shipyard{name}}"; none when malformed. */
-export function parseFieldSelection(text: string): FieldTree | undefined {
-  let at = 0;
-  const level = (): FieldTree | undefined => {
-    const tree: FieldTree = new Map();
-    for (;;) {
-      const m = /^\s*([A-Za-z_][A-Za-z0-9_]*)\s*/.exec(text.slice(at));
-      if (m === null) return undefined;
-      at += m[0].length;
-      let sub: FieldTree | null = null;
-      if (text[at] === '{') {
-        at += 1;
-        const inner = level();
-        if (inner === undefined || text[at] !== '}') return undefined;
-        at += 1;
-        sub = inner;
-      }
-      tree.set(m[1], sub);
-      while (text[at] === ' ') at += 1;
-      if (text[at] !== ',') return tree;
-      at += 1;
-    }
-  };
-  const tree = level();
-  return tree !== undefined && at === text.length ? tree : undefined;
-}
-
-function project(value: Json, tree: FieldTree): Json {
-  if (Array.isArray(value)) return value.map((v) => project(v, tree));
-  if (!isObject(value)) return value;
-  const out: JsonObject = {};
-  for (const [key, sub] of tree) {
-    if (!(key in value)) continue;
-    out[key] = sub === null ? value[key] : project(value[key], sub);
-  }
-  return out;
-}
-
-/** The kind of a stored file by its first bytes, whatever its name says. */
-function sniff(bytes: Buffer): string | undefined {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
-    return 'image/png';
-  if (bytes.subarray(0, 5).toString('latin1') === '%PDF-') return 'application/pdf';
-  return undefined;
-}
-
-function storedNameOf(url: string): string | undefined {
-  const m = /\/files\/boats\/([A-Za-z0-9.-]+)$/.exec(url.split('?')[0]);
-  return m?.[1];
-}
-
 const receivedFiles = new WeakMap<FastifyRequest, ReceivedFile>();
 
 function optionalText(value: Json | undefined): boolean {
@@ -131,7 +68,9 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
   const issuedUpload = (url: unknown): string | undefined => {
     if (typeof url !== 'string') return undefined;
     const name = storedNameOf(url);
-    return name !== undefined && state.uploads.has(name) && url === `${originOf(ctx)}${boatFilesPrefix}/boats/${name}`
+    return name !== undefined &&
+      state.uploads.has(name) &&
+      url === `${originOf(ctx)}${boatFilesPrefix}/boats/${name}`
       ? name
       : undefined;
   };
@@ -152,54 +91,57 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
       if (!(await guardSession(ctx, request, reply, request.url.split('?')[0]))) return reply;
       return undefined;
     });
-    scope.addContentTypeParser('multipart/form-data', async (request: FastifyRequest, payload: NodeJS.ReadableStream) => {
-      const boundary = boundaryOf(request.headers['content-type']);
-      const session = request.session;
-      if (boundary === undefined || session === null) {
-        payload.resume();
-        request.rawBody = null;
-        return undefined;
-      }
-      const settings = ctx.settings;
-      const running = uploadsRunning.get(session.userId) ?? 0;
-      if (running >= settings.uploadsPerUser) {
-        payload.resume();
-        throw new BodyRefused(429, 'Envios demais ao mesmo tempo; aguarde o anterior terminar');
-      }
-      const room = settings.uploadUserLimitBytes - state.bytesOf(session.userId);
-      if (room <= 0) {
-        payload.resume();
-        throw new BodyRefused(413, 'Limite de arquivos enviados atingido');
-      }
-      uploadsRunning.set(session.userId, running + 1);
-      try {
-        // A part's headers and delimiters come on top of the file itself.
-        const overhead = 16 * 1024;
-        const received = await receiveMultipartFile(
-          payload,
-          boundary,
-          state.incomingPath(),
-          Math.min(settings.uploadFileLimitBytes, room) + overhead,
-        );
-        receivedFiles.set(request, received);
-        request.rawBody = `multipart (${received.size} bytes)`;
-        const part = received.part;
-        const size = part === undefined ? 0 : part.end - part.start;
-        if (size > settings.uploadFileLimitBytes || size > room) {
-          throw new BodyRefused(413, 'Arquivo maior que o permitido');
+    scope.addContentTypeParser(
+      'multipart/form-data',
+      async (request: FastifyRequest, payload: NodeJS.ReadableStream) => {
+        const boundary = boundaryOf(request.headers['content-type']);
+        const session = request.session;
+        if (boundary === undefined || session === null) {
+          payload.resume();
+          request.rawBody = null;
+          return undefined;
         }
-        return {
-          parts:
-            part === undefined
-              ? []
-              : [{ name: part.name, fileName: part.fileName, contentType: part.contentType, size }],
-        };
-      } finally {
-        const left = (uploadsRunning.get(session.userId) ?? 1) - 1;
-        if (left > 0) uploadsRunning.set(session.userId, left);
-        else uploadsRunning.delete(session.userId);
-      }
-    });
+        const settings = ctx.settings;
+        const running = uploadsRunning.get(session.userId) ?? 0;
+        if (running >= settings.uploadsPerUser) {
+          payload.resume();
+          throw new BodyRefused(429, 'Envios demais ao mesmo tempo; aguarde o anterior terminar');
+        }
+        const room = settings.uploadUserLimitBytes - state.bytesOf(session.userId);
+        if (room <= 0) {
+          payload.resume();
+          throw new BodyRefused(413, 'Limite de arquivos enviados atingido');
+        }
+        uploadsRunning.set(session.userId, running + 1);
+        try {
+          // A part's headers and delimiters come on top of the file itself.
+          const overhead = 16 * 1024;
+          const received = await receiveMultipartFile(
+            payload,
+            boundary,
+            state.incomingPath(),
+            Math.min(settings.uploadFileLimitBytes, room) + overhead,
+          );
+          receivedFiles.set(request, received);
+          request.rawBody = `multipart (${received.size} bytes)`;
+          const part = received.part;
+          const size = part === undefined ? 0 : part.end - part.start;
+          if (size > settings.uploadFileLimitBytes || size > room) {
+            throw new BodyRefused(413, 'Arquivo maior que o permitido');
+          }
+          return {
+            parts:
+              part === undefined
+                ? []
+                : [{ name: part.name, fileName: part.fileName, contentType: part.contentType, size }],
+          };
+        } finally {
+          const left = (uploadsRunning.get(session.userId) ?? 1) - 1;
+          if (left > 0) uploadsRunning.set(session.userId, left);
+          else uploadsRunning.delete(session.userId);
+        }
+      },
+    );
     // The received body goes once the answer is out, kept as an upload or not.
     scope.addHook('onResponse', async (request) => {
       const received = receivedFiles.get(request);
@@ -312,29 +254,38 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
     });
 
     // The file's address follows the path as it stands, slashes and all.
-    scope.delete<{ Params: { '*': string } }>(
-      '/secure/boat/image/attachment/*',
-      async (request, reply) => {
-        const name = storedNameOf(request.params['*']);
-        const upload = name === undefined ? undefined : state.uploads.get(name);
-        // The uploader's own file, or one a photo of the caller's marina shows; another's is not there.
-        const own =
-          upload !== undefined &&
-          (upload.userId === sessionOf(request).userId || shownInMarina(request, upload.storedName));
-        if (!own || !state.deleteUpload(upload.storedName))
-          return sendFailure(reply, 404, 'Arquivo não encontrado');
-        return sendData(reply, { deleted: true });
-      },
-    );
+    scope.delete<{ Params: { '*': string } }>('/secure/boat/image/attachment/*', async (request, reply) => {
+      const name = storedNameOf(request.params['*']);
+      const upload = name === undefined ? undefined : state.uploads.get(name);
+      // The uploader's own file, or one a photo of the caller's marina shows; another's is not there.
+      const own =
+        upload !== undefined &&
+        (upload.userId === sessionOf(request).userId || shownInMarina(request, upload.storedName));
+      if (!own || !state.deleteUpload(upload.storedName))
+        return sendFailure(reply, 404, 'Arquivo não encontrado');
+      return sendData(reply, { deleted: true });
+    });
 
     const upload = (kind: StoredUpload['kind']) => async (request: FastifyRequest, reply: FastifyReply) => {
       const received = receivedFiles.get(request);
       const part = received?.part;
-      if (received === undefined || part === undefined || part.name !== 'attachment' || part.fileName === null) {
+      if (
+        received === undefined ||
+        part === undefined ||
+        part.name !== 'attachment' ||
+        part.fileName === null
+      ) {
         return sendFailure(reply, 400, 'Envie um arquivo no campo "attachment"');
       }
       if (part.end === part.start) return sendFailure(reply, 400, 'Arquivo vazio');
-      const stored = await state.keep(kind, part.fileName, received.path, part.start, part.end, sessionOf(request).userId);
+      const stored = await state.keep(
+        kind,
+        part.fileName,
+        received.path,
+        part.start,
+        part.end,
+        sessionOf(request).userId,
+      );
       return sendData(reply, {
         attachment: {
           name: stored.fileName,

@@ -195,7 +195,10 @@ export function loadNavigationSeed(seedDir: string): NavigationSeed {
   const slings = byMarina(day.slings, 'day.json slings');
   const plans = byMarina(day.movementPlans, 'day.json movementPlans');
   const objectives = byMarina(day.objectives, 'day.json objectives');
-  const unasked = byMarina(day.objectivesWithoutQuestionnaires ?? {}, 'day.json objectivesWithoutQuestionnaires');
+  const unasked = byMarina(
+    day.objectivesWithoutQuestionnaires ?? {},
+    'day.json objectivesWithoutQuestionnaires',
+  );
   const marinas = new Map<number, MarinaNavigationSeed>();
   for (const key of Object.keys(fleet)) {
     if (!/^\d+$/.test(key)) continue;
@@ -243,7 +246,8 @@ function readDetailed(seedDir: string): JsonObject[] {
   const file = path.join(seedDir, 'boats', 'boats.json');
   if (!fs.existsSync(file)) return [];
   const doc = read(file);
-  if (!Array.isArray(doc) || !doc.every(isObject)) throw new Error('Seed boats/boats.json must be an array of objects');
+  if (!Array.isArray(doc) || !doc.every(isObject))
+    throw new Error('Seed boats/boats.json must be an array of objects');
   return doc;
 }
 
@@ -266,7 +270,8 @@ export function checkFleet(seed: NavigationSeed): void {
     for (const b of m.boats) {
       claim(b.id, `navigation/fleet.json (marina ${marinaId})`);
       const unknown = [...b.owners.map(([id]) => id), ...(b.users ?? [])].filter((id) => !customers.has(id));
-      if (unknown.length > 0) throw new Error(`Seed boat ${b.id} names customers not of marina ${marinaId}: ${unknown.join(', ')}`);
+      if (unknown.length > 0)
+        throw new Error(`Seed boat ${b.id} names customers not of marina ${marinaId}: ${unknown.join(', ')}`);
     }
   }
 }

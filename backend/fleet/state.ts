@@ -8,6 +8,7 @@ import {
   type MarinaRecords,
   type NavigationSeed,
   type PlanSeed,
+  type SlingQueueSeed,
   type SlingSeed,
 } from './seed';
 
@@ -196,18 +197,7 @@ export class NavigationState {
       marinaOrder: order,
       new: false,
       executionWeatherIcon: weatherIcons[index % weatherIcons.length],
-      slingConfigMultQueue: queue
-        ? {
-            id: queue.id,
-            marinaId: m.id,
-            name: queue.name,
-            queueColor: queue.queueColor,
-            scheduleType: 'FIXED',
-            status: queue.status,
-          }
-        : null,
-      slingMultiQueueId: queue?.id ?? null,
-      queueColor: queue?.queueColor ?? null,
+      ...slingQueueFields(m.id, queue),
     };
   }
 
@@ -298,6 +288,24 @@ export class NavigationState {
       new: false,
     };
   }
+}
+
+/** What a sling tells of its boat's queue. */
+export function slingQueueFields(marinaId: number, queue: SlingQueueSeed | undefined): JsonObject {
+  return {
+    slingConfigMultQueue: queue
+      ? {
+          id: queue.id,
+          marinaId,
+          name: queue.name,
+          queueColor: queue.queueColor,
+          scheduleType: 'FIXED',
+          status: queue.status,
+        }
+      : null,
+    slingMultiQueueId: queue?.id ?? null,
+    queueColor: queue?.queueColor ?? null,
+  };
 }
 
 export function orderItem(

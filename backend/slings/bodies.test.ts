@@ -46,28 +46,47 @@ async function newRequest(who: Awaited<ReturnType<typeof joao>>): Promise<Body> 
 }
 
 describe('a new request', () => {
-  test('forged members are dropped: prices from the catalogue, the order and sling states the stand-in\'s', async () => {
+  test("forged members are dropped: prices from the catalogue, the order and sling states the stand-in's", async () => {
     const who = await joao();
     const body = await newRequest(who);
     body.hacked = true;
     body.slingStatus = 'OK';
     body.marina = { id: 27 };
     Object.assign(body.marinaOrder, { value: 0.01, discount: 99, orderStatus: 'Paid', paid: true });
-    Object.assign(body.marinaOrder.orderItems[0], { itemValue: 0.01, itemTotal: 0.1, discount: 5, itemStatus: true });
+    Object.assign(body.marinaOrder.orderItems[0], {
+      itemValue: 0.01,
+      itemTotal: 0.1,
+      discount: 5,
+      itemStatus: true,
+    });
     const created = await who.send('POST', '/secure/sling', body);
     expect(created.status).toBe(200);
     const sling = plain<Body>(created.json.data.sling);
     expect(sling.hacked).toBeUndefined();
     expect([sling.slingStatus, sling.marina.id]).toEqual(['PENDING_DOWN', 12]);
     const order = sling.marinaOrder;
-    expect([order.value, order.discount, order.orderStatus, order.paid]).toEqual([65.9, 0, 'Ordered', undefined]);
-    expect(order.orderItems[0]).toMatchObject({ itemValue: 6.59, itemTotal: 65.9, discount: 0, itemStatus: false });
+    expect([order.value, order.discount, order.orderStatus, order.paid]).toEqual([
+      65.9,
+      0,
+      'Ordered',
+      undefined,
+    ]);
+    expect(order.orderItems[0]).toMatchObject({
+      itemValue: 6.59,
+      itemTotal: 65.9,
+      discount: 0,
+      itemStatus: false,
+    });
   });
 
   test.each<[string, (body: Body, foreign: number) => void, string]>([
-    ['a customer of another marina', (b, foreign) => (b.marinaOrder.customer = { id: foreign }), 'Cliente não vinculado à embarcação'],
     [
-      'a quota of another marina\'s customer',
+      'a customer of another marina',
+      (b, foreign) => (b.marinaOrder.customer = { id: foreign }),
+      'Cliente não vinculado à embarcação',
+    ],
+    [
+      "a quota of another marina's customer",
       (b, foreign) => (b.marinaOrder.orderQuotas = [{ quota: 100, customer: { id: foreign } }]),
       'Cliente não vinculado à embarcação',
     ],
@@ -77,10 +96,26 @@ describe('a new request', () => {
       'Cliente não vinculado à embarcação',
     ],
     ['9999 people on board', (b) => (b.navigationPlan.crewQty = 9999), 'Campo inválido: crewQty'],
-    ['a date that is no date', (b) => (b.navigationPlan.returnTime = 'não é data'), 'Campo inválido: returnTime'],
-    ['a destination of 10,000 characters', (b) => (b.navigationPlan.destination = 'x'.repeat(10_000)), 'Campo inválido: destination'],
-    ['a quantity over the stock', (b) => (b.marinaOrder.orderItems[0].qtyRequested = 99_000), 'MSG.STOCK-LOWER-THEN-REQUEST'],
-    ['a price of 1e300 as quantity', (b) => (b.marinaOrder.orderItems[0].qtyRequested = 1e300), 'Campo inválido: qtyRequested'],
+    [
+      'a date that is no date',
+      (b) => (b.navigationPlan.returnTime = 'não é data'),
+      'Campo inválido: returnTime',
+    ],
+    [
+      'a destination of 10,000 characters',
+      (b) => (b.navigationPlan.destination = 'x'.repeat(10_000)),
+      'Campo inválido: destination',
+    ],
+    [
+      'a quantity over the stock',
+      (b) => (b.marinaOrder.orderItems[0].qtyRequested = 99_000),
+      'MSG.STOCK-LOWER-THEN-REQUEST',
+    ],
+    [
+      'a price of 1e300 as quantity',
+      (b) => (b.marinaOrder.orderItems[0].qtyRequested = 1e300),
+      'Campo inválido: qtyRequested',
+    ],
   ])('%s is refused', async (_name, forge, text) => {
     const who = await joao();
     const carlos = await as('carlos.pereira', 'Empilha@103', '27');
@@ -128,7 +163,11 @@ describe('an update', () => {
     });
     expect(changed.status).toBe(200);
     const order = plain<Body>(changed.json.data.sling).marinaOrder;
-    expect([order.value, order.orderStatus, order.orderItems[0].itemValue]).toEqual([13.18, before.marinaOrder.orderStatus, 6.59]);
+    expect([order.value, order.orderStatus, order.orderItems[0].itemValue]).toEqual([
+      13.18,
+      before.marinaOrder.orderStatus,
+      6.59,
+    ]);
   });
 
   test('an unknown sling is not found, whatever its body', async () => {

@@ -110,11 +110,7 @@ function customerOf(boat: JsonObject, ref: Json | undefined): JsonObject | null 
 }
 
 /** The navigation plan of a body with its responsible from the records; `id` is the stand-in's. */
-export function planOf(
-  boat: JsonObject,
-  plan: JsonObject,
-  id: number,
-): JsonObject | Refused {
+export function planOf(boat: JsonObject, plan: JsonObject, id: number): JsonObject | Refused {
   const responsible = customerOf(boat, plan.responsible);
   if (responsible instanceof Refused) return responsible;
   return {
@@ -144,7 +140,12 @@ export function accessoriesOf(
     const found = own.find((b) => isObject(b.accessory) && b.accessory.id === id);
     if (found === undefined) return new Refused('Acessório não disponível para a embarcação');
     const kept = before.find((b) => refId(b.accessory) === id);
-    out.push({ accessory: clone(found.accessory), sling: null, boat: null, attended: kept?.attended === true });
+    out.push({
+      accessory: clone(found.accessory),
+      sling: null,
+      boat: null,
+      attended: kept?.attended === true,
+    });
   }
   return out;
 }

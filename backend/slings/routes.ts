@@ -2,18 +2,11 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { asInteger, clone, isObject, parseId, sendData, sendFailure, type JsonObject } from '../envelope';
 import { marinaWorld, pathMarinaWorld } from '../fleet/access';
-import {
-  bookingOfDay,
-  freeDepartures,
-  freeReturns,
-  queueIdOrDefault,
-  slotTaken,
-} from './booking';
-import { dayOfText, localDay, localIso, parseIso } from '../clock';
-import { round2, type MarinaWorld } from '../fleet/state';
+import { bookingOfDay, freeDepartures, freeReturns, queueIdOrDefault, slotTaken } from './booking';
+import { localDay, localIso, parseIso } from '../clock';
+import { slingQueueFields, type MarinaWorld } from '../fleet/state';
 import {
   accessoriesOf,
-  boatStatuses,
   heldBy,
   linesKey,
   quotasKey,
@@ -21,10 +14,19 @@ import {
   readOrder,
   readSlingBody,
   sailorOf,
-  slingStatuses,
   type OrderLines,
 } from './bodies';
 import { refId, Refused } from '../body_fields';
+import {
+  boatOfBody,
+  dayOfPath,
+  inWindow,
+  matches,
+  readFilter,
+  reserve,
+  sorted,
+  stateChangeRefusal,
+} from './rules';
 
 /*
  * Slings, sling queues and products. Every change of a sling is announced on the marina's sling
@@ -32,168 +34,8 @@ import { refId, Refused } from '../body_fields';
  * the other refusals carry the text shown as it stands.
  */
 
-
 const noMarina = (reply: FastifyReply): FastifyReply =>
   sendFailure(reply, 404, 'Marina sem fila de lingadas');
-
-/** The day of a path value: milliseconds since the epoch, negative before 1970. */
-function dayOfPath(value: string): Date | undefined {
-  if (!/^-?\d{1,16}$/.test(value)) return undefined;
-  const d = new Date(Number(value));
-  return Number.isNaN(d.getTime()) ? undefined : new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
-interface SlingFilter {
-  idCustomer: number | null;
-  idBoat: number | null;
-  startDay: string | null;
-  endDay: string | null;
-  slingOrigin: string | null;
-  boatStatus: string[];
-  slingStatus: string[];
-  orderBy: string | null;
-  finishedOnWater: boolean | null;
-}
-
-/** The filter body, or a refusal text. */
-function readFilter(body: unknown): SlingFilter | string {
-  if (!isObject(body)) return 'Filtro de lingadas inválido';
-  const list = (key: string, allowed: string[]): string[] | string => {
-    const v = body[key];
-    if (v === null || v === undefined) return [];
-    if (!Array.isArray(v) || !v.every((x) => typeof x === 'string' && allowed.includes(x)))
-      return `Filtro inválido: ${key}`;
-    return v as string[];
-  };
-  const slingStatus = list('slingStatus', slingStatuses);
-  const boatStatus = list('boatStatus', boatStatuses);
-  if (typeof slingStatus === 'string') return slingStatus;
-  if (typeof boatStatus === 'string') return boatStatus;
-  const idOrNull = (key: string): number | null => asInteger(body[key]) ?? null;
-  return {
-    idCustomer: idOrNull('idCustomer'),
-    idBoat: idOrNull('idBoat'),
-    startDay: dayOfText(body.executionForecastStart) ?? null,
-    endDay: dayOfText(body.executionForecastEnd) ?? null,
-    slingOrigin: typeof body.slingOrigin === 'string' ? body.slingOrigin : null,
-    boatStatus,
-    slingStatus,
-    orderBy: typeof body.orderBy === 'string' ? body.orderBy : null,
-    finishedOnWater: typeof body.finishedOnWater === 'boolean' ? body.finishedOnWater : null,
-  };
-}
-
-function inWindow(s: JsonObject, f: SlingFilter): boolean {
-  const day = dayOfText(s.executionForecast);
-  if (f.startDay !== null && (day === undefined || day < f.startDay)) return false;
-  if (f.endDay !== null && (day === undefined || day > f.endDay)) return false;
-  return true;
-}
-
-function hasCustomer(s: JsonObject, id: number): boolean {
-  const boat = s.boat as JsonObject | null;
-  const links = Array.isArray(boat?.boatCustomers) ? (boat.boatCustomers as JsonObject[]) : [];
-  return (
-    links.some((c) => (c.customer as JsonObject | null)?.id === id) ||
-    (s.marinaOrder as JsonObject | null)?.customer === id
-  );
-}
-
-function matches(s: JsonObject, f: SlingFilter): boolean {
-  if (f.slingStatus.length > 0 && !f.slingStatus.includes(String(s.slingStatus))) return false;
-  if (f.boatStatus.length > 0 && !f.boatStatus.includes(String(s.boatStatus))) return false;
-  if (f.idBoat !== null && (s.boat as JsonObject | null)?.id !== f.idBoat) return false;
-  if (f.idCustomer !== null && !hasCustomer(s, f.idCustomer)) return false;
-  if (f.slingOrigin !== null && s.slingOrigin !== f.slingOrigin) return false;
-  if (f.finishedOnWater !== null && (s.finishedOnWater === true) !== f.finishedOnWater) return false;
-  return inWindow(s, f);
-}
-
-function sorted(list: JsonObject[], orderBy: string | null): JsonObject[] {
-  const forecast = (s: JsonObject): string => String(s.executionForecast ?? '');
-  const returning = (s: JsonObject): string =>
-    String((s.navigationPlan as JsonObject | null)?.returnTime ?? '');
-  return [...list].sort((a, b) => {
-    if (orderBy === 'order_return') {
-      const byOrder = Number(a.orderReturn ?? 0) - Number(b.orderReturn ?? 0);
-      if (byOrder !== 0) return byOrder;
-      return returning(a).localeCompare(returning(b));
-    }
-    return forecast(a).localeCompare(forecast(b)) || Number(a.id) - Number(b.id);
-  });
-}
-
-function boatOfBody(m: MarinaWorld, body: JsonObject): JsonObject | undefined {
-  const id = asInteger((body.boat as JsonObject | null | undefined)?.id);
-  return id === undefined ? undefined : m.records.boats.get(id);
-}
-
-function reserve(m: MarinaWorld, items: JsonObject[], sign: 1 | -1): void {
-  for (const item of items) {
-    const product = m.records.products.find((p) => p.id === (item.product as JsonObject | null)?.id);
-    if (product !== undefined && typeof item.qtyRequested === 'number' && item.itemStatus !== true) {
-      product.reserved = round2(Number(product.reserved ?? 0) + sign * item.qtyRequested);
-    }
-  }
-}
-
-/** The sling and boat states a sling may be in, by sling state. */
-const boatStatesOf: Record<string, string[]> = {
-  PENDING_DOWN: ['WAITING_PREPARATION', 'PREPARED'],
-  WATER: ['SAILING', 'MOORED', 'PREPARED'],
-  PENDING_UP: ['SAILING', 'MOORED'],
-  OK: ['STORED'],
-};
-
-/** The sling states each state may move to (besides staying). */
-const nextStates: Record<string, string[]> = {
-  PENDING_DOWN: ['WATER'],
-  WATER: ['PENDING_UP', 'OK'],
-  PENDING_UP: ['WATER', 'OK'],
-  OK: [],
-};
-
-/**
- * Why the queue may not make this change of a sling, or null when it may. The body is the whole
- * sling as the app holds it; absent fields keep the stored values.
- */
-export function stateChangeRefusal(
-  stored: JsonObject,
-  body: JsonObject,
-  config: JsonObject | undefined,
-): string | null {
-  const from = String(stored.slingStatus);
-  const to = body.slingStatus === undefined || body.slingStatus === null ? from : String(body.slingStatus);
-  const boat =
-    body.boatStatus === undefined || body.boatStatus === null
-      ? String(stored.boatStatus)
-      : String(body.boatStatus);
-  if (from === 'OK') {
-    return to === 'OK' ? null : 'Lingada já finalizada: a embarcação está na vaga';
-  }
-  if (to !== from && !(nextStates[from] ?? []).includes(to)) {
-    const texts: Record<string, string> = {
-      PENDING_DOWN: 'A embarcação já desceu: a lingada não volta a aguardar descida',
-      PENDING_UP: 'A embarcação precisa estar na água para entrar na fila de subida',
-      OK: 'A embarcação precisa estar na água para subir',
-    };
-    return texts[to] ?? 'Situação da lingada inválida';
-  }
-  if (!(boatStatesOf[to] ?? []).includes(boat)) return 'Situação da embarcação inválida para a lingada';
-  const flag = (key: string): boolean => config?.[key] === true;
-  const finishing = body.finishedOnWater === true && stored.finishedOnWater !== true;
-  if (finishing) {
-    if (!flag('finishOnWater')) return 'A marina não finaliza lingadas na água';
-    if (from === 'PENDING_DOWN') return 'Só uma embarcação na água pode ser finalizada na água';
-  }
-  if (from === 'PENDING_DOWN' && to === 'WATER' && stored.prepare !== true && !flag('slingDownOnPreparation'))
-    return 'A embarcação precisa ser preparada antes da descida';
-  if (boat === 'MOORED' && stored.boatStatus !== 'MOORED' && !finishing && !flag('manageDeck'))
-    return 'A marina não trabalha com atracação no deck';
-  if (from === 'PENDING_UP' && to === 'WATER' && !finishing && !flag('queueControl'))
-    return 'A marina não controla a fila de subida';
-  return null;
-}
 
 /** Lines of an order as the stand-in keeps them: its own ids, nothing supplied yet. */
 function newItems(ctx: BackendContext, lines: JsonObject[]): JsonObject[] {
@@ -287,18 +129,7 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
       boatSailor: sailor,
       marinaOrder,
       new: false,
-      slingConfigMultQueue: queue
-        ? {
-            id: queue.id,
-            marinaId: m.id,
-            name: queue.name,
-            queueColor: queue.queueColor,
-            scheduleType: 'FIXED',
-            status: queue.status,
-          }
-        : null,
-      slingMultiQueueId: queue?.id ?? null,
-      queueColor: queue?.queueColor ?? null,
+      ...slingQueueFields(m.id, queue),
       executionWeatherIcon: 'clear-day',
     };
     reserve(m, items, 1);
@@ -314,7 +145,8 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
     const body = readSlingBody(request.body);
     if (body instanceof Refused) {
       const known = isObject(request.body) ? asInteger(request.body.id) : undefined;
-      if (known === undefined || !m.slings.has(known)) return sendFailure(reply, 404, 'Lingada não encontrada');
+      if (known === undefined || !m.slings.has(known))
+        return sendFailure(reply, 404, 'Lingada não encontrada');
       return sendFailure(reply, 400, body.text);
     }
     const id = body === null ? undefined : asInteger(body.id);
@@ -394,9 +226,9 @@ export function registerSlingRoutes(app: FastifyInstance, ctx: BackendContext): 
       storedOrder.value = lines.value;
     }
     if (storedOrder !== null) {
-      const cancelled = (Array.isArray(stored.marinaOrders) ? stored.marinaOrders.filter(isObject) : []).filter(
-        (o) => o.orderStatus === 'Canceled' && o.id !== storedOrder.id,
-      );
+      const cancelled = (
+        Array.isArray(stored.marinaOrders) ? stored.marinaOrders.filter(isObject) : []
+      ).filter((o) => o.orderStatus === 'Canceled' && o.id !== storedOrder.id);
       stored.marinaOrders = [clone(storedOrder), ...cancelled];
     }
     if (departure !== undefined) stored.executionForecast = localIso(departure);

@@ -1,4 +1,5 @@
 import { analytics } from './analytics/analytics';
+import { answerBody } from './answer_body/answer_body';
 import { camera } from './camera/camera';
 import { crashReports } from './crash_reports/crash_reports';
 import { deviceInfo } from './device_info/device_info';
@@ -15,6 +16,7 @@ import { push } from './push/push';
 import { secureStore } from './secure_store/secure_store';
 import { webSocket } from './web_socket/web_socket';
 import type { AnalyticsFacility } from './analytics';
+import type { AnswerBodyFacility } from './answer_body';
 import type { CameraFacility } from './camera';
 import type { CrashReportsFacility } from './crash_reports';
 import type { DeviceInfoFacility } from './device_info';
@@ -33,6 +35,7 @@ import type { WebSocketFacility } from './web_socket';
 
 export type PlatformFacilities = {
   analytics: AnalyticsFacility;
+  answerBody: AnswerBodyFacility;
   camera: CameraFacility;
   crashReports: CrashReportsFacility;
   deviceInfo: DeviceInfoFacility;
@@ -53,6 +56,7 @@ export type PlatformFacilities = {
 /** Where each facility comes from. */
 const facilities: { readonly [K in keyof PlatformFacilities]: () => PlatformFacilities[K] } = {
   analytics: () => analytics,
+  answerBody: () => answerBody,
   camera: () => camera,
   crashReports: () => crashReports,
   deviceInfo: () => deviceInfo,

@@ -85,3 +85,27 @@ describe('portable UTF-8 decoding matches the platform decoder', () => {
     expect(decodeUtf8Portable(wide)).toBe(platform.decode(wide));
   });
 });
+
+test('on Hermes a TextDecoder written in JavaScript is passed over for the chunked reading', () => {
+  const g = globalThis as { TextDecoder?: unknown; HermesInternal?: unknown };
+  const kept = g.TextDecoder;
+  const used: Uint8Array[] = [];
+  let decode: ((bytes: Uint8Array) => string) | undefined;
+  try {
+    g.HermesInternal = {};
+    g.TextDecoder = class {
+      decode(bytes: Uint8Array): string {
+        used.push(bytes);
+        return '';
+      }
+    };
+    jest.isolateModules(() => {
+      decode = jest.requireActual<typeof import('./utf8')>('./utf8').decodeUtf8;
+    });
+    expect(decode!(new TextEncoder().encode('Conceição'))).toBe('Conceição');
+  } finally {
+    g.TextDecoder = kept;
+    delete g.HermesInternal;
+  }
+  expect(used).toEqual([]);
+});

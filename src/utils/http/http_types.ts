@@ -1,4 +1,4 @@
-import { decodeUtf8 } from './utf8';
+import { decodeUtf8, encodeUtf8 } from './utf8';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE' | 'HEAD';
 
@@ -15,17 +15,30 @@ export interface HttpRequest {
 }
 
 export class HttpResponse {
+  private _bytes: Uint8Array | null;
+  private readonly _text: string | null;
+
   constructor(
     readonly status: number,
     /** Lower-case names. */
     readonly headers: Readonly<Record<string, string>>,
-    readonly bodyBytes: Uint8Array,
+    /** The bytes, or the text when the device decoded them. */
+    body: Uint8Array | string,
     readonly request: HttpRequest,
-  ) {}
+  ) {
+    this._bytes = typeof body === 'string' ? null : body;
+    this._text = typeof body === 'string' ? body : null;
+  }
+
+  /** The body's bytes; for a body the device decoded, the UTF-8 of its text. */
+  get bodyBytes(): Uint8Array {
+    if (this._bytes === null) this._bytes = encodeUtf8(this._text ?? '');
+    return this._bytes;
+  }
 
   /** The body as UTF-8, malformed sequences replaced. */
   get body(): string {
-    return decodeUtf8(this.bodyBytes);
+    return this._text ?? decodeUtf8(this._bytes ?? new Uint8Array(0));
   }
 }
 

@@ -1,3 +1,6 @@
+import { platform } from '@/platform';
+import type { AnswerBody } from '@/platform/answer_body';
+
 import { HttpConnectionException, HttpTimeoutException } from './http_errors';
 import {
   HttpResponse,
@@ -131,9 +134,9 @@ export class InterceptedClient {
       if (timer !== undefined) clearTimeout(timer);
     }
 
-    let bytes: Uint8Array;
+    let body: AnswerBody;
     try {
-      bytes = new Uint8Array(await answer.arrayBuffer());
+      body = await platform.answerBody.read(answer);
     } catch (e) {
       throw new HttpConnectionException(errorText(e), req.url, { cause: e });
     }
@@ -141,7 +144,7 @@ export class InterceptedClient {
     answer.headers.forEach((value, name) => {
       headers[name.toLowerCase()] = value;
     });
-    return new HttpResponse(answer.status, headers, bytes, req);
+    return new HttpResponse(answer.status, headers, body, req);
   }
 }
 

@@ -12,9 +12,18 @@ function getPlatformDecoder(): Decoder | null {
   if (platformDecoder === undefined) {
     const Ctor = (globalThis as { TextDecoder?: new (label: string, options: { fatal: boolean }) => Decoder })
       .TextDecoder;
-    platformDecoder = Ctor ? new Ctor('utf-8', { fatal: false }) : null;
+    platformDecoder = Ctor && !isJavaScriptStandIn(Ctor) ? new Ctor('utf-8', { fatal: false }) : null;
   }
   return platformDecoder;
+}
+
+/**
+ * Hermes has no TextDecoder of its own; the one the runtime installs there decodes byte by byte in
+ * JavaScript, slower on that engine than the chunked reading below.
+ */
+function isJavaScriptStandIn(ctor: unknown): boolean {
+  const onHermes = typeof (globalThis as { HermesInternal?: unknown }).HermesInternal === 'object';
+  return onHermes && !Function.prototype.toString.call(ctor).includes('[native code]');
 }
 
 export function decodeUtf8(bytes: Uint8Array): string {

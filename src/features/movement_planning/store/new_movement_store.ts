@@ -14,22 +14,19 @@ import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { DateTime } from '@/models/json/date_time';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { MovementWizardRoutes } from '@/root/routes';
-import { SelectItem } from '@/utils/select_item';
+import { copied } from '@/utils/copied';
 import { userMessage } from '@/utils/user_message';
 import {
   crewCounter,
-  destinationsWithFavourites,
   destinationText,
   fitPeopleToLimit,
-  tickFavouritesIn,
-  typedDestination,
   FirstStepStore,
+  PlanDestinationsStore,
   rootWizardNavigator,
   type FirstStepRules,
   type WizardNavigator,
 } from '@/features/sling_request';
 import { TovraAlertType, type SlingScreenContext } from '@/core/screen_context';
-import { TextController } from '@/core/text_controller';
 import type { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
 
 import type { MovementRepository } from '../data/movement_repository';
@@ -89,7 +86,8 @@ type PrivateMembers =
  * navigation plan and its save. One store for the process; each start of the wizard begins a new plan.
  */
 export class NewMovementStore {
-  readonly controller = new TextController();
+  /** The plan's destinations. */
+  readonly destinations = new PlanDestinationsStore();
   movementPlanner = new MovementPlanByObjectiveCreateDTO();
 
   /** Whether the first step has put a boat into the plan. */
@@ -108,13 +106,7 @@ export class NewMovementStore {
   isCrewSelected = true;
   isAdultRed = false;
   isChildrenRed = false;
-  isDestinationSelected = true;
   isReturnTimeSelected = true;
-  frequentList: SelectItem<FrequentDestination>[] = [];
-  destineList: string[] = [];
-  totaldestinationSelect = 0;
-  /** Moves on every change made inside the plan, which the screens cannot see. */
-  revision = 0;
 
   private readonly _movementRepository: MovementRepository;
   private readonly _boatsRepository: BoatsRepository;
@@ -153,7 +145,7 @@ export class NewMovementStore {
         _toasts: false,
         _withLoading: false,
         _platform: false,
-        controller: false,
+        destinations: false,
         firstStep: false,
         movementPlanner: observableRef,
         _movementRepository: false,
@@ -168,7 +160,6 @@ export class NewMovementStore {
         afterMovementObjectiveSelected: false,
         goToNewtScreen: false,
         selectMovementTypeNavigation: false,
-        addManualDestination: false,
       },
       { autoBind: true },
     );
@@ -177,7 +168,6 @@ export class NewMovementStore {
   // ---------------------------------------------------------------- computed
 
   get isNavigationPlan(): boolean {
-    void this.revision;
     const code = this.movementPlanner.objectiveCode;
     return code === 'NAVIGATION' || code === 'MovementObjectiveCode.NAVIGATION';
   }
@@ -190,8 +180,14 @@ export class NewMovementStore {
     return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
-  private _touch(): void {
-    this.revision += 1;
+  /** The plan with some fields changed: a copy, so that the screens see it. */
+  private _changePlan(changes: Partial<MovementPlanByObjectiveCreateDTO>): void {
+    this.movementPlanner = copied(this.movementPlanner, changes);
+  }
+
+  private _changeNavigationPlan(changes: Partial<NavigationPlanMovementCreationDTO>): void {
+    const current = this._navigationPlan;
+    if (current) this._changePlan({ navigationPlan: copied(current, changes) });
   }
 
   private get _navigationPlan(): NavigationPlanMovementCreationDTO | null {
@@ -209,7 +205,7 @@ export class NewMovementStore {
     this.firstStep.initialize();
     this.movementPlanner = new MovementPlanByObjectiveCreateDTO();
     this.returnDateTime = this.firstStep.executionForecast;
-    this.destineList = [];
+    this.destinations.clear();
     this.returnHour = null;
   }
 
@@ -240,15 +236,12 @@ export class NewMovementStore {
   async goToNewtScreen(_context?: SlingScreenContext): Promise<void> {
     const choices = this.firstStep;
     if (!choices.isFormValid()) return;
-    const plan = this.movementPlanner;
-    plan.customer = choices.selectedCustomer;
-    plan.executionDate = choices.executionHour;
+    this._changePlan({ customer: choices.selectedCustomer, executionDate: choices.executionHour });
     try {
       const boat = await this._withLoading(() =>
         this._boatsRepository.getBoatById(choices.selectedBoatDTO?.id ?? 0),
       );
-      plan.boat = boat;
-      this._touch();
+      this._changePlan({ boat });
       this._navigator.push(MovementWizardRoutes.objective);
     } catch (e) {
       void this._toasts.error(userMessage(e, T.boatLoadFailed));
@@ -261,7 +254,8 @@ export class NewMovementStore {
   async selectMovementTypeNavigation(_context?: SlingScreenContext): Promise<void> {
     try {
       const objectives = await this._withLoading(() => this._movementRepository.findMovementObjectives());
-      this.movementPlanner.navigationPlan ??= new NavigationPlanMovementCreationDTO();
+      if (this._navigationPlan === null)
+        this._changePlan({ navigationPlan: new NavigationPlanMovementCreationDTO() });
       this.loadAvailablePassengersDay();
       void this.loadFrequentDestinations();
       this.setMovementObjectives(objectives);
@@ -301,7 +295,7 @@ export class NewMovementStore {
       const favourites = await this.getFrequentDestinations();
       if (favourites.length === 0) return;
       runInAction(() => {
-        this.frequentList = favourites.map((f) => new SelectItem(f, false));
+        this.destinations.setFavourites(favourites);
       });
     } catch (e) {
       if (e instanceof MovementsNotFoundException)
@@ -314,9 +308,7 @@ export class NewMovementStore {
   setMovementObjectives(objectives: readonly ObjectiveOptionDTO[]): void {
     const navigation = objectives.find((o) => o.name.includes('Navegação'));
     if (navigation === undefined) throw new MovementsNotFoundException(T.noNavigationObjective);
-    this.movementPlanner.objectives = navigation;
-    this.movementPlanner.objectiveCode = 'NAVIGATION';
-    this._touch();
+    this._changePlan({ objectives: navigation, objectiveCode: 'NAVIGATION' });
   }
 
   /**
@@ -328,7 +320,7 @@ export class NewMovementStore {
     const questions = plan.objectives?.questionnaires ?? [];
     const inWetBerth = plan.boat?.currentLocation?.location?.type === MovementLocationType.WET_VACANCY;
     if (questions.length === 0 || inWetBerth) {
-      plan.questionnairesAnswer = [];
+      this._changePlan({ questionnairesAnswer: [] });
       this._navigator.push(MovementWizardRoutes.plan);
       return;
     }
@@ -344,17 +336,16 @@ export class NewMovementStore {
 
   /** The options of the objective's first questionnaire, as the yard step lists them. */
   get yardOptions(): MovementYardOption[] {
-    void this.revision;
     return this.movementPlanner.objectives?.questionnaires?.[0]?.options ?? [];
   }
 
   /** A yard card: the plan's one answer, then the navigation plan. */
   selectQuestionariAnswer(_context: SlingScreenContext | undefined, option: MovementYardOption): void {
-    const answer = new QuestionnairesAnswer();
-    answer.answerCode = option.code?.name ?? 'null';
-    answer.questionnaireCode = this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null;
-    this.movementPlanner.questionnairesAnswer = [answer];
-    this._touch();
+    const answer = new QuestionnairesAnswer({
+      answerCode: option.code?.name ?? 'null',
+      questionnaireCode: this.movementPlanner.objectives?.questionnaires?.[0]?.code ?? null,
+    });
+    this._changePlan({ questionnairesAnswer: [answer] });
     this._navigator.push(MovementWizardRoutes.plan);
   }
 
@@ -387,14 +378,14 @@ export class NewMovementStore {
   setAdultCrew(count: number | null | undefined): void {
     if (count == null) return;
     this.isCrewSelected = true;
-    if (this._navigationPlan) this._navigationPlan.crewQty = count;
+    this._changeNavigationPlan({ crewQty: count });
     this.crewSelected = count;
     this.reorganizePassangers(false);
   }
 
   setChildCrew(count: number | null | undefined): void {
     if (count == null) return;
-    if (this._navigationPlan) this._navigationPlan.childQty = count;
+    this._changeNavigationPlan({ childQty: count });
     this.childSelected = count;
     this.reorganizePassangers(true);
   }
@@ -405,61 +396,13 @@ export class NewMovementStore {
     const boat = this.movementPlanner.boat;
     if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null)
       return;
-    fitPeopleToLimit(
+    const fitted = fitPeopleToLimit(
       plan as { crewQty: number; childQty: number },
       boat.passengersDay + boat.crew,
       childChosen,
       this,
     );
-  }
-
-  // ---------------------------------------------------------------- step 4: destinations
-
-  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void {
-    item.selected = !item.selected;
-    this.totaldestinationSelect += item.selected ? 1 : -1;
-    this.frequentList = [...this.frequentList];
-  }
-
-  resetAllDestinationsSelected(): void {
-    for (const f of this.frequentList) f.selected = false;
-    this.frequentList = [...this.frequentList];
-    this.totaldestinationSelect = 0;
-  }
-
-  populateFrequentListSelectItemByDestinationList(): void {
-    this.totaldestinationSelect += tickFavouritesIn(this.destineList, this.frequentList);
-    this.frequentList = [...this.frequentList];
-  }
-
-  editDestinationList(): void {
-    this.destineList = destinationsWithFavourites(this.destineList, this.frequentList);
-  }
-
-  /** The typed destination, trimmed and of 3 characters at least, joins the list; the sheet closes. */
-  async addManualDestination(context: SlingScreenContext): Promise<void> {
-    const typed = typedDestination(this.controller.text);
-    if ('refused' in typed) {
-      await context.showAlert?.(
-        T.warning,
-        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
-      );
-      return;
-    }
-    runInAction(() => {
-      this.destineList = [...this.destineList, typed.destination];
-      this.checkIfDestinationIsNotEmpty();
-    });
-    context.close?.();
-  }
-
-  removeFromDestineList(index: number): void {
-    this.destineList = this.destineList.filter((_, i) => i !== index);
-  }
-
-  /** Clears the destinations' red mark once there is one, typed or a favourite (as the sling wizard does). */
-  checkIfDestinationIsNotEmpty(): void {
-    if (this.destineList.length > 0) this.isDestinationSelected = true;
+    this._changeNavigationPlan(fitted);
   }
 
   // ---------------------------------------------------------------- save
@@ -473,12 +416,7 @@ export class NewMovementStore {
       });
       complete = false;
     }
-    if (this.destineList.length === 0) {
-      runInAction(() => {
-        this.isDestinationSelected = false;
-      });
-      complete = false;
-    }
+    if (!this.destinations.checkChosen()) complete = false;
     return complete;
   }
 
@@ -487,23 +425,25 @@ export class NewMovementStore {
       void this._toasts.warning(T.missingFields);
       return;
     }
-    const plan = this.movementPlanner;
+    let navigationPlan: NavigationPlanMovementCreationDTO | null = null;
     if (this.isNavigationPlan) {
-      const current = plan.navigationPlan;
-      if (current?.crewQty == null || current.childQty == null || this.destineList.length === 0) {
+      const current = this.movementPlanner.navigationPlan;
+      if (current?.crewQty == null || current.childQty == null || this.destinations.destineList.length === 0) {
         void this._toasts.warning(T.missingFields);
         return;
       }
-      const navigation = new NavigationPlanMovementCreationDTO();
-      navigation.destination = destinationText(this.destineList);
-      navigation.crewQty = current.crewQty;
-      navigation.childQty = current.childQty;
-      plan.navigationPlan = navigation;
-    } else {
-      plan.navigationPlan = null;
+      navigationPlan = new NavigationPlanMovementCreationDTO({
+        destination: destinationText(this.destinations.destineList),
+        crewQty: current.crewQty,
+        childQty: current.childQty,
+      });
     }
-    plan.returnTime = this.returnHour;
-    plan.executionDate = this.firstStep.executionHour;
+    this._changePlan({
+      navigationPlan,
+      returnTime: this.returnHour,
+      executionDate: this.firstStep.executionHour,
+    });
+    const plan = this.movementPlanner;
 
     let answer: boolean | undefined;
     try {
@@ -547,11 +487,11 @@ export class NewMovementStore {
       ['isCrewSelected', this.isCrewSelected],
       ['isAdultRed', this.isAdultRed],
       ['isChildrenRed', this.isChildrenRed],
-      ['isDestinationSelected', this.isDestinationSelected],
       ['isReturnTimeSelected', this.isReturnTimeSelected],
-      ['frequentList', this.frequentList],
-      ['destineList', this.destineList],
-      ['totaldestinationSelect', this.totaldestinationSelect],
+      ['isDestinationSelected', this.destinations.isDestinationSelected],
+      ['frequentList', this.destinations.frequentList],
+      ['destineList', this.destinations.destineList],
+      ['totaldestinationSelect', this.destinations.totaldestinationSelect],
       ['isNavigationPlan', this.isNavigationPlan],
       ['getTotalCrewSelected', this.getTotalCrewSelected],
       ['totalAdultsAndChild', this.totalAdultsAndChild],

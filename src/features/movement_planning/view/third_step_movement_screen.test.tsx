@@ -44,7 +44,6 @@ test("a card answers the plan's one question and opens the plan; another tap rep
       }),
     ],
   });
-  store.revision += 1;
   locator.reset();
   locator.registerSingleton(NewMovementStore, store);
   locator.registerSingleton(GeneralRepository, repositories.generalRepository);

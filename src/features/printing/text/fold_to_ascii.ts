@@ -90,7 +90,7 @@ export function foldHighUnit(c: number): number {
 }
 
 // Below U+0300 nothing changes under NFC; only then is composing worth its cost.
-const MAY_COMPOSE = /[\u0300-\uffff]/;
+export const MAY_COMPOSE = /[\u0300-\uffff]/;
 
 /** The text composed (NFC), the form in which it is measured, padded and printed. */
 export function composeText(text: string): string {

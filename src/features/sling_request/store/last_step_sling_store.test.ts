@@ -114,8 +114,8 @@ function plan({
 
 /** A plan that passes the completeness check. */
 function filled(store: LastStepSlingStore): void {
-  store.writtenDestinationController.setText('Praia de Bombinhas');
-  void store.addManualDestination(scriptedContext());
+  store.destinations.controller.setText('Praia de Bombinhas');
+  void store.destinations.addManualDestination(scriptedContext());
   store.changeReturnHour(DateTime.local(2030, 3, 12, 16, 30));
 }
 
@@ -155,7 +155,7 @@ describe('the start of the step', () => {
     });
     const { store } = plan({ config });
     await Promise.resolve();
-    expect(store.frequentList.map((f) => [f.object.name, f.selected])).toEqual([
+    expect(store.destinations.frequentList.map((f) => [f.object.name, f.selected])).toEqual([
       ['Ilha', false],
       ['Praia', false],
     ]);
@@ -309,9 +309,9 @@ describe('destinations', () => {
   ])('typed %j', async (typed, added, closed) => {
     const { store } = plan();
     const context = scriptedContext();
-    store.writtenDestinationController.setText(typed);
-    await store.addManualDestination(context);
-    expect(store.destineList).toEqual(added === null ? [] : [added]);
+    store.destinations.controller.setText(typed);
+    await store.destinations.addManualDestination(context);
+    expect(store.destinations.destineList).toEqual(added === null ? [] : [added]);
     expect(context.closed).toBe(closed);
     if (added === null) {
       expect(context.alerts).toEqual([
@@ -322,27 +322,27 @@ describe('destinations', () => {
 
   test('the favourites sheet: already chosen favourites come ticked; the include applies the ticks', () => {
     const { store } = plan();
-    store.frequentList = [
+    store.destinations.frequentList = [
       new FrequentDestination({ name: 'Ilha' }),
       new FrequentDestination({ name: 'Praia' }),
     ].map((f) => ({ object: f, selected: false }));
-    store.destineList = ['Praia', 'Lagoa'];
-    store.resetAllDestinationsSelected();
-    store.populateFrequentListSelectItemByDestinationList();
-    expect(store.totaldestinationSelect).toBe(1);
-    store.selectDestinationFavorite(store.frequentList[1]);
-    store.selectDestinationFavorite(store.frequentList[0]);
-    store.editDestinationList();
-    expect(store.destineList).toEqual(['Lagoa', 'Ilha']);
+    store.destinations.destineList = ['Praia', 'Lagoa'];
+    store.destinations.resetAllDestinationsSelected();
+    store.destinations.populateFrequentListSelectItemByDestinationList();
+    expect(store.destinations.totaldestinationSelect).toBe(1);
+    store.destinations.selectDestinationFavorite(store.destinations.frequentList[1]);
+    store.destinations.selectDestinationFavorite(store.destinations.frequentList[0]);
+    store.destinations.editDestinationList();
+    expect(store.destinations.destineList).toEqual(['Lagoa', 'Ilha']);
   });
 
   test('a typed destination clears the red mark of a failed save', async () => {
     const { store } = plan();
     store.checkSling();
-    expect(store.isDestinationSelected).toBe(false);
-    store.writtenDestinationController.setText('Lagoa');
-    await store.addManualDestination(scriptedContext());
-    expect(store.isDestinationSelected).toBe(true);
+    expect(store.destinations.isDestinationSelected).toBe(false);
+    store.destinations.controller.setText('Lagoa');
+    await store.destinations.addManualDestination(scriptedContext());
+    expect(store.destinations.isDestinationSelected).toBe(true);
   });
 });
 
@@ -352,7 +352,7 @@ describe('save', () => {
     const context = scriptedContext();
     await store.saveSling(context);
     expect(warnings).toEqual([T.missingFields]);
-    expect([store.isDestinationSelected, store.isReturnTimeSelected, store.isCrewSelected]).toEqual([
+    expect([store.destinations.isDestinationSelected, store.isReturnTimeSelected, store.isCrewSelected]).toEqual([
       false,
       false,
       true,
@@ -362,24 +362,25 @@ describe('save', () => {
   });
 
   test('the plan: destinations joined, brackets dropped, the return on its date at its hour', async () => {
-    const { store, repo, sling } = plan();
-    store.destineList = ['Ilha [Norte]', 'Praia'];
+    const { store, repo } = plan();
+    store.destinations.destineList = ['Ilha [Norte]', 'Praia'];
     store.changeReturnDate(DateTime.local(2030, 3, 13));
     store.changeReturnHour(DateTime.local(2030, 3, 12, 11, 15, 30));
     await store.saveSling(scriptedContext());
-    expect(sling.navigationPlan?.destination).toBe('Ilha Norte, Praia');
-    expect(sling.navigationPlan?.returnTime?.toIso8601String()).toBe('2030-03-13T11:15:30.000');
-    expect(repo.create).toHaveBeenCalledWith(sling);
+    const sent = store.sling;
+    expect(sent.navigationPlan?.destination).toBe('Ilha Norte, Praia');
+    expect(sent.navigationPlan?.returnTime?.toIso8601String()).toBe('2030-03-13T11:15:30.000');
+    expect(repo.create).toHaveBeenCalledWith(sent);
   });
 
   test('a new request: POST with the origin, the usage event, the toast and the home page', async () => {
-    const { store, repo, navigator, sling } = plan();
+    const { store, repo, navigator } = plan();
     const context = scriptedContext();
     filled(store);
     await store.saveSling(context);
     expect(context.asked).toEqual(['Salvar o plano de navegação?']);
     expect(repo.create).toHaveBeenCalledTimes(1);
-    expect(sling.slingOrigin).toBe(RequestOrigin.ZadodaZur);
+    expect(store.sling.slingOrigin).toBe(RequestOrigin.ZadodaZur);
     expect(analytics.events).toEqual([
       {
         name: 'nova_lingada',
@@ -410,7 +411,7 @@ describe('save', () => {
     await store.saveSling(scriptedContext());
     expect(repo.update).toHaveBeenCalledTimes(1);
     expect(repo.create).not.toHaveBeenCalled();
-    expect(sling.marinaOrders).toEqual([current, canceled]);
+    expect(store.sling.marinaOrders).toEqual([current, canceled]);
     expect(analytics.events[0].name).toBe('atualizar_lingada');
     expect(analytics.events[0].params?.sling).toBe('sling: 77,boatId: 3102, customerId: 12002, marinaId: 12');
     expect(successes).toEqual([T.updated]);

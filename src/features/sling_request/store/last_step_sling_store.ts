@@ -13,27 +13,24 @@ import { NavigationPlan } from '@/models/model/navigation/navigation_plan';
 import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { DeviceUtils } from '@/utils/device_utils';
-import { SelectItem } from '@/utils/select_item';
+import { copied } from '@/utils/copied';
 import { userMessage } from '@/utils/user_message';
 
 import {
   atMinutesOfDay,
   crewCounter,
-  destinationsWithFavourites,
   destinationText,
   pad2,
   fitPeopleToLimit,
-  tickFavouritesIn,
-  typedDestination,
 } from './plan_choices';
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { returnDayNote } from './message_sling_day_helper';
+import { PlanDestinationsStore } from './plan_destinations_store';
 import { durationText } from './sling_wizard_math';
 import {
   rootWizardNavigator,
   SlingWizardRoutes,
-  TextController,
   TovraAlertType,
   type SlingScreenContext,
   type SlingWizardNavigator,
@@ -82,17 +79,13 @@ export class LastStepSlingStore {
   returnHour: DateTime | null = null;
   /** The hand-set return time, in minutes since midnight. */
   manualReturnHour: number;
-  destineList: string[] = [];
   totalCrewQty: number[] = [];
   adultCrewQty: number[] = [];
   childrenCrewQty: number[] = [];
   adultQty: number | null = null;
   childQty: number | null = null;
-  frequentList: SelectItem<FrequentDestination>[] = [];
-  totaldestinationSelect = 0;
   isReturnTimeSelected = true;
   isCrewSelected = true;
-  isDestinationSelected = true;
   manualHour = false;
   crewSelected = 1;
   childSelected = 0;
@@ -110,7 +103,8 @@ export class LastStepSlingStore {
   executionForecast: DateTime;
   executionHour: DateTime | null = null;
   minDate: DateTime;
-  readonly writtenDestinationController = new TextController();
+  /** The plan's destinations. */
+  readonly destinations = new PlanDestinationsStore();
   readonly generalRepository: GeneralRepository;
 
   private readonly _slingRepository: SlingRepository;
@@ -145,7 +139,7 @@ export class LastStepSlingStore {
         executionForecast: false,
         executionHour: false,
         minDate: false,
-        writtenDestinationController: false,
+        destinations: false,
         generalRepository: false,
         _slingRepository: false,
         _navigator: false,
@@ -170,10 +164,14 @@ export class LastStepSlingStore {
     return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
-  /** The plan being filled; a request reaching the step without one gets one. */
+  /** The plan being filled; a request reaching the step without one gets one on its first change. */
   private get plan(): NavigationPlan {
-    this.sling.navigationPlan ??= new NavigationPlan();
-    return this.sling.navigationPlan;
+    return this.sling.navigationPlan ?? new NavigationPlan();
+  }
+
+  /** The request with its plan changed: copies of both, so that the screens see the change. */
+  private _changePlan(changes: Partial<NavigationPlan>, request: Partial<Sling> = {}): void {
+    this.sling = copied(this.sling, { ...request, navigationPlan: copied(this.plan, changes) });
   }
 
   // ---------------------------------------------------------------- start
@@ -184,7 +182,7 @@ export class LastStepSlingStore {
     this.slingConfig = slingConfig;
     this.populateFields();
     this.loadAvailablePassengersDay();
-    this.destineList = [];
+    this.destinations.clear();
     void this.loadFrequentDestinations();
   }
 
@@ -215,14 +213,14 @@ export class LastStepSlingStore {
     this.crewSelected = 1;
     this.childSelected = 0;
     // A boat without capacity has no first adult count to give.
-    this.plan.crewQty = this.adultCrewQty.length > 0 ? this.adultCrewQty[0] : null;
+    this._changePlan({ crewQty: this.adultCrewQty.length > 0 ? this.adultCrewQty[0] : null });
   }
 
   async loadFrequentDestinations(): Promise<void> {
-    this.frequentList = [];
+    this.destinations.setFavourites([]);
     const favourites = await this.getFrequentDestinations();
     runInAction(() => {
-      this.frequentList = favourites.map((f) => new SelectItem(f, false));
+      this.destinations.setFavourites(favourites);
     });
   }
 
@@ -301,14 +299,14 @@ export class LastStepSlingStore {
   setAdultCrew(count: number | null | undefined): void {
     if (count == null) return;
     this.isCrewSelected = true;
-    this.plan.crewQty = count;
+    this._changePlan({ crewQty: count });
     this.crewSelected = count;
     this.reorganizePassangers(false);
   }
 
   setChildCrew(count: number | null | undefined): void {
     if (count == null) return;
-    this.plan.childQty = count;
+    this._changePlan({ childQty: count });
     this.childSelected = count;
     this.reorganizePassangers(true);
   }
@@ -318,57 +316,7 @@ export class LastStepSlingStore {
     const plan = this.plan;
     if (plan.childQty == null || plan.crewQty == null) return;
     const limit = (this.sling.boat?.passengersDay ?? 0) + (this.sling.boat?.crew ?? 0);
-    fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this);
-  }
-
-  // ---------------------------------------------------------------- destinations
-
-  async addManualDestination(context: SlingScreenContext): Promise<void> {
-    const typed = typedDestination(this.writtenDestinationController.text);
-    if ('refused' in typed) {
-      await context.showAlert?.(
-        T.warning,
-        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
-      );
-      return;
-    }
-    const text = typed.destination;
-    runInAction(() => {
-      this.destineList = [...this.destineList, text];
-      this.checkIfDestinationIsNotEmpty();
-    });
-    context.close?.();
-  }
-
-  removeDestinationFromList(position: number): void {
-    this.destineList = this.destineList.filter((_, i) => i !== position);
-  }
-
-  /** Clears the destinations' red mark once there is one. */
-  checkIfDestinationIsNotEmpty(): void {
-    if (this.destineList.length > 0) this.isDestinationSelected = true;
-  }
-
-  resetAllDestinationsSelected(): void {
-    for (const f of this.frequentList) f.selected = false;
-    this.frequentList = [...this.frequentList];
-    this.totaldestinationSelect = 0;
-  }
-
-  populateFrequentListSelectItemByDestinationList(): void {
-    this.totaldestinationSelect += tickFavouritesIn(this.destineList, this.frequentList);
-    this.frequentList = [...this.frequentList];
-  }
-
-  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void {
-    item.selected = !item.selected;
-    this.totaldestinationSelect += item.selected ? 1 : -1;
-    this.frequentList = [...this.frequentList];
-  }
-
-  /** The favourites sheet's choice: unticked favourites leave the destinations, ticked ones join. */
-  editDestinationList(): void {
-    this.destineList = destinationsWithFavourites(this.destineList, this.frequentList);
+    this._changePlan(fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this));
   }
 
   // ---------------------------------------------------------------- save
@@ -377,21 +325,19 @@ export class LastStepSlingStore {
   checkSling(): boolean {
     let complete = true;
     const plan = this.plan;
-    if (this.destineList.length === 0) {
-      this.isDestinationSelected = false;
-      complete = false;
-    }
+    if (!this.destinations.checkChosen()) complete = false;
     if (plan.crewQty == null || plan.crewQty === 0) {
       this.isCrewSelected = false;
       complete = false;
     }
-    plan.destination = destinationText(this.destineList);
     if (this.returnHour === null) {
       this.isReturnTimeSelected = false;
       complete = false;
     }
-    this.sling.executionForecast = this.executionHour;
-    plan.returnTime = this.returnHour;
+    this._changePlan(
+      { destination: destinationText(this.destinations.destineList), returnTime: this.returnHour },
+      { executionForecast: this.executionHour },
+    );
     return complete;
   }
 
@@ -441,23 +387,29 @@ export class LastStepSlingStore {
   /** Sends the request; true when the back end took it (a failure is shown as a toast). */
   async createOrUpdate(sling: Sling): Promise<boolean> {
     const canceled = (sling.marinaOrders ?? []).find((o) => o.orderStatus === OrderStatus.Canceled);
-    sling.marinaOrders = [...(sling.marinaOrder ? [sling.marinaOrder] : []), ...(canceled ? [canceled] : [])];
-    this.plan.returnTime =
-      this.returnHour === null ? this.returnDateTime : mergeDateAndTime(this.returnDateTime, this.returnHour);
     const isNew = sling.id === null;
+    const returnTime =
+      this.returnHour === null ? this.returnDateTime : mergeDateAndTime(this.returnDateTime, this.returnHour);
+    const sent = copied(sling, {
+      marinaOrders: [...(sling.marinaOrder ? [sling.marinaOrder] : []), ...(canceled ? [canceled] : [])],
+      navigationPlan: copied(sling.navigationPlan ?? new NavigationPlan(), { returnTime }),
+      ...(isNew ? { slingOrigin: RequestOrigin.ZadodaZur } : {}),
+    });
+    runInAction(() => {
+      this.sling = sent;
+    });
     try {
       if (isNew) {
-        sling.slingOrigin = RequestOrigin.ZadodaZur;
-        await this._slingRepository.create(sling);
+        await this._slingRepository.create(sent);
         this.resetReturnTime();
       } else {
-        await this._slingRepository.update(sling);
+        await this._slingRepository.update(sent);
       }
     } catch (e) {
       void this._toasts.error(saveFailureText(e));
       return false;
     }
-    this._logSaved(sling, isNew);
+    this._logSaved(sent, isNew);
     return true;
   }
 
@@ -478,7 +430,7 @@ export class LastStepSlingStore {
   resetReturnTime(): void {
     this.returnDateTime = this._now();
     this.returnHour = null;
-    this.isDestinationSelected = true;
+    this.destinations.isDestinationSelected = true;
   }
 
   mergeDateAndTime(date: DateTime, time: DateTime): DateTime {
@@ -490,13 +442,13 @@ export class LastStepSlingStore {
       ['returnDateTime', this.returnDateTime],
       ['returnHour', this.returnHour],
       ['manualReturnHour', this.manualReturnHour],
-      ['destineList', this.destineList.length],
+      ['destineList', this.destinations.destineList.length],
       ['adultCrewQty', this.adultCrewQty.length],
       ['childrenCrewQty', this.childrenCrewQty.length],
-      ['totaldestinationSelect', this.totaldestinationSelect],
+      ['totaldestinationSelect', this.destinations.totaldestinationSelect],
       ['isReturnTimeSelected', this.isReturnTimeSelected],
       ['isCrewSelected', this.isCrewSelected],
-      ['isDestinationSelected', this.isDestinationSelected],
+      ['isDestinationSelected', this.destinations.isDestinationSelected],
       ['manualHour', this.manualHour],
       ['crewSelected', this.crewSelected],
       ['childSelected', this.childSelected],

@@ -87,26 +87,25 @@ export type PeopleChoice = {
 };
 
 /**
- * Fits the plan's adults and children within the limit (`peopleWithinLimit`); a count that was
- * cut is set on the plan and the store and marked for `peopleCutMarkMs`.
+ * The plan's adults and children fitted within the limit (`peopleWithinLimit`); a count that was
+ * cut is set on the store and marked for `peopleCutMarkMs`.
  */
 export function fitPeopleToLimit(
   plan: { crewQty: number; childQty: number },
   limit: number,
   childChosen: boolean,
   store: PeopleChoice,
-): void {
+): { crewQty: number; childQty: number } {
   const fitted = peopleWithinLimit(plan.crewQty, plan.childQty, limit, childChosen);
   if (fitted.adults !== plan.crewQty) {
-    plan.crewQty = fitted.adults;
     store.crewSelected = fitted.adults;
     markForAMoment(store, 'isAdultRed');
   }
   if (fitted.children !== plan.childQty) {
-    plan.childQty = fitted.children;
     store.childSelected = fitted.children;
     markForAMoment(store, 'isChildrenRed');
   }
+  return { crewQty: fitted.adults, childQty: fitted.children };
 }
 
 function markForAMoment(store: PeopleChoice, flag: 'isAdultRed' | 'isChildrenRed'): void {

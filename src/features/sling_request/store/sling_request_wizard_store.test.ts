@@ -610,7 +610,9 @@ describe('which step follows which', () => {
   test('the last step receives the request and the configuration', () => {
     const { store, last } = wizard();
     store.nextAccessoryScreen();
-    expect(last.sling).toBe(store.sling);
+    // The last step fills its own copy of the request: the boat and the order are the wizard's.
+    expect(last.sling.boat).toBe(store.sling.boat);
+    expect(last.sling.marinaOrder).toBe(store.sling.marinaOrder);
     expect(last.slingConfig).toBe(store.slingConfig);
   });
 });
