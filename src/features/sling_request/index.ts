@@ -33,6 +33,7 @@ export {
   type WizardPickLists,
 } from './store/first_step_store';
 export { PlanDestinationsStore } from './store/plan_destinations_store';
+export { PlanPeopleStore, type PlanPeoplePort } from './store/plan_people_store';
 export { MessageSlingDaHelper } from './store/message_sling_day_helper';
 export { destinationLimit } from './store/sling_wizard_math';
 export { SlingWizardRoutes, type SlingWizardRoute } from './store/wizard_support';
@@ -41,16 +42,5 @@ export { DevSlingEditStore } from './store/dev_sling_edit_store';
 // The typed-amount reading and the unit-price rule the supply's fuel step shares with the wizard's.
 export { parseDoubleInputTextWidget, unitPriceOf } from './store/sling_wizard_math';
 export { SlingWizardTexts } from './sling_wizard_texts';
-export {
-  atMinutesOfDay,
-  boatsMatching,
-  crewCounter,
-  customersMatching,
-  destinationsWithFavourites,
-  destinationText,
-  fitPeopleToLimit,
-  tickFavouritesIn,
-  typedDestination,
-} from './store/plan_choices';
-export { durationText } from './store/sling_wizard_math';
+export { destinationText } from './store/plan_choices';
 export { rootWizardNavigator, type WizardNavigator } from './store/wizard_support';

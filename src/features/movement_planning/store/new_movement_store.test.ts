@@ -105,9 +105,9 @@ test('a plan with a yard answer is saved with what each step chose', async () =>
   const returns = await store.getAvailablePeriods(store.returnDateTime, true);
   const back = returns.find((h) => h.isAfter(departure));
   store.changeReturnHour(back);
-  expect(store.getTotalCrewSelected).toBe('(01/14)');
-  store.setAdultCrew(3);
-  store.setChildCrew(2);
+  expect(store.people.getTotalCrewSelected).toBe('(01/14)');
+  store.people.setAdultCrew(3);
+  store.people.setChildCrew(2);
   await store.loadFrequentDestinations();
   store.destinations.resetAllDestinationsSelected();
   store.destinations.populateFrequentListSelectItemByDestinationList();
@@ -229,23 +229,23 @@ describe('people on board', () => {
     useFakeTimers();
     const store = await people(p, c);
     for (const [who, n] of steps.split(', ').map((s) => s.split(' '))) {
-      if (who === 'adults') store.setAdultCrew(Number(n));
-      else store.setChildCrew(Number(n));
+      if (who === 'adults') store.people.setAdultCrew(Number(n));
+      else store.people.setChildCrew(Number(n));
     }
-    expect([store.crewSelected, store.childSelected]).toEqual([adults, children]);
+    expect([store.people.crewSelected, store.people.childSelected]).toEqual([adults, children]);
     expect(store.movementPlanner.navigationPlan).toMatchObject({ crewQty: adults, childQty: children });
-    expect(store.totalAdultsAndChild).toBeLessThanOrEqual(p + c);
+    expect(store.people.totalAdultsAndChild).toBeLessThanOrEqual(p + c);
     jest.advanceTimersByTime(500);
-    expect([store.isAdultRed, store.isChildrenRed]).toEqual([false, false]);
+    expect([store.people.isAdultRed, store.people.isChildrenRed]).toEqual([false, false]);
   });
 
   test('the options and the counter follow the boat', async () => {
     const store = await people(5, 2);
-    expect(store.adultCrewQty).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    expect(store.childrenCrewQty).toEqual([0, 1, 2, 3, 4, 5]);
-    store.setAdultCrew(2);
-    store.setChildCrew(1);
-    expect(store.getTotalCrewSelected).toBe('(03/07)');
+    expect(store.people.adultCrewQty).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(store.people.childrenCrewQty).toEqual([0, 1, 2, 3, 4, 5]);
+    store.people.setAdultCrew(2);
+    store.people.setChildCrew(1);
+    expect(store.people.getTotalCrewSelected).toBe('(03/07)');
   });
 });
 

@@ -17,11 +17,10 @@ import { MovementWizardRoutes } from '@/root/routes';
 import { copied } from '@/utils/copied';
 import { userMessage } from '@/utils/user_message';
 import {
-  crewCounter,
   destinationText,
-  fitPeopleToLimit,
   FirstStepStore,
   PlanDestinationsStore,
+  PlanPeopleStore,
   rootWizardNavigator,
   type FirstStepRules,
   type WizardNavigator,
@@ -88,6 +87,18 @@ type PrivateMembers =
 export class NewMovementStore {
   /** The plan's destinations. */
   readonly destinations = new PlanDestinationsStore();
+  /** The plan's people on board. */
+  readonly people = new PlanPeopleStore({
+    counts: () => ({
+      crewQty: this._navigationPlan?.crewQty ?? null,
+      childQty: this._navigationPlan?.childQty ?? null,
+    }),
+    change: (counts) => this._changeNavigationPlan(counts),
+    limit: () => {
+      const boat = this.movementPlanner.boat;
+      return boat?.passengersDay == null || boat.crew == null ? null : boat.passengersDay + boat.crew;
+    },
+  });
   movementPlanner = new MovementPlanByObjectiveCreateDTO();
 
   /** Whether the first step has put a boat into the plan. */
@@ -99,13 +110,6 @@ export class NewMovementStore {
   readonly firstStep: FirstStepStore;
   returnHour: DateTime | null = null;
   returnDateTime: DateTime;
-  adultCrewQty: number[] = [];
-  childrenCrewQty: number[] = [];
-  crewSelected = 1;
-  childSelected = 0;
-  isCrewSelected = true;
-  isAdultRed = false;
-  isChildrenRed = false;
   isReturnTimeSelected = true;
 
   private readonly _movementRepository: MovementRepository;
@@ -146,6 +150,7 @@ export class NewMovementStore {
         _withLoading: false,
         _platform: false,
         destinations: false,
+        people: false,
         firstStep: false,
         movementPlanner: observableRef,
         _movementRepository: false,
@@ -170,14 +175,6 @@ export class NewMovementStore {
   get isNavigationPlan(): boolean {
     const code = this.movementPlanner.objectiveCode;
     return code === 'NAVIGATION' || code === 'MovementObjectiveCode.NAVIGATION';
-  }
-
-  get totalAdultsAndChild(): number {
-    return this.childSelected + this.crewSelected;
-  }
-
-  get getTotalCrewSelected(): string {
-    return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
   /** The plan with some fields changed: a copy, so that the screens see it. */
@@ -272,12 +269,9 @@ export class NewMovementStore {
     const passengers = boat?.passengersDay;
     const crew = boat?.crew;
     if (passengers == null || crew == null) throw new Error('The boat has no passengers or crew');
-    this.childrenCrewQty = Array.from({ length: Math.max(0, passengers + 1) }, (_, i) => i);
-    this.adultCrewQty = Array.from({ length: Math.max(0, passengers + crew) }, (_, i) => i + 1);
-    this.crewSelected = 1;
-    this.childSelected = 0;
-    this.setAdultCrew(1);
-    this.setChildCrew(0);
+    this.people.offer(passengers + crew, passengers + 1);
+    this.people.setAdultCrew(1);
+    this.people.setChildCrew(0);
   }
 
   async getFrequentDestinations(): Promise<FrequentDestination[]> {
@@ -373,38 +367,6 @@ export class NewMovementStore {
     this.returnHour = hour;
   }
 
-  // ---------------------------------------------------------------- step 4: people
-
-  setAdultCrew(count: number | null | undefined): void {
-    if (count == null) return;
-    this.isCrewSelected = true;
-    this._changeNavigationPlan({ crewQty: count });
-    this.crewSelected = count;
-    this.reorganizePassangers(false);
-  }
-
-  setChildCrew(count: number | null | undefined): void {
-    if (count == null) return;
-    this._changeNavigationPlan({ childQty: count });
-    this.childSelected = count;
-    this.reorganizePassangers(true);
-  }
-
-  /** Keeps adults plus children within passengers + crew, never below 1 adult and 0 children. */
-  reorganizePassangers(childChosen: boolean): void {
-    const plan = this._navigationPlan;
-    const boat = this.movementPlanner.boat;
-    if (plan?.crewQty == null || plan.childQty == null || boat?.passengersDay == null || boat.crew == null)
-      return;
-    const fitted = fitPeopleToLimit(
-      plan as { crewQty: number; childQty: number },
-      boat.passengersDay + boat.crew,
-      childChosen,
-      this,
-    );
-    this._changeNavigationPlan(fitted);
-  }
-
   // ---------------------------------------------------------------- save
 
   /** False, marking each, when the return hour or the destinations are missing. */
@@ -428,7 +390,11 @@ export class NewMovementStore {
     let navigationPlan: NavigationPlanMovementCreationDTO | null = null;
     if (this.isNavigationPlan) {
       const current = this.movementPlanner.navigationPlan;
-      if (current?.crewQty == null || current.childQty == null || this.destinations.destineList.length === 0) {
+      if (
+        current?.crewQty == null ||
+        current.childQty == null ||
+        this.destinations.destineList.length === 0
+      ) {
         void this._toasts.warning(T.missingFields);
         return;
       }
@@ -480,21 +446,21 @@ export class NewMovementStore {
     const entries: [string, unknown][] = [
       ['returnHour', this.returnHour],
       ['returnDateTime', this.returnDateTime],
-      ['adultCrewQty', this.adultCrewQty],
-      ['childrenCrewQty', this.childrenCrewQty],
-      ['crewSelected', this.crewSelected],
-      ['childSelected', this.childSelected],
-      ['isCrewSelected', this.isCrewSelected],
-      ['isAdultRed', this.isAdultRed],
-      ['isChildrenRed', this.isChildrenRed],
+      ['adultCrewQty', this.people.adultCrewQty],
+      ['childrenCrewQty', this.people.childrenCrewQty],
+      ['crewSelected', this.people.crewSelected],
+      ['childSelected', this.people.childSelected],
+      ['isCrewSelected', this.people.isCrewSelected],
+      ['isAdultRed', this.people.isAdultRed],
+      ['isChildrenRed', this.people.isChildrenRed],
       ['isReturnTimeSelected', this.isReturnTimeSelected],
       ['isDestinationSelected', this.destinations.isDestinationSelected],
       ['frequentList', this.destinations.frequentList],
       ['destineList', this.destinations.destineList],
       ['totaldestinationSelect', this.destinations.totaldestinationSelect],
       ['isNavigationPlan', this.isNavigationPlan],
-      ['getTotalCrewSelected', this.getTotalCrewSelected],
-      ['totalAdultsAndChild', this.totalAdultsAndChild],
+      ['getTotalCrewSelected', this.people.getTotalCrewSelected],
+      ['totalAdultsAndChild', this.people.totalAdultsAndChild],
     ];
     return `${entries.map(([name, value]) => `${name}: ${String(value)}`).join(',\n')}\n    `;
   }

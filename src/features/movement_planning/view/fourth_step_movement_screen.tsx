@@ -74,7 +74,7 @@ export const FourthStepMovementScreen = observer(function FourthStepMovementScre
       {store.isNavigationPlan ? (
         <View style={station ? styles.halves : styles.stack}>
           <View style={station ? styles.half : null}>
-            <PlanPeople store={store} idPrefix="movement" />
+            <PlanPeople store={store.people} idPrefix="movement" />
           </View>
           <View style={station ? styles.half : null}>
             <PlanDestinations

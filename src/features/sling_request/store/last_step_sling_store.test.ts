@@ -122,9 +122,9 @@ function filled(store: LastStepSlingStore): void {
 describe('the start of the step', () => {
   test('the departure, the people options and the counter of a boat of 6 passengers and 2 crew', () => {
     const { store } = plan();
-    expect(store.adultCrewQty).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
-    expect(store.childrenCrewQty).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    expect(store.getTotalCrewSelected).toBe('(01/08)');
+    expect(store.people.adultCrewQty).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(store.people.childrenCrewQty).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(store.people.getTotalCrewSelected).toBe('(01/08)');
     expect(store.sling.navigationPlan?.crewQty).toBe(1);
     expect([store.minDate, store.returnDateTime, store.returnHour]).toEqual([departure, departure, null]);
     expect(store.execHourDurationToDateTime).toBe('14:00');
@@ -167,26 +167,26 @@ describe('people on board', () => {
 
   test('children beyond the limit cut the adults, marked for 500 ms', () => {
     const { store } = plan();
-    store.setAdultCrew(3);
-    store.setChildCrew(6);
-    expect([store.crewSelected, store.childSelected, store.isAdultRed]).toEqual([2, 6, true]);
-    expect(store.getTotalCrewSelected).toBe('(08/08)');
+    store.people.setAdultCrew(3);
+    store.people.setChildCrew(6);
+    expect([store.people.crewSelected, store.people.childSelected, store.people.isAdultRed]).toEqual([2, 6, true]);
+    expect(store.people.getTotalCrewSelected).toBe('(08/08)');
     jest.advanceTimersByTime(peopleCutMarkMs);
-    expect(store.isAdultRed).toBe(false);
+    expect(store.people.isAdultRed).toBe(false);
   });
 
   test('adults beyond the limit cut the children', () => {
     const { store } = plan();
-    store.setChildCrew(2);
-    store.setAdultCrew(8);
-    expect([store.crewSelected, store.childSelected, store.isChildrenRed]).toEqual([8, 0, true]);
+    store.people.setChildCrew(2);
+    store.people.setAdultCrew(8);
+    expect([store.people.crewSelected, store.people.childSelected, store.people.isChildrenRed]).toEqual([8, 0, true]);
   });
 
   test('adults chosen before any child count are never cut', () => {
     const { store } = plan();
-    store.setAdultCrew(8);
-    expect(store.crewSelected).toBe(8);
-    expect(store.isChildrenRed).toBe(false);
+    store.people.setAdultCrew(8);
+    expect(store.people.crewSelected).toBe(8);
+    expect(store.people.isChildrenRed).toBe(false);
   });
 
   test.each([
@@ -198,18 +198,18 @@ describe('people on board', () => {
     'a boat of %d passengers and %d crew: %d adults, then %d children, leaves %d and %d',
     (p, c, a, k, adults, children) => {
       const { store } = plan({ passengersDay: p, crew: c });
-      store.setAdultCrew(a);
-      store.setChildCrew(k);
-      expect([store.crewSelected, store.childSelected]).toEqual([adults, children]);
+      store.people.setAdultCrew(a);
+      store.people.setChildCrew(k);
+      expect([store.people.crewSelected, store.people.childSelected]).toEqual([adults, children]);
       expect(store.sling.navigationPlan?.crewQty).toBeGreaterThanOrEqual(1);
-      expect(store.crewSelected + store.childSelected).toBeLessThanOrEqual(p + c);
+      expect(store.people.crewSelected + store.people.childSelected).toBeLessThanOrEqual(p + c);
     },
   );
 
   test('a boat that takes nobody has no adult options and its plan is refused', async () => {
     const { store, repo } = plan({ passengersDay: 0, crew: 0 });
-    expect(store.adultCrewQty).toEqual([]);
-    expect(store.getTotalCrewSelected).toBe('(00/00)');
+    expect(store.people.adultCrewQty).toEqual([]);
+    expect(store.people.getTotalCrewSelected).toBe('(00/00)');
     expect(store.sling.navigationPlan?.crewQty).toBeNull();
     filled(store);
     await store.saveSling(scriptedContext());
@@ -352,7 +352,7 @@ describe('save', () => {
     const context = scriptedContext();
     await store.saveSling(context);
     expect(warnings).toEqual([T.missingFields]);
-    expect([store.destinations.isDestinationSelected, store.isReturnTimeSelected, store.isCrewSelected]).toEqual([
+    expect([store.destinations.isDestinationSelected, store.isReturnTimeSelected, store.people.isCrewSelected]).toEqual([
       false,
       false,
       true,

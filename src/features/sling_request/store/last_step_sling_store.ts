@@ -16,17 +16,12 @@ import { DeviceUtils } from '@/utils/device_utils';
 import { copied } from '@/utils/copied';
 import { userMessage } from '@/utils/user_message';
 
-import {
-  atMinutesOfDay,
-  crewCounter,
-  destinationText,
-  pad2,
-  fitPeopleToLimit,
-} from './plan_choices';
+import { atMinutesOfDay, destinationText, pad2 } from './plan_choices';
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { returnDayNote } from './message_sling_day_helper';
 import { PlanDestinationsStore } from './plan_destinations_store';
+import { PlanPeopleStore } from './plan_people_store';
 import { durationText } from './sling_wizard_math';
 import {
   rootWizardNavigator,
@@ -80,17 +75,10 @@ export class LastStepSlingStore {
   /** The hand-set return time, in minutes since midnight. */
   manualReturnHour: number;
   totalCrewQty: number[] = [];
-  adultCrewQty: number[] = [];
-  childrenCrewQty: number[] = [];
   adultQty: number | null = null;
   childQty: number | null = null;
   isReturnTimeSelected = true;
-  isCrewSelected = true;
   manualHour = false;
-  crewSelected = 1;
-  childSelected = 0;
-  isAdultRed = false;
-  isChildrenRed = false;
 
   slingConfig: SlingConfig = new SlingConfig();
   /** Whether a request reached this step (or was opened here for a change). */
@@ -105,6 +93,12 @@ export class LastStepSlingStore {
   minDate: DateTime;
   /** The plan's destinations. */
   readonly destinations = new PlanDestinationsStore();
+  /** The plan's people on board. */
+  readonly people = new PlanPeopleStore({
+    counts: () => ({ crewQty: this.plan.crewQty, childQty: this.plan.childQty }),
+    change: (counts) => this._changePlan(counts),
+    limit: () => (this.sling.boat?.passengersDay ?? 0) + (this.sling.boat?.crew ?? 0),
+  });
   readonly generalRepository: GeneralRepository;
 
   private readonly _slingRepository: SlingRepository;
@@ -140,6 +134,7 @@ export class LastStepSlingStore {
         executionHour: false,
         minDate: false,
         destinations: false,
+        people: false,
         generalRepository: false,
         _slingRepository: false,
         _navigator: false,
@@ -153,15 +148,6 @@ export class LastStepSlingStore {
 
   get execHourDurationToDateTime(): string {
     return durationText(this.manualReturnHour);
-  }
-
-  get totalAdultsAndChild(): number {
-    return this.crewSelected + this.childSelected;
-  }
-
-  /** "(04/12)": people chosen over the boat's limit; "(00/00)" for a boat that takes nobody. */
-  get getTotalCrewSelected(): string {
-    return crewCounter(this.crewSelected, this.childSelected, this.adultCrewQty);
   }
 
   /** The plan being filled; a request reaching the step without one gets one on its first change. */
@@ -208,12 +194,10 @@ export class LastStepSlingStore {
   loadAvailablePassengersDay(): void {
     const passengers = this.sling.boat?.passengersDay ?? 0;
     const crew = this.sling.boat?.crew ?? 0;
-    this.childrenCrewQty = Array.from({ length: Math.max(0, passengers + 2) }, (_, i) => i);
-    this.adultCrewQty = Array.from({ length: Math.max(0, passengers + crew) }, (_, i) => i + 1);
-    this.crewSelected = 1;
-    this.childSelected = 0;
+    this.people.offer(passengers + crew, passengers + 2);
     // A boat without capacity has no first adult count to give.
-    this._changePlan({ crewQty: this.adultCrewQty.length > 0 ? this.adultCrewQty[0] : null });
+    const adults = this.people.adultCrewQty;
+    this._changePlan({ crewQty: adults.length > 0 ? adults[0] : null });
   }
 
   async loadFrequentDestinations(): Promise<void> {
@@ -294,42 +278,13 @@ export class LastStepSlingStore {
     this.returnHour = atMinutesOfDay(this.executionForecast, minutes);
   }
 
-  // ---------------------------------------------------------------- people on board
-
-  setAdultCrew(count: number | null | undefined): void {
-    if (count == null) return;
-    this.isCrewSelected = true;
-    this._changePlan({ crewQty: count });
-    this.crewSelected = count;
-    this.reorganizePassangers(false);
-  }
-
-  setChildCrew(count: number | null | undefined): void {
-    if (count == null) return;
-    this._changePlan({ childQty: count });
-    this.childSelected = count;
-    this.reorganizePassangers(true);
-  }
-
-  /** Keeps adults plus children within the boat's passengers and crew (`fitPeopleToLimit`). */
-  reorganizePassangers(childChosen: boolean): void {
-    const plan = this.plan;
-    if (plan.childQty == null || plan.crewQty == null) return;
-    const limit = (this.sling.boat?.passengersDay ?? 0) + (this.sling.boat?.crew ?? 0);
-    this._changePlan(fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this));
-  }
-
   // ---------------------------------------------------------------- save
 
   /** Writes the plan from the choices; false when destinations, adults or the return time are missing. */
   checkSling(): boolean {
     let complete = true;
-    const plan = this.plan;
     if (!this.destinations.checkChosen()) complete = false;
-    if (plan.crewQty == null || plan.crewQty === 0) {
-      this.isCrewSelected = false;
-      complete = false;
-    }
+    if (!this.people.checkChosen()) complete = false;
     if (this.returnHour === null) {
       this.isReturnTimeSelected = false;
       complete = false;
@@ -343,7 +298,7 @@ export class LastStepSlingStore {
 
   async saveSling(context: SlingScreenContext): Promise<void> {
     // A boat without passengers or crew leaves no one to sail it.
-    if (this.adultCrewQty.length === 0) {
+    if (this.people.adultCrewQty.length === 0) {
       void this._toasts.warning(T.noCapacity);
       return;
     }
@@ -443,18 +398,18 @@ export class LastStepSlingStore {
       ['returnHour', this.returnHour],
       ['manualReturnHour', this.manualReturnHour],
       ['destineList', this.destinations.destineList.length],
-      ['adultCrewQty', this.adultCrewQty.length],
-      ['childrenCrewQty', this.childrenCrewQty.length],
+      ['adultCrewQty', this.people.adultCrewQty.length],
+      ['childrenCrewQty', this.people.childrenCrewQty.length],
       ['totaldestinationSelect', this.destinations.totaldestinationSelect],
       ['isReturnTimeSelected', this.isReturnTimeSelected],
-      ['isCrewSelected', this.isCrewSelected],
+      ['isCrewSelected', this.people.isCrewSelected],
       ['isDestinationSelected', this.destinations.isDestinationSelected],
       ['manualHour', this.manualHour],
-      ['crewSelected', this.crewSelected],
-      ['childSelected', this.childSelected],
+      ['crewSelected', this.people.crewSelected],
+      ['childSelected', this.people.childSelected],
       ['execHourDurationToDateTime', this.execHourDurationToDateTime],
-      ['getTotalCrewSelected', this.getTotalCrewSelected],
-      ['totalAdultsAndChild', this.totalAdultsAndChild],
+      ['getTotalCrewSelected', this.people.getTotalCrewSelected],
+      ['totalAdultsAndChild', this.people.totalAdultsAndChild],
     ];
     return fields.map(([name, value]) => `${name}: ${String(value)}`).join(',\n');
   }

@@ -188,8 +188,8 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
   store.nextQuotasScreen();
   expect(navigator.last).toBe(R.plan);
 
-  last.setAdultCrew(4);
-  last.setChildCrew(1);
+  last.people.setAdultCrew(4);
+  last.people.setChildCrew(1);
   last.destinations.controller.setText('Praia de Bombinhas');
   await last.destinations.addManualDestination(scriptedContext());
   const backs = await last.getAvailablePeriods(last.executionForecast);
@@ -228,7 +228,7 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
   const slings = await new SlingRepository(testClients(standIn().url).main).getSlingFilter(boatFilter(3102));
   const saved = slings.find((s) => s.executionForecast?.equals(departure))!;
   await last.openForEditing(saved);
-  last.setAdultCrew(6);
+  last.people.setAdultCrew(6);
   last.destinations.controller.setText('Reserva do Arvoredo');
   await last.destinations.addManualDestination(scriptedContext());
   last.changeReturnHour(backs[0]);

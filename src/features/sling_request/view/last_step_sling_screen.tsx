@@ -27,23 +27,12 @@ import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { destinationLimit } from '../store/sling_wizard_math';
 import type { LastStepSlingStore } from '../store/last_step_sling_store';
 import type { PlanDestinationsStore } from '../store/plan_destinations_store';
+import type { PlanPeopleStore } from '../store/plan_people_store';
 import type { TextController } from '../store/wizard_support';
 import { DepartureWeather } from './first_step_sling_screen';
 import { useLastStepStore } from './sling_stores';
 
 const formatters = new CaseFormatters();
-
-/** What the people box of a navigation plan reads and calls. */
-export interface PlanPeopleStore {
-  readonly isCrewSelected: boolean;
-  readonly getTotalCrewSelected: string;
-  readonly adultCrewQty: number[];
-  readonly childrenCrewQty: number[];
-  readonly crewSelected: number;
-  readonly childSelected: number;
-  setAdultCrew(count: number): void;
-  setChildCrew(count: number): void;
-}
 
 type DestinationsProps = {
   store: PlanDestinationsStore;
@@ -456,7 +445,7 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
       <DepartureWeather title={T.returnWeather} date={store.returnHour} testID="slingReturnWeather" />
       <View style={station ? styles.halves : styles.stack}>
         <View style={station ? styles.half : null}>
-          <PlanPeople store={store} idPrefix="sling" />
+          <PlanPeople store={store.people} idPrefix="sling" />
         </View>
         <View style={station ? styles.half : null}>
           <PlanDestinations

@@ -434,7 +434,7 @@ describe('navigation plan', () => {
       fireEvent.press(screen.getByTestId('slingPlanStepConfirm'));
     });
     expect(ToastService.warning).toHaveBeenCalledWith('Existem campos obrigatórios faltando');
-    expect(last.isCrewSelected).toBe(false);
+    expect(last.people.isCrewSelected).toBe(false);
     expect(screen.getByTestId('slingDestinations')).toHaveStyle({ borderColor: '#EE5757' });
     // The pickers turn red (over half a second); the people box keeps its frame.
     expect(screen.getByTestId('slingPeople')).not.toHaveStyle({ borderColor: '#EE5757' });
