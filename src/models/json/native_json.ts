@@ -181,7 +181,7 @@ function skipSpaceBack(text: string, at: number): number {
  * text holds number literals the two read apart (`found`, from keptNumbersIn): under `integers`,
  * decodeJson's value is put in the place of each such literal; under `kept`, no value may hold
  * one, at any depth. The members are matched to the text in the order both hold them. False, with
- * `value` left as it was, when a kept value may hold one, or the order cannot be trusted: a key
+ * `value` left as it was, when a kept value holds one, or the order cannot be trusted: a key
  * the text writes with escapes or twice in an object, an object with keys the engine puts first
  * (those that read as indexes).
  */
@@ -195,8 +195,10 @@ export function readNumbersAsKept(
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
   const holders = new Map<string, JsonObject[]>();
   for (const key of integers) holders.set(key, []);
-  const survey: Survey = { holders, kept: new Set(kept), texts: found.keys };
+  const survey: Survey = { holders, kept: new Set(kept), texts: found.keys, suspect: new Set() };
   if (!surveyed(value, survey)) return false;
+  // A kept value with a number where the text holds such literals: its own text is looked at.
+  if (survey.suspect.size > 0 && !keptKeysHoldNoKeptNumber(text, [...survey.suspect])) return false;
   if (integers.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
@@ -231,9 +233,11 @@ type Survey = {
   readonly kept: ReadonlySet<string>;
   /** The keys under which the text holds literals read apart. */
   readonly texts: ReadonlySet<string>;
+  /** The kept keys with a value that may hold one of them. */
+  readonly suspect: Set<string>;
 };
 
-/** Fills `holders`; false when the order is not the text's or a kept value may hold such a literal. */
+/** Fills `holders` and `suspect`; false when the order of members is not the text's. */
 function surveyed(value: object, survey: Survey): boolean {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
@@ -248,7 +252,9 @@ function surveyed(value: object, survey: Survey): boolean {
     const list = survey.holders.get(key);
     if (list !== undefined) list.push(obj);
     const v: unknown = obj[key];
-    if (survey.kept.has(key) && mayHoldKeptText(v, key, survey.texts)) return false;
+    if (survey.kept.has(key) && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
+      survey.suspect.add(key);
+    }
     if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
   }
   return true;
@@ -290,6 +296,54 @@ function numberEnd(text: string, at: number): number {
     c = text.charCodeAt(++i)
   );
   return i;
+}
+
+/**
+ * Whether no member under the keys holds, anywhere in its value (a list or object included), a
+ * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
+ * key written with escapes could hide one, a text with an escaped key answers false.
+ */
+export function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
+  if (kept.length === 0) return true;
+  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  for (let k = 0; k < kept.length; k++) {
+    const key = kept[k];
+    if (!PLAIN_KEY.test(key)) return false;
+    const quoted = `"${key}"`;
+    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
+      const i = skipSpace(text, at + quoted.length);
+      // A string value of the same text, not the key.
+      if (text.charCodeAt(i) !== COLON) continue;
+      if (!keepsNoNumberText(text, skipSpace(text, i + 1))) return false;
+    }
+  }
+  return true;
+}
+
+/** Whether the value at `at` holds no number whose text decodeJson would keep. */
+function keepsNoNumberText(text: string, at: number): boolean {
+  let depth = 0;
+  let i = at;
+  do {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+      i++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+      i++;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      i = plainNumberEnd(text, i);
+      if (i < 0) return false;
+    } else if (i >= text.length) {
+      return false;
+    } else {
+      i++;
+    }
+  } while (depth > 0);
+  return true;
 }
 
 /** The end of the number literal at `at`, or -1 when decodeJson would keep its text. */
