@@ -99,6 +99,10 @@ const failureRules = [
     message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
   },
   {
+    selector: `MemberExpression[property.name='message'][object.type='TSAsExpression'][object.expression.type='Identifier'][object.expression.name=${failureNames}]${notInDiagnostics}`,
+    message: 'Show a failure with userMessage(error, fallback); its message is for the log only.',
+  },
+  {
     selector: `CallExpression[callee.name='String'][arguments.0.type='Identifier'][arguments.0.name=${failureNames}]${notInDiagnostics}`,
     message: 'Show a failure with userMessage(error, fallback); String(error) is for the log only.',
   },
@@ -223,6 +227,11 @@ module.exports = tseslint.config(
         ...failureRules,
         ...answerRules,
         ...entityRules,
+        {
+          selector: "PropertyDefinition[key.name='revision']",
+          message:
+            'A store replaces what changed with a copy (src/utils/copied.ts), so its observers see it; no counter bumped by hand.',
+        },
         {
           selector: `PropertyDefinition[key.name=${flagNames}][value.type='Literal']`,
           message: 'Hold the work in a Loadable (src/core/loadable.ts) and read its status or isPending.',

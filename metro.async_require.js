@@ -11,10 +11,18 @@ function loadChunk(moduleId, paths) {
   return load == null || chunk == null ? undefined : load(chunk);
 }
 
+// A chunk's modules are evaluated in a task of their own, not in the chunk's load event: a tap or a
+// key that came meanwhile is taken first.
+function nextTask() {
+  const scheduler = globalThis.scheduler;
+  if (scheduler != null && typeof scheduler.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function importWhenThere(moduleId, paths, moduleName) {
   const importAll = () => require.importAll(moduleId, moduleName);
   const loading = loadChunk(moduleId, paths);
-  return loading === undefined ? importAll() : loading.then(importAll);
+  return loading === undefined ? importAll() : loading.then(nextTask).then(importAll);
 }
 
 function asyncRequire(moduleId, paths, moduleName) {

@@ -1,10 +1,13 @@
 // Start-up of the web build against a bare app of the same toolkit, built from the same node_modules
-// and served by the same stand-in: navigation -> log-in field visible (headless Chromium, a new
-// context per run, runs alternated, medians; also with the CPU slowed 4x), and the gzip size of the
-// JavaScript that index.html loads. Each side also prints where its time went: when its script and
-// fonts had arrived, when start-up asked for the update manifest and had its answer, and how long the
-// main thread was held by long tasks. Run: npm run bench:startup (builds both apps, about a minute).
-import { chromium, type Browser } from '@playwright/test';
+// with the same bundler settings and served by the same stand-in: navigation -> log-in field visible,
+// and the tap on the field as soon as it shows -> the typed character drawn (headless Chromium, runs
+// alternated, medians; also with the CPU slowed 4x), each under the test driver (a new context per
+// run) and in a plain browser with no driver or debugger attached (bench/plain_browser.ts); and the
+// gzip size of the JavaScript that index.html loads. The driver's side also prints where its time
+// went: when its script and fonts had arrived, when start-up asked for the update manifest and had
+// its answer, and how long the main thread was held by long tasks.
+// Run: npm run bench:startup (builds both apps, a few minutes).
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,9 +16,11 @@ import { gzipSync } from 'node:zlib';
 import { startBackend, type Backend } from '../backend/server';
 import { buildWeb, findChromium, root } from '../scripts/lib.mjs';
 import { median } from './bench_timing';
+import { addPageNotes, NotesServer, plainRun, TYPED, type PageNotes } from './plain_browser';
 
 const RUNS = 5;
 const TIME_GOAL = 1.5;
+const TYPING_GOAL = 1.3;
 const SIZE_GOAL = 3;
 const FIELD = 'loginUsernameInput';
 
@@ -42,12 +47,16 @@ function writeBareApp(dir: string): void {
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
   );
-  // The shared node_modules sits outside this folder: Metro must watch it.
+  // The shared node_modules sits outside this folder: Metro must watch it. The transform is ours
+  // (modules evaluated on first use), so that the bare app starts as fast as the toolkit allows.
   writeFileSync(
     path.join(dir, 'metro.config.js'),
     `const { getDefaultConfig } = require('expo/metro-config');\n` +
       `const config = getDefaultConfig(__dirname);\n` +
       `config.watchFolders = [${JSON.stringify(path.join(root, 'node_modules'))}];\n` +
+      `config.transformer.getTransformOptions = async () => ({\n` +
+      `  transform: { experimentalImportSupport: true, inlineRequires: true },\n` +
+      `});\n` +
       `module.exports = config;\n`,
   );
   writeFileSync(
@@ -95,14 +104,20 @@ type Run = {
   busy: number;
 };
 
-async function timeToField(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
+/** A page in a context of its own (nothing cached), its CPU slowed `cpuSlowdown` times. */
+async function freshPage(browser: Browser, cpuSlowdown: number) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  if (cpuSlowdown > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  }
+  return { context, page };
+}
+
+async function timeToField(browser: Browser, url: string, cpuSlowdown: number): Promise<Run> {
+  const { context, page } = await freshPage(browser, cpuSlowdown);
   try {
-    const page = await context.newPage();
-    if (cpuSlowdown > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    }
     await page.addInitScript(() => {
       const w = window as unknown as { benchLongTasks: [number, number][] };
       w.benchLongTasks = [];
@@ -148,6 +163,41 @@ async function timeToField(browser: Browser, url: string, cpuSlowdown: number): 
   }
 }
 
+/** The page's notes, once `until` holds of them. */
+async function notesWhen(page: Page, until: 'field' | 'shown'): Promise<PageNotes> {
+  const handle = await page.waitForFunction(
+    (key) => {
+      const n = (window as unknown as { __benchNotes?: Record<string, number> }).__benchNotes;
+      return n && n[key] > 0 ? n : null;
+    },
+    until,
+    { polling: 'raf', timeout: until === 'field' ? 30_000 : 5_000 },
+  );
+  return (await handle.jsonValue()) as unknown as PageNotes;
+}
+
+/**
+ * Under the driver: the field tapped as soon as it shows and a key typed -> the character drawn
+ * (NaN when it never was: the key was lost).
+ */
+async function timeToType(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
+  const { context, page } = await freshPage(browser, cpuSlowdown);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const { at } = await notesWhen(page, 'field');
+    if (!at) throw new Error('the field has no place');
+    await page.mouse.click(at.x, at.y);
+    await page.keyboard.type(TYPED);
+    const n = await notesWhen(page, 'shown').catch(() => null);
+    // Drawn, and still there once the page has settled: a character the page dropped is lost.
+    await page.waitForLoadState('networkidle');
+    const kept = await page.getByTestId(FIELD).filter({ visible: true }).inputValue();
+    return n && kept.includes(TYPED) ? n.shown - n.tap : NaN;
+  } finally {
+    await context.close();
+  }
+}
+
 /** The median of each figure over the runs. */
 function medians(runs: Run[]): Run {
   const keys = Object.keys(runs[0]) as (keyof Run)[];
@@ -167,6 +217,30 @@ async function timeBoth(browser: Browser, ours: string, bare: string, cpuSlowdow
   return { ours: medians(o), bare: medians(b) };
 }
 
+type Pair = { ours: number; bare: number; lostOurs?: number; lostBare?: number };
+
+/** Ours and the bare app's medians of `one`, runs alternated after a warm-up each. */
+async function alternated(
+  one: (url: string) => Promise<number>,
+  ours: string,
+  bare: string,
+  runs = RUNS,
+): Promise<Pair> {
+  await one(ours);
+  await one(bare);
+  const o: number[] = [];
+  const b: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    // Each round starts with the other side, so neither always follows the same one.
+    for (const side of i % 2 === 0 ? ['ours', 'bare'] : ['bare', 'ours'])
+      (side === 'ours' ? o : b).push(await one(side === 'ours' ? ours : bare));
+  }
+  // A run that gave no figure (NaN: a typed key lost) is counted, not timed.
+  const lost = (xs: number[]) => xs.filter((x) => Number.isNaN(x)).length;
+  const timed = (xs: number[]) => median(xs.filter((x) => !Number.isNaN(x)));
+  return { ours: timed(o), bare: timed(b), lostOurs: lost(o), lostBare: lost(b) };
+}
+
 /** Where the time went, as medians of each milestone (not a sum: the milestones overlap). */
 function breakdown(r: Run): string {
   const ms = (n: number) => `${n.toFixed(0)}`;
@@ -179,6 +253,11 @@ function breakdown(r: Run): string {
 
 function verdict(ratio: number, goal: number): string {
   return `ratio ${ratio.toFixed(2)} (goal at most ${goal}): ${ratio <= goal ? 'met' : 'NOT met'}`;
+}
+
+function pairLine(label: string, r: Pair, goal: number): string {
+  const lost = r.lostOurs || r.lostBare ? ` (typed key lost: ours ${r.lostOurs} runs, bare ${r.lostBare})` : '';
+  return `  ${label}ours ${r.ours.toFixed(0)} ms, bare ${r.bare.toFixed(0)} ms: ${verdict(r.ours / r.bare, goal)}${lost}`;
 }
 
 async function main(): Promise<void> {
@@ -195,26 +274,56 @@ async function main(): Promise<void> {
 
   const backends: Backend[] = [];
   let browser: Browser | undefined;
+  const notes = await NotesServer.start();
   try {
+    addPageNotes(oursWeb, FIELD, notes.url);
+    addPageNotes(bareWeb, FIELD, notes.url);
     const ours = await startBackend({ webDir: oursWeb, tokenSecret: 'bench-only-secret' });
     backends.push(ours);
     const bare = await startBackend({ webDir: bareWeb, tokenSecret: 'bench-only-secret' });
     backends.push(bare);
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const [oursUrl, bareUrl] = [`${ours.url}/`, `${bare.url}/`];
 
     const sizeOurs = mainJsSize(oursWeb);
     const sizeBare = mainJsSize(bareWeb);
-    const fast = await timeBoth(browser, `${ours.url}/`, `${bare.url}/`, 1);
-    const slow = await timeBoth(browser, `${ours.url}/`, `${bare.url}/`, 4);
+    // The plain browser first, while no driver's browser runs beside it.
+    const plain = async (cpuSlowdown: number, type: boolean) =>
+      alternated(
+        async (url) => {
+          const n = await plainRun(executablePath, notes, url, { cpuSlowdown, type }).catch((e: unknown) => {
+            if (type) return null;
+            throw e;
+          });
+          if (n === null) return NaN;
+          return type ? n.shown - n.tap : n.field;
+        },
+        oursUrl,
+        bareUrl,
+      );
+    const plainField = { fast: await plain(1, false), slow: await plain(4, false) };
+    const plainTyping = { fast: await plain(1, true), slow: await plain(4, true) };
+
+    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+    const fast = await timeBoth(browser, oursUrl, bareUrl, 1);
+    const slow = await timeBoth(browser, oursUrl, bareUrl, 4);
+    const b = browser;
+    const typing = async (cpuSlowdown: number) =>
+      alternated((url) => timeToType(b, url, cpuSlowdown), oursUrl, bareUrl);
+    const driverTyping = { fast: await typing(1), slow: await typing(4) };
 
     console.log(`start-up, navigation -> log-in field visible (${RUNS} runs each, medians)`);
     for (const [label, r] of [['', fast], ['CPU slowed 4x: ', slow]] as const) {
-      console.log(
-        `  ${label}ours ${r.ours.field.toFixed(0)} ms, bare ${r.bare.field.toFixed(0)} ms: ${verdict(r.ours.field / r.bare.field, TIME_GOAL)}`,
-      );
+      console.log(pairLine(`test driver, ${label}`, { ours: r.ours.field, bare: r.bare.field }, TIME_GOAL));
       console.log(`    ours: ${breakdown(r.ours)}`);
       console.log(`    bare: ${breakdown(r.bare)}`);
     }
+    console.log(pairLine('plain browser, ', plainField.fast, TIME_GOAL));
+    console.log(pairLine('plain browser, CPU slowed 4x: ', plainField.slow, TIME_GOAL));
+    console.log(`typing, tap on the field as soon as it shows -> the typed character drawn (${RUNS} runs each, medians)`);
+    console.log(pairLine('test driver, ', driverTyping.fast, TYPING_GOAL));
+    console.log(pairLine('test driver, CPU slowed 4x: ', driverTyping.slow, TYPING_GOAL));
+    console.log(pairLine('plain browser, ', plainTyping.fast, TYPING_GOAL));
+    console.log(pairLine('plain browser, CPU slowed 4x: ', plainTyping.slow, TYPING_GOAL));
     const kb = (n: number): string => `${(n / 1024).toFixed(0)} KB`;
     console.log(
       `main JS: ours ${kb(sizeOurs.raw)} raw / ${kb(sizeOurs.gzip)} gzip, bare ${kb(sizeBare.raw)} / ${kb(sizeBare.gzip)}: ` +
@@ -223,6 +332,7 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     for (const b of backends) await b.stop();
+    await notes.stop();
   }
 }
 

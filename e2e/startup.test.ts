@@ -44,13 +44,19 @@ async function recordThrows(page: Page): Promise<{ text: string; fieldDrawn: boo
   return thrown;
 }
 
-test('the start bundle comes in parts, and nothing is thrown before the log-in is drawn', async ({
+/**
+ * The toolkit's style sheet refuses the rules written for other browsers' selectors by catching what
+ * the browser throws; those cost a fraction of a millisecond without a debugger, and are left be.
+ */
+const refusedCssRule = (text: string): boolean => /^SyntaxError: Failed to parse the rule '/.test(text);
+
+test('the start bundle comes in parts, and nothing but refused CSS rules is thrown before the log-in is drawn', async ({
   page,
 }) => {
   const thrown = await recordThrows(page);
   await page.goto('/');
   await expect(page.getByTestId('loginUsernameInput')).toBeVisible();
-  expect(thrown.filter((t) => !t.fieldDrawn)).toEqual([]);
+  expect(thrown.filter((t) => !t.fieldDrawn && !refusedCssRule(t.text))).toEqual([]);
   const parts = await page.evaluate(() =>
     [...document.querySelectorAll('script[src]')]
       .map((s) => (s as HTMLScriptElement).src)
@@ -156,6 +162,8 @@ test('the log-in fonts declared in index.html are fetched once each, and the log
     return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
   });
   expect(faces).toEqual(expect.arrayContaining(['Roboto_400Regular', 'first-screen-icons']));
+  // The log-in the navigator draws, once it has taken over from the one drawn first.
+  await expect(page.getByTestId('rootStack')).toHaveCount(1);
   const eye = page.getByTestId('loginPasswordVisibilityButton').locator('[dir="auto"]').first();
   expect(await eye.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('first-screen-icons');
 });

@@ -137,6 +137,8 @@ export async function openLogin(page: Page, viewport?: Viewport): Promise<void> 
   await page.goto('/');
   await appReady(page);
   await expect(byId(page, 'loginUsernameInput')).toBeVisible();
+  // The log-in drawn first gives way to the navigator's in the moments after: measure that one.
+  await expect(page.getByTestId('rootStack')).toHaveCount(1);
 }
 
 /** Fills the log-in form and taps "Login". */

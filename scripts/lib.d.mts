@@ -6,7 +6,7 @@ export function ensureDependencies(): void;
 export function buildWeb(
   extraEnv?: Record<string, string>,
   options?: { projectDir?: string; outputDir?: string; splitStart?: boolean },
-): { web: string; moduleIds: string };
+): { web: string };
 export function standInWidgetApiKey(): string;
 export function standInFinancialFlags(): Record<string, string>;
 export function findChromium(): string | undefined;

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { addFirstScreenPreloads } from './first_screen_preloads.mjs';
-import { splitStartBundle } from './split_start_bundle.mjs';
+import { hintLaterChunks, splitStartBundle } from './split_start_bundle.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -44,9 +44,6 @@ export function buildWeb(
   const cacheRoot = path.join(os.tmpdir(), 'tovra-metro', flavour);
   mkdirSync(cacheRoot, { recursive: true });
   const expoCli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  // metro.config.js writes each module's id here, for splitting the start bundle by module.
-  const moduleIds = path.join(cacheRoot, 'module-ids.json');
-  rmSync(moduleIds, { force: true });
   const status = run(
     process.execPath,
     [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir],
@@ -55,7 +52,6 @@ export function buildWeb(
       EXPO_NO_TELEMETRY: '1',
       CI: '1',
       TMPDIR: cacheRoot,
-      TOVRA_MODULE_IDS: moduleIds,
       ...extraEnv,
     },
     projectDir,
@@ -63,11 +59,20 @@ export function buildWeb(
   if (status !== 0) process.exit(status);
   const web = path.resolve(projectDir, outputDir);
   if (projectDir === root) {
-    if (splitStart) splitStartBundle(root, web, moduleIds);
+    if (splitStart) splitStartBundle(web, findFirstRoad(web, cacheRoot));
+    hintLaterChunks(web);
     addFirstScreenPreloads(root, web);
   }
   if (run(process.execPath, [path.join(root, 'scripts', 'precompress_web.mjs'), web]) !== 0) process.exit(1);
-  return { web, moduleIds };
+  return { web };
+}
+
+/** The ids of the modules a fresh build runs before its log-in (scripts/first_road.ts); null if not found. */
+function findFirstRoad(web, cacheRoot) {
+  const out = path.join(cacheRoot, 'first-road.json');
+  rmSync(out, { force: true });
+  const status = run(process.execPath, ['--import', 'tsx', path.join(root, 'scripts', 'first_road.ts'), web, out]);
+  return status === 0 && existsSync(out) ? new Set(JSON.parse(readFileSync(out, 'utf8'))) : null;
 }
 
 /** The home-widget service key the stand-in accepts by default (backend/settings.ts); demo data only. */

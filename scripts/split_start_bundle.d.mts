@@ -1,4 +1,4 @@
-/** Types of the build's start-bundle step for TypeScript callers (its test, the recorder). */
+/** Types of the build's start-bundle step for TypeScript callers (its test, the first-road finder). */
 export const COMPILE_HINT: string;
 export const FIRST_ROAD_PARTS: number;
 export type BundlePieces = {
@@ -12,5 +12,8 @@ export function splitBundle(
   isFirstRoad: (id: number) => boolean,
   firstRoadParts?: number,
 ): string[] | null;
-export function pathsById(idsByPath: Record<string, number>): Map<number, string>;
-export function splitStartBundle(projectDir: string, webDir: string, moduleIdsFile: string): void;
+export type ScriptCoverage = { functions: { ranges: { startOffset: number; count: number }[] }[] };
+export function modulesThatRan(pieces: BundlePieces, coverage: ScriptCoverage): number[];
+export const startScript: RegExp;
+export function splitStartBundle(webDir: string, firstRoad: ReadonlySet<number> | null): void;
+export function hintLaterChunks(webDir: string): number;

@@ -1,10 +1,12 @@
-// The start bundle in parts. The modules the log-in runs (scripts/first_road_modules.json) go in a few
-// parts marked for V8 to compile whole while they stream in, each on a thread of its own; the rest
-// goes in one part compiled lazily, as before. Otherwise the main thread compiles each function of
-// the first road the moment it first runs, and one thread parses the whole bundle before any of it
-// runs. Parts run in order and only define modules; the app starts from the last one.
+// The start bundle in parts. The modules the log-in runs (its first road, found on each build by
+// scripts/first_road.ts) go in a few parts marked for V8 to compile whole while they stream in, each
+// on a thread of its own; the rest goes in one part compiled lazily, as before. Otherwise the main
+// thread compiles each function of the first road the moment it first runs, and one thread parses
+// the whole bundle before any of it runs. (Marking the whole bundle compiles ahead what the log-in
+// never runs, and starts later.) Parts run in order and only define modules; the app starts from
+// the last one.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 /** V8's compile hint: every function of the file is compiled while it is streamed. */
@@ -73,53 +75,38 @@ export function splitBundle(text, isFirstRoad, firstRoadParts = FIRST_ROAD_PARTS
   return [...hinted, [...rest, pieces.runs].join('\n')];
 }
 
-/** Module id → path from the build's path → id table; a path that shares its id with another is dropped. */
-export function pathsById(idsByPath) {
-  const paths = new Map();
-  const shared = new Set();
-  for (const [p, id] of Object.entries(idsByPath)) {
-    if (paths.has(id) && paths.get(id) !== p) shared.add(id);
-    paths.set(id, p);
-  }
-  for (const id of shared) paths.delete(id);
-  return paths;
+/**
+ * The ids of the modules whose factory ran, from the precise coverage of the start bundle: a factory
+ * is the function right after "__d(" in its definition.
+ */
+export function modulesThatRan(pieces, coverage) {
+  const ran = new Set();
+  for (const f of coverage.functions) if (f.ranges[0].count > 0) ran.add(f.ranges[0].startOffset);
+  return pieces.modules.filter((m) => ran.has(m.offset + '__d('.length)).map((m) => m.id);
 }
 
-const startScript = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"([^>]*)><\/script>/;
+/** The start bundle's script tag in an exported index.html: its address, then its other attributes. */
+export const startScript = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"([^>]*)><\/script>/;
 
 /**
- * Splits the start bundle of a web build (`webDir`) by the first road of `projectDir`, given the
- * build's module ids (written by metro.config.js), and points index.html at the parts. A build it
- * cannot read is left whole: the parts only make it start sooner.
+ * Splits the start bundle of a web build (`webDir`) by its first road (module ids; null when it
+ * could not be found) and points index.html at the parts. A build it cannot read is left whole: the
+ * parts only make it start sooner.
  */
-export function splitStartBundle(projectDir, webDir, moduleIdsFile) {
+export function splitStartBundle(webDir, firstRoad) {
   const indexFile = path.join(webDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const tag = startScript.exec(html);
-  const listFile = path.join(projectDir, 'scripts', 'first_road_modules.json');
-  if (!tag || !existsSync(moduleIdsFile) || !existsSync(listFile)) {
-    console.log('start bundle left whole: its script, its module ids or the first road was not found');
+  if (!tag || !firstRoad) {
+    console.log('start bundle left whole: its script or its first road was not found');
     return;
   }
   const bundleFile = path.join(webDir, tag[1]);
-  const bundle = readFileSync(bundleFile, 'utf8');
-  const paths = pathsById(JSON.parse(readFileSync(moduleIdsFile, 'utf8')));
-  const firstRoad = new Set(JSON.parse(readFileSync(listFile, 'utf8')));
-  const modules = bundlePieces(bundle)?.modules ?? [];
-  const unnamed = modules.filter((m) => !paths.has(m.id)).length;
-  const parts = unnamed === 0 ? splitBundle(bundle, (id) => firstRoad.has(paths.get(id))) : null;
+  const parts = splitBundle(readFileSync(bundleFile, 'utf8'), (id) => firstRoad.has(id));
   if (!parts) {
-    console.log(
-      `start bundle left whole: ${unnamed > 0 ? `${unnamed} of its modules have no known path` : 'no module of the first road is in it'}`,
-    );
+    console.log('start bundle left whole: no module of the first road is in it');
     return;
   }
-  const inBundle = new Set(modules.map((m) => paths.get(m.id)));
-  const gone = [...firstRoad].filter((p) => !inBundle.has(p)).length;
-  if (gone > 0)
-    console.log(
-      `${gone} modules of scripts/first_road_modules.json are no longer in the start bundle: npm run record:first-road`,
-    );
   // Named by their own content, as the bundle was: the stand-in caches hashed files for good.
   const sources = parts.map((text) => {
     const name = `index-${createHash('md5').update(text).digest('hex')}.js`;
@@ -132,4 +119,23 @@ export function splitStartBundle(projectDir, webDir, moduleIdsFile) {
     html.replace(tag[0], sources.map((src) => `<script src="${src}"${tag[2]}></script>`).join('')),
   );
   console.log(`start bundle in ${parts.length} parts, ${parts.length - 1} of them compiled while they load`);
+}
+
+/**
+ * Marks the chunks fetched after start-up (every screen past the log-in, the photo encoder) for V8 to
+ * compile whole while they stream in, off the main thread: a screen's first opening then runs code
+ * that is compiled already, as its second opening does. Answers how many were marked.
+ */
+export function hintLaterChunks(webDir) {
+  const dir = path.join(webDir, '_expo', 'static', 'js', 'web');
+  let marked = 0;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || name.startsWith('index-')) continue;
+    const file = path.join(dir, name);
+    const text = readFileSync(file, 'utf8');
+    if (text.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(file, COMPILE_HINT + text);
+    marked++;
+  }
+  return marked;
 }

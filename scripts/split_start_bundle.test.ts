@@ -4,7 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { COMPILE_HINT, pathsById, splitBundle, splitStartBundle } from './split_start_bundle.mjs';
+import {
+  bundlePieces,
+  COMPILE_HINT,
+  hintLaterChunks,
+  modulesThatRan,
+  splitBundle,
+  splitStartBundle,
+} from './split_start_bundle.mjs';
 
 // A bundle laid out as the bundler writes it: the runtime, one definition per module (one of them
 // over several lines, one with the dependency map of a module that loads a chunk), then the start.
@@ -55,37 +62,28 @@ test.each([
   expect(splitBundle(text, isFirstRoad)).toBeNull();
 });
 
-test('drops an id that two paths claim', () => {
-  expect([...pathsById({ 'a.js': 0, 'b.js': 1, 'c.js': 1 })]).toEqual([[0, 'a.js']]);
+test('the first road is the modules whose factory ran, not those with a function run from elsewhere', () => {
+  const pieces = bundlePieces(bundle)!;
+  const at = (id: number) => pieces.modules.find((m) => m.id === id)!.offset + '__d('.length;
+  const fn = (startOffset: number, count: number) => ({ ranges: [{ startOffset, count }] });
+  const coverage = {
+    functions: [fn(0, 1), fn(at(0), 1), fn(at(1), 0), fn(at(2), 3), fn(at(3) + 5, 1), fn(at(4), 1)],
+  };
+  expect(modulesThatRan(pieces, coverage)).toEqual([0, 2, 4]);
 });
 
 describe('a web build', () => {
   let dir: string;
-  const jsDir = () => path.join(dir, 'web', '_expo', 'static', 'js', 'web');
-  const ids = {
-    'index.ts': 0,
-    'later.ts': 1,
-    'src/login.tsx': 2,
-    'src/unused.ts': 3,
-    'node_modules/react/index.js': 4,
-  };
+  const jsDir = () => path.join(dir, '_expo', 'static', 'js', 'web');
   const html = (src: string) => `<html><head></head><body><script src="${src}" defer></script></body></html>`;
+  const whole = `/_expo/static/js/web/index-${'a'.repeat(32)}.js`;
 
   beforeEach(() => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'split-'));
-    fs.mkdirSync(path.join(dir, 'scripts'));
     fs.mkdirSync(jsDir(), { recursive: true });
-    fs.writeFileSync(
-      path.join(dir, 'scripts', 'first_road_modules.json'),
-      JSON.stringify(['index.ts', 'src/login.tsx', 'node_modules/react/index.js', 'src/gone.ts']),
-    );
-    fs.writeFileSync(path.join(jsDir(), `index-${'a'.repeat(32)}.js`), bundle);
-    fs.writeFileSync(
-      path.join(dir, 'web', 'index.html'),
-      html(`/_expo/static/js/web/index-${'a'.repeat(32)}.js`),
-    );
-    fs.writeFileSync(path.join(dir, 'ids.json'), JSON.stringify(ids));
+    fs.writeFileSync(path.join(dir, whole), bundle);
+    fs.writeFileSync(path.join(dir, 'index.html'), html(whole));
   });
   afterEach(() => {
     fs.rmSync(dir, { recursive: true, force: true });
@@ -93,11 +91,11 @@ describe('a web build', () => {
   });
 
   test('loads its parts, named by their content, in place of the whole bundle', () => {
-    splitStartBundle(dir, path.join(dir, 'web'), path.join(dir, 'ids.json'));
-    const out = fs.readFileSync(path.join(dir, 'web', 'index.html'), 'utf8');
+    splitStartBundle(dir, new Set([0, 2, 4]));
+    const out = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
     const sources = [...out.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]);
     expect(sources.length).toBeGreaterThan(1);
-    const texts = sources.map((src) => fs.readFileSync(path.join(dir, 'web', src), 'utf8'));
+    const texts = sources.map((src) => fs.readFileSync(path.join(dir, src), 'utf8'));
     for (const [i, src] of sources.entries()) {
       expect(src).toBe(`/_expo/static/js/web/index-${createHash('md5').update(texts[i]).digest('hex')}.js`);
     }
@@ -105,17 +103,22 @@ describe('a web build', () => {
     expect(fs.readdirSync(jsDir())).toHaveLength(sources.length);
   });
 
+  test('marks the chunks fetched later for compiling whole, once, and leaves the start bundle as it is', () => {
+    fs.writeFileSync(path.join(jsDir(), 'later_screens-1.js'), bundle);
+    fs.writeFileSync(path.join(jsDir(), 'later_screens-1.js.map'), '{}');
+    expect(hintLaterChunks(dir)).toBe(1);
+    expect(hintLaterChunks(dir)).toBe(0);
+    expect(fs.readFileSync(path.join(jsDir(), 'later_screens-1.js'), 'utf8')).toBe(COMPILE_HINT + bundle);
+    expect(fs.readFileSync(path.join(dir, whole), 'utf8')).toBe(bundle);
+    expect(fs.readFileSync(path.join(jsDir(), 'later_screens-1.js.map'), 'utf8')).toBe('{}');
+  });
+
   test.each([
-    ['its module ids are missing', () => fs.rmSync(path.join(dir, 'ids.json'))],
-    [
-      'a module has no known path',
-      () => fs.writeFileSync(path.join(dir, 'ids.json'), JSON.stringify({ 'index.ts': 0 })),
-    ],
-  ])('is left whole when %s', (_, spoil) => {
-    spoil();
-    const before = fs.readFileSync(path.join(dir, 'web', 'index.html'), 'utf8');
-    splitStartBundle(dir, path.join(dir, 'web'), path.join(dir, 'ids.json'));
-    expect(fs.readFileSync(path.join(dir, 'web', 'index.html'), 'utf8')).toBe(before);
+    ['its first road was not found', null],
+    ['none of its modules is on the first road', new Set([7, 8])],
+  ])('is left whole when %s', (_, firstRoad) => {
+    splitStartBundle(dir, firstRoad);
+    expect(fs.readFileSync(path.join(dir, 'index.html'), 'utf8')).toBe(html(whole));
     expect(fs.readdirSync(jsDir())).toEqual([`index-${'a'.repeat(32)}.js`]);
   });
 });

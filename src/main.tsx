@@ -3,7 +3,7 @@ import React from 'react';
 import { Platform } from 'react-native';
 
 import { setFixedOrientation } from './root/device_class';
-import { FirstScreen } from './root/first_screen';
+import { FirstScreen, yieldToInput } from './root/first_screen';
 import { routeUncaughtErrors } from './root/error_routing';
 import { listenToPushes, type PushIntake } from './root/push_intake';
 import {
@@ -126,8 +126,9 @@ export function setupDependcyInjection(options: ServiceOptions = {}): void {
     notificationStore,
     sessionObservers,
   };
+  // Its services are built in a task of their own, after any input that came with the chunk.
   const laterPart = new LaterScreensPart(
-    () => import('./later_screens'),
+    () => import('./later_screens').then((chunk) => yieldToInput().then(() => chunk)),
     (chunk) => chunk.registerLaterServices(locator, shared),
   );
   sessionObservers.push(laterPart.observer);
@@ -292,7 +293,7 @@ export async function main(): Promise<void> {
       .get(LaterScreensPart)
       .load()
       .then(
-        (s) => s.preloadVectorIcons(),
+        (s) => yieldToInput().then(() => s.preloadVectorIcons()),
         (e: unknown) => log.warn('screens not fetched ahead', String(e)),
       );
   };

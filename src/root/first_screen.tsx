@@ -1,4 +1,5 @@
 import React, { useEffect, useLayoutEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { hideSplash } from './splash';
 
@@ -21,6 +22,17 @@ export function afterPaint(fn: () => void): () => void {
     cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
+}
+
+/**
+ * A new task after the browser has taken what input is waiting: long work split at these points
+ * never holds a tap or a key for longer than one of its pieces. Only in the browser; elsewhere at once.
+ */
+export function yieldToInput(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (scheduler?.yield) return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /**

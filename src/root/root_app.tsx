@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { LoadingOverlayHost } from '@/common_widgets/loading_service';
@@ -28,11 +28,15 @@ type Props = {
 export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const LogIn = useStore(RouteScreens).screens[Routes.login] as FirstLogIn | undefined;
   // In the browser the log-in is drawn first on its own, and the navigator, whose code is most of
-  // what the first frame would cost, comes in the frame after it.
+  // what the first frame would cost, comes in the frame after it. It is drawn as a transition, in
+  // slices that give way to a tap or a key on the log-in already shown.
   const [navigatorUp, setNavigatorUp] = useState(
     () => isLogged || Platform.OS !== 'web' || LogIn === undefined || window.location.pathname !== Routes.login,
   );
-  useEffect(() => (navigatorUp ? undefined : afterPaint(() => setNavigatorUp(true))), [navigatorUp]);
+  useEffect(
+    () => (navigatorUp ? undefined : afterPaint(() => startTransition(() => setNavigatorUp(true)))),
+    [navigatorUp],
+  );
 
   const app =
     navigatorUp || !LogIn ? (

@@ -32,6 +32,7 @@ export {
   type FirstStepStoreOptions,
   type WizardPickLists,
 } from './store/first_step_store';
+export { PlanDestinationsStore } from './store/plan_destinations_store';
 export { MessageSlingDaHelper } from './store/message_sling_day_helper';
 export { destinationLimit } from './store/sling_wizard_math';
 export { SlingWizardRoutes, type SlingWizardRoute } from './store/wizard_support';

@@ -64,10 +64,10 @@ export function formatNumberPtBr(value: number, fractionDigits: number, grouping
     const units = Math.round(abs * unit);
     if (units < 1e15 && units / unit === abs) {
       const frac = units % unit;
-      const intDigits = String((units - frac) / unit);
-      const grouped = grouping && intDigits.length > 3 ? groupThousands(intDigits) : intDigits;
-      const sign = value < 0 && units !== 0 ? '-' : '';
-      return unit === 1 ? sign + grouped : sign + grouped + _decimalSeparator + String(unit + frac).slice(1);
+      const whole = String((units - frac) / unit);
+      let text = grouping && whole.length > 3 ? groupThousands(whole) : whole;
+      if (value < 0 && units !== 0) text = `-${text}`;
+      return unit === 1 ? text : text + _decimalSeparator + String(unit + frac).slice(1);
     }
   }
   if (Number.isNaN(value)) return 'NaN';

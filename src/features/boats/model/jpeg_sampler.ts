@@ -50,7 +50,14 @@ for (let x = 0; x < 8; x++) {
 }
 
 interface Huffman {
+  /** By the next 9 bits: (length << 8) | symbol, for the codes of up to 9 bits; 0 for the others. */
   lut: Int32Array;
+  /**
+   * By the next 10 bits, for an AC code and its magnitude that fit in them together: the code's length
+   * (bits 0-3), the magnitude's (4-7), the run of zeros (8-11) and the value (from bit 12, signed);
+   * 0 where they do not fit. The same reading as the symbol from `lut`, then the magnitude's bits.
+   */
+  fast: Int32Array;
   maxcode: Int32Array;
   valptr: Int32Array;
   mincode: Int32Array;
@@ -78,7 +85,17 @@ function buildHuffman(counts: Uint8Array, values: Uint8Array): Huffman {
     maxcode[len] = counts[len - 1] > 0 ? code - 1 : -1;
     code <<= 1;
   }
-  return { lut, maxcode, valptr, mincode, values };
+  const fast = new Int32Array(1024);
+  for (let i = 0; i < 1024; i++) {
+    const e = lut[i >> 1];
+    const length = e >> 8;
+    const size = e & 15;
+    if (e === 0 || size === 0 || length + size > 10) continue;
+    const m = (i >> (10 - length - size)) & ((1 << size) - 1);
+    const value = m < 1 << (size - 1) ? m - (1 << size) + 1 : m;
+    fast[i] = value * 4096 + (((e & 255) >> 4) << 8) + (size << 4) + length;
+  }
+  return { lut, fast, maxcode, valptr, mincode, values };
 }
 
 interface Component {
@@ -308,9 +325,6 @@ function scan(
   let pos = start;
   let bits = 0;
   let count = 0;
-  const coefValue = new Float64Array(64);
-  const coefU = new Int32Array(64);
-  const coefV = new Int32Array(64);
   const byRow = new Float64Array(8);
   const dense = new Float64Array(64);
   const pred = new Int32Array(comps.length);
@@ -335,7 +349,6 @@ function scan(
       const q = quants[ci];
       let table = dcs[ci];
       const ac = acs[ci];
-      let n = 0;
       let rowsUsed = 0;
       // The size of a magnitude whose bits are not all in the window yet; 0 when none waits.
       let waiting = 0;
@@ -353,6 +366,23 @@ function scan(
           }
           bits = (bits << 8) | byte;
           count += 8;
+        }
+        if (k > 0 && waiting === 0) {
+          const f = table.fast[(bits >>> (count - 10)) & 1023];
+          if (f !== 0) {
+            k += (f >> 8) & 15;
+            if (k > 63) {
+              count -= f & 15;
+              break;
+            }
+            count -= (f & 15) + ((f >> 4) & 15);
+            const z = ZIGZAG[k];
+            const v = z >> 3;
+            dense[z] = (f >> 12) * q[k];
+            if (v >= rowsUsed) rowsUsed = v + 1;
+            k++;
+            continue;
+          }
         }
         let s = waiting;
         if (waiting !== 0) waiting = 0;
@@ -400,26 +430,16 @@ function scan(
         if (k === 0) {
           pred[ci] += value;
           const dcValue = pred[ci] * q[0];
-          coefValue[0] = dcValue;
           dense[0] = dcValue;
-          coefU[0] = 0;
-          coefV[0] = 0;
-          n = 1;
           rowsUsed = 1;
           table = ac;
           k = 1;
           continue;
         }
         const z = ZIGZAG[k];
-        const u = z & 7;
         const v = z >> 3;
-        const cv = value * q[k];
-        coefValue[n] = cv;
-        dense[z] = cv;
-        coefU[n] = u;
-        coefV[n] = v;
+        dense[z] = value * q[k];
         if (v >= rowsUsed) rowsUsed = v + 1;
-        n++;
         k++;
       }
 
@@ -438,7 +458,7 @@ function scan(
       }
       // Far above the error of either order of additions (below 1e-14 of the sum of the magnitudes,
       // which the AC terms keep under 63 · 2^15 · 255).
-      const dcMagnitude = coefValue[0] < 0 ? -coefValue[0] : coefValue[0];
+      const dcMagnitude = dense[0] < 0 ? -dense[0] : dense[0];
       const tolerance = 1e-12 * (dcMagnitude + 5.3e8) + 1e-10;
       const values = g.values;
       const nCols = g.nCols;
@@ -463,16 +483,29 @@ function scan(
             dense[row + 6] * b6 +
             dense[row + 7] * b7;
         }
+        for (let v = rowsUsed; v < 8; v++) byRow[v] = 0;
         const colSlot = g.cols.slot[i];
         for (let r = rowFrom; r < rowTo; r++) {
           const y8 = g.rows.at[r] * 8;
-          let sum = 128;
-          for (let v = 0; v < rowsUsed; v++) sum += byRow[v] * BASIS[y8 + v];
+          const sum =
+            128 +
+            byRow[0] * BASIS[y8] +
+            byRow[1] * BASIS[y8 + 1] +
+            byRow[2] * BASIS[y8 + 2] +
+            byRow[3] * BASIS[y8 + 3] +
+            byRow[4] * BASIS[y8 + 4] +
+            byRow[5] * BASIS[y8 + 5] +
+            byRow[6] * BASIS[y8 + 6] +
+            byRow[7] * BASIS[y8 + 7];
           let rounded = Math.round(sum);
           const off = sum - Math.floor(sum) - 0.5;
           if (off < tolerance && off > -tolerance) {
             let exact = 0;
-            for (let j = 0; j < n; j++) exact += coefValue[j] * BASIS[x8 + coefU[j]] * BASIS[y8 + coefV[j]];
+            // In the order the coefficients came (zigzag); the zeros add nothing to the sum.
+            for (let j = 0; j < 64; j++) {
+              const z = ZIGZAG[j];
+              if (dense[z] !== 0) exact += dense[z] * BASIS[x8 + (z & 7)] * BASIS[y8 + (z >> 3)];
+            }
             rounded = Math.round(exact + 128);
           }
           values[g.rows.slot[r] * nCols + colSlot] = rounded < 0 ? 0 : rounded > 255 ? 255 : rounded;

@@ -163,27 +163,37 @@ class Output {
     this.byte(v & 0xff);
   }
 
-  /** The low `length` bits of `value`, first bit first; a 0xFF byte is followed by a 0 (room reserved). */
-  bits(value: number, length: number): void {
-    let acc = (this.acc << length) | (value & ((1 << length) - 1));
-    let held = this.held + length;
+  /**
+   * The first `count` codes, each the low `lengths[i]` bits of `values[i]`, first bit first; a 0xFF
+   * byte is followed by a 0 (room reserved).
+   */
+  codes(values: Int32Array, lengths: Int32Array, count: number): void {
     const bytes = this.bytes;
-    while (held >= 8) {
-      held -= 8;
-      const b = (acc >>> held) & 0xff;
-      bytes[this.at++] = b;
-      if (b === 0xff) bytes[this.at++] = 0;
+    let acc = this.acc;
+    let held = this.held;
+    let at = this.at;
+    for (let i = 0; i < count; i++) {
+      const length = lengths[i];
+      acc = (acc << length) | (values[i] & ((1 << length) - 1));
+      held += length;
+      while (held >= 8) {
+        held -= 8;
+        const b = (acc >>> held) & 0xff;
+        bytes[at++] = b;
+        if (b === 0xff) bytes[at++] = 0;
+      }
+      acc &= (1 << held) - 1;
     }
-    acc &= (1 << held) - 1;
     this.acc = acc;
     this.held = held;
+    this.at = at;
   }
 
   /** Ones up to the byte's end; a whole byte of them when the bits already end on one. */
   pad(): void {
     this.reserve(2);
     const n = 8 - this.held;
-    this.bits((1 << n) - 1, n);
+    this.codes(Int32Array.of((1 << n) - 1), Int32Array.of(n), 1);
   }
 }
 
@@ -247,42 +257,56 @@ function transform(data: Float64Array, scale: Float64Array): void {
   for (let j = 0; j < 64; j++) zigzagged[ZIGZAG[j]] = quantised[j];
 }
 
+// A block's codes, gathered first and then written in one loop.
+const codeValues = new Int32Array(160);
+const codeLengths = new Int32Array(160);
+
 /** One block's codes; answers its DC value, the next block's predictor. */
 function writeBlock(out: Output, data: Float64Array, scale: Float64Array, dcPrev: number, dc: Codes, ac: Codes): number {
   transform(data, scale);
   const du = zigzagged;
-  // The most a block can take: 64 codes of 16 + 16 bits, every byte stuffed.
-  out.reserve(64 * 4 * 2 + 16);
+  let m = 0;
   const diff = du[0] - dcPrev;
-  if (diff === 0) out.bits(dc.code[0], dc.length[0]);
-  else {
+  if (diff === 0) {
+    codeValues[m] = dc.code[0];
+    codeLengths[m++] = dc.length[0];
+  } else {
     const cat = categoryOf(diff);
-    out.bits(dc.code[cat], dc.length[cat]);
-    out.bits(magnitudeOf(diff, cat), cat);
+    codeValues[m] = dc.code[cat];
+    codeLengths[m++] = dc.length[cat];
+    codeValues[m] = magnitudeOf(diff, cat);
+    codeLengths[m++] = cat;
   }
   let end = 63;
   while (end > 0 && du[end] === 0) end--;
-  if (end === 0) {
-    out.bits(ac.code[0], ac.length[0]);
-    return du[0];
-  }
   let i = 1;
   while (i <= end) {
     const start = i;
     while (du[i] === 0 && i <= end) i++;
     let zeroes = i - start;
     if (zeroes >= 16) {
-      for (let m = zeroes >> 4; m > 0; m--) out.bits(ac.code[0xf0], ac.length[0xf0]);
+      for (let z = zeroes >> 4; z > 0; z--) {
+        codeValues[m] = ac.code[0xf0];
+        codeLengths[m++] = ac.length[0xf0];
+      }
       zeroes &= 0xf;
     }
     const v = du[i];
     const cat = categoryOf(v);
     const symbol = (zeroes << 4) + cat;
-    out.bits(ac.code[symbol], ac.length[symbol]);
-    out.bits(magnitudeOf(v, cat), cat);
+    codeValues[m] = ac.code[symbol];
+    codeLengths[m++] = ac.length[symbol];
+    codeValues[m] = magnitudeOf(v, cat);
+    codeLengths[m++] = cat;
     i++;
   }
-  if (end !== 63) out.bits(ac.code[0], ac.length[0]);
+  if (end !== 63) {
+    codeValues[m] = ac.code[0];
+    codeLengths[m++] = ac.length[0];
+  }
+  // The most a block can take: its codes of up to 16 bits each, every byte stuffed.
+  out.reserve(m * 4 + 8);
+  out.codes(codeValues, codeLengths, m);
   return du[0];
 }
 

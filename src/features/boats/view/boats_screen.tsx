@@ -171,7 +171,7 @@ const ListBody = observer(function ListBody({
         <TextWidget data={BoatTexts.noBoatFound} textAlign="center" style={styles.empty} testID="boatsEmpty" />
       }
       renderItem={({ item, index }) => <BoatCard boat={item} index={index} onOpen={onOpen} />}
-      // Cards are drawn a screen or so past what shows, not the whole fleet: a search then costs what
+      // Cards are drawn half a screen past what shows, not the whole fleet: a search then costs what
       // the screen holds, whatever the marina's size.
       initialNumToRender={CARDS_FIRST_DRAWN}
       maxToRenderPerBatch={CARDS_FIRST_DRAWN}
@@ -183,8 +183,8 @@ const ListBody = observer(function ListBody({
 
 /** Enough cards to fill a station's screen below the filters. */
 const CARDS_FIRST_DRAWN = 8;
-/** The screens of cards kept drawn: the one that shows and one on either side. */
-const LIST_WINDOW_SCREENS = 3;
+/** The screens of cards kept drawn: the one that shows and half of one on either side. */
+const LIST_WINDOW_SCREENS = 2;
 
 const Filters = observer(function Filters({ store }: { store: BoatsStore }): React.JSX.Element {
   const [text, setText] = useState('');

@@ -171,25 +171,51 @@ test('"Esqueci minha senha" opens password recovery only once the navigator has 
   expect(navigation.dispatch).toHaveBeenCalledWith(StackActions.push('/forgot-password'));
 });
 
+/** A log-in as the root draws it: before the navigator is up (`up` false), or as its route. */
+const inNavigatorWith = (children: React.ReactNode, up: boolean, beside: React.ReactNode = null) => (
+  <View>
+    <NavigationContext.Provider value={up ? (navigation as unknown as Navigation) : undefined}>
+      <React.Suspense fallback={null}>
+        {children}
+        {up ? beside : null}
+      </React.Suspense>
+    </NavigationContext.Provider>
+  </View>
+);
+
+test('a key typed in the pass that draws the navigator is handed over, though the first log-in never drew it', () => {
+  const view = render(inNavigatorWith(<LoginPage key="first" handsOver />, false));
+  act(() => {
+    fireEvent.changeText(view.getByTestId('loginUsernameInput'), 'j');
+    view.rerender(inNavigatorWith(<LoginPage key="routed" />, true));
+  });
+  expect(view.getByTestId('loginUsernameInput').props.value).toBe('j');
+});
+
 test.each([
-  ['drawn while the first is still up', false],
-  ['drawn after the first has gone', true],
+  ['drawn while the first is still up', false, false],
+  ['drawn after the first has gone', true, false],
+  // React sets a render aside when something beside it suspends, and renders it all again later.
+  ['rendered again after its first render was set aside', false, true],
 ])(
   'the log-in drawn before the navigator hands its form to the one that replaces it (%s), once',
-  (_, goneFirst) => {
-    const inNavigator = (children: React.ReactNode, up = true) => (
-      <View>
-        <NavigationContext.Provider value={up ? (navigation as unknown as Navigation) : undefined}>
-          {children}
-        </NavigationContext.Provider>
-      </View>
-    );
+  async (_, goneFirst, setAside) => {
+    let codeIn: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (codeIn = resolve));
+    let arrived = false;
+    void code.then(() => (arrived = true));
+    const Beside = (): null => {
+      if (setAside && !arrived) throw code;
+      return null;
+    };
+    const inNavigator = (children: React.ReactNode, up = true) => inNavigatorWith(children, up, <Beside />);
     const view = render(inNavigator(<LoginPage key="first" handsOver />, false));
     fireEvent.changeText(view.getByTestId('loginUsernameInput'), 'joao.silva');
     fireEvent.changeText(view.getByTestId('loginPasswordInput'), 'Lancha@101');
     fireEvent.press(view.getByTestId('loginPasswordVisibilityButton'));
     if (goneFirst) view.rerender(inNavigator(null, false));
     view.rerender(inNavigator(<LoginPage key="routed" />));
+    if (setAside) await act(async () => codeIn());
     expect(view.getByTestId('loginUsernameInput').props.value).toBe('joao.silva');
     expect(view.getByTestId('loginPasswordInput').props.value).toBe('Lancha@101');
     expect(view.getByTestId('loginPasswordInput').props.secureTextEntry).toBe(false);

@@ -1,6 +1,6 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import {
   Platform,
   ScrollView,
@@ -52,11 +52,12 @@ type LoginForm = {
 /** The log-in drawn before the navigator: what it holds, until the navigator's log-in takes it. */
 let handover: { read: () => LoginForm } | null = null;
 
-/** The form handed over, once: only the log-in mounted next takes it. */
-function takeHandedOver(): LoginForm | null {
-  const form = handover?.read() ?? null;
-  handover = null;
-  return form;
+/**
+ * The form handed over. Read while rendering, which React may do more than once (a render it sets
+ * aside for a key typed meanwhile), so it is dropped only once the log-in that read it is drawn.
+ */
+function readHandedOver(): LoginForm | null {
+  return handover?.read() ?? null;
 }
 
 type Props = {
@@ -73,20 +74,35 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const [kept] = useState(() => (handsOver ? null : takeHandedOver()));
+  const [kept] = useState(() => (handsOver ? null : readHandedOver()));
   const emailFocus = useRef<TextFieldHandle>(null);
   const passwordFocus = useRef<TextFieldHandle>(null);
-  const [email, setEmail] = useState(kept?.email ?? '');
-  const [password, setPassword] = useState(kept?.password ?? '');
+  // What the form holds, each change noted here at once for the handover: React may draw the
+  // navigator's log-in in the same pass as a key typed here, before this one has drawn the key.
+  // `kept` only spares the navigator's log-in a first frame with empty fields.
+  const form = useRef<Omit<LoginForm, 'focused'>>(null);
+  form.current ??= {
+    email: kept?.email ?? '',
+    password: kept?.password ?? '',
+    isVisible: kept?.isVisible ?? true,
+    isRememberMe: kept?.isRememberMe ?? true,
+    isSubmitted: kept?.isSubmitted ?? false,
+  };
+  const noted = form.current;
+  const [email, setEmailState] = useState(noted.email);
+  const [password, setPasswordState] = useState(noted.password);
   // The password hides its text while true.
-  const [isVisible, setVisible] = useState(kept?.isVisible ?? true);
-  const [isRememberMe, setRememberMe] = useState(kept?.isRememberMe ?? true);
+  const [isVisible, setVisibleState] = useState(noted.isVisible);
+  const [isRememberMe, setRememberMeState] = useState(noted.isRememberMe);
   // Once the button was used, the fields validate as the user types.
-  const [isSubmitted, setSubmitted] = useState(kept?.isSubmitted ?? false);
+  const [isSubmitted, setSubmittedState] = useState(noted.isSubmitted);
+  const setEmail = (v: string) => setEmailState((noted.email = v));
+  const setPassword = (v: string) => setPasswordState((noted.password = v));
+  const setVisible = (v: boolean) => setVisibleState((noted.isVisible = v));
+  const setRememberMe = (v: boolean) => setRememberMeState((noted.isRememberMe = v));
+  const setSubmitted = (v: boolean) => setSubmittedState((noted.isSubmitted = v));
   const running = useRef(false);
 
-  const form = useRef<Omit<LoginForm, 'focused'>>(null);
-  form.current = { email, password, isVisible, isRememberMe, isSubmitted };
   useLayoutEffect(() => {
     if (!handsOver) return;
     const read = (): LoginForm => ({
@@ -102,9 +118,22 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
       handover = { read: () => last };
     };
   }, [handsOver]);
-  useEffect(() => {
-    if (kept?.focused) (kept.focused === 'email' ? emailFocus : passwordFocus).current?.focus();
-  }, [kept]);
+  // In the commit that draws it: the form as it is now (keys may have come since this log-in was
+  // rendered), and the focus, so that no key typed in between lands outside the field.
+  useLayoutEffect(() => {
+    if (handsOver) return;
+    const latest = readHandedOver();
+    handover = null;
+    if (latest === null) return;
+    const { focused, ...values } = latest;
+    Object.assign(form.current!, values);
+    setEmailState(values.email);
+    setPasswordState(values.password);
+    setVisibleState(values.isVisible);
+    setRememberMeState(values.isRememberMe);
+    setSubmittedState(values.isSubmitted);
+    if (focused) (focused === 'email' ? emailFocus : passwordFocus).current?.focus();
+  }, [handsOver]);
 
   const login = async (): Promise<void> => {
     // The keyboard's "done" can arrive while the overlay already blocks the button.
@@ -182,7 +211,7 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
             testID="loginPasswordInput"
             trailing={
               <Button
-                onPress={() => setVisible((v) => !v)}
+                onPress={() => setVisible(!noted.isVisible)}
                 hitSlop={8}
                 accessibilityRole="button"
                 accessibilityLabel={isVisible ? LoginPageTexts.showPassword : LoginPageTexts.hidePassword}

@@ -109,12 +109,12 @@ test('a plan with a yard answer is saved with what each step chose', async () =>
   store.setAdultCrew(3);
   store.setChildCrew(2);
   await store.loadFrequentDestinations();
-  store.resetAllDestinationsSelected();
-  store.populateFrequentListSelectItemByDestinationList();
-  store.selectDestinationFavorite(store.frequentList[1]);
-  store.editDestinationList();
-  store.controller.setText('  Ilha [da] Gipóia ');
-  await store.addManualDestination(scriptedContext());
+  store.destinations.resetAllDestinationsSelected();
+  store.destinations.populateFrequentListSelectItemByDestinationList();
+  store.destinations.selectDestinationFavorite(store.destinations.frequentList[1]);
+  store.destinations.editDestinationList();
+  store.destinations.controller.setText('  Ilha [da] Gipóia ');
+  await store.destinations.addManualDestination(scriptedContext());
 
   const context = scriptedContext({ confirm: true });
   await store.submitMovementPlan(context);
@@ -148,8 +148,8 @@ test.each([
     expect(pushed).toEqual([R.objective, R.plan]);
     const returns = await store.getAvailablePeriods(store.returnDateTime, true);
     store.changeReturnHour(returns.find((h) => h.isAfter(departure)));
-    store.controller.setText('Enseada');
-    await store.addManualDestination(scriptedContext());
+    store.destinations.controller.setText('Enseada');
+    await store.destinations.addManualDestination(scriptedContext());
     await store.submitMovementPlan(scriptedContext({ confirm: true }));
     expect(errors).toEqual([]);
     expect(sentPlans()[0].questionnairesAnswer).toEqual([]);
@@ -183,13 +183,13 @@ test('the pick lists are loaded again at each start, so a marina switch offers i
 test('each start offers days from that moment and starts a new plan', async () => {
   let now = DateTime.local(2026, 3, 2, 9, 0);
   const { store } = await wizard(27, () => now);
-  store.destineList = ['Paraty'];
+  store.destinations.destineList = ['Paraty'];
   store.movementPlanner.objectiveCode = 'NAVIGATION';
   now = DateTime.local(2026, 3, 9, 8, 30);
   store.initializeStore();
   expect(store.firstStep.minDate.equals(now)).toBe(true);
   expect(store.firstStep.executionForecast.equals(now)).toBe(true);
-  expect(store.destineList).toEqual([]);
+  expect(store.destinations.destineList).toEqual([]);
   expect(store.isNavigationPlan).toBe(false);
 });
 
@@ -256,29 +256,29 @@ describe('destinations', () => {
     [' ab ', T.destinationTooShort],
   ])('"%s" is refused with "%s" and the sheet stays', async (typed, alert) => {
     const { store } = await wizard();
-    store.controller.setText(typed);
+    store.destinations.controller.setText(typed);
     const context = scriptedContext();
-    await store.addManualDestination(context);
-    expect(store.destineList).toEqual([]);
+    await store.destinations.addManualDestination(context);
+    expect(store.destinations.destineList).toEqual([]);
     expect(context.alerts).toEqual([`${T.warning}: ${alert}`]);
     expect(context.closed).toBe(0);
   });
 
   test('the favourites sheet ticks what is listed and applies its ticks, keeping typed ones', async () => {
     const { store } = await wizard();
-    store.frequentList = ['Paraty', 'Lagoa Azul', 'Abraão'].map(
+    store.destinations.frequentList = ['Paraty', 'Lagoa Azul', 'Abraão'].map(
       (name) => new SelectItem(new FrequentDestination({ name }), false),
     );
-    store.destineList = ['Paraty', 'Enseada', 'Abraão'];
-    store.resetAllDestinationsSelected();
-    store.populateFrequentListSelectItemByDestinationList();
-    expect(store.totaldestinationSelect).toBe(2);
-    store.selectDestinationFavorite(store.frequentList[0]);
-    store.selectDestinationFavorite(store.frequentList[1]);
-    store.editDestinationList();
-    expect(store.destineList).toEqual(['Enseada', 'Abraão', 'Lagoa Azul']);
-    store.removeFromDestineList(0);
-    expect(store.destineList).toEqual(['Abraão', 'Lagoa Azul']);
+    store.destinations.destineList = ['Paraty', 'Enseada', 'Abraão'];
+    store.destinations.resetAllDestinationsSelected();
+    store.destinations.populateFrequentListSelectItemByDestinationList();
+    expect(store.destinations.totaldestinationSelect).toBe(2);
+    store.destinations.selectDestinationFavorite(store.destinations.frequentList[0]);
+    store.destinations.selectDestinationFavorite(store.destinations.frequentList[1]);
+    store.destinations.editDestinationList();
+    expect(store.destinations.destineList).toEqual(['Enseada', 'Abraão', 'Lagoa Azul']);
+    store.destinations.removeFromDestineList(0);
+    expect(store.destinations.destineList).toEqual(['Abraão', 'Lagoa Azul']);
   });
 });
 
@@ -295,7 +295,7 @@ describe('saving', () => {
     const { store } = await readyToSave();
     const context = scriptedContext();
     await store.submitMovementPlan(context);
-    expect([store.isReturnTimeSelected, store.isDestinationSelected]).toEqual([false, false]);
+    expect([store.isReturnTimeSelected, store.destinations.isDestinationSelected]).toEqual([false, false]);
     expect(warnings).toEqual([T.missingFields]);
     expect(context.asked).toEqual([]);
   });
@@ -317,8 +317,8 @@ describe('saving', () => {
     store.changeReturnHour(
       (await store.getAvailablePeriods(store.returnDateTime, true)).find((h) => h.isAfter(departure)),
     );
-    store.controller.setText('Paraty');
-    await store.addManualDestination(scriptedContext());
+    store.destinations.controller.setText('Paraty');
+    await store.destinations.addManualDestination(scriptedContext());
     await store.submitMovementPlan(scriptedContext({ confirm: false }));
     expect(sentPlans()).toEqual([]);
 
@@ -331,7 +331,7 @@ describe('saving', () => {
     await store.submitMovementPlan(scriptedContext({ confirm: true }));
     expect(errors).toEqual(['Horário de saída indisponível para a embarcação']);
     expect(navigator.homes).toBe(0);
-    expect(store.destineList).toEqual(['Paraty']);
+    expect(store.destinations.destineList).toEqual(['Paraty']);
   });
 
   test("a save without the back end's text shows the wizard's own", async () => {
@@ -339,8 +339,8 @@ describe('saving', () => {
     store.changeReturnHour(
       (await store.getAvailablePeriods(store.returnDateTime, true)).find((h) => h.isAfter(departure)),
     );
-    store.controller.setText('Paraty');
-    await store.addManualDestination(scriptedContext());
+    store.destinations.controller.setText('Paraty');
+    await store.destinations.addManualDestination(scriptedContext());
     await standIn().fault('/secure/movement-plan/objective', { status: 500, body: '{"data": {}}' });
     await store.submitMovementPlan(scriptedContext({ confirm: true }));
     expect(errors).toEqual([T.saveFailed]);

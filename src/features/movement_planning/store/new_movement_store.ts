@@ -15,22 +15,18 @@ import { DateTime } from '@/models/json/date_time';
 import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
 import { MovementWizardRoutes } from '@/root/routes';
 import { copied } from '@/utils/copied';
-import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 import {
   crewCounter,
-  destinationsWithFavourites,
   destinationText,
   fitPeopleToLimit,
-  tickFavouritesIn,
-  typedDestination,
   FirstStepStore,
+  PlanDestinationsStore,
   rootWizardNavigator,
   type FirstStepRules,
   type WizardNavigator,
 } from '@/features/sling_request';
 import { TovraAlertType, type SlingScreenContext } from '@/core/screen_context';
-import { TextController } from '@/core/text_controller';
 import type { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
 
 import type { MovementRepository } from '../data/movement_repository';
@@ -90,7 +86,8 @@ type PrivateMembers =
  * navigation plan and its save. One store for the process; each start of the wizard begins a new plan.
  */
 export class NewMovementStore {
-  readonly controller = new TextController();
+  /** The plan's destinations. */
+  readonly destinations = new PlanDestinationsStore();
   movementPlanner = new MovementPlanByObjectiveCreateDTO();
 
   /** Whether the first step has put a boat into the plan. */
@@ -109,11 +106,7 @@ export class NewMovementStore {
   isCrewSelected = true;
   isAdultRed = false;
   isChildrenRed = false;
-  isDestinationSelected = true;
   isReturnTimeSelected = true;
-  frequentList: SelectItem<FrequentDestination>[] = [];
-  destineList: string[] = [];
-  totaldestinationSelect = 0;
 
   private readonly _movementRepository: MovementRepository;
   private readonly _boatsRepository: BoatsRepository;
@@ -152,7 +145,7 @@ export class NewMovementStore {
         _toasts: false,
         _withLoading: false,
         _platform: false,
-        controller: false,
+        destinations: false,
         firstStep: false,
         movementPlanner: observableRef,
         _movementRepository: false,
@@ -167,7 +160,6 @@ export class NewMovementStore {
         afterMovementObjectiveSelected: false,
         goToNewtScreen: false,
         selectMovementTypeNavigation: false,
-        addManualDestination: false,
       },
       { autoBind: true },
     );
@@ -213,7 +205,7 @@ export class NewMovementStore {
     this.firstStep.initialize();
     this.movementPlanner = new MovementPlanByObjectiveCreateDTO();
     this.returnDateTime = this.firstStep.executionForecast;
-    this.destineList = [];
+    this.destinations.clear();
     this.returnHour = null;
   }
 
@@ -303,7 +295,7 @@ export class NewMovementStore {
       const favourites = await this.getFrequentDestinations();
       if (favourites.length === 0) return;
       runInAction(() => {
-        this.frequentList = favourites.map((f) => new SelectItem(f, false));
+        this.destinations.setFavourites(favourites);
       });
     } catch (e) {
       if (e instanceof MovementsNotFoundException)
@@ -413,55 +405,6 @@ export class NewMovementStore {
     this._changeNavigationPlan(fitted);
   }
 
-  // ---------------------------------------------------------------- step 4: destinations
-
-  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void {
-    item.selected = !item.selected;
-    this.totaldestinationSelect += item.selected ? 1 : -1;
-    this.frequentList = [...this.frequentList];
-  }
-
-  resetAllDestinationsSelected(): void {
-    for (const f of this.frequentList) f.selected = false;
-    this.frequentList = [...this.frequentList];
-    this.totaldestinationSelect = 0;
-  }
-
-  populateFrequentListSelectItemByDestinationList(): void {
-    this.totaldestinationSelect += tickFavouritesIn(this.destineList, this.frequentList);
-    this.frequentList = [...this.frequentList];
-  }
-
-  editDestinationList(): void {
-    this.destineList = destinationsWithFavourites(this.destineList, this.frequentList);
-  }
-
-  /** The typed destination, trimmed and of 3 characters at least, joins the list; the sheet closes. */
-  async addManualDestination(context: SlingScreenContext): Promise<void> {
-    const typed = typedDestination(this.controller.text);
-    if ('refused' in typed) {
-      await context.showAlert?.(
-        T.warning,
-        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
-      );
-      return;
-    }
-    runInAction(() => {
-      this.destineList = [...this.destineList, typed.destination];
-      this.checkIfDestinationIsNotEmpty();
-    });
-    context.close?.();
-  }
-
-  removeFromDestineList(index: number): void {
-    this.destineList = this.destineList.filter((_, i) => i !== index);
-  }
-
-  /** Clears the destinations' red mark once there is one, typed or a favourite (as the sling wizard does). */
-  checkIfDestinationIsNotEmpty(): void {
-    if (this.destineList.length > 0) this.isDestinationSelected = true;
-  }
-
   // ---------------------------------------------------------------- save
 
   /** False, marking each, when the return hour or the destinations are missing. */
@@ -473,12 +416,7 @@ export class NewMovementStore {
       });
       complete = false;
     }
-    if (this.destineList.length === 0) {
-      runInAction(() => {
-        this.isDestinationSelected = false;
-      });
-      complete = false;
-    }
+    if (!this.destinations.checkChosen()) complete = false;
     return complete;
   }
 
@@ -490,12 +428,12 @@ export class NewMovementStore {
     let navigationPlan: NavigationPlanMovementCreationDTO | null = null;
     if (this.isNavigationPlan) {
       const current = this.movementPlanner.navigationPlan;
-      if (current?.crewQty == null || current.childQty == null || this.destineList.length === 0) {
+      if (current?.crewQty == null || current.childQty == null || this.destinations.destineList.length === 0) {
         void this._toasts.warning(T.missingFields);
         return;
       }
       navigationPlan = new NavigationPlanMovementCreationDTO({
-        destination: destinationText(this.destineList),
+        destination: destinationText(this.destinations.destineList),
         crewQty: current.crewQty,
         childQty: current.childQty,
       });
@@ -549,11 +487,11 @@ export class NewMovementStore {
       ['isCrewSelected', this.isCrewSelected],
       ['isAdultRed', this.isAdultRed],
       ['isChildrenRed', this.isChildrenRed],
-      ['isDestinationSelected', this.isDestinationSelected],
       ['isReturnTimeSelected', this.isReturnTimeSelected],
-      ['frequentList', this.frequentList],
-      ['destineList', this.destineList],
-      ['totaldestinationSelect', this.totaldestinationSelect],
+      ['isDestinationSelected', this.destinations.isDestinationSelected],
+      ['frequentList', this.destinations.frequentList],
+      ['destineList', this.destinations.destineList],
+      ['totaldestinationSelect', this.destinations.totaldestinationSelect],
       ['isNavigationPlan', this.isNavigationPlan],
       ['getTotalCrewSelected', this.getTotalCrewSelected],
       ['totalAdultsAndChild', this.totalAdultsAndChild],

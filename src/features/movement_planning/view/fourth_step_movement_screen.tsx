@@ -78,9 +78,9 @@ export const FourthStepMovementScreen = observer(function FourthStepMovementScre
           </View>
           <View style={station ? styles.half : null}>
             <PlanDestinations
-              store={store}
-              controller={store.controller}
-              onRemove={store.removeFromDestineList}
+              store={store.destinations}
+              controller={store.destinations.controller}
+              onRemove={store.destinations.removeFromDestineList}
               idPrefix="movement"
               primaryNames
             />

@@ -252,6 +252,13 @@ describe('EscPosRenderer: the printer as it puts the job on paper', () => {
     );
   });
 
+  test('each text is folded on its own: a mark never joins the letter of the text before it', () => {
+    const ops = [text('Jose'), text('\u0301 e Ana'), text('\u00e7'), text('o')];
+    expect(hex(renderer.renderBytes(ops, profile({ lineSpacingUnits: null })))).toBe(
+      `1B 40 1B 4D 00 1C 2E ${ascii('Jose')} 1C 2E ${ascii('  e Ana')} 1C 2E ${ascii('c')} 1C 2E ${ascii('o')} 0A`,
+    );
+  });
+
   test('ordinals, degrees and typographic punctuation print as look-alikes', () => {
     expect(render('Nº 2ª 30° “Sol” – D’Ávila…')).toBe(
       `1B 40 1B 4D 00 1C 2E ${ascii('No 2a 30o "Sol" - D\'Avila.')} 0A`,

@@ -8,7 +8,7 @@ import {
   SetUnderlineOp,
   TextOp,
 } from '../markup/print_op';
-import { foldToAscii } from '../text/fold_to_ascii';
+import { foldComposedToAscii, foldToAscii, MAY_COMPOSE } from '../text/fold_to_ascii';
 import { EscPosRenderProfile, PaperSize } from './escpos_render_profile';
 
 const PRINTABLE_ASCII = /^[\x20-\x7e]*$/;
@@ -47,12 +47,36 @@ function feedLines(lines: number): number {
   return lines >= MAX_FEED_LINES ? MAX_FEED_LINES : Math.floor(lines);
 }
 
+/** Every text of the job, one after the other. */
+function joinedTexts(ops: readonly PrintOp[]): string {
+  let texts = '';
+  for (let k = 0; k < ops.length; k++) {
+    const op = ops[k];
+    if (op.kind === 'text') texts += (op as TextOp).text;
+  }
+  return texts;
+}
+
+/** How `streamText` writes the texts: as they are, each folded on its own, or in turn from their joined fold. */
+type TextForm = 'given' | 'each' | { readonly folded: string };
+
+/**
+ * One native test over all the texts (most jobs hold printable text only; the builders fold theirs),
+ * or one fold of them all, rather than one per text. Each text is folded on its own only where
+ * composing could join characters.
+ */
+function textForm(ops: readonly PrintOp[]): TextForm {
+  const texts = joinedTexts(ops);
+  if (PRINTABLE_ASCII.test(texts)) return 'given';
+  return MAY_COMPOSE.test(texts) ? 'each' : { folded: foldComposedToAscii(texts) };
+}
+
 /**
  * The job's stream as a text of one character per byte, every byte below 0x80 but the line
- * spacing's, which is left 0 here. Texts are written as they are when `fold` is false, and the
- * answer is null if one of them is not printable ASCII; with `fold` each is folded first.
+ * spacing's, which is left 0 here.
  */
-function streamText(ops: readonly PrintOp[], profile: EscPosRenderProfile, fold: boolean): string | null {
+function streamText(ops: readonly PrintOp[], profile: EscPosRenderProfile, form: TextForm): string {
+  const folded = typeof form === 'object' ? form.folded : null;
   const extraFeed = profile.paperSize === MM80 ? 1 : 0;
   const beforeCut = profile.feedBeforeCutLines > 0 ? feedLines(profile.feedBeforeCutLines) : 0;
   const spacing = profile.lineSpacingUnits;
@@ -67,8 +91,7 @@ function streamText(ops: readonly PrintOp[], profile: EscPosRenderProfile, fold:
   let sentFont = FONT_UNSENT;
   let atLineStart = true;
   let out = hasSpacing ? '\x1b@\x1b3\x00' : '\x1b@';
-  // Every text in one, tested once at the end: one native test instead of one per text.
-  let texts = '';
+  let at = 0;
   for (let k = 0; k < ops.length; k++) {
     const op = ops[k];
     switch (op.kind) {
@@ -91,8 +114,8 @@ function streamText(ops: readonly PrintOp[], profile: EscPosRenderProfile, fold:
           out += FONT_COMMANDS[font];
           sentFont = font;
         }
-        if (fold) text = foldToAscii(text);
-        else texts += text;
+        if (folded !== null) text = folded.substring(at, (at += text.length));
+        else if (form === 'each') text = foldToAscii(text);
         out += '\x1c.';
         out += text;
         atLineStart = false;
@@ -121,7 +144,6 @@ function streamText(ops: readonly PrintOp[], profile: EscPosRenderProfile, fold:
         break;
     }
   }
-  if (!fold && !PRINTABLE_ASCII.test(texts)) return null;
   // A line without its feed would wait in the printer and open the next job.
   if (!atLineStart) out += '\n';
   if (hasSpacing) out += '\x1b2';
@@ -145,8 +167,7 @@ export class EscPosRenderer {
 
   /** The same bytes as `render`, synchronously. */
   renderBytes(ops: readonly PrintOp[], profile: EscPosRenderProfile): Uint8Array {
-    // Most jobs hold printable text only (the builders fold theirs): written as it is, else folded.
-    const stream = streamText(ops, profile, false) ?? (streamText(ops, profile, true) as string);
+    const stream = streamText(ops, profile, textForm(ops));
     const bytes = new Uint8Array(stream.length);
     // Every character is below 0x80, so the engine's UTF-8 writer gives one byte each.
     if (asciiWriter !== null) asciiWriter.encodeInto(stream, bytes);

@@ -114,8 +114,8 @@ function plan({
 
 /** A plan that passes the completeness check. */
 function filled(store: LastStepSlingStore): void {
-  store.writtenDestinationController.setText('Praia de Bombinhas');
-  void store.addManualDestination(scriptedContext());
+  store.destinations.controller.setText('Praia de Bombinhas');
+  void store.destinations.addManualDestination(scriptedContext());
   store.changeReturnHour(DateTime.local(2030, 3, 12, 16, 30));
 }
 
@@ -155,7 +155,7 @@ describe('the start of the step', () => {
     });
     const { store } = plan({ config });
     await Promise.resolve();
-    expect(store.frequentList.map((f) => [f.object.name, f.selected])).toEqual([
+    expect(store.destinations.frequentList.map((f) => [f.object.name, f.selected])).toEqual([
       ['Ilha', false],
       ['Praia', false],
     ]);
@@ -309,9 +309,9 @@ describe('destinations', () => {
   ])('typed %j', async (typed, added, closed) => {
     const { store } = plan();
     const context = scriptedContext();
-    store.writtenDestinationController.setText(typed);
-    await store.addManualDestination(context);
-    expect(store.destineList).toEqual(added === null ? [] : [added]);
+    store.destinations.controller.setText(typed);
+    await store.destinations.addManualDestination(context);
+    expect(store.destinations.destineList).toEqual(added === null ? [] : [added]);
     expect(context.closed).toBe(closed);
     if (added === null) {
       expect(context.alerts).toEqual([
@@ -322,27 +322,27 @@ describe('destinations', () => {
 
   test('the favourites sheet: already chosen favourites come ticked; the include applies the ticks', () => {
     const { store } = plan();
-    store.frequentList = [
+    store.destinations.frequentList = [
       new FrequentDestination({ name: 'Ilha' }),
       new FrequentDestination({ name: 'Praia' }),
     ].map((f) => ({ object: f, selected: false }));
-    store.destineList = ['Praia', 'Lagoa'];
-    store.resetAllDestinationsSelected();
-    store.populateFrequentListSelectItemByDestinationList();
-    expect(store.totaldestinationSelect).toBe(1);
-    store.selectDestinationFavorite(store.frequentList[1]);
-    store.selectDestinationFavorite(store.frequentList[0]);
-    store.editDestinationList();
-    expect(store.destineList).toEqual(['Lagoa', 'Ilha']);
+    store.destinations.destineList = ['Praia', 'Lagoa'];
+    store.destinations.resetAllDestinationsSelected();
+    store.destinations.populateFrequentListSelectItemByDestinationList();
+    expect(store.destinations.totaldestinationSelect).toBe(1);
+    store.destinations.selectDestinationFavorite(store.destinations.frequentList[1]);
+    store.destinations.selectDestinationFavorite(store.destinations.frequentList[0]);
+    store.destinations.editDestinationList();
+    expect(store.destinations.destineList).toEqual(['Lagoa', 'Ilha']);
   });
 
   test('a typed destination clears the red mark of a failed save', async () => {
     const { store } = plan();
     store.checkSling();
-    expect(store.isDestinationSelected).toBe(false);
-    store.writtenDestinationController.setText('Lagoa');
-    await store.addManualDestination(scriptedContext());
-    expect(store.isDestinationSelected).toBe(true);
+    expect(store.destinations.isDestinationSelected).toBe(false);
+    store.destinations.controller.setText('Lagoa');
+    await store.destinations.addManualDestination(scriptedContext());
+    expect(store.destinations.isDestinationSelected).toBe(true);
   });
 });
 
@@ -352,7 +352,7 @@ describe('save', () => {
     const context = scriptedContext();
     await store.saveSling(context);
     expect(warnings).toEqual([T.missingFields]);
-    expect([store.isDestinationSelected, store.isReturnTimeSelected, store.isCrewSelected]).toEqual([
+    expect([store.destinations.isDestinationSelected, store.isReturnTimeSelected, store.isCrewSelected]).toEqual([
       false,
       false,
       true,
@@ -363,7 +363,7 @@ describe('save', () => {
 
   test('the plan: destinations joined, brackets dropped, the return on its date at its hour', async () => {
     const { store, repo } = plan();
-    store.destineList = ['Ilha [Norte]', 'Praia'];
+    store.destinations.destineList = ['Ilha [Norte]', 'Praia'];
     store.changeReturnDate(DateTime.local(2030, 3, 13));
     store.changeReturnHour(DateTime.local(2030, 3, 12, 11, 15, 30));
     await store.saveSling(scriptedContext());

@@ -14,27 +14,23 @@ import { Sling } from '@/models/model/sling/sling';
 import { SlingConfig } from '@/models/model/sling/sling_config';
 import { DeviceUtils } from '@/utils/device_utils';
 import { copied } from '@/utils/copied';
-import { SelectItem } from '@/utils/select_item';
 import { userMessage } from '@/utils/user_message';
 
 import {
   atMinutesOfDay,
   crewCounter,
-  destinationsWithFavourites,
   destinationText,
   pad2,
   fitPeopleToLimit,
-  tickFavouritesIn,
-  typedDestination,
 } from './plan_choices';
 import type { SlingRepository } from '../data/sling_repository';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { returnDayNote } from './message_sling_day_helper';
+import { PlanDestinationsStore } from './plan_destinations_store';
 import { durationText } from './sling_wizard_math';
 import {
   rootWizardNavigator,
   SlingWizardRoutes,
-  TextController,
   TovraAlertType,
   type SlingScreenContext,
   type SlingWizardNavigator,
@@ -83,17 +79,13 @@ export class LastStepSlingStore {
   returnHour: DateTime | null = null;
   /** The hand-set return time, in minutes since midnight. */
   manualReturnHour: number;
-  destineList: string[] = [];
   totalCrewQty: number[] = [];
   adultCrewQty: number[] = [];
   childrenCrewQty: number[] = [];
   adultQty: number | null = null;
   childQty: number | null = null;
-  frequentList: SelectItem<FrequentDestination>[] = [];
-  totaldestinationSelect = 0;
   isReturnTimeSelected = true;
   isCrewSelected = true;
-  isDestinationSelected = true;
   manualHour = false;
   crewSelected = 1;
   childSelected = 0;
@@ -111,7 +103,8 @@ export class LastStepSlingStore {
   executionForecast: DateTime;
   executionHour: DateTime | null = null;
   minDate: DateTime;
-  readonly writtenDestinationController = new TextController();
+  /** The plan's destinations. */
+  readonly destinations = new PlanDestinationsStore();
   readonly generalRepository: GeneralRepository;
 
   private readonly _slingRepository: SlingRepository;
@@ -146,7 +139,7 @@ export class LastStepSlingStore {
         executionForecast: false,
         executionHour: false,
         minDate: false,
-        writtenDestinationController: false,
+        destinations: false,
         generalRepository: false,
         _slingRepository: false,
         _navigator: false,
@@ -189,7 +182,7 @@ export class LastStepSlingStore {
     this.slingConfig = slingConfig;
     this.populateFields();
     this.loadAvailablePassengersDay();
-    this.destineList = [];
+    this.destinations.clear();
     void this.loadFrequentDestinations();
   }
 
@@ -224,10 +217,10 @@ export class LastStepSlingStore {
   }
 
   async loadFrequentDestinations(): Promise<void> {
-    this.frequentList = [];
+    this.destinations.setFavourites([]);
     const favourites = await this.getFrequentDestinations();
     runInAction(() => {
-      this.frequentList = favourites.map((f) => new SelectItem(f, false));
+      this.destinations.setFavourites(favourites);
     });
   }
 
@@ -326,66 +319,13 @@ export class LastStepSlingStore {
     this._changePlan(fitPeopleToLimit(plan as { crewQty: number; childQty: number }, limit, childChosen, this));
   }
 
-  // ---------------------------------------------------------------- destinations
-
-  async addManualDestination(context: SlingScreenContext): Promise<void> {
-    const typed = typedDestination(this.writtenDestinationController.text);
-    if ('refused' in typed) {
-      await context.showAlert?.(
-        T.warning,
-        typed.refused === 'empty' ? T.destinationRequired : T.destinationTooShort,
-      );
-      return;
-    }
-    const text = typed.destination;
-    runInAction(() => {
-      this.destineList = [...this.destineList, text];
-      this.checkIfDestinationIsNotEmpty();
-    });
-    context.close?.();
-  }
-
-  removeDestinationFromList(position: number): void {
-    this.destineList = this.destineList.filter((_, i) => i !== position);
-  }
-
-  /** Clears the destinations' red mark once there is one. */
-  checkIfDestinationIsNotEmpty(): void {
-    if (this.destineList.length > 0) this.isDestinationSelected = true;
-  }
-
-  resetAllDestinationsSelected(): void {
-    for (const f of this.frequentList) f.selected = false;
-    this.frequentList = [...this.frequentList];
-    this.totaldestinationSelect = 0;
-  }
-
-  populateFrequentListSelectItemByDestinationList(): void {
-    this.totaldestinationSelect += tickFavouritesIn(this.destineList, this.frequentList);
-    this.frequentList = [...this.frequentList];
-  }
-
-  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void {
-    item.selected = !item.selected;
-    this.totaldestinationSelect += item.selected ? 1 : -1;
-    this.frequentList = [...this.frequentList];
-  }
-
-  /** The favourites sheet's choice: unticked favourites leave the destinations, ticked ones join. */
-  editDestinationList(): void {
-    this.destineList = destinationsWithFavourites(this.destineList, this.frequentList);
-  }
-
   // ---------------------------------------------------------------- save
 
   /** Writes the plan from the choices; false when destinations, adults or the return time are missing. */
   checkSling(): boolean {
     let complete = true;
     const plan = this.plan;
-    if (this.destineList.length === 0) {
-      this.isDestinationSelected = false;
-      complete = false;
-    }
+    if (!this.destinations.checkChosen()) complete = false;
     if (plan.crewQty == null || plan.crewQty === 0) {
       this.isCrewSelected = false;
       complete = false;
@@ -395,7 +335,7 @@ export class LastStepSlingStore {
       complete = false;
     }
     this._changePlan(
-      { destination: destinationText(this.destineList), returnTime: this.returnHour },
+      { destination: destinationText(this.destinations.destineList), returnTime: this.returnHour },
       { executionForecast: this.executionHour },
     );
     return complete;
@@ -490,7 +430,7 @@ export class LastStepSlingStore {
   resetReturnTime(): void {
     this.returnDateTime = this._now();
     this.returnHour = null;
-    this.isDestinationSelected = true;
+    this.destinations.isDestinationSelected = true;
   }
 
   mergeDateAndTime(date: DateTime, time: DateTime): DateTime {
@@ -502,13 +442,13 @@ export class LastStepSlingStore {
       ['returnDateTime', this.returnDateTime],
       ['returnHour', this.returnHour],
       ['manualReturnHour', this.manualReturnHour],
-      ['destineList', this.destineList.length],
+      ['destineList', this.destinations.destineList.length],
       ['adultCrewQty', this.adultCrewQty.length],
       ['childrenCrewQty', this.childrenCrewQty.length],
-      ['totaldestinationSelect', this.totaldestinationSelect],
+      ['totaldestinationSelect', this.destinations.totaldestinationSelect],
       ['isReturnTimeSelected', this.isReturnTimeSelected],
       ['isCrewSelected', this.isCrewSelected],
-      ['isDestinationSelected', this.isDestinationSelected],
+      ['isDestinationSelected', this.destinations.isDestinationSelected],
       ['manualHour', this.manualHour],
       ['crewSelected', this.crewSelected],
       ['childSelected', this.childSelected],

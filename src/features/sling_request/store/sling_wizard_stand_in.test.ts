@@ -190,8 +190,8 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
 
   last.setAdultCrew(4);
   last.setChildCrew(1);
-  last.writtenDestinationController.setText('Praia de Bombinhas');
-  await last.addManualDestination(scriptedContext());
+  last.destinations.controller.setText('Praia de Bombinhas');
+  await last.destinations.addManualDestination(scriptedContext());
   const backs = await last.getAvailablePeriods(last.executionForecast);
   last.changeReturnHour(backs[backs.length - 1]);
   await last.saveSling(scriptedContext());
@@ -229,8 +229,8 @@ test('a whole request: fuel by value, two consumables, an accessory, a two-owner
   const saved = slings.find((s) => s.executionForecast?.equals(departure))!;
   await last.openForEditing(saved);
   last.setAdultCrew(6);
-  last.writtenDestinationController.setText('Reserva do Arvoredo');
-  await last.addManualDestination(scriptedContext());
+  last.destinations.controller.setText('Reserva do Arvoredo');
+  await last.destinations.addManualDestination(scriptedContext());
   last.changeReturnHour(backs[0]);
   await last.saveSling(scriptedContext({ bracelet: new User({ id: 101 }) }));
   expect(standIn().sent('/secure/sling', 'POST')).toHaveLength(1);

@@ -18,8 +18,6 @@ import { TimeWheelPopup } from '@/common_widgets/time_wheel_popup';
 import { StyleColors } from '@/constants/style_colors';
 import { abbreviatedWeekday, CaseFormatters, format } from '@/utils/formatters';
 import type { DateTime } from '@/models/json/date_time';
-import type { FrequentDestination } from '@/models/model/operational/frequent_destination';
-import type { SelectItem } from '@/utils/select_item';
 import { DateBox, HourDropDown, LabelledSwitch, PickerBox } from '@/common_widgets/wizard_fields';
 import { PickListField } from '@/common_widgets/pick_list_field';
 import { Section, useSlingScreenContext, useStationLayout, WizardPage } from '@/common_widgets/wizard_page';
@@ -28,7 +26,8 @@ import { pad2 } from '../store/plan_choices';
 import { SlingWizardTexts as T } from '../sling_wizard_texts';
 import { destinationLimit } from '../store/sling_wizard_math';
 import type { LastStepSlingStore } from '../store/last_step_sling_store';
-import type { SlingScreenContext, TextController } from '../store/wizard_support';
+import type { PlanDestinationsStore } from '../store/plan_destinations_store';
+import type { TextController } from '../store/wizard_support';
 import { DepartureWeather } from './first_step_sling_screen';
 import { useLastStepStore } from './sling_stores';
 
@@ -44,20 +43,6 @@ export interface PlanPeopleStore {
   readonly childSelected: number;
   setAdultCrew(count: number): void;
   setChildCrew(count: number): void;
-}
-
-/** What the destinations box of a navigation plan and its two sheets read and call. */
-export interface PlanDestinationsStore {
-  readonly isDestinationSelected: boolean;
-  readonly frequentList: SelectItem<FrequentDestination>[];
-  readonly totaldestinationSelect: number;
-  readonly destineList: string[];
-  resetAllDestinationsSelected(): void;
-  populateFrequentListSelectItemByDestinationList(): void;
-  selectDestinationFavorite(item: SelectItem<FrequentDestination>): void;
-  editDestinationList(): void;
-  checkIfDestinationIsNotEmpty(): void;
-  addManualDestination(context: SlingScreenContext): Promise<void>;
 }
 
 type DestinationsProps = {
@@ -475,9 +460,9 @@ export const LastStepSlingScreen = observer(function LastStepSlingScreen(): Reac
         </View>
         <View style={station ? styles.half : null}>
           <PlanDestinations
-            store={store}
-            controller={store.writtenDestinationController}
-            onRemove={store.removeDestinationFromList}
+            store={store.destinations}
+            controller={store.destinations.controller}
+            onRemove={store.destinations.removeFromDestineList}
             idPrefix="sling"
           />
         </View>

@@ -402,7 +402,7 @@ describe('navigation plan', () => {
     fireEvent.press(screen.getByTestId('slingFavourites'));
     expect(screen.getByTestId('slingFavouritesInclude')).toHaveTextContent('Incluir 00 Destino');
     fireEvent.press(screen.getByTestId('slingFavouritesInclude'));
-    expect(last.destineList).toEqual([]);
+    expect(last.destinations.destineList).toEqual([]);
   });
 
   test('a typed destination equal to a favourite opens the favourites with it ticked', async () => {
