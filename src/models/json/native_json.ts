@@ -303,7 +303,7 @@ function numberEnd(text: string, at: number): number {
  * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
  * key written with escapes could hide one, a text with an escaped key answers false.
  */
-export function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
+function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
   if (kept.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
   for (let k = 0; k < kept.length; k++) {
