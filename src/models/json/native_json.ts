@@ -177,19 +177,32 @@ function skipSpaceBack(text: string, at: number): number {
 }
 
 /**
- * Puts decodeJson's value in the place of JSON.parse's wherever a member under one of the keys
- * holds a literal they read apart, so that `value` reads under those keys as decodeJson's would.
- * The members are matched to the text in the order both hold them; false, with `value` left as
- * it was, when that order cannot be trusted: a key the text writes with escapes or twice in an
- * object, an object with keys the engine puts first (those that read as indexes).
+ * Makes JSON.parse's `value` read as decodeJson's under the keys of a reader, given where the
+ * text holds number literals the two read apart (`found`, from keptNumbersIn): under `integers`,
+ * decodeJson's value is put in the place of each such literal; under `kept`, no value may hold
+ * one, at any depth. The members are matched to the text in the order both hold them. False, with
+ * `value` left as it was, when a kept value holds one, or the order cannot be trusted: a key
+ * the text writes with escapes or twice in an object, an object with keys the engine puts first
+ * (those that read as indexes).
  */
-export function keepNumberTexts(text: string, value: JsonValue, keys: readonly string[]): boolean {
-  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+export function readNumbersAsKept(
+  text: string,
+  value: JsonValue,
+  integers: readonly string[],
+  kept: readonly string[],
+  found: KeptNumbers,
+): boolean {
+  if (found.elsewhere || typeof value !== 'object' || value === null) return false;
   const holders = new Map<string, JsonObject[]>();
-  for (const key of keys) holders.set(key, []);
-  if (typeof value !== 'object' || value === null || !collectHolders(value as object, holders)) return false;
+  for (const key of integers) holders.set(key, []);
+  const survey: Survey = { holders, kept: new Set(kept), texts: found.keys, suspect: new Set() };
+  if (!surveyed(value, survey)) return false;
+  // A kept value with a number where the text holds such literals: its own text is looked at.
+  if (survey.suspect.size > 0 && !keptKeysHoldNoKeptNumber(text, [...survey.suspect])) return false;
+  if (integers.length === 0) return true;
+  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
-  for (const key of keys) {
+  for (const key of integers) {
     if (!PLAIN_KEY.test(key)) return false;
     const list = holders.get(key) as JsonObject[];
     const quoted = `"${key}"`;
@@ -214,24 +227,56 @@ export function keepNumberTexts(text: string, value: JsonValue, keys: readonly s
   return true;
 }
 
-/** The objects holding each key, in the text's order. */
-function collectHolders(value: object, holders: Map<string, JsonObject[]>): boolean {
+type Survey = {
+  /** The objects holding each key, in the text's order. */
+  readonly holders: Map<string, JsonObject[]>;
+  readonly kept: ReadonlySet<string>;
+  /** The keys under which the text holds literals read apart. */
+  readonly texts: ReadonlySet<string>;
+  /** The kept keys with a value that may hold one of them. */
+  readonly suspect: Set<string>;
+};
+
+/** Fills `holders` and `suspect`; false when the order of members is not the text's. */
+function surveyed(value: object, survey: Survey): boolean {
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !collectHolders(v, holders)) return false;
+      if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
     }
     return true;
   }
   const obj = value as JsonObject;
   for (const key in obj) {
     if (isDigit(key.charCodeAt(0))) return false;
-    const list = holders.get(key);
+    const list = survey.holders.get(key);
     if (list !== undefined) list.push(obj);
     const v: unknown = obj[key];
-    if (typeof v === 'object' && v !== null && !collectHolders(v, holders)) return false;
+    if (survey.kept.has(key) && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
+      survey.suspect.add(key);
+    }
+    if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
   }
   return true;
+}
+
+/**
+ * Whether a number in the value, under `key` or a key of its own, stands where the text holds a
+ * literal read apart. Numbers in lists are not: such literals in lists make `found.elsewhere`.
+ */
+function mayHoldKeptText(v: unknown, key: string, texts: ReadonlySet<string>): boolean {
+  if (typeof v === 'number') return texts.has(key);
+  if (typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'object' && mayHoldKeptText(x, key, texts)) return true;
+    }
+    return false;
+  }
+  const obj = v as Record<string, unknown>;
+  for (const k in obj) if (mayHoldKeptText(obj[k], k, texts)) return true;
+  return false;
 }
 
 /** Whether the quote at `at` follows an odd run of backslashes. */
@@ -258,49 +303,21 @@ function numberEnd(text: string, at: number): number {
  * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
  * key written with escapes could hide one, a text with an escaped key answers false.
  */
-export function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
+function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
   if (kept.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
-  for (const key of kept) if (!PLAIN_KEY.test(key)) return false;
-  const holds = (at: number, quoted: number): boolean => {
-    const i = skipSpace(text, at + quoted);
-    // A string value of the same text is not the key.
-    return text.charCodeAt(i) === COLON && !keepsNoNumberText(text, skipSpace(text, i + 1));
-  };
-  if (oneSearch) {
-    // One search for all the keys: V8's engine runs it at about the speed of one for a single key.
-    const search = keySearch(kept);
-    search.lastIndex = 0;
-    for (let m = search.exec(text); m !== null; m = search.exec(text))
-      if (holds(m.index, m[0].length)) return false;
-    return true;
-  }
-  // Hermes' regular expressions look at every character slowly; its indexOf does not.
-  for (const key of kept) {
+  for (let k = 0; k < kept.length; k++) {
+    const key = kept[k];
+    if (!PLAIN_KEY.test(key)) return false;
     const quoted = `"${key}"`;
     for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
-      if (holds(at, quoted.length)) return false;
+      const i = skipSpace(text, at + quoted.length);
+      // A string value of the same text, not the key.
+      if (text.charCodeAt(i) !== COLON) continue;
+      if (!keepsNoNumberText(text, skipSpace(text, i + 1))) return false;
     }
   }
   return true;
-}
-
-let oneSearch = (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined;
-
-/** Test hook: with `false`, kept keys are searched one by one, as on Hermes. */
-export function searchKeptKeysAtOnce(enabled: boolean): void {
-  oneSearch = enabled;
-}
-const keySearches = new WeakMap<readonly string[], RegExp>();
-
-function keySearch(keys: readonly string[]): RegExp {
-  let search = keySearches.get(keys);
-  if (search === undefined) {
-    const escaped = keys.map((k) => k.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-    search = new RegExp(`"(?:${escaped.join('|')})"`, 'g');
-    keySearches.set(keys, search);
-  }
-  return search;
 }
 
 /** Whether the value at `at` holds no number whose text decodeJson would keep. */

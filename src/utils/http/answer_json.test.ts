@@ -4,7 +4,6 @@ import { join } from 'path';
 import { decodeJson, encodeJson } from '@/models/json/json_codec';
 import { JsonReader } from '@/models/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
-import { searchKeptKeysAtOnce } from '@/models/json/native_json';
 import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 import { Sling } from '@/models/model/sling/sling';
 
@@ -70,13 +69,7 @@ const answerRoad = (text: string, read: Reader) =>
 const items = (...records: string[]) => `{"data":{"items":[${records.join(',')}]}}`;
 const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 
-describe.each([
-  ['one search for the kept keys', true],
-  ['the kept keys searched one by one', false],
-])('AnswerJson, %s', (_mode, atOnce) => {
-  beforeAll(() => searchKeptKeysAtOnce(atOnce));
-  afterAll(() => searchKeptKeysAtOnce(true));
-
+describe('AnswerJson', () => {
   // Each text through both roads, by each kind of reader: the same entities, or the same failure.
   test.each([
     ['plain numbers', items('{"id":1,"price":2.5,"size":3.25,"name":"a","at":1700000000000}')],

@@ -2,10 +2,9 @@ import { decodeJson } from '@/models/json/json_codec';
 import type { EntityReader } from '@/models/json/json_reader';
 import type { JsonValue } from '@/models/json/json_value';
 import {
-  keepNumberTexts,
-  keptKeysHoldNoKeptNumber,
   keptNumbersIn,
   parseJsonNatively,
+  readNumbersAsKept,
   type KeptNumbers,
   type NativeJson,
 } from '@/models/json/native_json';
@@ -81,17 +80,14 @@ export class AnswerJson {
   private _readsAlike(keys: NumberKeys): boolean {
     if (keys.integers.length === 0 && keys.kept.length === 0) return true;
     const kept = this._keptNumbers();
-    if (kept !== null) {
-      if (kept.elsewhere) return false;
-      const under = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
-      if (under.length > 0) {
-        if (!keepNumberTexts(this._text, this._native.value, under)) return false;
-        for (const key of under) this._keptUnder.add(key);
-      }
-    }
-    // Integers past 2^53 reach an integer field as plain numbers, which it refuses (and then
-    // decodeJson's value is read); in a kept value they would stay, so kept values are looked at.
-    return keptKeysHoldNoKeptNumber(this._text, keys.kept);
+    if (kept === null) return true;
+    // A list's element, or a key written with escapes, that could be anyone's.
+    if (kept.elsewhere) return false;
+    const integers = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
+    if (integers.length === 0 && keys.kept.length === 0) return true;
+    if (!readNumbersAsKept(this._text, this._native.value, integers, keys.kept, kept)) return false;
+    for (const key of integers) this._keptUnder.add(key);
+    return true;
   }
 }
 
