@@ -45,6 +45,13 @@ export function dayOfText(text: unknown): string | undefined {
   return typeof text === 'string' && /^\d{4}-\d\d-\d\d/.test(text) ? text.slice(0, 10) : undefined;
 }
 
+/** The day of a path value: milliseconds since the epoch, negative before 1970. */
+export function dayOfPath(value: string): Date | undefined {
+  if (!/^-?\d{1,16}$/.test(value)) return undefined;
+  const d = new Date(Number(value));
+  return Number.isNaN(d.getTime()) ? undefined : new Date(d.getFullYear(), d.getMonth(), d.getDate());
+}
+
 export const weekDays = [
   'SUNDAY',
   'MONDAY',

@@ -37,7 +37,10 @@ async function bundle(work: string): Promise<{ js: string; hbc: string }> {
     outfile: raw,
     logLevel: 'warning',
     tsconfig,
-    define: { 'process.env.NODE_ENV': '"production"' },
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      SLING_FIXTURE_TEXT: JSON.stringify(readFileSync(path.join(root, 'backend/seed/fixtures/sling.json'), 'utf8')),
+    },
   });
   const source = readFileSync(raw, 'utf8');
   // As the bundler hands a module to Hermes in a release build for Android.

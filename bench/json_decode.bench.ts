@@ -3,80 +3,46 @@
 // JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
 // lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: node --expose-gc --import tsx bench/json_decode.bench.ts
-import { DateTime, JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
-import {
-  writeDateTime,
-  writeDecimal,
-  writeEntity,
-  writeFlag,
-  writeInteger,
-  writeText,
-  writeTextList,
-} from '../src/models/json/json_writer';
+import { JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
+import { Entity, entitySchema, field, readEntity } from '../src/models/model/schema';
 import { figureLine, type Figure } from './bench_timing';
 import { jsonRoadFigures } from './json_roads';
 import { wordOf } from './varied_records';
 
-class BenchOwner {
-  constructor(
-    public id: number | null,
-    public name: string,
-    public federalId: string | null,
-  ) {}
+const ownerFields = {
+  id: field.integer(),
+  name: field.text().orElse(''),
+  federalId: field.text(),
+};
+
+
+class BenchOwner extends Entity<typeof ownerFields> {
+  static readonly schema = entitySchema('BenchOwner', ownerFields);
 
   static fromJson(json: JsonObject): BenchOwner {
-    const r = new JsonReader(json, 'BenchOwner');
-    return new BenchOwner(r.integer('id'), r.text('name', ''), r.text('federalId'));
-  }
-
-  toJson(): JsonObject {
-    return { id: writeInteger(this.id), name: writeText(this.name), federalId: writeText(this.federalId) };
+    return readEntity(BenchOwner, json);
   }
 }
 
-class BenchBoat {
-  constructor(
-    public id: number,
-    public name: string | null,
-    public commercialLength: number | null,
-    public price: number | null,
-    public active: boolean,
-    public createdAt: DateTime | null,
-    public marinaId: number | null,
-    public notes: string | null,
-    public tags: string[],
-    public owner: BenchOwner | null,
-  ) {}
+const boatFields = {
+  id: field.integer().required(),
+  name: field.text(),
+  commercialLength: field.decimal(),
+  price: field.decimal(),
+  active: field.flag().orElse(false),
+  createdAt: field.dateTime(),
+  marinaId: field.integer(),
+  notes: field.text(),
+  tags: field.textList(),
+  owner: field.entity(() => BenchOwner.fromJson),
+};
+
+
+class BenchBoat extends Entity<typeof boatFields> {
+  static readonly schema = entitySchema('BenchBoat', boatFields);
 
   static fromJson(json: JsonObject): BenchBoat {
-    const r = new JsonReader(json, 'BenchBoat');
-    return new BenchBoat(
-      r.requiredInteger('id'),
-      r.text('name'),
-      r.decimal('commercialLength'),
-      r.decimal('price'),
-      r.flag('active', false),
-      r.dateTime('createdAt'),
-      r.integer('marinaId'),
-      r.text('notes'),
-      r.textList('tags'),
-      r.entity('owner', BenchOwner.fromJson),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: writeInteger(this.id),
-      name: writeText(this.name),
-      commercialLength: writeDecimal(this.commercialLength),
-      price: writeDecimal(this.price),
-      active: writeFlag(this.active),
-      createdAt: writeDateTime(this.createdAt),
-      marinaId: writeInteger(this.marinaId),
-      notes: writeText(this.notes),
-      tags: writeTextList(this.tags),
-      owner: writeEntity(this.owner),
-    };
+    return readEntity(BenchBoat, json);
   }
 }
 
@@ -111,7 +77,10 @@ function writeBoats(boats: unknown): JsonValue {
 export function runJsonDecodeBench(rounds = 9): Figure[] {
   const bytes = new TextEncoder().encode(buildJsonBenchPayload());
   const label = `5,000 boats (${(bytes.length / 1e6).toFixed(1)} MB)`;
-  return jsonRoadFigures({ label, bytes, read: readBoats, write: writeBoats }, rounds);
+  return jsonRoadFigures(
+    { label, bytes, read: readBoats, reader: BenchBoat.fromJson, write: writeBoats },
+    rounds,
+  );
 }
 
 if (require.main === module) {

@@ -1,7 +1,8 @@
 /* The three JSON figures that the decode and round-trip benches print for their own payloads. */
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 
-import { decodeJson, encodeJson, type JsonValue } from '../src/models/json';
+import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/models/json';
+import { AnswerJson } from '../src/utils/http/answer_json';
 import { fullGc, median, sideBySide, time, type Figure } from './bench_timing';
 import { withUnseenKeys } from './varied_records';
 
@@ -11,6 +12,8 @@ export type JsonRoadCase = {
   bytes: Uint8Array;
   /** Text parsed by some parser -> the entities, and the entities -> a value to write. */
   read: (json: JsonValue) => unknown;
+  /** The entity reader `read` reads the records with. */
+  reader: (json: JsonObject) => unknown;
   write: (entities: unknown) => JsonValue;
 };
 
@@ -24,6 +27,19 @@ function road(c: JsonRoadCase, parse: Parser, stringify: Writer): () => number {
   return () => encoder.encode(stringify(c.write(c.read(parse(decoder.decode(c.bytes)))))).length;
 }
 
+/** The answers' reading road: the engine's JSON.parse where it reads as the strict decoder for the reader. */
+function answerRoad(c: JsonRoadCase): () => number {
+  return () => {
+    const answer = AnswerJson.decode(decoder.decode(c.bytes));
+    return encoder.encode(encodeJson(c.write(answer.read(c.reader, c.read) as never))).length;
+  };
+}
+
+/** The answer's decoding for the case's reader, as the reading road does it. */
+function answerDecoder(c: JsonRoadCase): Parser {
+  return (text) => AnswerJson.decode(text).read(c.reader, (value) => value);
+}
+
 const nativeParse: Parser = (text) => JSON.parse(text) as JsonValue;
 // The model's decimals are lossless numbers; JSON.stringify writes them as objects, which costs it
 // no more than a number would: the road stays the same, only its output is wrong.
@@ -33,8 +49,10 @@ const losslessRoadStringify: Writer = (value) => losslessStringify(value) ?? '';
 
 /**
  * (a) the whole road, bytes -> text -> parse -> entities -> written value -> text -> bytes, the same
- *     on both sides but for the parser and the writer: ours against JSON.parse/JSON.stringify;
- * (b) the parser alone on the same text: decodeJson against JSON.parse;
+ *     on both sides but for the parser and the writer: the answers' reading (the engine's parse where
+ *     it reads as the strict decoder, decodeJson elsewhere) against JSON.parse/JSON.stringify;
+ * (b) the parser alone on the same text: the answers' decoding against JSON.parse, and the strict
+ *     decoder (decodeJson) alone beside it;
  * (c) the road of (a), ours against lossless-json's parse and stringify;
  * (d) the parser alone right after a full collection (each side after one of its own), with the
  *     road of (a) so measured beside it; where the process was started with `--expose-gc`;
@@ -42,14 +60,16 @@ const losslessRoadStringify: Writer = (value) => losslessStringify(value) ?? '';
  */
 export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
   const text = decoder.decode(c.bytes);
-  const ours = road(c, decodeJson, encodeJson);
+  const ours = answerRoad(c);
+  const parse = answerDecoder(c);
   // Each figure's two sides are timed in a run of their own: a side timed right after a third one
   // would pay for the garbage that one left (lossless-json leaves the most).
   const pair = <K extends string>(sides: Record<K, () => unknown>) =>
     sideBySide(sides, { rounds, warmup: 3 });
   const ms = {
     ...pair({ ours, native: road(c, nativeParse, nativeStringify) }),
-    ...pair({ parseOurs: () => decodeJson(text), parseNative: () => JSON.parse(text) }),
+    ...pair({ parseOurs: () => parse(text), parseNative: () => JSON.parse(text) }),
+    ...pair({ strict: () => decodeJson(text), strictNative: () => JSON.parse(text) }),
     lossless: pair({ ours, lossless: road(c, losslessRoadParse, losslessRoadStringify) }).lossless,
   };
   const detail = (a: number, b: number, names: [string, string]) =>
@@ -58,18 +78,18 @@ export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
   if (fullGc()) {
     const gcPair = <K extends string>(sides: Record<K, () => unknown>) =>
       sideBySide(sides, { rounds, warmup: 1, before: fullGc });
-    const p = gcPair({ ours: () => decodeJson(text), native: () => JSON.parse(text) });
+    const p = gcPair({ ours: () => parse(text), native: () => JSON.parse(text) });
     const r = gcPair({ ours, native: road(c, nativeParse, nativeStringify) });
     afterGc.push({
-      name: `${c.label}: parser alone right after a full collection, decodeJson vs JSON.parse`,
+      name: `${c.label}: parser alone right after a full collection, ours vs JSON.parse`,
       ratio: p.ours / p.native,
       goal: 1.5,
-      detail: `${detail(p.ours, p.native, ['decodeJson', 'JSON.parse'])}; bytes -> entities -> bytes so: ${detail(r.ours, r.native, ['ours', 'native'])}, ratio ${(r.ours / r.native).toFixed(3)}`,
+      detail: `${detail(p.ours, p.native, ['ours', 'JSON.parse'])}; bytes -> entities -> bytes so: ${detail(r.ours, r.native, ['ours', 'native'])}, ratio ${(r.ours / r.native).toFixed(3)}`,
     });
   } else {
     console.log(`  ${c.label}: after a full collection not measured (run with node --expose-gc)`);
   }
-  const unseen = unseenShapeTimes(text, rounds);
+  const unseen = unseenShapeTimes(text, parse, rounds);
   return [
     {
       name: `${c.label}: bytes -> entities -> bytes, ours vs JSON.parse/JSON.stringify`,
@@ -78,10 +98,10 @@ export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
       detail: detail(ms.ours, ms.native, ['ours', 'native']),
     },
     {
-      name: `${c.label}: parser alone, decodeJson vs JSON.parse`,
+      name: `${c.label}: parser alone, ours vs JSON.parse`,
       ratio: ms.parseOurs / ms.parseNative,
       goal: 1.3,
-      detail: detail(ms.parseOurs, ms.parseNative, ['decodeJson', 'JSON.parse']),
+      detail: `${detail(ms.parseOurs, ms.parseNative, ['ours', 'JSON.parse'])}; the strict decoder alone ${(ms.strict / ms.strictNative).toFixed(3)}`,
     },
     {
       name: `${c.label}: bytes -> entities -> bytes, ours vs lossless-json`,
@@ -91,22 +111,25 @@ export function jsonRoadFigures(c: JsonRoadCase, rounds: number): Figure[] {
     },
     ...afterGc,
     {
-      name: `${c.label}: parser alone on a shape not seen before, decodeJson vs JSON.parse`,
+      name: `${c.label}: parser alone on a shape not seen before, ours vs JSON.parse`,
       ratio: unseen.ours / unseen.native,
       goal: 1.5,
-      detail: detail(unseen.ours, unseen.native, ['decodeJson', 'JSON.parse']),
+      detail: detail(unseen.ours, unseen.native, ['ours', 'JSON.parse']),
     },
   ];
 }
 
 /** Median times of each parser on texts of shapes new to both: each side gets keys of its own. */
-function unseenShapeTimes(text: string, rounds: number): { ours: number; native: number } {
+function unseenShapeTimes(text: string, parse: Parser, rounds: number): { ours: number; native: number } {
   const ours: number[] = [];
   const native: number[] = [];
   for (let i = 0; i < rounds; i++) {
     const forOurs = withUnseenKeys(text, `o${i}`);
     const forNative = withUnseenKeys(text, `n${i}`);
-    const sides = [() => ours.push(time(() => decodeJson(forOurs))), () => native.push(time(() => JSON.parse(forNative)))];
+    const sides = [
+      () => ours.push(time(() => parse(forOurs))),
+      () => native.push(time(() => JSON.parse(forNative))),
+    ];
     if (i % 2 === 1) sides.reverse();
     for (const side of sides) side();
   }

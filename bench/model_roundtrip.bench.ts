@@ -42,7 +42,7 @@ function writeSlings(slings: unknown): JsonValue {
 export function runModelRoundtripBench(rounds = 9, count = 100): Figure[] {
   const bytes = new TextEncoder().encode(buildSlingsText(count));
   const label = `${count.toLocaleString('en')} slings (${(bytes.length / 1e6).toFixed(1)} MB)`;
-  return jsonRoadFigures({ label, bytes, read: readSlings, write: writeSlings }, rounds);
+  return jsonRoadFigures({ label, bytes, read: readSlings, reader: Sling.fromJson, write: writeSlings }, rounds);
 }
 
 if (require.main === module) {

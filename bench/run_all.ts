@@ -31,7 +31,7 @@ const benches: (() => Figure[] | Promise<Figure[]>)[] = [
   () => runModelRoundtripBench(),
   receiptRenderFigures,
   single(
-    'sling list of 2,000 and 10,000 filtered and read, decodeJson vs JSON.parse',
+    'sling list of 2,000 and 10,000 filtered and read, ours vs JSON.parse',
     1.3,
     runSlingFilterBenches,
   ),

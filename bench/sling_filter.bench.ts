@@ -1,6 +1,6 @@
 // The queue's list call on the client side: the filter written with filterSlingToJson and the
 // sling-by-filter answer parsed and read into Sling entities, the same road on both sides but for the
-// parser (our strict decodeJson against JSON.parse), in the same run; at 2,000 and 10,000 lean queue
+// parser (the answers' reading, as the repository reads them, against JSON.parse), in the same run; at 2,000 and 10,000 lean queue
 // slings (about 6.5 and 33 MB of JSON), so that growth shows as the ratio staying put.
 // Run: node --expose-gc --import tsx bench/sling_filter.bench.ts
 import { readFileSync } from 'fs';
@@ -9,11 +9,11 @@ import { join } from 'path';
 import { FilterSling, filterSlingToJson } from '../src/features/sling_request/model/filter_sling';
 import { BoatStatus } from '../src/models/enums/boat_status';
 import { SlingStatus } from '../src/models/enums/sling_status';
-import { decodeJson } from '../src/models/json/json_codec';
 import { JsonReader } from '../src/models/json/json_reader';
 import type { JsonValue } from '../src/models/json/json_value';
 import { DateTime } from '../src/models/json/date_time';
 import { Sling } from '../src/models/model/sling/sling';
+import { AnswerJson } from '../src/utils/http/answer_json';
 import { figureLine, fullGc, median, time, type Figure } from './bench_timing';
 import { variedRecord } from './varied_records';
 
@@ -105,7 +105,7 @@ export function runSlingFilterBench(count = 2000, rounds = 7, afterGc = false): 
   let sink = 0;
   const ours = (): void => {
     sink += filterSlingToJson(filter).length;
-    sink += slingsOf(decodeJson(text)).length;
+    sink += AnswerJson.decode(text).read(Sling.fromJson, slingsOf).length;
   };
   const baseline = (): void => {
     sink += filterSlingToJson(filter).length;
@@ -134,7 +134,7 @@ export function runSlingFilterBench(count = 2000, rounds = 7, afterGc = false): 
 
 /**
  * The heap that `count` slings read from each parser's values keep once the answer text is gone,
- * decodeJson's over JSON.parse's; null without `--expose-gc`.
+ * the answers' reading's over JSON.parse's; null without `--expose-gc`.
  */
 export function retainedHeapRatio(count = 5000): { ratio: number; oursMb: number; nativeMb: number } | null {
   if (!fullGc()) return null;
@@ -148,7 +148,7 @@ export function retainedHeapRatio(count = 5000): { ratio: number; oursMb: number
     if (slings.length !== count) throw new Error('not every sling read');
     return after - before;
   };
-  const ours = (text: string) => decodeJson(text);
+  const ours = (text: string) => AnswerJson.decode(text).read(Sling.fromJson, (value) => value);
   const native = (text: string) => JSON.parse(text) as JsonValue;
   // Once each first: what a parser keeps from one text to the next is not the slings'.
   retained(ours);
@@ -173,7 +173,7 @@ export function runSlingFilterBenches(): {
 }
 
 export function describeResult(r: SlingFilterResult): string {
-  return `${r.count} slings (${r.textMegabytes.toFixed(1)} MB): filter + decodeJson + read ${r.oursMs.toFixed(1)} ms, filter + JSON.parse + read ${r.baselineMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(3)}`;
+  return `${r.count} slings (${r.textMegabytes.toFixed(1)} MB): filter + answer reading ${r.oursMs.toFixed(1)} ms, filter + JSON.parse + read ${r.baselineMs.toFixed(1)} ms, ratio ${r.ratio.toFixed(3)}`;
 }
 
 /** The 2,000-sling road right after a full collection, and the heap 5,000 slings keep. */
@@ -186,16 +186,16 @@ export function slingFilterGcFigures(): Figure[] {
   const heap = retainedHeapRatio()!;
   return [
     {
-      name: 'sling list of 2,000 filtered and read right after a full collection, decodeJson vs JSON.parse',
+      name: 'sling list of 2,000 filtered and read right after a full collection, ours vs JSON.parse',
       ratio: gc.ratio,
       goal: GOAL,
       detail: describeResult(gc),
     },
     {
-      name: 'heap kept by 5,000 slings read, decodeJson vs JSON.parse',
+      name: 'heap kept by 5,000 slings read, ours vs JSON.parse',
       ratio: heap.ratio,
       goal: HEAP_GOAL,
-      detail: `decodeJson ${heap.oursMb.toFixed(1)} MB, JSON.parse ${heap.nativeMb.toFixed(1)} MB`,
+      detail: `ours ${heap.oursMb.toFixed(1)} MB, JSON.parse ${heap.nativeMb.toFixed(1)} MB`,
     },
   ];
 }

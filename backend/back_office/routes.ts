@@ -1,112 +1,29 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { BackendContext } from '../context';
 import { asInteger, clone, isObject, parseId, sendData, sendFailure, type JsonObject } from '../envelope';
-import { dayStart, localIso } from '../clock';
+import { localIso } from '../clock';
 import type { MarinaWorld } from '../fleet/state';
 import { sessionOf } from '../session/guard';
+import { loadDebts } from './seed';
+import { BlockState } from './state';
+import { customerBoats, debtOf, invoicesOf, ordersOf } from './rules';
 
 /* Debtors, their open invoices and unbilled orders, and customer blocks, over each marina's fleet customers. */
-
-type InvoiceSeed = [number, number, number, number, number];
-interface OrderSeed {
-  n: number;
-  daysAgo: number | null;
-  origin: string;
-  quotas: [number, number][];
-  total?: number;
-}
-interface MarinaDebts {
-  invoices: Record<string, InvoiceSeed[]>;
-  orders: OrderSeed[];
-  blocks: Record<string, [string, number]>;
-}
-
-/** A customer's block: its kind and when it was set. */
-interface Block {
-  type: string;
-  at: number;
-}
-
-function loadDebts(seedDir: string): Map<number, MarinaDebts> {
-  const raw = JSON.parse(fs.readFileSync(path.join(seedDir, 'back_office', 'debts.json'), 'utf8')) as Record<
-    string,
-    MarinaDebts | string
-  >;
-  const out = new Map<number, MarinaDebts>();
-  for (const [id, debts] of Object.entries(raw)) if (typeof debts !== 'string') out.set(Number(id), debts);
-  return out;
-}
-
-const cents = (n: number): number => Math.round(n * 100) / 100;
 
 export function registerBackOfficeRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const debts = loadDebts(ctx.settings.seedDir);
   // Blocks change with the office's work; they go back to the seed with the rest of the state.
-  let blocks = new Map<number, Map<number, Block>>();
-  const seedBlocks = (): void => {
-    blocks = new Map();
-    for (const [marinaId, d] of debts) {
-      blocks.set(
-        marinaId,
-        new Map(
-          Object.entries(d.blocks).map(([id, [type, daysAgo]]) => [
-            Number(id),
-            { type, at: dayStart(ctx.now(), -daysAgo).getTime() + 9 * 3600_000 },
-          ]),
-        ),
-      );
-    }
-  };
-  seedBlocks();
-  ctx.state.onReset.push(seedBlocks);
+  const blocks = new BlockState(debts);
+  blocks.reset(ctx.now());
+  ctx.state.onReset.push(() => blocks.reset(ctx.now()));
 
   /** The session's marina with its customers, the customers' block flag following the blocks. */
   const worldOf = (marinaId: number): MarinaWorld | undefined => {
     const m = ctx.state.navigation.world(ctx.state.marinas, ctx.now()).marinas.get(marinaId);
     if (m === undefined) return undefined;
-    const marinaBlocks = blocks.get(marinaId) ?? new Map<number, Block>();
+    const marinaBlocks = blocks.of(marinaId);
     for (const [id, customer] of m.records.customers) customer.financialBlock = marinaBlocks.has(id);
     return m;
-  };
-
-  const invoicesOf = (marinaId: number, customerId: number): JsonObject[] =>
-    (debts.get(marinaId)?.invoices[String(customerId)] ?? []).map(
-      ([number, dueIn, value, paid, discount]) => ({
-        id: 900000 + number,
-        value,
-        totalPaid: paid,
-        pendingValue: cents(value - paid - discount),
-        discount,
-        dueDate: localIso(dayStart(ctx.now(), dueIn)),
-        invoiceNumber: number,
-      }),
-    );
-
-  const ordersOf = (marinaId: number, customerId: number): JsonObject[] =>
-    (debts.get(marinaId)?.orders ?? [])
-      .filter((o) => o.quotas.some(([id]) => id === customerId))
-      .map((o) => ({
-        id: 700000 + o.n,
-        date:
-          o.daysAgo === null
-            ? null
-            : localIso(new Date(dayStart(ctx.now(), -o.daysAgo).getTime() + 14 * 3600_000)),
-        origin: o.origin,
-        orderNumber: o.n,
-        value: o.total ?? cents(o.quotas.reduce((sum, [, v]) => sum + v, 0)),
-        customers: o.quotas.map(([id, value]) => ({ id, value })),
-      }));
-
-  /** What a customer owes: pending invoices and the own quota of each listed order. */
-  const debtOf = (marinaId: number, customerId: number): number => {
-    const invoices = invoicesOf(marinaId, customerId).reduce((sum, i) => sum + Number(i.pendingValue), 0);
-    const orders = (debts.get(marinaId)?.orders ?? [])
-      .filter((o) => o.daysAgo !== null && (o.total ?? 1) !== 0)
-      .flatMap((o) => o.quotas.filter(([id]) => id === customerId).map(([, v]) => v))
-      .reduce((sum, v) => sum + v, 0);
-    return cents(invoices + orders);
   };
 
   const debitors = (marinaId: number, all: boolean): JsonObject[] => {
@@ -114,7 +31,7 @@ export function registerBackOfficeRoutes(app: FastifyInstance, ctx: BackendConte
     if (m === undefined) return [];
     const out: JsonObject[] = [];
     for (const c of m.records.customers.values()) {
-      const totalDebt = debtOf(marinaId, Number(c.id));
+      const totalDebt = debtOf(debts.get(marinaId), Number(c.id), ctx.now());
       if (!all && totalDebt <= 0) continue;
       out.push({
         customerId: c.id,
@@ -149,14 +66,14 @@ export function registerBackOfficeRoutes(app: FastifyInstance, ctx: BackendConte
     const { marinaId } = sessionOf(request);
     const customer = customerOfPath(marinaId, request.params.id, reply);
     if (customer === undefined) return reply;
-    return sendData(reply, { invoices: invoicesOf(marinaId, Number(customer.id)) });
+    return sendData(reply, { invoices: invoicesOf(debts.get(marinaId), Number(customer.id), ctx.now()) });
   });
 
   app.get<{ Params: { id: string } }>('/secure/order/debits/:id', async (request, reply) => {
     const { marinaId } = sessionOf(request);
     const customer = customerOfPath(marinaId, request.params.id, reply);
     if (customer === undefined) return reply;
-    return sendData(reply, { orders: ordersOf(marinaId, Number(customer.id)) });
+    return sendData(reply, { orders: ordersOf(debts.get(marinaId), Number(customer.id), ctx.now()) });
   });
 
   app.get<{ Params: { id: string } }>('/secure/customer/:id', async (request, reply) => {
@@ -166,18 +83,8 @@ export function registerBackOfficeRoutes(app: FastifyInstance, ctx: BackendConte
     const m = worldOf(marinaId) as MarinaWorld;
     const id = Number(customer.id);
     const record = clone(customer);
-    record.boatCustomersDTO = m.seed.boats
-      .filter((b) => b.owners.some(([o]) => o === id) || (b.users ?? []).includes(id))
-      .map((b) => {
-        const owner = b.owners.some(([o]) => o === id);
-        return {
-          boatId: b.id,
-          boatName: b.name,
-          active: true,
-          costumerType: owner ? 'Owner' : 'User',
-          blocked: b.owners.some(([o]) => blocks.get(marinaId)?.has(o) === true),
-        };
-      });
+    const marinaBlocks = blocks.of(marinaId);
+    record.boatCustomersDTO = customerBoats(m.seed.boats, id, (o) => marinaBlocks.has(o));
     return sendData(reply, { customer: record });
   });
 
@@ -188,7 +95,7 @@ export function registerBackOfficeRoutes(app: FastifyInstance, ctx: BackendConte
       if (flag !== 'true' && flag !== 'false') return sendFailure(reply, 400, 'Informe true ou false');
       const { marinaId } = sessionOf(request);
       const m = worldOf(marinaId);
-      const marinaBlocks = blocks.get(marinaId) ?? new Map<number, Block>();
+      const marinaBlocks = blocks.of(marinaId);
       const list: JsonObject[] = [];
       for (const c of m?.records.customers.values() ?? []) {
         const block = marinaBlocks.get(Number(c.id));
@@ -225,8 +132,7 @@ export function registerBackOfficeRoutes(app: FastifyInstance, ctx: BackendConte
     if (m === undefined || ids.some((id) => !m.records.customers.has(id as number))) {
       return sendFailure(reply, 404, 'Cliente não encontrado');
     }
-    const marinaBlocks = blocks.get(marinaId) ?? new Map<number, Block>();
-    blocks.set(marinaId, marinaBlocks);
+    const marinaBlocks = blocks.of(marinaId);
     for (const id of ids as number[]) {
       if (body.financialBlock) {
         if (!marinaBlocks.has(id)) marinaBlocks.set(id, { type: 'MANUAL', at: ctx.now() });

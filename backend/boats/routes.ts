@@ -55,6 +55,7 @@ export function registerBoatRoutes(app: FastifyInstance, ctx: BackendContext): v
     [...ctx.state.marinas].flatMap(([id, marina]) => registryBoats(fleet, id, marina)),
   );
   ctx.state.onReset.push(() => state.reset());
+  ctx.state.navigation.useRegistry((id) => state.boats.get(id));
   app.addHook('onClose', async () => state.close());
 
   const answer = (request: FastifyRequest, reply: FastifyReply, data: JsonObject): FastifyReply =>

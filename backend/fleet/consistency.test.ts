@@ -1,5 +1,14 @@
 import { call, login, standInForEachTest, type Loose } from '../test_helpers';
-import { checkFleet, type BoatSeed, type MarinaNavigationSeed, type NavigationSeed } from './seed';
+import { defaultSettings } from '../settings';
+import { loadWashSeed } from '../wash_engine/seed';
+import {
+  checkFleet,
+  inYard,
+  loadNavigationSeed,
+  type BoatSeed,
+  type MarinaNavigationSeed,
+  type NavigationSeed,
+} from './seed';
 
 /*
  * Every boat an area of the stand-in names is a boat of that marina's registry, with its history, and
@@ -122,6 +131,36 @@ describe('the one fleet', () => {
     },
   );
 
+  test("the wash schedule names boats of the marina's yard (a line of another boat would be left out)", () => {
+    const fleet = loadNavigationSeed(defaultSettings.seedDir);
+    const strays = [...loadWashSeed(defaultSettings.seedDir)].flatMap(([marinaId, m]) => {
+      const yard = new Set(
+        fleet.marinas
+          .get(marinaId)
+          ?.boats.filter(inYard)
+          .map((b) => b.id),
+      );
+      return m.boats.filter((b) => !yard.has(b.boatId)).map((b) => `${marinaId}:${b.boatId}`);
+    });
+    expect(strays).toEqual([]);
+  });
+
+  test("a change in the registry shows in the day's operations: the same boat, not a copy", async () => {
+    const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
+    const as12 = { token, marinaId: '12' };
+    const wizardBoat = async () =>
+      list(
+        (await call(backend, 'GET', '/secure/boats/filter-list-with-customer/', as12)).json.data.boats,
+      ).find((b) => Number(b.id) === 3101);
+    expect((await wizardBoat())?.maintenance).toBe(false);
+    const change = await call(backend, 'PATCH', '/api-core/secure/boat/updates/boat-change-status/3101', {
+      ...as12,
+      body: { status: 'MAINTENANCE', variable: true },
+    });
+    expect([change.status, change.text]).toEqual([200, 'true']);
+    expect((await wizardBoat())?.maintenance).toBe(true);
+  });
+
   test("a boat of another marina is not in this marina's registry", async () => {
     const { token } = await login(backend, 'ana.costa', 'Gestora#2024');
     for (const [marinaId, otherMarinasBoat] of [
@@ -143,10 +182,23 @@ describe('the one fleet', () => {
 });
 
 describe('the fleet seed is checked as it is read', () => {
-  const boat = (id: number, owners: [number, number][], users?: number[]): BoatSeed =>
-    ({ id, name: `Barco ${id}`, owners, users }) as BoatSeed;
-  const marina = (customers: number[], boats: BoatSeed[]): MarinaNavigationSeed =>
-    ({ customers: customers.map((id) => ({ id })), boats }) as unknown as MarinaNavigationSeed;
+  const boat = (
+    id: number,
+    owners: [number, number][],
+    users?: number[],
+    queueId: number | null = 1,
+  ): BoatSeed => ({ id, name: `Barco ${id}`, owners, users, queueId }) as BoatSeed;
+  const marina = (
+    customers: number[],
+    boats: BoatSeed[],
+    day: { slings?: number[]; plans?: number[] } = {},
+  ) =>
+    ({
+      customers: customers.map((id) => ({ id })),
+      boats,
+      slings: (day.slings ?? []).map((id) => ({ boat: id })),
+      plans: (day.plans ?? []).map((id) => ({ boat: id })),
+    }) as unknown as MarinaNavigationSeed;
   const seed = (marinas: [number, MarinaNavigationSeed][], detailed: { id: number; marina: number }[] = []) =>
     ({
       marinas: new Map(marinas),
@@ -154,7 +206,14 @@ describe('the fleet seed is checked as it is read', () => {
     }) as unknown as NavigationSeed;
 
   test.each([
-    ['one boat per id', seed([[12, marina([1], [boat(10, [[1, 100]])])]], [{ id: 11, marina: 12 }]), null],
+    [
+      'one boat per id, the day on boats of the yard',
+      seed(
+        [[12, marina([1], [boat(10, [[1, 100]])], { slings: [10], plans: [10] })]],
+        [{ id: 11, marina: 12 }],
+      ),
+      null,
+    ],
     [
       'an id in two marinas',
       seed([
@@ -177,6 +236,16 @@ describe('the fleet seed is checked as it is read', () => {
       'a user who is not a customer of the marina',
       seed([[12, marina([1], [boat(10, [[1, 100]], [8])])]]),
       /customers not of marina 12: 8/,
+    ],
+    [
+      'a sling of a registry boat',
+      seed([[12, marina([1], [boat(10, [[1, 100]])], { slings: [11] })]], [{ id: 11, marina: 12 }]),
+      /slings of marina 12 name boats not in its yard: 11/,
+    ],
+    [
+      'a plan of a boat kept elsewhere',
+      seed([[12, marina([1], [boat(10, [[1, 100]], [], null)], { plans: [10] })]]),
+      /movement plans of marina 12 name boats not in its yard: 10/,
     ],
   ])('%s', (_case, fleet, refusal) => {
     if (refusal === null) expect(() => checkFleet(fleet)).not.toThrow();

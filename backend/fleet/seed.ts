@@ -256,7 +256,11 @@ export function marinaIdOf(boat: JsonObject): number {
   return isObject(boat.marina) ? Number(boat.marina.id) : 0;
 }
 
-/** One boat per id, whichever document and marina names it; owners and users among the marina's customers. */
+/**
+ * One boat per id, whichever document and marina names it; owners and users among the marina's
+ * customers; the day's slings and plans name boats kept in that marina's yard (a sling of another
+ * boat would be left out without a word).
+ */
 export function checkFleet(seed: NavigationSeed): void {
   const seen = new Map<number, string>();
   const claim = (id: number, where: string): void => {
@@ -272,6 +276,15 @@ export function checkFleet(seed: NavigationSeed): void {
       const unknown = [...b.owners.map(([id]) => id), ...(b.users ?? [])].filter((id) => !customers.has(id));
       if (unknown.length > 0)
         throw new Error(`Seed boat ${b.id} names customers not of marina ${marinaId}: ${unknown.join(', ')}`);
+    }
+    const yard = new Set(m.boats.filter(inYard).map((b) => b.id));
+    for (const [what, list] of [
+      ['sling', m.slings],
+      ['movement plan', m.plans],
+    ] as const) {
+      const strays = list.map((x) => x.boat).filter((id) => !yard.has(id));
+      if (strays.length > 0)
+        throw new Error(`Seed ${what}s of marina ${marinaId} name boats not in its yard: ${strays.join(', ')}`);
     }
   }
 }

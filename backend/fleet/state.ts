@@ -73,7 +73,15 @@ export class NavigationState {
     navigation: 50000,
   };
 
+  /** The registry's live record of a boat: the day's slings and plans look their boats up there. */
+  private _registry: (id: number) => JsonObject | undefined = () => undefined;
+
   constructor(readonly seed: NavigationSeed) {}
+
+  /** Draws the day's boats from the registry, so that a change there (maintenance, a berth) shows here too. */
+  useRegistry(registry: (id: number) => JsonObject | undefined): void {
+    this._registry = registry;
+  }
 
   /** Drops the live data; the next call builds it afresh from the seed. */
   clear(): void {
@@ -109,7 +117,7 @@ export class NavigationState {
       const m: MarinaWorld = {
         id,
         seed,
-        records: marinaRecords(this.seed, id, marina),
+        records: this._records(id, marina),
         slings: new Map(),
         plans: new Map(),
       };
@@ -124,6 +132,15 @@ export class NavigationState {
       world.marinas.set(id, m);
     }
     return world;
+  }
+
+  private _records(id: number, marina: JsonObject): MarinaRecords {
+    const records = marinaRecords(this.seed, id, marina);
+    for (const boatId of records.boats.keys()) {
+      const live = this._registry(boatId);
+      if (live !== undefined) records.boats.set(boatId, live);
+    }
+    return records;
   }
 
   private _seedSling(m: MarinaWorld, s: SlingSeed, now: number, index: number): JsonObject | undefined {

@@ -10,7 +10,7 @@ import {
   destinies,
   finishInPlace,
   planView,
-} from './execution';
+} from './rules';
 import type { Leg, MarinaWorld, PlanRecord } from '../fleet/state';
 
 /* The execution of the movement queue: operations, finish places, change of destination, plan places. Every change is announced on the movement channel. */

@@ -1,7 +1,7 @@
 import { clone, type JsonObject } from '../envelope';
 import { localIso } from '../clock';
 import { scheduleQueueOf } from '../slings/booking';
-import { legOperations, wireStatus } from './execution';
+import { legOperations, wireStatus } from './rules';
 import { customerIdsOf, type Leg, type MarinaWorld, type PlanRecord } from '../fleet/state';
 
 /* Wire forms of the movement records the stand-in answers. */

@@ -3,7 +3,7 @@ import type { BackendContext } from '../context';
 import { asInteger, clone, isObject, parseId, sendData, sendFailure, type JsonObject } from '../envelope';
 import { marinaWorld, pathMarinaWorld } from '../fleet/access';
 import { bookingOfDay, freeDepartures, freeReturns, queueIdOrDefault, slotTaken } from './booking';
-import { localDay, localIso, parseIso } from '../clock';
+import { dayOfPath, localDay, localIso, parseIso } from '../clock';
 import { slingQueueFields, type MarinaWorld } from '../fleet/state';
 import {
   accessoriesOf,
@@ -17,16 +17,7 @@ import {
   type OrderLines,
 } from './bodies';
 import { refId, Refused } from '../body_fields';
-import {
-  boatOfBody,
-  dayOfPath,
-  inWindow,
-  matches,
-  readFilter,
-  reserve,
-  sorted,
-  stateChangeRefusal,
-} from './rules';
+import { boatOfBody, inWindow, matches, readFilter, reserve, sorted, stateChangeRefusal } from './rules';
 
 /*
  * Slings, sling queues and products. Every change of a sling is announced on the marina's sling

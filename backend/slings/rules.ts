@@ -5,13 +5,6 @@ import { boatStatuses, slingStatuses } from './bodies';
 
 /* What the sling queue decides: which slings a filter finds and in what order, which changes of state it takes, the stock a request holds. */
 
-/** The day of a path value: milliseconds since the epoch, negative before 1970. */
-export function dayOfPath(value: string): Date | undefined {
-  if (!/^-?\d{1,16}$/.test(value)) return undefined;
-  const d = new Date(Number(value));
-  return Number.isNaN(d.getTime()) ? undefined : new Date(d.getFullYear(), d.getMonth(), d.getDate());
-}
-
 export interface SlingFilter {
   idCustomer: number | null;
   idBoat: number | null;

@@ -5,12 +5,16 @@
  */
 import { decodeJson, encodeJson, DateTime, JsonReader, type JsonObject, type JsonValue } from '../../src/models/json';
 import { decodeUtf8 } from '../../src/utils/http/utf8';
+import { AnswerJson } from '../../src/utils/http/answer_json';
 import { Boat } from '../../src/models/model/boat/boat';
 import { Sling } from '../../src/models/model/sling/sling';
 import { printRecibo, reciboInput } from '../recibo_case';
 import slingFixture from '../../backend/seed/fixtures/sling.json';
 
 declare const print: ((line: string) => void) | undefined;
+/** The seed's sling as its file writes it, put in by the bundler (bench/hermes_bench.ts). */
+declare const SLING_FIXTURE_TEXT: string;
+const SLING_TEXT = SLING_FIXTURE_TEXT;
 const out = (line: string): void => (typeof print === 'function' ? print(line) : console.log(line));
 
 /** A small seeded generator, so that both engines read the same varied records. */
@@ -55,24 +59,26 @@ export function boatsAnswer(count: number, seed = 7): string {
   return JSON.stringify({ data: { boats } });
 }
 
-/** Queue slings built from the seed's sling, each with its own ids, names, dates and values. */
-export function slingsAnswer(count: number, seed = 11): string {
+/**
+ * Queue slings built from the seed's sling, each with its own ids, names, dates and values. With
+ * `asWritten`, the numbers keep the seed's texts ("1850.0"), as the main back end writes decimals.
+ */
+export function slingsAnswer(count: number, seed = 11, asWritten = false): string {
   const rnd = generator(seed);
-  const template = slingFixture as Record<string, unknown>;
-  const slings: unknown[] = [];
+  const slings: JsonValue[] = [];
   for (let i = 0; i < count; i++) {
-    const s = JSON.parse(JSON.stringify(template)) as Record<string, unknown>;
+    const s = (asWritten ? decodeJson(SLING_TEXT) : JSON.parse(JSON.stringify(slingFixture))) as JsonObject;
     s.id = 55000 + i * 3 + Math.floor(rnd() * 3);
     s.executionForecast = isoDate(rnd, false);
     s.returnForecast = isoDate(rnd, false);
-    const boat = s.boat as Record<string, unknown> | undefined;
+    const boat = s.boat as JsonObject | undefined;
     if (boat) {
       boat.id = 3000 + Math.floor(rnd() * 5000);
       boat.name = `${HULLS[i % HULLS.length]} ${LAST[Math.floor(rnd() * LAST.length)]} ${i}`;
     }
     slings.push(s);
   }
-  return JSON.stringify({ data: { slings } });
+  return encodeJson({ data: { slings } });
 }
 
 function readList<T>(json: JsonValue, key: string, read: (o: JsonObject) => T): T[] {
@@ -112,21 +118,28 @@ function pair(a: () => unknown, b: () => unknown, rounds: number, budgetMs: numb
 
 type EntityList = { toJson(): JsonObject }[];
 
+/** The answer's reading road: the engine's JSON.parse where it reads as the strict decoder for `read`. */
+function decodeFor(text: string, read: (o: JsonObject) => unknown): JsonValue {
+  return AnswerJson.decode(text).read(read, (value) => value);
+}
+
 /** Text -> entities -> text, ours against the engine's own JSON. */
 function roadFigures(label: string, text: string, key: string, read: (o: JsonObject) => { toJson(): JsonObject }, rounds: number) {
   const write = (list: EntityList): JsonValue => ({ data: { [key]: list.map((e) => e.toJson()) } });
   const [ours, native] = pair(
-    () => encodeJson(write(readList(decodeJson(text), key, read))),
+    () => encodeJson(write(AnswerJson.decode(text).read(read, (value) => readList(value, key, read)))),
     () => JSON.stringify(write(readList(JSON.parse(text) as JsonValue, key, read))),
     rounds,
     100,
   );
-  const [parseOurs, parseNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
+  const [parseOurs, parseNative] = pair(() => decodeFor(text, read), () => JSON.parse(text), rounds, 100);
+  const [strict, strictNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
   const entities = readList(JSON.parse(text) as JsonValue, key, read);
   const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
     { name: `${label}: decoder alone vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
+    { name: `${label}: strict decoder (decodeJson) alone vs JSON.parse`, ratio: strict / strictNative, goal: null },
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
   ];
 }
@@ -156,6 +169,8 @@ export function runEngineCases(rounds = 5): void {
   const figures: { name: string; ratio: number; goal: number | null }[] = [];
   figures.push(...roadFigures('5,000 boats', boatsAnswer(5000), 'boats', Boat.fromJson, rounds));
   figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
+  const asWritten = slingsAnswer(100, 11, true);
+  figures.push(...roadFigures('100 slings, decimals as the back end writes them', asWritten, 'slings', Sling.fromJson, rounds));
 
   const text = boatsAnswer(3000, 3);
   const bytes = utf8Bytes(text);

@@ -23,6 +23,10 @@
  *     });
  *   }
  *
+ * Answers are read through `Envelope` (utils/http), which hands the entity readers the
+ * engine's JSON.parse value wherever it reads exactly as decodeJson's (native_json.ts finds
+ * the few number texts where the two differ) and decodeJson's value everywhere else.
+ *
  * Integer fields hold plain `number`s and accept JSON integers only ("5.0" fails).
  * Integers beyond ±(2^53 − 1) fail the read instead of being rounded; raw-list and
  * any-value fields keep them exactly (as `LosslessNumber`). Failures are

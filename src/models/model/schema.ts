@@ -436,6 +436,11 @@ export class EntitySchema {
     this._write = null;
   }
 
+  /** @internal The entries read from the wire. */
+  readFields(): readonly FieldSpec[] {
+    return this._all.filter((f) => f.read);
+  }
+
   /** The field names the entity holds, in table order. */
   get fieldNames(): readonly string[] {
     return this._held.map((f) => f.name);
@@ -873,7 +878,132 @@ export interface EntityClass<T> {
 
 /** Reads an entity of the class from its JSON object; the body of each `fromJson`. */
 export function readEntity<T>(cls: EntityClass<T>, json: JsonObject): T {
+  if (_probe !== null && json === _probe.json)
+    return _probe.met(schemaOf(cls as unknown as SchemaHolder), cls) as T;
   // What the constructor does with a reader, without the object it would make and drop, and
   // without a reader of its own unless a field needs one.
   return schemaOf(cls as unknown as SchemaHolder).make(cls.prototype as object, null, undefined, json) as T;
+}
+
+// What a reader takes as integers ------------------------------------------
+
+/** Set while `schemaReadBy` runs a reader on its stand-in object. */
+let _probe: {
+  readonly json: object;
+  met(schema: EntitySchema, cls: EntityClass<unknown>): unknown;
+} | null = null;
+
+const _readerSchemas = new WeakMap<EntityReader<unknown>, EntitySchema | null>();
+
+/**
+ * The schema `read` reads by, when it is an entity's `fromJson` that hands its object to
+ * `readEntity` and looks at nothing of it itself (what it does with the entity is its own);
+ * null for any other reader. Found once per reader, by running it on an object that notices
+ * being looked at.
+ */
+function schemaReadBy(read: EntityReader<unknown>): EntitySchema | null {
+  if (_readerSchemas.has(read)) return _readerSchemas.get(read) ?? null;
+  const touched = new Error('looked at');
+  const refuse = (): never => {
+    throw touched;
+  };
+  const json = new Proxy(Object.create(null) as object, {
+    get: refuse,
+    has: refuse,
+    ownKeys: refuse,
+    getOwnPropertyDescriptor: refuse,
+    getPrototypeOf: refuse,
+    set: refuse,
+    defineProperty: refuse,
+    deleteProperty: refuse,
+    isExtensible: refuse,
+    preventExtensions: refuse,
+    setPrototypeOf: refuse,
+  });
+  let schema: EntitySchema | null = null;
+  let made: unknown = undefined;
+  let twice = false;
+  const outer = _probe;
+  _probe = {
+    json,
+    met(s, cls) {
+      twice = schema !== null;
+      schema = s;
+      // An entity as `new` makes it, for the reader to finish.
+      made = s.make(cls.prototype as object, null, undefined);
+      return made;
+    },
+  };
+  let found: EntitySchema | null = null;
+  try {
+    const result = read(json as JsonObject);
+    if (!twice && made !== undefined && result === made) found = schema;
+  } catch {
+    found = null;
+  } finally {
+    _probe = outer;
+  }
+  _readerSchemas.set(read, found);
+  return found;
+}
+
+/** The wire keys under which a reader takes numbers in a way JSON.parse could change. */
+export interface NumberKeys {
+  /** Read as integers (integer and epoch fields): "5.0" and integers past 2^53 are refused. */
+  readonly integers: readonly string[];
+  /** Kept as read (any, raw lists, custom readings): "5.0" and big integers keep their texts. */
+  readonly kept: readonly string[];
+}
+
+const _numberKeys = new WeakMap<EntityReader<unknown>, NumberKeys | null>();
+
+/**
+ * The keys under which `read`, and the readers of the entities inside, take numbers otherwise
+ * than as decimals; null when a reader of its own could look at anything. Only under those keys
+ * can JSON.parse's reading of numbers ("5.0" as 5, integers past 2^53 rounded) change what such
+ * a reader makes or refuses.
+ */
+export function numberKeysOf(read: EntityReader<unknown>): NumberKeys | null {
+  let keys = _numberKeys.get(read);
+  if (keys === undefined) {
+    const integers = new Set<string>();
+    const kept = new Set<string>();
+    keys = collectNumberKeys(read, integers, kept, new Set())
+      ? { integers: [...integers], kept: [...kept] }
+      : null;
+    _numberKeys.set(read, keys);
+  }
+  return keys;
+}
+
+function collectNumberKeys(
+  read: EntityReader<unknown>,
+  integers: Set<string>,
+  kept: Set<string>,
+  seen: Set<EntitySchema>,
+): boolean {
+  const schema = schemaReadBy(read);
+  if (schema === null) return false;
+  if (seen.has(schema)) return true;
+  seen.add(schema);
+  for (const f of schema.readFields()) {
+    switch (f.kind) {
+      case INTEGER:
+      case EPOCH_DATE_TIME:
+        integers.add(f.key as string);
+        break;
+      case ANY:
+      case RAW_LIST:
+      case CUSTOM:
+        kept.add(f.key as string);
+        break;
+      case ENTITY:
+      case ENTITY_LIST:
+        if (!collectNumberKeys(f.reader(), integers, kept, seen)) return false;
+        break;
+      default:
+        break;
+    }
+  }
+  return true;
 }

@@ -3,6 +3,7 @@ import { DateTime, DateTimeFormatException } from '@/models/json/date_time';
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { JsonReader } from '@/models/json/json_reader';
 
+import { AnswerJson } from './answer_json';
 import { decodeJsonBody } from './decode_json_body';
 import { envelopeData, envelopeExceptionMessage, envelopeMessage } from './envelope';
 import type { HttpResponse } from './http_types';
@@ -17,18 +18,28 @@ import type { HttpResponse } from './http_types';
  *
  * A payload of the wrong shape fails with `AnswerShapeError`; an entity that cannot be read with the
  * reader's `JsonReadException`. Neither is shown to the operator as it is (`userMessage`).
+ *
+ * The entity readings (`entities`, `entity`, `requiredEntities`, `requiredEntity`,
+ * `rootEntities`, `dateTimes`) read the engine's JSON.parse value wherever that gives the same
+ * entities and failures (see AnswerJson); everything that hands out the answer's values as they
+ * are gives the strict decoder's.
  */
 export class Envelope {
   private constructor(
     readonly status: number,
-    readonly body: JsonValue,
+    private readonly _json: AnswerJson,
   ) {}
+
+  /** The whole answer, decoded strictly. */
+  get body(): JsonValue {
+    return this._json.value;
+  }
 
   /** Decodes first, then refuses any status but 200 with the call's exception. */
   static read(response: HttpResponse, refused: (refusal: Refusal) => Error): Envelope {
-    const body = decodeJsonBody(response);
-    if (response.status !== 200) throw refused(new Refusal(response, body));
-    return new Envelope(response.status, body);
+    const json = AnswerJson.decode(response.body);
+    if (response.status !== 200) throw refused(new Refusal(response, json.value));
+    return new Envelope(response.status, json);
   }
 
   /**
@@ -36,10 +47,10 @@ export class Envelope {
    * `JsonReadException`), whatever the status; then the status.
    */
   static readObject(response: HttpResponse, refused: (refusal: Refusal) => Error): Envelope {
-    const body = decodeJsonBody(response);
-    JsonReader.of(body, 'answer');
-    if (response.status !== 200) throw refused(new Refusal(response, body));
-    return new Envelope(response.status, body);
+    const json = AnswerJson.decode(response.body);
+    JsonReader.of(json.shape, 'answer');
+    if (response.status !== 200) throw refused(new Refusal(response, json.value));
+    return new Envelope(response.status, json);
   }
 
   /** A refusal decoded strictly: a body that is not JSON fails with SyntaxError. */
@@ -49,7 +60,7 @@ export class Envelope {
 
   /** For the calls that never look at the status: decoded only. */
   static decodeOnly(response: HttpResponse): Envelope {
-    return new Envelope(response.status, decodeJsonBody(response));
+    return new Envelope(response.status, AnswerJson.decode(response.body));
   }
 
   /**
@@ -58,7 +69,7 @@ export class Envelope {
    */
   static readStatusFirst(response: HttpResponse, refused: (refusal: Refusal) => Error): Envelope {
     if (response.status !== 200) throw refused(new Refusal(response, decodeLeniently(response)));
-    return new Envelope(response.status, decodeJsonBody(response));
+    return new Envelope(response.status, AnswerJson.decode(response.body));
   }
 
   /**
@@ -71,34 +82,38 @@ export class Envelope {
 
   /** A strict reader over "data": a member missing or of another kind fails the answer with its path. */
   reader(): JsonReader {
-    return JsonReader.of(JsonReader.of(this.body, 'answer').json['data'], 'answer.data');
+    return dataReader(this.body);
   }
 
   /** "data" → key, strictly: a list of objects, each read by `read`; absent or null fails. */
   requiredEntities<T>(key: string, read: (json: JsonObject) => T): T[] {
-    const r = this.reader();
-    const list = r.entityListOrNull(key, read);
-    if (list === null) throw r.fail(key, 'required but absent or null');
-    return list;
+    return this._json.read(read, (body) => {
+      const r = dataReader(body);
+      const list = r.entityListOrNull(key, read);
+      if (list === null) throw r.fail(key, 'required but absent or null');
+      return list;
+    });
   }
 
   /** "data" → key, strictly: an object read by `read`. */
   requiredEntity<T>(key: string, read: (json: JsonObject) => T): T {
-    return this.reader().requiredEntity(key, read);
+    return this._json.read(read, (body) => dataReader(body).requiredEntity(key, read));
   }
 
   /** "data" → key, strictly: a list of ISO-8601 texts. */
   dateTimes(key: string): DateTime[] {
-    const r = this.reader();
-    const texts = r.textListOrNull(key);
-    if (texts === null) throw r.fail(key, 'required but absent or null');
-    return texts.map((text, i) => {
-      try {
-        return DateTime.parse(text);
-      } catch (e) {
-        if (e instanceof DateTimeFormatException) throw r.fail(`${key}[${i}]`, e.message);
-        throw e;
-      }
+    return this._json.read(null, (body) => {
+      const r = dataReader(body);
+      const texts = r.textListOrNull(key);
+      if (texts === null) throw r.fail(key, 'required but absent or null');
+      return texts.map((text, i) => {
+        try {
+          return DateTime.parse(text);
+        } catch (e) {
+          if (e instanceof DateTimeFormatException) throw r.fail(`${key}[${i}]`, e.message);
+          throw e;
+        }
+      });
     });
   }
 
@@ -126,28 +141,25 @@ export class Envelope {
 
   /** Each element of an answer that is a bare list (no "data" envelope), in the order received. */
   rootEntities<T>(fromJson: (json: JsonObject) => T, entity: string): T[] {
-    if (!Array.isArray(this.body)) throw new AnswerShapeError(`${entity}: expected a list`);
-    return this.body.map((element) => fromJson(asObject(element, entity)));
+    return this._json.read(fromJson, (body) => {
+      if (!Array.isArray(body)) throw new AnswerShapeError(`${entity}: expected a list`);
+      return body.map((element) => fromJson(asObject(element, entity)));
+    });
   }
 
   /** The object at "data" → key. */
   object(key: string, entity: string = key): JsonObject {
-    const value = this.member(key);
-    if (!isJsonObject(value)) throw new AnswerShapeError(`${entity}: expected an object`);
-    return value;
+    return objectIn(this.body, key, entity);
   }
 
   /** The list at "data" → key; with `absent: 'empty'` an absent or non-list member reads as []. */
   list(key: string, options: { absent?: 'fail' | 'empty' } = {}): JsonValue[] {
-    const value = this.member(key);
-    if (Array.isArray(value)) return value;
-    if (options.absent === 'empty') return [];
-    throw new AnswerShapeError(`${key}: expected a list`);
+    return listIn(this.body, key, options);
   }
 
   /** The entity at "data" → key. */
   entity<T>(key: string, fromJson: (json: JsonObject) => T, entity: string = key): T {
-    return fromJson(this.object(key, entity));
+    return this._json.read(fromJson, (body) => fromJson(objectIn(body, key, entity)));
   }
 
   /** Each element of the list at "data" → key, in the order received; every element must be an object. */
@@ -156,8 +168,27 @@ export class Envelope {
     fromJson: (json: JsonObject) => T,
     options: { entity?: string; absent?: 'fail' | 'empty' } = {},
   ): T[] {
-    return this.list(key, options).map((element) => fromJson(asObject(element, options.entity ?? key)));
+    return this._json.read(fromJson, (body) =>
+      listIn(body, key, options).map((element) => fromJson(asObject(element, options.entity ?? key))),
+    );
   }
+}
+
+function dataReader(body: JsonValue): JsonReader {
+  return JsonReader.of(JsonReader.of(body, 'answer').json['data'], 'answer.data');
+}
+
+function objectIn(body: JsonValue, key: string, entity: string): JsonObject {
+  const value = envelopeData(body)?.[key];
+  if (!isJsonObject(value)) throw new AnswerShapeError(`${entity}: expected an object`);
+  return value;
+}
+
+function listIn(body: JsonValue, key: string, options: { absent?: 'fail' | 'empty' }): JsonValue[] {
+  const value = envelopeData(body)?.[key];
+  if (Array.isArray(value)) return value;
+  if (options.absent === 'empty') return [];
+  throw new AnswerShapeError(`${key}: expected a list`);
 }
 
 /** An answer with a status other than 200: the call picks its text from it. */

@@ -3,6 +3,8 @@ import { type JsonObject } from '@/models/json/json_value';
 import { MovementExecutionChangeDestinyLocationDto } from '@/features/movement_queue/model/movement_execution_change_destiny_location_dto';
 import { MovementExecutionDestinyLocationDto } from '@/features/movement_queue/model/movement_execution_destiny_dto';
 
+import { BoatWithCustomerDTO } from '@/models/model/boat/boat_with_customer_dto';
+
 import { AvailablePeriods } from './available_periods';
 import { Movement } from './movement';
 import { MovementDateTimeDTO } from './movement_date_time_dto';
@@ -48,6 +50,17 @@ test.each<[string, (json: JsonObject) => { toJson(): JsonObject }, string, strin
     'ObjectiveOptionDTO',
     ObjectiveOptionDTO.fromJson,
     `{"name":"Navegação","code":"NAVIGATION","hasNavigationPlan":true,"hasReturnTime":false,"questionnaires":[{"title":"Pátio","code":"YARD","options":[]}]}`,
+  ],
+  [
+    'BoatWithCustomerDTO',
+    BoatWithCustomerDTO.fromJson,
+    '{"id":4104,"name":"Maré Alta","active":true,"maintenance":false,"customerIds":[27001,27002],"boatProfile":"MOTOR","multiQueueId":2}',
+  ],
+  [
+    'BoatWithCustomerDTO, empty',
+    BoatWithCustomerDTO.fromJson,
+    '{}',
+    '{"id":null,"name":null,"active":null,"maintenance":null,"customerIds":[],"boatProfile":null,"multiQueueId":null}',
   ],
   [
     'MovementExecutionChangeDestinyLocationDto',

@@ -52,7 +52,7 @@ function letterOf(c: number): number {
  * command (a drawer pulse, a cut) into the byte stream. Line breaks of the markup
  * are feeds long before text gets here.
  */
-export const ASCII_FOLD_TABLE: Uint8Array = (() => {
+const ASCII_FOLD_TABLE: Uint8Array = (() => {
   const table = new Uint8Array(0x100).fill(BLANK);
   for (let c = 0x20; c < 0x7f; c++) table[c] = c;
   for (let c = 0xa0; c < 0x100; c++) table[c] = letterOf(c);
@@ -63,7 +63,7 @@ export const ASCII_FOLD_TABLE: Uint8Array = (() => {
 const highLetters = new Map<number, number>();
 
 /** Typographic punctuation that word processors and phone keyboards put into names and notes, and letters. */
-export function foldHighUnit(c: number): number {
+function foldHighUnit(c: number): number {
   switch (c) {
     case 0x2018: // ‘
     case 0x2019: // ’

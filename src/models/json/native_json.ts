@@ -1,0 +1,436 @@
+import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
+import type { JsonObject, JsonValue } from './json_value';
+
+/** JSON.parse's value of an answer. */
+export interface NativeJson {
+  readonly value: JsonValue;
+  /** True when the value is decodeJson's: JSON.parse refused the text and decodeJson took it. */
+  readonly strict: boolean;
+  /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
+  readonly large: Found | null;
+}
+
+/**
+ * The engine's own JSON.parse, with decodeJson's refusals: a text JSON.parse refuses is handed to
+ * decodeJson, whose value or SyntaxError stands; one nested deeper than decodeJson takes is
+ * refused by it. Numbers are the one difference left: JSON.parse reads "5.0" as 5 and rounds
+ * integers past 2^53, where decodeJson keeps their texts; `keptNumbersIn` finds them.
+ */
+export function parseJsonNatively(text: string): NativeJson {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch {
+    return { value: decodeJson(text), strict: true, large: null };
+  }
+  if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
+    return { value, strict: false, large: null };
+  const large: Found = { keys: null, elsewhere: false };
+  if (!noteLarge(value, large, 1)) return { value: decodeJson(text), strict: true, large: null };
+  return { value, strict: false, large };
+}
+
+/** Where number literals that JSON.parse and decodeJson read apart stand. */
+export interface KeptNumbers {
+  /** The keys of the members whose values are such literals. */
+  readonly keys: ReadonlySet<string>;
+  /** Whether one is a list's element, or stands where its key could not be told. */
+  readonly elsewhere: boolean;
+}
+
+/**
+ * The literals that decodeJson keeps as texts where JSON.parse reads plain numbers: integral
+ * fractions ("5.0"), exponents, integers past 2^53, fractions that round to an integer; null when
+ * the text holds none, and JSON.parse's `value` of it is then decodeJson's. A fraction of at most
+ * 15 digits reads as an integer only when all its digits are zeros; a longer one only when it
+ * begins ".0" or ".9", or when its value is 10^15 or more. So the engine searches the text for
+ * ".0", ".9" and a digit before an exponent letter, and the value is walked for numbers of 10^15
+ * or more; a string that happens to read like a member with such a number only adds a key.
+ */
+export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | null {
+  const first = text.charCodeAt(skipSpace(text, 0));
+  if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
+  const found: Found = { keys: null, elsewhere: false };
+  for (const lead of FRACTION_LEADS) {
+    for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
+      let start = dot;
+      while (isDigit(text.charCodeAt(start - 1))) start--;
+      if (start === dot) continue;
+      let end = dot + 1;
+      let integral = true;
+      for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
+        if (c !== ZERO) integral = false;
+      }
+      const next = text.charCodeAt(end);
+      const exponent = next === LOWER_E || next === UPPER_E;
+      // A date's seconds, a version: followed by a letter or a quote, inside a string.
+      if (!exponent && !endsNumber(next)) continue;
+      if (exponent || end - start > 16 || (integral && lead === '.0')) note(text, start, found);
+    }
+  }
+  EXPONENT.lastIndex = 0;
+  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
+    let start = m.index;
+    for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
+    note(text, start, found);
+  }
+  const value = native.value;
+  if (native.large !== null) {
+    if (native.large.keys !== null) for (const key of native.large.keys) (found.keys ??= new Set()).add(key);
+    found.elsewhere ||= native.large.elsewhere;
+  } else if (typeof value === 'object' && value !== null) {
+    noteLarge(value, found, 1);
+  }
+  return found.keys === null && !found.elsewhere
+    ? null
+    : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
+}
+
+type Found = { keys: Set<string> | null; elsewhere: boolean };
+
+/**
+ * Notes the members and elements holding numbers of 10^15 or more (integers past 2^53 among
+ * them); false, having stopped, past decodeJson's depth.
+ */
+function noteLarge(value: object, found: Found, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object') {
+        if (v !== null && !noteLarge(v, found, depth + 1)) return false;
+      } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
+        found.elsewhere = true;
+      }
+    }
+    return true;
+  }
+  const obj = value as Record<string, unknown>;
+  for (const key in obj) {
+    const v = obj[key];
+    if (typeof v === 'object') {
+      if (v !== null && !noteLarge(v, found, depth + 1)) return false;
+    } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
+      (found.keys ??= new Set()).add(key);
+    }
+  }
+  return true;
+}
+
+const LARGE = 1e15;
+
+/** Notes the literal whose digits begin at `digits`: under the key before it, or elsewhere. */
+function note(text: string, digits: number, found: Found): void {
+  const start = text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
+  const before = skipSpaceBack(text, start - 1);
+  const c = text.charCodeAt(before);
+  if (c === COLON) {
+    const key = keyBefore(text, before);
+    if (key === null) found.elsewhere = true;
+    else (found.keys ??= new Set()).add(key);
+  } else if (c === COMMA || c === OPEN_BRACKET) {
+    found.elsewhere = true;
+  }
+  // Anything else: inside a string.
+}
+
+/** The key whose colon is at `colon`, or null when it holds an escape (its text is not the key). */
+function keyBefore(text: string, colon: number): string | null {
+  const end = skipSpaceBack(text, colon - 1);
+  if (text.charCodeAt(end) !== QUOTE) return null;
+  const start = text.lastIndexOf('"', end - 1);
+  if (start < 0) return null;
+  const key = text.slice(start + 1, end);
+  return key.indexOf('\\') >= 0 || text.charCodeAt(start - 1) === BACKSLASH ? null : key;
+}
+
+const FRACTION_LEADS = ['.0', '.9'];
+
+/** A digit, then an exponent letter, then a sign or a digit. */
+const EXPONENT = /\d[eE][-+\d]/g;
+
+function isDigit(c: number): boolean {
+  return c >= ZERO && c <= NINE;
+}
+
+/** What may follow a number literal: a separator, a closing bracket, spacing, the end. */
+function endsNumber(c: number): boolean {
+  return (
+    c === COMMA ||
+    c === CLOSE_BRACE ||
+    c === CLOSE_BRACKET ||
+    c === 32 ||
+    c === 10 ||
+    c === 13 ||
+    c === 9 ||
+    c !== c
+  );
+}
+
+function skipSpaceBack(text: string, at: number): number {
+  let i = at;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 32 || c === 10 || c === 13 || c === 9) i--;
+    else return i;
+  }
+}
+
+/**
+ * Makes JSON.parse's `value` read as decodeJson's under the keys of a reader, given where the
+ * text holds number literals the two read apart (`found`, from keptNumbersIn): under `integers`,
+ * decodeJson's value is put in the place of each such literal; under `kept`, no value may hold
+ * one, at any depth. The members are matched to the text in the order both hold them. False, with
+ * `value` left as it was, when a kept value holds one, or the order cannot be trusted: a key
+ * the text writes with escapes or twice in an object, an object with keys the engine puts first
+ * (those that read as indexes).
+ */
+export function readNumbersAsKept(
+  text: string,
+  value: JsonValue,
+  integers: readonly string[],
+  kept: readonly string[],
+  found: KeptNumbers,
+): boolean {
+  if (found.elsewhere || typeof value !== 'object' || value === null) return false;
+  const holders = new Map<string, JsonObject[]>();
+  for (const key of integers) holders.set(key, []);
+  const survey: Survey = { holders, kept: new Set(kept), texts: found.keys, suspect: new Set() };
+  if (!surveyed(value, survey)) return false;
+  // A kept value with a number where the text holds such literals: its own text is looked at.
+  if (survey.suspect.size > 0 && !keptKeysHoldNoKeptNumber(text, [...survey.suspect])) return false;
+  if (integers.length === 0) return true;
+  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  const patches: [JsonObject, string, JsonValue][] = [];
+  for (const key of integers) {
+    if (!PLAIN_KEY.test(key)) return false;
+    const list = holders.get(key) as JsonObject[];
+    const quoted = `"${key}"`;
+    let n = 0;
+    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
+      const colon = skipSpace(text, at + quoted.length);
+      if (text.charCodeAt(colon) !== COLON || escapedAt(text, at)) continue;
+      if (n >= list.length) return false;
+      const holder = list[n++];
+      const start = skipSpace(text, colon + 1);
+      const c = text.charCodeAt(start);
+      if (c !== MINUS && !isDigit(c)) continue;
+      const end = numberEnd(text, start);
+      if (plainNumberEnd(text, start) === end) continue;
+      const literal = text.slice(start, end);
+      if (holder[key] !== Number(literal)) return false;
+      patches.push([holder, key, decodeJson(literal)]);
+    }
+    if (n !== list.length) return false;
+  }
+  for (const [holder, key, kept] of patches) holder[key] = kept;
+  return true;
+}
+
+type Survey = {
+  /** The objects holding each key, in the text's order. */
+  readonly holders: Map<string, JsonObject[]>;
+  readonly kept: ReadonlySet<string>;
+  /** The keys under which the text holds literals read apart. */
+  readonly texts: ReadonlySet<string>;
+  /** The kept keys with a value that may hold one of them. */
+  readonly suspect: Set<string>;
+};
+
+/** Fills `holders` and `suspect`; false when the order of members is not the text's. */
+function surveyed(value: object, survey: Survey): boolean {
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
+    }
+    return true;
+  }
+  const obj = value as JsonObject;
+  for (const key in obj) {
+    if (isDigit(key.charCodeAt(0))) return false;
+    const list = survey.holders.get(key);
+    if (list !== undefined) list.push(obj);
+    const v: unknown = obj[key];
+    if (survey.kept.has(key) && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
+      survey.suspect.add(key);
+    }
+    if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
+  }
+  return true;
+}
+
+/**
+ * Whether a number in the value, under `key` or a key of its own, stands where the text holds a
+ * literal read apart. Numbers in lists are not: such literals in lists make `found.elsewhere`.
+ */
+function mayHoldKeptText(v: unknown, key: string, texts: ReadonlySet<string>): boolean {
+  if (typeof v === 'number') return texts.has(key);
+  if (typeof v !== 'object' || v === null) return false;
+  if (Array.isArray(v)) {
+    for (let i = 0; i < v.length; i++) {
+      const x: unknown = v[i];
+      if (typeof x === 'object' && mayHoldKeptText(x, key, texts)) return true;
+    }
+    return false;
+  }
+  const obj = v as Record<string, unknown>;
+  for (const k in obj) if (mayHoldKeptText(obj[k], k, texts)) return true;
+  return false;
+}
+
+/** Whether the quote at `at` follows an odd run of backslashes. */
+function escapedAt(text: string, at: number): boolean {
+  let slashes = 0;
+  while (text.charCodeAt(at - 1 - slashes) === BACKSLASH) slashes++;
+  return slashes % 2 === 1;
+}
+
+/** The end of the number literal at `at`. */
+function numberEnd(text: string, at: number): number {
+  let i = at;
+  if (text.charCodeAt(i) === MINUS) i++;
+  for (
+    let c = text.charCodeAt(i);
+    isDigit(c) || c === DOT || c === LOWER_E || c === UPPER_E || c === PLUS || c === MINUS;
+    c = text.charCodeAt(++i)
+  );
+  return i;
+}
+
+/**
+ * Whether no member under the keys holds, anywhere in its value (a list or object included), a
+ * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
+ * key written with escapes could hide one, a text with an escaped key answers false.
+ */
+function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
+  if (kept.length === 0) return true;
+  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  for (let k = 0; k < kept.length; k++) {
+    const key = kept[k];
+    if (!PLAIN_KEY.test(key)) return false;
+    const quoted = `"${key}"`;
+    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
+      const i = skipSpace(text, at + quoted.length);
+      // A string value of the same text, not the key.
+      if (text.charCodeAt(i) !== COLON) continue;
+      if (!keepsNoNumberText(text, skipSpace(text, i + 1))) return false;
+    }
+  }
+  return true;
+}
+
+/** Whether the value at `at` holds no number whose text decodeJson would keep. */
+function keepsNoNumberText(text: string, at: number): boolean {
+  let depth = 0;
+  let i = at;
+  do {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+    } else if (c === OPEN_BRACE || c === OPEN_BRACKET) {
+      depth++;
+      i++;
+    } else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) {
+      depth--;
+      i++;
+    } else if (c === MINUS || (c >= ZERO && c <= NINE)) {
+      i = plainNumberEnd(text, i);
+      if (i < 0) return false;
+    } else if (i >= text.length) {
+      return false;
+    } else {
+      i++;
+    }
+  } while (depth > 0);
+  return true;
+}
+
+/** The end of the number literal at `at`, or -1 when decodeJson would keep its text. */
+function plainNumberEnd(text: string, at: number): number {
+  let i = at;
+  let c = text.charCodeAt(i);
+  if (c === MINUS) c = text.charCodeAt(++i);
+  const first = i;
+  while (c >= ZERO && c <= NINE) c = text.charCodeAt(++i);
+  if (c === DOT) {
+    let fraction = 0;
+    c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE) {
+      if (c !== ZERO) fraction++;
+      c = text.charCodeAt(++i);
+    }
+    if (fraction === 0) return -1;
+  }
+  if (c === LOWER_E || c === UPPER_E || i - first > 15) return -1;
+  return i;
+}
+
+/** The closing quote of the string that opens at `at`. */
+function stringEnd(text: string, at: number): number {
+  let close = at;
+  for (;;) {
+    close = text.indexOf('"', close + 1);
+    if (close < 0) return text.length;
+    let slashes = 0;
+    while (text.charCodeAt(close - 1 - slashes) === BACKSLASH) slashes++;
+    if (slashes % 2 === 0) return close;
+  }
+}
+
+const COLON = 58;
+const MINUS = 45;
+const DOT = 46;
+const ZERO = 48;
+const NINE = 57;
+const LOWER_E = 101;
+const UPPER_E = 69;
+const BACKSLASH = 92;
+const COMMA = 44;
+const PLUS = 43;
+const QUOTE = 34;
+const OPEN_BRACE = 123;
+const CLOSE_BRACE = 125;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+
+/** Keys that a JSON text writes as they are: no quote, backslash or control character. */
+const PLAIN_KEY = /^[^"\\\u0000-\u001f]*$/;
+
+function skipSpace(text: string, at: number): number {
+  let i = at;
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+    else return i;
+  }
+}
+
+/** Whether a string holding an escape (the text is valid JSON) is followed by a colon: a key. */
+function hasEscapedKey(text: string): boolean {
+  for (let at = text.indexOf('\\'); at >= 0;) {
+    // The backslash is inside a string; its closing quote is the first one after it not escaped.
+    const close = stringEnd(text, at - 1);
+    if (close >= text.length || text.charCodeAt(skipSpace(text, close + 1)) === COLON) return true;
+    at = text.indexOf('\\', close + 1);
+  }
+  return false;
+}
+
+/**
+ * Whether this engine's JSON.parse refuses what decodeJson refuses for its depth (Hermes does,
+ * at a lower depth still): its value then needs no walk. V8's parser takes any depth.
+ */
+const NATIVE_DEPTH_BOUNDED = ((): boolean => {
+  const deep = MAX_JSON_DEPTH + 1;
+  const texts = ['['.repeat(deep) + ']'.repeat(deep), '{"a":'.repeat(deep) + '0' + '}'.repeat(deep)];
+  for (const t of texts) {
+    try {
+      JSON.parse(t);
+      return false;
+    } catch {
+      // Refused, as it should be.
+    }
+  }
+  return true;
+})();

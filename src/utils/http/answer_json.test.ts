@@ -1,0 +1,157 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { decodeJson, encodeJson } from '@/models/json/json_codec';
+import { JsonReader } from '@/models/json/json_reader';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
+import { Sling } from '@/models/model/sling/sling';
+
+import { AnswerJson } from './answer_json';
+
+const partFields = {
+  id: field.integer(),
+  // Integer here, a decimal in the record that holds the part: one key, two readings.
+  size: field.integer(),
+};
+class Part extends Entity<typeof partFields> {
+  static readonly schema = entitySchema('Part', partFields);
+  static fromJson(json: JsonObject): Part {
+    return readEntity(Part, json);
+  }
+}
+
+const recordFields = {
+  id: field.integer().required(),
+  price: field.decimal(),
+  size: field.decimal(),
+  name: field.text(),
+  at: field.epochDateTime(),
+  part: field.entity(() => Part.fromJson),
+  parts: field.entityList(() => Part.fromJson),
+};
+class PlainRecord extends Entity<typeof recordFields> {
+  static readonly schema = entitySchema('PlainRecord', recordFields);
+  static fromJson(json: JsonObject): PlainRecord {
+    return readEntity(PlainRecord, json);
+  }
+}
+
+const keptFields = { id: field.integer(), extra: field.any(), ranges: field.rawList() };
+class KeptRecord extends Entity<typeof keptFields> {
+  static readonly schema = entitySchema('KeptRecord', keptFields);
+  static fromJson(json: JsonObject): KeptRecord {
+    return readEntity(KeptRecord, json);
+  }
+}
+
+/** A reader of its own, which looks at the record itself. */
+const byHand = (json: JsonObject) => ({ id: new JsonReader(json, 'ByHand').integer('id'), raw: json['raw'] });
+
+type Reader = (json: JsonObject) => unknown;
+
+const listOf = (read: Reader) => (value: JsonValue) =>
+  new JsonReader((value as JsonObject)['data'] as JsonObject, 'answer.data').entityList('items', read);
+
+/** What a road gives: the entities written back as text, or the failure's class and message. */
+function outcome(run: () => unknown[]): string {
+  try {
+    return encodeJson(run().map((e) => (e instanceof Entity ? e.toJson() : (e as JsonValue))));
+  } catch (e) {
+    return `${(e as Error).name}: ${(e as Error).message}`;
+  }
+}
+
+const strictRoad = (text: string, read: Reader) => outcome(() => listOf(read)(decodeJson(text)));
+const answerRoad = (text: string, read: Reader) =>
+  outcome(() => AnswerJson.decode(text).read(read, listOf(read)));
+
+const items = (...records: string[]) => `{"data":{"items":[${records.join(',')}]}}`;
+const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
+
+describe('AnswerJson', () => {
+  // Each text through both roads, by each kind of reader: the same entities, or the same failure.
+  test.each([
+    ['plain numbers', items('{"id":1,"price":2.5,"size":3.25,"name":"a","at":1700000000000}')],
+    ['an integral decimal', items('{"id":1,"price":5.0,"size":7.00}')],
+    ['an integral fraction under an integer', items('{"id":5.0}')],
+    ['an exponent under an integer', items('{"id":1e3}')],
+    ['a fraction under an integer', items('{"id":5.5}')],
+    ['an integer past 2^53', items('{"id":9007199254740993}')],
+    [
+      'a decimal past 2^53 and a long fraction',
+      items('{"id":1,"price":12345678901234567890,"size":0.1000000000000000055511}'),
+    ],
+    [
+      'fractions that round to an integer',
+      items('{"id":0.99999999999999999999}'),
+      items('{"id":5000000000000000.3}'),
+      items('{"id":7.0000000000000001}'),
+    ],
+    ['a decimal beyond a double', items('{"id":1,"price":1e400}')],
+    ['negative zeros', items('{"id":-0,"price":-0.0}')],
+    ['epoch milliseconds as a fraction', items('{"id":1,"at":1700000000000.0}')],
+    ['a key read two ways, the integer one plain', items('{"id":1,"size":4.0,"part":{"id":2,"size":4}}')],
+    [
+      'a key read two ways, the integer one a fraction',
+      items('{"id":1,"size":4,"part":{"id":2,"size":4.0}}'),
+    ],
+    [
+      'the integer one in a list of parts',
+      items('{"id":1,"size":4.0,"parts":[{"id":2,"size":3},{"id":3,"size":3.0}]}'),
+    ],
+    [
+      'a key read two ways in an object with index keys',
+      items('{"id":1,"size":4.0,"part":{"9":1,"id":2,"size":4}}'),
+    ],
+    ['spacing around the colon', items('{"id" :\n 5.0}')],
+    ['an integer past 2^53 in a kept value', items('{"id":1,"extra":{"n":9007199254740993}}')],
+    ['exponents in a string and in a number', items('{"id":1,"name":"1e5 2E+3","price":1e5,"size":25E-1}')],
+    ['seconds with a fraction in a date', items('{"id":1,"name":"2024-01-01T10:20:30.000Z","size":3.0}')],
+    ['a key written with escapes', items('{"\\u0069d":5.0}')],
+    ['a repeated key', items('{"id":1,"id":2.0}')],
+    ['a string that looks like a member', items('{"id":1,"name":"\\"id\\":5.0, [1.0]"}')],
+    ['a member named __proto__', items('{"id":1,"__proto__":{"id":2.0}}')],
+    ['kept values with integral fractions', items('{"id":1,"extra":{"a":[1.0,2]},"ranges":[{"from":0.0}]}')],
+    ['kept values read alike', items('{"id":1,"extra":{"a":[1.5,2]},"ranges":[3],"raw":7}')],
+    [
+      'a kept value beside an integral decimal elsewhere',
+      items('{"id":1,"price":2.0,"extra":[1,"x"],"ranges":null}'),
+    ],
+    [
+      'a list of numbers elsewhere',
+      items('{"id":1}') + '',
+      `{"data":{"items":[{"id":1}],"totals":[1.0,2.0]}}`,
+    ],
+    ['a wrong kind', items('{"id":"1"}')],
+    ['nesting past the limit in a member nobody reads', items(`{"id":1,"x":${deep(600)}}`)],
+    ['nesting at the limit', items(`{"id":1,"x":${deep(510)}}`)],
+    ['a text that is no JSON', '{"data":{"items":[{"id":1},]}}'],
+    ['an empty text', ''],
+  ])('%s: the same as the strict road', (_case, ...texts) => {
+    for (const text of texts) {
+      for (const read of [PlainRecord.fromJson, KeptRecord.fromJson, byHand] as Reader[]) {
+        expect(answerRoad(text, read)).toBe(strictRoad(text, read));
+      }
+    }
+  });
+
+  test('its value is the strict decoder’s, the engine’s when that is the same', () => {
+    for (const text of [
+      items('{"id":1,"price":2.5}'),
+      items('{"id":1,"price":2.0,"big":9007199254740993}'),
+    ]) {
+      expect(AnswerJson.decode(text).value).toEqual(decodeJson(text));
+    }
+  });
+
+  test('the seed’s sling, with its integral decimals, reads as the strict road reads it', () => {
+    const sling = readFileSync(join(__dirname, '../../../backend/seed/fixtures/sling.json'), 'utf8');
+    const text = items(sling, sling.replace(/"id": (\d+)/g, '"id": $1.0'));
+    expect(isJsonObject(decodeJson(sling))).toBe(true);
+    expect(answerRoad(text, Sling.fromJson as Reader)).toBe(strictRoad(text, Sling.fromJson as Reader));
+    expect(answerRoad(items(sling), Sling.fromJson as Reader)).toBe(
+      strictRoad(items(sling), Sling.fromJson as Reader),
+    );
+  });
+});

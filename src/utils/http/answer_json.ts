@@ -1,0 +1,94 @@
+import { decodeJson } from '@/models/json/json_codec';
+import type { EntityReader } from '@/models/json/json_reader';
+import type { JsonValue } from '@/models/json/json_value';
+import {
+  keptNumbersIn,
+  parseJsonNatively,
+  readNumbersAsKept,
+  type KeptNumbers,
+  type NativeJson,
+} from '@/models/json/native_json';
+import { numberKeysOf, type NumberKeys } from '@/models/model/schema';
+
+/**
+ * An answer's JSON, parsed by the engine and read as the strict decoder (decodeJson) would have
+ * it. JSON.parse is several times quicker, on Hermes most of all, and reads everything alike but
+ * a few number texts ("5.0" becomes 5, integers past 2^53 are rounded). Without such a text in
+ * the answer its value is decodeJson's. With some, it still goes to the entity readers that take
+ * none of them otherwise than as a decimal, which reads them alike (see `read`); where a reader
+ * takes one as an integer, decodeJson's value is put in its place first; everything else gets
+ * decodeJson's value.
+ */
+export class AnswerJson {
+  private _strict: JsonValue | undefined = undefined;
+  private _kept: KeptNumbers | null | undefined = undefined;
+  /** The keys under which decodeJson's values were put in place. */
+  private readonly _keptUnder = new Set<string>();
+
+  private constructor(
+    private readonly _text: string,
+    private readonly _native: NativeJson,
+  ) {}
+
+  /** Throws decodeJson's SyntaxError for a text it refuses. */
+  static decode(text: string): AnswerJson {
+    return new AnswerJson(text, parseJsonNatively(text));
+  }
+
+  /** Exactly decodeJson's value, for any use. */
+  get value(): JsonValue {
+    if (this._strict !== undefined) return this._strict;
+    if (this._isStrict()) return this._native.value;
+    return (this._strict = decodeJson(this._text));
+  }
+
+  /**
+   * A value of the same shape as `value`, its texts, flags and nesting the same: for checks of
+   * shape and kind that look at no number.
+   */
+  get shape(): JsonValue {
+    return this._native.value;
+  }
+
+  /**
+   * What `take` makes of the answer for `read`, an entity reader (null: `take` takes no number as
+   * it stands): the engine's value where it reads as decodeJson's for that reader. Should `take`
+   * fail there, it runs again on decodeJson's value, whose result or failure stands, so that
+   * failures read exactly as they always have.
+   */
+  read<T>(read: EntityReader<unknown> | null, take: (value: JsonValue) => T): T {
+    if (this._strict !== undefined || this._isStrict()) return take(this.value);
+    const keys = read === null ? NO_KEYS : numberKeysOf(read);
+    if (keys === null || !this._readsAlike(keys)) return take(this.value);
+    try {
+      return take(this._native.value);
+    } catch {
+      return take(this.value);
+    }
+  }
+
+  /** Whether the engine's value is decodeJson's. */
+  private _isStrict(): boolean {
+    return this._native.strict || this._keptNumbers() === null;
+  }
+
+  private _keptNumbers(): KeptNumbers | null {
+    if (this._kept === undefined) this._kept = keptNumbersIn(this._text, this._native);
+    return this._kept;
+  }
+
+  private _readsAlike(keys: NumberKeys): boolean {
+    if (keys.integers.length === 0 && keys.kept.length === 0) return true;
+    const kept = this._keptNumbers();
+    if (kept === null) return true;
+    // A list's element, or a key written with escapes, that could be anyone's.
+    if (kept.elsewhere) return false;
+    const integers = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
+    if (integers.length === 0 && keys.kept.length === 0) return true;
+    if (!readNumbersAsKept(this._text, this._native.value, integers, keys.kept, kept)) return false;
+    for (const key of integers) this._keptUnder.add(key);
+    return true;
+  }
+}
+
+const NO_KEYS: NumberKeys = { integers: [], kept: [] };
