@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { demoWidgetApiKey } from '../backend/settings';
+import { testClockStart } from '../src/utils/testing/fixed_clock';
 import {
   byId,
   chooseDay,
@@ -447,9 +448,9 @@ test.describe('return hours and day notes', () => {
     await byId(page, 'slingReturnHour').click();
   }
 
-  /** A Monday at least a week ahead: past the seed's slings. */
+  /** A Monday at least a week after the test's set day: past the seed's slings. */
   function nextMonday(): Date {
-    const now = new Date();
+    const now = testClockStart();
     for (let plus = 8; ; plus++) {
       const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + plus);
       if (d.getDay() === 1) return d;
