@@ -288,7 +288,6 @@ export async function main(): Promise<void> {
   // Once the first screen is up, so they do not compete with drawing it: the other faces, and the
   // screens' chunk with the pictures the home tab draws first, parsed ahead.
   const afterFirstScreen = (): void => {
-    loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
     locator
       .get(LaterScreensPart)
       .load()
@@ -296,6 +295,7 @@ export async function main(): Promise<void> {
         (s) => yieldToInput().then(() => s.preloadVectorIcons()),
         (e: unknown) => log.warn('screens not fetched ahead', String(e)),
       );
+    loadAppFonts(yieldToInput).catch((e) => log.warn('fonts not loaded', String(e)));
   };
   if (update?.mandatory) {
     registerRootComponent(() => (
