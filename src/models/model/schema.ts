@@ -405,6 +405,11 @@ export class EntitySchema {
   private _lastPrototype: object | null = null;
   private _lastMaker: MakeFn | null = null;
   private _write: WriteFn | null = null;
+  /** A blank copy of a record read (see `shapeOf`), made at the first read and then at every `SHAPE_EVERY`th. */
+  private _shape: unknown = null;
+  private _reads = 0;
+  /** Kept for the same reason: the readers made while reading die young, and their hidden class with them. */
+  private static readonly _keptReader: unknown = new Reader({}, '');
 
   constructor(
     /** Used in failure texts: "Sling.id: expected an integer, got a text". */
@@ -463,6 +468,7 @@ export class EntitySchema {
       this._lastPrototype = prototype;
       this._lastMaker = make;
     }
+    if (json !== undefined && this._reads++ % SHAPE_EVERY === 0) this._shape = shapeOf(json);
     return make(r, options, json);
   }
 
@@ -575,6 +581,29 @@ export class EntitySchema {
       this.entityName,
     );
   }
+}
+
+const SHAPE_EVERY = 1024;
+
+/**
+ * A copy of `record` with every text emptied and every list cut to its first element, made by
+ * JSON.parse so that its objects share the engine's hidden classes with the answers' objects: kept by
+ * a schema, it keeps those classes alive. At a full collection the engine drops the classes no live
+ * object has, and with them what the compiled readers learnt of their answers; relearnt on every
+ * read after each collection, the readers never got optimised again. The copy holds no text, so no
+ * secret of the record stays behind.
+ */
+function shapeOf(record: JsonObject): unknown {
+  try {
+    return JSON.parse(JSON.stringify(record, blank)) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function blank(_key: string, value: unknown): unknown {
+  if (typeof value === 'string') return '';
+  return Array.isArray(value) && value.length > 1 ? [value[0]] : value;
 }
 
 /** The schema of an entity class: its table with the name used in failure texts. */
