@@ -14,6 +14,8 @@ import slingFixture from '../../backend/seed/fixtures/sling.json';
 declare const print: ((line: string) => void) | undefined;
 /** The seed's sling as its file writes it, put in by the bundler (bench/hermes_bench.ts). */
 declare const SLING_FIXTURE_TEXT: string;
+/** Which cases to run, put in by the bundler: "all", or "json" for the JSON road's alone. */
+declare const BENCH_CASES: string;
 const SLING_TEXT = SLING_FIXTURE_TEXT;
 const out = (line: string): void => (typeof print === 'function' ? print(line) : console.log(line));
 
@@ -171,6 +173,10 @@ export function runEngineCases(rounds = 5): void {
   figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
   const asWritten = slingsAnswer(100, 11, true);
   figures.push(...roadFigures('100 slings, decimals as the back end writes them', asWritten, 'slings', Sling.fromJson, rounds));
+  if (BENCH_CASES === 'json') {
+    for (const f of figures) out(JSON.stringify(f));
+    return;
+  }
 
   const text = boatsAnswer(3000, 3);
   const bytes = utf8Bytes(text);

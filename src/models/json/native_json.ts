@@ -1,3 +1,4 @@
+import { forEachExponentDigit } from './exponent_search';
 import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -53,9 +54,6 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
   const found: Found = { keys: null, elsewhere: false };
   for (const lead of FRACTION_LEADS) {
     for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
-      let start = dot;
-      while (isDigit(text.charCodeAt(start - 1))) start--;
-      if (start === dot) continue;
       let end = dot + 1;
       let integral = true;
       for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
@@ -65,15 +63,17 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
       const exponent = next === LOWER_E || next === UPPER_E;
       // A date's seconds, a version: followed by a letter or a quote, inside a string.
       if (!exponent && !endsNumber(next)) continue;
+      let start = dot;
+      while (isDigit(text.charCodeAt(start - 1))) start--;
+      if (start === dot) continue;
       if (exponent || end - start > 16 || (integral && lead === '.0')) note(text, start, found);
     }
   }
-  EXPONENT.lastIndex = 0;
-  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    let start = m.index;
+  forEachExponentDigit(text, (digit) => {
+    let start = digit;
     for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
     note(text, start, found);
-  }
+  });
   const value = native.value;
   if (native.large !== null) {
     if (native.large.keys !== null) for (const key of native.large.keys) (found.keys ??= new Set()).add(key);
@@ -145,9 +145,6 @@ function keyBefore(text: string, colon: number): string | null {
 }
 
 const FRACTION_LEADS = ['.0', '.9'];
-
-/** A digit, then an exponent letter, then a sign or a digit. */
-const EXPONENT = /\d[eE][-+\d]/g;
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;

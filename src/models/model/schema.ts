@@ -951,7 +951,7 @@ function schemaReadBy(read: EntityReader<unknown>): EntitySchema | null {
 export interface NumberKeys {
   /** Read as integers (integer and epoch fields): "5.0" and integers past 2^53 are refused. */
   readonly integers: readonly string[];
-  /** Kept as read (any, raw lists, custom readings): "5.0" and big integers keep their texts. */
+  /** Kept as read (any, raw lists, custom readings, loose texts): "5.0" and big integers keep their texts. */
   readonly kept: readonly string[];
 }
 
@@ -990,12 +990,17 @@ function collectNumberKeys(
     switch (f.kind) {
       case INTEGER:
       case EPOCH_DATE_TIME:
-        integers.add(f.key as string);
+        addKeys(integers, f);
         break;
       case ANY:
       case RAW_LIST:
       case CUSTOM:
-        kept.add(f.key as string);
+        addKeys(kept, f);
+        break;
+      case TEXT:
+      case TEXT_LIST:
+        // A loose text takes a number as it is written.
+        if (f.loose) addKeys(kept, f);
         break;
       case ENTITY:
       case ENTITY_LIST:
@@ -1006,4 +1011,10 @@ function collectNumberKeys(
     }
   }
   return true;
+}
+
+/** The field's wire key and the further keys it is read under. */
+function addKeys(keys: Set<string>, f: FieldSpec): void {
+  keys.add(f.key as string);
+  if (f.alternates !== null) for (const k of f.alternates) keys.add(k);
 }

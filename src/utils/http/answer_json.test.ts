@@ -45,6 +45,20 @@ class KeptRecord extends Entity<typeof keptFields> {
   }
 }
 
+// Further keys and loose texts: numbers read under keys of their own, or as they are written.
+const otherKeyFields = {
+  id: field.integer().orKeys('key', 'code'),
+  name: field.text().loose(),
+  tags: field.textList().loose(),
+  extra: field.any().orKeys('more'),
+};
+class OtherKeysRecord extends Entity<typeof otherKeyFields> {
+  static readonly schema = entitySchema('OtherKeysRecord', otherKeyFields);
+  static fromJson(json: JsonObject): OtherKeysRecord {
+    return readEntity(OtherKeysRecord, json);
+  }
+}
+
 /** A reader of its own, which looks at the record itself. */
 const byHand = (json: JsonObject) => ({ id: new JsonReader(json, 'ByHand').integer('id'), raw: json['raw'] });
 
@@ -123,6 +137,13 @@ describe('AnswerJson', () => {
       items('{"id":1}') + '',
       `{"data":{"items":[{"id":1}],"totals":[1.0,2.0]}}`,
     ],
+    [
+      'integral fractions under further keys and in loose texts',
+      items('{"key":5.0}'),
+      items('{"id":null,"code":1e3}'),
+      items('{"id":1,"name":5.0,"tags":[1,2.0]}'),
+      items('{"id":1,"more":{"n":9007199254740993}}'),
+    ],
     ['a wrong kind', items('{"id":"1"}')],
     ['nesting past the limit in a member nobody reads', items(`{"id":1,"x":${deep(600)}}`)],
     ['nesting at the limit', items(`{"id":1,"x":${deep(510)}}`)],
@@ -130,7 +151,12 @@ describe('AnswerJson', () => {
     ['an empty text', ''],
   ])('%s: the same as the strict road', (_case, ...texts) => {
     for (const text of texts) {
-      for (const read of [PlainRecord.fromJson, KeptRecord.fromJson, byHand] as Reader[]) {
+      for (const read of [
+        PlainRecord.fromJson,
+        KeptRecord.fromJson,
+        OtherKeysRecord.fromJson,
+        byHand,
+      ] as Reader[]) {
         expect(answerRoad(text, read)).toBe(strictRoad(text, read));
       }
     }

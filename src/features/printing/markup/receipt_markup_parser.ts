@@ -26,6 +26,9 @@ const FONT_B = SetFontOp.b;
 const Text = TextOp;
 
 const LT = 0x3c; // <
+const GT = 0x3e; // >
+const LOWER_B = 0x62;
+const LOWER_R = 0x72;
 const LF = 0x0a;
 const CR = 0x0d;
 
@@ -134,6 +137,16 @@ export class ReceiptMarkupParser {
         out.push(new Text(markup.substring(pos, lt < 0 ? n : lt)));
         if (lt < 0) break;
         pos = lt;
+      }
+      // Every printed line ends in "<br>": it needs no search and no look-up.
+      if (
+        markup.charCodeAt(pos + 3) === GT &&
+        markup.charCodeAt(pos + 1) === LOWER_B &&
+        markup.charCodeAt(pos + 2) === LOWER_R
+      ) {
+        out.push(FEED_ONE);
+        pos += 4;
+        continue;
       }
       const close = markup.indexOf('>', pos + 1);
       if (close < 0) {

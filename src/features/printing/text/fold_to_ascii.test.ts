@@ -41,5 +41,10 @@ describe('foldToAscii', () => {
     const folded = foldToAscii(all);
     expect(folded).toHaveLength(all.normalize('NFC').length);
     expect(/^[\x20-\x7e]*$/.test(folded)).toBe(true);
+    // Short texts are folded by a loop of their own: every unit the same as in a long text.
+    const composed = all.normalize('NFC');
+    let byPieces = '';
+    for (let at = 0; at < composed.length; at += 40) byPieces += foldToAscii(composed.slice(at, at + 40));
+    expect(byPieces).toBe(folded);
   });
 });

@@ -113,7 +113,20 @@ export function foldToAscii(raw: string): string {
   return foldComposedToAscii(composeText(raw));
 }
 
+/** Up to this length a loop over the units beats the engine's replace with a callback; past it the engine's scan wins. */
+const LOOP_FOLD_MAX = 64;
+
 /** `foldToAscii` of a text that `composeText` gave. */
 export function foldComposedToAscii(composed: string): string {
-  return composed.replace(NOT_PRINTABLE, foldedUnit);
+  const n = composed.length;
+  if (n > LOOP_FOLD_MAX) return composed.replace(NOT_PRINTABLE, foldedUnit);
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < n; i++) {
+    const c = composed.charCodeAt(i);
+    if (c >= 0x20 && c < 0x7f) continue;
+    out += composed.substring(from, i) + (c < 0x100 ? FOLDED_BELOW_0X100[c] : String.fromCharCode(foldHighUnit(c)));
+    from = i + 1;
+  }
+  return from === 0 ? composed : out + composed.substring(from);
 }
