@@ -138,11 +138,15 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
   const [strict, strictNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
   const entities = readList(JSON.parse(text) as JsonValue, key, read);
   const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
+  const written = write(entities);
+  const [encodeOurs, encodeNative] = pair(() => encodeJson(written), () => JSON.stringify(written), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
     { name: `${label}: decoder alone vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
     { name: `${label}: strict decoder (decodeJson) alone vs JSON.parse`, ratio: strict / strictNative, goal: null },
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
+    // The writer's own part of the road: what the kept numbers ("100.0") cost over the engine's text.
+    { name: `${label}: value -> text, encodeJson vs JSON.stringify`, ratio: encodeOurs / encodeNative, goal: null },
   ];
 }
 
