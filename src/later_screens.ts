@@ -8,6 +8,7 @@
 import type { AheadStep } from './common_widgets/lazy_screen';
 import { stationQueueAhead } from './features/sling_queue/screens';
 import { firstStepAhead } from './features/sling_request/screens';
+import { DeviceUtils } from './utils/device_utils';
 
 export * as backOffice from './features/back_office/screens';
 export * as boats from './features/boats/screens';
@@ -29,6 +30,12 @@ export * as washEngine from './features/wash_engine/screens';
 export * as weather from './features/weather/screens';
 export { preloadVectorIcons } from './utils/image_utils';
 
-/** What the home leads to most, made ready while the app is idle once the home is shown. */
-export const aheadOfHome: readonly AheadStep[] = [...stationQueueAhead, ...firstStepAhead];
+const stationAhead: readonly AheadStep[] = [...stationQueueAhead, ...firstStepAhead];
+
+/**
+ * What the home leads to most, made ready while the app is idle once the home is shown: the request
+ * wizard, and on a station its queue page (a phone has the queue in a tab of its own).
+ */
+export const aheadOfHome = (): readonly AheadStep[] =>
+  DeviceUtils.instance.isTablet ? stationAhead : firstStepAhead;
 export { registerLaterServices } from './later_services';

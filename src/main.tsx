@@ -203,7 +203,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     // The log-in is the first road; every other screen comes with the later chunk.
     [Routes.login]: LoginPage,
     [Routes.forgotPassword]: later((s) => s.login.PasswordRecoveryFlow),
-    [Routes.home]: later((s) => s.home.TovraGestorMainScreen, (s) => s.aheadOfHome),
+    [Routes.home]: later((s) => s.home.TovraGestorMainScreen, (s) => s.aheadOfHome()),
     [Routes.notifications]: later((s) => s.notification.NotificationView),
     [Routes.weatherForecast]: later((s) => s.weather.WeatherForecastScreen),
     [Routes.update]: MandatoryUpdateRoute,
