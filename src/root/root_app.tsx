@@ -46,11 +46,10 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   useEffect(() => {
     if (navigatorUp) return undefined;
     let live = true;
+    // Its address table in the task right after the log-in's paint, before a tap is likely.
     const cancel = afterPaint(() => {
-      void stepByStep(
-        [() => prepareRootNavigator(routes, isLogged), () => startTransition(() => setNavigatorUp(true))],
-        () => live,
-      );
+      prepareRootNavigator(routes, isLogged);
+      void stepByStep([() => startTransition(() => setNavigatorUp(true))], () => live);
     });
     return () => {
       live = false;
