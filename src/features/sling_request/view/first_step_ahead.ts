@@ -19,7 +19,13 @@ import { FirstStepStore } from '../store/first_step_store';
 import { QuotaStepStore } from '../store/quota_step_store';
 import { SlingRequestWizardStore } from '../store/sling_request_wizard_store';
 import { SlingWizardRoutes } from '../store/wizard_support';
+import { AcessoriesStepSlingScreen } from './acessories_step_sling_screen';
+import { ConsumableSelectionStepSlingScreen } from './consumable_selection_step_sling_screen';
+import { ConsumableStepSlingScreen } from './consumable_step_sling_screen';
 import { FirstStepSlingScreen } from './first_step_sling_screen';
+import { FuelStepSlingScreen } from './fuel_step_sling_screen';
+import { LastStepSlingScreen } from './last_step_sling_screen';
+import { QuotasStepSlingScreen } from './quotas_step_sling_screen';
 import { BoatDropDownSearchButton } from './pick_buttons';
 import { slingWizardScreens } from './sling_wizard_screens';
 import { useNewRequestStore } from './sling_stores';
@@ -39,6 +45,13 @@ export const firstStepAhead: readonly AheadStep[] = [
   () => QuotaStepStore,
   () => SlingRequestWizardStore,
   () => useNewRequestStore,
+  // The table of the wizard's pages holds every step: each evaluated on its own first.
+  () => FuelStepSlingScreen,
+  () => ConsumableStepSlingScreen,
+  () => ConsumableSelectionStepSlingScreen,
+  () => AcessoriesStepSlingScreen,
+  () => QuotasStepSlingScreen,
+  () => LastStepSlingScreen,
   () => slingWizardScreens,
   () => stepOfRequest,
   () => FirstStepSlingScreen,
