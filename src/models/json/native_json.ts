@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -68,11 +70,15 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
       if (exponent || end - start > 16 || (integral && lead === '.0')) note(text, start, found);
     }
   }
-  EXPONENT.lastIndex = 0;
-  for (let m = EXPONENT.exec(text); m !== null; m = EXPONENT.exec(text)) {
-    let start = m.index;
-    for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
-    note(text, start, found);
+  for (const letter of EXPONENT_LETTERS) {
+    for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
+      if (!isDigit(text.charCodeAt(at - 1))) continue;
+      const next = text.charCodeAt(at + 1);
+      if (!isDigit(next) && next !== PLUS && next !== MINUS) continue;
+      let start = at - 1;
+      for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
+      note(text, start, found);
+    }
   }
   const value = native.value;
   if (native.large !== null) {
@@ -146,8 +152,11 @@ function keyBefore(text: string, colon: number): string | null {
 
 const FRACTION_LEADS = ['.0', '.9'];
 
-/** A digit, then an exponent letter, then a sign or a digit. */
-const EXPONENT = /\d[eE][-+\d]/g;
+/**
+ * Searched for one at a time, each after a digit and before a sign or a digit: the engine finds a
+ * single character far quicker than a pattern of several.
+ */
+const EXPONENT_LETTERS = ['E', 'e'];
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;
@@ -193,9 +202,14 @@ export function readNumbersAsKept(
   found: KeptNumbers,
 ): boolean {
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
-  const holders = new Map<string, JsonObject[]>();
-  for (const key of integers) holders.set(key, []);
-  const survey: Survey = { holders, kept: new Set(kept), texts: found.keys, suspect: new Set() };
+  const roles = new Map<string, Role>();
+  for (const key of integers) roles.set(key, { holders: [], kept: false });
+  for (const key of kept) {
+    const role = roles.get(key);
+    if (role === undefined) roles.set(key, { holders: null, kept: true });
+    else role.kept = true;
+  }
+  const survey: Survey = { roles, texts: found.keys, suspect: new Set() };
   if (!surveyed(value, survey)) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
   if (survey.suspect.size > 0 && !keptKeysHoldNoKeptNumber(text, [...survey.suspect])) return false;
@@ -204,11 +218,10 @@ export function readNumbersAsKept(
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
     if (!PLAIN_KEY.test(key)) return false;
-    const list = holders.get(key) as JsonObject[];
-    const quoted = `"${key}"`;
+    const list = (roles.get(key) as Role).holders as JsonObject[];
     let n = 0;
-    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
-      const colon = skipSpace(text, at + quoted.length);
+    for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
+      const colon = skipSpace(text, at + key.length + 2);
       if (text.charCodeAt(colon) !== COLON || escapedAt(text, at)) continue;
       if (n >= list.length) return false;
       const holder = list[n++];
@@ -219,7 +232,11 @@ export function readNumbersAsKept(
       if (plainNumberEnd(text, start) === end) continue;
       const literal = text.slice(start, end);
       if (holder[key] !== Number(literal)) return false;
-      patches.push([holder, key, decodeJson(literal)]);
+      patches.push([
+        holder,
+        key,
+        zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal),
+      ]);
     }
     if (n !== list.length) return false;
   }
@@ -227,10 +244,12 @@ export function readNumbersAsKept(
   return true;
 }
 
+/** What the survey looks for under a key: its holders, and whether its values are kept. */
+type Role = { readonly holders: JsonObject[] | null; kept: boolean };
+
 type Survey = {
-  /** The objects holding each key, in the text's order. */
-  readonly holders: Map<string, JsonObject[]>;
-  readonly kept: ReadonlySet<string>;
+  /** The integer keys (their holders, in the text's order) and the kept ones. */
+  readonly roles: ReadonlyMap<string, Role>;
   /** The keys under which the text holds literals read apart. */
   readonly texts: ReadonlySet<string>;
   /** The kept keys with a value that may hold one of them. */
@@ -247,13 +266,20 @@ function surveyed(value: object, survey: Survey): boolean {
     return true;
   }
   const obj = value as JsonObject;
+  let first = true;
   for (const key in obj) {
-    if (isDigit(key.charCodeAt(0))) return false;
-    const list = survey.holders.get(key);
-    if (list !== undefined) list.push(obj);
+    // The engine puts the keys that read as indexes first, out of the text's order.
+    if (first) {
+      if (isDigit(key.charCodeAt(0))) return false;
+      first = false;
+    }
     const v: unknown = obj[key];
-    if (survey.kept.has(key) && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
-      survey.suspect.add(key);
+    const role = survey.roles.get(key);
+    if (role !== undefined) {
+      if (role.holders !== null) role.holders.push(obj);
+      if (role.kept && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
+        survey.suspect.add(key);
+      }
     }
     if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
   }
@@ -277,6 +303,26 @@ function mayHoldKeptText(v: unknown, key: string, texts: ReadonlySet<string>): b
   const obj = v as Record<string, unknown>;
   for (const k in obj) if (mayHoldKeptText(obj[k], k, texts)) return true;
   return false;
+}
+
+/**
+ * Where the text next writes `key` in quotes from `from` on (the opening quote). Searched without
+ * that quote: a search that begins with one stops at every string.
+ */
+function memberAt(text: string, key: string, from: number): number {
+  const closed = `${key}"`;
+  for (let at = text.indexOf(closed, from + 1); at >= 0; at = text.indexOf(closed, at + 1)) {
+    if (text.charCodeAt(at - 1) === QUOTE) return at - 1;
+  }
+  return -1;
+}
+
+/** Whether a literal is digits, a point and zeros ("5.0"): decodeJson keeps the text of each as it stands. */
+function zerosAfterPoint(literal: string): boolean {
+  const dot = literal.indexOf('.');
+  if (dot < 0 || dot === literal.length - 1) return false;
+  for (let i = dot + 1; i < literal.length; i++) if (literal.charCodeAt(i) !== ZERO) return false;
+  return true;
 }
 
 /** Whether the quote at `at` follows an odd run of backslashes. */
@@ -309,9 +355,8 @@ function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolea
   for (let k = 0; k < kept.length; k++) {
     const key = kept[k];
     if (!PLAIN_KEY.test(key)) return false;
-    const quoted = `"${key}"`;
-    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
-      const i = skipSpace(text, at + quoted.length);
+    for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
+      const i = skipSpace(text, at + key.length + 2);
       // A string value of the same text, not the key.
       if (text.charCodeAt(i) !== COLON) continue;
       if (!keepsNoNumberText(text, skipSpace(text, i + 1))) return false;
