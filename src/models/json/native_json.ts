@@ -27,7 +27,7 @@ export function parseJsonNatively(text: string): NativeJson {
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
     return { value, strict: false, large: null };
-  const large: Found = { keys: null, elsewhere: false };
+  const large: Found = { keys: null, elsewhere: false, last: null };
   if (!noteLarge(value, large, 1)) return { value: decodeJson(text), strict: true, large: null };
   return { value, strict: false, large };
 }
@@ -52,7 +52,7 @@ export interface KeptNumbers {
 export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
-  const found: Found = { keys: null, elsewhere: false };
+  const found: Found = { keys: null, elsewhere: false, last: null };
   for (const lead of FRACTION_LEADS) {
     for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
       let start = dot;
@@ -92,7 +92,12 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
 }
 
-type Found = { keys: Set<string> | null; elsewhere: boolean };
+type Found = {
+  keys: Set<string> | null;
+  elsewhere: boolean;
+  /** The key noted last. */
+  last: string | null;
+};
 
 /**
  * Notes the members and elements holding numbers of 10^15 or more (integers past 2^53 among
@@ -131,19 +136,37 @@ function note(text: string, digits: number, found: Found): void {
   const before = skipSpaceBack(text, start - 1);
   const c = text.charCodeAt(before);
   if (c === COLON) {
-    const key = keyBefore(text, before);
-    if (key === null) found.elsewhere = true;
-    else (found.keys ??= new Set()).add(key);
+    const key = keyBefore(text, before, found.last);
+    if (key === null) {
+      found.elsewhere = true;
+    } else if (key !== found.last) {
+      (found.keys ??= new Set()).add(key);
+      found.last = key;
+    }
   } else if (c === COMMA || c === OPEN_BRACKET) {
     found.elsewhere = true;
   }
   // Anything else: inside a string.
 }
 
-/** The key whose colon is at `colon`, or null when it holds an escape (its text is not the key). */
-function keyBefore(text: string, colon: number): string | null {
+/**
+ * The key whose colon is at `colon`, or null when it holds an escape (its text is not the key).
+ * `last`, the key found last, is given back when the text writes it there: such literals come in
+ * runs under one key, each read without a new string.
+ */
+function keyBefore(text: string, colon: number, last: string | null): string | null {
   const end = skipSpaceBack(text, colon - 1);
   if (text.charCodeAt(end) !== QUOTE) return null;
+  if (last !== null) {
+    const at = end - last.length;
+    if (
+      text.charCodeAt(at - 1) === QUOTE &&
+      text.charCodeAt(at - 2) !== BACKSLASH &&
+      text.startsWith(last, at)
+    ) {
+      return last;
+    }
+  }
   const start = text.lastIndexOf('"', end - 1);
   if (start < 0) return null;
   const key = text.slice(start + 1, end);
