@@ -10,6 +10,16 @@ export interface NativeJson {
   readonly strict: boolean;
   /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
   readonly large: Found | null;
+  /** The survey for the keys `parseJsonNatively` was given, made in that walk (see readNumbersAsKept). */
+  readonly survey: Survey | null;
+  /** The keys it was made for. */
+  readonly surveyed: ReadKeys | null;
+}
+
+/** The keys a reader takes numbers under, as readNumbersAsKept is given them. */
+export interface ReadKeys {
+  readonly integers: readonly string[];
+  readonly kept: readonly string[];
 }
 
 /**
@@ -18,18 +28,22 @@ export interface NativeJson {
  * refused by it. Numbers are the one difference left: JSON.parse reads "5.0" as 5 and rounds
  * integers past 2^53, where decodeJson keeps their texts; `keptNumbersIn` finds them.
  */
-export function parseJsonNatively(text: string): NativeJson {
+export function parseJsonNatively(text: string, expected: ReadKeys | null = null): NativeJson {
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
   } catch {
-    return { value: decodeJson(text), strict: true, large: null };
+    return { value: decodeJson(text), strict: true, large: null, survey: null, surveyed: null };
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
-    return { value, strict: false, large: null };
+    return { value, strict: false, large: null, survey: null, surveyed: null };
   const large: Found = { keys: null, elsewhere: false, last: null };
-  if (!noteLarge(value, large, 1)) return { value: decodeJson(text), strict: true, large: null };
-  return { value, strict: false, large };
+  // The walk for the depth surveys the value for the reader expected, sparing that a walk.
+  const survey = expected === null ? null : surveyFor(expected);
+  const deepEnough = survey === null ? noteLarge(value, large, 1) : surveyed(value, survey, large, 1);
+  if (!deepEnough)
+    return { value: decodeJson(text), strict: true, large: null, survey: null, surveyed: null };
+  return { value, strict: false, large, survey, surveyed: expected };
 }
 
 /** Where number literals that JSON.parse and decodeJson read apart stand. */
@@ -223,25 +237,27 @@ export function readNumbersAsKept(
   integers: readonly string[],
   kept: readonly string[],
   found: KeptNumbers,
+  made: Survey | null = null,
 ): boolean {
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
-  const roles = new Map<string, Role>();
-  for (const key of integers) roles.set(key, { holders: [], kept: false });
-  for (const key of kept) {
-    const role = roles.get(key);
-    if (role === undefined) roles.set(key, { holders: null, kept: true });
-    else role.kept = true;
+  let survey = made;
+  if (survey === null) {
+    survey = surveyFor({ integers, kept });
+    surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
   }
-  const survey: Survey = { roles, texts: found.keys, suspect: new Set() };
-  if (!surveyed(value, survey)) return false;
+  if (!survey.inOrder) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
-  if (survey.suspect.size > 0 && !keptKeysHoldNoKeptNumber(text, [...survey.suspect])) return false;
+  const suspect: string[] = [];
+  for (const [key, v] of survey.kept) {
+    if (!suspect.includes(key) && mayHoldKeptText(v, key, found.keys)) suspect.push(key);
+  }
+  if (suspect.length > 0 && !keptKeysHoldNoKeptNumber(text, suspect)) return false;
   if (integers.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
     if (!PLAIN_KEY.test(key)) return false;
-    const list = (roles.get(key) as Role).holders as JsonObject[];
+    const list = (survey.roles.get(key) as Role).holders as JsonObject[];
     let n = 0;
     for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
       const colon = skipSpace(text, at + key.length + 2);
@@ -270,21 +286,39 @@ export function readNumbersAsKept(
 /** What the survey looks for under a key: its holders, and whether its values are kept. */
 type Role = { readonly holders: JsonObject[] | null; kept: boolean };
 
-type Survey = {
-  /** The integer keys (their holders, in the text's order) and the kept ones. */
+/**
+ * A value surveyed for a reader's keys: the holders of its integer keys in the text's order, and
+ * the values under its kept keys.
+ */
+export type Survey = {
   readonly roles: ReadonlyMap<string, Role>;
-  /** The keys under which the text holds literals read apart. */
-  readonly texts: ReadonlySet<string>;
-  /** The kept keys with a value that may hold one of them. */
-  readonly suspect: Set<string>;
+  readonly kept: [string, unknown][];
+  /** False when an object's members are not in the text's order. */
+  inOrder: boolean;
 };
 
-/** Fills `holders` and `suspect`; false when the order of members is not the text's. */
-function surveyed(value: object, survey: Survey): boolean {
+function surveyFor(keys: ReadKeys): Survey {
+  const roles = new Map<string, Role>();
+  for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
+  for (const key of keys.kept) {
+    const role = roles.get(key);
+    if (role === undefined) roles.set(key, { holders: null, kept: true });
+    else role.kept = true;
+  }
+  return { roles, kept: [], inOrder: true };
+}
+
+/** Fills `survey`, and notes large numbers in `large` as noteLarge does; false past decodeJson's depth. */
+function surveyed(value: object, survey: Survey, large: Found, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
+      if (typeof v === 'object') {
+        if (v !== null && !surveyed(v, survey, large, depth + 1)) return false;
+      } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
+        large.elsewhere = true;
+      }
     }
     return true;
   }
@@ -293,18 +327,20 @@ function surveyed(value: object, survey: Survey): boolean {
   for (const key in obj) {
     // The engine puts the keys that read as indexes first, out of the text's order.
     if (first) {
-      if (isDigit(key.charCodeAt(0))) return false;
+      if (isDigit(key.charCodeAt(0))) survey.inOrder = false;
       first = false;
     }
     const v: unknown = obj[key];
     const role = survey.roles.get(key);
     if (role !== undefined) {
       if (role.holders !== null) role.holders.push(obj);
-      if (role.kept && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
-        survey.suspect.add(key);
-      }
+      if (role.kept) survey.kept.push([key, v]);
     }
-    if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
+    if (typeof v === 'object') {
+      if (v !== null && !surveyed(v, survey, large, depth + 1)) return false;
+    } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
+      (large.keys ??= new Set()).add(key);
+    }
   }
   return true;
 }

@@ -171,6 +171,16 @@ describe('AnswerJson', () => {
     }
   });
 
+  test('an answer read by another reader than the one before, then by that one', () => {
+    const text = items('{"id":1,"size":4.0,"extra":{"n":2.0},"part":{"id":2,"size":4.0}}');
+    const ask = (read: Reader) => outcome(() => AnswerJson.decode(text).read(read, listOf(read)));
+    ask(PlainRecord.fromJson as Reader);
+    const answer = AnswerJson.decode(text);
+    for (const read of [KeptRecord.fromJson, PlainRecord.fromJson] as Reader[]) {
+      expect(outcome(() => answer.read(read, listOf(read)))).toBe(strictRoad(text, read));
+    }
+  });
+
   test('its value is the strict decoder’s, the engine’s when that is the same', () => {
     for (const text of [
       items('{"id":1,"price":2.5}'),
