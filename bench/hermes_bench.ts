@@ -4,7 +4,7 @@
  * project's own hermesc and run on the runner named by HERMES_RUNNER, in fresh processes; the same
  * bundle runs on V8 (node) beside it. Every figure is a ratio against the same engine's native JSON,
  * so the two engines' columns compare the app's code, not the machines.
- * Run: HERMES_RUNNER=/path/to/hermes npm run bench:hermes
+ * Run: HERMES_RUNNER=/path/to/hermes npm run bench:hermes (HERMES_BENCH_CASES=json: the JSON road only)
  */
 import { transformAsync } from '@babel/core';
 import { build } from 'esbuild';
@@ -39,6 +39,8 @@ async function bundle(work: string): Promise<{ js: string; hbc: string }> {
     tsconfig,
     define: {
       'process.env.NODE_ENV': '"production"',
+      // "json" runs only the JSON road's cases, for quicker rounds while working on it.
+      BENCH_CASES: JSON.stringify(process.env.HERMES_BENCH_CASES ?? 'all'),
       SLING_FIXTURE_TEXT: JSON.stringify(readFileSync(path.join(root, 'backend/seed/fixtures/sling.json'), 'utf8')),
     },
   });

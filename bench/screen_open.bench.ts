@@ -4,6 +4,7 @@
 // again; medians over the runs. A first opening that waits for nothing shows as a ratio near 1.
 // Run: npx tsx bench/screen_open.bench.ts (builds the app, about a minute).
 import { chromium, type Browser, type Page } from '@playwright/test';
+import { createHash } from 'node:crypto';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -88,6 +89,9 @@ async function timedOpening(page: Page, s: Scenario): Promise<number> {
       true,
     );
   }, s.tap);
+  // The driver's own helper in the page is set up the first time it waits on a page function: done
+  // here, before the tap, so that neither opening pays for it.
+  await page.waitForFunction(() => true, undefined, { polling: 'raf' });
   await tap.click();
   const handle = await page.waitForFunction(
     (prefix) => {
@@ -125,7 +129,9 @@ async function run(browser: Browser, url: string, s: Scenario): Promise<{ first:
 async function main(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium was not found (CHROMIUM_PATH or chromium on the PATH)');
-  const web = path.join(os.tmpdir(), 'tovra-screen-open-bench');
+  // One build per checkout: two checkouts benched at once do not overwrite each other's build.
+  const checkout = createHash('sha256').update(path.resolve(__dirname, '..')).digest('hex').slice(0, 8);
+  const web = path.join(os.tmpdir(), `tovra-screen-open-bench-${checkout}`);
   buildWeb({}, { outputDir: web });
   const backend = await startBackend({ webDir: web, tokenSecret: 'bench-only-secret', testControl: true });
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });

@@ -1,4 +1,5 @@
-// The first road of a fresh web build: the modules whose code runs before the log-in field is shown,
+// The first road of a fresh web build: the modules whose code runs before the log-in field is shown
+// and the navigator behind it is drawn (its code then runs compiled while a first key is typed),
 // found by starting the build once in Chromium and reading which module factories ran. The build
 // runs it on each web export (scripts/lib.mjs), so the parts it compiles ahead follow the code as it
 // is. Usage: tsx scripts/first_road.ts WEB_DIR OUT_FILE (writes the module ids as JSON).
@@ -30,7 +31,8 @@ async function main(webDir: string, outFile: string): Promise<void> {
     await page.goto(`${backend.url}/`, { waitUntil: 'commit' });
     await page.waitForFunction(() => {
       const el = document.querySelector('[data-testid="loginUsernameInput"]');
-      return el !== null && el.getBoundingClientRect().height > 0;
+      const up = el !== null && el.getBoundingClientRect().height > 0;
+      return up && document.querySelector('[data-testid="rootStack"]') !== null;
     });
     const { result } = (await cdp.send('Profiler.takePreciseCoverage')) as unknown as {
       result: (ScriptCoverage & { url: string })[];
@@ -39,7 +41,7 @@ async function main(webDir: string, outFile: string): Promise<void> {
     if (!script) throw new Error('the start bundle did not run');
     const ids = modulesThatRan(pieces, script);
     writeFileSync(outFile, JSON.stringify(ids));
-    console.log(`${ids.length} of ${pieces.modules.length} modules of the start bundle run before the log-in`);
+    console.log(`${ids.length} of ${pieces.modules.length} modules of the start bundle run before the log-in and its navigator are up`);
   } finally {
     await browser.close();
     await backend.stop();

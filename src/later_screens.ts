@@ -5,6 +5,11 @@
  * A feature's screens come from its `screens.ts`; its `index.ts` must not export them. The pictures'
  * pre-parse rides along: the parser is the screens' own.
  */
+import type { AheadStep } from './common_widgets/lazy_screen';
+import { stationQueueAhead } from './features/sling_queue/screens';
+import { firstStepAhead } from './features/sling_request/screens';
+import { DeviceUtils } from './utils/device_utils';
+
 export * as backOffice from './features/back_office/screens';
 export * as boats from './features/boats/screens';
 export * as counterSale from './features/counter_sale/screens';
@@ -24,4 +29,13 @@ export * as supply from './features/supply/screens';
 export * as washEngine from './features/wash_engine/screens';
 export * as weather from './features/weather/screens';
 export { preloadVectorIcons } from './utils/image_utils';
+
+const stationAhead: readonly AheadStep[] = [...stationQueueAhead, ...firstStepAhead];
+
+/**
+ * What the home leads to most, made ready while the app is idle once the home is shown: the request
+ * wizard, and on a station its queue page (a phone has the queue in a tab of its own).
+ */
+export const aheadOfHome = (): readonly AheadStep[] =>
+  DeviceUtils.instance.isTablet ? stationAhead : firstStepAhead;
 export { registerLaterServices } from './later_services';

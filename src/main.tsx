@@ -15,7 +15,7 @@ import {
 } from './root/root_app';
 import { MovementWizardRoutes, Routes, SlingWizardRoutes } from './root/routes';
 import { startAddress } from './root/session_gate';
-import { lazyScreen } from './common_widgets/lazy_screen';
+import { lazyScreen, runWhenIdle, type AheadStep } from './common_widgets/lazy_screen';
 import { ToastService } from './common_widgets/toast_service';
 import { loadAppFonts, loadFirstScreenFonts } from './constants/app_fonts';
 import { Settings } from './constants/settings';
@@ -175,6 +175,8 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
   /** A screen of the later chunk: the chunk is fetched the first time any of its screens is shown. */
   const later = <P extends object>(
     pick: (screens: LaterScreens) => React.ComponentType<P>,
+    /** What the screen leads to, made ready while the app is idle once it is shown. */
+    ahead?: (screens: LaterScreens) => readonly AheadStep[],
   ): React.ComponentType<P> =>
     lazyScreen(
       () => laterPart.load().then(pick),
@@ -182,6 +184,12 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
         const chunk = laterPart.chunk;
         return chunk === null ? null : pick(chunk);
       },
+      ahead &&
+        (() =>
+          void laterPart.load().then(
+            (chunk) => runWhenIdle(ahead(chunk)),
+            () => undefined,
+          )),
     );
   return {
     // The menu's pages whose features are not in the app yet.
@@ -195,7 +203,7 @@ function routeScreens(laterPart: LaterScreensPart): ConstructorParameters<typeof
     // The log-in is the first road; every other screen comes with the later chunk.
     [Routes.login]: LoginPage,
     [Routes.forgotPassword]: later((s) => s.login.PasswordRecoveryFlow),
-    [Routes.home]: later((s) => s.home.TovraGestorMainScreen),
+    [Routes.home]: later((s) => s.home.TovraGestorMainScreen, (s) => s.aheadOfHome()),
     [Routes.notifications]: later((s) => s.notification.NotificationView),
     [Routes.weatherForecast]: later((s) => s.weather.WeatherForecastScreen),
     [Routes.update]: MandatoryUpdateRoute,
@@ -288,7 +296,6 @@ export async function main(): Promise<void> {
   // Once the first screen is up, so they do not compete with drawing it: the other faces, and the
   // screens' chunk with the pictures the home tab draws first, parsed ahead.
   const afterFirstScreen = (): void => {
-    loadAppFonts().catch((e) => log.warn('fonts not loaded', String(e)));
     locator
       .get(LaterScreensPart)
       .load()
@@ -296,6 +303,7 @@ export async function main(): Promise<void> {
         (s) => yieldToInput().then(() => s.preloadVectorIcons()),
         (e: unknown) => log.warn('screens not fetched ahead', String(e)),
       );
+    loadAppFonts(yieldToInput).catch((e) => log.warn('fonts not loaded', String(e)));
   };
   if (update?.mandatory) {
     registerRootComponent(() => (

@@ -14,6 +14,8 @@ import slingFixture from '../../backend/seed/fixtures/sling.json';
 declare const print: ((line: string) => void) | undefined;
 /** The seed's sling as its file writes it, put in by the bundler (bench/hermes_bench.ts). */
 declare const SLING_FIXTURE_TEXT: string;
+/** Which cases to run, put in by the bundler: "all", or "json" for the JSON road's alone. */
+declare const BENCH_CASES: string;
 const SLING_TEXT = SLING_FIXTURE_TEXT;
 const out = (line: string): void => (typeof print === 'function' ? print(line) : console.log(line));
 
@@ -136,11 +138,15 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
   const [strict, strictNative] = pair(() => decodeJson(text), () => JSON.parse(text), rounds, 100);
   const entities = readList(JSON.parse(text) as JsonValue, key, read);
   const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
+  const written = write(entities);
+  const [encodeOurs, encodeNative] = pair(() => encodeJson(written), () => JSON.stringify(written), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
     { name: `${label}: decoder alone vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
     { name: `${label}: strict decoder (decodeJson) alone vs JSON.parse`, ratio: strict / strictNative, goal: null },
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
+    // The writer's own part of the road: what the kept numbers ("100.0") cost over the engine's text.
+    { name: `${label}: value -> text, encodeJson vs JSON.stringify`, ratio: encodeOurs / encodeNative, goal: null },
   ];
 }
 
@@ -171,6 +177,10 @@ export function runEngineCases(rounds = 5): void {
   figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
   const asWritten = slingsAnswer(100, 11, true);
   figures.push(...roadFigures('100 slings, decimals as the back end writes them', asWritten, 'slings', Sling.fromJson, rounds));
+  if (BENCH_CASES === 'json') {
+    for (const f of figures) out(JSON.stringify(f));
+    return;
+  }
 
   const text = boatsAnswer(3000, 3);
   const bytes = utf8Bytes(text);

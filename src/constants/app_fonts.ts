@@ -72,9 +72,18 @@ export async function loadFirstScreenFonts(): Promise<void> {
   if (rest.length > 0) await loadAsync(Object.fromEntries(rest));
 }
 
-/** Loads every font of `appFontMap` (those already loaded are skipped); nothing waits for it. */
-export function loadAppFonts(): Promise<void> {
-  return loadAsync(appFontMap());
+/**
+ * Loads every font of `appFontMap` (those already loaded are skipped); nothing waits for it. Each face
+ * is declared after `between` (a new task), so that a tap or a key is never held for more than one.
+ */
+export async function loadAppFonts(between: () => Promise<void> = async () => undefined): Promise<void> {
+  await between();
+  const loads: Promise<void>[] = [];
+  for (const [family, source] of Object.entries(appFontMap())) {
+    await between();
+    loads.push(loadAsync(family, source));
+  }
+  await Promise.all(loads);
 }
 
 /** Hook form for a root component: [loaded, error]. */

@@ -7,9 +7,9 @@ import { ToastHost } from '@/common_widgets/toast_service';
 import { useStore } from '@/core/use_store';
 import { AppLocalizationsProvider } from '@/generated/l10n';
 
-import { afterPaint } from './first_screen';
+import { afterPaint, yieldToInput } from './first_screen';
 import { GestureRoot } from './gesture_root';
-import { RootNavigator } from './root_navigator';
+import { prepareRootNavigator, RootNavigator } from './root_navigator';
 import { RouteScreens } from './route_screens';
 import { Routes } from './routes';
 
@@ -25,6 +25,15 @@ type Props = {
   wrap?: (app: React.ReactNode) => React.ReactNode;
 };
 
+/** Runs each step in a task of its own, after the input waiting; stops once `live` answers false. */
+async function stepByStep(steps: readonly (() => void)[], live: () => boolean): Promise<void> {
+  for (const step of steps) {
+    await yieldToInput();
+    if (!live()) return;
+    step();
+  }
+}
+
 export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const LogIn = useStore(RouteScreens).screens[Routes.login] as FirstLogIn | undefined;
   // In the browser the log-in is drawn first on its own, and the navigator, whose code is most of
@@ -33,10 +42,20 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const [navigatorUp, setNavigatorUp] = useState(
     () => isLogged || Platform.OS !== 'web' || LogIn === undefined || window.location.pathname !== Routes.login,
   );
-  useEffect(
-    () => (navigatorUp ? undefined : afterPaint(() => startTransition(() => setNavigatorUp(true)))),
-    [navigatorUp],
-  );
+  const routes = useStore(RouteScreens).screens;
+  useEffect(() => {
+    if (navigatorUp) return undefined;
+    let live = true;
+    // Its address table in the task right after the log-in's paint, before a tap is likely.
+    const cancel = afterPaint(() => {
+      prepareRootNavigator(routes, isLogged);
+      void stepByStep([() => startTransition(() => setNavigatorUp(true))], () => live);
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [navigatorUp, routes, isLogged]);
 
   const app =
     navigatorUp || !LogIn ? (

@@ -1,4 +1,5 @@
 import {
+  getStateFromPath,
   LinkingOptions,
   NavigationContainer,
   NavigationContainerRefWithCurrent,
@@ -45,6 +46,18 @@ function stripSlash(route: string): string {
  * has the main screen below it.
  */
 function linkingFor(isLogged: boolean, names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
+  const key = `${isLogged}:${names.join(',')}`;
+  if (lastLinking?.key !== key) lastLinking = { key, linking: newLinking(isLogged, names) };
+  return lastLinking.linking;
+}
+
+/**
+ * The last linking made, kept: the navigator reads its addresses through a table it builds once per
+ * linking object, and a navigator drawn again (or warmed ahead) finds it built.
+ */
+let lastLinking: { key: string; linking: LinkingOptions<RootStackParamList> } | null = null;
+
+function newLinking(isLogged: boolean, names: readonly RouteName[]): LinkingOptions<RootStackParamList> {
   return {
     prefixes: [],
     config: {
@@ -77,6 +90,22 @@ const fallbacks: Partial<Record<keyof RootStackParamList, React.ComponentType>> 
   '/wash-engine-turn': placeholder('Lavação e Giro'),
   '/standalone-order': placeholder('Pedido Avulso'),
 };
+
+/** The routes the navigator has: every one with a screen (the development pages only where shown). */
+function routeNames(routeScreens: RouteScreens['screens']): (keyof RootStackParamList)[] {
+  return (Object.values(Routes) as (keyof RootStackParamList)[]).filter(
+    (n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]),
+  );
+}
+
+/**
+ * Builds ahead what the navigator's first drawing would otherwise build in one piece (its address
+ * table), so that drawing it later leaves a tap or a key on the page waiting less.
+ */
+export function prepareRootNavigator(routeScreens: RouteScreens['screens'], isLogged: boolean): void {
+  const { config } = linkingFor(isLogged, routeNames(routeScreens));
+  if (typeof window !== 'undefined' && window.location) getStateFromPath(window.location.pathname, config);
+}
 
 /** A route's screen behind the session gate; the screen gets the navigator's props as they come. */
 function gatedScreen(
@@ -126,9 +155,7 @@ export function RootNavigator({ isLogged, hasSession }: Props): React.JSX.Elemen
   const initial = isLogged ? Routes.home : Routes.login;
   const screens = useMemo(
     () =>
-      (Object.values(Routes) as (keyof RootStackParamList)[])
-        .filter((n) => (n !== Routes.devGallery || showDevRoutes) && (routeScreens[n] ?? fallbacks[n]))
-        .map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
+      routeNames(routeScreens).map((name) => ({ name, component: gatedScreen(name, (routeScreens[name] ?? fallbacks[name])!, hasSession) })),
     [hasSession, routeScreens],
   );
   const linking = useMemo(

@@ -5,3 +5,4 @@
  */
 export { SlingOperationalScreen } from './view/sling_operational_screen';
 export { SlingByTabletScreen } from './view/sling_by_tablet_screen';
+export { stationQueueAhead } from './view/station_ahead';

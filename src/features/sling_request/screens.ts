@@ -19,3 +19,4 @@ export {
   PlanPeople,
   PlanPeopleAndDestinations,
 } from './view/last_step_sling_screen';
+export { firstStepAhead } from './view/first_step_ahead';

@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
+import { forEachExponentDigit } from './exponent_search';
 import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
 import type { JsonObject, JsonValue } from './json_value';
 
@@ -69,9 +70,6 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
   const found: Found = { keys: null, elsewhere: false, last: null };
   for (const lead of FRACTION_LEADS) {
     for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
-      let start = dot;
-      while (isDigit(text.charCodeAt(start - 1))) start--;
-      if (start === dot) continue;
       let end = dot + 1;
       let integral = true;
       for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
@@ -81,19 +79,17 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
       const exponent = next === LOWER_E || next === UPPER_E;
       // A date's seconds, a version: followed by a letter or a quote, inside a string.
       if (!exponent && !endsNumber(next)) continue;
+      let start = dot;
+      while (isDigit(text.charCodeAt(start - 1))) start--;
+      if (start === dot) continue;
       if (exponent || end - start > 16 || (integral && lead === '.0')) note(text, start, found);
     }
   }
-  for (const letter of EXPONENT_LETTERS) {
-    for (let at = text.indexOf(letter); at >= 0; at = text.indexOf(letter, at + 1)) {
-      if (!isDigit(text.charCodeAt(at - 1))) continue;
-      const next = text.charCodeAt(at + 1);
-      if (!isDigit(next) && next !== PLUS && next !== MINUS) continue;
-      let start = at - 1;
-      for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
-      note(text, start, found);
-    }
-  }
+  forEachExponentDigit(text, (digit) => {
+    let start = digit;
+    for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
+    note(text, start, found);
+  });
   const value = native.value;
   if (native.large !== null) {
     if (native.large.keys !== null) for (const key of native.large.keys) (found.keys ??= new Set()).add(key);
@@ -188,12 +184,6 @@ function keyBefore(text: string, colon: number, last: string | null): string | n
 }
 
 const FRACTION_LEADS = ['.0', '.9'];
-
-/**
- * Searched for one at a time, each after a digit and before a sign or a digit: the engine finds a
- * single character far quicker than a pattern of several.
- */
-const EXPONENT_LETTERS = ['E', 'e'];
 
 function isDigit(c: number): boolean {
   return c >= ZERO && c <= NINE;

@@ -183,14 +183,27 @@ describe.each([
     ['{"descricao": 3}', 'Part.descricao'],
     ['{"note": 3}', 'Part.note'],
     ['{"shown": 2}', 'Part.shown'],
+    ['{"seen": "14/03/2025"}', 'Part.seen'],
+    ['{"seen": 3}', 'Part.seen'],
     ['{"parent": {"tags": "a"}}', 'Part.parent.tags'],
     ['{"parent": 3}', 'Part.parent'],
-  ])('%s fails the record at %s', (text, path) => {
-    expect(() => Part.fromJson(obj(text))).toThrow(JsonReadException);
+  ])('%s fails the record at %s, with the same text either way', (text, path) => {
+    const failure = (): JsonReadException => {
+      try {
+        Part.fromJson(obj(text));
+      } catch (e) {
+        return e as JsonReadException;
+      }
+      throw new Error('read without failing');
+    };
+    const e = failure();
+    expect(e).toBeInstanceOf(JsonReadException);
+    expect(e.path).toBe(path);
+    compileSchemas(!compiled);
     try {
-      Part.fromJson(obj(text));
-    } catch (e) {
-      expect((e as JsonReadException).path).toBe(path);
+      expect(failure().message).toBe(e.message);
+    } finally {
+      compileSchemas(compiled);
     }
   });
 

@@ -59,7 +59,7 @@
  * as plain classes with a hand-written reader and writer work beside these: both
  * only need `fromJson` and `toJson`.
  */
-import { type DateTime } from '../json/date_time';
+import { DateTime } from '../json/date_time';
 import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
@@ -85,6 +85,7 @@ const epochOut = writeEpochDateTime;
 const secretOut = writeSecret;
 const ReadFailure = JsonReadException;
 const isObject = isJsonObject;
+const parseDateTime = DateTime.parse;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -136,6 +137,8 @@ class FieldSpec {
   /** The element type of enumerations and enum lists. */
   enumType: JsonEnumType<unknown> | null = null;
   coding: CustomCoding<unknown> | null = null;
+  /** The failure a custom reading makes, "Entity.key: reason"; made on first use. */
+  failure: ((reason: string) => JsonReadException) | null = null;
   private _readerOf: (() => EntityReader<unknown>) | null = null;
   private _reader: EntityReader<unknown> | null = null;
 
@@ -405,6 +408,11 @@ export class EntitySchema {
   private _lastPrototype: object | null = null;
   private _lastMaker: MakeFn | null = null;
   private _write: WriteFn | null = null;
+  /** A blank copy of a record read (see `shapeOf`), made at the first read and then at every `SHAPE_EVERY`th. */
+  private _shape: unknown = null;
+  private _reads = 0;
+  /** Kept for the same reason: the readers made while reading die young, and their hidden class with them. */
+  private static readonly _keptReader: unknown = new Reader({}, '');
 
   constructor(
     /** Used in failure texts: "Sling.id: expected an integer, got a text". */
@@ -463,6 +471,7 @@ export class EntitySchema {
       this._lastPrototype = prototype;
       this._lastMaker = make;
     }
+    if (json !== undefined && this._reads++ % SHAPE_EVERY === 0) this._shape = shapeOf(json);
     return make(r, options, json);
   }
 
@@ -481,7 +490,7 @@ export class EntitySchema {
         f.read
           ? f.kept
             ? `${valueSource(f)}\n${store(f, readingSource(f, i))}`
-            : `readField(r ?? (r = new Reader(j, N)), F[${i}]);`
+            : `${valueSource(f)}\n${readingSource(f, i)};`
           : f.kept
             ? store(f, `F[${i}].init`)
             : '',
@@ -557,6 +566,8 @@ export class EntitySchema {
         'prototype',
         'readNested',
         'readNestedList',
+        'readDateTime',
+        'readCustom',
         'Reader',
         'N',
         source(),
@@ -571,10 +582,35 @@ export class EntitySchema {
       prototype,
       readNested,
       readNestedList,
+      readDateTime,
+      readCustom,
       Reader,
       this.entityName,
     );
   }
+}
+
+const SHAPE_EVERY = 1024;
+
+/**
+ * A copy of `record` with every text emptied and every list cut to its first element, made by
+ * JSON.parse so that its objects share the engine's hidden classes with the answers' objects: kept by
+ * a schema, it keeps those classes alive. At a full collection the engine drops the classes no live
+ * object has, and with them what the compiled readers learnt of their answers; relearnt on every
+ * read after each collection, the readers never got optimised again. The copy holds no text, so no
+ * secret of the record stays behind.
+ */
+function shapeOf(record: JsonObject): unknown {
+  try {
+    return JSON.parse(JSON.stringify(record, blank)) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function blank(_key: string, value: unknown): unknown {
+  if (typeof value === 'string') return '';
+  return Array.isArray(value) && value.length > 1 ? [value[0]] : value;
 }
 
 /** The schema of an entity class: its table with the name used in failure texts. */
@@ -644,6 +680,15 @@ function readingSource(f: FieldSpec, i: number): string {
       taken = `readNestedList(j, N, F[${i}], v)`;
       break;
     case DATE_TIME:
+      taken = `typeof v === "string" ? readDateTime(j, N, F[${i}], v) : ${slow}`;
+      break;
+    case ANY:
+      if (f.required) return slow;
+      taken = 'v';
+      break;
+    case CUSTOM:
+      // Handed null for an absent key, as `readField` hands it; its own reading decides.
+      return `readCustom(F[${i}], v === undefined ? null : v, N)`;
     case EPOCH_DATE_TIME:
     case ENUM_LIST:
     case TEXT_LIST:
@@ -657,6 +702,24 @@ function readingSource(f: FieldSpec, i: number): string {
   // What an absent or null key reads.
   const absent = LISTS.has(f.kind) ? (f.orNull ? 'null' : '[]') : `F[${i}].orElse`;
   return `v === undefined || v === null ? ${absent} : ${taken}`;
+}
+
+/** A date-time text read at once; a text that is none goes to `readField`, which fails it as always. */
+function readDateTime(json: JsonObject, entityName: string, f: FieldSpec, v: string): unknown {
+  try {
+    return parseDateTime(v);
+  } catch {
+    return readField(new Reader(json, entityName), f);
+  }
+}
+
+/** A custom field read from the value in hand, failing as `readField` makes it fail. */
+function readCustom(f: FieldSpec, v: JsonValue, entityName: string): unknown {
+  return (f.coding as CustomCoding<unknown>).read(v, (f.failure ??= failureOf(`${entityName}.${f.key as string}`)));
+}
+
+function failureOf(path: string): (reason: string) => JsonReadException {
+  return (reason) => new ReadFailure(path, reason);
 }
 
 /** A nested entity from the value in hand; anything but an object goes to `readField`, which fails it. */

@@ -53,6 +53,8 @@ export function joinDigitsPtBr(intDigits: string, fracDigits: string, grouping =
 }
 
 const _powersOfTen = [1, 10, 100, 1000, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9];
+/** "00" to "99": the cents of an amount without a number turned into text. */
+const _centTexts = Array.from({ length: 100 }, (_, c) => String(100 + c).slice(1));
 
 /** A number with exactly `fractionDigits` decimals, e.g. 1234.5 with 2 -> "1.234,50"; "-" before negatives. */
 export function formatNumberPtBr(value: number, fractionDigits: number, grouping = true): string {
@@ -67,6 +69,7 @@ export function formatNumberPtBr(value: number, fractionDigits: number, grouping
       const whole = String((units - frac) / unit);
       let text = grouping && whole.length > 3 ? groupThousands(whole) : whole;
       if (value < 0 && units !== 0) text = `-${text}`;
+      if (unit === 100) return text + _decimalSeparator + _centTexts[frac];
       return unit === 1 ? text : text + _decimalSeparator + String(unit + frac).slice(1);
     }
   }

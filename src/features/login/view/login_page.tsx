@@ -1,4 +1,5 @@
 import { NavigationContext, StackActions } from '@react-navigation/native';
+import { makeAutoObservable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -68,45 +69,61 @@ type Props = {
   handsOver?: boolean;
 };
 
+/** The form's values, without the focus. */
+type FormValues = Omit<LoginForm, 'focused'>;
+
+/**
+ * What the form holds. Each part of the page draws from it only what it shows, so a key redraws its
+ * own field and not the whole page.
+ */
+class LoginFormState implements FormValues {
+  email = '';
+  password = '';
+  /** The password hides its text while true. */
+  isVisible = true;
+  isRememberMe = true;
+  /** Once the button was used, the fields validate as the user types. */
+  isSubmitted = false;
+
+  constructor(kept: FormValues | null) {
+    if (kept) {
+      this.email = kept.email;
+      this.password = kept.password;
+      this.isVisible = kept.isVisible;
+      this.isRememberMe = kept.isRememberMe;
+      this.isSubmitted = kept.isSubmitted;
+    }
+    makeAutoObservable(this);
+  }
+
+  set(values: Partial<FormValues>): void {
+    Object.assign(this, values);
+  }
+
+  values(): FormValues {
+    const { email, password, isVisible, isRememberMe, isSubmitted } = this;
+    return { email, password, isVisible, isRememberMe, isSubmitted };
+  }
+}
+
 /** The log-in screen. The form's state is its own; the fields start empty. */
 export const LoginPage = observer(function LoginPage({ handsOver = false }: Props): React.JSX.Element {
   const session = useStore(SessionStore);
   const isTablet = useRef(DeviceUtils.instance.isTablet).current;
   const navigation = useContext(NavigationContext);
   const { width, height } = useWindowDimensions();
-  const [kept] = useState(() => (handsOver ? null : readHandedOver()));
   const emailFocus = useRef<TextFieldHandle>(null);
   const passwordFocus = useRef<TextFieldHandle>(null);
-  // What the form holds, each change noted here at once for the handover: React may draw the
-  // navigator's log-in in the same pass as a key typed here, before this one has drawn the key.
-  // `kept` only spares the navigator's log-in a first frame with empty fields.
-  const form = useRef<Omit<LoginForm, 'focused'>>(null);
-  form.current ??= {
-    email: kept?.email ?? '',
-    password: kept?.password ?? '',
-    isVisible: kept?.isVisible ?? true,
-    isRememberMe: kept?.isRememberMe ?? true,
-    isSubmitted: kept?.isSubmitted ?? false,
-  };
-  const noted = form.current;
-  const [email, setEmailState] = useState(noted.email);
-  const [password, setPasswordState] = useState(noted.password);
-  // The password hides its text while true.
-  const [isVisible, setVisibleState] = useState(noted.isVisible);
-  const [isRememberMe, setRememberMeState] = useState(noted.isRememberMe);
-  // Once the button was used, the fields validate as the user types.
-  const [isSubmitted, setSubmittedState] = useState(noted.isSubmitted);
-  const setEmail = (v: string) => setEmailState((noted.email = v));
-  const setPassword = (v: string) => setPasswordState((noted.password = v));
-  const setVisible = (v: boolean) => setVisibleState((noted.isVisible = v));
-  const setRememberMe = (v: boolean) => setRememberMeState((noted.isRememberMe = v));
-  const setSubmitted = (v: boolean) => setSubmittedState((noted.isSubmitted = v));
+  // Each change lands here at once, which the handover reads: React may draw the navigator's log-in
+  // in the same pass as a key typed here, before this one has drawn the key. What was handed over
+  // at render only spares the navigator's log-in a first frame with empty fields.
+  const [form] = useState(() => new LoginFormState(handsOver ? null : readHandedOver()));
   const running = useRef(false);
 
   useLayoutEffect(() => {
     if (!handsOver) return;
     const read = (): LoginForm => ({
-      ...form.current!,
+      ...form.values(),
       focused: emailFocus.current?.isFocused() ? 'email' : passwordFocus.current?.isFocused() ? 'password' : null,
     });
     const mine = { read };
@@ -117,7 +134,7 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
       const last = read();
       handover = { read: () => last };
     };
-  }, [handsOver]);
+  }, [handsOver, form]);
   // In the commit that draws it: the form as it is now (keys may have come since this log-in was
   // rendered), and the focus, so that no key typed in between lands outside the field.
   useLayoutEffect(() => {
@@ -126,32 +143,26 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
     handover = null;
     if (latest === null) return;
     const { focused, ...values } = latest;
-    Object.assign(form.current!, values);
-    setEmailState(values.email);
-    setPasswordState(values.password);
-    setVisibleState(values.isVisible);
-    setRememberMeState(values.isRememberMe);
-    setSubmittedState(values.isSubmitted);
+    form.set(values);
     if (focused) (focused === 'email' ? emailFocus : passwordFocus).current?.focus();
-  }, [handsOver]);
+  }, [handsOver, form]);
 
   const login = async (): Promise<void> => {
     // The keyboard's "done" can arrive while the overlay already blocks the button.
     if (running.current) return;
     running.current = true;
-    setSubmitted(true);
+    form.set({ isSubmitted: true });
     try {
-      const user = email.trim();
-      const secret = password.trim();
+      const user = form.email.trim();
+      const secret = form.password.trim();
       if (!isLoginFormValid(user, secret)) {
         void ToastService.error(LoginTexts.fillFields);
         return;
       }
-      if (await withLoading(() => session.login(user, secret, isRememberMe))) {
+      if (await withLoading(() => session.login(user, secret, form.isRememberMe))) {
         passwordFocus.current?.blur();
         // The form stays below the main screen: nothing of the credentials is left in it.
-        setEmail('');
-        setPassword('');
+        form.set({ email: '', password: '' });
         if (navigation) navigation.dispatch(StackActions.push(Routes.home));
         else void NavigationService.navigateTo(Routes.home);
       }
@@ -184,47 +195,31 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
           <View style={styles.logo}>{tovraLogo()}</View>
           <View style={styles.spacer} />
 
-          <LoginField
+          <FormField
+            form={form}
+            name="email"
+            validate={validateEmail}
             inputRef={emailFocus}
-            value={email}
             placeholder={LoginPageTexts.emailLabel}
-            error={isSubmitted ? validateEmail(email) : null}
             keyboardType="email-address"
             returnKeyType="next"
             submitBehavior="submit"
             autoComplete="username"
-            onChangeText={(text) => setEmail(dropForbiddenCharacters(text))}
             onSubmitEditing={() => passwordFocus.current?.focus()}
             testID="loginUsernameInput"
           />
           <View style={styles.gap} />
-          <LoginField
+          <FormField
+            form={form}
+            name="password"
+            validate={validatePassword}
             inputRef={passwordFocus}
-            value={password}
             placeholder={LoginPageTexts.passwordLabel}
-            error={isSubmitted ? validatePassword(password) : null}
-            secureTextEntry={isVisible}
             returnKeyType="done"
             autoComplete="password"
-            onChangeText={(text) => setPassword(dropForbiddenCharacters(text))}
             onSubmitEditing={() => void login()}
             testID="loginPasswordInput"
-            trailing={
-              <Button
-                onPress={() => setVisible(!noted.isVisible)}
-                hitSlop={8}
-                accessibilityRole="button"
-                accessibilityLabel={isVisible ? LoginPageTexts.showPassword : LoginPageTexts.hidePassword}
-                testID="loginPasswordVisibilityButton"
-                style={styles.eye}
-              >
-                <FirstScreenIcon
-                  name={isVisible ? 'visibility-off' : 'visibility'}
-                  size={24}
-                  color={StyleColors.grey}
-                />
-              </Button>
-            }
+            trailing={<PasswordEye form={form} />}
           />
 
           <Button
@@ -237,14 +232,7 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
           </Button>
 
           <View style={styles.rememberRow}>
-            <Switch
-              value={isRememberMe}
-              onValueChange={setRememberMe}
-              trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
-              thumbColor={StyleColors.whiteFontColor}
-              {...webSwitchThumb}
-              testID="loginRememberSwitch"
-            />
+            <RememberSwitch form={form} />
             <TextWidget data={LoginPageTexts.remember} style={StyleTexts.fontStyleSwitchLabel} />
           </View>
 
@@ -264,6 +252,54 @@ export const LoginPage = observer(function LoginPage({ handsOver = false }: Prop
         </View>
       </ScrollView>
     </Screen>
+  );
+});
+
+type FormFieldProps = Omit<LoginFieldProps, 'value' | 'error' | 'onChangeText' | 'secureTextEntry'> & {
+  form: LoginFormState;
+  name: 'email' | 'password';
+  validate: (text: string) => string | null;
+};
+
+/** One field of the form, drawn again on its own as its value changes. */
+const FormField = observer(function FormField({ form, name, validate, ...field }: FormFieldProps) {
+  const value = form[name];
+  return (
+    <LoginField
+      {...field}
+      value={value}
+      error={form.isSubmitted ? validate(value) : null}
+      secureTextEntry={name === 'password' ? form.isVisible : undefined}
+      onChangeText={(text) => form.set({ [name]: dropForbiddenCharacters(text) })}
+    />
+  );
+});
+
+const PasswordEye = observer(function PasswordEye({ form }: { form: LoginFormState }) {
+  return (
+    <Button
+      onPress={() => form.set({ isVisible: !form.isVisible })}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={form.isVisible ? LoginPageTexts.showPassword : LoginPageTexts.hidePassword}
+      testID="loginPasswordVisibilityButton"
+      style={styles.eye}
+    >
+      <FirstScreenIcon name={form.isVisible ? 'visibility-off' : 'visibility'} size={24} color={StyleColors.grey} />
+    </Button>
+  );
+});
+
+const RememberSwitch = observer(function RememberSwitch({ form }: { form: LoginFormState }) {
+  return (
+    <Switch
+      value={form.isRememberMe}
+      onValueChange={(isRememberMe) => form.set({ isRememberMe })}
+      trackColor={{ true: StyleColors.ultraDarkBlue, false: StyleColors.disabledSwitch }}
+      thumbColor={StyleColors.whiteFontColor}
+      {...webSwitchThumb}
+      testID="loginRememberSwitch"
+    />
   );
 });
 

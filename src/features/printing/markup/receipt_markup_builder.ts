@@ -170,6 +170,16 @@ function padLeft(text: string, w: number): string {
   return text.length < w ? text.padStart(w) : truncate(text, w);
 }
 
+const BLANK_RUNS: string[] = [];
+
+/** `count` blanks (none for a count below 1), each length made once: row padding is per line. */
+function blanks(count: number): string {
+  if (count < 1) return '';
+  let run = BLANK_RUNS[count];
+  if (run === undefined) BLANK_RUNS[count] = run = ' '.repeat(count);
+  return run;
+}
+
 /** Blanks before the text up to `width`; a longer text stays whole. */
 function rightAligned(text: string, width: number): string {
   return text.length < width ? ' '.repeat(width - text.length) + text : text;
@@ -216,6 +226,20 @@ function itemsTableHead(widths: ItemColumns): string {
   }
   return head;
 }
+
+function sanitizedValue(text: string): string {
+  // One native test spares the rest for most values.
+  if (PLAIN_ASCII.test(text)) return text.trim();
+  // Trimmed blanks go; line breaks and no-break spaces inside fold to blanks.
+  const composed = composeText(text).trim();
+  return foldComposedToAscii(TAG_MARKS.test(composed) ? neutraliseTags(composed) : composed);
+}
+
+// Product, payment and user names come back on every line and receipt of the day, and cleaning one
+// (tests, composing, folding) is dear on the phone's engine: the clean form is kept, within bounds.
+const sanitizedValues = new Map<string, string>();
+const KEPT_VALUES = 1024;
+const KEPT_VALUE_MAX_LENGTH = 200;
 
 /**
  * A number cell that would not fit its column gets the room it needs, with one blank before it so
@@ -325,11 +349,16 @@ export class ReceiptMarkupBuilder {
 
   /** One printable line: composed, no breaks or no-break spaces, trimmed, tags neutralised, folded. */
   private _sanitize(text: string | null | undefined): string {
-    // One native test spares the rest for most values.
-    if (text !== null && text !== undefined && PLAIN_ASCII.test(text)) return text.trim();
-    // Trimmed blanks go; line breaks and no-break spaces inside fold to blanks.
-    const composed = composeText(text ?? '').trim();
-    return foldComposedToAscii(TAG_MARKS.test(composed) ? neutraliseTags(composed) : composed);
+    if (text === null || text === undefined) return '';
+    let clean = sanitizedValues.get(text);
+    if (clean === undefined) {
+      clean = sanitizedValue(text);
+      if (text.length <= KEPT_VALUE_MAX_LENGTH) {
+        if (sanitizedValues.size >= KEPT_VALUES) sanitizedValues.clear();
+        sanitizedValues.set(text, clean);
+      }
+    }
+    return clean;
   }
 
   private _money(amount: number): string {
@@ -412,12 +441,13 @@ export class ReceiptMarkupBuilder {
       const grown = qw - widths.quantity + (uw - widths.unit) + (tw - widths.total);
       const name = this._sanitize(item.product.name);
       // A number cell is always wider than its text: padding alone lays it out.
-      const cells = quantity.padStart(qw) + unit.padStart(uw) + total.padStart(tw);
+      const cells =
+        blanks(qw - quantity.length) + quantity + blanks(uw - unit.length) + unit + blanks(tw - total.length) + total;
       // The product name gives up the room the numbers needed; when they need the whole row, it
       // gets a row of its own and the numbers the next.
       const pw = widths.product - grown;
       if (pw >= 1) {
-        out += ` ${name.length < pw ? name.padEnd(pw) : name.substring(0, pw)}${cells}<br>`;
+        out += ` ${name.length < pw ? name + blanks(pw - name.length) : name.substring(0, pw)}${cells}<br>`;
         continue;
       }
       const row = 1 + widths.product + widths.quantity + widths.unit + widths.total;

@@ -160,6 +160,7 @@ export class SlingOperationalStore {
       | '_loads'
       | '_channelAllowed'
       | '_downWindow'
+      | '_originalSailingBoatSlingList'
     >(
       this,
       {
@@ -168,6 +169,11 @@ export class SlingOperationalStore {
         slingConfig: observableRef,
         filterSling: false,
         slingObservableFutureList: false,
+        // Lists and counts are replaced whole on every load, never changed in place: watched as
+        // references, not copied into observable arrays and maps at each reload.
+        sailingBoatSlingList: observableRef,
+        queueTotals: observableRef,
+        _originalSailingBoatSlingList: false,
         _slingRepository: false,
         _multiQueueRepository: false,
         _generalRepository: false,
