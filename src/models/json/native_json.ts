@@ -1,3 +1,5 @@
+import { LosslessNumber } from 'lossless-json';
+
 import { forEachExponentDigit } from './exponent_search';
 import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
 import type { JsonObject, JsonValue } from './json_value';
@@ -9,6 +11,16 @@ export interface NativeJson {
   readonly strict: boolean;
   /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
   readonly large: Found | null;
+  /** The survey for the keys `parseJsonNatively` was given, made in that walk (see readNumbersAsKept). */
+  readonly survey: Survey | null;
+  /** The keys it was made for. */
+  readonly surveyed: ReadKeys | null;
+}
+
+/** The keys a reader takes numbers under, as readNumbersAsKept is given them. */
+export interface ReadKeys {
+  readonly integers: readonly string[];
+  readonly kept: readonly string[];
 }
 
 /**
@@ -17,18 +29,22 @@ export interface NativeJson {
  * refused by it. Numbers are the one difference left: JSON.parse reads "5.0" as 5 and rounds
  * integers past 2^53, where decodeJson keeps their texts; `keptNumbersIn` finds them.
  */
-export function parseJsonNatively(text: string): NativeJson {
+export function parseJsonNatively(text: string, expected: ReadKeys | null = null): NativeJson {
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
   } catch {
-    return { value: decodeJson(text), strict: true, large: null };
+    return { value: decodeJson(text), strict: true, large: null, survey: null, surveyed: null };
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
-    return { value, strict: false, large: null };
-  const large: Found = { keys: null, elsewhere: false };
-  if (!noteLarge(value, large, 1)) return { value: decodeJson(text), strict: true, large: null };
-  return { value, strict: false, large };
+    return { value, strict: false, large: null, survey: null, surveyed: null };
+  const large: Found = { keys: null, elsewhere: false, last: null };
+  // The walk for the depth surveys the value for the reader expected, sparing that a walk.
+  const survey = expected === null ? null : surveyFor(expected);
+  const deepEnough = survey === null ? noteLarge(value, large, 1) : surveyed(value, survey, large, 1);
+  if (!deepEnough)
+    return { value: decodeJson(text), strict: true, large: null, survey: null, surveyed: null };
+  return { value, strict: false, large, survey, surveyed: expected };
 }
 
 /** Where number literals that JSON.parse and decodeJson read apart stand. */
@@ -51,7 +67,7 @@ export interface KeptNumbers {
 export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
-  const found: Found = { keys: null, elsewhere: false };
+  const found: Found = { keys: null, elsewhere: false, last: null };
   for (const lead of FRACTION_LEADS) {
     for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
       let end = dot + 1;
@@ -86,7 +102,12 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
 }
 
-type Found = { keys: Set<string> | null; elsewhere: boolean };
+type Found = {
+  keys: Set<string> | null;
+  elsewhere: boolean;
+  /** The key noted last. */
+  last: string | null;
+};
 
 /**
  * Notes the members and elements holding numbers of 10^15 or more (integers past 2^53 among
@@ -125,19 +146,37 @@ function note(text: string, digits: number, found: Found): void {
   const before = skipSpaceBack(text, start - 1);
   const c = text.charCodeAt(before);
   if (c === COLON) {
-    const key = keyBefore(text, before);
-    if (key === null) found.elsewhere = true;
-    else (found.keys ??= new Set()).add(key);
+    const key = keyBefore(text, before, found.last);
+    if (key === null) {
+      found.elsewhere = true;
+    } else if (key !== found.last) {
+      (found.keys ??= new Set()).add(key);
+      found.last = key;
+    }
   } else if (c === COMMA || c === OPEN_BRACKET) {
     found.elsewhere = true;
   }
   // Anything else: inside a string.
 }
 
-/** The key whose colon is at `colon`, or null when it holds an escape (its text is not the key). */
-function keyBefore(text: string, colon: number): string | null {
+/**
+ * The key whose colon is at `colon`, or null when it holds an escape (its text is not the key).
+ * `last`, the key found last, is given back when the text writes it there: such literals come in
+ * runs under one key, each read without a new string.
+ */
+function keyBefore(text: string, colon: number, last: string | null): string | null {
   const end = skipSpaceBack(text, colon - 1);
   if (text.charCodeAt(end) !== QUOTE) return null;
+  if (last !== null) {
+    const at = end - last.length;
+    if (
+      text.charCodeAt(at - 1) === QUOTE &&
+      text.charCodeAt(at - 2) !== BACKSLASH &&
+      text.startsWith(last, at)
+    ) {
+      return last;
+    }
+  }
   const start = text.lastIndexOf('"', end - 1);
   if (start < 0) return null;
   const key = text.slice(start + 1, end);
@@ -188,24 +227,30 @@ export function readNumbersAsKept(
   integers: readonly string[],
   kept: readonly string[],
   found: KeptNumbers,
+  made: Survey | null = null,
 ): boolean {
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
-  const holders = new Map<string, JsonObject[]>();
-  for (const key of integers) holders.set(key, []);
-  const survey: Survey = { holders, kept: new Set(kept), texts: found.keys, suspect: new Set() };
-  if (!surveyed(value, survey)) return false;
+  let survey = made;
+  if (survey === null) {
+    survey = surveyFor({ integers, kept });
+    surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
+  }
+  if (!survey.inOrder) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
-  if (survey.suspect.size > 0 && !keptKeysHoldNoKeptNumber(text, [...survey.suspect])) return false;
+  const suspect: string[] = [];
+  for (const [key, v] of survey.kept) {
+    if (!suspect.includes(key) && mayHoldKeptText(v, key, found.keys)) suspect.push(key);
+  }
+  if (suspect.length > 0 && !keptKeysHoldNoKeptNumber(text, suspect)) return false;
   if (integers.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
     if (!PLAIN_KEY.test(key)) return false;
-    const list = holders.get(key) as JsonObject[];
-    const quoted = `"${key}"`;
+    const list = (survey.roles.get(key) as Role).holders as JsonObject[];
     let n = 0;
-    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
-      const colon = skipSpace(text, at + quoted.length);
+    for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
+      const colon = skipSpace(text, at + key.length + 2);
       if (text.charCodeAt(colon) !== COLON || escapedAt(text, at)) continue;
       if (n >= list.length) return false;
       const holder = list[n++];
@@ -216,7 +261,11 @@ export function readNumbersAsKept(
       if (plainNumberEnd(text, start) === end) continue;
       const literal = text.slice(start, end);
       if (holder[key] !== Number(literal)) return false;
-      patches.push([holder, key, decodeJson(literal)]);
+      patches.push([
+        holder,
+        key,
+        zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal),
+      ]);
     }
     if (n !== list.length) return false;
   }
@@ -224,35 +273,64 @@ export function readNumbersAsKept(
   return true;
 }
 
-type Survey = {
-  /** The objects holding each key, in the text's order. */
-  readonly holders: Map<string, JsonObject[]>;
-  readonly kept: ReadonlySet<string>;
-  /** The keys under which the text holds literals read apart. */
-  readonly texts: ReadonlySet<string>;
-  /** The kept keys with a value that may hold one of them. */
-  readonly suspect: Set<string>;
+/** What the survey looks for under a key: its holders, and whether its values are kept. */
+type Role = { readonly holders: JsonObject[] | null; kept: boolean };
+
+/**
+ * A value surveyed for a reader's keys: the holders of its integer keys in the text's order, and
+ * the values under its kept keys.
+ */
+export type Survey = {
+  readonly roles: ReadonlyMap<string, Role>;
+  readonly kept: [string, unknown][];
+  /** False when an object's members are not in the text's order. */
+  inOrder: boolean;
 };
 
-/** Fills `holders` and `suspect`; false when the order of members is not the text's. */
-function surveyed(value: object, survey: Survey): boolean {
+function surveyFor(keys: ReadKeys): Survey {
+  const roles = new Map<string, Role>();
+  for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
+  for (const key of keys.kept) {
+    const role = roles.get(key);
+    if (role === undefined) roles.set(key, { holders: null, kept: true });
+    else role.kept = true;
+  }
+  return { roles, kept: [], inOrder: true };
+}
+
+/** Fills `survey`, and notes large numbers in `large` as noteLarge does; false past decodeJson's depth. */
+function surveyed(value: object, survey: Survey, large: Found, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
+      if (typeof v === 'object') {
+        if (v !== null && !surveyed(v, survey, large, depth + 1)) return false;
+      } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
+        large.elsewhere = true;
+      }
     }
     return true;
   }
   const obj = value as JsonObject;
+  let first = true;
   for (const key in obj) {
-    if (isDigit(key.charCodeAt(0))) return false;
-    const list = survey.holders.get(key);
-    if (list !== undefined) list.push(obj);
-    const v: unknown = obj[key];
-    if (survey.kept.has(key) && !survey.suspect.has(key) && mayHoldKeptText(v, key, survey.texts)) {
-      survey.suspect.add(key);
+    // The engine puts the keys that read as indexes first, out of the text's order.
+    if (first) {
+      if (isDigit(key.charCodeAt(0))) survey.inOrder = false;
+      first = false;
     }
-    if (typeof v === 'object' && v !== null && !surveyed(v, survey)) return false;
+    const v: unknown = obj[key];
+    const role = survey.roles.get(key);
+    if (role !== undefined) {
+      if (role.holders !== null) role.holders.push(obj);
+      if (role.kept) survey.kept.push([key, v]);
+    }
+    if (typeof v === 'object') {
+      if (v !== null && !surveyed(v, survey, large, depth + 1)) return false;
+    } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
+      (large.keys ??= new Set()).add(key);
+    }
   }
   return true;
 }
@@ -274,6 +352,26 @@ function mayHoldKeptText(v: unknown, key: string, texts: ReadonlySet<string>): b
   const obj = v as Record<string, unknown>;
   for (const k in obj) if (mayHoldKeptText(obj[k], k, texts)) return true;
   return false;
+}
+
+/**
+ * Where the text next writes `key` in quotes from `from` on (the opening quote). Searched without
+ * that quote: a search that begins with one stops at every string.
+ */
+function memberAt(text: string, key: string, from: number): number {
+  const closed = `${key}"`;
+  for (let at = text.indexOf(closed, from + 1); at >= 0; at = text.indexOf(closed, at + 1)) {
+    if (text.charCodeAt(at - 1) === QUOTE) return at - 1;
+  }
+  return -1;
+}
+
+/** Whether a literal is digits, a point and zeros ("5.0"): decodeJson keeps the text of each as it stands. */
+function zerosAfterPoint(literal: string): boolean {
+  const dot = literal.indexOf('.');
+  if (dot < 0 || dot === literal.length - 1) return false;
+  for (let i = dot + 1; i < literal.length; i++) if (literal.charCodeAt(i) !== ZERO) return false;
+  return true;
 }
 
 /** Whether the quote at `at` follows an odd run of backslashes. */
@@ -306,9 +404,8 @@ function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolea
   for (let k = 0; k < kept.length; k++) {
     const key = kept[k];
     if (!PLAIN_KEY.test(key)) return false;
-    const quoted = `"${key}"`;
-    for (let at = text.indexOf(quoted); at >= 0; at = text.indexOf(quoted, at + quoted.length)) {
-      const i = skipSpace(text, at + quoted.length);
+    for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
+      const i = skipSpace(text, at + key.length + 2);
       // A string value of the same text, not the key.
       if (text.charCodeAt(i) !== COLON) continue;
       if (!keepsNoNumberText(text, skipSpace(text, i + 1))) return false;

@@ -119,6 +119,15 @@ describe('AnswerJson', () => {
       items('{"id":1,"size":4.0,"part":{"9":1,"id":2,"size":4}}'),
     ],
     ['spacing around the colon', items('{"id" :\n 5.0}')],
+    [
+      'a key that ends another key',
+      items('{"id":1,"xsize":4,"size":4.0,"part":{"id":2,"xsize":3.0,"size":4}}'),
+      items('{"id":1,"size":4,"part":{"xid":1.0,"size":4.0}}'),
+    ],
+    [
+      'a string that repeats a member after it',
+      items('{"id":1,"price":1.0,"name":"x\\"price\\":2.0","size":2.0}'),
+    ],
     ['an integer past 2^53 in a kept value', items('{"id":1,"extra":{"n":9007199254740993}}')],
     ['exponents in a string and in a number', items('{"id":1,"name":"1e5 2E+3","price":1e5,"size":25E-1}')],
     ['seconds with a fraction in a date', items('{"id":1,"name":"2024-01-01T10:20:30.000Z","size":3.0}')],
@@ -159,6 +168,16 @@ describe('AnswerJson', () => {
       ] as Reader[]) {
         expect(answerRoad(text, read)).toBe(strictRoad(text, read));
       }
+    }
+  });
+
+  test('an answer read by another reader than the one before, then by that one', () => {
+    const text = items('{"id":1,"size":4.0,"extra":{"n":2.0},"part":{"id":2,"size":4.0}}');
+    const ask = (read: Reader) => outcome(() => AnswerJson.decode(text).read(read, listOf(read)));
+    ask(PlainRecord.fromJson as Reader);
+    const answer = AnswerJson.decode(text);
+    for (const read of [KeptRecord.fromJson, PlainRecord.fromJson] as Reader[]) {
+      expect(outcome(() => answer.read(read, listOf(read)))).toBe(strictRoad(text, read));
     }
   });
 

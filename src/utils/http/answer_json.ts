@@ -32,7 +32,7 @@ export class AnswerJson {
 
   /** Throws decodeJson's SyntaxError for a text it refuses. */
   static decode(text: string): AnswerJson {
-    return new AnswerJson(text, parseJsonNatively(text));
+    return new AnswerJson(text, parseJsonNatively(text, expected));
   }
 
   /** Exactly decodeJson's value, for any use. */
@@ -85,10 +85,17 @@ export class AnswerJson {
     if (kept.elsewhere) return false;
     const integers = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
     if (integers.length === 0 && keys.kept.length === 0) return true;
-    if (!readNumbersAsKept(this._text, this._native.value, integers, keys.kept, kept)) return false;
+    // The next answer is most likely read by the same reader: its survey is made with the walk
+    // the engine's value needs anyway.
+    const made = this._native.surveyed === keys ? this._native.survey : null;
+    expected = keys;
+    if (!readNumbersAsKept(this._text, this._native.value, integers, keys.kept, kept, made)) return false;
     for (const key of integers) this._keptUnder.add(key);
     return true;
   }
 }
 
 const NO_KEYS: NumberKeys = { integers: [], kept: [] };
+
+/** The keys of the reader that read the last answer needing a survey. */
+let expected: NumberKeys | null = null;
