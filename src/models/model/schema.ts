@@ -590,7 +590,7 @@ export class EntitySchema {
   }
 }
 
-const SHAPE_EVERY = 1024;
+const SHAPE_EVERY = 8192;
 
 /**
  * A copy of `record` with every text emptied and every list cut to its first element, made by
