@@ -25,15 +25,6 @@ type Props = {
   wrap?: (app: React.ReactNode) => React.ReactNode;
 };
 
-/** Runs each step in a task of its own, after the input waiting; stops once `live` answers false. */
-async function stepByStep(steps: readonly (() => void)[], live: () => boolean): Promise<void> {
-  for (const step of steps) {
-    await yieldToInput();
-    if (!live()) return;
-    step();
-  }
-}
-
 export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
   const LogIn = useStore(RouteScreens).screens[Routes.login] as FirstLogIn | undefined;
   // In the browser the log-in is drawn first on its own, and the navigator, whose code is most of
@@ -49,7 +40,12 @@ export function ZarizeveRid({ isLogged, hasSession, wrap }: Props) {
     // Its address table in the task right after the log-in's paint, before a tap is likely.
     const cancel = afterPaint(() => {
       prepareRootNavigator(routes, isLogged);
-      void stepByStep([() => startTransition(() => setNavigatorUp(true))], () => live);
+      // A wait for the input queue, not a value loaded: the navigator goes up in a task of its own.
+      const goUp = async (): Promise<void> => {
+        await yieldToInput();
+        if (live) startTransition(() => setNavigatorUp(true));
+      };
+      void goUp();
     });
     return () => {
       live = false;
