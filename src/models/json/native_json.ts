@@ -2,6 +2,7 @@ import { LosslessNumber } from 'lossless-json';
 
 import { forEachExponentDigit } from './exponent_search';
 import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
+import { mayHoldKeptText } from './large_numbers';
 import type { JsonObject, JsonValue } from './json_value';
 
 /** JSON.parse's value of an answer. */
@@ -90,22 +91,27 @@ export function keptNumbersIn(
 export function keptLiteralsIn(text: string): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
-  const found: Found = { keys: null, elsewhere: false, last: null };
-  for (const lead of FRACTION_LEADS) {
-    for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
-      let end = dot + 1;
-      let integral = true;
-      for (let c = text.charCodeAt(end); isDigit(c); c = text.charCodeAt(++end)) {
+  const found: Found = { keys: null, elsewhere: false, last: null, seen: new Map() };
+  // Each hit is looked at in as few steps as the engine's interpreter allows: most are a date's
+  // fraction (".000Z"), or a decimal whose key was seen before.
+  for (let lead = 0; lead < FRACTION_LEADS.length; lead++) {
+    const needle = FRACTION_LEADS[lead];
+    let integral = lead === 0;
+    for (let dot = text.indexOf(needle); dot >= 0; dot = text.indexOf(needle, dot + 2)) {
+      let end = dot + 2;
+      let c = text.charCodeAt(end);
+      if (lead === 0) integral = true;
+      while (c >= ZERO && c <= NINE) {
         if (c !== ZERO) integral = false;
+        c = text.charCodeAt(++end);
       }
-      const next = text.charCodeAt(end);
-      const exponent = next === LOWER_E || next === UPPER_E;
+      const exponent = c === LOWER_E || c === UPPER_E;
       // A date's seconds, a version: followed by a letter or a quote, inside a string.
-      if (!exponent && !endsNumber(next)) continue;
+      if (!exponent && !endsNumber(c)) continue;
       let start = dot;
-      while (isDigit(text.charCodeAt(start - 1))) start--;
+      for (c = text.charCodeAt(start - 1); c >= ZERO && c <= NINE; c = text.charCodeAt(--start - 1));
       if (start === dot) continue;
-      if (exponent || end - start > 16 || (integral && lead === '.0')) note(text, start, found);
+      if (exponent || end - start > 16 || integral) note(text, start, found);
     }
   }
   forEachExponentDigit(text, (digit) => {
@@ -123,6 +129,8 @@ type Found = {
   elsewhere: boolean;
   /** The key noted last. */
   last: string | null;
+  /** The keys noted so far, by their length and last character (see keyBefore). */
+  seen?: Map<number, string>;
 };
 
 /**
@@ -158,11 +166,12 @@ const LARGE = 1e15;
 
 /** Notes the literal whose digits begin at `digits`: under the key before it, or elsewhere. */
 function note(text: string, digits: number, found: Found): void {
-  const start = text.charCodeAt(digits - 1) === MINUS ? digits - 1 : digits;
-  const before = skipSpaceBack(text, start - 1);
-  const c = text.charCodeAt(before);
+  let before = text.charCodeAt(digits - 1) === MINUS ? digits - 2 : digits - 1;
+  let c = text.charCodeAt(before);
+  if (c === 32 || c === 10 || c === 13 || c === 9)
+    c = text.charCodeAt((before = skipSpaceBack(text, before)));
   if (c === COLON) {
-    const key = keyBefore(text, before, found.last);
+    const key = keyBefore(text, before, found);
     if (key === null) {
       found.elsewhere = true;
     } else if (key !== found.last) {
@@ -177,12 +186,17 @@ function note(text: string, digits: number, found: Found): void {
 
 /**
  * The key whose colon is at `colon`, or null when it holds an escape (its text is not the key).
- * `last`, the key found last, is given back when the text writes it there: such literals come in
- * runs under one key, each read without a new string.
+ * Such literals come in runs under one key, or under keys seen before: the key found last, and
+ * the keys seen of the same length and last character, are given back when the text writes them
+ * there, each without a new string.
  */
-function keyBefore(text: string, colon: number, last: string | null): string | null {
-  const end = skipSpaceBack(text, colon - 1);
-  if (text.charCodeAt(end) !== QUOTE) return null;
+function keyBefore(text: string, colon: number, found: Found): string | null {
+  let end = colon - 1;
+  if (text.charCodeAt(end) !== QUOTE) {
+    end = skipSpaceBack(text, end);
+    if (text.charCodeAt(end) !== QUOTE) return null;
+  }
+  const last = found.last;
   if (last !== null) {
     const at = end - last.length;
     if (
@@ -194,9 +208,16 @@ function keyBefore(text: string, colon: number, last: string | null): string | n
     }
   }
   const start = text.lastIndexOf('"', end - 1);
-  if (start < 0) return null;
+  if (start < 0 || text.charCodeAt(start - 1) === BACKSLASH) return null;
+  const seen = found.seen;
+  const mark = (end - start) * 65536 + text.charCodeAt(end - 1);
+  const known = seen === undefined ? undefined : seen.get(mark);
+  // A key seen before holds no backslash: the same text between the same quotes is that key.
+  if (known !== undefined && text.startsWith(known, start + 1)) return known;
   const key = text.slice(start + 1, end);
-  return key.indexOf('\\') >= 0 || text.charCodeAt(start - 1) === BACKSLASH ? null : key;
+  if (key.indexOf('\\') >= 0) return null;
+  if (seen !== undefined) seen.set(mark, key);
+  return key;
 }
 
 const FRACTION_LEADS = ['.0', '.9'];
@@ -249,7 +270,8 @@ export function readNumbersAsKept(
   let survey = made;
   if (survey === null) {
     survey = surveyFor({ integers, kept });
-    surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
+    if (kept.length === 0) holdersIn(value, survey, integers.length === 1 ? integers[0] : null, null, 1);
+    else surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
   }
   if (!survey.inOrder) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
@@ -352,22 +374,41 @@ function surveyed(value: object, survey: Survey, large: Found, depth: number): b
 }
 
 /**
- * Whether a number in the value, under `key` or a key of its own, stands where the text holds a
- * literal read apart. Numbers in lists are not: such literals in lists make `found.elsewhere`.
+ * Fills a survey made for integer keys alone: their holders, in the text's order. With one key,
+ * each member's key is compared with it, which the engine's interpreter does quicker than a look-up.
  */
-function mayHoldKeptText(v: unknown, key: string, texts: ReadonlySet<string>): boolean {
-  if (typeof v === 'number') return texts.has(key);
-  if (typeof v !== 'object' || v === null) return false;
-  if (Array.isArray(v)) {
-    for (let i = 0; i < v.length; i++) {
-      const x: unknown = v[i];
-      if (typeof x === 'object' && mayHoldKeptText(x, key, texts)) return true;
+function holdersIn(
+  value: object,
+  survey: Survey,
+  one: string | null,
+  ofOne: JsonObject[] | null,
+  depth: number,
+): void {
+  if (depth > MAX_JSON_DEPTH) return;
+  const holders =
+    one === null || ofOne !== null ? ofOne : ((survey.roles.get(one) as Role).holders as JsonObject[]);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' && v !== null) holdersIn(v, survey, one, holders, depth + 1);
     }
-    return false;
+    return;
   }
-  const obj = v as Record<string, unknown>;
-  for (const k in obj) if (mayHoldKeptText(obj[k], k, texts)) return true;
-  return false;
+  const obj = value as JsonObject;
+  let first = true;
+  for (const key in obj) {
+    // As in `surveyed`: keys that read as indexes come first.
+    if (first && isDigit(key.charCodeAt(0))) survey.inOrder = false;
+    first = false;
+    if (holders !== null) {
+      if (key === one) holders.push(obj);
+    } else {
+      const role = survey.roles.get(key);
+      if (role !== undefined) (role.holders as JsonObject[]).push(obj);
+    }
+    const v: unknown = obj[key];
+    if (typeof v === 'object' && v !== null) holdersIn(v, survey, one, holders, depth + 1);
+  }
 }
 
 /**
@@ -414,7 +455,7 @@ function numberEnd(text: string, at: number): number {
  * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
  * key written with escapes could hide one, a text with an escaped key answers false.
  */
-function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
+export function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
   if (kept.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
   for (let k = 0; k < kept.length; k++) {

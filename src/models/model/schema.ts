@@ -63,7 +63,7 @@ import { DateTime } from '../json/date_time';
 import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
-import { LARGE_NUMBER, noteIfLarge, noteLargeIn } from '../json/large_numbers';
+import { LARGE_NUMBER, noteIfLarge, noteKept } from '../json/large_numbers';
 import {
   writeDateTime,
   writeDecimal,
@@ -88,7 +88,7 @@ const ReadFailure = JsonReadException;
 const isObject = isJsonObject;
 const parseDateTime = DateTime.parse;
 const noteLarge = noteIfLarge;
-const noteLargeUnder = noteLargeIn;
+const noteAsRead = noteKept;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -167,9 +167,9 @@ class FieldSpec {
     return r;
   }
 
-  /** A value kept as read, its large numbers counted (see large_numbers.ts). */
+  /** A value kept as read, noted for what JSON.parse may have read apart (see large_numbers.ts). */
   asRead(v: JsonValue): JsonValue {
-    noteLargeUnder(v);
+    noteAsRead(this.key as string, v);
     return v;
   }
 
@@ -725,7 +725,7 @@ function readDateTime(json: JsonObject, entityName: string, f: FieldSpec, v: str
 
 /** A custom field read from the value in hand, failing as `readField` makes it fail. */
 function readCustom(f: FieldSpec, v: JsonValue, entityName: string): unknown {
-  noteLargeUnder(v);
+  noteAsRead(f.key as string, v);
   return (f.coding as CustomCoding<unknown>).read(v, (f.failure ??= failureOf(`${entityName}.${f.key as string}`)));
 }
 
@@ -764,7 +764,7 @@ function readNestedList(json: JsonObject, entityName: string, f: FieldSpec, v: J
 function readField(r: JsonReader, f: FieldSpec): unknown {
   const key = f.alternates === null ? (f.key as string) : presentKey(r, f);
   const value = r.json[key];
-  if (typeof value === 'number' || (typeof value === 'object' && value !== null)) noteLargeRead(f, value);
+  if (typeof value === 'number' || (typeof value === 'object' && value !== null)) noteLargeRead(f, key, value);
   if (f.loose) return readLoose(r, f, key);
   switch (f.kind) {
     case INTEGER:
@@ -810,10 +810,10 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
 }
 
 /**
- * Counts a number of 10^15 or more that the field takes as JSON.parse read it (see
- * large_numbers.ts): an integer, a decimal beyond a double, or any number in a value kept as read.
+ * Notes what JSON.parse may have read apart in a value the field takes as it stands (see
+ * large_numbers.ts): an integer of 10^15 or more, a decimal beyond a double, a value kept as read.
  */
-function noteLargeRead(f: FieldSpec, v: JsonValue): void {
+function noteLargeRead(f: FieldSpec, key: string, v: JsonValue): void {
   switch (f.kind) {
     case INTEGER:
     case EPOCH_DATE_TIME:
@@ -825,11 +825,11 @@ function noteLargeRead(f: FieldSpec, v: JsonValue): void {
     case ANY:
     case RAW_LIST:
     case CUSTOM:
-      noteLargeUnder(v);
+      noteAsRead(key, v);
       break;
     case TEXT:
     case TEXT_LIST:
-      if (f.loose) noteLargeUnder(v);
+      if (f.loose) noteAsRead(key, v);
       break;
     default:
       break;

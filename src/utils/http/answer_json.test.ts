@@ -160,6 +160,11 @@ describe('AnswerJson', () => {
       items('{"id":1,"size":4,"part":{"xid":1.0,"size":4.0}}'),
     ],
     [
+      'keys of one length and last letter',
+      items('{"id":1,"xize":2.0,"part":{"id":2,"size":4.0}}'),
+      items('{"id":1,"size":2.0,"part":{"id":2,"xize":3.0,"size":4.0}}'),
+    ],
+    [
       'a string that repeats a member after it',
       items('{"id":1,"price":1.0,"name":"x\\"price\\":2.0","size":2.0}'),
     ],
@@ -201,6 +206,12 @@ describe('AnswerJson', () => {
       items('{"id":1,"name":{"n":12345678901234567890}}'),
       items('{"id":1,"ids":[1,9007199254740993]}', '{"id":2,"kept":{"a":[9007199254740993]}}'),
       items('{"id":1,"kept":-1e999}'),
+    ],
+    [
+      'integral fractions in custom readings',
+      items('{"id":1,"kept":{"n":2.0}}'),
+      items('{"id":1,"ids":[1.0]}'),
+      items('{"id":1,"kept":2.5,"n":[3.0]}'),
     ],
     ['a wrong kind', items('{"id":"1"}')],
     ['nesting past the limit in a member nobody reads', items(`{"id":1,"x":${deep(600)}}`)],

@@ -1,8 +1,9 @@
 import { decodeJson } from '@/models/json/json_codec';
 import type { EntityReader } from '@/models/json/json_reader';
 import type { JsonValue } from '@/models/json/json_value';
-import { largeNumbersMet } from '@/models/json/large_numbers';
+import { endWatch, largeNumbersMet, watchKeptValues } from '@/models/json/large_numbers';
 import {
+  keptKeysHoldNoKeptNumber,
   keptLiteralsIn,
   keptNumbersIn,
   parseJsonNatively,
@@ -65,17 +66,25 @@ export class AnswerJson {
     if (this._strict !== undefined) return take(this._strict);
     if (this._native.strict) return take(this._native.value);
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
-    if (keys === null || !this._readsAlike(keys)) return take(this.value);
+    if (keys === null) return take(this.value);
+    const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
+    if (literals !== null && !this._readsAlike(keys, literals)) return take(this.value);
     const met = largeNumbersMet();
+    // The readers note the kept values that may hold such literals, to be looked at after.
+    const outer = watchKeptValues(literals === null ? null : literals.keys);
     let taken: T;
     try {
       taken = take(this._native.value);
     } catch (e) {
+      endWatch(outer);
       // Where every literal reads alike and no large number was met, decodeJson's value fails alike.
       if (largeNumbersMet() === met && this._literalsFound() === null) throw e;
       return take(this.value);
     }
-    return largeNumbersMet() === met ? taken : take(this.value);
+    const suspects = endWatch(outer);
+    if (largeNumbersMet() !== met) return take(this.value);
+    if (suspects.length > 0 && !keptKeysHoldNoKeptNumber(this._text, suspects)) return take(this.value);
+    return taken;
   }
 
   /** Whether the engine's value is decodeJson's. */
@@ -93,19 +102,20 @@ export class AnswerJson {
     return this._literals;
   }
 
-  private _readsAlike(keys: NumberKeys): boolean {
-    if (keys.integers.length === 0 && keys.kept.length === 0) return true;
-    const kept = this._literalsFound();
-    if (kept === null) return true;
+  /**
+   * Whether the engine's value reads as decodeJson's for a reader with these keys, decodeJson's
+   * values put in place under its integer keys; its kept values are looked at as it takes them.
+   */
+  private _readsAlike(keys: NumberKeys, literals: KeptNumbers): boolean {
     // A list's element, or a key written with escapes, that could be anyone's.
-    if (kept.elsewhere) return false;
-    const integers = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
-    if (integers.length === 0 && keys.kept.length === 0) return true;
+    if (literals.elsewhere) return false;
+    const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
+    if (integers.length === 0) return true;
     // The next answer is most likely read by the same reader: its survey is made with the walk
     // the engine's value needs anyway.
     const made = this._native.surveyed === keys ? this._native.survey : null;
     expected = keys;
-    if (!readNumbersAsKept(this._text, this._native.value, integers, keys.kept, kept, made)) return false;
+    if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, made)) return false;
     for (const key of integers) this._keptUnder.add(key);
     return true;
   }
