@@ -256,7 +256,8 @@ function skipSpaceBack(text: string, at: number): number {
  * one, at any depth. The members are matched to the text in the order both hold them. False, with
  * `value` left as it was, when a kept value holds one, or the order cannot be trusted: a key
  * the text writes with escapes or twice in an object, an object with keys the engine puts first
- * (those that read as indexes).
+ * (those that read as indexes). Given the reader's `way` to the integer keys, their holders are
+ * looked for along it first.
  */
 export function readNumbersAsKept(
   text: string,
@@ -265,13 +266,15 @@ export function readNumbersAsKept(
   kept: readonly string[],
   found: KeptNumbers,
   made: Survey | null = null,
+  way: Way | null = null,
 ): boolean {
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
   let survey = made;
+  const one = integers.length === 1 ? integers[0] : null;
   if (survey === null) {
     survey = surveyFor({ integers, kept });
-    if (kept.length === 0) holdersIn(value, survey, integers.length === 1 ? integers[0] : null, null, 1);
-    else surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
+    if (kept.length > 0) surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
+    else holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
   }
   if (!survey.inOrder) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
@@ -282,15 +285,38 @@ export function readNumbersAsKept(
   if (suspect.length > 0 && !keptKeysHoldNoKeptNumber(text, suspect)) return false;
   if (integers.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  let patches = patchesFor(text, integers, survey);
+  if (patches === null && made === null && kept.length === 0 && way !== null && way.size > 0) {
+    // The reader's way missed a holder, or the reader's objects were taken for others: every
+    // object is looked at.
+    const all = surveyFor({ integers, kept });
+    holdersAlong(value, all, one, NO_WAY, null, 1);
+    if (!all.inOrder) return false;
+    patches = patchesFor(text, integers, all);
+  }
+  if (patches === null) return false;
+  for (const [holder, key, kept] of patches) holder[key] = kept;
+  return true;
+}
+
+/**
+ * decodeJson's values for the literals read apart under `integers`, each with its holder, matched
+ * to the text in order; null when the holders and the text's members do not match one to one.
+ */
+function patchesFor(
+  text: string,
+  integers: readonly string[],
+  survey: Survey,
+): [JsonObject, string, JsonValue][] | null {
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
-    if (!PLAIN_KEY.test(key)) return false;
+    if (!PLAIN_KEY.test(key)) return null;
     const list = (survey.roles.get(key) as Role).holders as JsonObject[];
     let n = 0;
     for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
       const colon = skipSpace(text, at + key.length + 2);
       if (text.charCodeAt(colon) !== COLON || escapedAt(text, at)) continue;
-      if (n >= list.length) return false;
+      if (n >= list.length) return null;
       const holder = list[n++];
       const start = skipSpace(text, colon + 1);
       const c = text.charCodeAt(start);
@@ -298,17 +324,16 @@ export function readNumbersAsKept(
       const end = numberEnd(text, start);
       if (plainNumberEnd(text, start) === end) continue;
       const literal = text.slice(start, end);
-      if (holder[key] !== Number(literal)) return false;
+      if (holder[key] !== Number(literal)) return null;
       patches.push([
         holder,
         key,
         zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal),
       ]);
     }
-    if (n !== list.length) return false;
+    if (n !== list.length) return null;
   }
-  for (const [holder, key, kept] of patches) holder[key] = kept;
-  return true;
+  return patches;
 }
 
 /** What the survey looks for under a key: its holders, and whether its values are kept. */
@@ -373,28 +398,44 @@ function surveyed(value: object, survey: Survey, large: Found, depth: number): b
   return true;
 }
 
+/** The entity fields to follow below an object to reach the holders of some keys (see waysTo in schema.ts). */
+export type Way = ReadonlyMap<string, Way>;
+
+const NO_WAY: Way = new Map();
+
 /**
- * Fills a survey made for integer keys alone: their holders, in the text's order. With one key,
- * each member's key is compared with it, which the engine's interpreter does quicker than a look-up.
+ * Fills a survey made for integer keys alone: their holders, in the text's order. Below an object
+ * with a member that `top` follows, which is taken for one the reader reads, only the members its
+ * way follows are looked at; elsewhere, every member. With one key, each member's key is compared
+ * with it, which the engine's interpreter does quicker than a look-up.
  */
-function holdersIn(
+function holdersAlong(
   value: object,
   survey: Survey,
   one: string | null,
-  ofOne: JsonObject[] | null,
+  top: Way,
+  way: Way | null,
   depth: number,
 ): void {
   if (depth > MAX_JSON_DEPTH) return;
-  const holders =
-    one === null || ofOne !== null ? ofOne : ((survey.roles.get(one) as Role).holders as JsonObject[]);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null) holdersIn(v, survey, one, holders, depth + 1);
+      if (typeof v === 'object' && v !== null) holdersAlong(v, survey, one, top, way, depth + 1);
     }
     return;
   }
   const obj = value as JsonObject;
+  let on = way;
+  if (on === null && top.size > 0) {
+    for (const key in obj) {
+      if (top.has(key)) {
+        on = top;
+        break;
+      }
+    }
+  }
+  const holders = one === null ? null : ((survey.roles.get(one) as Role).holders as JsonObject[]);
   let first = true;
   for (const key in obj) {
     // As in `surveyed`: keys that read as indexes come first.
@@ -407,7 +448,9 @@ function holdersIn(
       if (role !== undefined) (role.holders as JsonObject[]).push(obj);
     }
     const v: unknown = obj[key];
-    if (typeof v === 'object' && v !== null) holdersIn(v, survey, one, holders, depth + 1);
+    if (typeof v !== 'object' || v === null) continue;
+    const next = on === null ? null : on.get(key);
+    if (next !== undefined) holdersAlong(v, survey, one, top, next, depth + 1);
   }
 }
 

@@ -1116,6 +1116,66 @@ function collectNumberKeys(
   return true;
 }
 
+/**
+ * Where the objects holding one of `keys` can stand in what `read` reads, as far as its entity
+ * fields lead: the wire keys of the entity fields to follow, each with the way on from there (a
+ * way may lead back into itself). Null when a reader of its own stands on the way.
+ */
+export type KeyWay = ReadonlyMap<string, KeyWay>;
+
+const _ways = new WeakMap<EntityReader<unknown>, Map<string, KeyWay | null>>();
+
+export function waysTo(read: EntityReader<unknown>, keys: readonly string[]): KeyWay | null {
+  let byKeys = _ways.get(read);
+  if (byKeys === undefined) _ways.set(read, (byKeys = new Map()));
+  const name = keys.join('\u0000');
+  let way = byKeys.get(name);
+  if (way === undefined) byKeys.set(name, (way = findWays(read, keys)));
+  return way;
+}
+
+function findWays(read: EntityReader<unknown>, keys: readonly string[]): KeyWay | null {
+  const top = schemaReadBy(read);
+  if (top === null) return null;
+  // The schemas below, each with its entity fields' wire keys, and those that read one of the keys.
+  const below = new Map<EntitySchema, [string, EntitySchema][]>();
+  const reaching = new Set<EntitySchema>();
+  const pending = [top];
+  while (pending.length > 0) {
+    const schema = pending.pop() as EntitySchema;
+    if (below.has(schema)) continue;
+    const children: [string, EntitySchema][] = [];
+    below.set(schema, children);
+    for (const f of schema.readFields()) {
+      const wire = f.alternates === null ? [f.key as string] : [f.key as string, ...f.alternates];
+      if (wire.some((k) => keys.includes(k))) reaching.add(schema);
+      if (f.kind !== ENTITY && f.kind !== ENTITY_LIST) continue;
+      const child = schemaReadBy(f.reader());
+      if (child === null) return null;
+      for (const k of wire) children.push([k, child]);
+      pending.push(child);
+    }
+  }
+  for (let grown = true; grown; ) {
+    grown = false;
+    for (const [schema, children] of below) {
+      if (!reaching.has(schema) && children.some(([, child]) => reaching.has(child))) {
+        reaching.add(schema);
+        grown = true;
+      }
+    }
+  }
+  const ways = new Map<EntitySchema, Map<string, KeyWay>>();
+  for (const schema of reaching) ways.set(schema, new Map());
+  for (const [schema, way] of ways) {
+    for (const [k, child] of below.get(schema) as [string, EntitySchema][]) {
+      const next = ways.get(child);
+      if (next !== undefined) way.set(k, next);
+    }
+  }
+  return ways.get(top) ?? new Map();
+}
+
 /** The field's wire key and the further keys it is read under. */
 function addKeys(keys: Set<string>, f: FieldSpec): void {
   keys.add(f.key as string);

@@ -150,6 +150,13 @@ describe('AnswerJson', () => {
       items('{"id":1,"size":4.0,"parts":[{"id":2,"size":3},{"id":3,"size":3.0}]}'),
     ],
     [
+      'a key read two ways, also under members the reader does not follow',
+      items('{"id":1,"size":4.0,"x":{"size":5.0},"part":{"id":2,"size":4}}'),
+      items('{"id":1,"size":4,"part":{"id":2,"size":4},"x":[{"size":4.0}]}'),
+      `{"data":{"size":4.0,"items":[{"id":1,"part":{"id":2,"size":4.0}}]}}`,
+      `{"data":{"items":[{"id":1,"size":4.0,"part":{"id":2,"size":4}}],"part":{"size":4.0}}}`,
+    ],
+    [
       'a key read two ways in an object with index keys',
       items('{"id":1,"size":4.0,"part":{"9":1,"id":2,"size":4}}'),
     ],

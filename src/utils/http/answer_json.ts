@@ -11,7 +11,7 @@ import {
   type KeptNumbers,
   type NativeJson,
 } from '@/models/json/native_json';
-import { numberKeysOf, type NumberKeys } from '@/models/model/schema';
+import { numberKeysOf, waysTo, type NumberKeys } from '@/models/model/schema';
 
 /**
  * An answer's JSON, parsed by the engine and read as the strict decoder (decodeJson) would have
@@ -68,7 +68,7 @@ export class AnswerJson {
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null) return take(this.value);
     const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
-    if (literals !== null && !this._readsAlike(keys, literals)) return take(this.value);
+    if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
     // The readers note the kept values that may hold such literals, to be looked at after.
     const outer = watchKeptValues(literals === null ? null : literals.keys);
@@ -106,7 +106,7 @@ export class AnswerJson {
    * Whether the engine's value reads as decodeJson's for a reader with these keys, decodeJson's
    * values put in place under its integer keys; its kept values are looked at as it takes them.
    */
-  private _readsAlike(keys: NumberKeys, literals: KeptNumbers): boolean {
+  private _readsAlike(read: EntityReader<unknown> | null, keys: NumberKeys, literals: KeptNumbers): boolean {
     // A list's element, or a key written with escapes, that could be anyone's.
     if (literals.elsewhere) return false;
     const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
@@ -115,7 +115,9 @@ export class AnswerJson {
     // the engine's value needs anyway.
     const made = this._native.surveyed === keys ? this._native.survey : null;
     expected = keys;
-    if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, made)) return false;
+    // Their holders are looked for where the reader's entity fields lead.
+    const way = read === null ? null : waysTo(read, integers);
+    if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, made, way)) return false;
     for (const key of integers) this._keptUnder.add(key);
     return true;
   }
