@@ -120,7 +120,11 @@ function pair(a: () => unknown, b: () => unknown, rounds: number, budgetMs: numb
 
 type EntityList = { toJson(): JsonObject }[];
 
-/** The answer's reading road: the engine's JSON.parse where it reads as the strict decoder for `read`. */
+/**
+ * The answer's reading road up to the entity readers: the engine's JSON.parse where it reads as the
+ * strict decoder for `read`. The check for numbers of 10^15 or more is the readers' own, so it
+ * is timed in the road figure, not here.
+ */
 function decodeFor(text: string, read: (o: JsonObject) => unknown): JsonValue {
   return AnswerJson.decode(text).read(read, (value) => value);
 }
@@ -142,7 +146,7 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
   const [encodeOurs, encodeNative] = pair(() => encodeJson(written), () => JSON.stringify(written), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
-    { name: `${label}: decoder alone vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
+    { name: `${label}: decoder alone (before the readers) vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
     { name: `${label}: strict decoder (decodeJson) alone vs JSON.parse`, ratio: strict / strictNative, goal: null },
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
     // The writer's own part of the road: what the kept numbers ("100.0") cost over the engine's text.

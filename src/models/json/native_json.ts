@@ -119,22 +119,48 @@ export interface KeptNumbers {
 /**
  * The literals that decodeJson keeps as texts where JSON.parse reads plain numbers: integral
  * fractions ("5.0"), exponents, integers past 2^53, fractions that round to an integer; null when
- * the text holds none, and JSON.parse's `value` of it is then decodeJson's. A fraction of at most
- * 15 digits reads as an integer only when all its digits are zeros; a longer one only when it
- * begins ".0" or ".9", or when its value is 10^15 or more. So the engine searches the text for
- * ".0", ".9" and a digit before an exponent letter, and the value is walked for numbers of 10^15
- * or more; a string that happens to read like a member with such a number only adds a key.
+ * the text holds none, and JSON.parse's `value` of it is then decodeJson's. The text's own part
+ * is `keptLiteralsIn`'s, given as `literals` when it is known; the value is walked for numbers of
+ * 10^15 or more unless that walk was made already.
  */
-export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | null {
+export function keptNumbersIn(
+  text: string,
+  native: NativeJson,
+  literals: KeptNumbers | null = keptLiteralsIn(text, native.literalsRead),
+): KeptNumbers | null {
+  // Read one by one, every literal is read as decodeJson reads it, large ones included.
+  if (native.literalsRead) return literals;
+  const value = native.value;
+  let large = native.large;
+  if (large === null) {
+    large = { keys: null, elsewhere: false, last: null };
+    if (typeof value === 'object' && value !== null) noteLarge(value, large, 1);
+  }
+  if (large.keys === null && !large.elsewhere) return literals;
+  const keys = new Set(literals === null ? [] : literals.keys);
+  if (large.keys !== null) for (const key of large.keys) keys.add(key);
+  return { keys, elsewhere: large.elsewhere || (literals !== null && literals.elsewhere) };
+}
+
+/**
+ * Where the text writes numbers that JSON.parse and decodeJson read apart, but those of 10^15 or
+ * more: a value read by entity readers needs no walk for them, the readers count them (see
+ * large_numbers.ts). A fraction of at most 15 digits reads as an integer only when all its digits
+ * are zeros; a longer one only when it begins ".0" or ".9", or when its value is 10^15 or more.
+ * So the engine searches the text for ".0", ".9" and a digit before an exponent letter; a string
+ * that happens to read like a member with such a number only adds a key. Where `oneByOne` (the
+ * value's `literalsRead`), they are read one by one instead, those of 10^15 or more too.
+ */
+export function keptLiteralsIn(text: string, oneByOne = false): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
-  const found: Found = { keys: null, elsewhere: false, last: null };
-  if (native.literalsRead) {
+  if (oneByOne) {
     const keys = keysOfKeptLiterals(text);
     if (keys === ELSEWHERE || listHoldsKeptLiteral(text))
       return { keys: keys === ELSEWHERE ? new Set() : (keys ?? new Set()), elsewhere: true };
     return keys === null ? null : { keys, elsewhere: false };
   }
+  const found: Found = { keys: null, elsewhere: false, last: null };
   for (const lead of FRACTION_LEADS) {
     for (let dot = text.indexOf(lead); dot >= 0; dot = text.indexOf(lead, dot + 2)) {
       let end = dot + 1;
@@ -157,13 +183,6 @@ export function keptNumbersIn(text: string, native: NativeJson): KeptNumbers | n
     for (let c = text.charCodeAt(start - 1); isDigit(c) || c === DOT; c = text.charCodeAt(--start - 1));
     note(text, start, found);
   });
-  const value = native.value;
-  if (native.large !== null) {
-    if (native.large.keys !== null) for (const key of native.large.keys) (found.keys ??= new Set()).add(key);
-    found.elsewhere ||= native.large.elsewhere;
-  } else if (typeof value === 'object' && value !== null) {
-    noteLarge(value, found, 1);
-  }
   return found.keys === null && !found.elsewhere
     ? null
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };

@@ -63,6 +63,7 @@ import { DateTime } from '../json/date_time';
 import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
+import { LARGE_NUMBER, noteIfLarge, noteLargeIn } from '../json/large_numbers';
 import {
   writeDateTime,
   writeDecimal,
@@ -86,6 +87,8 @@ const secretOut = writeSecret;
 const ReadFailure = JsonReadException;
 const isObject = isJsonObject;
 const parseDateTime = DateTime.parse;
+const noteLarge = noteIfLarge;
+const noteLargeUnder = noteLargeIn;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -162,6 +165,12 @@ class FieldSpec {
       this._reader = r;
     }
     return r;
+  }
+
+  /** A value kept as read, its large numbers counted (see large_numbers.ts). */
+  asRead(v: JsonValue): JsonValue {
+    noteLargeUnder(v);
+    return v;
   }
 
   copy(name: string): FieldSpec {
@@ -659,7 +668,8 @@ function readingSource(f: FieldSpec, i: number): string {
   let taken: string | null = null;
   switch (f.kind) {
     case INTEGER:
-      taken = `typeof v === "number" && Number.isInteger(v) ? v : ${slow}`;
+      // Numbers of 10^15 or more go to `readField`, which counts them.
+      taken = `typeof v === "number" && Number.isInteger(v) && v < ${LARGE_NUMBER} && v > -${LARGE_NUMBER} ? v : ${slow}`;
       break;
     case DECIMAL:
       taken = `typeof v === "number" && Number.isFinite(v) ? v : ${slow}`;
@@ -684,7 +694,7 @@ function readingSource(f: FieldSpec, i: number): string {
       break;
     case ANY:
       if (f.required) return slow;
-      taken = 'v';
+      taken = `typeof v === "object" || typeof v === "number" ? F[${i}].asRead(v) : v`;
       break;
     case CUSTOM:
       // Handed null for an absent key, as `readField` hands it; its own reading decides.
@@ -715,6 +725,7 @@ function readDateTime(json: JsonObject, entityName: string, f: FieldSpec, v: str
 
 /** A custom field read from the value in hand, failing as `readField` makes it fail. */
 function readCustom(f: FieldSpec, v: JsonValue, entityName: string): unknown {
+  noteLargeUnder(v);
   return (f.coding as CustomCoding<unknown>).read(v, (f.failure ??= failureOf(`${entityName}.${f.key as string}`)));
 }
 
@@ -752,6 +763,8 @@ function readNestedList(json: JsonObject, entityName: string, f: FieldSpec, v: J
 
 function readField(r: JsonReader, f: FieldSpec): unknown {
   const key = f.alternates === null ? (f.key as string) : presentKey(r, f);
+  const value = r.json[key];
+  if (typeof value === 'number' || (typeof value === 'object' && value !== null)) noteLargeRead(f, value);
   if (f.loose) return readLoose(r, f, key);
   switch (f.kind) {
     case INTEGER:
@@ -793,6 +806,33 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
       return (f.coding as CustomCoding<unknown>).read(r.any(key), (reason) => r.fail(key, reason));
     default:
       return f.init;
+  }
+}
+
+/**
+ * Counts a number of 10^15 or more that the field takes as JSON.parse read it (see
+ * large_numbers.ts): an integer, a decimal beyond a double, or any number in a value kept as read.
+ */
+function noteLargeRead(f: FieldSpec, v: JsonValue): void {
+  switch (f.kind) {
+    case INTEGER:
+    case EPOCH_DATE_TIME:
+      if (typeof v === 'number') noteLarge(v);
+      break;
+    case DECIMAL:
+      if (typeof v === 'number' && !Number.isFinite(v)) noteLarge(v);
+      break;
+    case ANY:
+    case RAW_LIST:
+    case CUSTOM:
+      noteLargeUnder(v);
+      break;
+    case TEXT:
+    case TEXT_LIST:
+      if (f.loose) noteLargeUnder(v);
+      break;
+    default:
+      break;
   }
 }
 

@@ -5,7 +5,8 @@ import { decodeJson, encodeJson } from '@/models/json/json_codec';
 import { JsonReader } from '@/models/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
 import { readLiteralsOneByOne } from '@/models/json/native_json';
-import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
+import { integerList } from '@/models/model/list_codings';
+import { compileSchemas, Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 import { Sling } from '@/models/model/sling/sling';
 
 import { AnswerJson } from './answer_json';
@@ -60,6 +61,31 @@ class OtherKeysRecord extends Entity<typeof otherKeyFields> {
   }
 }
 
+// Custom readings: one refuses integers past 2^53 in its list, one keeps its value as read.
+const customFields = {
+  id: field.integer(),
+  ids: field.custom(integerList),
+  kept: field.custom<JsonValue>({ read: (value) => value, write: (value) => value }),
+};
+class CustomRecord extends Entity<typeof customFields> {
+  static readonly schema = entitySchema('CustomRecord', customFields);
+  static fromJson(json: JsonObject): CustomRecord {
+    return readEntity(CustomRecord, json);
+  }
+}
+
+/**
+ * A reader that swallows failures: whatever makes the engine's reading differ must still be
+ * seen when it catches everything.
+ */
+const catching = (json: JsonObject): unknown => {
+  try {
+    return readEntity(KeptRecord, json);
+  } catch {
+    return { failed: true };
+  }
+};
+
 /** A reader of its own, which looks at the record itself. */
 const byHand = (json: JsonObject) => ({ id: new JsonReader(json, 'ByHand').integer('id'), raw: json['raw'] });
 
@@ -80,6 +106,15 @@ function outcome(run: () => unknown[]): string {
 const strictRoad = (text: string, read: Reader) => outcome(() => listOf(read)(decodeJson(text)));
 const answerRoad = (text: string, read: Reader) =>
   outcome(() => AnswerJson.decode(text).read(read, listOf(read)));
+
+const readers = [
+  PlainRecord.fromJson,
+  KeptRecord.fromJson,
+  OtherKeysRecord.fromJson,
+  CustomRecord.fromJson,
+  catching,
+  byHand,
+] as Reader[];
 
 const items = (...records: string[]) => `{"data":{"items":[${records.join(',')}]}}`;
 const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
@@ -194,6 +229,20 @@ describe.each([
       items('{"id":1,"name":5.0,"tags":[1,2.0]}'),
       items('{"id":1,"more":{"n":9007199254740993}}'),
     ],
+    [
+      'numbers of 10^15 or more that the readers meet',
+      items('{"id":1000000000000000}'),
+      items('{"id":-9007199254740993,"price":1}'),
+      items(`{"id":1,"price":1${'0'.repeat(400)}}`),
+      items('{"id":1,"size":1000000000000000.5,"at":12345678901234567}'),
+      items('{"id":1,"part":{"id":2,"size":18014398509481985}}'),
+      items('{"id":1,"parts":[{"id":2},{"id":9007199254740993}]}'),
+      items('{"id":1,"ranges":[1,[9007199254740993]]}'),
+      items('{"id":1,"name":12345678901234567890,"tags":["a",12345678901234567890]}'),
+      items('{"id":1,"name":{"n":12345678901234567890}}'),
+      items('{"id":1,"ids":[1,9007199254740993]}', '{"id":2,"kept":{"a":[9007199254740993]}}'),
+      items('{"id":1,"kept":-1e999}'),
+    ],
     ['a wrong kind', items('{"id":"1"}')],
     ['nesting past the limit in a member nobody reads', items(`{"id":1,"x":${deep(600)}}`)],
     ['nesting at the limit', items(`{"id":1,"x":${deep(510)}}`)],
@@ -201,15 +250,29 @@ describe.each([
     ['an empty text', ''],
   ])('%s: the same as the strict road', (_case, ...texts) => {
     for (const text of texts) {
-      for (const read of [
-        PlainRecord.fromJson,
-        KeptRecord.fromJson,
-        OtherKeysRecord.fromJson,
-        byHand,
-      ] as Reader[]) {
-        expect(answerRoad(text, read)).toBe(strictRoad(text, read));
-      }
+      for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
     }
+  });
+
+  test.each([
+    ['an integer past 2^53', items('{"id":9007199254740993}')],
+    ['an epoch past the bound', items('{"id":1,"at":12345678901234567}')],
+    ['a decimal beyond a double', items(`{"id":1,"price":-1${'0'.repeat(400)}}`)],
+    ['a kept value', items('{"id":1,"extra":[9007199254740993]}', '{"id":2,"ranges":[9007199254740993]}')],
+    ['a custom reading', items('{"id":1,"ids":[9007199254740993]}', '{"id":2,"kept":[9007199254740993]}')],
+  ])('%s: read the same where the table is walked, not compiled', (_case, text) => {
+    compileSchemas(false);
+    try {
+      for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
+    } finally {
+      compileSchemas(true);
+    }
+  });
+
+  test('a large number met by a reader that catches every failure', () => {
+    const text = items('{"id":1,"extra":{"n":9007199254740993}}', '{"id":9007199254740993}');
+    expect(answerRoad(text, catching)).toBe(strictRoad(text, catching));
+    expect(strictRoad(text, catching)).toContain('9007199254740993');
   });
 
   test('an answer read by another reader than the one before, then by that one', () => {

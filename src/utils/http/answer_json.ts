@@ -1,7 +1,9 @@
 import { decodeJson } from '@/models/json/json_codec';
 import type { EntityReader } from '@/models/json/json_reader';
 import type { JsonValue } from '@/models/json/json_value';
+import { largeNumbersMet } from '@/models/json/large_numbers';
 import {
+  keptLiteralsIn,
   keptNumbersIn,
   parseJsonNatively,
   readNumbersAsKept,
@@ -17,11 +19,14 @@ import { numberKeysOf, type NumberKeys } from '@/models/model/schema';
  * the answer its value is decodeJson's. With some, it still goes to the entity readers that take
  * none of them otherwise than as a decimal, which reads them alike (see `read`); where a reader
  * takes one as an integer, decodeJson's value is put in its place first; everything else gets
- * decodeJson's value.
+ * decodeJson's value. Numbers of 10^15 or more are left to the entity readers, which count those
+ * they meet (large_numbers.ts): a reading that met one is made again on decodeJson's value.
  */
 export class AnswerJson {
   private _strict: JsonValue | undefined = undefined;
   private _kept: KeptNumbers | null | undefined = undefined;
+  /** The text's part of `_kept`: all but the numbers of 10^15 or more. */
+  private _literals: KeptNumbers | null | undefined = undefined;
   /** The keys under which decodeJson's values were put in place. */
   private readonly _keptUnder = new Set<string>();
 
@@ -53,18 +58,24 @@ export class AnswerJson {
   /**
    * What `take` makes of the answer for `read`, an entity reader (null: `take` takes no number as
    * it stands): the engine's value where it reads as decodeJson's for that reader. Should `take`
-   * fail there, it runs again on decodeJson's value, whose result or failure stands, so that
-   * failures read exactly as they always have.
+   * fail there, or its readers meet a number of 10^15 or more, it runs again on decodeJson's
+   * value, whose result or failure stands, so that failures read exactly as they always have.
    */
   read<T>(read: EntityReader<unknown> | null, take: (value: JsonValue) => T): T {
-    if (this._strict !== undefined || this._isStrict()) return take(this.value);
+    if (this._strict !== undefined) return take(this._strict);
+    if (this._native.strict) return take(this._native.value);
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null || !this._readsAlike(keys)) return take(this.value);
+    const met = largeNumbersMet();
+    let taken: T;
     try {
-      return take(this._native.value);
-    } catch {
+      taken = take(this._native.value);
+    } catch (e) {
+      // Where every literal reads alike and no large number was met, decodeJson's value fails alike.
+      if (largeNumbersMet() === met && this._literalsFound() === null) throw e;
       return take(this.value);
     }
+    return largeNumbersMet() === met ? taken : take(this.value);
   }
 
   /** Whether the engine's value is decodeJson's. */
@@ -73,13 +84,18 @@ export class AnswerJson {
   }
 
   private _keptNumbers(): KeptNumbers | null {
-    if (this._kept === undefined) this._kept = keptNumbersIn(this._text, this._native);
+    if (this._kept === undefined) this._kept = keptNumbersIn(this._text, this._native, this._literalsFound());
     return this._kept;
+  }
+
+  private _literalsFound(): KeptNumbers | null {
+    if (this._literals === undefined) this._literals = keptLiteralsIn(this._text, this._native.literalsRead);
+    return this._literals;
   }
 
   private _readsAlike(keys: NumberKeys): boolean {
     if (keys.integers.length === 0 && keys.kept.length === 0) return true;
-    const kept = this._keptNumbers();
+    const kept = this._literalsFound();
     if (kept === null) return true;
     // A list's element, or a key written with escapes, that could be anyone's.
     if (kept.elsewhere) return false;
