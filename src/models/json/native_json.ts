@@ -12,6 +12,12 @@ export interface NativeJson {
   readonly strict: boolean;
   /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
   readonly large: Found | null;
+  /**
+   * Whether its number literals may be read one by one from the text (see `keysOfKeptLiterals`):
+   * the value was walked for its depth, and every list holding numbers begins with one and holds
+   * no list or object before its last number.
+   */
+  readonly literalsRead: boolean;
   /** The survey for the keys `parseJsonNatively` was given, made in that walk (see readNumbersAsKept). */
   readonly survey: Survey | null;
   /** The keys it was made for. */
@@ -35,17 +41,79 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
   try {
     value = JSON.parse(text) as JsonValue;
   } catch {
-    return { value: decodeJson(text), strict: true, large: null, survey: null, surveyed: null };
+    return strictJson(text);
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
-    return { value, strict: false, large: null, survey: null, surveyed: null };
-  const large: Found = { keys: null, elsewhere: false, last: null };
+    return { value, strict: false, large: null, literalsRead: false, survey: null, surveyed: null };
+  const lists: Lists = { mixed: false };
   // The walk for the depth surveys the value for the reader expected, sparing that a walk.
   const survey = expected === null ? null : surveyFor(expected);
-  const deepEnough = survey === null ? noteLarge(value, large, 1) : surveyed(value, survey, large, 1);
-  if (!deepEnough)
-    return { value: decodeJson(text), strict: true, large: null, survey: null, surveyed: null };
-  return { value, strict: false, large, survey, surveyed: expected };
+  const deepEnough = survey === null ? walked(value, lists, 1) : surveyed(value, survey, lists, 1);
+  if (!deepEnough) return strictJson(text);
+  return {
+    value,
+    strict: false,
+    large: null,
+    literalsRead: readsLiterals && !lists.mixed,
+    survey,
+    surveyed: expected,
+  };
+}
+
+function strictJson(text: string): NativeJson {
+  return {
+    value: decodeJson(text),
+    strict: true,
+    large: null,
+    literalsRead: false,
+    survey: null,
+    surveyed: null,
+  };
+}
+
+/** What the walk for the depth learns of the lists holding numbers (see `NativeJson.literalsRead`). */
+type Lists = { mixed: boolean };
+
+/** Walks the value for its depth, noting lists as `surveyed` does; false past decodeJson's depth. */
+function walked(value: object, lists: Lists, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) return walkedList(value, lists, depth, null);
+  const obj = value as Record<string, unknown>;
+  for (const key in obj) {
+    const v = obj[key];
+    if (typeof v === 'object' && v !== null && !walked(v, lists, depth + 1)) return false;
+  }
+  return true;
+}
+
+/** The elements of a list walked as `walked` (or `surveyed`, given its survey) walks values. */
+function walkedList(list: unknown[], lists: Lists, depth: number, survey: Survey | null): boolean {
+  // The text is read on from a list's opening over numbers, texts and literals only.
+  let read = typeof list[0] === 'number';
+  for (let i = 0; i < list.length; i++) {
+    const v: unknown = list[i];
+    if (typeof v === 'object') {
+      if (v === null) continue;
+      read = false;
+      if (!(survey === null ? walked(v, lists, depth + 1) : surveyed(v, survey, lists, depth + 1)))
+        return false;
+    } else if (!read && typeof v === 'number') {
+      lists.mixed = true;
+    }
+  }
+  return true;
+}
+
+/**
+ * Whether a text's number literals are read one by one, where the engine compiles loops, rather
+ * than searched for: a search passes over every character, a reading jumps from colon to colon.
+ * Without a compiler each step of that loop costs more than the searches.
+ */
+let readsLiterals = (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined;
+
+/** @internal For the tests: the searches' road on any engine (false), or the engine's own. */
+export function readLiteralsOneByOne(enabled: boolean): void {
+  readsLiterals = enabled && (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined;
 }
 
 /** Where number literals that JSON.parse and decodeJson read apart stand. */
@@ -66,8 +134,10 @@ export interface KeptNumbers {
 export function keptNumbersIn(
   text: string,
   native: NativeJson,
-  literals: KeptNumbers | null = keptLiteralsIn(text),
+  literals: KeptNumbers | null = keptLiteralsIn(text, native.literalsRead),
 ): KeptNumbers | null {
+  // Read one by one, every literal is read as decodeJson reads it, large ones included.
+  if (native.literalsRead) return literals;
   const value = native.value;
   let large = native.large;
   if (large === null) {
@@ -86,11 +156,18 @@ export function keptNumbersIn(
  * large_numbers.ts). A fraction of at most 15 digits reads as an integer only when all its digits
  * are zeros; a longer one only when it begins ".0" or ".9", or when its value is 10^15 or more.
  * So the engine searches the text for ".0", ".9" and a digit before an exponent letter; a string
- * that happens to read like a member with such a number only adds a key.
+ * that happens to read like a member with such a number only adds a key. Where `oneByOne` (the
+ * value's `literalsRead`), they are read one by one instead, those of 10^15 or more too.
  */
-export function keptLiteralsIn(text: string): KeptNumbers | null {
+export function keptLiteralsIn(text: string, oneByOne = false): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
+  if (oneByOne) {
+    const keys = keysOfKeptLiterals(text);
+    if (keys === ELSEWHERE || listHoldsKeptLiteral(text))
+      return { keys: keys === ELSEWHERE ? new Set() : (keys ?? new Set()), elsewhere: true };
+    return keys === null ? null : { keys, elsewhere: false };
+  }
   const found: Found = { keys: null, elsewhere: false, last: null, seen: new Map() };
   // Each hit is looked at in as few steps as the engine's interpreter allows: most are a date's
   // fraction (".000Z"), or a decimal whose key was seen before.
@@ -122,6 +199,108 @@ export function keptLiteralsIn(text: string): KeptNumbers | null {
   return found.keys === null && !found.elsewhere
     ? null
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
+}
+
+/**
+ * The member values and list elements that decodeJson keeps as texts, read one by one:
+ * the value after each colon that follows a key, and the elements of each list that begins with a
+ * number, up to its first list or object (past it the walk found no number: `literalsRead`).
+ * A colon inside a string follows no key: the quote before it, if any, is escaped.
+ * The keys of the members (null for none; ELSEWHERE where a key is written with escapes). Read
+ * from no object that dies young: a full collection drops such an object's hidden class, and
+ * with it what the engine learnt of this loop, which it then relearns on every text.
+ */
+function keysOfKeptLiterals(text: string): Set<string> | null {
+  let keys: Set<string> | null = null;
+  let last: string | null = null;
+  for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    // Most values are no number, or an integer of a few digits: passed over here.
+    let i = colon + 1;
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    const start = i;
+    if (c === MINUS) c = text.charCodeAt(++i);
+    if (c < ZERO || c > NINE) continue;
+    do c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE);
+    if (c !== DOT && c !== LOWER_E && c !== UPPER_E && i - start <= 15) continue;
+    if (keptLiteralEnd(text, start) < 0) continue;
+    const quote = skipSpaceBack(text, colon - 1);
+    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
+    const key = keyBefore(text, colon, last, null);
+    if (key === null) return ELSEWHERE;
+    if (key !== last) {
+      (keys ??= new Set()).add(key);
+      last = key;
+    }
+  }
+  return keys;
+}
+
+const ELSEWHERE: Set<string> = new Set();
+
+/** Whether a list that begins with a number holds one that decodeJson keeps as text (see keysOfKeptLiterals). */
+function listHoldsKeptLiteral(text: string): boolean {
+  for (let open = text.indexOf('['); open >= 0; open = text.indexOf('[', open + 1)) {
+    let i = skipSpace(text, open + 1);
+    let c = text.charCodeAt(i);
+    if (c !== MINUS && !isDigit(c)) continue;
+    // A list of numbers, or a list in a string: either way only numbers, texts and literals are read.
+    for (;;) {
+      if (c === MINUS || isDigit(c)) {
+        if (keptLiteralEnd(text, i) >= 0) return true;
+        i = numberEnd(text, i);
+      } else if (c === QUOTE) {
+        i = stringEnd(text, i) + 1;
+      } else if (c === LOWER_T || c === LOWER_N) {
+        i += 4;
+      } else if (c === LOWER_F) {
+        i += 5;
+      } else {
+        break;
+      }
+      i = skipSpace(text, i);
+      if (text.charCodeAt(i) !== COMMA) break;
+      i = skipSpace(text, i + 1);
+      c = text.charCodeAt(i);
+    }
+  }
+  return false;
+}
+
+/**
+ * The end of the number literal at `at` where decodeJson keeps its text (an integral fraction or
+ * exponent, an integer past 2^53, a number beyond a double), read as decodeJson reads it; -1
+ * where it reads a plain number, or no number stands there.
+ */
+function keptLiteralEnd(text: string, at: number): number {
+  let i = at;
+  let c = text.charCodeAt(i);
+  if (c === MINUS) c = text.charCodeAt(++i);
+  if (!isDigit(c)) return -1;
+  const digits = i;
+  do c = text.charCodeAt(++i);
+  while (isDigit(c));
+  if (c === DOT) {
+    let zeros = true;
+    c = text.charCodeAt(++i);
+    while (isDigit(c)) {
+      if (c !== ZERO) zeros = false;
+      c = text.charCodeAt(++i);
+    }
+    // At most 15 digits: integral exactly when every digit after the point is a zero.
+    if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) return zeros ? i : -1;
+  } else if (c !== LOWER_E && c !== UPPER_E) {
+    if (i - digits <= 15 || Number.isSafeInteger(Number(text.slice(at, i)))) return -1;
+    return i;
+  }
+  if (c === LOWER_E || c === UPPER_E) {
+    c = text.charCodeAt(++i);
+    if (c === PLUS || c === MINUS) c = text.charCodeAt(++i);
+    while (isDigit(c)) c = text.charCodeAt(++i);
+  }
+  const value = Number(text.slice(at, i));
+  return Number.isInteger(value) || !Number.isFinite(value) ? i : -1;
 }
 
 type Found = {
@@ -171,7 +350,7 @@ function note(text: string, digits: number, found: Found): void {
   if (c === 32 || c === 10 || c === 13 || c === 9)
     c = text.charCodeAt((before = skipSpaceBack(text, before)));
   if (c === COLON) {
-    const key = keyBefore(text, before, found);
+    const key = keyBefore(text, before, found.last, found.seen ?? null);
     if (key === null) {
       found.elsewhere = true;
     } else if (key !== found.last) {
@@ -190,13 +369,17 @@ function note(text: string, digits: number, found: Found): void {
  * the keys seen of the same length and last character, are given back when the text writes them
  * there, each without a new string.
  */
-function keyBefore(text: string, colon: number, found: Found): string | null {
+function keyBefore(
+  text: string,
+  colon: number,
+  last: string | null,
+  seen: Map<number, string> | null,
+): string | null {
   let end = colon - 1;
   if (text.charCodeAt(end) !== QUOTE) {
     end = skipSpaceBack(text, end);
     if (text.charCodeAt(end) !== QUOTE) return null;
   }
-  const last = found.last;
   if (last !== null) {
     const at = end - last.length;
     if (
@@ -209,14 +392,13 @@ function keyBefore(text: string, colon: number, found: Found): string | null {
   }
   const start = text.lastIndexOf('"', end - 1);
   if (start < 0 || text.charCodeAt(start - 1) === BACKSLASH) return null;
-  const seen = found.seen;
   const mark = (end - start) * 65536 + text.charCodeAt(end - 1);
-  const known = seen === undefined ? undefined : seen.get(mark);
+  const known = seen === null ? undefined : seen.get(mark);
   // A key seen before holds no backslash: the same text between the same quotes is that key.
   if (known !== undefined && text.startsWith(known, start + 1)) return known;
   const key = text.slice(start + 1, end);
   if (key.indexOf('\\') >= 0) return null;
-  if (seen !== undefined) seen.set(mark, key);
+  if (seen !== null) seen.set(mark, key);
   return key;
 }
 
@@ -273,14 +455,16 @@ export function readNumbersAsKept(
   const one = integers.length === 1 ? integers[0] : null;
   if (survey === null) {
     survey = surveyFor({ integers, kept });
-    if (kept.length > 0) surveyed(value, survey, { keys: null, elsewhere: false, last: null }, 1);
+    if (kept.length > 0) surveyed(value, survey, { mixed: false }, 1);
     else holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
   }
   if (!survey.inOrder) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
   const suspect: string[] = [];
-  for (const [key, v] of survey.kept) {
-    if (!suspect.includes(key) && mayHoldKeptText(v, key, found.keys)) suspect.push(key);
+  const members = survey.kept;
+  for (let i = 0; i < members.length; i += 2) {
+    const key = members[i] as string;
+    if (!suspect.includes(key) && mayHoldKeptText(members[i + 1], key, found.keys)) suspect.push(key);
   }
   if (suspect.length > 0 && !keptKeysHoldNoKeptNumber(text, suspect)) return false;
   if (integers.length === 0) return true;
@@ -345,36 +529,38 @@ type Role = { readonly holders: JsonObject[] | null; kept: boolean };
  */
 export type Survey = {
   readonly roles: ReadonlyMap<string, Role>;
-  readonly kept: [string, unknown][];
+  /**
+   * Which keys may have a role, by their length and first character: most members are passed
+   * over without a look-up.
+   */
+  readonly sieve: Uint8Array;
+  /** The kept keys' members, a key and its value in turn. */
+  readonly kept: unknown[];
   /** False when an object's members are not in the text's order. */
   inOrder: boolean;
 };
 
+function sieveSlot(key: string): number {
+  return ((key.length & 63) << 7) | (key.charCodeAt(0) & 127);
+}
+
 function surveyFor(keys: ReadKeys): Survey {
   const roles = new Map<string, Role>();
+  const sieve = new Uint8Array(64 << 7);
   for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
   for (const key of keys.kept) {
     const role = roles.get(key);
     if (role === undefined) roles.set(key, { holders: null, kept: true });
     else role.kept = true;
   }
-  return { roles, kept: [], inOrder: true };
+  for (const key of roles.keys()) sieve[sieveSlot(key)] = 1;
+  return { roles, sieve, kept: [], inOrder: true };
 }
 
-/** Fills `survey`, and notes large numbers in `large` as noteLarge does; false past decodeJson's depth. */
-function surveyed(value: object, survey: Survey, large: Found, depth: number): boolean {
+/** Fills `survey`, and notes lists as `walked` does; false past decodeJson's depth. */
+function surveyed(value: object, survey: Survey, lists: Lists, depth: number): boolean {
   if (depth > MAX_JSON_DEPTH) return false;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (typeof v === 'object') {
-        if (v !== null && !surveyed(v, survey, large, depth + 1)) return false;
-      } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
-        large.elsewhere = true;
-      }
-    }
-    return true;
-  }
+  if (Array.isArray(value)) return walkedList(value, lists, depth, survey);
   const obj = value as JsonObject;
   let first = true;
   for (const key in obj) {
@@ -384,16 +570,14 @@ function surveyed(value: object, survey: Survey, large: Found, depth: number): b
       first = false;
     }
     const v: unknown = obj[key];
-    const role = survey.roles.get(key);
-    if (role !== undefined) {
-      if (role.holders !== null) role.holders.push(obj);
-      if (role.kept) survey.kept.push([key, v]);
+    if (survey.sieve[sieveSlot(key)] !== 0) {
+      const role = survey.roles.get(key);
+      if (role !== undefined) {
+        if (role.holders !== null) role.holders.push(obj);
+        if (role.kept) survey.kept.push(key, v);
+      }
     }
-    if (typeof v === 'object') {
-      if (v !== null && !surveyed(v, survey, large, depth + 1)) return false;
-    } else if (typeof v === 'number' && !(v < LARGE && v > -LARGE)) {
-      (large.keys ??= new Set()).add(key);
-    }
+    if (typeof v === 'object' && v !== null && !surveyed(v, survey, lists, depth + 1)) return false;
   }
   return true;
 }
@@ -587,6 +771,9 @@ const OPEN_BRACE = 123;
 const CLOSE_BRACE = 125;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
+const LOWER_T = 116;
+const LOWER_F = 102;
+const LOWER_N = 110;
 
 /** Keys that a JSON text writes as they are: no quote, backslash or control character. */
 const PLAIN_KEY = /^[^"\\\u0000-\u001f]*$/;

@@ -1,6 +1,7 @@
 import { decodeJson, encodeJson } from '@/models/json/json_codec';
 import { disagreeingTexts } from '@/models/json/testing/json_texts';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { readLiteralsOneByOne } from '@/models/json/native_json';
 import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 
 import { AnswerJson } from './answer_json';
@@ -61,10 +62,14 @@ function disagreements(seed: number, documents: number): string[] {
 }
 
 describe('the answers’ reading against the strict decoder', () => {
+  afterAll(() => readLiteralsOneByOne(true));
+
   test.each([
-    ['records of every kind', 0x5eed, 3000],
-    ['another run of them', 20261228, 3000],
-  ])('%s: same values, entities and failures (seed %i)', (_name, seed, documents) => {
+    ['records of every kind', 0x5eed, 3000, true],
+    ['another run of them', 20261228, 3000, true],
+    ['records of every kind, number texts searched for', 0x5eed, 3000, false],
+  ])('%s: same values, entities and failures (seed %i)', (_name, seed, documents, oneByOne) => {
+    readLiteralsOneByOne(oneByOne);
     expect(disagreements(seed, documents)).toEqual([]);
   });
 });

@@ -4,6 +4,7 @@ import { join } from 'path';
 import { decodeJson, encodeJson } from '@/models/json/json_codec';
 import { JsonReader } from '@/models/json/json_reader';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/json_value';
+import { readLiteralsOneByOne } from '@/models/json/native_json';
 import { integerList } from '@/models/model/list_codings';
 import { compileSchemas, Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 import { Sling } from '@/models/model/sling/sling';
@@ -118,7 +119,17 @@ const readers = [
 const items = (...records: string[]) => `{"data":{"items":[${records.join(',')}]}}`;
 const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 
-describe('AnswerJson', () => {
+const others = (list: string) => `{"data":{"items":[{"id":1}],"others":${list}}}`;
+
+// The engine finds the number texts it reads apart either by reading them one by one or by
+// searching the text for them: both roads, on any engine.
+describe.each([
+  ['read one by one', true],
+  ['searched for', false],
+])('AnswerJson, number texts %s', (_road, oneByOne) => {
+  beforeAll(() => readLiteralsOneByOne(oneByOne));
+  afterAll(() => readLiteralsOneByOne(true));
+
   // Each text through both roads, by each kind of reader: the same entities, or the same failure.
   test.each([
     ['plain numbers', items('{"id":1,"price":2.5,"size":3.25,"name":"a","at":1700000000000}')],
@@ -182,6 +193,36 @@ describe('AnswerJson', () => {
     ['a repeated key', items('{"id":1,"id":2.0}')],
     ['a string that looks like a member', items('{"id":1,"name":"\\"id\\":5.0, [1.0]"}')],
     ['a member named __proto__', items('{"id":1,"__proto__":{"id":2.0}}')],
+    [
+      'a colon in a text before a number',
+      items('{"id":1,"name":"12:30.0","size":2.5}'),
+      items('{"id":1,"name":"a\\":5.0"}'),
+      items('{"id":1,"name":"x\\" : 1e3 \\\\"}'),
+    ],
+    [
+      'integers of 16 digits and more',
+      items('{"id":1234567890123456}'),
+      items('{"id":-9007199254740991}'),
+      items('{"id":-9007199254740993}'),
+      items('{"id":1,"size":1e21,"extra":{"n":1234567890123456789}}'),
+    ],
+    [
+      'lists that begin with a number',
+      others('[1,2.0]'),
+      others('[3, "a\\"]", true, null, false, 1e2]'),
+      others('[1,[2.0]]'),
+      others('[1,{"id":2.0}]'),
+      items('{"id":1,"extra":[3,4],"ranges":[5,-0.0]}'),
+    ],
+    [
+      'lists with numbers after other values',
+      others('["a",1.0]'),
+      others('[null,9007199254740993]'),
+      others('[1,{"n":2},3.0]'),
+      others('[[1],2.0]'),
+      items('{"id":1,"extra":["a",4.0]}'),
+    ],
+    ['a list in a text', items('{"id":1,"name":"[5.0]","size":[1.0]}')],
     ['kept values with integral fractions', items('{"id":1,"extra":{"a":[1.0,2]},"ranges":[{"from":0.0}]}')],
     ['kept values read alike', items('{"id":1,"extra":{"a":[1.5,2]},"ranges":[3],"raw":7}')],
     [
@@ -266,6 +307,9 @@ describe('AnswerJson', () => {
     for (const text of [
       items('{"id":1,"price":2.5}'),
       items('{"id":1,"price":2.0,"big":9007199254740993}'),
+      '[1,"12:30.0",[2.0]]',
+      '{"a":"x\\":1.0","b":["c",3.0]}',
+      '5.0',
     ]) {
       expect(AnswerJson.decode(text).value).toEqual(decodeJson(text));
     }

@@ -98,7 +98,7 @@ export class AnswerJson {
   }
 
   private _literalsFound(): KeptNumbers | null {
-    if (this._literals === undefined) this._literals = keptLiteralsIn(this._text);
+    if (this._literals === undefined) this._literals = keptLiteralsIn(this._text, this._native.literalsRead);
     return this._literals;
   }
 
