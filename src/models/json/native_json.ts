@@ -600,9 +600,13 @@ function membersOf(text: string, key: string, colons: readonly number[] | undefi
     }
     return found;
   }
+  // The last character of the key, or its opening quote for an empty key.
+  const lastChar = key.length > 0 ? key.charCodeAt(key.length - 1) : QUOTE;
   for (let k = 0; k < colons.length; k++) {
     const colon = colons[k];
-    const open = skipSpaceBack(text, colon - 1) - key.length - 1;
+    const close = skipSpaceBack(text, colon - 1);
+    if (text.charCodeAt(close - 1) !== lastChar) continue;
+    const open = close - key.length - 1;
     if (text.charCodeAt(open) === QUOTE && text.startsWith(key, open + 1)) found.push(colon);
   }
   return found;

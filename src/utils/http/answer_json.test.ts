@@ -53,6 +53,7 @@ const otherKeyFields = {
   name: field.text().loose(),
   tags: field.textList().loose(),
   extra: field.any().orKeys('more'),
+  blank: field.any().key(''),
 };
 class OtherKeysRecord extends Entity<typeof otherKeyFields> {
   static readonly schema = entitySchema('OtherKeysRecord', otherKeyFields);
@@ -222,6 +223,7 @@ describe.each([
       items('{"id":1,"price":2.0,"ranges":[{"price":2}],"extra":{"price":{"n":2}}}'),
       items('{"id":1,"price":2.0,"ranges":[{"price":2.0}]}'),
       items('{"id":1,"price":2.0,"extra":{"price":{"n":2}},"ranges":[],"more":{"price":2.0}}'),
+      items('{"id":1,"n":2.0,"":{"n":2.0}}'),
     ],
     ['kept values with integral fractions', items('{"id":1,"extra":{"a":[1.0,2]},"ranges":[{"from":0.0}]}')],
     ['kept values read alike', items('{"id":1,"extra":{"a":[1.5,2]},"ranges":[3],"raw":7}')],
