@@ -128,8 +128,6 @@ export interface KeptNumbers {
   readonly keys: ReadonlySet<string>;
   /** Whether one is a list's element, or stands where its key could not be told. */
   readonly elsewhere: boolean;
-  /** Where read one by one: the colons of the members holding numbers, lists or objects (see MemberLiterals). */
-  readonly colons?: readonly number[];
 }
 
 /**
@@ -176,10 +174,10 @@ export function keptLiteralsIn(
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
   if (oneByOne) {
-    const { keys, colons } = members ?? readMemberLiterals(text);
+    const { keys } = members ?? readMemberLiterals(text);
     if (keys === ELSEWHERE || listHoldsKeptLiteral(text))
       return { keys: keys === ELSEWHERE ? new Set() : (keys ?? new Set()), elsewhere: true };
-    return keys === null ? null : { keys, elsewhere: false, colons };
+    return keys === null ? null : { keys, elsewhere: false };
   }
   const found: Found = { keys: null, elsewhere: false, last: null };
   for (const lead of FRACTION_LEADS) {
@@ -220,47 +218,52 @@ export function keptLiteralsIn(
 function readMemberLiterals(text: string): MemberLiterals {
   let keys: Set<string> | null = null;
   let last: string | null = null;
-  const colons: number[] = [];
   for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
-    // Most values are texts, passed over here.
+    // Most values are no number, or an integer of a few digits: passed over here.
     let i = colon + 1;
     let c = text.charCodeAt(i);
     while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
     const start = i;
-    if (c === OPEN_BRACE || c === OPEN_BRACKET) {
-      if (isMemberColon(text, colon)) colons.push(colon);
-      continue;
-    }
     if (c === MINUS) c = text.charCodeAt(++i);
     if (c < ZERO || c > NINE) continue;
+    const digits = i;
     do c = text.charCodeAt(++i);
     while (c >= ZERO && c <= NINE);
-    if (!isMemberColon(text, colon)) continue;
-    colons.push(colon);
-    if (c !== DOT && c !== LOWER_E && c !== UPPER_E && i - start <= 15) continue;
-    if (keptLiteralEnd(text, start) < 0) continue;
+    if (c === DOT) {
+      // As keptLiteralEnd reads it, without a call for the common fractions.
+      let zeros = true;
+      c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE) {
+        if (c !== ZERO) zeros = false;
+        c = text.charCodeAt(++i);
+      }
+      if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) {
+        if (!zeros) continue;
+      } else if (keptLiteralEnd(text, start) < 0) {
+        continue;
+      }
+    } else if (c === LOWER_E || c === UPPER_E || i - digits > 15) {
+      if (keptLiteralEnd(text, start) < 0) continue;
+    } else {
+      continue;
+    }
+    const quote = skipSpaceBack(text, colon - 1);
+    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
     const key = keyBefore(text, colon, last);
-    if (key === null) return { keys: ELSEWHERE, colons };
+    if (key === null) return { keys: ELSEWHERE };
     if (key !== last) {
       (keys ??= new Set()).add(key);
       last = key;
     }
   }
-  return { keys, colons };
+  return { keys };
 }
 
 /**
  * What reading the members' literals one by one found: the keys of those decodeJson keeps as
- * texts (null for none; ELSEWHERE where a key is written with escapes), and the colons of the
- * members holding a number, a list or an object, in the text's order.
+ * texts (null for none; ELSEWHERE where a key is written with escapes).
  */
-export type MemberLiterals = { readonly keys: Set<string> | null; readonly colons: readonly number[] };
-
-/** Whether the colon at `colon` follows a key: inside a string, the quote before it, if any, is escaped. */
-function isMemberColon(text: string, colon: number): boolean {
-  const quote = skipSpaceBack(text, colon - 1);
-  return text.charCodeAt(quote) === QUOTE && !escapedAt(text, quote);
-}
+export type MemberLiterals = { readonly keys: Set<string> | null };
 
 const ELSEWHERE: Set<string> = new Set();
 
@@ -469,16 +472,23 @@ export function readNumbersAsKept(
     const key = members[i] as string;
     if (!suspect.includes(key) && mayHoldKeptText(members[i + 1], key, found.keys)) suspect.push(key);
   }
-  if (suspect.length > 0 && !keptKeysHoldNoKeptNumber(text, suspect, found.colons)) return false;
-  if (integers.length === 0) return true;
+  if (suspect.length === 0 && integers.length === 0) return true;
+  // The members are found as the text writes their keys: a key written with escapes could hide one.
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  const searched = [...suspect, ...integers];
+  if (!searched.every((key) => PLAIN_KEY.test(key))) return false;
+  const colons = membersUnder(text, searched);
+  for (const key of suspect) {
+    for (const colon of colons.get(key) as number[]) {
+      if (!keepsNoNumberText(text, skipSpace(text, colon + 1))) return false;
+    }
+  }
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
-    if (!PLAIN_KEY.test(key)) return false;
     const list = (survey.roles.get(key) as Role).holders as JsonObject[];
     let n = 0;
     // The members holding a number, matched to the holders of one in the order both are in.
-    for (const colon of membersOf(text, key, found.colons)) {
+    for (const colon of colons.get(key) as number[]) {
       const start = skipSpace(text, colon + 1);
       const c = text.charCodeAt(start);
       if (c !== MINUS && !isDigit(c)) continue;
@@ -586,31 +596,47 @@ function mayHoldKeptText(v: unknown, key: string, texts: ReadonlySet<string>): b
 }
 
 /**
- * The colons of the members under `key`, in the text's order: among `colons` when given (the
- * members holding numbers, lists or objects), else searched for. The text holds no key written
- * with escapes.
+ * The colons of the members under each of `keys` (none written with escapes, as in the text), in
+ * the text's order. One search finds them all: it passes over the text a key's length at a time.
  */
-function membersOf(text: string, key: string, colons: readonly number[] | undefined): number[] {
-  const found: number[] = [];
-  if (colons === undefined) {
-    for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
-      const colon = skipSpace(text, at + key.length + 2);
-      // A string value of the same text, not the key.
-      if (text.charCodeAt(colon) === COLON && !escapedAt(text, at)) found.push(colon);
+function membersUnder(text: string, keys: readonly string[]): Map<string, number[]> {
+  const found = new Map<string, number[]>();
+  for (const key of keys) found.set(key, []);
+  if (keys.includes('')) {
+    // A search for an empty key would stop at every quote.
+    for (const key of keys) {
+      const colons = found.get(key) as number[];
+      for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
+        const colon = skipSpace(text, at + key.length + 2);
+        // A string value of the same text, not the key.
+        if (text.charCodeAt(colon) === COLON && !escapedAt(text, at)) colons.push(colon);
+      }
     }
     return found;
   }
-  // The last character of the key, or its opening quote for an empty key.
-  const lastChar = key.length > 0 ? key.charCodeAt(key.length - 1) : QUOTE;
-  for (let k = 0; k < colons.length; k++) {
-    const colon = colons[k];
-    const close = skipSpaceBack(text, colon - 1);
-    if (text.charCodeAt(close - 1) !== lastChar) continue;
-    const open = close - key.length - 1;
-    if (text.charCodeAt(open) === QUOTE && text.startsWith(key, open + 1)) found.push(colon);
+  // Searched without the opening quote: a search that begins with one stops at every string.
+  const search = searchFor(keys);
+  search.lastIndex = 0;
+  for (let m = search.exec(text); m !== null; m = search.exec(text)) {
+    const quote = m.index - 1;
+    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
+    const colon = skipSpace(text, search.lastIndex);
+    if (text.charCodeAt(colon) === COLON) (found.get(m[1]) as number[]).push(colon);
   }
   return found;
 }
+
+/** The search for members under `keys`, kept for the next answer, most likely read by the same reader. */
+function searchFor(keys: readonly string[]): RegExp {
+  const joined = keys.join('"');
+  if (lastSearch === null || lastSearch.keys !== joined) {
+    const pattern = keys.map((key) => key.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')).join('|');
+    lastSearch = { keys: joined, search: new RegExp(`(${pattern})"`, 'g') };
+  }
+  return lastSearch.search;
+}
+
+let lastSearch: { keys: string; search: RegExp } | null = null;
 
 /**
  * Where the text next writes `key` in quotes from `from` on (the opening quote). Searched without
@@ -649,28 +675,6 @@ function numberEnd(text: string, at: number): number {
     c = text.charCodeAt(++i)
   );
   return i;
-}
-
-/**
- * Whether no member under the keys holds, anywhere in its value (a list or object included), a
- * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
- * key written with escapes could hide one, a text with an escaped key answers false.
- */
-function keptKeysHoldNoKeptNumber(
-  text: string,
-  kept: readonly string[],
-  colons: readonly number[] | undefined,
-): boolean {
-  if (kept.length === 0) return true;
-  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
-  for (let k = 0; k < kept.length; k++) {
-    const key = kept[k];
-    if (!PLAIN_KEY.test(key)) return false;
-    for (const colon of membersOf(text, key, colons)) {
-      if (!keepsNoNumberText(text, skipSpace(text, colon + 1))) return false;
-    }
-  }
-  return true;
 }
 
 /** Whether the value at `at` holds no number whose text decodeJson would keep. */
