@@ -272,6 +272,7 @@ describe('encodeJson writes what the value-by-value writer writes', () => {
   });
   const changed = new LosslessNumber('1.0');
   changed.value = '"1.0"';
+  const retexted = (text: string): LosslessNumber => Object.assign(new LosslessNumber('0'), { value: text });
   const reordered = new LosslessNumber('2.0');
   delete (reordered as { value?: string }).value;
   reordered.value = '2.0';
@@ -365,6 +366,11 @@ describe('encodeJson writes what the value-by-value writer writes', () => {
     ],
     ['a kept number with a member of its own', [extended], '[7.0]'],
     ['a kept number given another text', [changed, new LosslessNumber('1.0')], '["1.0",1.0]'],
+    [
+      'kept numbers given texts that are no numbers',
+      [retexted('1_000'), retexted('a\\b'), retexted('\u0000'), new LosslessNumber('1.0')],
+      null,
+    ],
     ['a kept number with its members reordered', [reordered], '[2.0]'],
     ['a kept number found, then one reordered', [new LosslessNumber('1.0'), reordered], '[1.0,2.0]'],
     ['a date', { d: new Date(0) }, '{"d":{}}'],

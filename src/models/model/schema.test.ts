@@ -289,6 +289,33 @@ describe.each([
   });
 });
 
+test('records of more shapes than get compiled readings of their own read as the table walk reads them', () => {
+  const texts = [
+    '{"id": 1, "descricao": "a"}',
+    '{"descricao": "b", "id": 2, "shown": 1}',
+    '{"id": 3, "price": 4.5, "parent": {"id": 9}, "descricao": "c"}',
+    '{"kind": "WET_VACANCY", "id": 4}',
+    '{"id": 5, "tags": ["x"], "seen": "2025-03-14T08:00:00", "kind": "WET_VACANCY"}',
+    '{"id": 6, "extra": true, "descricao": "f"}',
+    '{"id": 7, "descricao": 3}',
+    '{"descricao": "h", "id": 8.5}',
+  ];
+  const readAll = (): unknown[] =>
+    // Each shape twice, the second time from the reading the first one made.
+    [...texts, ...texts].map((text) => {
+      try {
+        const part = Part.fromJson(obj(text));
+        return [Object.keys(part), encodeJson(part.toJson()), part.seen?.hour];
+      } catch (e) {
+        return (e as Error).message;
+      }
+    });
+  compileSchemas(false);
+  const walked = readAll();
+  compileSchemas(true);
+  expect(readAll()).toEqual(walked);
+});
+
 test('table entities and hand-written ones nest in each other, failures naming the whole path', () => {
   const text = '{"bins":[{"code":"A1","part":{"id":3,"descricao":"Cinta"}}]}';
   const shelf = Shelf.fromJson(obj(text));

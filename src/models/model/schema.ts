@@ -371,12 +371,15 @@ type OptionsArgs<F extends FieldTable> = [MandatoryKeys<F>] extends [never]
 
 // Schema -------------------------------------------------------------------
 
-/** Reads from `r`, or from `json` with a reader made only when a field needs one; else takes the options. */
-type MakeFn = (
-  r: JsonReader | null,
-  options: Record<string, unknown> | undefined,
-  json?: JsonObject,
-) => Record<string, unknown>;
+/** The entities of one prototype: read from a record, or built from options. */
+interface Maker {
+  /** Reads `json`, through `r` (a reader over it) or through a reader made only when a field needs one. */
+  read(r: JsonReader | null, json: JsonObject): Record<string, unknown>;
+  /** With the options given, each field not given its initial value. */
+  build(options: Record<string, unknown> | undefined): Record<string, unknown>;
+}
+type ReadFn = (r: JsonReader | null, json: JsonObject) => Record<string, unknown>;
+type BuildFn = (options: Record<string, unknown> | undefined) => Record<string, unknown>;
 type WriteFn = (e: Record<string, unknown>) => JsonObject;
 
 let _compile = true;
@@ -394,10 +397,10 @@ export function compileSchemas(enabled: boolean): void {
 /**
  * An entity's table, ready for reading and writing.
  *
- * Each schema turns its table into two small functions, made on first use: a
- * constructor function (sharing the entity class's prototype) that sets each field by
- * its name, read or taken from the options, and a writer that returns an object
- * literal. Filled one computed key at a time instead, an object of more than a dozen
+ * Each schema turns its table into small functions, made on first use: a constructor
+ * function (sharing the entity class's prototype) that sets each field by its name, a
+ * reading that reads every field and hands the values to it (a copy per record shape,
+ * see `ShapeReaders`), and a writer that returns an object literal. Filled one computed key at a time instead, an object of more than a dozen
  * fields falls into the engine's slow dictionary form, and each computed store costs
  * several times a named one. The reader takes a plain value of the field's kind at
  * once and hands every other to `readField`, as the writer does to `writeField`, so the
@@ -413,13 +416,10 @@ export class EntitySchema {
   /** The names of the secret fields. */
   readonly secrets: readonly string[];
   // Makers by prototype (a subclass of an entity class has its own); the last one used first.
-  private readonly _makers = new Map<object, MakeFn>();
+  private readonly _makers = new Map<object, Maker>();
   private _lastPrototype: object | null = null;
-  private _lastMaker: MakeFn | null = null;
+  private _lastMaker: Maker | null = null;
   private _write: WriteFn | null = null;
-  /** A blank copy of a record read (see `shapeOf`), made at the first read and then at every `SHAPE_EVERY`th. */
-  private _shape: unknown = null;
-  private _reads = 0;
   /** Kept for the same reason: the readers made while reading die young, and their hidden class with them. */
   private static readonly _keptReader: unknown = new Reader({}, '');
 
@@ -473,15 +473,15 @@ export class EntitySchema {
     options: Record<string, unknown> | undefined,
     json?: JsonObject,
   ): Record<string, unknown> {
-    let make = this._lastPrototype === prototype ? this._lastMaker : null;
-    if (make === null) {
-      make = this._makers.get(prototype) ?? this._newMaker(prototype);
-      this._makers.set(prototype, make);
+    let maker = this._lastPrototype === prototype ? this._lastMaker : null;
+    if (maker === null) {
+      maker = this._makers.get(prototype) ?? this._newMaker(prototype);
+      this._makers.set(prototype, maker);
       this._lastPrototype = prototype;
-      this._lastMaker = make;
+      this._lastMaker = maker;
     }
-    if (json !== undefined && this._reads++ % SHAPE_EVERY === 0) this._shape = shapeOf(json);
-    return make(r, options, json);
+    if (json !== undefined) return maker.read(r, json);
+    return r !== null ? maker.read(r, r.json) : maker.build(options);
   }
 
   /** @internal The wire form of an entity. */
@@ -489,41 +489,34 @@ export class EntitySchema {
     return (this._write ??= this._makeWrite())(e);
   }
 
-  /** The maker of entities with this prototype: compiled to a constructor function, or walking the table. */
-  private _newMaker(prototype: object): MakeFn {
+  /** The maker of entities with this prototype: compiled (see `ShapeReaders`), or walking the table. */
+  private _newMaker(prototype: object): Maker {
     const all = this._all;
     const held = this._held;
-    const compiled = this._compiled<MakeFn>(() => {
-      const store = (f: FieldSpec, value: string): string => `this[${JSON.stringify(f.name)}] = ${value};`;
-      const reading = all.map((f, i) =>
-        f.read
-          ? f.kept
-            ? `${valueSource(f)}\n${store(f, readingSource(f, i))}`
-            : `${valueSource(f)}\n${readingSource(f, i)};`
-          : f.kept
-            ? store(f, `F[${i}].init`)
-            : '',
-      );
-      const initial = all.map((f, i) => (f.kept ? store(f, `F[${i}].init`) : ''));
-      const given = all.map((f, i) =>
-        f.kept ? store(f, `o[${JSON.stringify(f.name)}] ?? F[${i}].init`) : '',
-      );
+    const made = this._compiled<[unknown, BuildFn]>(() => {
+      const given = held.map((f) => `o[${JSON.stringify(f.name)}] ?? F[${all.indexOf(f)}].init`);
+      const initial = held.map((f) => `F[${all.indexOf(f)}].init`);
       // A constructor of its own, its prototype the entity class's: objects come out
       // in the engine's fast form, with room for every field.
       return [
-        'function E(r, o, j) {',
-        `if (r !== null || j !== undefined) {\nif (j === undefined) j = r.json;\nlet v, m;\n${reading.join('\n')}\n}`,
-        `else if (o === undefined) {\n${initial.join('\n')}\n}`,
-        `else {\n${given.join('\n')}\n}`,
+        `function E(${held.map((_, k) => `a${k}`).join(', ')}) {`,
+        ...held.map((f, k) => `this[${JSON.stringify(f.name)}] = a${k};`),
         '}',
         'E.prototype = prototype;',
-        'return (r, o, j) => new E(r, o, j);',
+        `return [E, (o) => o === undefined ? new E(${initial.join(', ')}) : new E(${given.join(', ')})];`,
       ].join('\n');
     }, prototype);
-    if (compiled !== null) return compiled;
+    if (made !== null) {
+      const [construct, build] = made;
+      const reader = (): ReadFn | null => this._compiled<ReadFn>(() => this._readerSource(), null, construct);
+      const first = reader();
+      if (first !== null) return new ShapeReaders(first, reader as () => ReadFn, build);
+    }
     const template = templateOf(held.map((f) => f.name));
-    return (given, options, json) => {
-      const r = given ?? (json === undefined ? null : new Reader(json, this.entityName));
+    const walk = (
+      r: JsonReader | null,
+      options: Record<string, unknown> | undefined,
+    ): Record<string, unknown> => {
       const e = Object.setPrototypeOf({ ...template }, prototype) as Record<string, unknown>;
       for (let i = 0; i < all.length; i++) {
         const f = all[i];
@@ -534,6 +527,29 @@ export class EntitySchema {
       }
       return e;
     };
+    return {
+      read: (r, json) => walk(r ?? new Reader(json, this.entityName), undefined),
+      build: (options) => walk(null, options),
+    };
+  }
+
+  /**
+   * A reading of the whole record: each field read in table order into a value of its own, then the
+   * entity made by `C`, the constructor; a field that fails fails the record before one is made.
+   */
+  private _readerSource(): string {
+    const all = this._all;
+    const reading = all.map((f, i) =>
+      f.read ? `${valueSource(f)}\n${f.kept ? `const a${i} = ` : ''}${readingSource(f, i)};` : '',
+    );
+    const args = all.flatMap((f, i) => (f.kept ? [f.read ? `a${i}` : `F[${i}].init`] : []));
+    return [
+      'return (r, j) => {',
+      'let v, m;',
+      ...reading,
+      `return new C(${args.join(', ')});`,
+      '};',
+    ].join('\n');
   }
 
   private _makeWrite(): WriteFn {
@@ -559,11 +575,11 @@ export class EntitySchema {
   }
 
   /**
-   * What the given source returns, run with `F` (the table), `readField`, `writeField`
-   * and `prototype` in scope; null where the engine does not compile code (a content
+   * What the given source returns, run with `F` (the table), `readField`, `writeField`,
+   * `prototype` and `C` (the entities' constructor, for a reading) in scope; null where the engine does not compile code (a content
    * security policy, an engine built without a compiler).
    */
-  private _compiled<T>(source: () => string, prototype: object | null): T | null {
+  private _compiled<T>(source: () => string, prototype: object | null, C: unknown = null): T | null {
     if (!_compile) return null;
     let run: (...args: unknown[]) => T;
     try {
@@ -579,6 +595,7 @@ export class EntitySchema {
         'readCustom',
         'Reader',
         'N',
+        'C',
         source(),
       ) as (...args: unknown[]) => T;
     } catch {
@@ -595,7 +612,67 @@ export class EntitySchema {
       readCustom,
       Reader,
       this.entityName,
+      C,
     );
+  }
+}
+
+/** How many record shapes an entity's compiled reading keeps a reading of its own for. */
+const SHAPES = 4;
+
+/**
+ * The compiled reading of one prototype, one copy of it per record shape met (up to `SHAPES`; any
+ * further shape shares one more copy). The engine learns, per function, the hidden classes of the
+ * objects it reads; one reading fed answers of different shapes (an entity sent whole by one call and
+ * in part by another) learns them all, and reads each of them slower. A shape is told by the record's
+ * key count and its first and last keys: two shapes taken for one only share a copy. Every copy is
+ * compiled from the same source, so all read alike; the entities all come from one constructor.
+ */
+class ShapeReaders implements Maker {
+  private readonly _shapes: Shape[] = [];
+  private _others: ReadFn | null = null;
+
+  constructor(
+    /** Compiled ahead, for the first shape met. */
+    private _first: ReadFn | null,
+    private readonly _reader: () => ReadFn,
+    readonly build: BuildFn,
+  ) {}
+
+  read(r: JsonReader | null, json: JsonObject): Record<string, unknown> {
+    const keys = Object.keys(json);
+    const count = keys.length;
+    const first = count === 0 ? '' : keys[0];
+    const last = count === 0 ? '' : keys[count - 1];
+    const shapes = this._shapes;
+    for (let i = 0; i < shapes.length; i++) {
+      const s = shapes[i];
+      if (s.count === count && s.first === first && s.last === last) {
+        if (s.reads++ % SHAPE_EVERY === 0) s.kept = shapeOf(json);
+        return s.read(r, json);
+      }
+    }
+    if (shapes.length === SHAPES) return (this._others ??= this._reader())(r, json);
+    const read = this._first ?? this._reader();
+    this._first = null;
+    shapes.push(new Shape(count, first, last, read, shapeOf(json)));
+    return read(r, json);
+  }
+}
+
+class Shape {
+  /** A blank copy of a record of this shape (see `shapeOf`), made anew every `SHAPE_EVERY` reads. */
+  kept: unknown;
+  reads = 1;
+
+  constructor(
+    readonly count: number,
+    readonly first: string,
+    readonly last: string,
+    readonly read: ReadFn,
+    kept: unknown,
+  ) {
+    this.kept = kept;
   }
 }
 
