@@ -89,7 +89,8 @@ export class AnswerJson {
   }
 
   private _literalsFound(): KeptNumbers | null {
-    if (this._literals === undefined) this._literals = keptLiteralsIn(this._text, this._native.literalsRead);
+    if (this._literals === undefined)
+      this._literals = keptLiteralsIn(this._text, this._native.literalsRead, this._native.members);
     return this._literals;
   }
 
