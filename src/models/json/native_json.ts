@@ -13,11 +13,13 @@ export interface NativeJson {
   /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
   readonly large: Found | null;
   /**
-   * Whether its number literals may be read one by one from the text (see `keysOfKeptLiterals`):
+   * Whether its number literals may be read one by one from the text (see `readMemberLiterals`):
    * the value was walked for its depth, and every list holding numbers begins with one and holds
    * no list or object before its last number.
    */
   readonly literalsRead: boolean;
+  /** Its members' literals, read before the walk for the survey (see parseJsonNatively). */
+  readonly members: MemberLiterals | null;
   /** The survey for the keys `parseJsonNatively` was given, made in that walk (see readNumbersAsKept). */
   readonly survey: Survey | null;
   /** The keys it was made for. */
@@ -44,10 +46,21 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
     return strictJson(text);
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
-    return { value, strict: false, large: null, literalsRead: false, survey: null, surveyed: null };
+    return {
+      value,
+      strict: false,
+      large: null,
+      literalsRead: false,
+      members: null,
+      survey: null,
+      surveyed: null,
+    };
   const lists: Lists = { mixed: false };
-  // The walk for the depth surveys the value for the reader expected, sparing that a walk.
-  const survey = expected === null ? null : surveyFor(expected);
+  // The walk for the depth surveys the value for the reader expected, sparing that a walk; where
+  // the literals are read one by one, they are read first, and only the integer keys under which
+  // some are read apart are surveyed.
+  const members = readsLiterals && expected !== null ? readMemberLiterals(text) : null;
+  const survey = expected === null ? null : surveyFor(expected, members);
   const deepEnough = survey === null ? walked(value, lists, 1) : surveyed(value, survey, lists, 1);
   if (!deepEnough) return strictJson(text);
   return {
@@ -55,6 +68,7 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
     strict: false,
     large: null,
     literalsRead: readsLiterals && !lists.mixed,
+    members,
     survey,
     surveyed: expected,
   };
@@ -66,6 +80,7 @@ function strictJson(text: string): NativeJson {
     strict: true,
     large: null,
     literalsRead: false,
+    members: null,
     survey: null,
     surveyed: null,
   };
@@ -134,7 +149,7 @@ export interface KeptNumbers {
 export function keptNumbersIn(
   text: string,
   native: NativeJson,
-  literals: KeptNumbers | null = keptLiteralsIn(text, native.literalsRead),
+  literals: KeptNumbers | null = keptLiteralsIn(text, native.literalsRead, native.members),
 ): KeptNumbers | null {
   // Read one by one, every literal is read as decodeJson reads it, large ones included.
   if (native.literalsRead) return literals;
@@ -157,13 +172,18 @@ export function keptNumbersIn(
  * are zeros; a longer one only when it begins ".0" or ".9", or when its value is 10^15 or more.
  * So the engine searches the text for ".0", ".9" and a digit before an exponent letter; a string
  * that happens to read like a member with such a number only adds a key. Where `oneByOne` (the
- * value's `literalsRead`), they are read one by one instead, those of 10^15 or more too.
+ * value's `literalsRead`), they are read one by one instead, those of 10^15 or more too
+ * (`members`, when read already).
  */
-export function keptLiteralsIn(text: string, oneByOne = false): KeptNumbers | null {
+export function keptLiteralsIn(
+  text: string,
+  oneByOne = false,
+  members: MemberLiterals | null = null,
+): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
   if (oneByOne) {
-    const keys = keysOfKeptLiterals(text);
+    const { keys } = members ?? readMemberLiterals(text);
     if (keys === ELSEWHERE || listHoldsKeptLiteral(text))
       return { keys: keys === ELSEWHERE ? new Set() : (keys ?? new Set()), elsewhere: true };
     return keys === null ? null : { keys, elsewhere: false };
@@ -206,11 +226,10 @@ export function keptLiteralsIn(text: string, oneByOne = false): KeptNumbers | nu
  * the value after each colon that follows a key, and the elements of each list that begins with a
  * number, up to its first list or object (past it the walk found no number: `literalsRead`).
  * A colon inside a string follows no key: the quote before it, if any, is escaped.
- * The keys of the members (null for none; ELSEWHERE where a key is written with escapes). Read
- * from no object that dies young: a full collection drops such an object's hidden class, and
+ * Read from no object that dies young: a full collection drops such an object's hidden class, and
  * with it what the engine learnt of this loop, which it then relearns on every text.
  */
-function keysOfKeptLiterals(text: string): Set<string> | null {
+function readMemberLiterals(text: string): MemberLiterals {
   let keys: Set<string> | null = null;
   let last: string | null = null;
   for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
@@ -221,25 +240,48 @@ function keysOfKeptLiterals(text: string): Set<string> | null {
     const start = i;
     if (c === MINUS) c = text.charCodeAt(++i);
     if (c < ZERO || c > NINE) continue;
+    const digits = i;
     do c = text.charCodeAt(++i);
     while (c >= ZERO && c <= NINE);
-    if (c !== DOT && c !== LOWER_E && c !== UPPER_E && i - start <= 15) continue;
-    if (keptLiteralEnd(text, start) < 0) continue;
+    if (c === DOT) {
+      // As keptLiteralEnd reads it, without a call for the common fractions.
+      let zeros = true;
+      c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE) {
+        if (c !== ZERO) zeros = false;
+        c = text.charCodeAt(++i);
+      }
+      if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) {
+        if (!zeros) continue;
+      } else if (keptLiteralEnd(text, start) < 0) {
+        continue;
+      }
+    } else if (c === LOWER_E || c === UPPER_E || i - digits > 15) {
+      if (keptLiteralEnd(text, start) < 0) continue;
+    } else {
+      continue;
+    }
     const quote = skipSpaceBack(text, colon - 1);
     if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
     const key = keyBefore(text, colon, last, null);
-    if (key === null) return ELSEWHERE;
+    if (key === null) return { keys: ELSEWHERE };
     if (key !== last) {
       (keys ??= new Set()).add(key);
       last = key;
     }
   }
-  return keys;
+  return { keys };
 }
+
+/**
+ * What reading the members' literals one by one found: the keys of those decodeJson keeps as
+ * texts (null for none; ELSEWHERE where a key is written with escapes).
+ */
+export type MemberLiterals = { readonly keys: Set<string> | null };
 
 const ELSEWHERE: Set<string> = new Set();
 
-/** Whether a list that begins with a number holds one that decodeJson keeps as text (see keysOfKeptLiterals). */
+/** Whether a list that begins with a number holds one that decodeJson keeps as text (see readMemberLiterals). */
 function listHoldsKeptLiteral(text: string): boolean {
   for (let open = text.indexOf('['); open >= 0; open = text.indexOf('[', open + 1)) {
     let i = skipSpace(text, open + 1);
@@ -453,10 +495,15 @@ export function readNumbersAsKept(
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
   let survey = made;
   const one = integers.length === 1 ? integers[0] : null;
-  if (survey === null) {
+  let guided = false;
+  if (survey === null || integers.some((key) => survey?.roles.get(key)?.holders == null)) {
     survey = surveyFor({ integers, kept });
-    if (kept.length > 0) surveyed(value, survey, { mixed: false }, 1);
-    else holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
+    if (kept.length > 0) {
+      surveyed(value, survey, { mixed: false }, 1);
+    } else {
+      guided = way !== null && way.size > 0;
+      holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
+    }
   }
   if (!survey.inOrder) return false;
   // A kept value with a number where the text holds such literals: its own text is looked at.
@@ -466,17 +513,25 @@ export function readNumbersAsKept(
     const key = members[i] as string;
     if (!suspect.includes(key) && mayHoldKeptText(members[i + 1], key, found.keys)) suspect.push(key);
   }
-  if (suspect.length > 0 && !keptKeysHoldNoKeptNumber(text, suspect)) return false;
-  if (integers.length === 0) return true;
+  if (suspect.length === 0 && integers.length === 0) return true;
+  // The members are found as the text writes their keys: a key written with escapes could hide one.
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
-  let patches = patchesFor(text, integers, survey);
-  if (patches === null && made === null && kept.length === 0 && way !== null && way.size > 0) {
+  const searched = [...suspect, ...integers];
+  if (!searched.every((key) => PLAIN_KEY.test(key))) return false;
+  const colons = membersUnder(text, searched);
+  for (const key of suspect) {
+    for (const colon of colons.get(key) as number[]) {
+      if (!keepsNoNumberText(text, skipSpace(text, colon + 1))) return false;
+    }
+  }
+  let patches = patchesFor(text, integers, survey, colons);
+  if (patches === null && guided) {
     // The reader's way missed a holder, or the reader's objects were taken for others: every
     // object is looked at.
     const all = surveyFor({ integers, kept });
     holdersAlong(value, all, one, NO_WAY, null, 1);
     if (!all.inOrder) return false;
-    patches = patchesFor(text, integers, all);
+    patches = patchesFor(text, integers, all, colons);
   }
   if (patches === null) return false;
   for (const [holder, key, kept] of patches) holder[key] = kept;
@@ -485,26 +540,26 @@ export function readNumbersAsKept(
 
 /**
  * decodeJson's values for the literals read apart under `integers`, each with its holder, matched
- * to the text in order; null when the holders and the text's members do not match one to one.
+ * to the text's members under them (`colons`) in order; null when the holders of a number and the
+ * members holding one do not match one to one.
  */
 function patchesFor(
   text: string,
   integers: readonly string[],
   survey: Survey,
+  colons: ReadonlyMap<string, number[]>,
 ): [JsonObject, string, JsonValue][] | null {
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
-    if (!PLAIN_KEY.test(key)) return null;
     const list = (survey.roles.get(key) as Role).holders as JsonObject[];
     let n = 0;
-    for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
-      const colon = skipSpace(text, at + key.length + 2);
-      if (text.charCodeAt(colon) !== COLON || escapedAt(text, at)) continue;
-      if (n >= list.length) return null;
-      const holder = list[n++];
+    // The members holding a number, matched to the holders of one in the order both are in.
+    for (const colon of colons.get(key) as number[]) {
       const start = skipSpace(text, colon + 1);
       const c = text.charCodeAt(start);
       if (c !== MINUS && !isDigit(c)) continue;
+      if (n >= list.length) return null;
+      const holder = list[n++];
       const end = numberEnd(text, start);
       if (plainNumberEnd(text, start) === end) continue;
       const literal = text.slice(start, end);
@@ -524,8 +579,8 @@ function patchesFor(
 type Role = { readonly holders: JsonObject[] | null; kept: boolean };
 
 /**
- * A value surveyed for a reader's keys: the holders of its integer keys in the text's order, and
- * the values under its kept keys.
+ * A value surveyed for a reader's keys: the holders of a number under its integer keys, in the
+ * text's order, and the values under its kept keys.
  */
 export type Survey = {
   readonly roles: ReadonlyMap<string, Role>;
@@ -544,10 +599,14 @@ function sieveSlot(key: string): number {
   return ((key.length & 63) << 7) | (key.charCodeAt(0) & 127);
 }
 
-function surveyFor(keys: ReadKeys): Survey {
+/** The survey for `keys`: for those integer keys only under which `members` found literals read apart, when given. */
+function surveyFor(keys: ReadKeys, members: MemberLiterals | null = null): Survey {
   const roles = new Map<string, Role>();
   const sieve = new Uint8Array(64 << 7);
-  for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
+  for (const key of keys.integers) {
+    if (members === null || (members.keys !== null && members.keys.has(key)))
+      roles.set(key, { holders: [], kept: false });
+  }
   for (const key of keys.kept) {
     const role = roles.get(key);
     if (role === undefined) roles.set(key, { holders: null, kept: true });
@@ -573,7 +632,7 @@ function surveyed(value: object, survey: Survey, lists: Lists, depth: number): b
     if (survey.sieve[sieveSlot(key)] !== 0) {
       const role = survey.roles.get(key);
       if (role !== undefined) {
-        if (role.holders !== null) role.holders.push(obj);
+        if (role.holders !== null && typeof v === 'number') role.holders.push(obj);
         if (role.kept) survey.kept.push(key, v);
       }
     }
@@ -625,18 +684,66 @@ function holdersAlong(
     // As in `surveyed`: keys that read as indexes come first.
     if (first && isDigit(key.charCodeAt(0))) survey.inOrder = false;
     first = false;
-    if (holders !== null) {
-      if (key === one) holders.push(obj);
-    } else {
-      const role = survey.roles.get(key);
-      if (role !== undefined) (role.holders as JsonObject[]).push(obj);
-    }
     const v: unknown = obj[key];
+    if (typeof v === 'number') {
+      // As in `surveyed`: the holders of a number.
+      if (holders !== null) {
+        if (key === one) holders.push(obj);
+      } else {
+        const role = survey.roles.get(key);
+        if (role !== undefined) (role.holders as JsonObject[]).push(obj);
+      }
+      continue;
+    }
     if (typeof v !== 'object' || v === null) continue;
     const next = on === null ? null : on.get(key);
     if (next !== undefined) holdersAlong(v, survey, one, top, next, depth + 1);
   }
 }
+
+/**
+ * The colons of the members under each of `keys` (none written with escapes, as in the text), in
+ * the text's order. One search finds them all: it passes over the text a key's length at a time.
+ */
+function membersUnder(text: string, keys: readonly string[]): Map<string, number[]> {
+  const found = new Map<string, number[]>();
+  for (const key of keys) found.set(key, []);
+  if (!readsLiterals || keys.includes('')) {
+    // Without a compiler a regular expression costs about a JSON.parse per pass, more than a
+    // search per key; and a search for an empty key would stop at every quote.
+    for (const key of keys) {
+      const colons = found.get(key) as number[];
+      for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
+        const colon = skipSpace(text, at + key.length + 2);
+        // A string value of the same text, not the key.
+        if (text.charCodeAt(colon) === COLON && !escapedAt(text, at)) colons.push(colon);
+      }
+    }
+    return found;
+  }
+  // Searched without the opening quote: a search that begins with one stops at every string.
+  const search = searchFor(keys);
+  search.lastIndex = 0;
+  for (let m = search.exec(text); m !== null; m = search.exec(text)) {
+    const quote = m.index - 1;
+    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
+    const colon = skipSpace(text, search.lastIndex);
+    if (text.charCodeAt(colon) === COLON) (found.get(m[1]) as number[]).push(colon);
+  }
+  return found;
+}
+
+/** The search for members under `keys`, kept for the next answer, most likely read by the same reader. */
+function searchFor(keys: readonly string[]): RegExp {
+  const joined = keys.join('"');
+  if (lastSearch === null || lastSearch.keys !== joined) {
+    const pattern = keys.map((key) => key.replace(/[\\^$.*+?()[\]{}|]/g, '\\$&')).join('|');
+    lastSearch = { keys: joined, search: new RegExp(`(${pattern})"`, 'g') };
+  }
+  return lastSearch.search;
+}
+
+let lastSearch: { keys: string; search: RegExp } | null = null;
 
 /**
  * Where the text next writes `key` in quotes from `from` on (the opening quote). Searched without

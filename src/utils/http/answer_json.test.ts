@@ -53,6 +53,7 @@ const otherKeyFields = {
   name: field.text().loose(),
   tags: field.textList().loose(),
   extra: field.any().orKeys('more'),
+  blank: field.any().key(''),
 };
 class OtherKeysRecord extends Entity<typeof otherKeyFields> {
   static readonly schema = entitySchema('OtherKeysRecord', otherKeyFields);
@@ -223,6 +224,22 @@ describe.each([
       items('{"id":1,"extra":["a",4.0]}'),
     ],
     ['a list in a text', items('{"id":1,"name":"[5.0]","size":[1.0]}')],
+    [
+      'a key read two ways, some holding no number there',
+      items('{"id":1,"size":"4","part":{"id":2,"size":4.0}}'),
+      items('{"id":1,"size":4.0,"part":{"id":2,"size":null},"parts":[{"id":3,"size":3}]}'),
+      items('{"id":1,"size":4.0,"parts":[{"id":2,"size":{"n":1}},{"id":3,"size":3.0}]}'),
+    ],
+    [
+      'kept values beside a member read apart under the same key',
+      items('{"id":1,"price":2.0,"ranges":[{"price":2}],"extra":{"price":{"n":2}}}'),
+      items('{"id":1,"price":2.0,"ranges":[{"price":2.0}]}'),
+      items('{"id":1,"price":2.0,"extra":{"price":{"n":2}},"ranges":[],"more":{"price":2.0}}'),
+      items('{"id":1,"n":2.0,"":{"n":2.0}}'),
+      items('{"key":2,"more":{"n":2.0}}'),
+      items('{"key":2,"more":{"n":2.0},"parts":[{"id":1,"size":3.0}]}'),
+      items('{"id":null,"code":3,"more":{"code":3.0},"xkey":1.0}'),
+    ],
     ['kept values with integral fractions', items('{"id":1,"extra":{"a":[1.0,2]},"ranges":[{"from":0.0}]}')],
     ['kept values read alike', items('{"id":1,"extra":{"a":[1.5,2]},"ranges":[3],"raw":7}')],
     [

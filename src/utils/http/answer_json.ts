@@ -68,7 +68,8 @@ export class AnswerJson {
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null) return take(this.value);
     const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
-    if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
+    if (literals === null) this._noSurveyNeeded(keys);
+    else if (!this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
     // The readers note the kept values that may hold such literals, to be looked at after.
     const outer = watchKeptValues(literals === null ? null : literals.keys);
@@ -98,8 +99,17 @@ export class AnswerJson {
   }
 
   private _literalsFound(): KeptNumbers | null {
-    if (this._literals === undefined) this._literals = keptLiteralsIn(this._text, this._native.literalsRead);
+    if (this._literals === undefined)
+      this._literals = keptLiteralsIn(this._text, this._native.literalsRead, this._native.members);
     return this._literals;
+  }
+
+  /**
+   * The walk surveyed for this reader, and its answer needed no survey: the next ones most likely
+   * need none either, and the walk is quicker without.
+   */
+  private _noSurveyNeeded(keys: NumberKeys): void {
+    if (this._native.surveyed === keys) expected = null;
   }
 
   /**
@@ -110,7 +120,10 @@ export class AnswerJson {
     // A list's element, or a key written with escapes, that could be anyone's.
     if (literals.elsewhere) return false;
     const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
-    if (integers.length === 0) return true;
+    if (integers.length === 0) {
+      this._noSurveyNeeded(keys);
+      return true;
+    }
     // The next answer is most likely read by the same reader: its survey is made with the walk
     // the engine's value needs anyway.
     const made = this._native.surveyed === keys ? this._native.survey : null;
