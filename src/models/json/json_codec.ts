@@ -705,46 +705,55 @@ const KEPT_FORM = ((): readonly [string, string] | null => {
 
 const KEPT_FLAG_KEY = 'isLosslessNumber';
 
+/** Number texts need no escapes, so a kept number's native form is known in advance. */
+const PLAIN_NUMBER_TEXT = /^[-+.0-9eE]+$/;
+
 function hasToJson(value: object): boolean {
   return (value as { toJSON?: unknown }).toJSON !== undefined;
 }
 
-// Taken once: a global's member, or an imported name (a getter once compiled to CommonJS),
-// looked up on every object is a good part of the walk.
-const KeptNumber = LosslessNumber;
-const OBJECT_PROTOTYPE = Object.prototype;
-const prototypeOf = Object.getPrototypeOf;
-const isArray = Array.isArray;
-const keysOf = Object.keys;
+/** The texts of the kept numbers in writing order; false when the value is not plain JSON. */
+function collectKeptNumbers(value: unknown, numbers: string[]): boolean {
+  if (typeof value !== 'object') return isPlainPrimitive(value);
+  return value === null || collectKeptIn(value, numbers);
+}
 
-// A plain object is known by its prototype alone, and a member by its kind, nulls first: on
-// an engine without a JIT, each test more per member or object is a good part of the walk.
+function isPlainPrimitive(value: unknown): boolean {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+}
+
+// Members and elements are mostly primitives: they are looked at here rather than in a call each.
 function collectKeptIn(value: object, numbers: string[]): boolean {
   if (hasToJson(value)) return false;
-  const proto: unknown = prototypeOf(value);
-  if (proto === OBJECT_PROTOTYPE || proto === null) {
-    // An array given this prototype is written as an array by both writers, its elements
-    // looked at here as its members.
-    const obj = value as Record<string, unknown>;
-    for (const key in obj) {
-      // Such a member could make a plain object pass for a kept number.
-      if (key === KEPT_FLAG_KEY || !collectKeptNumbers(obj[key], numbers)) return false;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v))
+        return false;
     }
     return true;
   }
-  if (isArray(value)) {
-    for (let i = 0; i < value.length; i++) if (!collectKeptNumbers(value[i], numbers)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto === Object.prototype || proto === null) {
+    const obj = value as Record<string, unknown>;
+    for (const key in obj) {
+      // Such a member could make a plain object pass for a kept number.
+      if (key === KEPT_FLAG_KEY) return false;
+      const v = obj[key];
+      if (typeof v === 'object' ? v !== null && !collectKeptIn(v, numbers) : !isPlainPrimitive(v))
+        return false;
+    }
     return true;
   }
-  if (!(value instanceof KeptNumber)) return false;
-  // Its two own members and nothing else, so it is written in KEPT_FORM or not at all. Its
-  // text is checked where it is searched for: one that needs escaping is not found.
+  if (!(value instanceof LosslessNumber)) return false;
+  // Its two own members and nothing else, so it is written in KEPT_FORM or not at all.
   const text: unknown = value.value;
   if (
     KEPT_FORM === null ||
     typeof text !== 'string' ||
     value.isLosslessNumber !== true ||
-    keysOf(value).length !== 2
+    Object.keys(value).length !== 2 ||
+    !PLAIN_NUMBER_TEXT.test(text)
   ) {
     return false;
   }
@@ -752,21 +761,12 @@ function collectKeptIn(value: object, numbers: string[]): boolean {
   return true;
 }
 
-/** The texts of the kept numbers in writing order; false when the value is not plain JSON. */
-function collectKeptNumbers(value: unknown, numbers: string[]): boolean {
-  if (value === null) return true;
-  const t = typeof value;
-  if (t === 'object') return collectKeptIn(value as object, numbers);
-  return t === 'string' || t === 'number' || t === 'boolean';
-}
-
 /**
  * A kept number's native form begins with `{"`, which no string can hold (its quotes
  * follow a backslash), so the form is found only where an object stands; and the walk let
  * through no object with the member "isLosslessNumber" but the kept numbers. Each one is
- * looked for in turn from where the last was found, its text as it stands: a kept number
- * not written in KEPT_FORM, or whose text JSON.stringify escapes, leaves one too few, and
- * the search then fails.
+ * looked for in turn from where the last was found: a kept number not written in
+ * KEPT_FORM leaves one too few, and the search then fails.
  */
 function putKeptNumbers(text: string, numbers: string[], out: string[]): boolean {
   const [head, tail] = KEPT_FORM as readonly [string, string];

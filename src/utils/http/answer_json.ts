@@ -97,7 +97,12 @@ export class AnswerJson {
   private _readsAlike(keys: NumberKeys): boolean {
     if (keys.integers.length === 0 && keys.kept.length === 0) return true;
     const kept = this._literalsFound();
-    if (kept === null) return true;
+    if (kept === null) {
+      // The walk surveyed for this reader, and its answer needed no survey: the next ones most
+      // likely need none either, and the walk is quicker without.
+      if (this._native.surveyed === keys) expected = null;
+      return true;
+    }
     // A list's element, or a key written with escapes, that could be anyone's.
     if (kept.elsewhere) return false;
     const integers = keys.integers.filter((key) => kept.keys.has(key) && !this._keptUnder.has(key));
