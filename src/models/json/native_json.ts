@@ -621,6 +621,7 @@ function surveyed(value: object, survey: Survey, lists: Lists, depth: number): b
   if (depth > MAX_JSON_DEPTH) return false;
   if (Array.isArray(value)) return walkedList(value, lists, depth, survey);
   const obj = value as JsonObject;
+  const sieve = survey.sieve;
   let first = true;
   for (const key in obj) {
     // The engine puts the keys that read as indexes first, out of the text's order.
@@ -629,7 +630,7 @@ function surveyed(value: object, survey: Survey, lists: Lists, depth: number): b
       first = false;
     }
     const v: unknown = obj[key];
-    if (survey.sieve[sieveSlot(key)] !== 0) {
+    if (sieve[sieveSlot(key)] !== 0) {
       const role = survey.roles.get(key);
       if (role !== undefined) {
         if (role.holders !== null && typeof v === 'number') role.holders.push(obj);
@@ -708,9 +709,9 @@ function holdersAlong(
 function membersUnder(text: string, keys: readonly string[]): Map<string, number[]> {
   const found = new Map<string, number[]>();
   for (const key of keys) found.set(key, []);
-  if (!readsLiterals || keys.includes('')) {
-    // Without a compiler a regular expression costs about a JSON.parse per pass, more than a
-    // search per key; and a search for an empty key would stop at every quote.
+  // A search for an empty key would stop at every quote; without a compiler, a regular expression
+  // costs more than a search for each key by indexOf.
+  if (keys.includes('') || !readsLiterals) {
     for (const key of keys) {
       const colons = found.get(key) as number[];
       for (let at = memberAt(text, key, 0); at >= 0; at = memberAt(text, key, at + key.length + 2)) {
