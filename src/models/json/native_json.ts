@@ -10,7 +10,7 @@ export interface NativeJson {
   readonly value: JsonValue;
   /** True when the value is decodeJson's: JSON.parse refused the text and decodeJson took it. */
   readonly strict: boolean;
-  /** Where the value holds numbers of 10^15 or more, when it was walked for its depth already. */
+  /** Where the value holds numbers of 10^15 or more, when known already; null: not walked for them. */
   readonly large: Found | null;
   /**
    * Whether its number literals may be read one by one from the text (see `readMemberLiterals`):
