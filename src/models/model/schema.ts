@@ -891,25 +891,45 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
  * large_numbers.ts): an integer of 10^15 or more, a decimal beyond a double, a value kept as read.
  */
 function noteLargeRead(f: FieldSpec, key: string, v: JsonValue): void {
-  switch (f.kind) {
-    case INTEGER:
-    case EPOCH_DATE_TIME:
+  switch (numberTaking(f)) {
+    case TAKES_INTEGER:
       if (typeof v === 'number') noteLarge(v);
       break;
-    case DECIMAL:
+    case TAKES_DECIMAL:
       if (typeof v === 'number' && !Number.isFinite(v)) noteLarge(v);
       break;
-    case ANY:
-    case RAW_LIST:
-    case CUSTOM:
+    case TAKES_AS_WRITTEN:
       noteAsRead(key, v);
-      break;
-    case TEXT:
-    case TEXT_LIST:
-      if (f.loose) noteAsRead(key, v);
       break;
     default:
       break;
+  }
+}
+
+// How a field takes a number: the readers' count and `numberKeysOf` must agree on it.
+const TAKES_NONE = 0;
+const TAKES_INTEGER = 1;
+const TAKES_DECIMAL = 2;
+/** As the text writes it: kept as read, or a loose text. */
+const TAKES_AS_WRITTEN = 3;
+
+function numberTaking(f: FieldSpec): number {
+  switch (f.kind) {
+    case INTEGER:
+    case EPOCH_DATE_TIME:
+      return TAKES_INTEGER;
+    case DECIMAL:
+      return TAKES_DECIMAL;
+    case ANY:
+    case RAW_LIST:
+    case CUSTOM:
+      return TAKES_AS_WRITTEN;
+    case TEXT:
+    case TEXT_LIST:
+      // A loose text takes a number as it is written.
+      return f.loose ? TAKES_AS_WRITTEN : TAKES_NONE;
+    default:
+      return TAKES_NONE;
   }
 }
 
@@ -1167,24 +1187,16 @@ function collectNumberKeys(
   if (seen.has(schema)) return true;
   seen.add(schema);
   for (const f of schema.readFields()) {
-    switch (f.kind) {
-      case INTEGER:
-      case EPOCH_DATE_TIME:
+    if (f.kind === ENTITY || f.kind === ENTITY_LIST) {
+      if (!collectNumberKeys(f.reader(), integers, kept, seen)) return false;
+      continue;
+    }
+    switch (numberTaking(f)) {
+      case TAKES_INTEGER:
         addKeys(integers, f);
         break;
-      case ANY:
-      case RAW_LIST:
-      case CUSTOM:
+      case TAKES_AS_WRITTEN:
         addKeys(kept, f);
-        break;
-      case TEXT:
-      case TEXT_LIST:
-        // A loose text takes a number as it is written.
-        if (f.loose) addKeys(kept, f);
-        break;
-      case ENTITY:
-      case ENTITY_LIST:
-        if (!collectNumberKeys(f.reader(), integers, kept, seen)) return false;
         break;
       default:
         break;
