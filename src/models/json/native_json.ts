@@ -18,10 +18,10 @@ export interface NativeJson {
    * no list or object before its last number.
    */
   readonly literalsRead: boolean;
-  /** Its members' literals, read before the walk for the survey (see parseJsonNatively). */
+  /** Its members' literals, read before the walk (see parseJsonNatively). */
   readonly members: MemberLiterals | null;
-  /** The survey for the keys `parseJsonNatively` was given, made in that walk (see readNumbersAsKept). */
-  readonly survey: Survey | null;
+  /** Where the walk found the members holding them, when made for the keys it was given. */
+  readonly order: MemberOrder | null;
   /** The keys it was made for. */
   readonly surveyed: ReadKeys | null;
 }
@@ -52,25 +52,27 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
       large: null,
       literalsRead: false,
       members: null,
-      survey: null,
+      order: null,
       surveyed: null,
     };
   const lists: Lists = { mixed: false };
-  // The walk for the depth surveys the value for the reader expected, sparing that a walk; where
-  // the literals are read one by one, they are read first, and only the integer keys under which
-  // some are read apart are surveyed.
+  // Where the literals are read one by one, they are read first for the reader expected, and
+  // where some are read apart under its integer keys, the walk for the depth finds their holders.
   const members = readsLiterals && expected !== null ? readMemberLiterals(text) : null;
-  // Kept values are looked at by the readers that take them (see watchKeptValues).
-  const survey = expected === null ? null : surveyFor({ integers: expected.integers, kept: [] }, members);
-  const deepEnough = survey === null ? walked(value, lists, 1) : surveyed(value, survey, lists, 1);
-  if (!deepEnough) return strictJson(text);
+  let order: MemberOrder | null = null;
+  if (members !== null && (expected as ReadKeys).integers.some((key) => members.keys?.has(key) === true)) {
+    order = orderedWalk(value, members, lists);
+    if (order === null) return strictJson(text);
+  } else if (!walked(value, lists, 1)) {
+    return strictJson(text);
+  }
   return {
     value,
     strict: false,
     large: null,
     literalsRead: readsLiterals && !lists.mixed,
     members,
-    survey,
+    order,
     surveyed: expected,
   };
 }
@@ -82,7 +84,7 @@ function strictJson(text: string): NativeJson {
     large: null,
     literalsRead: false,
     members: null,
-    survey: null,
+    order: null,
     surveyed: null,
   };
 }
@@ -102,8 +104,17 @@ function walked(value: object, lists: Lists, depth: number): boolean {
   return true;
 }
 
-/** The elements of a list walked as `walked` (or `surveyed`, given its survey) walks values. */
-function walkedList(list: unknown[], lists: Lists, depth: number, survey: Survey | null): boolean {
+/**
+ * The elements of a list walked as `walked` (or `surveyed`, given its survey, or `ordered`)
+ * walks values.
+ */
+function walkedList(
+  list: unknown[],
+  lists: Lists,
+  depth: number,
+  survey: Survey | null,
+  inOrder = false,
+): boolean {
   // The text is read on from a list's opening over numbers, texts and literals only.
   let read = typeof list[0] === 'number';
   for (let i = 0; i < list.length; i++) {
@@ -111,12 +122,121 @@ function walkedList(list: unknown[], lists: Lists, depth: number, survey: Survey
     if (typeof v === 'object') {
       if (v === null) continue;
       read = false;
-      if (!(survey === null ? walked(v, lists, depth + 1) : surveyed(v, survey, lists, depth + 1)))
-        return false;
+      const deepEnough = inOrder
+        ? ordered(v, lists, depth + 1)
+        : survey === null
+          ? walked(v, lists, depth + 1)
+          : surveyed(v, survey, lists, depth + 1);
+      if (!deepEnough) return false;
     } else if (!read && typeof v === 'number') {
       lists.mixed = true;
     }
   }
+  return true;
+}
+
+/**
+ * Where the members holding literals read apart (`MemberLiterals.at`) stand in JSON.parse's
+ * value: each one's holder and key. The text's members and the walk's are the same ones in the
+ * same order, but where a key is written twice in an object (the value keeps one member) or an
+ * object has keys the engine puts first (those that read as indexes): UNORDERED.
+ */
+export interface MemberOrder {
+  readonly holders: readonly JsonObject[];
+  readonly keys: readonly string[];
+}
+
+export const UNORDERED: MemberOrder = { holders: [], keys: [] };
+
+/**
+ * The walk's place in the value, kept in no object that dies young (see readMemberLiterals): the
+ * members met, the next one to note (-1: none), and the notes.
+ */
+let membersMet = 0;
+let noteAt = -1;
+let notes = 0;
+let notesAt: readonly number[] = [];
+let notedHolders: JsonObject[] = [];
+let notedKeys: string[] = [];
+let metInOrder = true;
+
+/**
+ * Walks the value for its depth as `walked` does, noting where the members of `members.at`
+ * stand; null past decodeJson's depth.
+ */
+function orderedWalk(value: object, members: MemberLiterals, lists: Lists): MemberOrder | null {
+  membersMet = 0;
+  notes = 0;
+  notesAt = members.at;
+  noteAt = notesAt.length > 0 ? notesAt[0] : -1;
+  notedHolders = [];
+  notedKeys = [];
+  metInOrder = true;
+  const deepEnough = ordered(value, lists, 1);
+  const holders = notedHolders;
+  const keys = notedKeys;
+  notesAt = [];
+  notedHolders = [];
+  notedKeys = [];
+  if (!deepEnough) return null;
+  if (!metInOrder || membersMet !== members.count || holders.length !== members.at.length) return UNORDERED;
+  return { holders, keys };
+}
+
+/** The holders and keys of the members noted in `members.at`, for a value walked for its depth already. */
+export function memberOrder(value: JsonValue, members: MemberLiterals): MemberOrder {
+  if (typeof value !== 'object' || value === null) return UNORDERED;
+  return orderedWalk(value, members, { mixed: false }) ?? UNORDERED;
+}
+
+function ordered(value: object, lists: Lists, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) return walkedList(value, lists, depth, null, true);
+  const obj = value as JsonObject;
+  let first = true;
+  for (const key in obj) {
+    // As in `surveyed`: keys that read as indexes come first.
+    if (first) {
+      if (isDigit(key.charCodeAt(0))) metInOrder = false;
+      first = false;
+    }
+    if (membersMet++ === noteAt) noteMember(obj, key);
+    const v: unknown = obj[key];
+    if (typeof v === 'object' && v !== null && !ordered(v, lists, depth + 1)) return false;
+  }
+  return true;
+}
+
+function noteMember(holder: JsonObject, key: string): void {
+  notedHolders.push(holder);
+  notedKeys.push(key);
+  notes++;
+  noteAt = notes < notesAt.length ? notesAt[notes] : -1;
+}
+
+/**
+ * Puts decodeJson's values in the place of the literals read apart under `integers`, found by
+ * reading one by one (`members`) and walking (`order`); false, with the value left as it was,
+ * where the two disagree.
+ */
+export function putKeptUnder(
+  text: string,
+  members: MemberLiterals,
+  order: MemberOrder,
+  integers: readonly string[],
+): boolean {
+  if (order === UNORDERED) return false;
+  const patches: [JsonObject, string, JsonValue][] = [];
+  for (let i = 0; i < members.at.length; i++) {
+    const key = members.under[i];
+    if (!integers.includes(key)) continue;
+    const holder = order.holders[i];
+    const start = members.starts[i];
+    const literal = text.slice(start, numberEnd(text, start));
+    if (order.keys[i] !== key || holder[key] !== Number(literal)) return false;
+    patches.push([holder, key, keptValue(literal)]);
+  }
+  for (const [holder, key, kept] of patches) holder[key] = kept;
   return true;
 }
 
@@ -230,13 +350,35 @@ export function keptLiteralsIn(
  * Read from no object that dies young: a full collection drops such an object's hidden class, and
  * with it what the engine learnt of this loop, which it then relearns on every text.
  */
-function readMemberLiterals(text: string): MemberLiterals {
+export function readMemberLiterals(text: string): MemberLiterals {
   let keys: Set<string> | null = null;
   let last: string | null = null;
+  let member = -1;
+  const at: number[] = [];
+  const under: string[] = [];
+  const starts: number[] = [];
+  // The next backslash: a quote before a colon is looked at for one only where one stands there.
+  let slash = text.indexOf('\\');
   for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
-    // Most values are no number, or an integer of a few digits: passed over here.
+    let quote = colon - 1;
+    let c = text.charCodeAt(quote);
+    if (c !== QUOTE) {
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) continue;
+      quote = skipSpaceBack(text, quote);
+      if (text.charCodeAt(quote) !== QUOTE) continue;
+    }
+    if (slash >= 0 && slash < quote) {
+      if (slash < quote - 1) slash = text.indexOf('\\', quote - 1);
+      if (slash === quote - 1 && escapedAt(text, quote)) continue;
+    }
+    member++;
+    // Most values are no number, or an integer of a few digits: passed over here. The second
+    // character after the colon tells most of them in one look, spaced or not: a quote, a bracket
+    // or a letter of a string, an object, a list or a literal ("e" and "E" may be a number's).
+    c = text.charCodeAt(colon + 2);
+    if (c === QUOTE || (c > NINE && c !== LOWER_E && c !== UPPER_E && c !== CLOSE_BRACE)) continue;
     let i = colon + 1;
-    let c = text.charCodeAt(i);
+    c = text.charCodeAt(i);
     while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
     const start = i;
     if (c === MINUS) c = text.charCodeAt(++i);
@@ -262,23 +404,32 @@ function readMemberLiterals(text: string): MemberLiterals {
     } else {
       continue;
     }
-    const quote = skipSpaceBack(text, colon - 1);
-    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
     const key = keyBefore(text, colon, last, null);
-    if (key === null) return { keys: ELSEWHERE };
+    if (key === null) return { keys: ELSEWHERE, count: member + 1, at, under, starts };
     if (key !== last) {
       (keys ??= new Set()).add(key);
       last = key;
     }
+    at.push(member);
+    under.push(key);
+    starts.push(start);
   }
-  return { keys };
+  return { keys, count: member + 1, at, under, starts };
 }
 
 /**
  * What reading the members' literals one by one found: the keys of those decodeJson keeps as
- * texts (null for none; ELSEWHERE where a key is written with escapes).
+ * texts (null for none; ELSEWHERE where a key is written with escapes, the reading stopped
+ * there), and each one's member: its place among the text's members (`count` of them), its key
+ * and where its literal starts.
  */
-export type MemberLiterals = { readonly keys: Set<string> | null };
+export type MemberLiterals = {
+  readonly keys: Set<string> | null;
+  readonly count: number;
+  readonly at: readonly number[];
+  readonly under: readonly string[];
+  readonly starts: readonly number[];
+};
 
 const ELSEWHERE: Set<string> = new Set();
 
@@ -565,11 +716,7 @@ function patchesFor(
       if (plainNumberEnd(text, start) === end) continue;
       const literal = text.slice(start, end);
       if (holder[key] !== Number(literal)) return null;
-      patches.push([
-        holder,
-        key,
-        zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal),
-      ]);
+      patches.push([holder, key, keptValue(literal)]);
     }
     if (n !== list.length) return null;
   }
@@ -757,6 +904,11 @@ function memberAt(text: string, key: string, from: number): number {
     if (text.charCodeAt(at - 1) === QUOTE) return at - 1;
   }
   return -1;
+}
+
+/** decodeJson's value of a literal it keeps as text. */
+function keptValue(literal: string): JsonValue {
+  return zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal);
 }
 
 /** Whether a literal is digits, a point and zeros ("5.0"): decodeJson keeps the text of each as it stands. */

@@ -342,3 +342,15 @@ describe.each([
     );
   });
 });
+
+// Where the literals are read one by one, the text's members and the value's are matched one to
+// one: a key written twice in an object (the value keeps the last one, in the first one's place)
+// cannot lend its literal to another holder of that key.
+test.each([
+  items('{"id":1,"part":{"id":2,"size":"x","q":{"size":4},"size":4.0}}'),
+  items('{"id":1,"part":{"id":2,"size":"x","q":{"size":4.0},"size":4}}'),
+  items('{"id":1,"part":{"size":4.0,"id":2,"size":4}}'),
+  items('{"id":1,"parts":[{"id":2,"size":3.0},{"id":3,"size":3,"size":3}]}'),
+])('a key written twice beside another holder of it: the same as the strict road (%s)', (text) => {
+  for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
+});

@@ -6,9 +6,13 @@ import {
   keptKeysHoldNoKeptNumber,
   keptLiteralsIn,
   keptNumbersIn,
+  memberOrder,
   parseJsonNatively,
+  putKeptUnder,
+  readMemberLiterals,
   readNumbersAsKept,
   type KeptNumbers,
+  type MemberLiterals,
   type NativeJson,
 } from '@/models/json/native_json';
 import { numberKeysOf, waysTo, type NumberKeys } from '@/models/model/schema';
@@ -28,6 +32,8 @@ export class AnswerJson {
   private _kept: KeptNumbers | null | undefined = undefined;
   /** The text's part of `_kept`: all but the numbers of 10^15 or more. */
   private _literals: KeptNumbers | null | undefined = undefined;
+  /** The members' literals read one by one, where they are (see NativeJson.literalsRead). */
+  private _members: MemberLiterals | null = null;
   /** The keys under which decodeJson's values were put in place. */
   private readonly _keptUnder = new Set<string>();
 
@@ -99,8 +105,10 @@ export class AnswerJson {
   }
 
   private _literalsFound(): KeptNumbers | null {
-    if (this._literals === undefined)
-      this._literals = keptLiteralsIn(this._text, this._native.literalsRead, this._native.members);
+    if (this._literals === undefined) {
+      if (this._native.literalsRead) this._members = this._native.members ?? readMemberLiterals(this._text);
+      this._literals = keptLiteralsIn(this._text, this._native.literalsRead, this._members);
+    }
     return this._literals;
   }
 
@@ -124,13 +132,18 @@ export class AnswerJson {
       this._noSurveyNeeded(keys);
       return true;
     }
-    // The next answer is most likely read by the same reader: its survey is made with the walk
-    // the engine's value needs anyway.
-    const made = this._native.surveyed === keys ? this._native.survey : null;
+    // The next answer is most likely read by the same reader: the holders are found with the
+    // walk the engine's value needs anyway.
     expected = keys;
-    // Their holders are looked for where the reader's entity fields lead.
-    const way = read === null ? null : waysTo(read, integers);
-    if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, made, way)) return false;
+    const members = this._members;
+    if (members !== null) {
+      const order = this._native.order ?? memberOrder(this._native.value, members);
+      if (!putKeptUnder(this._text, members, order, integers)) return false;
+    } else {
+      // Their holders are looked for where the reader's entity fields lead.
+      const way = read === null ? null : waysTo(read, integers);
+      if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, null, way)) return false;
+    }
     for (const key of integers) this._keptUnder.add(key);
     return true;
   }
