@@ -13,23 +13,13 @@ export interface NativeJson {
   /** Where the value holds numbers of 10^15 or more, when known already; null: not walked for them. */
   readonly large: Found | null;
   /**
-   * Whether its number literals may be read one by one from the text (see `readMemberLiterals`):
+   * Whether its number literals may be read one by one from the text (see `readMembersInStep`):
    * the value was walked for its depth, and every list holding numbers begins with one and holds
    * no list or object before its last number.
    */
   readonly literalsRead: boolean;
-  /** Its members' literals, read before the walk (see parseJsonNatively). */
+  /** Its members' literals, read in the walk for the depth where asked for (see parseJsonNatively). */
   readonly members: MemberLiterals | null;
-  /** Where the walk found the members holding them, when made for the keys it was given. */
-  readonly order: MemberOrder | null;
-  /** The keys it was made for. */
-  readonly surveyed: ReadKeys | null;
-}
-
-/** The keys a reader takes numbers under, as readNumbersAsKept is given them. */
-export interface ReadKeys {
-  readonly integers: readonly string[];
-  readonly kept: readonly string[];
 }
 
 /**
@@ -38,7 +28,7 @@ export interface ReadKeys {
  * refused by it. Numbers are the one difference left: JSON.parse reads "5.0" as 5 and rounds
  * integers past 2^53, where decodeJson keeps their texts; `keptNumbersIn` finds them.
  */
-export function parseJsonNatively(text: string, expected: ReadKeys | null = null): NativeJson {
+export function parseJsonNatively(text: string, readMembers = false): NativeJson {
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
@@ -46,35 +36,18 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
     return strictJson(text);
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
-    return {
-      value,
-      strict: false,
-      large: null,
-      literalsRead: false,
-      members: null,
-      order: null,
-      surveyed: null,
-    };
+    return { value, strict: false, large: null, literalsRead: false, members: null };
   const lists: Lists = { mixed: false };
-  // Where the literals are read one by one, they are read first for the reader expected, and
-  // where some are read apart under its integer keys, the walk for the depth finds their holders.
-  const members = readsLiterals && expected !== null ? readMemberLiterals(text) : null;
-  let order: MemberOrder | null = null;
-  if (members !== null && (expected as ReadKeys).integers.some((key) => members.keys?.has(key) === true)) {
-    order = orderedWalk(value, members, lists);
-    if (order === null) return strictJson(text);
+  // Where the literals are read one by one and the answer before needed them, they are read in
+  // the walk for the depth.
+  let members: MemberLiterals | null = null;
+  if (readsLiterals && readMembers) {
+    members = readMembersInStep(text, value, lists);
+    if (members === null) return strictJson(text);
   } else if (!walked(value, lists, 1)) {
     return strictJson(text);
   }
-  return {
-    value,
-    strict: false,
-    large: null,
-    literalsRead: readsLiterals && !lists.mixed,
-    members,
-    order,
-    surveyed: expected,
-  };
+  return { value, strict: false, large: null, literalsRead: readsLiterals && !lists.mixed, members };
 }
 
 function strictJson(text: string): NativeJson {
@@ -84,8 +57,6 @@ function strictJson(text: string): NativeJson {
     large: null,
     literalsRead: false,
     members: null,
-    order: null,
-    surveyed: null,
   };
 }
 
@@ -105,7 +76,7 @@ function walked(value: object, lists: Lists, depth: number): boolean {
 }
 
 /**
- * The elements of a list walked as `walked` (or `surveyed`, given its survey, or `ordered`)
+ * The elements of a list walked as `walked` (or `surveyed`, given its survey, or `stepped`)
  * walks values.
  */
 function walkedList(
@@ -113,7 +84,7 @@ function walkedList(
   lists: Lists,
   depth: number,
   survey: Survey | null,
-  inOrder = false,
+  inStep = false,
 ): boolean {
   // The text is read on from a list's opening over numbers, texts and literals only.
   let read = typeof list[0] === 'number';
@@ -122,8 +93,8 @@ function walkedList(
     if (typeof v === 'object') {
       if (v === null) continue;
       read = false;
-      const deepEnough = inOrder
-        ? ordered(v, lists, depth + 1)
+      const deepEnough = inStep
+        ? stepped(v, lists, depth + 1)
         : survey === null
           ? walked(v, lists, depth + 1)
           : surveyed(v, survey, lists, depth + 1);
@@ -136,60 +107,70 @@ function walkedList(
 }
 
 /**
- * Where the members holding literals read apart (`MemberLiterals.at`) stand in JSON.parse's
- * value: each one's holder and key. The text's members and the walk's are the same ones in the
- * same order, but where a key is written twice in an object (the value keeps one member) or an
- * object has keys the engine puts first (those that read as indexes): UNORDERED.
+ * The members' literals that decodeJson keeps as texts, each with its holder, its key and where
+ * it starts in the text (`keys`: their keys, null for none). Read in step with the walk: where
+ * the text's members and the value's are not the same ones in the same order (a key written twice
+ * in an object, whose value keeps one member; keys that the engine puts first, those that read as
+ * indexes), `inStep` is false and nothing else is known.
  */
-export interface MemberOrder {
+export type MemberLiterals = {
+  readonly keys: Set<string> | null;
   readonly holders: readonly JsonObject[];
-  readonly keys: readonly string[];
-}
+  readonly under: readonly string[];
+  readonly starts: readonly number[];
+  readonly inStep: boolean;
+};
 
-export const UNORDERED: MemberOrder = { holders: [], keys: [] };
+/*
+ * The walk's place in the text, kept in no object that dies young: a full collection drops such
+ * an object's hidden class, and with it what the engine learnt of the walk, which it then relearns
+ * on every text.
+ */
+let stepText = '';
+/** Where the next member's colon is looked for. */
+let stepAt = 0;
+/** The next backslash from there, -1 for none: a quote before a colon is looked at for one only where one stands there. */
+let stepSlash = -1;
+let inStep = true;
+let stepKeys: Set<string> | null = null;
+let stepHolders: JsonObject[] = [];
+let stepUnder: string[] = [];
+let stepStarts: number[] = [];
 
 /**
- * The walk's place in the value, kept in no object that dies young (see readMemberLiterals): the
- * members met, the next one to note (-1: none), and the notes.
+ * Walks the value for its depth as `walked` does, and reads the literal of each of its members
+ * that holds an integral number (or one beyond a double), which every literal decodeJson keeps as
+ * text is, at the member's colon in the text: the colons are met in the text's order, those in
+ * strings passed over. Null past decodeJson's depth.
  */
-let membersMet = 0;
-let noteAt = -1;
-let notes = 0;
-let notesAt: readonly number[] = [];
-let notedHolders: JsonObject[] = [];
-let notedKeys: string[] = [];
-let metInOrder = true;
-
-/**
- * Walks the value for its depth as `walked` does, noting where the members of `members.at`
- * stand; null past decodeJson's depth.
- */
-function orderedWalk(value: object, members: MemberLiterals, lists: Lists): MemberOrder | null {
-  membersMet = 0;
-  notes = 0;
-  notesAt = members.at;
-  noteAt = notesAt.length > 0 ? notesAt[0] : -1;
-  notedHolders = [];
-  notedKeys = [];
-  metInOrder = true;
-  const deepEnough = ordered(value, lists, 1);
-  const holders = notedHolders;
-  const keys = notedKeys;
-  notesAt = [];
-  notedHolders = [];
-  notedKeys = [];
-  if (!deepEnough) return null;
-  if (!metInOrder || membersMet !== members.count || holders.length !== members.at.length) return UNORDERED;
-  return { holders, keys };
+export function readMembersInStep(
+  text: string,
+  value: JsonValue,
+  lists: Lists = { mixed: false },
+): MemberLiterals | null {
+  if (typeof value !== 'object' || value === null)
+    return { keys: null, holders: [], under: [], starts: [], inStep: false };
+  stepText = text;
+  stepAt = 0;
+  stepSlash = text.indexOf('\\');
+  inStep = true;
+  stepKeys = null;
+  stepHolders = [];
+  stepUnder = [];
+  stepStarts = [];
+  const deepEnough = stepped(value, lists, 1);
+  // A member the value does not hold: a key written twice.
+  if (inStep && memberColon(text, stepAt) >= 0) inStep = false;
+  const members = { keys: stepKeys, holders: stepHolders, under: stepUnder, starts: stepStarts, inStep };
+  stepText = '';
+  stepKeys = null;
+  stepHolders = [];
+  stepUnder = [];
+  stepStarts = [];
+  return deepEnough ? members : null;
 }
 
-/** The holders and keys of the members noted in `members.at`, for a value walked for its depth already. */
-export function memberOrder(value: JsonValue, members: MemberLiterals): MemberOrder {
-  if (typeof value !== 'object' || value === null) return UNORDERED;
-  return orderedWalk(value, members, { mixed: false }) ?? UNORDERED;
-}
-
-function ordered(value: object, lists: Lists, depth: number): boolean {
+function stepped(value: object, lists: Lists, depth: number): boolean {
   if (depth > MAX_JSON_DEPTH) return false;
   if (Array.isArray(value)) return walkedList(value, lists, depth, null, true);
   const obj = value as JsonObject;
@@ -197,43 +178,71 @@ function ordered(value: object, lists: Lists, depth: number): boolean {
   for (const key in obj) {
     // As in `surveyed`: keys that read as indexes come first.
     if (first) {
-      if (isDigit(key.charCodeAt(0))) metInOrder = false;
+      if (isDigit(key.charCodeAt(0))) inStep = false;
       first = false;
     }
-    if (membersMet++ === noteAt) noteMember(obj, key);
     const v: unknown = obj[key];
-    if (typeof v === 'object' && v !== null && !ordered(v, lists, depth + 1)) return false;
+    if (typeof v === 'number') {
+      if (inStep) stepOver(Number.isInteger(v) || !Number.isFinite(v) ? obj : null, key);
+    } else {
+      if (inStep) stepOver(null, key);
+      if (typeof v === 'object' && v !== null && !stepped(v, lists, depth + 1)) return false;
+    }
   }
   return true;
 }
 
-function noteMember(holder: JsonObject, key: string): void {
-  notedHolders.push(holder);
-  notedKeys.push(key);
-  notes++;
-  noteAt = notes < notesAt.length ? notesAt[notes] : -1;
+/** Steps over the next member's colon, and reads its literal where `holder` is given. */
+function stepOver(holder: JsonObject | null, key: string): void {
+  const text = stepText;
+  const colon = memberColon(text, stepAt);
+  if (colon < 0) {
+    inStep = false;
+    return;
+  }
+  stepAt = colon + 1;
+  if (holder === null) return;
+  const start = skipSpace(text, colon + 1);
+  if (keptLiteralEnd(text, start) < 0) return;
+  (stepKeys ??= new Set()).add(key);
+  stepHolders.push(holder);
+  stepUnder.push(key);
+  stepStarts.push(start);
+}
+
+/** The next colon from `from` on that follows a key, or -1; one in a string follows no unescaped quote. */
+function memberColon(text: string, from: number): number {
+  for (let colon = text.indexOf(':', from); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    let quote = colon - 1;
+    const c = text.charCodeAt(quote);
+    if (c !== QUOTE) {
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) continue;
+      quote = skipSpaceBack(text, quote);
+      if (text.charCodeAt(quote) !== QUOTE) continue;
+    }
+    if (stepSlash >= 0 && stepSlash < quote) {
+      if (stepSlash < quote - 1) stepSlash = text.indexOf('\\', quote - 1);
+      if (stepSlash === quote - 1 && escapedAt(text, quote)) continue;
+    }
+    return colon;
+  }
+  return -1;
 }
 
 /**
- * Puts decodeJson's values in the place of the literals read apart under `integers`, found by
- * reading one by one (`members`) and walking (`order`); false, with the value left as it was,
- * where the two disagree.
+ * Puts decodeJson's values in the place of the members' literals read apart under `integers`;
+ * false, with the value left as it was, where a holder's number is not its literal's.
  */
-export function putKeptUnder(
-  text: string,
-  members: MemberLiterals,
-  order: MemberOrder,
-  integers: readonly string[],
-): boolean {
-  if (order === UNORDERED) return false;
+export function putKeptUnder(text: string, members: MemberLiterals, integers: readonly string[]): boolean {
+  if (!members.inStep) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
-  for (let i = 0; i < members.at.length; i++) {
+  for (let i = 0; i < members.under.length; i++) {
     const key = members.under[i];
     if (!integers.includes(key)) continue;
-    const holder = order.holders[i];
+    const holder = members.holders[i];
     const start = members.starts[i];
     const literal = text.slice(start, numberEnd(text, start));
-    if (order.keys[i] !== key || holder[key] !== Number(literal)) return false;
+    if (holder[key] !== Number(literal)) return false;
     patches.push([holder, key, keptValue(literal)]);
   }
   for (const [holder, key, kept] of patches) holder[key] = kept;
@@ -270,7 +279,11 @@ export interface KeptNumbers {
 export function keptNumbersIn(
   text: string,
   native: NativeJson,
-  literals: KeptNumbers | null = keptLiteralsIn(text, native.literalsRead, native.members),
+  literals: KeptNumbers | null = keptLiteralsIn(
+    text,
+    native.literalsRead,
+    native.literalsRead ? (native.members ?? readMembersInStep(text, native.value)) : null,
+  ),
 ): KeptNumbers | null {
   // Read one by one, every literal is read as decodeJson reads it, large ones included.
   if (native.literalsRead) return literals;
@@ -303,10 +316,9 @@ export function keptLiteralsIn(
 ): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
-  if (oneByOne) {
-    const { keys } = members ?? readMemberLiterals(text);
-    if (keys === ELSEWHERE || listHoldsKeptLiteral(text))
-      return { keys: keys === ELSEWHERE ? new Set() : (keys ?? new Set()), elsewhere: true };
+  if (oneByOne && members !== null) {
+    const keys = members.keys;
+    if (!members.inStep || listHoldsKeptLiteral(text)) return { keys: keys ?? new Set(), elsewhere: true };
     return keys === null ? null : { keys, elsewhere: false };
   }
   const found: Found = { keys: null, elsewhere: false, last: null, seen: new Map() };
@@ -342,98 +354,7 @@ export function keptLiteralsIn(
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
 }
 
-/**
- * The member values and list elements that decodeJson keeps as texts, read one by one:
- * the value after each colon that follows a key, and the elements of each list that begins with a
- * number, up to its first list or object (past it the walk found no number: `literalsRead`).
- * A colon inside a string follows no key: the quote before it, if any, is escaped.
- * Read from no object that dies young: a full collection drops such an object's hidden class, and
- * with it what the engine learnt of this loop, which it then relearns on every text.
- */
-export function readMemberLiterals(text: string): MemberLiterals {
-  let keys: Set<string> | null = null;
-  let last: string | null = null;
-  let member = -1;
-  const at: number[] = [];
-  const under: string[] = [];
-  const starts: number[] = [];
-  // The next backslash: a quote before a colon is looked at for one only where one stands there.
-  let slash = text.indexOf('\\');
-  for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
-    let quote = colon - 1;
-    let c = text.charCodeAt(quote);
-    if (c !== QUOTE) {
-      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) continue;
-      quote = skipSpaceBack(text, quote);
-      if (text.charCodeAt(quote) !== QUOTE) continue;
-    }
-    if (slash >= 0 && slash < quote) {
-      if (slash < quote - 1) slash = text.indexOf('\\', quote - 1);
-      if (slash === quote - 1 && escapedAt(text, quote)) continue;
-    }
-    member++;
-    // Most values are no number, or an integer of a few digits: passed over here. The second
-    // character after the colon tells most of them in one look, spaced or not: a quote, a bracket
-    // or a letter of a string, an object, a list or a literal ("e" and "E" may be a number's).
-    c = text.charCodeAt(colon + 2);
-    if (c === QUOTE || (c > NINE && c !== LOWER_E && c !== UPPER_E && c !== CLOSE_BRACE)) continue;
-    let i = colon + 1;
-    c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    const start = i;
-    if (c === MINUS) c = text.charCodeAt(++i);
-    if (c < ZERO || c > NINE) continue;
-    const digits = i;
-    do c = text.charCodeAt(++i);
-    while (c >= ZERO && c <= NINE);
-    if (c === DOT) {
-      // As keptLiteralEnd reads it, without a call for the common fractions.
-      let zeros = true;
-      c = text.charCodeAt(++i);
-      while (c >= ZERO && c <= NINE) {
-        if (c !== ZERO) zeros = false;
-        c = text.charCodeAt(++i);
-      }
-      if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) {
-        if (!zeros) continue;
-      } else if (keptLiteralEnd(text, start) < 0) {
-        continue;
-      }
-    } else if (c === LOWER_E || c === UPPER_E || i - digits > 15) {
-      if (keptLiteralEnd(text, start) < 0) continue;
-    } else {
-      continue;
-    }
-    const key = keyBefore(text, colon, last, null);
-    if (key === null) return { keys: ELSEWHERE, count: member + 1, at, under, starts };
-    if (key !== last) {
-      (keys ??= new Set()).add(key);
-      last = key;
-    }
-    at.push(member);
-    under.push(key);
-    starts.push(start);
-  }
-  return { keys, count: member + 1, at, under, starts };
-}
-
-/**
- * What reading the members' literals one by one found: the keys of those decodeJson keeps as
- * texts (null for none; ELSEWHERE where a key is written with escapes, the reading stopped
- * there), and each one's member: its place among the text's members (`count` of them), its key
- * and where its literal starts.
- */
-export type MemberLiterals = {
-  readonly keys: Set<string> | null;
-  readonly count: number;
-  readonly at: readonly number[];
-  readonly under: readonly string[];
-  readonly starts: readonly number[];
-};
-
-const ELSEWHERE: Set<string> = new Set();
-
-/** Whether a list that begins with a number holds one that decodeJson keeps as text (see readMemberLiterals). */
+/** Whether a list that begins with a number holds one that decodeJson keeps as text (see readMembersInStep). */
 function listHoldsKeptLiteral(text: string): boolean {
   for (let open = text.indexOf('['); open >= 0; open = text.indexOf('[', open + 1)) {
     let i = skipSpace(text, open + 1);
@@ -747,14 +668,11 @@ function sieveSlot(key: string): number {
   return ((key.length & 63) << 7) | (key.charCodeAt(0) & 127);
 }
 
-/** The survey for `keys`: for those integer keys only under which `members` found literals read apart, when given. */
-function surveyFor(keys: ReadKeys, members: MemberLiterals | null = null): Survey {
+/** The survey for `keys`. */
+function surveyFor(keys: { readonly integers: readonly string[]; readonly kept: readonly string[] }): Survey {
   const roles = new Map<string, Role>();
   const sieve = new Uint8Array(64 << 7);
-  for (const key of keys.integers) {
-    if (members === null || (members.keys !== null && members.keys.has(key)))
-      roles.set(key, { holders: [], kept: false });
-  }
+  for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
   for (const key of keys.kept) {
     const role = roles.get(key);
     if (role === undefined) roles.set(key, { holders: null, kept: true });

@@ -6,10 +6,9 @@ import {
   keptKeysHoldNoKeptNumber,
   keptLiteralsIn,
   keptNumbersIn,
-  memberOrder,
   parseJsonNatively,
   putKeptUnder,
-  readMemberLiterals,
+  readMembersInStep,
   readNumbersAsKept,
   type KeptNumbers,
   type MemberLiterals,
@@ -44,7 +43,7 @@ export class AnswerJson {
 
   /** Throws decodeJson's SyntaxError for a text it refuses. */
   static decode(text: string): AnswerJson {
-    return new AnswerJson(text, parseJsonNatively(text, expected));
+    return new AnswerJson(text, parseJsonNatively(text, literalsWanted));
   }
 
   /** Exactly decodeJson's value, for any use. */
@@ -73,9 +72,11 @@ export class AnswerJson {
     if (this._native.strict) return take(this._native.value);
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null) return take(this.value);
-    const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
-    if (literals === null) this._noSurveyNeeded(keys);
-    else if (!this._readsAlike(read, keys, literals)) return take(this.value);
+    const wanted = keys.integers.length > 0 || keys.kept.length > 0;
+    // Not wanted for this reader: most likely not for the next answer either.
+    if (!wanted) literalsWanted = false;
+    const literals = wanted ? this._literalsFound() : null;
+    if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
     // The readers note the kept values that may hold such literals, to be looked at after.
     const outer = watchKeptValues(literals === null ? null : literals.keys);
@@ -106,18 +107,13 @@ export class AnswerJson {
 
   private _literalsFound(): KeptNumbers | null {
     if (this._literals === undefined) {
-      if (this._native.literalsRead) this._members = this._native.members ?? readMemberLiterals(this._text);
-      this._literals = keptLiteralsIn(this._text, this._native.literalsRead, this._members);
+      // The next answer most likely needs its literals too: they are read in the walk it needs anyway.
+      literalsWanted = true;
+      const native = this._native;
+      if (native.literalsRead) this._members = native.members ?? readMembersInStep(this._text, native.value);
+      this._literals = keptLiteralsIn(this._text, native.literalsRead, this._members);
     }
     return this._literals;
-  }
-
-  /**
-   * The walk surveyed for this reader, and its answer needed no survey: the next ones most likely
-   * need none either, and the walk is quicker without.
-   */
-  private _noSurveyNeeded(keys: NumberKeys): void {
-    if (this._native.surveyed === keys) expected = null;
   }
 
   /**
@@ -128,17 +124,11 @@ export class AnswerJson {
     // A list's element, or a key written with escapes, that could be anyone's.
     if (literals.elsewhere) return false;
     const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
-    if (integers.length === 0) {
-      this._noSurveyNeeded(keys);
-      return true;
-    }
-    // The next answer is most likely read by the same reader: the holders are found with the
-    // walk the engine's value needs anyway.
-    expected = keys;
+    if (integers.length === 0) return true;
     const members = this._members;
     if (members !== null) {
-      const order = this._native.order ?? memberOrder(this._native.value, members);
-      if (!putKeptUnder(this._text, members, order, integers)) return false;
+      // Their holders were met as their literals were read.
+      if (!putKeptUnder(this._text, members, integers)) return false;
     } else {
       // Their holders are looked for where the reader's entity fields lead.
       const way = read === null ? null : waysTo(read, integers);
@@ -151,5 +141,5 @@ export class AnswerJson {
 
 const NO_KEYS: NumberKeys = { integers: [], kept: [] };
 
-/** The keys of the reader that read the last answer needing a survey. */
-let expected: NumberKeys | null = null;
+/** Whether the answer read last needed its number literals. */
+let literalsWanted = false;
