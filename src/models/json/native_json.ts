@@ -84,7 +84,7 @@ function walkedList(
   lists: Lists,
   depth: number,
   survey: Survey | null,
-  inStep = false,
+  stepping = false,
 ): boolean {
   // The text is read on from a list's opening over numbers, texts and literals only.
   let read = typeof list[0] === 'number';
@@ -93,7 +93,9 @@ function walkedList(
     if (typeof v === 'object') {
       if (v === null) continue;
       read = false;
-      const deepEnough = inStep
+      // A list of numbers in a list: not met at a colon.
+      if (stepping && Array.isArray(v) && typeof v[0] === 'number') stepLists = null;
+      const deepEnough = stepping
         ? stepped(v, lists, depth + 1)
         : survey === null
           ? walked(v, lists, depth + 1)
@@ -119,6 +121,11 @@ export type MemberLiterals = {
   readonly under: readonly string[];
   readonly starts: readonly number[];
   readonly inStep: boolean;
+  /**
+   * Whether a list that begins with a number holds one that decodeJson keeps as text, where the
+   * walk met each such list at a member's colon; null where one stands elsewhere.
+   */
+  readonly listsKept: boolean | null;
 };
 
 /*
@@ -136,6 +143,8 @@ let stepKeys: Set<string> | null = null;
 let stepHolders: JsonObject[] = [];
 let stepUnder: string[] = [];
 let stepStarts: number[] = [];
+/** The lists' part of MemberLiterals (`listsKept`). */
+let stepLists: boolean | null = false;
 
 /**
  * Walks the value for its depth as `walked` does, and reads the literal of each of its members
@@ -149,8 +158,9 @@ export function readMembersInStep(
   lists: Lists = { mixed: false },
 ): MemberLiterals | null {
   if (typeof value !== 'object' || value === null)
-    return { keys: null, holders: [], under: [], starts: [], inStep: false };
+    return { keys: null, holders: [], under: [], starts: [], inStep: false, listsKept: null };
   stepText = text;
+  stepLists = Array.isArray(value) && typeof value[0] === 'number' ? null : false;
   stepAt = 0;
   stepSlash = text.indexOf('\\');
   inStep = true;
@@ -161,7 +171,14 @@ export function readMembersInStep(
   const deepEnough = stepped(value, lists, 1);
   // A member the value does not hold: a key written twice.
   if (inStep && memberColon(text, stepAt) >= 0) inStep = false;
-  const members = { keys: stepKeys, holders: stepHolders, under: stepUnder, starts: stepStarts, inStep };
+  const members = {
+    keys: stepKeys,
+    holders: stepHolders,
+    under: stepUnder,
+    starts: stepStarts,
+    inStep,
+    listsKept: stepLists,
+  };
   stepText = '';
   stepKeys = null;
   stepHolders = [];
@@ -185,7 +202,12 @@ function stepped(value: object, lists: Lists, depth: number): boolean {
     if (typeof v === 'number') {
       if (inStep) stepOver(Number.isInteger(v) || !Number.isFinite(v) ? obj : null, key);
     } else {
-      if (inStep) stepOver(null, key);
+      if (inStep) {
+        stepOver(null, key);
+        // A list of numbers is read where it opens, after the colon.
+        if (inStep && stepLists === false && Array.isArray(v) && typeof v[0] === 'number')
+          stepLists = listAtHoldsKeptLiteral(stepText, skipSpace(stepText, stepAt));
+      }
       if (typeof v === 'object' && v !== null && !stepped(v, lists, depth + 1)) return false;
     }
   }
@@ -318,7 +340,8 @@ export function keptLiteralsIn(
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
   if (oneByOne && members !== null) {
     const keys = members.keys;
-    if (!members.inStep || listHoldsKeptLiteral(text)) return { keys: keys ?? new Set(), elsewhere: true };
+    if (!members.inStep || (members.listsKept ?? listHoldsKeptLiteral(text)))
+      return { keys: keys ?? new Set(), elsewhere: true };
     return keys === null ? null : { keys, elsewhere: false };
   }
   const found: Found = { keys: null, elsewhere: false, last: null, seen: new Map() };
@@ -357,30 +380,35 @@ export function keptLiteralsIn(
 /** Whether a list that begins with a number holds one that decodeJson keeps as text (see readMembersInStep). */
 function listHoldsKeptLiteral(text: string): boolean {
   for (let open = text.indexOf('['); open >= 0; open = text.indexOf('[', open + 1)) {
-    let i = skipSpace(text, open + 1);
-    let c = text.charCodeAt(i);
-    if (c !== MINUS && !isDigit(c)) continue;
-    // A list of numbers, or a list in a string: either way only numbers, texts and literals are read.
-    for (;;) {
-      if (c === MINUS || isDigit(c)) {
-        if (keptLiteralEnd(text, i) >= 0) return true;
-        i = numberEnd(text, i);
-      } else if (c === QUOTE) {
-        i = stringEnd(text, i) + 1;
-      } else if (c === LOWER_T || c === LOWER_N) {
-        i += 4;
-      } else if (c === LOWER_F) {
-        i += 5;
-      } else {
-        break;
-      }
-      i = skipSpace(text, i);
-      if (text.charCodeAt(i) !== COMMA) break;
-      i = skipSpace(text, i + 1);
-      c = text.charCodeAt(i);
-    }
+    if (listAtHoldsKeptLiteral(text, open)) return true;
   }
   return false;
+}
+
+/** Whether the list that opens at `open` begins with a number, and holds one that decodeJson keeps as text. */
+function listAtHoldsKeptLiteral(text: string, open: number): boolean {
+  let i = skipSpace(text, open + 1);
+  let c = text.charCodeAt(i);
+  if (c !== MINUS && !isDigit(c)) return false;
+  // A list of numbers, or a list in a string: either way only numbers, texts and literals are read.
+  for (;;) {
+    if (c === MINUS || isDigit(c)) {
+      if (keptLiteralEnd(text, i) >= 0) return true;
+      i = numberEnd(text, i);
+    } else if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+    } else if (c === LOWER_T || c === LOWER_N) {
+      i += 4;
+    } else if (c === LOWER_F) {
+      i += 5;
+    } else {
+      return false;
+    }
+    i = skipSpace(text, i);
+    if (text.charCodeAt(i) !== COMMA) return false;
+    i = skipSpace(text, i + 1);
+    c = text.charCodeAt(i);
+  }
 }
 
 /**

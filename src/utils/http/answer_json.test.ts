@@ -214,6 +214,8 @@ describe.each([
       others('[1,[2.0]]'),
       others('[1,{"id":2.0}]'),
       items('{"id":1,"extra":[3,4],"ranges":[5,-0.0]}'),
+      items('{"id":1,"extra":[3,4],"parts":[{"id":2,"size":[5,6.0]}]}'),
+      others('[[1],[2.0]]'),
     ],
     [
       'lists with numbers after other values',
