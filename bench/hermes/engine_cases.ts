@@ -3,11 +3,14 @@
  * no performance.now, TextDecoder or file system) and V8. Each figure is a ratio against the same
  * engine's native work in the same process. Bundled and run by bench/hermes_bench.ts.
  */
+import { isLosslessNumber } from 'lossless-json';
+
 import {
   decodeJson,
   encodeEntities,
   encodeJson,
   DateTime,
+  isJsonObject,
   JsonReader,
   type JsonObject,
   type JsonValue,
@@ -18,6 +21,7 @@ import { Boat } from '../../src/models/model/boat/boat';
 import { Sling } from '../../src/models/model/sling/sling';
 import { printRecibo, reciboInput } from '../recibo_case';
 import slingFixture from '../../backend/seed/fixtures/sling.json';
+import { variedRecord } from '../varied_records';
 
 declare const print: ((line: string) => void) | undefined;
 /** The seed's sling as its file writes it, put in by the bundler (bench/hermes_bench.ts). */
@@ -70,25 +74,31 @@ export function boatsAnswer(count: number, seed = 7): string {
 }
 
 /**
- * Queue slings built from the seed's sling, each with its own ids, names, dates and values. With
- * `asWritten`, the numbers keep the seed's texts ("1850.0"), as the main back end writes decimals.
+ * Queue slings built from the seed's sling, each with its own texts, ids and dates, as the V8
+ * benches vary them. With `asWritten`, the numbers keep the seed's texts ("1850.0"), as the main
+ * back end writes decimals.
  */
-export function slingsAnswer(count: number, seed = 11, asWritten = false): string {
-  const rnd = generator(seed);
+export function slingsAnswer(count: number, asWritten = false): string {
+  const template = JSON.parse(JSON.stringify(slingFixture)) as JsonValue;
+  const written = asWritten ? decodeJson(SLING_TEXT) : null;
   const slings: JsonValue[] = [];
   for (let i = 0; i < count; i++) {
-    const s = (asWritten ? decodeJson(SLING_TEXT) : JSON.parse(JSON.stringify(slingFixture))) as JsonObject;
-    s.id = 55000 + i * 3 + Math.floor(rnd() * 3);
-    s.executionForecast = isoDate(rnd, false);
-    s.returnForecast = isoDate(rnd, false);
-    const boat = s.boat as JsonObject | undefined;
-    if (boat) {
-      boat.id = 3000 + Math.floor(rnd() * 5000);
-      boat.name = `${HULLS[i % HULLS.length]} ${LAST[Math.floor(rnd() * LAST.length)]} ${i}`;
-    }
-    slings.push(s);
+    const s = variedRecord(template, i);
+    slings.push(written === null ? s : keptAsWritten(s, written));
   }
   return encodeJson({ data: { slings } });
+}
+
+/** `varied` with the numbers that `written` keeps as texts put back in their places. */
+function keptAsWritten(varied: JsonValue, written: JsonValue): JsonValue {
+  if (isLosslessNumber(written)) return written;
+  if (Array.isArray(varied) && Array.isArray(written)) return varied.map((v, i) => keptAsWritten(v, written[i]));
+  if (isJsonObject(varied) && isJsonObject(written)) {
+    const out: JsonObject = {};
+    for (const key of Object.keys(varied)) out[key] = keptAsWritten(varied[key], written[key]);
+    return out;
+  }
+  return varied;
 }
 
 function readList<T>(json: JsonValue, key: string, read: (o: JsonObject) => T): T[] {
@@ -192,7 +202,7 @@ export function runEngineCases(rounds = 5): void {
   const figures: { name: string; ratio: number; goal: number | null }[] = [];
   figures.push(...roadFigures('5,000 boats', boatsAnswer(5000), 'boats', Boat.fromJson, rounds));
   figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
-  const asWritten = slingsAnswer(100, 11, true);
+  const asWritten = slingsAnswer(100, true);
   figures.push(...roadFigures('100 slings, decimals as the back end writes them', asWritten, 'slings', Sling.fromJson, rounds));
   if (BENCH_CASES === 'json') {
     for (const f of figures) out(JSON.stringify(f));
