@@ -3,13 +3,25 @@
  * no performance.now, TextDecoder or file system) and V8. Each figure is a ratio against the same
  * engine's native work in the same process. Bundled and run by bench/hermes_bench.ts.
  */
-import { decodeJson, encodeJson, DateTime, JsonReader, type JsonObject, type JsonValue } from '../../src/models/json';
+import { isLosslessNumber } from 'lossless-json';
+
+import {
+  decodeJson,
+  encodeEntities,
+  encodeJson,
+  DateTime,
+  isJsonObject,
+  JsonReader,
+  type JsonObject,
+  type JsonValue,
+} from '../../src/models/json';
 import { decodeUtf8 } from '../../src/utils/http/utf8';
 import { AnswerJson } from '../../src/utils/http/answer_json';
 import { Boat } from '../../src/models/model/boat/boat';
 import { Sling } from '../../src/models/model/sling/sling';
 import { printRecibo, reciboInput } from '../recibo_case';
 import slingFixture from '../../backend/seed/fixtures/sling.json';
+import { variedRecord } from '../varied_records';
 
 declare const print: ((line: string) => void) | undefined;
 /** The seed's sling as its file writes it, put in by the bundler (bench/hermes_bench.ts). */
@@ -62,25 +74,31 @@ export function boatsAnswer(count: number, seed = 7): string {
 }
 
 /**
- * Queue slings built from the seed's sling, each with its own ids, names, dates and values. With
- * `asWritten`, the numbers keep the seed's texts ("1850.0"), as the main back end writes decimals.
+ * Queue slings built from the seed's sling, each with its own texts, ids and dates, as the V8
+ * benches vary them. With `asWritten`, the numbers keep the seed's texts ("1850.0"), as the main
+ * back end writes decimals.
  */
-export function slingsAnswer(count: number, seed = 11, asWritten = false): string {
-  const rnd = generator(seed);
+export function slingsAnswer(count: number, asWritten = false): string {
+  const template = JSON.parse(JSON.stringify(slingFixture)) as JsonValue;
+  const written = asWritten ? decodeJson(SLING_TEXT) : null;
   const slings: JsonValue[] = [];
   for (let i = 0; i < count; i++) {
-    const s = (asWritten ? decodeJson(SLING_TEXT) : JSON.parse(JSON.stringify(slingFixture))) as JsonObject;
-    s.id = 55000 + i * 3 + Math.floor(rnd() * 3);
-    s.executionForecast = isoDate(rnd, false);
-    s.returnForecast = isoDate(rnd, false);
-    const boat = s.boat as JsonObject | undefined;
-    if (boat) {
-      boat.id = 3000 + Math.floor(rnd() * 5000);
-      boat.name = `${HULLS[i % HULLS.length]} ${LAST[Math.floor(rnd() * LAST.length)]} ${i}`;
-    }
-    slings.push(s);
+    const s = variedRecord(template, i);
+    slings.push(written === null ? s : keptAsWritten(s, written));
   }
   return encodeJson({ data: { slings } });
+}
+
+/** `varied` with the numbers that `written` keeps as texts put back in their places. */
+function keptAsWritten(varied: JsonValue, written: JsonValue): JsonValue {
+  if (isLosslessNumber(written)) return written;
+  if (Array.isArray(varied) && Array.isArray(written)) return varied.map((v, i) => keptAsWritten(v, written[i]));
+  if (isJsonObject(varied) && isJsonObject(written)) {
+    const out: JsonObject = {};
+    for (const key of Object.keys(varied)) out[key] = keptAsWritten(varied[key], written[key]);
+    return out;
+  }
+  return varied;
 }
 
 function readList<T>(json: JsonValue, key: string, read: (o: JsonObject) => T): T[] {
@@ -132,8 +150,10 @@ function decodeFor(text: string, read: (o: JsonObject) => unknown): JsonValue {
 /** Text -> entities -> text, ours against the engine's own JSON. */
 function roadFigures(label: string, text: string, key: string, read: (o: JsonObject) => { toJson(): JsonObject }, rounds: number) {
   const write = (list: EntityList): JsonValue => ({ data: { [key]: list.map((e) => e.toJson()) } });
+  // The same text as JSON.stringify(write(list)) but for the kept numbers, as the app's send calls write it.
+  const writeText = (list: EntityList): string => `{"data":{${JSON.stringify(key)}:${encodeEntities(list)}}}`;
   const [ours, native] = pair(
-    () => encodeJson(write(AnswerJson.decode(text).read(read, (value) => readList(value, key, read)))),
+    () => writeText(AnswerJson.decode(text).read(read, (value) => readList(value, key, read))),
     () => JSON.stringify(write(readList(JSON.parse(text) as JsonValue, key, read))),
     rounds,
     100,
@@ -144,6 +164,7 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
   const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
   const written = write(entities);
   const [encodeOurs, encodeNative] = pair(() => encodeJson(written), () => JSON.stringify(written), rounds, 100);
+  const [textOurs, textNative] = pair(() => writeText(entities), () => JSON.stringify(write(entities)), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
     { name: `${label}: decoder alone (before the readers) vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
@@ -151,6 +172,8 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
     // The writer's own part of the road: what the kept numbers ("100.0") cost over the engine's text.
     { name: `${label}: value -> text, encodeJson vs JSON.stringify`, ratio: encodeOurs / encodeNative, goal: null },
+    // The road's own writing: the entities straight to text, against toJson and JSON.stringify.
+    { name: `${label}: entities -> text, encodeEntities vs JSON.stringify of toJson`, ratio: textOurs / textNative, goal: null },
   ];
 }
 
@@ -179,7 +202,7 @@ export function runEngineCases(rounds = 5): void {
   const figures: { name: string; ratio: number; goal: number | null }[] = [];
   figures.push(...roadFigures('5,000 boats', boatsAnswer(5000), 'boats', Boat.fromJson, rounds));
   figures.push(...roadFigures('100 slings', slingsAnswer(100), 'slings', Sling.fromJson, rounds));
-  const asWritten = slingsAnswer(100, 11, true);
+  const asWritten = slingsAnswer(100, true);
   figures.push(...roadFigures('100 slings, decimals as the back end writes them', asWritten, 'slings', Sling.fromJson, rounds));
   if (BENCH_CASES === 'json') {
     for (const f of figures) out(JSON.stringify(f));
