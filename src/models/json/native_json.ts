@@ -63,27 +63,54 @@ function strictJson(text: string): NativeJson {
 /** What the walk for the depth learns of the lists holding numbers (see `NativeJson.literalsRead`). */
 type Lists = { mixed: boolean };
 
-/** Walks the value for its depth, noting lists as `stepped` does; false past decodeJson's depth. */
+/** Walks the value for its depth, noting its lists (see noteList); false past decodeJson's depth. */
 function walked(value: object, lists: Lists, depth: number): boolean {
-  return stepped(value, '', 0, false, lists, null, depth) !== TOO_DEEP;
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) {
+    if (!lists.mixed) noteList(value, lists);
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' && v !== null && !walked(v, lists, depth + 1)) return false;
+    }
+    return true;
+  }
+  const obj = value as Record<string, unknown>;
+  for (const key in obj) {
+    const v = obj[key];
+    if (typeof v === 'object' && v !== null && !walked(v, lists, depth + 1)) return false;
+  }
+  return true;
 }
 
 /**
- * The members' literals that decodeJson keeps as texts, each with its holder, its key and where
- * it starts in the text (`keys`: their keys, null for none). Read in step with the walk: where
- * the text's members and the value's are not the same ones in the same order (a key written twice
- * in an object, whose value keeps one member; keys that the engine puts first, those that read as
- * indexes), `inStep` is false and nothing else is known.
+ * Notes in `lists` a list that holds a number after something else: the text is read on from a
+ * list's opening over numbers, texts and literals only (see `NativeJson.literalsRead`).
+ */
+function noteList(list: unknown[], lists: Lists): void {
+  let read = typeof list[0] === 'number';
+  for (let i = 0; i < list.length; i++) {
+    const v: unknown = list[i];
+    if (typeof v === 'object' && v !== null) read = false;
+    else if (!read && typeof v === 'number') lists.mixed = true;
+  }
+}
+
+/**
+ * The members' literals that decodeJson keeps as texts (`keys`: their keys, null for none) and,
+ * where read in step with the walk (readMembersInStep), each one's holder, key and start in the
+ * text, in turn in `found`; where only the keys were read (readMemberKeys), `found` is null.
+ * `inStep` is false where the text's members could not all be told: read in step, where they are
+ * not the value's ones in the same order (a key written twice in an object, whose value keeps one
+ * member; keys that the engine puts first, those that read as indexes); read for the keys, where
+ * a key is written with escapes.
  */
 export type MemberLiterals = {
   readonly keys: Set<string> | null;
-  readonly holders: readonly JsonObject[];
-  readonly under: readonly string[];
-  readonly starts: readonly number[];
+  readonly found: readonly unknown[] | null;
   readonly inStep: boolean;
   /**
    * Whether a list that begins with a number holds one that decodeJson keeps as text, where the
-   * walk met each such list at a member's colon; null where one stands elsewhere.
+   * walk met each such list at a member's colon; null where not known so.
    */
   readonly listsKept: boolean | null;
 };
@@ -118,39 +145,71 @@ export function readMembersInStep(
   const at = stepped(value, text, 0, text.indexOf('\\') >= 0, lists, found, 1);
   if (at === TOO_DEEP) return null;
   // A member the value does not hold: a key written twice.
-  if (at === OUT_OF_STEP || memberColon(text, at, true) >= 0) {
+  if (at === OUT_OF_STEP || memberColon(text, text.indexOf(':', at), true) >= 0) {
     // The walk stopped where it lost its step: made again for the depth alone.
     lists.mixed = false;
     return walked(value, lists, 1) ? OUT_OF_STEP_MEMBERS : null;
   }
   let keys: Set<string> | null = null;
-  const holders: JsonObject[] = [];
-  const under: string[] = [];
-  const starts: number[] = [];
-  for (let i = 0; i < found.length; i += 3) {
-    holders.push(found[i] as JsonObject);
-    under.push(found[i + 1] as string);
-    starts.push(found[i + 2] as number);
-    (keys ??= new Set()).add(found[i + 1] as string);
-  }
-  return { keys, holders, under, starts, inStep: true, listsKept };
+  for (let i = 1; i < found.length; i += 3) (keys ??= new Set()).add(found[i] as string);
+  return { keys, found, inStep: true, listsKept };
 }
 
-const OUT_OF_STEP_MEMBERS: MemberLiterals = {
-  keys: null,
-  holders: [],
-  under: [],
-  starts: [],
-  inStep: false,
-  listsKept: null,
-};
+const OUT_OF_STEP_MEMBERS: MemberLiterals = { keys: null, found: [], inStep: false, listsKept: null };
 
 /**
- * Walks `value` from the text's place `at` on (see readMembersInStep), noting in `found` each
- * literal decodeJson keeps as text with its holder and key; gives the place after its last member,
- * TOO_DEEP or OUT_OF_STEP. Without `found`, walks for the depth alone. Every list is noted in
- * `lists` as the text is read on from its opening over numbers, texts and literals only (see
- * `NativeJson.literalsRead`).
+ * The keys of the members' literals that decodeJson keeps as texts, read from colon to colon
+ * without the walk: quicker where their holders are not needed.
+ */
+export function readMemberKeys(text: string): MemberLiterals {
+  let keys: Set<string> | null = null;
+  let last: string | null = null;
+  for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    // Most values are no number, or an integer of a few digits: passed over here.
+    let i = colon + 1;
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    const start = i;
+    if (c === MINUS) c = text.charCodeAt(++i);
+    if (c < ZERO || c > NINE) continue;
+    const digits = i;
+    do c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE);
+    if (c === DOT) {
+      // As keptLiteralEnd reads it, without a call for the common fractions.
+      let zeros = true;
+      c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE) {
+        if (c !== ZERO) zeros = false;
+        c = text.charCodeAt(++i);
+      }
+      if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) {
+        if (!zeros) continue;
+      } else if (keptLiteralEnd(text, start) < 0) {
+        continue;
+      }
+    } else if (c === LOWER_E || c === UPPER_E || i - digits > 15) {
+      if (keptLiteralEnd(text, start) < 0) continue;
+    } else {
+      continue;
+    }
+    // A colon inside a string follows no key: the quote before it, if any, is escaped.
+    const quote = skipSpaceBack(text, colon - 1);
+    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
+    const key = keyBefore(text, colon, last, null);
+    if (key === null) return { keys: new Set(), found: null, inStep: false, listsKept: null };
+    if (key !== last) {
+      (keys ??= new Set()).add(key);
+      last = key;
+    }
+  }
+  return { keys, found: null, inStep: true, listsKept: null };
+}
+
+/**
+ * Walks `value` from the text's place `at` on (see readMembersInStep), noting its lists as
+ * `walked` does and in `found` each literal decodeJson keeps as text with its holder and key;
+ * gives the place after its last member, TOO_DEEP or OUT_OF_STEP.
  */
 function stepped(
   value: object,
@@ -158,25 +217,20 @@ function stepped(
   from: number,
   slashes: boolean,
   lists: Lists,
-  found: unknown[] | null,
+  found: unknown[],
   depth: number,
 ): number {
   if (depth > MAX_JSON_DEPTH) return TOO_DEEP;
   let at = from;
   if (Array.isArray(value)) {
-    let read = typeof value[0] === 'number';
+    if (!lists.mixed) noteList(value, lists);
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object') {
-        if (v === null) continue;
-        read = false;
-        // A list of numbers in a list: not met at a colon.
-        if (found !== null && Array.isArray(v) && typeof v[0] === 'number') listsKept = null;
-        at = stepped(v, text, at, slashes, lists, found, depth + 1);
-        if (at < 0) return at;
-      } else if (!read && typeof v === 'number') {
-        lists.mixed = true;
-      }
+      if (typeof v !== 'object' || v === null) continue;
+      // A list of numbers in a list: not met at a colon.
+      if (Array.isArray(v) && typeof v[0] === 'number') listsKept = null;
+      at = stepped(v, text, at, slashes, lists, found, depth + 1);
+      if (at < 0) return at;
     }
     return at;
   }
@@ -184,11 +238,6 @@ function stepped(
   let first = true;
   for (const key in obj) {
     const v: unknown = obj[key];
-    if (found === null) {
-      if (typeof v === 'object' && v !== null && stepped(v, text, at, slashes, lists, null, depth + 1) < 0)
-        return TOO_DEEP;
-      continue;
-    }
     // As in `surveyed`: keys that read as indexes come first, out of the text's order.
     if (first) {
       if (isDigit(key.charCodeAt(0))) return OUT_OF_STEP;
@@ -196,7 +245,7 @@ function stepped(
     }
     // The member's colon: most often the next one, right after its key's closing quote.
     let colon = text.indexOf(':', at);
-    if (text.charCodeAt(colon - 1) !== QUOTE || slashes) colon = memberColon(text, at, slashes);
+    if (text.charCodeAt(colon - 1) !== QUOTE || slashes) colon = memberColon(text, colon, slashes);
     if (colon < 0) return OUT_OF_STEP;
     at = colon + 1;
     if (typeof v === 'number') {
@@ -216,11 +265,11 @@ function stepped(
 }
 
 /**
- * The next colon from `from` on that follows a key, or -1: one in a string follows no quote, or
- * an escaped one (where the text holds `slashes`).
+ * The first colon from the colon `first` on (-1: none) that follows a key, or -1: one in a
+ * string follows no quote, or an escaped one (where the text holds `slashes`).
  */
-function memberColon(text: string, from: number, slashes: boolean): number {
-  for (let colon = text.indexOf(':', from); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+function memberColon(text: string, first: number, slashes: boolean): number {
+  for (let colon = first; colon >= 0; colon = text.indexOf(':', colon + 1)) {
     let quote = colon - 1;
     const c = text.charCodeAt(quote);
     if (c !== QUOTE) {
@@ -235,17 +284,23 @@ function memberColon(text: string, from: number, slashes: boolean): number {
 }
 
 /**
- * Puts decodeJson's values in the place of the members' literals read apart under `integers`;
- * false, with the value left as it was, where a holder's number is not its literal's.
+ * Puts decodeJson's values in the place of the members' literals read apart under `integers`, as
+ * read in step (`found`); false, with the value left as it was, where a holder's number is not its
+ * literal's.
  */
-export function putKeptUnder(text: string, members: MemberLiterals, integers: readonly string[]): boolean {
-  if (!members.inStep) return false;
+export function putKeptUnder(
+  text: string,
+  members: MemberLiterals,
+  integers: readonly string[],
+): boolean {
+  const found = members.found;
+  if (!members.inStep || found === null) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
-  for (let i = 0; i < members.under.length; i++) {
-    const key = members.under[i];
+  for (let i = 0; i < found.length; i += 3) {
+    const key = found[i + 1] as string;
     if (!integers.includes(key)) continue;
-    const holder = members.holders[i];
-    const start = members.starts[i];
+    const holder = found[i] as JsonObject;
+    const start = found[i + 2] as number;
     const literal = text.slice(start, numberEnd(text, start));
     if (holder[key] !== Number(literal)) return false;
     patches.push([holder, key, keptValue(literal)]);
@@ -287,7 +342,7 @@ export function keptNumbersIn(
   literals: KeptNumbers | null = keptLiteralsIn(
     text,
     native.literalsRead,
-    native.literalsRead ? (native.members ?? readMembersInStep(text, native.value)) : null,
+    native.literalsRead ? (native.members ?? readMemberKeys(text)) : null,
   ),
 ): KeptNumbers | null {
   // Read one by one, every literal is read as decodeJson reads it, large ones included.

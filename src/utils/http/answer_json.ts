@@ -8,6 +8,7 @@ import {
   keptNumbersIn,
   parseJsonNatively,
   putKeptUnder,
+  readMemberKeys,
   readMembersInStep,
   readNumbersAsKept,
   type KeptNumbers,
@@ -43,7 +44,7 @@ export class AnswerJson {
 
   /** Throws decodeJson's SyntaxError for a text it refuses. */
   static decode(text: string): AnswerJson {
-    return new AnswerJson(text, parseJsonNatively(text, literalsWanted));
+    return new AnswerJson(text, parseJsonNatively(text, holdersWanted));
   }
 
   /** Exactly decodeJson's value, for any use. */
@@ -72,10 +73,8 @@ export class AnswerJson {
     if (this._native.strict) return take(this._native.value);
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null) return take(this.value);
-    const wanted = keys.integers.length > 0 || keys.kept.length > 0;
-    // Not wanted for this reader: most likely not for the next answer either.
-    if (!wanted) literalsWanted = false;
-    const literals = wanted ? this._literalsFound() : null;
+    const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
+    if (literals === null) holdersWanted = false;
     if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
     // The readers note the kept values that may hold such literals, to be looked at after.
@@ -107,10 +106,8 @@ export class AnswerJson {
 
   private _literalsFound(): KeptNumbers | null {
     if (this._literals === undefined) {
-      // The next answer most likely needs its literals too: they are read in the walk it needs anyway.
-      literalsWanted = true;
       const native = this._native;
-      if (native.literalsRead) this._members = native.members ?? readMembersInStep(this._text, native.value);
+      if (native.literalsRead) this._members = native.members ?? readMemberKeys(this._text);
       this._literals = keptLiteralsIn(this._text, native.literalsRead, this._members);
     }
     return this._literals;
@@ -123,11 +120,17 @@ export class AnswerJson {
   private _readsAlike(read: EntityReader<unknown> | null, keys: NumberKeys, literals: KeptNumbers): boolean {
     // A list's element, or a key written with escapes, that could be anyone's.
     if (literals.elsewhere) return false;
-    const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
+    const readApart = keys.integers.filter((key) => literals.keys.has(key));
+    // The next answer is most likely read by the same reader: where it needs the holders of such
+    // literals, they are found in the walk its value needs anyway.
+    holdersWanted = readApart.length > 0;
+    const integers = readApart.filter((key) => !this._keptUnder.has(key));
     if (integers.length === 0) return true;
-    const members = this._members;
+    let members = this._members;
     if (members !== null) {
-      // Their holders were met as their literals were read.
+      // Their holders, met as their literals are read in step with a walk.
+      if (members.found === null)
+        members = this._members = readMembersInStep(this._text, this._native.value) ?? members;
       if (!putKeptUnder(this._text, members, integers)) return false;
     } else {
       // Their holders are looked for where the reader's entity fields lead.
@@ -141,5 +144,5 @@ export class AnswerJson {
 
 const NO_KEYS: NumberKeys = { integers: [], kept: [] };
 
-/** Whether the answer read last needed its number literals. */
-let literalsWanted = false;
+/** Whether the answer read last needed the holders of its literals read apart. */
+let holdersWanted = false;
