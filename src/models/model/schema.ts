@@ -63,7 +63,7 @@ import { DateTime } from '../json/date_time';
 import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
-import { LARGE_NUMBER, noteIfLarge, noteKept } from '../json/large_numbers';
+import { LARGE_NUMBER, noteIfLarge, noteInteger, noteKept, slotOf, TAKEN } from '../json/large_numbers';
 import {
   writeDateTime,
   writeDecimal,
@@ -89,6 +89,7 @@ const isObject = isJsonObject;
 const parseDateTime = DateTime.parse;
 const noteLarge = noteIfLarge;
 const noteAsRead = noteKept;
+const noteTaken = noteInteger;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -596,6 +597,7 @@ export class EntitySchema {
         'Reader',
         'N',
         'C',
+        'M',
         source(),
       ) as (...args: unknown[]) => T;
     } catch {
@@ -613,6 +615,7 @@ export class EntitySchema {
       Reader,
       this.entityName,
       C,
+      TAKEN,
     );
   }
 }
@@ -744,10 +747,14 @@ function readingSource(f: FieldSpec, i: number): string {
   if (f.key === '__proto__' || f.loose || f.alternates !== null) return slow;
   let taken: string | null = null;
   switch (f.kind) {
-    case INTEGER:
-      // Numbers of 10^15 or more go to `readField`, which counts them.
-      taken = `typeof v === "number" && Number.isInteger(v) && v < ${LARGE_NUMBER} && v > -${LARGE_NUMBER} ? v : ${slow}`;
+    case INTEGER: {
+      // Numbers of 10^15 or more go to `readField`, which counts them. The key is flagged as one
+      // an integer was taken under (see large_numbers.ts).
+      const slot = slotOf(f.key as string);
+      if (slot < 0) return slow;
+      taken = `typeof v === "number" && Number.isInteger(v) && v < ${LARGE_NUMBER} && v > -${LARGE_NUMBER} ? (M[${slot}] = 1, v) : ${slow}`;
       break;
+    }
     case DECIMAL:
       taken = `typeof v === "number" && Number.isFinite(v) ? v : ${slow}`;
       break;
@@ -893,7 +900,10 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
 function noteLargeRead(f: FieldSpec, key: string, v: JsonValue): void {
   switch (numberTaking(f)) {
     case TAKES_INTEGER:
-      if (typeof v === 'number') noteLarge(v);
+      if (typeof v === 'number') {
+        noteLarge(v);
+        noteTaken(key);
+      }
       break;
     case TAKES_DECIMAL:
       if (typeof v === 'number' && !Number.isFinite(v)) noteLarge(v);

@@ -9,7 +9,7 @@ import { integerList } from '@/models/model/list_codings';
 import { compileSchemas, Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 import { Sling } from '@/models/model/sling/sling';
 
-import { AnswerJson } from './answer_json';
+import { AnswerJson, checkLiteralsAfterReading } from './answer_json';
 
 const partFields = {
   id: field.integer(),
@@ -122,14 +122,22 @@ const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 
 const others = (list: string) => `{"data":{"items":[{"id":1}],"others":${list}}}`;
 
-// The engine finds the number texts it reads apart either by reading them one by one or by
-// searching the text for them: both roads, on any engine.
+// The engine finds the number texts it reads apart by reading them one by one, by searching the
+// text for them, or by looking at those under the keys the readers took after the reading: every
+// road, on any engine.
 describe.each([
-  ['read one by one', true],
-  ['searched for', false],
-])('AnswerJson, number texts %s', (_road, oneByOne) => {
-  beforeAll(() => readLiteralsOneByOne(oneByOne));
-  afterAll(() => readLiteralsOneByOne(true));
+  ['read one by one', true, 'never'],
+  ['searched for', false, 'never'],
+  ['looked at after the reading', false, 'always'],
+] as const)('AnswerJson, number texts %s', (_road, oneByOne, after) => {
+  beforeAll(() => {
+    readLiteralsOneByOne(oneByOne);
+    checkLiteralsAfterReading(after);
+  });
+  afterAll(() => {
+    readLiteralsOneByOne(true);
+    checkLiteralsAfterReading('fewKeys');
+  });
 
   // Each text through both roads, by each kind of reader: the same entities, or the same failure.
   test.each([
@@ -308,6 +316,13 @@ describe.each([
     const text = items('{"id":1,"extra":{"n":9007199254740993}}', '{"id":9007199254740993}');
     expect(answerRoad(text, catching)).toBe(strictRoad(text, catching));
     expect(strictRoad(text, catching)).toContain('9007199254740993');
+  });
+
+  test('integers read apart under a reader that catches every failure', () => {
+    // The engine's value reads without a failure here; decodeJson's fails in the reader, which catches it.
+    const text = items('{"id":1}', '{"id":5.0}', '{"id":1e3}');
+    expect(answerRoad(text, catching)).toBe(strictRoad(text, catching));
+    expect(strictRoad(text, catching)).toContain('"failed":true');
   });
 
   test('an answer read by another reader than the one before, then by that one', () => {
