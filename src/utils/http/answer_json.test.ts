@@ -357,3 +357,23 @@ describe.each([
     );
   });
 });
+
+describe('AnswerJson, literals looked at after the reading as it pays', () => {
+  beforeAll(() => readLiteralsOneByOne(false));
+  afterAll(() => readLiteralsOneByOne(true));
+
+  test('readers whose look after did not stand, or took many keys, read the usual way after', () => {
+    const texts = [
+      items('{"id":1,"size":4}'),
+      items('{"id":2,"size":4,"part":{"id":3,"size":4.0}}'),
+      items('{"id":5.0}'),
+      items('{"id":1,"price":2.0,"parts":[{"id":2,"size":3}]}'),
+    ];
+    for (const text of [...texts, ...texts]) {
+      for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
+    }
+    const sling = readFileSync(join(__dirname, '../../../backend/seed/fixtures/sling.json'), 'utf8');
+    for (const text of [items(sling), items(sling.replace('"orderReturn": 0', '"orderReturn": 0.0'))])
+      expect(answerRoad(text, Sling.fromJson as Reader)).toBe(strictRoad(text, Sling.fromJson as Reader));
+  });
+});
