@@ -3,7 +3,7 @@
 // JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
 // lossless-json. Each side runs in the same process, interleaved, medians.
 // Run: node --expose-gc --import tsx bench/json_decode.bench.ts
-import { JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
+import { encodeEntities, JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
 import { Entity, entitySchema, field, readEntity } from '../src/models/model/schema';
 import { figureLine, type Figure } from './bench_timing';
 import { jsonRoadFigures } from './json_roads';
@@ -74,11 +74,15 @@ function writeBoats(boats: unknown): JsonValue {
   return { data: { boats: (boats as BenchBoat[]).map((b) => b.toJson()) } };
 }
 
+function writeBoatsText(boats: unknown): string {
+  return `{"data":{"boats":${encodeEntities(boats as BenchBoat[])}}}`;
+}
+
 export function runJsonDecodeBench(rounds = 9): Figure[] {
   const bytes = new TextEncoder().encode(buildJsonBenchPayload());
   const label = `5,000 boats (${(bytes.length / 1e6).toFixed(1)} MB)`;
   return jsonRoadFigures(
-    { label, bytes, read: readBoats, reader: BenchBoat.fromJson, write: writeBoats },
+    { label, bytes, read: readBoats, reader: BenchBoat.fromJson, write: writeBoats, writeText: writeBoatsText },
     rounds,
   );
 }

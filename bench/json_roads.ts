@@ -1,7 +1,7 @@
 /* The three JSON figures that the decode and round-trip benches print for their own payloads. */
 import { parse as losslessParse, stringify as losslessStringify } from 'lossless-json';
 
-import { decodeJson, encodeJson, type JsonObject, type JsonValue } from '../src/models/json';
+import { decodeJson, type JsonObject, type JsonValue } from '../src/models/json';
 import { AnswerJson } from '../src/utils/http/answer_json';
 import { fullGc, median, sideBySide, time, type Figure } from './bench_timing';
 import { withUnseenKeys } from './varied_records';
@@ -15,6 +15,8 @@ export type JsonRoadCase = {
   /** The entity reader `read` reads the records with. */
   reader: (json: JsonObject) => unknown;
   write: (entities: unknown) => JsonValue;
+  /** The entities straight to text, as the app's send calls write them: `encodeJson(write(entities))`. */
+  writeText: (entities: unknown) => string;
 };
 
 type Parser = (text: string) => JsonValue;
@@ -31,7 +33,7 @@ function road(c: JsonRoadCase, parse: Parser, stringify: Writer): () => number {
 function answerRoad(c: JsonRoadCase): () => number {
   return () => {
     const answer = AnswerJson.decode(decoder.decode(c.bytes));
-    return encoder.encode(encodeJson(c.write(answer.read(c.reader, c.read) as never))).length;
+    return encoder.encode(c.writeText(answer.read(c.reader, c.read))).length;
   };
 }
 

@@ -6,7 +6,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import type { JsonObject, JsonValue } from '../src/models/json';
+import { encodeEntities, type JsonObject, type JsonValue } from '../src/models/json';
 import { Sling } from '../src/models/model/sling/sling';
 import { figureLine, type Figure } from './bench_timing';
 import { jsonRoadFigures } from './json_roads';
@@ -42,7 +42,10 @@ function writeSlings(slings: unknown): JsonValue {
 export function runModelRoundtripBench(rounds = 9, count = 100): Figure[] {
   const bytes = new TextEncoder().encode(buildSlingsText(count));
   const label = `${count.toLocaleString('en')} slings (${(bytes.length / 1e6).toFixed(1)} MB)`;
-  return jsonRoadFigures({ label, bytes, read: readSlings, reader: Sling.fromJson, write: writeSlings }, rounds);
+  return jsonRoadFigures(
+    { label, bytes, read: readSlings, reader: Sling.fromJson, write: writeSlings, writeText: (s) => encodeEntities(s as Sling[]) },
+    rounds,
+  );
 }
 
 if (require.main === module) {

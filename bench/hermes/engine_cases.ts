@@ -7,6 +7,7 @@ import { isLosslessNumber } from 'lossless-json';
 
 import {
   decodeJson,
+  encodeEntities,
   encodeJson,
   DateTime,
   isJsonObject,
@@ -150,8 +151,10 @@ function decodeFor(text: string, read: (o: JsonObject) => unknown): JsonValue {
 /** Text -> entities -> text, ours against the engine's own JSON. */
 function roadFigures(label: string, text: string, key: string, read: (o: JsonObject) => { toJson(): JsonObject }, rounds: number) {
   const write = (list: EntityList): JsonValue => ({ data: { [key]: list.map((e) => e.toJson()) } });
+  // The same text as JSON.stringify(write(list)) but for the kept numbers, as the app's send calls write it.
+  const writeText = (list: EntityList): string => `{"data":{${JSON.stringify(key)}:${encodeEntities(list)}}}`;
   const [ours, native] = pair(
-    () => encodeJson(write(AnswerJson.decode(text).read(read, (value) => readList(value, key, read)))),
+    () => writeText(AnswerJson.decode(text).read(read, (value) => readList(value, key, read))),
     () => JSON.stringify(write(readList(JSON.parse(text) as JsonValue, key, read))),
     rounds,
     100,
@@ -162,6 +165,7 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
   const [writeOurs, writeNative] = pair(() => write(entities), () => JSON.stringify(write(entities)), rounds, 100);
   const written = write(entities);
   const [encodeOurs, encodeNative] = pair(() => encodeJson(written), () => JSON.stringify(written), rounds, 100);
+  const [textOurs, textNative] = pair(() => writeText(entities), () => JSON.stringify(write(entities)), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
     { name: `${label}: decoder alone (checks made before the readers; those after, in the road) vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
@@ -169,6 +173,8 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
     // The writer's own part of the road: what the kept numbers ("100.0") cost over the engine's text.
     { name: `${label}: value -> text, encodeJson vs JSON.stringify`, ratio: encodeOurs / encodeNative, goal: null },
+    // The road's own writing: the entities straight to text, against toJson and JSON.stringify.
+    { name: `${label}: entities -> text, encodeEntities vs JSON.stringify of toJson`, ratio: textOurs / textNative, goal: null },
   ];
 }
 

@@ -51,6 +51,8 @@
  *
  * `encodeJson(value)` turns it into wire text in key order. Do not use
  * `JSON.stringify` on written objects: it cannot write decimals or kept integers.
+ * An entity sent whole is written by `encodeEntity(e)` (a list by `encodeEntities`):
+ * the same text as `encodeJson(e.toJson())`, without checking what its writers made.
  *
  * Entity classes import from the modules themselves ('…/json/json_reader',
  * '…/json/json_writer', …): compiled to CommonJS, every name re-exported here is a
@@ -58,6 +60,7 @@
  */
 export { DateTime, DateTimeFormatException, MAX_EPOCH_MILLISECONDS } from './date_time';
 export { decodeJson, encodeJson } from './json_codec';
+export { encodeEntities, encodeEntity } from './entity_text';
 export { EnumMember, indexByName, memberFromJson, UnknownEnumMemberException } from './json_enum';
 export { JsonReadException } from './json_read_exception';
 export { JsonReader, type EntityReader, type JsonEnumType } from './json_reader';

@@ -60,7 +60,8 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
   // the literals are read one by one, they are read first, and only the integer keys under which
   // some are read apart are surveyed.
   const members = readsLiterals && expected !== null ? readMemberLiterals(text) : null;
-  const survey = expected === null ? null : surveyFor(expected, members);
+  // Kept values are looked at by the readers that take them (see watchKeptValues).
+  const survey = expected === null ? null : surveyFor({ integers: expected.integers, kept: [] }, members);
   const deepEnough = survey === null ? walked(value, lists, 1) : surveyed(value, survey, lists, 1);
   if (!deepEnough) return strictJson(text);
   return {

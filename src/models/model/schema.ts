@@ -63,6 +63,8 @@ import { DateTime } from '../json/date_time';
 import { JsonReadException } from '../json/json_read_exception';
 import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_reader';
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
+import { decimalText as decimalTextOf, writeEntityText as writeEntityTextOf } from '../json/entity_text';
+import { encodeJson as encodeJsonOf } from '../json/json_codec';
 import { LARGE_NUMBER, noteIfLarge, noteInteger, noteKept, slotOf, TAKEN } from '../json/large_numbers';
 import {
   writeDateTime,
@@ -90,6 +92,9 @@ const parseDateTime = DateTime.parse;
 const noteLarge = noteIfLarge;
 const noteAsRead = noteKept;
 const noteTaken = noteInteger;
+const encodeValue = encodeJsonOf;
+const writeEntityText = writeEntityTextOf;
+const decimalText = decimalTextOf;
 
 // Kinds, as small integers so that reading and writing are one switch each.
 const INTEGER = 0;
@@ -382,6 +387,7 @@ interface Maker {
 type ReadFn = (r: JsonReader | null, json: JsonObject) => Record<string, unknown>;
 type BuildFn = (options: Record<string, unknown> | undefined) => Record<string, unknown>;
 type WriteFn = (e: Record<string, unknown>) => JsonObject;
+type TextFn = (e: Record<string, unknown>, out: string[]) => void;
 
 let _compile = true;
 const _schemas: EntitySchema[] = [];
@@ -421,6 +427,7 @@ export class EntitySchema {
   private _lastPrototype: object | null = null;
   private _lastMaker: Maker | null = null;
   private _write: WriteFn | null = null;
+  private _writeText: TextFn | null = null;
   /** Kept for the same reason: the readers made while reading die young, and their hidden class with them. */
   private static readonly _keptReader: unknown = new Reader({}, '');
 
@@ -452,6 +459,7 @@ export class EntitySchema {
     this._lastPrototype = null;
     this._lastMaker = null;
     this._write = null;
+    this._writeText = null;
   }
 
   /** @internal The entries read from the wire. */
@@ -488,6 +496,11 @@ export class EntitySchema {
   /** @internal The wire form of an entity. */
   write(e: Record<string, unknown>): JsonObject {
     return (this._write ??= this._makeWrite())(e);
+  }
+
+  /** @internal Pushes the pieces of an entity's wire text, what `encodeJson(this.write(e))` writes, to `out`. */
+  writeText(e: Record<string, unknown>, out: string[]): void {
+    (this._writeText ??= this._makeWriteText())(e, out);
   }
 
   /** The maker of entities with this prototype: compiled (see `ShapeReaders`), or walking the table. */
@@ -573,6 +586,43 @@ export class EntitySchema {
       }
       return out;
     };
+  }
+
+  /**
+   * The wire text written member by member, each member's text as `encodeJson` writes its
+   * value. The plain kinds are written at once, nested entities by their own text writer,
+   * and every other value (any-value, custom, raw lists, a value of the wrong type) is
+   * made by `writeField` and written by `encodeJson`, which checks it. The pieces go to one
+   * list joined once at the end: joined as they come, the text would be copied again and
+   * again (or, on V8, be a tree of thousands of strings). Where the object literal would not
+   * keep the table's key order (a key like "1" goes first, "__proto__" is no key) or no code
+   * is compiled, the text is `encodeJson` of the written value.
+   */
+  private _makeWriteText(): TextFn {
+    const all = this._all;
+    const written = this._written;
+    const keys = written.map((f) => f.key as string);
+    const inOrder = Object.keys(templateOf(keys));
+    const keepsOrder = !keys.includes('__proto__') && inOrder.every((k, i) => k === keys[i]);
+    const compiled = keepsOrder
+      ? this._compiled<TextFn>(() => {
+          const members = written.map((f, n) => {
+            const head = `${n === 0 ? '{' : ','}${JSON.stringify(f.key)}:`;
+            if (f.sentAsNull) return `o.push(${JSON.stringify(`${head}null`)});`;
+            const member = textSource(f, all.indexOf(f));
+            return `v = e[${JSON.stringify(f.name)}];\no.push(${JSON.stringify(head)});\n${member};`;
+          });
+          return [
+            'const { text, decimal, dateTime, entity, entities, other, value } = C;',
+            'return (e, o) => {',
+            'let v, t;',
+            ...members,
+            `o.push(${written.length === 0 ? '"{}"' : '"}"'});`,
+            '};',
+          ].join('\n');
+        }, null, TEXT_HELPERS)
+      : null;
+    return compiled ?? ((e, out) => void out.push(encodeValue(this.write(e))));
   }
 
   /**
@@ -1025,6 +1075,75 @@ function writeField(f: FieldSpec, v: unknown): JsonValue {
   }
 }
 
+/**
+ * A member's text in the compiled text writer, from `v`, its field's value, pushed to `o`: the
+ * same as `encodeJson(writeField(F[i], v))`, which is what it falls back on (`other`).
+ */
+function textSource(f: FieldSpec, i: number): string {
+  const other = `o.push(other(F[${i}], v))`;
+  const push = (text: string): string => `o.push(${text})`;
+  switch (f.kind) {
+    case INTEGER:
+      // v - v is 0 for finite numbers only; encodeJson writes the others as null.
+      return `typeof v === "number" ? ${push('v - v === 0 ? "" + v : "null"')} : v == null ? o.push("null") : ${other}`;
+    case FLAG:
+      return push(`v === true ? "true" : v === false ? "false" : v == null ? "null" : other(F[${i}], v)`);
+    case TEXT:
+      return f.secret ? other : push(`typeof v === "string" ? text(v) : v == null ? "null" : other(F[${i}], v)`);
+    case DECIMAL:
+      return push(`typeof v === "number" ? decimal(v) : other(F[${i}], v)`);
+    case DATE_TIME:
+      return push('v == null ? "null" : dateTime(v)');
+    case ENUMERATION:
+      return push('v == null ? "null" : typeof (t = v.toJson()) === "string" ? text(t) : value(t)');
+    case ENTITY:
+      return `v == null ? o.push("null") : entity(v, o)`;
+    case ENTITY_LIST:
+      return `v == null ? o.push(${f.writeNull ? '"null"' : '"[]"'}) : Array.isArray(v) ? entities(v, o) : ${other}`;
+    case ANY:
+      return push('v == null ? "null" : value(v)');
+    default:
+      return other;
+  }
+}
+
+/** Pushes a nested entity's text: by its schema's text writer unless its class writes it otherwise. */
+function entityText(v: JsonWritable, out: string[]): void {
+  if (v.toJson === entityToJson)
+    schemaOf(v.constructor as SchemaHolder).writeText(v as unknown as Record<string, unknown>, out);
+  else writeEntityText(v, out);
+}
+
+function entitiesText(list: readonly JsonWritable[], out: string[]): void {
+  if (list.length === 0) {
+    out.push('[]');
+    return;
+  }
+  out.push('[');
+  entityText(list[0], out);
+  for (let i = 1; i < list.length; i++) {
+    out.push(',');
+    entityText(list[i], out);
+  }
+  out.push(']');
+}
+
+const isoText = DateTime.prototype.toIso8601String;
+
+const TEXT_HELPERS = {
+  text: (v: string): string => JSON.stringify(v),
+  decimal: decimalText,
+  // The date's own text holds digits, signs, "T", ":", "." and "Z" only: nothing to escape.
+  dateTime: (v: DateTime): string =>
+    v instanceof DateTime && v.toIso8601String === isoText
+      ? '"' + v.toIso8601String() + '"'
+      : encodeValue(dateTimeOut(v)),
+  entity: entityText,
+  entities: entitiesText,
+  other: (f: FieldSpec, v: unknown): string => encodeValue(writeField(f, v)),
+  value: (v: JsonValue): string => encodeValue(v),
+};
+
 // Base class ---------------------------------------------------------------
 
 interface SchemaHolder {
@@ -1059,6 +1178,13 @@ export abstract class Entity<F extends FieldTable> {
     return schemaOf(this.constructor as SchemaHolder).write(this as unknown as Record<string, unknown>);
   }
 
+  /** Pushes the pieces of the wire text, what `encodeJson(this.toJson())` writes, to `out`. */
+  writeJsonText(out: string[]): void {
+    if (this.toJson === entityToJson)
+      schemaOf(this.constructor as SchemaHolder).writeText(this as unknown as Record<string, unknown>, out);
+    else out.push(encodeValue(this.toJson()));
+  }
+
   /** The JSON form for the preferences or any cache: the secrets written as null. */
   toCacheJson(): JsonObject {
     return toCacheJson(this);
@@ -1079,6 +1205,8 @@ export abstract class Entity<F extends FieldTable> {
     return secrets.length === 0 ? self : maskedView(self, secrets);
   }
 }
+
+const entityToJson = Entity.prototype.toJson;
 
 /** What `readEntity` needs of an entity class. */
 export interface EntityClass<T> {

@@ -3,7 +3,7 @@
  *
  *   // The composition root builds one holder per kind; repositories take its client in their constructor.
  *   constructor(private readonly _client: InterceptedClient, private readonly _apiUrl: string) {}
- *   const res = await this._client.post(`${Settings.mainApiUrl}/secure/sling/`, { body: encodeJson(sling.toJson()) });
+ *   const res = await this._client.post(`${Settings.mainApiUrl}/secure/sling/`, { body: encodeEntity(sling) });
  *   // decoded first, then the status (the call's own TovraException), then the payload
  *   const answer = Envelope.read(res, (r) => new UpdateSlingException(r.message ?? '…'));
  *   return answer.entity('sling', Sling.fromJson);

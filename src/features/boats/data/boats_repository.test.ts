@@ -4,6 +4,7 @@ import { ShipStatus } from '@/models/enums/ship_status';
 import { ShipType } from '@/models/enums/ship_type';
 import { BoatImage } from '@/models/model/boat/boat_image';
 import { Boat } from '@/models/model/boat/boat';
+import { encodeJson } from '@/models/json/json_codec';
 import { installPlatform } from '@/platform';
 import { recordingAnalytics } from '@/platform/analytics/recording';
 import { memoryFiles } from '@/platform/files/fake';
@@ -140,9 +141,9 @@ describe('against the stand-in', () => {
       params: { tamanho: '0.25 Mbs', nomeArquivo: '1700000000123.png' },
     });
 
-    const saved = await repo.saveBoatImage(
-      new BoatImage({ url: attachment.url, observation: 'nova', boat: new Boat({ id: 3051 }) }),
-    );
+    const image = new BoatImage({ url: attachment.url, observation: 'nova', boat: new Boat({ id: 3051 }) });
+    const saved = await repo.saveBoatImage(image);
+    expect(recorded(backend, '/secure/boat/image/save-app')[0].rawBody).toBe(encodeJson(image.toJson()));
     expect(saved.id).toBeGreaterThan(0);
     expect((await repo.getBoatImagesByBoatId(3051)).map((i) => i.id)).toContain(saved.id);
     await repo.deleteBoatImage(saved.id as number);

@@ -5,6 +5,7 @@ import { type SecureStorage } from '@/core/secure_storage';
 import { BoatsNotFoundException } from '@/exceptions';
 import { type ShipStatus } from '@/models/enums/ship_status';
 import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntity } from '@/models/json/entity_text';
 import { type JsonObject } from '@/models/json/json_value';
 import { Attachment } from '@/models/model/boat/attachment';
 import { Boat } from '@/models/model/boat/boat';
@@ -154,7 +155,7 @@ export class BoatsRepository {
   async saveBoatImage(image: BoatImage): Promise<BoatImage> {
     return this._wrapped(BoatsRepositoryMessages.saveImage, async () => {
       const response = await this.client.post(`${this.apiUrl}/secure/boat/image/save-app`, {
-        body: encodeJson(image.toJson()),
+        body: encodeEntity(image),
       });
       return this._checked('image/save-app', response).entity('boatImage', BoatImage.fromJson);
     });

@@ -6,6 +6,7 @@ import { BoatsNotFoundException, MovementPlanCreationException } from '@/excepti
 import { demo } from '@/features/login/testing/stand_in_session';
 import { MovementOperation } from '@/models/enums/movement_operation';
 import { DateTime } from '@/models/json/date_time';
+import { encodeJson } from '@/models/json/json_codec';
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { Boat } from '@/models/model/boat/boat';
 import { standInForEachTest } from '@/features/login/testing/stand_in';
@@ -133,6 +134,7 @@ describe('planning', () => {
     expect(plan.objectiveKeys).toEqual(['YardBeforeAndAfterOption']);
 
     const sent = standIn().sent('/secure/movement-plan/objective', 'POST')[0];
+    expect(sent.rawBody).toBe(encodeJson(dto.toJson()));
     expect(Object.keys(sent.body as object)).toEqual([
       'id',
       'boat',

@@ -1,7 +1,7 @@
 import { RequestFailure } from '@/core/general_repository';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
 import { BoatsNotFoundException, MovementPlanCreationException } from '@/exceptions';
-import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntity } from '@/models/json/entity_text';
 import { type DateTime } from '@/models/json/date_time';
 import { type EntityReader } from '@/models/json/json_reader';
 import { Customer } from '@/models/model/customer/customer';
@@ -71,7 +71,7 @@ export class MovementRepository {
 
   async saveByObjective(dto: MovementPlanByObjectiveCreateDTO): Promise<MovementPlan> {
     const response = await this.client.post(`${this.apiUrl}/secure/movement-plan/objective`, {
-      body: encodeJson(dto.toJson()),
+      body: encodeEntity(dto),
     });
     const answer = Envelope.readObject(response, (refusal) => {
       const message = refusal.exceptionMessage;

@@ -5,6 +5,7 @@ import { ExecuteOperationDTO, LocationFinishDTO, MovementRepository } from '@/fe
 import { standInForEachTest } from '@/features/login/testing/stand_in';
 import { MovementLocationType } from '@/models/enums/movement_location_type';
 import { MovementOperation } from '@/models/enums/movement_operation';
+import { encodeJson } from '@/models/json/json_codec';
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { Vacancy } from '@/models/model/boat/vacancy';
 import { MovementLocation } from '@/models/model/movement/movement_location';
@@ -86,6 +87,7 @@ describe('operations on the stand-in', () => {
     await repo.executeOperation(finish);
 
     const sent = standIn().sent(`${PREFIX}/execute-operation`, 'POST');
+    expect(sent[3].rawBody).toBe(encodeJson(finish.toJson()));
     expect(Object.keys(sent[3].body as object)).toEqual([
       'movementPlanId',
       'movementId',

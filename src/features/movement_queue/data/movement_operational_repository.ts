@@ -1,6 +1,6 @@
 import { createLogger } from '@/core/logger';
 import { MovementPlanViewException, MovementsNotFoundException, RequestFailure } from '@/exceptions';
-import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntity } from '@/models/json/entity_text';
 import { isJsonObject } from '@/models/json';
 import {
   Envelope,
@@ -43,7 +43,7 @@ export class MovementOperationalRepository {
 
   async executeOperation(dto: ExecuteOperationDTO): Promise<void> {
     const response = await this.client.post(`${this.apiUrl}${this.movOpPath}/execute-operation`, {
-      body: encodeJson(dto.toJson()),
+      body: encodeEntity(dto),
     });
     this._read(response, refusedOperation);
   }
@@ -79,7 +79,7 @@ export class MovementOperationalRepository {
   ): Promise<void> {
     const response = await this.client.post(
       `${this.apiUrl}${this._movementPath(movementPlanId, movementId)}/change-destiny`,
-      { body: encodeJson(location.toJson()) },
+      { body: encodeEntity(location) },
     );
     this._read(response, refusedOperation);
   }

@@ -10,6 +10,7 @@ import {
 import { BoatStatus } from '@/models/enums/boat_status';
 import { SlingStatus } from '@/models/enums/sling_status';
 import { DateTime } from '@/models/json/date_time';
+import { encodeJson } from '@/models/json/json_codec';
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { Sling } from '@/models/model/sling/sling';
 import { SharedPreferencesService } from '@/core/shared_preferences_service';
@@ -54,7 +55,8 @@ async function seededSling(status: SlingStatus, boatName: string): Promise<Sling
 
 describe('the queue list and its totals', () => {
   test('every tab of the marina day reads strictly, in departure order, with the filter sent as written', async () => {
-    const waiting = await repo.getSlingFilter(filterOf([SlingStatus.PENDING_DOWN], today()));
+    const filter = filterOf([SlingStatus.PENDING_DOWN], today());
+    const waiting = await repo.getSlingFilter(filter);
     expect(waiting.map((s) => s.boat?.name)).toEqual([
       'Aurora',
       'Netuno II',
@@ -67,6 +69,7 @@ describe('the queue list and its totals', () => {
     expect(forecasts).toEqual([...forecasts].sort((a, b) => a - b));
 
     const [sent] = standIn().sent('/secure/slings/sling-by-filter/', 'POST');
+    expect(sent.rawBody).toBe(encodeJson(filter.toJson()));
     expect(Object.keys(sent.body as object)).toEqual([
       'idMarine',
       'idCustomer',
@@ -212,6 +215,7 @@ describe('state changes reach the marina channel', () => {
     request.executionForecast = today(9, 0, 3);
     await repo.checkBookingTime(request);
     await repo.create(request);
+    expect(standIn().sent('/secure/sling', 'POST')[0].rawBody).toBe(encodeJson(request.toJson()));
     await next();
     await expect(repo.checkBookingTime(request)).rejects.toEqual(
       new NoPeriodsAvailableException(SlingRepositoryMessages.booked),

@@ -7,7 +7,7 @@ import {
   SlingsNotFound,
   UpdateSlingException,
 } from '@/exceptions';
-import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntity } from '@/models/json/entity_text';
 import { type DateTime } from '@/models/json/date_time';
 import { Sling } from '@/models/model/sling/sling';
 import { Envelope, logCall, logRequest, segment, type InterceptedClient } from '@/utils/http';
@@ -126,5 +126,5 @@ export class SlingRepository {
 }
 
 function slingBody(sling: Sling): string {
-  return encodeJson(sling.toJson());
+  return encodeEntity(sling);
 }

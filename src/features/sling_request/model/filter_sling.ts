@@ -1,6 +1,6 @@
 import { BoatStatus } from '@/models/enums/boat_status';
 import { SlingStatus } from '@/models/enums/sling_status';
-import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntity } from '@/models/json/entity_text';
 import { Entity, entitySchema, field, type EntityFields, type EntityOptions } from '@/models/model/schema';
 
 // Dates as they are held: a local time without zone designator, a UTC time with "Z" (the queue's days,
@@ -42,5 +42,5 @@ export class FilterSling extends Entity<typeof fields> {
 export function filterSlingToJson(filter: FilterSling): string {
   if (filter.slingStatus === null)
     throw new TypeError('FilterSling.slingStatus must be set before it is sent');
-  return encodeJson(filter.toJson());
+  return encodeEntity(filter);
 }

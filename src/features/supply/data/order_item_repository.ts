@@ -1,7 +1,7 @@
 import { type MainRepositoryOptions } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { UpdateOrderItemsException } from '@/exceptions';
-import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntities } from '@/models/json/entity_text';
 import { type OrderItem } from '@/models/model/sling/order_item';
 import { type SlingAccessory } from '@/models/model/sling/sling_accessory';
 import { Envelope, type HttpResponse, type InterceptedClient } from '@/utils/http';
@@ -22,7 +22,7 @@ export class OrderItemRepository {
   async saveCheckingOrderItem(items: readonly OrderItem[]): Promise<void> {
     const url = `${this.apiUrl}/secure/order-item/checking`;
     this.log.info(`Request: PUT /secure/order-item/checking (${items.length} items)`);
-    const response = await this.client.put(url, { body: encodeJson(items.map((i) => i.toJson())) });
+    const response = await this.client.put(url, { body: encodeEntities(items) });
     this._logResponse(response);
     Envelope.expectOk(response, () => new UpdateOrderItemsException(T.itemsRefused));
   }
@@ -31,7 +31,7 @@ export class OrderItemRepository {
     const path = `/secure/sling-accessories/${Math.trunc(slingId)}`;
     this.log.info(`Request: PUT ${path} (${accessories.length} accessories)`);
     const response = await this.client.put(`${this.apiUrl}${path}`, {
-      body: encodeJson(accessories.map((a) => a.toJson())),
+      body: encodeEntities(accessories),
     });
     this._logResponse(response);
     Envelope.expectOk(response, () => new UpdateOrderItemsException(T.accessoriesRefused));

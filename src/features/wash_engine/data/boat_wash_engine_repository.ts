@@ -1,7 +1,7 @@
 import { type MainRepositoryOptions } from '@/core/general_repository';
 import { createLogger, type Logger } from '@/core/logger';
 import { BoatWashEngineTurnException } from '@/exceptions';
-import { encodeJson } from '@/models/json/json_codec';
+import { encodeEntity } from '@/models/json/entity_text';
 import { JsonReader, type EntityReader } from '@/models/json/json_reader';
 import { Envelope, type HttpResponse, type InterceptedClient } from '@/utils/http';
 
@@ -73,7 +73,7 @@ export class BoatWashEngineRepository {
   async createFastRegistrationBoatWash(view: BoatWashView): Promise<void> {
     const url = `${this.apiUrl}/secure/boatWash/createFastRegistrarion`;
     this.log.info(`Request: POST ${pathOf(url)}`);
-    const response = await this.client.post(url, { body: encodeJson(view.toJson()) });
+    const response = await this.client.post(url, { body: encodeEntity(view) });
     Envelope.expectOk(
       response,
       (r) =>
@@ -86,7 +86,7 @@ export class BoatWashEngineRepository {
   async createFastRegistrationEngineTurn(view: EngineTurnView): Promise<void> {
     const url = `${this.apiUrl}/secure/engineTurn/createFastRegistrarion`;
     this.log.info(`Request: POST ${pathOf(url)}`);
-    const response = await this.client.post(url, { body: encodeJson(view.toJson()) });
+    const response = await this.client.post(url, { body: encodeEntity(view) });
     Envelope.expectOk(
       response,
       (r) =>

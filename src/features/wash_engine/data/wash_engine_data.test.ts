@@ -1,6 +1,7 @@
 import { BoatWashEngineTurnException } from '@/exceptions';
 import { AppLocalizationsPtPt } from '@/generated/l10n/app_localizations_pt';
 import { DateTime } from '@/models/json/date_time';
+import { encodeJson } from '@/models/json/json_codec';
 import { JsonReadException } from '@/models/json/json_read_exception';
 import { testClients } from '@/utils/http/testing/test_clients';
 import { LocalizationHelper } from '@/utils/localization/localization_helper';
@@ -117,6 +118,7 @@ describe('registrations', () => {
     expect(Object.keys(view.toJson())).toHaveLength(24);
     await repo.createFastRegistrationBoatWash(view);
     const [sent] = standIn().sent('/secure/boatWash/createFastRegistrarion', 'POST');
+    expect(sent.rawBody).toBe(encodeJson(view.toJson()));
     expect(Object.keys(sent.body as object)).toEqual(Object.keys(view.toJson()));
     expect((sent.body as Record<string, unknown>).washDate).toBeNull();
 
