@@ -150,10 +150,6 @@ const cases: [string, () => Item | OddKeys][] = [
       } as unknown as Partial<Item>),
   ],
   [
-    'strings needing escapes',
-    () => item({ label: 'a"b\\c\n\t\u0001\u2028\ud800é', words: ['\u001f'], extra: '"\\' }),
-  ],
-  [
     'numbers at the edges',
     () => item({ id: 2 ** 60, price: Number.NaN, extra: -0, raw: [Infinity, 2 ** 53 + 2] }),
   ],
@@ -164,6 +160,21 @@ const cases: [string, () => Item | OddKeys][] = [
   ],
   ['a local date', () => item({ at: DateTime.parse('2024-05-01T10:20:30'), stamp: null })],
   ['keys the object literal would reorder', () => Object.assign(new OddKeys(), { b: 3, one: 1, a: 'x' })],
+  // Texts needing escapes, one kind each, and some that need none.
+  ...[
+    'a"b',
+    'back\\slash',
+    '\u001f',
+    'line\nbreak',
+    'lone \ud800',
+    'pair 😀',
+    'para\u2028graph',
+    'Conceição',
+    '',
+  ].map((text): [string, () => Item] => [
+    `the text ${JSON.stringify(text)}`,
+    () => item({ label: text, words: [text], extra: { [text]: text } }),
+  ]),
 ];
 
 describe.each([

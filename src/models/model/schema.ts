@@ -1120,8 +1120,20 @@ function entitiesText(list: readonly JsonWritable[], out: string[]): void {
 
 const isoText = DateTime.prototype.toIso8601String;
 
+/** What JSON.stringify escapes in a text: quotes, backslashes, controls and (lone) surrogates. */
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/**
+ * A text as JSON.stringify writes it. Where regular expressions are compiled, most texts need
+ * no escape and are quoted as they are; without a compiler the test costs more than the call.
+ */
+const quoted =
+  (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined
+    ? (v: string): string => (NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : '"' + v + '"')
+    : (v: string): string => JSON.stringify(v);
+
 const TEXT_HELPERS = {
-  text: (v: string): string => JSON.stringify(v),
+  text: quoted,
   decimal: decimalText,
   // The date's own text holds digits, signs, "T", ":", "." and "Z" only: nothing to escape.
   dateTime: (v: DateTime): string =>
