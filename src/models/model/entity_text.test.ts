@@ -51,6 +51,7 @@ const itemFields = {
   kind: field.enumeration(MovementLocationType),
   parent: field.entity(() => Item.fromJson),
   children: field.entityList(() => Item.fromJson),
+  siblings: field.entityList(() => Item.fromJson).orNull().writeNull(),
   kinds: field.enumList(MovementLocationType),
   words: field.textList().orNull().writeNull(),
   raw: field.rawList(),
@@ -119,6 +120,7 @@ const cases: [string, () => Item | OddKeys][] = [
         price: 5,
         parent: item({ price: -0, parent: item({ price: 1e21 }) }),
         children: [item({ price: 0.5 }), item({ price: 12 }), item({ children: [item({ price: 3 })] })],
+        siblings: [item({ price: 7 })],
       }),
   ],
   [
