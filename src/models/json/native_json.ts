@@ -13,23 +13,13 @@ export interface NativeJson {
   /** Where the value holds numbers of 10^15 or more, when known already; null: not walked for them. */
   readonly large: Found | null;
   /**
-   * Whether its number literals may be read one by one from the text (see `readMemberLiterals`):
+   * Whether its number literals may be read one by one from the text (see `readMembersInStep`):
    * the value was walked for its depth, and every list holding numbers begins with one and holds
    * no list or object before its last number.
    */
   readonly literalsRead: boolean;
-  /** Its members' literals, read before the walk for the survey (see parseJsonNatively). */
+  /** Its members' literals, read in the walk for the depth where asked for (see parseJsonNatively). */
   readonly members: MemberLiterals | null;
-  /** The survey for the keys `parseJsonNatively` was given, made in that walk (see readNumbersAsKept). */
-  readonly survey: Survey | null;
-  /** The keys it was made for. */
-  readonly surveyed: ReadKeys | null;
-}
-
-/** The keys a reader takes numbers under, as readNumbersAsKept is given them. */
-export interface ReadKeys {
-  readonly integers: readonly string[];
-  readonly kept: readonly string[];
 }
 
 /**
@@ -38,7 +28,7 @@ export interface ReadKeys {
  * refused by it. Numbers are the one difference left: JSON.parse reads "5.0" as 5 and rounds
  * integers past 2^53, where decodeJson keeps their texts; `keptNumbersIn` finds them.
  */
-export function parseJsonNatively(text: string, expected: ReadKeys | null = null): NativeJson {
+export function parseJsonNatively(text: string, readMembers = false): NativeJson {
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
@@ -46,33 +36,18 @@ export function parseJsonNatively(text: string, expected: ReadKeys | null = null
     return strictJson(text);
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
-    return {
-      value,
-      strict: false,
-      large: null,
-      literalsRead: false,
-      members: null,
-      survey: null,
-      surveyed: null,
-    };
+    return { value, strict: false, large: null, literalsRead: false, members: null };
   const lists: Lists = { mixed: false };
-  // The walk for the depth surveys the value for the reader expected, sparing that a walk; where
-  // the literals are read one by one, they are read first, and only the integer keys under which
-  // some are read apart are surveyed.
-  const members = readsLiterals && expected !== null ? readMemberLiterals(text) : null;
-  // Kept values are looked at by the readers that take them (see watchKeptValues).
-  const survey = expected === null ? null : surveyFor({ integers: expected.integers, kept: [] }, members);
-  const deepEnough = survey === null ? walked(value, lists, 1) : surveyed(value, survey, lists, 1);
-  if (!deepEnough) return strictJson(text);
-  return {
-    value,
-    strict: false,
-    large: null,
-    literalsRead: readsLiterals && !lists.mixed,
-    members,
-    survey,
-    surveyed: expected,
-  };
+  // Where the literals are read one by one and the answer before needed them, they are read in
+  // the walk for the depth.
+  let members: MemberLiterals | null = null;
+  if (readsLiterals && readMembers) {
+    members = readMembersInStep(text, value, lists);
+    if (members === null) return strictJson(text);
+  } else if (!walked(value, lists, 1)) {
+    return strictJson(text);
+  }
+  return { value, strict: false, large: null, literalsRead: readsLiterals && !lists.mixed, members };
 }
 
 function strictJson(text: string): NativeJson {
@@ -82,8 +57,6 @@ function strictJson(text: string): NativeJson {
     large: null,
     literalsRead: false,
     members: null,
-    survey: null,
-    surveyed: null,
   };
 }
 
@@ -102,8 +75,17 @@ function walked(value: object, lists: Lists, depth: number): boolean {
   return true;
 }
 
-/** The elements of a list walked as `walked` (or `surveyed`, given its survey) walks values. */
-function walkedList(list: unknown[], lists: Lists, depth: number, survey: Survey | null): boolean {
+/**
+ * The elements of a list walked as `walked` (or `surveyed`, given its survey, or `stepped`)
+ * walks values.
+ */
+function walkedList(
+  list: unknown[],
+  lists: Lists,
+  depth: number,
+  survey: Survey | null,
+  stepping = false,
+): boolean {
   // The text is read on from a list's opening over numbers, texts and literals only.
   let read = typeof list[0] === 'number';
   for (let i = 0; i < list.length; i++) {
@@ -111,12 +93,181 @@ function walkedList(list: unknown[], lists: Lists, depth: number, survey: Survey
     if (typeof v === 'object') {
       if (v === null) continue;
       read = false;
-      if (!(survey === null ? walked(v, lists, depth + 1) : surveyed(v, survey, lists, depth + 1)))
-        return false;
+      // A list of numbers in a list: not met at a colon.
+      if (stepping && Array.isArray(v) && typeof v[0] === 'number') stepLists = null;
+      const deepEnough = stepping
+        ? stepped(v, lists, depth + 1)
+        : survey === null
+          ? walked(v, lists, depth + 1)
+          : surveyed(v, survey, lists, depth + 1);
+      if (!deepEnough) return false;
     } else if (!read && typeof v === 'number') {
       lists.mixed = true;
     }
   }
+  return true;
+}
+
+/**
+ * The members' literals that decodeJson keeps as texts, each with its holder, its key and where
+ * it starts in the text (`keys`: their keys, null for none). Read in step with the walk: where
+ * the text's members and the value's are not the same ones in the same order (a key written twice
+ * in an object, whose value keeps one member; keys that the engine puts first, those that read as
+ * indexes), `inStep` is false and nothing else is known.
+ */
+export type MemberLiterals = {
+  readonly keys: Set<string> | null;
+  readonly holders: readonly JsonObject[];
+  readonly under: readonly string[];
+  readonly starts: readonly number[];
+  readonly inStep: boolean;
+  /**
+   * Whether a list that begins with a number holds one that decodeJson keeps as text, where the
+   * walk met each such list at a member's colon; null where one stands elsewhere.
+   */
+  readonly listsKept: boolean | null;
+};
+
+/*
+ * The walk's place in the text, kept in no object that dies young: a full collection drops such
+ * an object's hidden class, and with it what the engine learnt of the walk, which it then relearns
+ * on every text.
+ */
+let stepText = '';
+/** Where the next member's colon is looked for. */
+let stepAt = 0;
+/** The next backslash from there, -1 for none: a quote before a colon is looked at for one only where one stands there. */
+let stepSlash = -1;
+let inStep = true;
+let stepKeys: Set<string> | null = null;
+let stepHolders: JsonObject[] = [];
+let stepUnder: string[] = [];
+let stepStarts: number[] = [];
+/** The lists' part of MemberLiterals (`listsKept`). */
+let stepLists: boolean | null = false;
+
+/**
+ * Walks the value for its depth as `walked` does, and reads the literal of each of its members
+ * that holds an integral number (or one beyond a double), which every literal decodeJson keeps as
+ * text is, at the member's colon in the text: the colons are met in the text's order, those in
+ * strings passed over. Null past decodeJson's depth.
+ */
+export function readMembersInStep(
+  text: string,
+  value: JsonValue,
+  lists: Lists = { mixed: false },
+): MemberLiterals | null {
+  if (typeof value !== 'object' || value === null)
+    return { keys: null, holders: [], under: [], starts: [], inStep: false, listsKept: null };
+  stepText = text;
+  stepLists = Array.isArray(value) && typeof value[0] === 'number' ? null : false;
+  stepAt = 0;
+  stepSlash = text.indexOf('\\');
+  inStep = true;
+  stepKeys = null;
+  stepHolders = [];
+  stepUnder = [];
+  stepStarts = [];
+  const deepEnough = stepped(value, lists, 1);
+  // A member the value does not hold: a key written twice.
+  if (inStep && memberColon(text, stepAt) >= 0) inStep = false;
+  const members = {
+    keys: stepKeys,
+    holders: stepHolders,
+    under: stepUnder,
+    starts: stepStarts,
+    inStep,
+    listsKept: stepLists,
+  };
+  stepText = '';
+  stepKeys = null;
+  stepHolders = [];
+  stepUnder = [];
+  stepStarts = [];
+  return deepEnough ? members : null;
+}
+
+function stepped(value: object, lists: Lists, depth: number): boolean {
+  if (depth > MAX_JSON_DEPTH) return false;
+  if (Array.isArray(value)) return walkedList(value, lists, depth, null, true);
+  const obj = value as JsonObject;
+  let first = true;
+  for (const key in obj) {
+    // As in `surveyed`: keys that read as indexes come first.
+    if (first) {
+      if (isDigit(key.charCodeAt(0))) inStep = false;
+      first = false;
+    }
+    const v: unknown = obj[key];
+    if (typeof v === 'number') {
+      if (inStep) stepOver(Number.isInteger(v) || !Number.isFinite(v) ? obj : null, key);
+    } else {
+      if (inStep) {
+        stepOver(null, key);
+        // A list of numbers is read where it opens, after the colon.
+        if (inStep && stepLists === false && Array.isArray(v) && typeof v[0] === 'number')
+          stepLists = listAtHoldsKeptLiteral(stepText, skipSpace(stepText, stepAt));
+      }
+      if (typeof v === 'object' && v !== null && !stepped(v, lists, depth + 1)) return false;
+    }
+  }
+  return true;
+}
+
+/** Steps over the next member's colon, and reads its literal where `holder` is given. */
+function stepOver(holder: JsonObject | null, key: string): void {
+  const text = stepText;
+  const colon = memberColon(text, stepAt);
+  if (colon < 0) {
+    inStep = false;
+    return;
+  }
+  stepAt = colon + 1;
+  if (holder === null) return;
+  const start = skipSpace(text, colon + 1);
+  if (keptLiteralEnd(text, start) < 0) return;
+  (stepKeys ??= new Set()).add(key);
+  stepHolders.push(holder);
+  stepUnder.push(key);
+  stepStarts.push(start);
+}
+
+/** The next colon from `from` on that follows a key, or -1; one in a string follows no unescaped quote. */
+function memberColon(text: string, from: number): number {
+  for (let colon = text.indexOf(':', from); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    let quote = colon - 1;
+    const c = text.charCodeAt(quote);
+    if (c !== QUOTE) {
+      if (c !== 32 && c !== 10 && c !== 13 && c !== 9) continue;
+      quote = skipSpaceBack(text, quote);
+      if (text.charCodeAt(quote) !== QUOTE) continue;
+    }
+    if (stepSlash >= 0 && stepSlash < quote) {
+      if (stepSlash < quote - 1) stepSlash = text.indexOf('\\', quote - 1);
+      if (stepSlash === quote - 1 && escapedAt(text, quote)) continue;
+    }
+    return colon;
+  }
+  return -1;
+}
+
+/**
+ * Puts decodeJson's values in the place of the members' literals read apart under `integers`;
+ * false, with the value left as it was, where a holder's number is not its literal's.
+ */
+export function putKeptUnder(text: string, members: MemberLiterals, integers: readonly string[]): boolean {
+  if (!members.inStep) return false;
+  const patches: [JsonObject, string, JsonValue][] = [];
+  for (let i = 0; i < members.under.length; i++) {
+    const key = members.under[i];
+    if (!integers.includes(key)) continue;
+    const holder = members.holders[i];
+    const start = members.starts[i];
+    const literal = text.slice(start, numberEnd(text, start));
+    if (holder[key] !== Number(literal)) return false;
+    patches.push([holder, key, keptValue(literal)]);
+  }
+  for (const [holder, key, kept] of patches) holder[key] = kept;
   return true;
 }
 
@@ -150,7 +301,11 @@ export interface KeptNumbers {
 export function keptNumbersIn(
   text: string,
   native: NativeJson,
-  literals: KeptNumbers | null = keptLiteralsIn(text, native.literalsRead, native.members),
+  literals: KeptNumbers | null = keptLiteralsIn(
+    text,
+    native.literalsRead,
+    native.literalsRead ? (native.members ?? readMembersInStep(text, native.value)) : null,
+  ),
 ): KeptNumbers | null {
   // Read one by one, every literal is read as decodeJson reads it, large ones included.
   if (native.literalsRead) return literals;
@@ -183,10 +338,10 @@ export function keptLiteralsIn(
 ): KeptNumbers | null {
   const first = text.charCodeAt(skipSpace(text, 0));
   if (first !== OPEN_BRACE && first !== OPEN_BRACKET) return { keys: new Set(), elsewhere: true };
-  if (oneByOne) {
-    const { keys } = members ?? readMemberLiterals(text);
-    if (keys === ELSEWHERE || listHoldsKeptLiteral(text))
-      return { keys: keys === ELSEWHERE ? new Set() : (keys ?? new Set()), elsewhere: true };
+  if (oneByOne && members !== null) {
+    const keys = members.keys;
+    if (!members.inStep || (members.listsKept ?? listHoldsKeptLiteral(text)))
+      return { keys: keys ?? new Set(), elsewhere: true };
     return keys === null ? null : { keys, elsewhere: false };
   }
   const found: Found = { keys: null, elsewhere: false, last: null, seen: new Map() };
@@ -222,93 +377,38 @@ export function keptLiteralsIn(
     : { keys: found.keys ?? new Set(), elsewhere: found.elsewhere };
 }
 
-/**
- * The member values and list elements that decodeJson keeps as texts, read one by one:
- * the value after each colon that follows a key, and the elements of each list that begins with a
- * number, up to its first list or object (past it the walk found no number: `literalsRead`).
- * A colon inside a string follows no key: the quote before it, if any, is escaped.
- * Read from no object that dies young: a full collection drops such an object's hidden class, and
- * with it what the engine learnt of this loop, which it then relearns on every text.
- */
-function readMemberLiterals(text: string): MemberLiterals {
-  let keys: Set<string> | null = null;
-  let last: string | null = null;
-  for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
-    // Most values are no number, or an integer of a few digits: passed over here.
-    let i = colon + 1;
-    let c = text.charCodeAt(i);
-    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
-    const start = i;
-    if (c === MINUS) c = text.charCodeAt(++i);
-    if (c < ZERO || c > NINE) continue;
-    const digits = i;
-    do c = text.charCodeAt(++i);
-    while (c >= ZERO && c <= NINE);
-    if (c === DOT) {
-      // As keptLiteralEnd reads it, without a call for the common fractions.
-      let zeros = true;
-      c = text.charCodeAt(++i);
-      while (c >= ZERO && c <= NINE) {
-        if (c !== ZERO) zeros = false;
-        c = text.charCodeAt(++i);
-      }
-      if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) {
-        if (!zeros) continue;
-      } else if (keptLiteralEnd(text, start) < 0) {
-        continue;
-      }
-    } else if (c === LOWER_E || c === UPPER_E || i - digits > 15) {
-      if (keptLiteralEnd(text, start) < 0) continue;
-    } else {
-      continue;
-    }
-    const quote = skipSpaceBack(text, colon - 1);
-    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
-    const key = keyBefore(text, colon, last, null);
-    if (key === null) return { keys: ELSEWHERE };
-    if (key !== last) {
-      (keys ??= new Set()).add(key);
-      last = key;
-    }
-  }
-  return { keys };
-}
-
-/**
- * What reading the members' literals one by one found: the keys of those decodeJson keeps as
- * texts (null for none; ELSEWHERE where a key is written with escapes).
- */
-export type MemberLiterals = { readonly keys: Set<string> | null };
-
-const ELSEWHERE: Set<string> = new Set();
-
-/** Whether a list that begins with a number holds one that decodeJson keeps as text (see readMemberLiterals). */
+/** Whether a list that begins with a number holds one that decodeJson keeps as text (see readMembersInStep). */
 function listHoldsKeptLiteral(text: string): boolean {
   for (let open = text.indexOf('['); open >= 0; open = text.indexOf('[', open + 1)) {
-    let i = skipSpace(text, open + 1);
-    let c = text.charCodeAt(i);
-    if (c !== MINUS && !isDigit(c)) continue;
-    // A list of numbers, or a list in a string: either way only numbers, texts and literals are read.
-    for (;;) {
-      if (c === MINUS || isDigit(c)) {
-        if (keptLiteralEnd(text, i) >= 0) return true;
-        i = numberEnd(text, i);
-      } else if (c === QUOTE) {
-        i = stringEnd(text, i) + 1;
-      } else if (c === LOWER_T || c === LOWER_N) {
-        i += 4;
-      } else if (c === LOWER_F) {
-        i += 5;
-      } else {
-        break;
-      }
-      i = skipSpace(text, i);
-      if (text.charCodeAt(i) !== COMMA) break;
-      i = skipSpace(text, i + 1);
-      c = text.charCodeAt(i);
-    }
+    if (listAtHoldsKeptLiteral(text, open)) return true;
   }
   return false;
+}
+
+/** Whether the list that opens at `open` begins with a number, and holds one that decodeJson keeps as text. */
+function listAtHoldsKeptLiteral(text: string, open: number): boolean {
+  let i = skipSpace(text, open + 1);
+  let c = text.charCodeAt(i);
+  if (c !== MINUS && !isDigit(c)) return false;
+  // A list of numbers, or a list in a string: either way only numbers, texts and literals are read.
+  for (;;) {
+    if (c === MINUS || isDigit(c)) {
+      if (keptLiteralEnd(text, i) >= 0) return true;
+      i = numberEnd(text, i);
+    } else if (c === QUOTE) {
+      i = stringEnd(text, i) + 1;
+    } else if (c === LOWER_T || c === LOWER_N) {
+      i += 4;
+    } else if (c === LOWER_F) {
+      i += 5;
+    } else {
+      return false;
+    }
+    i = skipSpace(text, i);
+    if (text.charCodeAt(i) !== COMMA) return false;
+    i = skipSpace(text, i + 1);
+    c = text.charCodeAt(i);
+  }
 }
 
 /**
@@ -565,11 +665,7 @@ function patchesFor(
       if (plainNumberEnd(text, start) === end) continue;
       const literal = text.slice(start, end);
       if (holder[key] !== Number(literal)) return null;
-      patches.push([
-        holder,
-        key,
-        zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal),
-      ]);
+      patches.push([holder, key, keptValue(literal)]);
     }
     if (n !== list.length) return null;
   }
@@ -600,14 +696,11 @@ function sieveSlot(key: string): number {
   return ((key.length & 63) << 7) | (key.charCodeAt(0) & 127);
 }
 
-/** The survey for `keys`: for those integer keys only under which `members` found literals read apart, when given. */
-function surveyFor(keys: ReadKeys, members: MemberLiterals | null = null): Survey {
+/** The survey for `keys`. */
+function surveyFor(keys: { readonly integers: readonly string[]; readonly kept: readonly string[] }): Survey {
   const roles = new Map<string, Role>();
   const sieve = new Uint8Array(64 << 7);
-  for (const key of keys.integers) {
-    if (members === null || (members.keys !== null && members.keys.has(key)))
-      roles.set(key, { holders: [], kept: false });
-  }
+  for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
   for (const key of keys.kept) {
     const role = roles.get(key);
     if (role === undefined) roles.set(key, { holders: null, kept: true });
@@ -757,6 +850,11 @@ function memberAt(text: string, key: string, from: number): number {
     if (text.charCodeAt(at - 1) === QUOTE) return at - 1;
   }
   return -1;
+}
+
+/** decodeJson's value of a literal it keeps as text. */
+function keptValue(literal: string): JsonValue {
+  return zerosAfterPoint(literal) ? new LosslessNumber(literal) : decodeJson(literal);
 }
 
 /** Whether a literal is digits, a point and zeros ("5.0"): decodeJson keeps the text of each as it stands. */

@@ -214,6 +214,8 @@ describe.each([
       others('[1,[2.0]]'),
       others('[1,{"id":2.0}]'),
       items('{"id":1,"extra":[3,4],"ranges":[5,-0.0]}'),
+      items('{"id":1,"extra":[3,4],"parts":[{"id":2,"size":[5,6.0]}]}'),
+      others('[[1],[2.0]]'),
     ],
     [
       'lists with numbers after other values',
@@ -341,4 +343,16 @@ describe.each([
       strictRoad(items(sling), Sling.fromJson as Reader),
     );
   });
+});
+
+// Where the literals are read one by one, the text's members and the value's are matched one to
+// one: a key written twice in an object (the value keeps the last one, in the first one's place)
+// cannot lend its literal to another holder of that key.
+test.each([
+  items('{"id":1,"part":{"id":2,"size":"x","q":{"size":4},"size":4.0}}'),
+  items('{"id":1,"part":{"id":2,"size":"x","q":{"size":4.0},"size":4}}'),
+  items('{"id":1,"part":{"size":4.0,"id":2,"size":4}}'),
+  items('{"id":1,"parts":[{"id":2,"size":3.0},{"id":3,"size":3,"size":3}]}'),
+])('a key written twice beside another holder of it: the same as the strict road (%s)', (text) => {
+  for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
 });

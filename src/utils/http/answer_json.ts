@@ -7,8 +7,11 @@ import {
   keptLiteralsIn,
   keptNumbersIn,
   parseJsonNatively,
+  putKeptUnder,
+  readMembersInStep,
   readNumbersAsKept,
   type KeptNumbers,
+  type MemberLiterals,
   type NativeJson,
 } from '@/models/json/native_json';
 import { numberKeysOf, waysTo, type NumberKeys } from '@/models/model/schema';
@@ -28,6 +31,8 @@ export class AnswerJson {
   private _kept: KeptNumbers | null | undefined = undefined;
   /** The text's part of `_kept`: all but the numbers of 10^15 or more. */
   private _literals: KeptNumbers | null | undefined = undefined;
+  /** The members' literals read one by one, where they are (see NativeJson.literalsRead). */
+  private _members: MemberLiterals | null = null;
   /** The keys under which decodeJson's values were put in place. */
   private readonly _keptUnder = new Set<string>();
 
@@ -38,7 +43,7 @@ export class AnswerJson {
 
   /** Throws decodeJson's SyntaxError for a text it refuses. */
   static decode(text: string): AnswerJson {
-    return new AnswerJson(text, parseJsonNatively(text, expected));
+    return new AnswerJson(text, parseJsonNatively(text, literalsWanted));
   }
 
   /** Exactly decodeJson's value, for any use. */
@@ -67,9 +72,11 @@ export class AnswerJson {
     if (this._native.strict) return take(this._native.value);
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null) return take(this.value);
-    const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
-    if (literals === null) this._noSurveyNeeded(keys);
-    else if (!this._readsAlike(read, keys, literals)) return take(this.value);
+    const wanted = keys.integers.length > 0 || keys.kept.length > 0;
+    // Not wanted for this reader: most likely not for the next answer either.
+    if (!wanted) literalsWanted = false;
+    const literals = wanted ? this._literalsFound() : null;
+    if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
     // The readers note the kept values that may hold such literals, to be looked at after.
     const outer = watchKeptValues(literals === null ? null : literals.keys);
@@ -99,17 +106,14 @@ export class AnswerJson {
   }
 
   private _literalsFound(): KeptNumbers | null {
-    if (this._literals === undefined)
-      this._literals = keptLiteralsIn(this._text, this._native.literalsRead, this._native.members);
+    if (this._literals === undefined) {
+      // The next answer most likely needs its literals too: they are read in the walk it needs anyway.
+      literalsWanted = true;
+      const native = this._native;
+      if (native.literalsRead) this._members = native.members ?? readMembersInStep(this._text, native.value);
+      this._literals = keptLiteralsIn(this._text, native.literalsRead, this._members);
+    }
     return this._literals;
-  }
-
-  /**
-   * The walk surveyed for this reader, and its answer needed no survey: the next ones most likely
-   * need none either, and the walk is quicker without.
-   */
-  private _noSurveyNeeded(keys: NumberKeys): void {
-    if (this._native.surveyed === keys) expected = null;
   }
 
   /**
@@ -120,17 +124,16 @@ export class AnswerJson {
     // A list's element, or a key written with escapes, that could be anyone's.
     if (literals.elsewhere) return false;
     const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
-    if (integers.length === 0) {
-      this._noSurveyNeeded(keys);
-      return true;
+    if (integers.length === 0) return true;
+    const members = this._members;
+    if (members !== null) {
+      // Their holders were met as their literals were read.
+      if (!putKeptUnder(this._text, members, integers)) return false;
+    } else {
+      // Their holders are looked for where the reader's entity fields lead.
+      const way = read === null ? null : waysTo(read, integers);
+      if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, null, way)) return false;
     }
-    // The next answer is most likely read by the same reader: its survey is made with the walk
-    // the engine's value needs anyway.
-    const made = this._native.surveyed === keys ? this._native.survey : null;
-    expected = keys;
-    // Their holders are looked for where the reader's entity fields lead.
-    const way = read === null ? null : waysTo(read, integers);
-    if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, made, way)) return false;
     for (const key of integers) this._keptUnder.add(key);
     return true;
   }
@@ -138,5 +141,5 @@ export class AnswerJson {
 
 const NO_KEYS: NumberKeys = { integers: [], kept: [] };
 
-/** The keys of the reader that read the last answer needing a survey. */
-let expected: NumberKeys | null = null;
+/** Whether the answer read last needed its number literals. */
+let literalsWanted = false;
