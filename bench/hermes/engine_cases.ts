@@ -140,8 +140,9 @@ type EntityList = { toJson(): JsonObject }[];
 
 /**
  * The answer's reading road up to the entity readers: the engine's JSON.parse where it reads as the
- * strict decoder for `read`. The check for numbers of 10^15 or more is the readers' own, so it
- * is timed in the road figure, not here.
+ * strict decoder for `read`, and the checks of its number texts made before the readers run. The
+ * readers' own checks (numbers of 10^15 or more; for a reader that takes integers under few keys,
+ * the texts under those keys, looked at after the reading) are timed in the road figure, not here.
  */
 function decodeFor(text: string, read: (o: JsonObject) => unknown): JsonValue {
   return AnswerJson.decode(text).read(read, (value) => value);
@@ -167,7 +168,7 @@ function roadFigures(label: string, text: string, key: string, read: (o: JsonObj
   const [textOurs, textNative] = pair(() => writeText(entities), () => JSON.stringify(write(entities)), rounds, 100);
   return [
     { name: `${label}: text -> entities -> text, ours vs native`, ratio: ours / native, goal: 1.3 },
-    { name: `${label}: decoder alone (before the readers) vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
+    { name: `${label}: decoder alone (checks made before the readers; those after, in the road) vs JSON.parse`, ratio: parseOurs / parseNative, goal: 2 },
     { name: `${label}: strict decoder (decodeJson) alone vs JSON.parse`, ratio: strict / strictNative, goal: null },
     { name: `${label}: entities -> value (toJson) vs JSON.stringify of it`, ratio: writeOurs / writeNative, goal: null },
     // The writer's own part of the road: what the kept numbers ("100.0") cost over the engine's text.

@@ -321,6 +321,11 @@ export function readLiteralsOneByOne(enabled: boolean): void {
   readsLiterals = enabled && (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined;
 }
 
+/** Whether the text's number literals are searched for, rather than read one by one. */
+export function searchesLiterals(): boolean {
+  return !readsLiterals;
+}
+
 /** Where number literals that JSON.parse and decodeJson read apart stand. */
 export interface KeptNumbers {
   /** The keys of the members whose values are such literals. */
@@ -929,6 +934,52 @@ function numberEnd(text: string, at: number): number {
 }
 
 /**
+ * Whether no member under `integers` is a number literal that decodeJson keeps as text, and none
+ * under `kept` holds one anywhere in its value: JSON.parse's numbers under those keys are then
+ * decodeJson's. The keys are searched as the text writes them; since a key written with escapes
+ * could hide one, a text with an escaped key answers false.
+ */
+export function keysHoldNoKeptNumber(
+  text: string,
+  integers: readonly string[],
+  kept: readonly string[],
+): boolean {
+  if (integers.length === 0 && kept.length === 0) return true;
+  if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  for (let k = 0; k < integers.length; k++) {
+    if (!PLAIN_KEY.test(integers[k]) || !integerMembersPlain(text, integers[k])) return false;
+  }
+  return keptMembersHoldNoKeptNumber(text, kept);
+}
+
+/**
+ * Whether no member under `key` is a number literal that decodeJson keeps as text (an integral
+ * fraction, an exponent, 16 digits or more; those past 10^15 are also counted by the readers).
+ * A call per member costs more than the rest of its look on an engine without a JIT: all in one loop.
+ */
+function integerMembersPlain(text: string, key: string): boolean {
+  const closed = `${key}"`;
+  for (let at = text.indexOf(closed); at >= 0; at = text.indexOf(closed, at + 1)) {
+    if (text.charCodeAt(at - 1) !== QUOTE) continue;
+    let i = at + closed.length;
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    // A string value of the same text, not the key.
+    if (c !== COLON) continue;
+    c = text.charCodeAt(++i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    const start = i;
+    if (c === MINUS) c = text.charCodeAt(++i);
+    if (c < ZERO || c > NINE) continue;
+    do c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE);
+    // A decimal under a key that another entity takes as a decimal reads alike: "2.5", not "2.0".
+    if ((c === DOT || c === LOWER_E || c === UPPER_E) && plainNumberEnd(text, start) < 0) return false;
+  }
+  return true;
+}
+
+/**
  * Whether no member under the keys holds, anywhere in its value (a list or object included), a
  * number that decodeJson keeps as text. The keys are searched as the text writes them; since a
  * key written with escapes could hide one, a text with an escaped key answers false.
@@ -936,6 +987,11 @@ function numberEnd(text: string, at: number): number {
 export function keptKeysHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
   if (kept.length === 0) return true;
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
+  return keptMembersHoldNoKeptNumber(text, kept);
+}
+
+/** `keptKeysHoldNoKeptNumber`, the text known to hold no escaped key. */
+function keptMembersHoldNoKeptNumber(text: string, kept: readonly string[]): boolean {
   for (let k = 0; k < kept.length; k++) {
     const key = kept[k];
     if (!PLAIN_KEY.test(key)) return false;

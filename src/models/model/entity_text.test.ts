@@ -51,6 +51,7 @@ const itemFields = {
   kind: field.enumeration(MovementLocationType),
   parent: field.entity(() => Item.fromJson),
   children: field.entityList(() => Item.fromJson),
+  siblings: field.entityList(() => Item.fromJson).orNull().writeNull(),
   kinds: field.enumList(MovementLocationType),
   words: field.textList().orNull().writeNull(),
   raw: field.rawList(),
@@ -119,6 +120,7 @@ const cases: [string, () => Item | OddKeys][] = [
         price: 5,
         parent: item({ price: -0, parent: item({ price: 1e21 }) }),
         children: [item({ price: 0.5 }), item({ price: 12 }), item({ children: [item({ price: 3 })] })],
+        siblings: [item({ price: 7 })],
       }),
   ],
   [
@@ -150,10 +152,6 @@ const cases: [string, () => Item | OddKeys][] = [
       } as unknown as Partial<Item>),
   ],
   [
-    'strings needing escapes',
-    () => item({ label: 'a"b\\c\n\t\u0001\u2028\ud800é', words: ['\u001f'], extra: '"\\' }),
-  ],
-  [
     'numbers at the edges',
     () => item({ id: 2 ** 60, price: Number.NaN, extra: -0, raw: [Infinity, 2 ** 53 + 2] }),
   ],
@@ -164,6 +162,21 @@ const cases: [string, () => Item | OddKeys][] = [
   ],
   ['a local date', () => item({ at: DateTime.parse('2024-05-01T10:20:30'), stamp: null })],
   ['keys the object literal would reorder', () => Object.assign(new OddKeys(), { b: 3, one: 1, a: 'x' })],
+  // Texts needing escapes, one kind each, and some that need none.
+  ...[
+    'a"b',
+    'back\\slash',
+    '\u001f',
+    'line\nbreak',
+    'lone \ud800',
+    'pair 😀',
+    'para\u2028graph',
+    'Conceição',
+    '',
+  ].map((text): [string, () => Item] => [
+    `the text ${JSON.stringify(text)}`,
+    () => item({ label: text, words: [text], extra: { [text]: text } }),
+  ]),
 ];
 
 describe.each([

@@ -65,7 +65,7 @@ import { JsonReader, type EntityReader, type JsonEnumType } from '../json/json_r
 import { isJsonObject, type JsonArray, type JsonObject, type JsonValue } from '../json/json_value';
 import { decimalText as decimalTextOf, writeEntityText as writeEntityTextOf } from '../json/entity_text';
 import { encodeJson as encodeJsonOf } from '../json/json_codec';
-import { LARGE_NUMBER, noteIfLarge, noteKept } from '../json/large_numbers';
+import { LARGE_NUMBER, noteIfLarge, noteInteger, noteKept, slotOf, TAKEN } from '../json/large_numbers';
 import {
   writeDateTime,
   writeDecimal,
@@ -91,6 +91,7 @@ const isObject = isJsonObject;
 const parseDateTime = DateTime.parse;
 const noteLarge = noteIfLarge;
 const noteAsRead = noteKept;
+const noteTaken = noteInteger;
 const encodeValue = encodeJsonOf;
 const writeEntityText = writeEntityTextOf;
 const decimalText = decimalTextOf;
@@ -605,11 +606,18 @@ export class EntitySchema {
     const keepsOrder = !keys.includes('__proto__') && inOrder.every((k, i) => k === keys[i]);
     const compiled = keepsOrder
       ? this._compiled<TextFn>(() => {
-          const members = written.map((f, n) => {
-            const head = `${n === 0 ? '{' : ','}${JSON.stringify(f.key)}:`;
+          const members = written.map((f, k) => {
+            const head = `${k === 0 ? '{' : ','}${JSON.stringify(f.key)}:`;
+            const h = JSON.stringify(head);
             if (f.sentAsNull) return `o.push(${JSON.stringify(`${head}null`)});`;
-            const member = textSource(f, all.indexOf(f));
-            return `v = e[${JSON.stringify(f.name)}];\no.push(${JSON.stringify(head)});\n${member};`;
+            const load = `v = e[${JSON.stringify(f.name)}];`;
+            const i = all.indexOf(f);
+            const present = presentSource(f, i);
+            if (present === null) return `${load}\no.push(${h}, other(F[${i}], v));`;
+            const absent = JSON.stringify(`${head}${absentText(f)}`);
+            // A member without value is one piece, its key and its text together.
+            const nested = f.kind === ENTITY || f.kind === ENTITY_LIST;
+            return `${load}\nif (v == null) o.push(${absent});\nelse ${nested ? `{ o.push(${h}); ${present}; }` : `o.push(${h}, ${present});`}`;
           });
           return [
             'const { text, decimal, dateTime, entity, entities, other, value } = C;',
@@ -646,6 +654,7 @@ export class EntitySchema {
         'Reader',
         'N',
         'C',
+        'M',
         source(),
       ) as (...args: unknown[]) => T;
     } catch {
@@ -663,6 +672,7 @@ export class EntitySchema {
       Reader,
       this.entityName,
       C,
+      TAKEN,
     );
   }
 }
@@ -794,10 +804,14 @@ function readingSource(f: FieldSpec, i: number): string {
   if (f.key === '__proto__' || f.loose || f.alternates !== null) return slow;
   let taken: string | null = null;
   switch (f.kind) {
-    case INTEGER:
-      // Numbers of 10^15 or more go to `readField`, which counts them.
-      taken = `typeof v === "number" && Number.isInteger(v) && v < ${LARGE_NUMBER} && v > -${LARGE_NUMBER} ? v : ${slow}`;
+    case INTEGER: {
+      // Numbers of 10^15 or more go to `readField`, which counts them. The key is flagged as one
+      // an integer was taken under (see large_numbers.ts).
+      const slot = slotOf(f.key as string);
+      if (slot < 0) return slow;
+      taken = `typeof v === "number" && Number.isInteger(v) && v < ${LARGE_NUMBER} && v > -${LARGE_NUMBER} ? (M[${slot}] = 1, v) : ${slow}`;
       break;
+    }
     case DECIMAL:
       taken = `typeof v === "number" && Number.isFinite(v) ? v : ${slow}`;
       break;
@@ -943,7 +957,10 @@ function readField(r: JsonReader, f: FieldSpec): unknown {
 function noteLargeRead(f: FieldSpec, key: string, v: JsonValue): void {
   switch (numberTaking(f)) {
     case TAKES_INTEGER:
-      if (typeof v === 'number') noteLarge(v);
+      if (typeof v === 'number') {
+        noteLarge(v);
+        noteTaken(key);
+      }
       break;
     case TAKES_DECIMAL:
       if (typeof v === 'number' && !Number.isFinite(v)) noteLarge(v);
@@ -1065,35 +1082,41 @@ function writeField(f: FieldSpec, v: unknown): JsonValue {
   }
 }
 
+/** The text of a field without value (null or undefined). */
+function absentText(f: FieldSpec): string {
+  return f.kind === ENTITY_LIST && !f.writeNull ? '[]' : 'null';
+}
+
 /**
- * A member's text in the compiled text writer, from `v`, its field's value, pushed to `o`: the
- * same as `encodeJson(writeField(F[i], v))`, which is what it falls back on (`other`).
+ * A member's text in the compiled text writer, from `v`, its field's value when it has one:
+ * the same as `encodeJson(writeField(F[i], v))`, which is what it falls back on (`other`). For
+ * a nested entity, an expression that pushes its text to `o` itself. Null for a kind that is
+ * always written by `other`.
  */
-function textSource(f: FieldSpec, i: number): string {
-  const other = `o.push(other(F[${i}], v))`;
-  const push = (text: string): string => `o.push(${text})`;
+function presentSource(f: FieldSpec, i: number): string | null {
+  const other = `other(F[${i}], v)`;
   switch (f.kind) {
     case INTEGER:
       // v - v is 0 for finite numbers only; encodeJson writes the others as null.
-      return `typeof v === "number" ? ${push('v - v === 0 ? "" + v : "null"')} : v == null ? o.push("null") : ${other}`;
+      return `typeof v === "number" ? (v - v === 0 ? "" + v : "null") : ${other}`;
     case FLAG:
-      return push(`v === true ? "true" : v === false ? "false" : v == null ? "null" : other(F[${i}], v)`);
+      return `v === true ? "true" : v === false ? "false" : ${other}`;
     case TEXT:
-      return f.secret ? other : push(`typeof v === "string" ? text(v) : v == null ? "null" : other(F[${i}], v)`);
+      return f.secret ? null : `typeof v === "string" ? text(v) : ${other}`;
     case DECIMAL:
-      return push(`typeof v === "number" ? decimal(v) : other(F[${i}], v)`);
+      return `typeof v === "number" ? decimal(v) : ${other}`;
     case DATE_TIME:
-      return push('v == null ? "null" : dateTime(v)');
+      return 'dateTime(v)';
     case ENUMERATION:
-      return push('v == null ? "null" : typeof (t = v.toJson()) === "string" ? text(t) : value(t)');
+      return 'typeof (t = v.toJson()) === "string" ? text(t) : value(t)';
     case ENTITY:
-      return `v == null ? o.push("null") : entity(v, o)`;
+      return 'entity(v, o)';
     case ENTITY_LIST:
-      return `v == null ? o.push(${f.writeNull ? '"null"' : '"[]"'}) : Array.isArray(v) ? entities(v, o) : ${other}`;
+      return `Array.isArray(v) ? entities(v, o) : o.push(${other})`;
     case ANY:
-      return push('v == null ? "null" : value(v)');
+      return 'value(v)';
     default:
-      return other;
+      return null;
   }
 }
 
@@ -1120,8 +1143,20 @@ function entitiesText(list: readonly JsonWritable[], out: string[]): void {
 
 const isoText = DateTime.prototype.toIso8601String;
 
+/** What JSON.stringify escapes in a text: quotes, backslashes, controls and (lone) surrogates. */
+const NEEDS_ESCAPE = /["\\\u0000-\u001f\ud800-\udfff]/;
+
+/**
+ * A text as JSON.stringify writes it. Where regular expressions are compiled, most texts need
+ * no escape and are quoted as they are; without a compiler the test costs more than the call.
+ */
+const quoted =
+  (globalThis as { HermesInternal?: unknown }).HermesInternal === undefined
+    ? (v: string): string => (NEEDS_ESCAPE.test(v) ? JSON.stringify(v) : '"' + v + '"')
+    : (v: string): string => JSON.stringify(v);
+
 const TEXT_HELPERS = {
-  text: (v: string): string => JSON.stringify(v),
+  text: quoted,
   decimal: decimalText,
   // The date's own text holds digits, signs, "T", ":", "." and "Z" only: nothing to escape.
   dateTime: (v: DateTime): string =>

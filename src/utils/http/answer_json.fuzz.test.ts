@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject, type JsonValue } from '@/models/json/jso
 import { readLiteralsOneByOne } from '@/models/json/native_json';
 import { Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 
-import { AnswerJson } from './answer_json';
+import { AnswerJson, checkLiteralsAfterReading } from './answer_json';
 
 /*
  * The answers' reading against the strict decoder on texts made from a fixed seed (valid ones in
@@ -62,14 +62,22 @@ function disagreements(seed: number, documents: number): string[] {
 }
 
 describe('the answers’ reading against the strict decoder', () => {
-  afterAll(() => readLiteralsOneByOne(true));
+  afterAll(() => {
+    readLiteralsOneByOne(true);
+    checkLiteralsAfterReading('fewKeys');
+  });
 
   test.each([
-    ['records of every kind', 0x5eed, 3000, true],
-    ['another run of them', 20261228, 3000, true],
-    ['records of every kind, number texts searched for', 0x5eed, 3000, false],
-  ])('%s: same values, entities and failures (seed %i)', (_name, seed, documents, oneByOne) => {
-    readLiteralsOneByOne(oneByOne);
-    expect(disagreements(seed, documents)).toEqual([]);
-  });
+    ['records of every kind', 0x5eed, 3000, true, 'never'],
+    ['another run of them', 20261228, 3000, true, 'never'],
+    ['records of every kind, number texts searched for', 0x5eed, 3000, false, 'never'],
+    ['records of every kind, number texts looked at after the reading', 0x5eed, 3000, false, 'always'],
+  ] as const)(
+    '%s: same values, entities and failures (seed %i)',
+    (_name, seed, documents, oneByOne, after) => {
+      readLiteralsOneByOne(oneByOne);
+      checkLiteralsAfterReading(after);
+      expect(disagreements(seed, documents)).toEqual([]);
+    },
+  );
 });

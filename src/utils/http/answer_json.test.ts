@@ -9,7 +9,7 @@ import { integerList } from '@/models/model/list_codings';
 import { compileSchemas, Entity, entitySchema, field, readEntity } from '@/models/model/schema';
 import { Sling } from '@/models/model/sling/sling';
 
-import { AnswerJson } from './answer_json';
+import { AnswerJson, checkLiteralsAfterReading } from './answer_json';
 
 const partFields = {
   id: field.integer(),
@@ -122,14 +122,22 @@ const deep = (levels: number) => `${'['.repeat(levels)}${']'.repeat(levels)}`;
 
 const others = (list: string) => `{"data":{"items":[{"id":1}],"others":${list}}}`;
 
-// The engine finds the number texts it reads apart either by reading them one by one or by
-// searching the text for them: both roads, on any engine.
+// The engine finds the number texts it reads apart by reading them one by one, by searching the
+// text for them, or by looking at those under the keys the readers took after the reading: every
+// road, on any engine.
 describe.each([
-  ['read one by one', true],
-  ['searched for', false],
-])('AnswerJson, number texts %s', (_road, oneByOne) => {
-  beforeAll(() => readLiteralsOneByOne(oneByOne));
-  afterAll(() => readLiteralsOneByOne(true));
+  ['read one by one', true, 'never'],
+  ['searched for', false, 'never'],
+  ['looked at after the reading', false, 'always'],
+] as const)('AnswerJson, number texts %s', (_road, oneByOne, after) => {
+  beforeAll(() => {
+    readLiteralsOneByOne(oneByOne);
+    checkLiteralsAfterReading(after);
+  });
+  afterAll(() => {
+    readLiteralsOneByOne(true);
+    checkLiteralsAfterReading('fewKeys');
+  });
 
   // Each text through both roads, by each kind of reader: the same entities, or the same failure.
   test.each([
@@ -312,6 +320,13 @@ describe.each([
     expect(strictRoad(text, catching)).toContain('9007199254740993');
   });
 
+  test('integers read apart under a reader that catches every failure', () => {
+    // The engine's value reads without a failure here; decodeJson's fails in the reader, which catches it.
+    const text = items('{"id":1}', '{"id":5.0}', '{"id":1e3}');
+    expect(answerRoad(text, catching)).toBe(strictRoad(text, catching));
+    expect(strictRoad(text, catching)).toContain('"failed":true');
+  });
+
   test('an answer read by another reader than the one before, then by that one', () => {
     const text = items('{"id":1,"size":4.0,"extra":{"n":2.0},"part":{"id":2,"size":4.0}}');
     const ask = (read: Reader) => outcome(() => AnswerJson.decode(text).read(read, listOf(read)));
@@ -355,4 +370,24 @@ test.each([
   items('{"id":1,"parts":[{"id":2,"size":3.0},{"id":3,"size":3,"size":3}]}'),
 ])('a key written twice beside another holder of it: the same as the strict road (%s)', (text) => {
   for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
+});
+
+describe('AnswerJson, literals looked at after the reading as it pays', () => {
+  beforeAll(() => readLiteralsOneByOne(false));
+  afterAll(() => readLiteralsOneByOne(true));
+
+  test('readers whose look after did not stand, or took many keys, read the usual way after', () => {
+    const texts = [
+      items('{"id":1,"size":4}'),
+      items('{"id":2,"size":4,"part":{"id":3,"size":4.0}}'),
+      items('{"id":5.0}'),
+      items('{"id":1,"price":2.0,"parts":[{"id":2,"size":3}]}'),
+    ];
+    for (const text of [...texts, ...texts]) {
+      for (const read of readers) expect(answerRoad(text, read)).toBe(strictRoad(text, read));
+    }
+    const sling = readFileSync(join(__dirname, '../../../backend/seed/fixtures/sling.json'), 'utf8');
+    for (const text of [items(sling), items(sling.replace('"orderReturn": 0', '"orderReturn": 0.0'))])
+      expect(answerRoad(text, Sling.fromJson as Reader)).toBe(strictRoad(text, Sling.fromJson as Reader));
+  });
 });

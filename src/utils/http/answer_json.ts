@@ -1,16 +1,24 @@
 import { decodeJson } from '@/models/json/json_codec';
 import type { EntityReader } from '@/models/json/json_reader';
 import type { JsonValue } from '@/models/json/json_value';
-import { endWatch, largeNumbersMet, watchKeptValues } from '@/models/json/large_numbers';
+import {
+  endWatch,
+  endWatchTaken,
+  largeNumbersMet,
+  watchKeptValues,
+  watchTaken,
+} from '@/models/json/large_numbers';
 import {
   keptKeysHoldNoKeptNumber,
   keptLiteralsIn,
   keptNumbersIn,
+  keysHoldNoKeptNumber,
   parseJsonNatively,
   putKeptUnder,
   readMemberKeys,
   readMembersInStep,
   readNumbersAsKept,
+  searchesLiterals,
   type KeptNumbers,
   type MemberLiterals,
   type NativeJson,
@@ -26,6 +34,11 @@ import { numberKeysOf, waysTo, type NumberKeys } from '@/models/model/schema';
  * takes one as an integer, decodeJson's value is put in its place first; everything else gets
  * decodeJson's value. Numbers of 10^15 or more are left to the entity readers, which count those
  * they meet (large_numbers.ts): a reading that met one is made again on decodeJson's value.
+ *
+ * Where the literals are searched for (see native_json.ts), a search of the whole text costs about
+ * a JSON.parse of it. A reader that takes integers under few keys is given the engine's value
+ * first, and only the literals under the keys it took integers and kept values under are looked
+ * at after: should one be read apart, the reading is made again the usual way.
  */
 export class AnswerJson {
   private _strict: JsonValue | undefined = undefined;
@@ -73,7 +86,18 @@ export class AnswerJson {
     if (this._native.strict) return take(this._native.value);
     const keys = read === null ? NO_KEYS : numberKeysOf(read);
     if (keys === null) return take(this.value);
-    const literals = keys.integers.length === 0 && keys.kept.length === 0 ? null : this._literalsFound();
+    const wanted = keys.integers.length > 0 || keys.kept.length > 0;
+    if (
+      wanted &&
+      read !== null &&
+      this._literals === undefined &&
+      this._keptUnder.size === 0 &&
+      checkedAfter(read)
+    ) {
+      const taken = this._readCheckedAfter(read, take);
+      if (taken !== UNSURE) return taken;
+    }
+    const literals = wanted ? this._literalsFound() : null;
     if (literals === null) holdersWanted = false;
     if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
@@ -92,6 +116,42 @@ export class AnswerJson {
     if (largeNumbersMet() !== met) return take(this.value);
     if (suspects.length > 0 && !keptKeysHoldNoKeptNumber(this._text, suspects)) return take(this.value);
     return taken;
+  }
+
+  /**
+   * What `take` makes of the engine's value, given that the literals under the keys its readers
+   * took integers and kept values under read alike; UNSURE when one does not, `take`'s result then
+   * left unused. Where a failure or a number of 10^15 or more may owe to the engine's value, `take`
+   * runs again on decodeJson's.
+   */
+  private _readCheckedAfter<T>(
+    read: EntityReader<unknown>,
+    take: (value: JsonValue) => T,
+  ): T | typeof UNSURE {
+    const met = largeNumbersMet();
+    const outer = watchTaken();
+    let taken: T;
+    try {
+      taken = take(this._native.value);
+    } catch (e) {
+      const seen = endWatchTaken(outer);
+      // Everything read up to the failure read alike: decodeJson's value fails alike.
+      if (
+        largeNumbersMet() === met &&
+        !seen.unsure &&
+        keysHoldNoKeptNumber(this._text, seen.integers, seen.kept)
+      )
+        throw e;
+      return take(this.value);
+    }
+    const seen = endWatchTaken(outer);
+    if (largeNumbersMet() !== met) return take(this.value);
+    // A search for each key: past a few, the search of the whole text costs less.
+    if (checkAfter === 'fewKeys' && seen.integers.length + seen.kept.length > MOST_KEYS_AFTER)
+      notCheckedAfter.add(read);
+    if (!seen.unsure && keysHoldNoKeptNumber(this._text, seen.integers, seen.kept)) return taken;
+    if (checkAfter === 'fewKeys') notCheckedAfter.add(read);
+    return UNSURE;
   }
 
   /** Whether the engine's value is decodeJson's. */
@@ -143,6 +203,31 @@ export class AnswerJson {
 }
 
 const NO_KEYS: NumberKeys = { integers: [], kept: [] };
+
+/** What `_readCheckedAfter` gives when its reading cannot stand. */
+const UNSURE: unique symbol = Symbol('unsure');
+
+/** The most keys looked at after a reading, about what a search of the whole text costs. */
+const MOST_KEYS_AFTER = 6;
+
+/**
+ * When the literals are looked at after the reading: for readers that took integers and kept
+ * values under few keys, and read alike ("fewKeys"); for every reader, or for none (for the tests).
+ */
+let checkAfter: 'fewKeys' | 'always' | 'never' = 'fewKeys';
+
+/** The readers for which a reading checked after did not pay, or did not stand. */
+const notCheckedAfter = new WeakSet<EntityReader<unknown>>();
+
+function checkedAfter(read: EntityReader<unknown>): boolean {
+  if (checkAfter === 'never' || !searchesLiterals()) return false;
+  return checkAfter === 'always' || !notCheckedAfter.has(read);
+}
+
+/** @internal For the tests: literals looked at after the reading for every reader, for none, or as it pays. */
+export function checkLiteralsAfterReading(when: 'fewKeys' | 'always' | 'never'): void {
+  checkAfter = when;
+}
 
 /** Whether the answer read last needed the holders of its literals read apart. */
 let holdersWanted = false;
