@@ -37,17 +37,17 @@ export function parseJsonNatively(text: string, readMembers = false): NativeJson
   }
   if (NATIVE_DEPTH_BOUNDED || typeof value !== 'object' || value === null)
     return { value, strict: false, large: null, literalsRead: false, members: null };
-  const lists: Lists = { mixed: false };
+  mixedList = false;
   // Where the literals are read one by one and the answer before needed them, they are read in
   // the walk for the depth.
   let members: MemberLiterals | null = null;
   if (readsLiterals && readMembers) {
-    members = readMembersInStep(text, value, lists);
+    members = readMembersInStep(text, value);
     if (members === null) return strictJson(text);
-  } else if (!walked(value, lists, 1)) {
+  } else if (!walked(value, 1)) {
     return strictJson(text);
   }
-  return { value, strict: false, large: null, literalsRead: readsLiterals && !lists.mixed, members };
+  return { value, strict: false, large: null, literalsRead: readsLiterals && !mixedList, members };
 }
 
 function strictJson(text: string): NativeJson {
@@ -60,24 +60,28 @@ function strictJson(text: string): NativeJson {
   };
 }
 
-/** What the walk for the depth learns of the lists holding numbers (see `NativeJson.literalsRead`). */
-type Lists = { mixed: boolean };
+/**
+ * Whether the walk for the depth met a list holding a number after something else (see
+ * `NativeJson.literalsRead`): noted in no object that dies young, whose hidden class a full
+ * collection would drop, and with it what the engine learnt of the walk.
+ */
+let mixedList = false;
 
 /** Walks the value for its depth, noting its lists (see noteList); false past decodeJson's depth. */
-function walked(value: object, lists: Lists, depth: number): boolean {
+function walked(value: object, depth: number): boolean {
   if (depth > MAX_JSON_DEPTH) return false;
   if (Array.isArray(value)) {
-    if (!lists.mixed) noteList(value, lists);
+    if (!mixedList) noteList(value);
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !walked(v, lists, depth + 1)) return false;
+      if (typeof v === 'object' && v !== null && !walked(v, depth + 1)) return false;
     }
     return true;
   }
   const obj = value as Record<string, unknown>;
   for (const key in obj) {
     const v = obj[key];
-    if (typeof v === 'object' && v !== null && !walked(v, lists, depth + 1)) return false;
+    if (typeof v === 'object' && v !== null && !walked(v, depth + 1)) return false;
   }
   return true;
 }
@@ -86,12 +90,12 @@ function walked(value: object, lists: Lists, depth: number): boolean {
  * Notes in `lists` a list that holds a number after something else: the text is read on from a
  * list's opening over numbers, texts and literals only (see `NativeJson.literalsRead`).
  */
-function noteList(list: unknown[], lists: Lists): void {
+function noteList(list: unknown[]): void {
   let read = typeof list[0] === 'number';
   for (let i = 0; i < list.length; i++) {
     const v: unknown = list[i];
     if (typeof v === 'object' && v !== null) read = false;
-    else if (!read && typeof v === 'number') lists.mixed = true;
+    else if (!read && typeof v === 'number') mixedList = true;
   }
 }
 
@@ -134,21 +138,17 @@ let listsKept: boolean | null = false;
  * collection drops such an object's hidden class, and with it what the engine learnt of the walk,
  * which it would then relearn on every text.
  */
-export function readMembersInStep(
-  text: string,
-  value: JsonValue,
-  lists: Lists = { mixed: false },
-): MemberLiterals | null {
+export function readMembersInStep(text: string, value: JsonValue): MemberLiterals | null {
   if (typeof value !== 'object' || value === null) return OUT_OF_STEP_MEMBERS;
   const found: unknown[] = [];
   listsKept = Array.isArray(value) && typeof value[0] === 'number' ? null : false;
-  const at = stepped(value, text, 0, text.indexOf('\\') >= 0, lists, found, 1);
+  const at = stepped(value, text, 0, text.indexOf('\\') >= 0, found, 1);
   if (at === TOO_DEEP) return null;
   // A member the value does not hold: a key written twice.
   if (at === OUT_OF_STEP || memberColon(text, text.indexOf(':', at), true) >= 0) {
     // The walk stopped where it lost its step: made again for the depth alone.
-    lists.mixed = false;
-    return walked(value, lists, 1) ? OUT_OF_STEP_MEMBERS : null;
+    mixedList = false;
+    return walked(value, 1) ? OUT_OF_STEP_MEMBERS : null;
   }
   let keys: Set<string> | null = null;
   for (let i = 1; i < found.length; i += 3) (keys ??= new Set()).add(found[i] as string);
@@ -216,20 +216,19 @@ function stepped(
   text: string,
   from: number,
   slashes: boolean,
-  lists: Lists,
   found: unknown[],
   depth: number,
 ): number {
   if (depth > MAX_JSON_DEPTH) return TOO_DEEP;
   let at = from;
   if (Array.isArray(value)) {
-    if (!lists.mixed) noteList(value, lists);
+    if (!mixedList) noteList(value);
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
       if (typeof v !== 'object' || v === null) continue;
       // A list of numbers in a list: not met at a colon.
       if (Array.isArray(v) && typeof v[0] === 'number') listsKept = null;
-      at = stepped(v, text, at, slashes, lists, found, depth + 1);
+      at = stepped(v, text, at, slashes, found, depth + 1);
       if (at < 0) return at;
     }
     return at;
@@ -257,7 +256,7 @@ function stepped(
       // A list of numbers is read where it opens, after the colon.
       if (listsKept === false && Array.isArray(v) && typeof v[0] === 'number')
         listsKept = listAtHoldsKeptLiteral(text, skipSpace(text, at));
-      at = stepped(v, text, at, slashes, lists, found, depth + 1);
+      at = stepped(v, text, at, slashes, found, depth + 1);
       if (at < 0) return at;
     }
   }
@@ -285,16 +284,10 @@ function memberColon(text: string, first: number, slashes: boolean): number {
 
 /**
  * Puts decodeJson's values in the place of the members' literals read apart under `integers`, as
- * read in step (`found`); false, with the value left as it was, where a holder's number is not its
- * literal's.
+ * read in step (`MemberLiterals.found`); false, with the value left as it was, where a holder's
+ * number is not its literal's.
  */
-export function putKeptUnder(
-  text: string,
-  members: MemberLiterals,
-  integers: readonly string[],
-): boolean {
-  const found = members.found;
-  if (!members.inStep || found === null) return false;
+export function putKeptUnder(text: string, found: readonly unknown[], integers: readonly string[]): boolean {
   const patches: [JsonObject, string, JsonValue][] = [];
   for (let i = 0; i < found.length; i += 3) {
     const key = found[i + 1] as string;

@@ -191,7 +191,8 @@ export class AnswerJson {
       // Their holders, met as their literals are read in step with a walk.
       if (members.found === null)
         members = this._members = readMembersInStep(this._text, this._native.value) ?? members;
-      if (!putKeptUnder(this._text, members, integers)) return false;
+      if (!members.inStep || members.found === null || !putKeptUnder(this._text, members.found, integers))
+        return false;
     } else {
       // Their holders are looked for where the reader's entity fields lead.
       const way = read === null ? null : waysTo(read, integers);
