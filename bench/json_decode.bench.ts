@@ -2,11 +2,12 @@
 // read into entities and written back, three figures (see json_roads.ts): the whole road against
 // JSON.parse/JSON.stringify, the parser alone against JSON.parse, and the whole road against
 // lossless-json. Each side runs in the same process, interleaved, medians.
-// Run: node --expose-gc --import tsx bench/json_decode.bench.ts
+// Run: node --expose-gc --import tsx bench/json_decode.bench.ts (the 100 slings of model_roundtrip after)
 import { encodeEntities, JsonReader, type JsonObject, type JsonValue } from '../src/models/json';
 import { Entity, entitySchema, field, readEntity } from '../src/models/model/schema';
 import { figureLine, type Figure } from './bench_timing';
 import { jsonRoadFigures } from './json_roads';
+import { runModelRoundtripBench } from './model_roundtrip.bench';
 import { wordOf } from './varied_records';
 
 const ownerFields = {
@@ -88,5 +89,6 @@ export function runJsonDecodeBench(rounds = 9): Figure[] {
 }
 
 if (require.main === module) {
-  for (const f of runJsonDecodeBench()) console.log(figureLine(f));
+  // With the 100 slings after, as the full bench runs them: both answers' reading roads in one go.
+  for (const f of [...runJsonDecodeBench(), ...runModelRoundtripBench()]) console.log(figureLine(f));
 }
