@@ -63,10 +63,17 @@ function strictJson(text: string): NativeJson {
 /** What the walk for the depth learns of the lists holding numbers (see `NativeJson.literalsRead`). */
 type Lists = { mixed: boolean };
 
-/** Walks the value for its depth, noting lists as `surveyed` does; false past decodeJson's depth. */
+/** Walks the value for its depth, noting its lists (see noteList); false past decodeJson's depth. */
 function walked(value: object, lists: Lists, depth: number): boolean {
   if (depth > MAX_JSON_DEPTH) return false;
-  if (Array.isArray(value)) return walkedList(value, lists, depth, null);
+  if (Array.isArray(value)) {
+    if (!lists.mixed) noteList(value, lists);
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' && v !== null && !walked(v, lists, depth + 1)) return false;
+    }
+    return true;
+  }
   const obj = value as Record<string, unknown>;
   for (const key in obj) {
     const v = obj[key];
@@ -76,165 +83,193 @@ function walked(value: object, lists: Lists, depth: number): boolean {
 }
 
 /**
- * The elements of a list walked as `walked` (or `surveyed`, given its survey, or `stepped`)
- * walks values.
+ * Notes in `lists` a list that holds a number after something else: the text is read on from a
+ * list's opening over numbers, texts and literals only (see `NativeJson.literalsRead`).
  */
-function walkedList(
-  list: unknown[],
-  lists: Lists,
-  depth: number,
-  survey: Survey | null,
-  stepping = false,
-): boolean {
-  // The text is read on from a list's opening over numbers, texts and literals only.
+function noteList(list: unknown[], lists: Lists): void {
   let read = typeof list[0] === 'number';
   for (let i = 0; i < list.length; i++) {
     const v: unknown = list[i];
-    if (typeof v === 'object') {
-      if (v === null) continue;
-      read = false;
-      // A list of numbers in a list: not met at a colon.
-      if (stepping && Array.isArray(v) && typeof v[0] === 'number') stepLists = null;
-      const deepEnough = stepping
-        ? stepped(v, lists, depth + 1)
-        : survey === null
-          ? walked(v, lists, depth + 1)
-          : surveyed(v, survey, lists, depth + 1);
-      if (!deepEnough) return false;
-    } else if (!read && typeof v === 'number') {
-      lists.mixed = true;
-    }
+    if (typeof v === 'object' && v !== null) read = false;
+    else if (!read && typeof v === 'number') lists.mixed = true;
   }
-  return true;
 }
 
 /**
- * The members' literals that decodeJson keeps as texts, each with its holder, its key and where
- * it starts in the text (`keys`: their keys, null for none). Read in step with the walk: where
- * the text's members and the value's are not the same ones in the same order (a key written twice
- * in an object, whose value keeps one member; keys that the engine puts first, those that read as
- * indexes), `inStep` is false and nothing else is known.
+ * The members' literals that decodeJson keeps as texts (`keys`: their keys, null for none) and,
+ * where read in step with the walk (readMembersInStep), each one's holder, key and start in the
+ * text, in turn in `found`; where only the keys were read (readMemberKeys), `found` is null.
+ * `inStep` is false where the text's members could not all be told: read in step, where they are
+ * not the value's ones in the same order (a key written twice in an object, whose value keeps one
+ * member; keys that the engine puts first, those that read as indexes); read for the keys, where
+ * a key is written with escapes.
  */
 export type MemberLiterals = {
   readonly keys: Set<string> | null;
-  readonly holders: readonly JsonObject[];
-  readonly under: readonly string[];
-  readonly starts: readonly number[];
+  readonly found: readonly unknown[] | null;
   readonly inStep: boolean;
   /**
    * Whether a list that begins with a number holds one that decodeJson keeps as text, where the
-   * walk met each such list at a member's colon; null where one stands elsewhere.
+   * walk met each such list at a member's colon; null where not known so.
    */
   readonly listsKept: boolean | null;
 };
 
-/*
- * The walk's place in the text, kept in no object that dies young: a full collection drops such
- * an object's hidden class, and with it what the engine learnt of the walk, which it then relearns
- * on every text.
+/** What `stepped` gives back past decodeJson's depth, and where the text's members are not the value's. */
+const TOO_DEEP = -1;
+const OUT_OF_STEP = -2;
+
+/**
+ * Whether the lists of numbers met so far hold one that decodeJson keeps as text (see
+ * `MemberLiterals.listsKept`): noted in no object that dies young (see readMembersInStep).
  */
-let stepText = '';
-/** Where the next member's colon is looked for. */
-let stepAt = 0;
-/** The next backslash from there, -1 for none: a quote before a colon is looked at for one only where one stands there. */
-let stepSlash = -1;
-let inStep = true;
-let stepKeys: Set<string> | null = null;
-let stepHolders: JsonObject[] = [];
-let stepUnder: string[] = [];
-let stepStarts: number[] = [];
-/** The lists' part of MemberLiterals (`listsKept`). */
-let stepLists: boolean | null = false;
+let listsKept: boolean | null = false;
 
 /**
  * Walks the value for its depth as `walked` does, and reads the literal of each of its members
  * that holds an integral number (or one beyond a double), which every literal decodeJson keeps as
  * text is, at the member's colon in the text: the colons are met in the text's order, those in
- * strings passed over. Null past decodeJson's depth.
+ * strings passed over. Null past decodeJson's depth. The walk's place in the text is handed from
+ * call to call, and what it finds is kept in a list, not in an object that dies young: a full
+ * collection drops such an object's hidden class, and with it what the engine learnt of the walk,
+ * which it would then relearn on every text.
  */
 export function readMembersInStep(
   text: string,
   value: JsonValue,
   lists: Lists = { mixed: false },
 ): MemberLiterals | null {
-  if (typeof value !== 'object' || value === null)
-    return { keys: null, holders: [], under: [], starts: [], inStep: false, listsKept: null };
-  stepText = text;
-  stepLists = Array.isArray(value) && typeof value[0] === 'number' ? null : false;
-  stepAt = 0;
-  stepSlash = text.indexOf('\\');
-  inStep = true;
-  stepKeys = null;
-  stepHolders = [];
-  stepUnder = [];
-  stepStarts = [];
-  const deepEnough = stepped(value, lists, 1);
+  if (typeof value !== 'object' || value === null) return OUT_OF_STEP_MEMBERS;
+  const found: unknown[] = [];
+  listsKept = Array.isArray(value) && typeof value[0] === 'number' ? null : false;
+  const at = stepped(value, text, 0, text.indexOf('\\') >= 0, lists, found, 1);
+  if (at === TOO_DEEP) return null;
   // A member the value does not hold: a key written twice.
-  if (inStep && memberColon(text, stepAt) >= 0) inStep = false;
-  const members = {
-    keys: stepKeys,
-    holders: stepHolders,
-    under: stepUnder,
-    starts: stepStarts,
-    inStep,
-    listsKept: stepLists,
-  };
-  stepText = '';
-  stepKeys = null;
-  stepHolders = [];
-  stepUnder = [];
-  stepStarts = [];
-  return deepEnough ? members : null;
+  if (at === OUT_OF_STEP || memberColon(text, text.indexOf(':', at), true) >= 0) {
+    // The walk stopped where it lost its step: made again for the depth alone.
+    lists.mixed = false;
+    return walked(value, lists, 1) ? OUT_OF_STEP_MEMBERS : null;
+  }
+  let keys: Set<string> | null = null;
+  for (let i = 1; i < found.length; i += 3) (keys ??= new Set()).add(found[i] as string);
+  return { keys, found, inStep: true, listsKept };
 }
 
-function stepped(value: object, lists: Lists, depth: number): boolean {
-  if (depth > MAX_JSON_DEPTH) return false;
-  if (Array.isArray(value)) return walkedList(value, lists, depth, null, true);
+const OUT_OF_STEP_MEMBERS: MemberLiterals = { keys: null, found: [], inStep: false, listsKept: null };
+
+/**
+ * The keys of the members' literals that decodeJson keeps as texts, read from colon to colon
+ * without the walk: quicker where their holders are not needed.
+ */
+export function readMemberKeys(text: string): MemberLiterals {
+  let keys: Set<string> | null = null;
+  let last: string | null = null;
+  for (let colon = text.indexOf(':'); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+    // Most values are no number, or an integer of a few digits: passed over here.
+    let i = colon + 1;
+    let c = text.charCodeAt(i);
+    while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+    const start = i;
+    if (c === MINUS) c = text.charCodeAt(++i);
+    if (c < ZERO || c > NINE) continue;
+    const digits = i;
+    do c = text.charCodeAt(++i);
+    while (c >= ZERO && c <= NINE);
+    if (c === DOT) {
+      // As keptLiteralEnd reads it, without a call for the common fractions.
+      let zeros = true;
+      c = text.charCodeAt(++i);
+      while (c >= ZERO && c <= NINE) {
+        if (c !== ZERO) zeros = false;
+        c = text.charCodeAt(++i);
+      }
+      if (c !== LOWER_E && c !== UPPER_E && i - digits <= 16) {
+        if (!zeros) continue;
+      } else if (keptLiteralEnd(text, start) < 0) {
+        continue;
+      }
+    } else if (c === LOWER_E || c === UPPER_E || i - digits > 15) {
+      if (keptLiteralEnd(text, start) < 0) continue;
+    } else {
+      continue;
+    }
+    // A colon inside a string follows no key: the quote before it, if any, is escaped.
+    const quote = skipSpaceBack(text, colon - 1);
+    if (text.charCodeAt(quote) !== QUOTE || escapedAt(text, quote)) continue;
+    const key = keyBefore(text, colon, last, null);
+    if (key === null) return { keys: new Set(), found: null, inStep: false, listsKept: null };
+    if (key !== last) {
+      (keys ??= new Set()).add(key);
+      last = key;
+    }
+  }
+  return { keys, found: null, inStep: true, listsKept: null };
+}
+
+/**
+ * Walks `value` from the text's place `at` on (see readMembersInStep), noting its lists as
+ * `walked` does and in `found` each literal decodeJson keeps as text with its holder and key;
+ * gives the place after its last member, TOO_DEEP or OUT_OF_STEP.
+ */
+function stepped(
+  value: object,
+  text: string,
+  from: number,
+  slashes: boolean,
+  lists: Lists,
+  found: unknown[],
+  depth: number,
+): number {
+  if (depth > MAX_JSON_DEPTH) return TOO_DEEP;
+  let at = from;
+  if (Array.isArray(value)) {
+    if (!lists.mixed) noteList(value, lists);
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v !== 'object' || v === null) continue;
+      // A list of numbers in a list: not met at a colon.
+      if (Array.isArray(v) && typeof v[0] === 'number') listsKept = null;
+      at = stepped(v, text, at, slashes, lists, found, depth + 1);
+      if (at < 0) return at;
+    }
+    return at;
+  }
   const obj = value as JsonObject;
   let first = true;
   for (const key in obj) {
-    // As in `surveyed`: keys that read as indexes come first.
+    const v: unknown = obj[key];
+    // As in `surveyed`: keys that read as indexes come first, out of the text's order.
     if (first) {
-      if (isDigit(key.charCodeAt(0))) inStep = false;
+      if (isDigit(key.charCodeAt(0))) return OUT_OF_STEP;
       first = false;
     }
-    const v: unknown = obj[key];
+    // The member's colon: most often the next one, right after its key's closing quote.
+    let colon = text.indexOf(':', at);
+    if (text.charCodeAt(colon - 1) !== QUOTE || slashes) colon = memberColon(text, colon, slashes);
+    if (colon < 0) return OUT_OF_STEP;
+    at = colon + 1;
     if (typeof v === 'number') {
-      if (inStep) stepOver(Number.isInteger(v) || !Number.isFinite(v) ? obj : null, key);
-    } else {
-      if (inStep) {
-        stepOver(null, key);
-        // A list of numbers is read where it opens, after the colon.
-        if (inStep && stepLists === false && Array.isArray(v) && typeof v[0] === 'number')
-          stepLists = listAtHoldsKeptLiteral(stepText, skipSpace(stepText, stepAt));
+      if (Number.isInteger(v) || !Number.isFinite(v)) {
+        const start = skipSpace(text, at);
+        if (keptLiteralEnd(text, start) >= 0) found.push(obj, key, start);
       }
-      if (typeof v === 'object' && v !== null && !stepped(v, lists, depth + 1)) return false;
+    } else if (typeof v === 'object' && v !== null) {
+      // A list of numbers is read where it opens, after the colon.
+      if (listsKept === false && Array.isArray(v) && typeof v[0] === 'number')
+        listsKept = listAtHoldsKeptLiteral(text, skipSpace(text, at));
+      at = stepped(v, text, at, slashes, lists, found, depth + 1);
+      if (at < 0) return at;
     }
   }
-  return true;
+  return at;
 }
 
-/** Steps over the next member's colon, and reads its literal where `holder` is given. */
-function stepOver(holder: JsonObject | null, key: string): void {
-  const text = stepText;
-  const colon = memberColon(text, stepAt);
-  if (colon < 0) {
-    inStep = false;
-    return;
-  }
-  stepAt = colon + 1;
-  if (holder === null) return;
-  const start = skipSpace(text, colon + 1);
-  if (keptLiteralEnd(text, start) < 0) return;
-  (stepKeys ??= new Set()).add(key);
-  stepHolders.push(holder);
-  stepUnder.push(key);
-  stepStarts.push(start);
-}
-
-/** The next colon from `from` on that follows a key, or -1; one in a string follows no unescaped quote. */
-function memberColon(text: string, from: number): number {
-  for (let colon = text.indexOf(':', from); colon >= 0; colon = text.indexOf(':', colon + 1)) {
+/**
+ * The first colon from the colon `first` on (-1: none) that follows a key, or -1: one in a
+ * string follows no quote, or an escaped one (where the text holds `slashes`).
+ */
+function memberColon(text: string, first: number, slashes: boolean): number {
+  for (let colon = first; colon >= 0; colon = text.indexOf(':', colon + 1)) {
     let quote = colon - 1;
     const c = text.charCodeAt(quote);
     if (c !== QUOTE) {
@@ -242,27 +277,30 @@ function memberColon(text: string, from: number): number {
       quote = skipSpaceBack(text, quote);
       if (text.charCodeAt(quote) !== QUOTE) continue;
     }
-    if (stepSlash >= 0 && stepSlash < quote) {
-      if (stepSlash < quote - 1) stepSlash = text.indexOf('\\', quote - 1);
-      if (stepSlash === quote - 1 && escapedAt(text, quote)) continue;
-    }
+    if (slashes && escapedAt(text, quote)) continue;
     return colon;
   }
   return -1;
 }
 
 /**
- * Puts decodeJson's values in the place of the members' literals read apart under `integers`;
- * false, with the value left as it was, where a holder's number is not its literal's.
+ * Puts decodeJson's values in the place of the members' literals read apart under `integers`, as
+ * read in step (`found`); false, with the value left as it was, where a holder's number is not its
+ * literal's.
  */
-export function putKeptUnder(text: string, members: MemberLiterals, integers: readonly string[]): boolean {
-  if (!members.inStep) return false;
+export function putKeptUnder(
+  text: string,
+  members: MemberLiterals,
+  integers: readonly string[],
+): boolean {
+  const found = members.found;
+  if (!members.inStep || found === null) return false;
   const patches: [JsonObject, string, JsonValue][] = [];
-  for (let i = 0; i < members.under.length; i++) {
-    const key = members.under[i];
+  for (let i = 0; i < found.length; i += 3) {
+    const key = found[i + 1] as string;
     if (!integers.includes(key)) continue;
-    const holder = members.holders[i];
-    const start = members.starts[i];
+    const holder = found[i] as JsonObject;
+    const start = found[i + 2] as number;
     const literal = text.slice(start, numberEnd(text, start));
     if (holder[key] !== Number(literal)) return false;
     patches.push([holder, key, keptValue(literal)]);
@@ -309,7 +347,7 @@ export function keptNumbersIn(
   literals: KeptNumbers | null = keptLiteralsIn(
     text,
     native.literalsRead,
-    native.literalsRead ? (native.members ?? readMembersInStep(text, native.value)) : null,
+    native.literalsRead ? (native.members ?? readMemberKeys(text)) : null,
   ),
 ): KeptNumbers | null {
   // Read one by one, every literal is read as decodeJson reads it, large ones included.
@@ -605,7 +643,7 @@ export function readNumbersAsKept(
   if (survey === null || integers.some((key) => survey?.roles.get(key)?.holders == null)) {
     survey = surveyFor({ integers, kept });
     if (kept.length > 0) {
-      surveyed(value, survey, { mixed: false }, 1);
+      surveyed(value, survey, 1);
     } else {
       guided = way !== null && way.size > 0;
       holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
@@ -715,10 +753,16 @@ function surveyFor(keys: { readonly integers: readonly string[]; readonly kept: 
   return { roles, sieve, kept: [], inOrder: true };
 }
 
-/** Fills `survey`, and notes lists as `walked` does; false past decodeJson's depth. */
-function surveyed(value: object, survey: Survey, lists: Lists, depth: number): boolean {
+/** Fills `survey`; false past decodeJson's depth. */
+function surveyed(value: object, survey: Survey, depth: number): boolean {
   if (depth > MAX_JSON_DEPTH) return false;
-  if (Array.isArray(value)) return walkedList(value, lists, depth, survey);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (typeof v === 'object' && v !== null && !surveyed(v, survey, depth + 1)) return false;
+    }
+    return true;
+  }
   const obj = value as JsonObject;
   const sieve = survey.sieve;
   let first = true;
@@ -736,7 +780,7 @@ function surveyed(value: object, survey: Survey, lists: Lists, depth: number): b
         if (role.kept) survey.kept.push(key, v);
       }
     }
-    if (typeof v === 'object' && v !== null && !surveyed(v, survey, lists, depth + 1)) return false;
+    if (typeof v === 'object' && v !== null && !surveyed(v, survey, depth + 1)) return false;
   }
   return true;
 }

@@ -15,6 +15,7 @@ import {
   keysHoldNoKeptNumber,
   parseJsonNatively,
   putKeptUnder,
+  readMemberKeys,
   readMembersInStep,
   readNumbersAsKept,
   searchesLiterals,
@@ -56,7 +57,7 @@ export class AnswerJson {
 
   /** Throws decodeJson's SyntaxError for a text it refuses. */
   static decode(text: string): AnswerJson {
-    return new AnswerJson(text, parseJsonNatively(text, literalsWanted));
+    return new AnswerJson(text, parseJsonNatively(text, holdersWanted));
   }
 
   /** Exactly decodeJson's value, for any use. */
@@ -96,9 +97,8 @@ export class AnswerJson {
       const taken = this._readCheckedAfter(read, take);
       if (taken !== UNSURE) return taken;
     }
-    // Not wanted for this reader: most likely not for the next answer either.
-    if (!wanted) literalsWanted = false;
     const literals = wanted ? this._literalsFound() : null;
+    if (literals === null) holdersWanted = false;
     if (literals !== null && !this._readsAlike(read, keys, literals)) return take(this.value);
     const met = largeNumbersMet();
     // The readers note the kept values that may hold such literals, to be looked at after.
@@ -166,10 +166,8 @@ export class AnswerJson {
 
   private _literalsFound(): KeptNumbers | null {
     if (this._literals === undefined) {
-      // The next answer most likely needs its literals too: they are read in the walk it needs anyway.
-      literalsWanted = true;
       const native = this._native;
-      if (native.literalsRead) this._members = native.members ?? readMembersInStep(this._text, native.value);
+      if (native.literalsRead) this._members = native.members ?? readMemberKeys(this._text);
       this._literals = keptLiteralsIn(this._text, native.literalsRead, this._members);
     }
     return this._literals;
@@ -182,11 +180,17 @@ export class AnswerJson {
   private _readsAlike(read: EntityReader<unknown> | null, keys: NumberKeys, literals: KeptNumbers): boolean {
     // A list's element, or a key written with escapes, that could be anyone's.
     if (literals.elsewhere) return false;
-    const integers = keys.integers.filter((key) => literals.keys.has(key) && !this._keptUnder.has(key));
+    const readApart = keys.integers.filter((key) => literals.keys.has(key));
+    // The next answer is most likely read by the same reader: where it needs the holders of such
+    // literals, they are found in the walk its value needs anyway.
+    holdersWanted = readApart.length > 0;
+    const integers = readApart.filter((key) => !this._keptUnder.has(key));
     if (integers.length === 0) return true;
-    const members = this._members;
+    let members = this._members;
     if (members !== null) {
-      // Their holders were met as their literals were read.
+      // Their holders, met as their literals are read in step with a walk.
+      if (members.found === null)
+        members = this._members = readMembersInStep(this._text, this._native.value) ?? members;
       if (!putKeptUnder(this._text, members, integers)) return false;
     } else {
       // Their holders are looked for where the reader's entity fields lead.
@@ -225,5 +229,5 @@ export function checkLiteralsAfterReading(when: 'fewKeys' | 'always' | 'never'):
   checkAfter = when;
 }
 
-/** Whether the answer read last needed its number literals. */
-let literalsWanted = false;
+/** Whether the answer read last needed the holders of its literals read apart. */
+let holdersWanted = false;
