@@ -634,8 +634,9 @@ export class EntitySchema {
 
   /**
    * What the given source returns, run with `F` (the table), `readField`, `writeField`,
-   * `prototype` and `C` (the entities' constructor, for a reading) in scope; null where the engine does not compile code (a content
-   * security policy, an engine built without a compiler).
+   * `prototype` and `C` (the entities' constructor for a reading, the helpers for a text
+   * writer) in scope; null where the engine does not compile code (a content security
+   * policy, an engine built without a compiler).
    */
   private _compiled<T>(source: () => string, prototype: object | null, C: unknown = null): T | null {
     if (!_compile) return null;
