@@ -2,7 +2,6 @@ import { LosslessNumber } from 'lossless-json';
 
 import { forEachExponentDigit } from './exponent_search';
 import { decodeJson, MAX_JSON_DEPTH } from './json_codec';
-import { mayHoldKeptText } from './large_numbers';
 import type { JsonObject, JsonValue } from './json_value';
 
 /** JSON.parse's value of an answer. */
@@ -237,7 +236,7 @@ function stepped(
   let first = true;
   for (const key in obj) {
     const v: unknown = obj[key];
-    // As in `surveyed`: keys that read as indexes come first, out of the text's order.
+    // Keys that read as indexes come first, out of the text's order.
     if (first) {
       if (isDigit(key.charCodeAt(0))) return OUT_OF_STEP;
       first = false;
@@ -611,61 +610,37 @@ function skipSpaceBack(text: string, at: number): number {
 }
 
 /**
- * Makes JSON.parse's `value` read as decodeJson's under the keys of a reader, given where the
- * text holds number literals the two read apart (`found`, from keptNumbersIn): under `integers`,
- * decodeJson's value is put in the place of each such literal; under `kept`, no value may hold
- * one, at any depth. The members are matched to the text in the order both hold them. False, with
- * `value` left as it was, when a kept value holds one, or the order cannot be trusted: a key
- * the text writes with escapes or twice in an object, an object with keys the engine puts first
- * (those that read as indexes). Given the reader's `way` to the integer keys, their holders are
- * looked for along it first.
+ * Makes JSON.parse's `value` read as decodeJson's under the integer keys of a reader, given where
+ * the text holds number literals the two read apart (`found`, from keptNumbersIn): decodeJson's
+ * value is put in the place of each such literal. The members are matched to the text in the
+ * order both hold them. False, with `value` left as it was, when the order cannot be trusted: a
+ * key the text writes with escapes or twice in an object, an object with keys the engine puts
+ * first (those that read as indexes). Given the reader's `way` to the integer keys, their holders
+ * are looked for along it first.
  */
 export function readNumbersAsKept(
   text: string,
   value: JsonValue,
   integers: readonly string[],
-  kept: readonly string[],
   found: KeptNumbers,
-  made: Survey | null = null,
   way: Way | null = null,
 ): boolean {
   if (found.elsewhere || typeof value !== 'object' || value === null) return false;
-  let survey = made;
   const one = integers.length === 1 ? integers[0] : null;
-  let guided = false;
-  if (survey === null || integers.some((key) => survey?.roles.get(key)?.holders == null)) {
-    survey = surveyFor({ integers, kept });
-    if (kept.length > 0) {
-      surveyed(value, survey, 1);
-    } else {
-      guided = way !== null && way.size > 0;
-      holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
-    }
-  }
+  const guided = way !== null && way.size > 0;
+  const survey = surveyFor(integers);
+  holdersAlong(value, survey, one, way ?? NO_WAY, null, 1);
   if (!survey.inOrder) return false;
-  // A kept value with a number where the text holds such literals: its own text is looked at.
-  const suspect: string[] = [];
-  const members = survey.kept;
-  for (let i = 0; i < members.length; i += 2) {
-    const key = members[i] as string;
-    if (!suspect.includes(key) && mayHoldKeptText(members[i + 1], key, found.keys)) suspect.push(key);
-  }
-  if (suspect.length === 0 && integers.length === 0) return true;
+  if (integers.length === 0) return true;
   // The members are found as the text writes their keys: a key written with escapes could hide one.
   if (text.indexOf('\\') >= 0 && hasEscapedKey(text)) return false;
-  const searched = [...suspect, ...integers];
-  if (!searched.every((key) => PLAIN_KEY.test(key))) return false;
-  const colons = membersUnder(text, searched);
-  for (const key of suspect) {
-    for (const colon of colons.get(key) as number[]) {
-      if (!keepsNoNumberText(text, skipSpace(text, colon + 1))) return false;
-    }
-  }
+  if (!integers.every((key) => PLAIN_KEY.test(key))) return false;
+  const colons = membersUnder(text, integers);
   let patches = patchesFor(text, integers, survey, colons);
   if (patches === null && guided) {
     // The reader's way missed a holder, or the reader's objects were taken for others: every
     // object is looked at.
-    const all = surveyFor({ integers, kept });
+    const all = surveyFor(integers);
     holdersAlong(value, all, one, NO_WAY, null, 1);
     if (!all.inOrder) return false;
     patches = patchesFor(text, integers, all, colons);
@@ -688,7 +663,7 @@ function patchesFor(
 ): [JsonObject, string, JsonValue][] | null {
   const patches: [JsonObject, string, JsonValue][] = [];
   for (const key of integers) {
-    const list = (survey.roles.get(key) as Role).holders as JsonObject[];
+    const list = (survey.roles.get(key) as Role).holders;
     let n = 0;
     // The members holding a number, matched to the holders of one in the order both are in.
     for (const colon of colons.get(key) as number[]) {
@@ -709,11 +684,11 @@ function patchesFor(
 }
 
 /** What the survey looks for under a key: its holders, and whether its values are kept. */
-type Role = { readonly holders: JsonObject[] | null; kept: boolean };
+type Role = { readonly holders: JsonObject[] };
 
 /**
- * A value surveyed for a reader's keys: the holders of a number under its integer keys, in the
- * text's order, and the values under its kept keys.
+ * A value surveyed for a reader's integer keys: the holders of a number under them, in the text's
+ * order.
  */
 export type Survey = {
   readonly roles: ReadonlyMap<string, Role>;
@@ -722,8 +697,6 @@ export type Survey = {
    * over without a look-up.
    */
   readonly sieve: Uint8Array;
-  /** The kept keys' members, a key and its value in turn. */
-  readonly kept: unknown[];
   /** False when an object's members are not in the text's order. */
   inOrder: boolean;
 };
@@ -732,50 +705,13 @@ function sieveSlot(key: string): number {
   return ((key.length & 63) << 7) | (key.charCodeAt(0) & 127);
 }
 
-/** The survey for `keys`. */
-function surveyFor(keys: { readonly integers: readonly string[]; readonly kept: readonly string[] }): Survey {
+/** The survey for the integer keys. */
+function surveyFor(integers: readonly string[]): Survey {
   const roles = new Map<string, Role>();
   const sieve = new Uint8Array(64 << 7);
-  for (const key of keys.integers) roles.set(key, { holders: [], kept: false });
-  for (const key of keys.kept) {
-    const role = roles.get(key);
-    if (role === undefined) roles.set(key, { holders: null, kept: true });
-    else role.kept = true;
-  }
+  for (const key of integers) roles.set(key, { holders: [] });
   for (const key of roles.keys()) sieve[sieveSlot(key)] = 1;
-  return { roles, sieve, kept: [], inOrder: true };
-}
-
-/** Fills `survey`; false past decodeJson's depth. */
-function surveyed(value: object, survey: Survey, depth: number): boolean {
-  if (depth > MAX_JSON_DEPTH) return false;
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (typeof v === 'object' && v !== null && !surveyed(v, survey, depth + 1)) return false;
-    }
-    return true;
-  }
-  const obj = value as JsonObject;
-  const sieve = survey.sieve;
-  let first = true;
-  for (const key in obj) {
-    // The engine puts the keys that read as indexes first, out of the text's order.
-    if (first) {
-      if (isDigit(key.charCodeAt(0))) survey.inOrder = false;
-      first = false;
-    }
-    const v: unknown = obj[key];
-    if (sieve[sieveSlot(key)] !== 0) {
-      const role = survey.roles.get(key);
-      if (role !== undefined) {
-        if (role.holders !== null && typeof v === 'number') role.holders.push(obj);
-        if (role.kept) survey.kept.push(key, v);
-      }
-    }
-    if (typeof v === 'object' && v !== null && !surveyed(v, survey, depth + 1)) return false;
-  }
-  return true;
+  return { roles, sieve, inOrder: true };
 }
 
 /** The entity fields to follow below an object to reach the holders of some keys (see waysTo in schema.ts). */
@@ -818,17 +754,17 @@ function holdersAlong(
   const holders = one === null ? null : ((survey.roles.get(one) as Role).holders as JsonObject[]);
   let first = true;
   for (const key in obj) {
-    // As in `surveyed`: keys that read as indexes come first.
+    // The engine puts the keys that read as indexes first, out of the text's order.
     if (first && isDigit(key.charCodeAt(0))) survey.inOrder = false;
     first = false;
     const v: unknown = obj[key];
     if (typeof v === 'number') {
-      // As in `surveyed`: the holders of a number.
+      // The holders of a number.
       if (holders !== null) {
         if (key === one) holders.push(obj);
       } else {
         const role = survey.roles.get(key);
-        if (role !== undefined) (role.holders as JsonObject[]).push(obj);
+        if (role !== undefined) role.holders.push(obj);
       }
       continue;
     }

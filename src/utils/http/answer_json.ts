@@ -196,7 +196,7 @@ export class AnswerJson {
     } else {
       // Their holders are looked for where the reader's entity fields lead.
       const way = read === null ? null : waysTo(read, integers);
-      if (!readNumbersAsKept(this._text, this._native.value, integers, [], literals, null, way)) return false;
+      if (!readNumbersAsKept(this._text, this._native.value, integers, literals, way)) return false;
     }
     for (const key of integers) this._keptUnder.add(key);
     return true;
